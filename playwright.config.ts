@@ -34,6 +34,7 @@ const JOURNEYS = [
   'notification-inbox',
   'wallet-dashboard',
   'signed-in-reload',
+  'exchange-dealer',
 ].map((name) => `${name}.spec.ts`)
 
 export default defineConfig<object, HarnessWorkerOptions>({

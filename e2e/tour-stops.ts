@@ -174,6 +174,10 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/joint_add_member': 'joint-wallet-setup.spec.ts',
   '/joint_group_review': 'joint-wallet-setup.spec.ts',
   '/joint_member_display': 'joint-wallet-setup.spec.ts',
+  // the exchange pages need a priced pair and an order; the dealer spec checks each on its road
+  '/exchange_landing': 'exchange-dealer.spec.ts',
+  '/exchange_detail': 'exchange-dealer.spec.ts',
+  '/exchange_success': 'exchange-dealer.spec.ts',
 }
 
 /**

@@ -222,7 +222,8 @@ export class WalletTransactions {
 
   private ledgerRecord(r: LedgerTransactionRow, owner: string, direction: number): Record<string, unknown> {
     const a = findAsset(this.ctx, { assetName: r.asset_name, chainType: r.chain_type, chainId: r.chain_id })
-    const kind: Record<string, number> = { transfer: 300, withdraw: 200 }
+    // an exchange is the history's exchange kind, which its exchange tab asks for
+    const kind: Record<string, number> = { transfer: 300, withdraw: 200, exchange: 403 }
     // a transfer names both sides by e-mail, as the operator's records do
     const transfer = r.trans_type === 'transfer'
     return {

@@ -243,21 +243,28 @@ export const commonFunctionList: AppRoute[] = [
     name: 'exchange_landing_view',
     path: '/exchange_landing',
     kind: PageKind.noTransition,
-    load: placeholder('exchange_landing_view'),
+    // stays mounted under the detail page: its holder and its reaction to the order live there
+    keepAlive: true,
+    load: () => import('../modules/exchange/exchange-landing-view').then((m) => m.ExchangeLandingView),
   },
   {
     name: 'exchange_detail_view',
     path: '/exchange_detail',
     kind: PageKind.noTransition,
-    readExtra: holderOrMapKey('exchangeBloc'),
-    load: placeholder('exchange_detail_view'),
+    keepAlive: true,
+    // its page asset lives in the landing's holder: opened without it (a reload), the landing opens
+    requiresExtra: required((v) => holderOrMapKey('exchangeBloc')(v) !== null, '/exchange_landing'),
+    ...withArgs(holderOrMapKey('exchangeBloc'), () =>
+      import('../modules/exchange/exchange-detail-view').then((m) => m.ExchangeDetailView),
+    ),
   },
   {
     name: 'exchange_success_view',
     path: '/exchange_success',
     kind: PageKind.noTransition,
-    readExtra: holderOrMapKey('exchangeBloc'),
-    load: placeholder('exchange_success_view'),
+    ...withArgs(holderOrMapKey('exchangeBloc'), () =>
+      import('../modules/exchange/exchange-success-view').then((m) => m.ExchangeSuccessView),
+    ),
   },
   {
     name: 'asset_detail_view',

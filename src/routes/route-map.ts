@@ -1,6 +1,7 @@
 import type { StateHolder } from '../core/cubit'
 import type { RegisterCubit } from '../modules/register/cubit/register-cubit'
 import type { SendRequestCubit } from '../modules/send/cubit/send-request-cubit'
+import type { ExchangeBloc } from '../modules/exchange/cubit/exchange-bloc'
 import type { ScannerArgs, SCANNER_SOURCES } from './route-extras'
 import type { MENU_TABS, ADD_ADDRESS_MODES, ADDRESS_SHARE_SCOPES } from './wallet-routes'
 import type { RecoverAddressType } from './recover-wallet-routes'
@@ -131,8 +132,8 @@ export const routeMap = {
   '/buy_with_card_success': carries<Holder | undefined>(),
   '/stock_base': none,
   '/exchange_landing': none,
-  '/exchange_detail': carries<Holder | { exchangeBloc: Holder } | undefined>(),
-  '/exchange_success': carries<Holder | { exchangeBloc: Holder } | undefined>(),
+  '/exchange_detail': carries<ExchangeBloc | { exchangeBloc: ExchangeBloc } | undefined>(),
+  '/exchange_success': carries<ExchangeBloc | { exchangeBloc: ExchangeBloc } | undefined>(),
   // a missing chain id or type is refused on the way in
   '/asset_detail': carries<{ assetName: string; chainId: number | null; chainType: number | null }>(),
   // the push the centre is opened for, as the model or its data map

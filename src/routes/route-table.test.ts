@@ -239,6 +239,7 @@ describe('fallbacks of the extras', () => {
     ['/address_book/address_detail', '/address_book', { id: 1 }],
     ['/address_book/select_owner_wallet', '/address_book', { shareScope: 'ownerOnly' }],
     ['/bank_account_list/add_bank_account_review', '/bank_account_list', holder],
+    ['/exchange_detail', '/exchange_landing', { exchangeBloc: holder }],
     ['/asset_detail', '/wallet_home', { assetName: 'USDT', chainId: 1, chainType: 1 }],
     ['/notification', '/notification_group', { messageType: [NotificationMessageTypeEnum.system], messageId: null }],
     ['/notification_details', '/notification_group', inboxMessage],

@@ -249,7 +249,7 @@ export const uiKitTexts = defineTexts({
     autoDepositMessage: '日後收到的存款將不再自動計入你的餘額，發送方地址亦不會自動儲存到你的地址簿。',
     loadingErrorMessage: '載入下一頁時出現問題，請點擊「重試」重新載入，或點擊「取消」返回「待提交」頁面。',
     retryButton: '重試',
-    quoteExpiredTitle: '工作階段已逾時',
+    quoteExpiredTitle: '交易超時',
     quoteExpiredMessage:
       '你在兌換頁面的工作階段已逾時。交易未能完成，價格可能已變動。你將被帶回上一頁，查看最新價格後再進行交易。',
     depositRejectTitle: '確認操作',
@@ -375,7 +375,7 @@ export const uiKitTexts = defineTexts({
     autoDepositMessage: '日后收到的存款将不再自动计入你的余额，发送方地址也不会自动保存到你的地址簿。',
     loadingErrorMessage: '加载下一页时出现问题，请点击“重试”重新加载，或点击“取消”返回“待提交”页面。',
     retryButton: '重试',
-    quoteExpiredTitle: '会话已超时',
+    quoteExpiredTitle: '交易超时',
     quoteExpiredMessage:
       '你在兑换页面的会话已超时。交易未能完成，价格可能已变动。你将被带回上一页，查看最新价格后再进行交易。',
     depositRejectTitle: '确认操作',

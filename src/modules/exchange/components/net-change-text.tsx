@@ -1,5 +1,5 @@
 import { toFormatPrecisions } from '../../../util/currency-helpers'
-import type { Dec } from '../../../util/money'
+import { truncateTo, type Dec } from '../../../util/money'
 import type { CSSProperties } from 'react'
 import { rem } from '../../../theme/text-style'
 import s from './net-change-text.module.css'
@@ -11,14 +11,16 @@ export function netChangeLabel(change: Dec): string {
 
 /** A price change: red with a down arrow when negative, green with an up arrow when positive. */
 export function NetChangeText({ change, fontSize = 12 }: { change: Dec; fontSize?: number }) {
-  const negative = change.isNegative() && !change.isZero()
-  const positive = change.isPositive() && !change.isZero()
+  // the colour and arrow follow the change as shown: -0.009 cuts to 0, which has neither
+  const shown = truncateTo(change, 2)
+  const negative = shown.isNegative() && !shown.isZero()
+  const positive = shown.isPositive() && !shown.isZero()
   const arrow = negative ? '▼' : positive ? '▲' : ''
   return (
     <span
       className={negative ? `${s.change} ${s.negative}` : positive ? `${s.change} ${s.positive}` : s.change}
-      // the size is the caller's
-      style={{ '--net-change-size': rem(fontSize) } as CSSProperties}
+      // the size is the caller's; the usual 12 comes from the style sheet
+      style={fontSize === 12 ? undefined : ({ '--net-change-size': rem(fontSize) } as CSSProperties)}
       data-testid="net-change"
     >
       {arrow && (

@@ -28,6 +28,8 @@ import { getBidAsk } from '../../../model/exchange/exchange-product-setting'
 import { exchangePlanFixedFee } from '../../../model/user-config/trans-plan-extension'
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { jsonStringify } from '../../../model/calldata-text'
+import { isOutcomeUnknown } from '../../../model/response/operation-outcome'
+import { SessionPendingExchangeOrders, type PendingExchangeOrders } from './pending-exchange-orders'
 import { ExchangePricing, dexQuoteKey, feePlanKey } from './exchange-pricing'
 import {
   type ExchangeAmountChangedEvent,
@@ -79,7 +81,11 @@ export interface ExchangeBlocDeps {
   signMessage: (text: string) => Promise<string>
   /** the operation's nonce and its order id (client id, "-", nonce) */
   nonce: () => Promise<{ nonce: number; orderIdOf: (clientId: string, nonce: number) => string }>
+  /** orders whose outcome is unknown, kept for the tab's life */
+  pendingAttempts: () => PendingExchangeOrders
 }
+
+const sessionPendingAttempts = new SessionPendingExchangeOrders()
 
 const defaultDeps: ExchangeBlocDeps = {
   quote: loadQuoteRepository,
@@ -100,6 +106,16 @@ const defaultDeps: ExchangeBlocDeps = {
     const m = await import('../../../repository/individual-operation-repository')
     return { nonce: m.nextOperationNonce(), orderIdOf: m.orderIdOf }
   },
+  pendingAttempts: () => sessionPendingAttempts,
+}
+
+/** A signed order whose outcome is unknown: sent again unchanged while the order is the same. */
+interface PendingAttempt {
+  key: string
+  nonce: number
+  calldata: string
+  /** secret: kept in memory only */
+  signature: string
 }
 
 const BLOC = 'ExchangeBloc'
@@ -119,6 +135,13 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
   /** events dispatched again after a token renewal: they get no second renewal */
   private readonly retries = new WeakSet<ExchangeEvent>()
   private refreshRetry: ExchangeRefreshQuoteEvent | null = null
+  private submitted: ExchangeState | null = null
+  private pending: PendingAttempt | null = null
+
+  /** The state of the last accepted order as it was submitted; later events leave it alone. */
+  get submittedState(): ExchangeState | null {
+    return this.submitted
+  }
 
   constructor(
     opts: { assetName?: string | null; entranceSrc?: ExchangeEntranceSrc } = {},
@@ -607,24 +630,51 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       return
     }
     this.publish({ status: ExchangeStatus.loading })
+    const kept = this.deps.pendingAttempts()
+    const kind = `exchange-${wallet.walletAccountType ?? ''}`
+    const clientId = wallet.clientID ?? ''
+    const key = exchangeIntentKey(s, clientId)
+    let attempt: PendingAttempt | null = null
+    let sent = false
     try {
-      const env = this.deps.env()
-      const merchantId = env.getMerchantId()
-      const { nonce, orderIdOf } = await this.deps.nonce()
-      const clientId = wallet.clientID ?? ''
-      const calldata = jsonStringify(
-        exchangeOrder(s, { clientId, nonce, orderId: orderIdOf(clientId, nonce), merchantId, env }).toJson(),
-      )
-      const signature = await this.deps.signMessage(calldata)
-      if (signature === '') throw new Error('No device key to sign with')
+      if (this.pending !== null && this.pending.key === key) attempt = this.pending
+      else {
+        // an order whose answer was lost (before a reload too) goes again as it was signed
+        const lost = kept.find(kind, key)
+        let nonce: number
+        let calldata: string
+        if (lost !== null) ({ nonce, calldata } = lost)
+        else {
+          const env = this.deps.env()
+          const ids = await this.deps.nonce()
+          nonce = ids.nonce
+          const orderId = ids.orderIdOf(clientId, nonce)
+          calldata = jsonStringify(
+            exchangeOrder(s, { clientId, nonce, orderId, merchantId: env.getMerchantId(), env }).toJson(),
+          )
+        }
+        const signature = await this.deps.signMessage(calldata)
+        if (signature === '') throw new Error('No device key to sign with')
+        attempt = { key, nonce, calldata, signature }
+      }
       const lp = this.X.currentProductSetting(s)?.liquidityProviderMerchantId ?? null
       const target =
         wallet.walletAccountType === WalletAccountTypeEnum.individual
           ? await this.deps.individual()
           : await this.deps.joint()
-      const ok = await target.exchange(calldata, clientId, lp, nonce, signature)
+      // kept before it goes: a reload while it travels leaves its outcome unknown as well
+      kept.keep(kind, key, { nonce: attempt.nonce, calldata: attempt.calldata })
+      sent = true
+      const ok = await target.exchange(attempt.calldata, clientId, lp, attempt.nonce, attempt.signature)
+      this.pending = null
+      kept.drop(kind, key)
+      // the result page shows what was signed, not what a later refresh makes of the shared state
+      if (ok) this.submitted = s.copyWith({ status: ExchangeStatus.success })
       this.publish({ status: ok ? ExchangeStatus.success : ExchangeStatus.failed })
     } catch (e) {
+      const unknown = sent && attempt !== null && isOutcomeUnknown(e)
+      this.pending = unknown ? attempt : null
+      if (sent && !unknown) kept.drop(kind, key)
       this.fail(ExchangeStatus.failed, '_onSubmit', e)
     }
   }
@@ -635,6 +685,24 @@ const ONE = new Dec(1)
 
 /** a ÷ b, exact when it ends, else cut at 8 places. */
 const qCut = (a: Dec, b: Dec) => q8(a, b)
+
+/**
+ * What names an order apart from its nonce and its quote: the wallet, the pair, the direction and
+ * the typed amount. The same order asked again after a lost answer is this same text.
+ */
+export function exchangeIntentKey(s: ExchangeState, clientId: string): string {
+  const X = ExchangePricing
+  const asset = (a: { assetName: string; chainType: number | null; chainId: number | null } | null) =>
+    a === null ? null : [a.assetName, a.chainType, a.chainId]
+  return JSON.stringify([
+    clientId,
+    X.currentSymbol(s),
+    s.type,
+    asset(X.payToken(s)),
+    asset(X.getToken(s)),
+    X.amountDecimal(s).toFixed(),
+  ])
+}
 
 /** The signed order of a state whose `enableSubmit` holds. */
 export function exchangeOrder(

@@ -277,6 +277,27 @@ describe('orders', () => {
     expect(Ledger.of(ctx).balance('C1001', USDT_KEY)).toBe(10n ** 12n + 44_910_040_000n)
   })
 
+  test('the order as submitted stays with the holder: a later change of the shared state leaves it', async () => {
+    const bloc = await dealerSell(wire())
+    await bloc.add(ExchangeEvent.submit())
+    const paid = ExchangePricing.totalPay(bloc.state)
+    await bloc.add(ExchangeEvent.amountChanged('0.1'))
+    await bloc.add(ExchangeEvent.refreshQuote([24]))
+    expect(bloc.state.amountText).toBe('0.1')
+    expect(bloc.submittedState?.status).toBe(ExchangeStatus.success)
+    expect(bloc.submittedState?.amountText).toBe('0.5')
+    expect(ExchangePricing.totalPay(bloc.submittedState!).eq(paid)).toBe(true)
+  })
+
+  test('a refused order leaves no order to show', async () => {
+    const bloc = await dealerSell(wire())
+    // the quote expires before the order reaches the sandbox
+    QuoteServer.of(ctx).clockOffset += 3_600_000
+    await bloc.add(ExchangeEvent.submit())
+    expect(bloc.state.status).toBe(ExchangeStatus.failed)
+    expect(bloc.submittedState).toBeNull()
+  })
+
   test("a joint wallet's order is filed for approval and moves nothing yet", async () => {
     const wallet = new WalletAccountModel({ clientID: J, walletAccountType: WalletAccountTypeEnum.joint })
     const bloc = await dealerSell(wire({ wallet }))

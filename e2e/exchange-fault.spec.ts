@@ -1,0 +1,123 @@
+import { expect, test, type APIRequestContext, type Page, type Route } from './harness/test'
+import { PIN, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { balanceOf, openInputSheet, openLanding, topSheet, typeAmount } from './exchange-helpers'
+
+// An exchange order the sandbox has booked whose answer the page never hears as the backend's: a
+// gateway answers 502 or 504, the request times out or the connection drops. Confirming again, in
+// the same sheet or after a reload, must not move the ledger a second time.
+
+const EXCHANGE = '**/webapp/v3/individual-wallet/operation/exchange'
+const GATEWAY_PAGE = '<html><head><title>504 Gateway Time-out</title></head><body><h1>504</h1></body></html>'
+const BTC_SELL = { asset: 'BTC', direction: 'Sell', counter: 'USDT-ETH', counterName: 'Tether USD' } as const
+
+type Fault = '502' | '504' | 'timeout' | 'drop'
+
+/** Lets the next order reach the sandbox, then answers the page as a failing gateway would. */
+async function loseNextAnswer(page: Page, fault: Fault): Promise<{ reached: () => number }> {
+  let reached = 0
+  let armed = true
+  await page.route(EXCHANGE, async (route: Route) => {
+    if (!armed) return route.continue()
+    armed = false
+    await (await route.fetch()).body()
+    reached++
+    if (fault === '502') return route.fulfill({ status: 502, body: '' })
+    if (fault === '504') return route.fulfill({ status: 504, contentType: 'text/html', body: GATEWAY_PAGE })
+    return route.abort(fault === 'timeout' ? 'timedout' : 'connectionreset')
+  })
+  return { reached: () => reached }
+}
+
+/** A sell of 0.01 BTC for USDT, up to its confirm sheet. */
+async function openConfirm(page: Page) {
+  await openLanding(page)
+  await openInputSheet(page, BTC_SELL)
+  await typeAmount(page, '0.01')
+  await topSheet(page).getByRole('button', { name: 'Confirm' }).click()
+  const confirm = topSheet(page)
+  await expect(confirm.getByTestId('row-expiry')).toBeVisible()
+  return confirm
+}
+
+async function confirmWithPin(page: Page, confirm: ReturnType<typeof topSheet>) {
+  await confirm.getByRole('button', { name: 'Confirm' }).click()
+  await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
+}
+
+/** The failure dialog the lost answer brings, closed. */
+async function dismissFailure(page: Page) {
+  const dialog = page.getByRole('dialog', { name: /^Fail/ }).last()
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button').last().click()
+  await expect(dialog).toBeHidden()
+}
+
+async function setUp(page: Page, request: APIRequestContext) {
+  const a = await sandboxUser(request, 'Alice')
+  await signInAs(page, a)
+  return { a, btc: await balanceOf(request, a, 'BTC'), usdt: await balanceOf(request, a, 'USDT-ETH') }
+}
+
+async function movedOnce(request: APIRequestContext, a: SandboxUser, before: { btc: bigint; usdt: bigint }) {
+  expect(await balanceOf(request, a, 'BTC')).toBe(before.btc - 1_000_000n)
+  expect(await balanceOf(request, a, 'USDT-ETH')).toBe(before.usdt + 890_100_000n)
+}
+
+for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
+  test(`booked, then a gateway ${fault}: Confirm again in the same sheet moves the ledger once`, async ({
+    page,
+    request,
+  }) => {
+    const { a, ...before } = await setUp(page, request)
+    const gateway = await loseNextAnswer(page, fault)
+    const confirm = await openConfirm(page)
+    await confirmWithPin(page, confirm)
+    await dismissFailure(page)
+    expect(gateway.reached()).toBe(1)
+    await expect.poll(() => balanceOf(request, a, 'BTC')).toBe(before.btc - 1_000_000n)
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0)
+
+    await confirmWithPin(page, confirm)
+    await expect(page).toHaveURL(/\/exchange_success$/)
+    await movedOnce(request, a, before)
+  })
+}
+
+for (const fault of ['504', 'drop'] as const) {
+  test(`booked, then a gateway ${fault}: the same order after a reload moves the ledger once`, async ({
+    page,
+    request,
+  }) => {
+    const { a, ...before } = await setUp(page, request)
+    await loseNextAnswer(page, fault)
+    await confirmWithPin(page, await openConfirm(page))
+    await dismissFailure(page)
+    await expect.poll(() => balanceOf(request, a, 'BTC')).toBe(before.btc - 1_000_000n)
+
+    await page.reload()
+    await page.goto('/')
+    await expect(page).toHaveURL(/\/wallet_home$/)
+    await confirmWithPin(page, await openConfirm(page))
+    await expect(page).toHaveURL(/\/exchange_success$/)
+    await movedOnce(request, a, before)
+  })
+}
+
+test('a changed order after a lost answer is a new order', async ({ page, request }) => {
+  const { a, ...before } = await setUp(page, request)
+  await loseNextAnswer(page, '504')
+  const confirm = await openConfirm(page)
+  await confirmWithPin(page, confirm)
+  await dismissFailure(page)
+  await expect.poll(() => balanceOf(request, a, 'BTC')).toBe(before.btc - 1_000_000n)
+  await confirm.getByRole('button', { name: 'Close' }).click()
+  const sheet = topSheet(page)
+  // 0.01 becomes 0.02: another order
+  await sheet.getByRole('button', { name: 'Delete' }).click()
+  await typeAmount(page, '2')
+  await expect(sheet.getByTestId('amount')).toHaveText('0.02')
+  await sheet.getByRole('button', { name: 'Confirm' }).click()
+  await confirmWithPin(page, topSheet(page))
+  await expect(page).toHaveURL(/\/exchange_success$/)
+  expect(await balanceOf(request, a, 'BTC')).toBe(before.btc - 1_000_000n - 2_000_000n)
+})

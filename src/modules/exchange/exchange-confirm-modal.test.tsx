@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { Cubit } from '../../core/cubit'
+import { ExchangeSourceEnum, ExchangeTypeEnum } from '../../enum/exchange-enums'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import { ExchangeProductSetting } from '../../model/exchange/exchange-product-setting'
+import { TickPriceModel } from '../../model/exchange/tick-price-model'
+import { AssetModel } from '../../model/query/assets/asset-model'
+import { WalletAccountModel } from '../../model/wallet-account-model'
+import { clearOverlays, renderHost } from '../../test-support/test-overlay'
+import { dialogService } from '../../overlay/dialog-service'
+import type { ExchangeBloc } from './cubit/exchange-bloc'
+import type { ExchangeEvent } from './cubit/exchange-event'
+import { ExchangeState, ExchangeStatus } from './cubit/exchange-state'
+import { ExchangeConfirmModal, type ExchangeConfirmDeps } from './exchange-confirm-modal'
+
+// Confirm on the exchange's last sheet: an expired quote stops it, a joint wallet is reminded
+// first, and however often Confirm or the PIN is tapped one order goes.
+
+const EXPIRY = 1_000_000
+const setting = ExchangeProductSetting.fromJson({
+  symbol: 'BASE/QUOTE',
+  pipDecimals: 2,
+  dealerType: 1,
+  order: 1,
+  enableBuy: true,
+  enableSell: true,
+  baseCurrency: 'BASE',
+  quoteCurrency: 'QUOTE',
+})
+const asset = (name: string) =>
+  new AssetModel({ assetName: name, vumoAssetName: name, tokenName: name, tradingProductSettings: [setting] })
+const priced = new ExchangeState({
+  type: ExchangeTypeEnum.sell,
+  firstTokenSelected: asset('BASE'),
+  secondTokenSelected: asset('QUOTE'),
+  tokenList: [asset('BASE'), asset('QUOTE')],
+  tickPrices: [
+    new TickPriceModel({
+      symbol: 'BASE/QUOTE',
+      tickTime: 1,
+      expiryTime: EXPIRY,
+      sourceType: ExchangeSourceEnum.internal,
+      tickPrice: '100',
+    }),
+  ],
+  amountText: '1',
+})
+
+/** Counts the events; a submit stays on its way until `finish` is called. */
+class FakeBloc extends Cubit<ExchangeState> {
+  readonly events: ExchangeEvent[] = []
+  finish: () => void = () => {}
+  constructor() {
+    super(priced)
+  }
+  add(e: ExchangeEvent): Promise<void> {
+    this.events.push(e)
+    if (e.kind !== 'submit') return Promise.resolve()
+    this.emit(this.state.copyWith({ status: ExchangeStatus.loading }))
+    return new Promise(
+      (done) => (this.finish = () => (this.emit(this.state.copyWith({ status: ExchangeStatus.failed })), done())),
+    )
+  }
+}
+
+const wallet = (type: WalletAccountTypeEnum) => new WalletAccountModel({ clientID: 'C1', walletAccountType: type })
+
+function open(deps: Partial<ExchangeConfirmDeps>) {
+  const bloc = new FakeBloc()
+  const requestPin = vi.fn(async () => true)
+  const all: ExchangeConfirmDeps = {
+    currentWallet: () => wallet(WalletAccountTypeEnum.individual),
+    requestPin,
+    now: () => EXPIRY - 1,
+    ...deps,
+  }
+  const close = vi.fn()
+  renderHost()
+  act(() => {
+    void dialogService.showBottomSheet<void>(() => (
+      <ExchangeConfirmModal bloc={bloc as unknown as ExchangeBloc} sheet={{ close }} deps={all} />
+    ))
+  })
+  const submits = () => bloc.events.filter((e) => e.kind === 'submit').length
+  return { bloc, requestPin: all.requestPin as typeof requestPin, close, submits }
+}
+
+const confirm = () => screen.getAllByRole('button', { name: 'Confirm' }).at(-1)!
+
+afterEach(() => clearOverlays())
+
+describe('ExchangeConfirmModal', () => {
+  test('taps on Confirm while the PIN is asked and the order runs send one order', async () => {
+    let pinEntered!: (ok: boolean) => void
+    const { bloc, requestPin, submits } = open({
+      requestPin: vi.fn(() => new Promise<boolean>((r) => (pinEntered = r))),
+    })
+    fireEvent.click(confirm())
+    fireEvent.click(confirm())
+    await act(async () => {})
+    expect(requestPin).toHaveBeenCalledTimes(1)
+    await act(async () => pinEntered(true))
+    fireEvent.click(confirm())
+    await act(async () => {})
+    expect(submits()).toBe(1)
+    // a refused order may be confirmed again, with the PIN again
+    await act(async () => bloc.finish())
+    fireEvent.click(confirm())
+    await act(async () => pinEntered(true))
+    expect(requestPin).toHaveBeenCalledTimes(2)
+    expect(submits()).toBe(2)
+  })
+
+  test('an expired quote: "Session Expired", no PIN, no order; Back closes the sheet', async () => {
+    const { requestPin, close, submits } = open({ now: () => EXPIRY + 1 })
+    fireEvent.click(confirm())
+    const dialog = await screen.findByRole('dialog', { name: 'Session Expired' })
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    await act(async () => {})
+    expect(dialog.isConnected).toBe(false)
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(requestPin).not.toHaveBeenCalled()
+    expect(submits()).toBe(0)
+  })
+
+  test.each([
+    ['a joint wallet', WalletAccountTypeEnum.joint, true],
+    ['an individual wallet', WalletAccountTypeEnum.individual, false],
+  ])('%s: reminder before the PIN %s', async (_what, type, reminded) => {
+    const { requestPin, submits } = open({ currentWallet: () => wallet(type) })
+    fireEvent.click(confirm())
+    await act(async () => {})
+    if (reminded) {
+      expect(requestPin).not.toHaveBeenCalled()
+      expect(screen.getByRole('dialog', { name: 'Reminder' }).textContent).toContain('"Expiry Time"')
+      fireEvent.click(screen.getByRole('button', { name: 'I Understand' }))
+      await act(async () => {})
+    }
+    expect(requestPin).toHaveBeenCalledTimes(1)
+    expect(submits()).toBe(1)
+  })
+
+  test('no current wallet: nothing is asked or sent', async () => {
+    const { requestPin, submits } = open({ currentWallet: () => null })
+    fireEvent.click(confirm())
+    await act(async () => {})
+    expect(requestPin).not.toHaveBeenCalled()
+    expect(submits()).toBe(0)
+  })
+})

@@ -1,0 +1,113 @@
+import { useEffect, useRef } from 'react'
+import { useTexts } from '../../app-scope'
+import { ConfirmModal, ConfirmModalType } from '../../kit/confirm/confirm-modal'
+import { DialogType, dialogService, type SheetHandle } from '../../overlay/dialog-service'
+import { DialogThemeLight } from '../../theme/dialog/custom-dialog-theme'
+import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
+import type { WalletAccountModel } from '../../model/wallet-account-model'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { logCatchError } from '../../util/log'
+import { useStateOf } from '../../core/use-cubit'
+import { exchangeScreenTextsOf } from '../../l10n/texts/exchange-screen-texts'
+import { ChangePinModal } from '../session/change-pin-modal'
+import type { ExchangeBloc } from './cubit/exchange-bloc'
+import { ExchangeEvent } from './cubit/exchange-event'
+import { ExchangePricing as X } from './cubit/exchange-pricing'
+import { ExchangeStatus } from './cubit/exchange-state'
+import { OrderCards, OrderRows } from './exchange-order-parts'
+
+export interface ExchangeConfirmDeps {
+  currentWallet: () => WalletAccountModel | null
+  /** true once the device PIN was entered */
+  requestPin: () => Promise<boolean>
+  now: () => number
+}
+
+const defaultDeps: ExchangeConfirmDeps = {
+  currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+  requestPin: async () =>
+    (await dialogService.showBottomSheet<boolean>((pin) => <ChangePinModal onSuccess={() => pin.close(true)} />)) ===
+    true,
+  now: () => Date.now(),
+}
+
+/**
+ * The last look at an exchange order. Confirm refuses an expired quote, reminds a joint wallet's
+ * member that the approvals must come in before the quote expires, asks the PIN and submits once.
+ */
+export function ExchangeConfirmModal({
+  bloc,
+  sheet,
+  deps = defaultDeps,
+}: {
+  bloc: ExchangeBloc
+  sheet: SheetHandle<void>
+  deps?: ExchangeConfirmDeps
+}) {
+  const t = exchangeScreenTextsOf(useTexts())
+  const state = useStateOf(bloc)
+  const shown = useRef(true)
+  // one submission per sheet: a tap or PIN while one runs, or after it went, does nothing
+  const submitted = useRef(false)
+
+  useEffect(() => {
+    shown.current = true
+    const off = bloc.subscribe((next) => {
+      if (next.status === ExchangeStatus.success) sheet.close()
+      // a refused order may be confirmed again
+      if (next.status === ExchangeStatus.failed) submitted.current = false
+    })
+    return () => {
+      shown.current = false
+      off()
+    }
+  }, [bloc, sheet])
+
+  async function handleSubmit() {
+    try {
+      const built = bloc.state
+      const wallet = deps.currentWallet()
+      if (!wallet || submitted.current) return
+      const quote = X.currentQuote(built)
+      if (quote !== null && deps.now() > quote.expiryTime) {
+        let back = false
+        await dialogService.showQuoteExpiredDialog((d) => {
+          back = true
+          d.close()
+        })
+        if (back) sheet.close()
+        return
+      }
+      if (wallet.walletAccountType !== WalletAccountTypeEnum.individual) {
+        await dialogService.showAppDialog({
+          title: t.exReminder,
+          descriptions: t.exReminderText,
+          btnTitle: t.exIUnderstand,
+          theme: DialogThemeLight,
+          // a notice, not a failure: the information mark, not the red cross
+          dialogType: DialogType.information,
+        })
+      }
+      if (!shown.current || wallet.walletAccountType === null) return
+      if (!(await deps.requestPin())) return
+      if (submitted.current || !shown.current) return
+      submitted.current = true
+      await bloc.add(ExchangeEvent.submit())
+    } catch (e) {
+      logCatchError(e, { bloc: 'ExchangeConfirmModal', methodName: 'handleSubmit' })
+    }
+  }
+
+  return (
+    <ConfirmModal
+      type={ConfirmModalType.exchange}
+      title={t.exConfirm}
+      confirmText={t.exConfirm}
+      sheet={sheet}
+      showFromRow={false}
+      header={<OrderCards state={state} t={t} />}
+      rows={[<OrderRows key="rows" state={state} t={t} />]}
+      onConfirm={handleSubmit}
+    />
+  )
+}

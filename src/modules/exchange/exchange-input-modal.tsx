@@ -1,0 +1,302 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react'
+import { useTexts } from '../../app-scope'
+import { getIt } from '../../core/get-it'
+import { useCubit, useStateOf } from '../../core/use-cubit'
+import { GeneralModal } from '../../kit/general-modal'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { GeneralErrorText } from '../../kit/text-views'
+import { MaxAmountButton } from '../../kit/max-amount-button'
+import { NetworkAssetIcon } from '../../kit/indicators'
+import { SvgButton } from '../../kit/svg-button'
+import { CustomNumberPad } from '../../kit/number-pad/custom-number-pad'
+import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
+import { overlayShare } from '../../overlay/loading-overlay'
+import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
+import { ExchangeType, ExchangeTypeEnum } from '../../enum/exchange-enums'
+import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
+import { Dec, decimalOrNull } from '../../util/money'
+import { logCatchError, logD } from '../../util/log'
+import { exchangeScreenTextsOf, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
+import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
+import type { ExchangeBloc } from './cubit/exchange-bloc'
+import { ExchangeEvent } from './cubit/exchange-event'
+import { ExchangePricing as X } from './cubit/exchange-pricing'
+import { type ExchangeState, ExchangeStatus } from './cubit/exchange-state'
+import { QuoteCountdownController } from './components/quote-countdown'
+import { QuoteTimer } from './components/quote-timer'
+import { RateDisplayText } from './components/rate-display-text'
+import { ExchangeAmountText, fmt } from './exchange-amount-rows'
+import { ExchangeConfirmModal } from './exchange-confirm-modal'
+import { SlippageOptionModal } from './slippage-option-modal'
+import { availableText, initialBaseOf, inputFooterError, lastUpdateText, spendableOf } from './exchange-view-values'
+import s from './exchange-sheets.module.css'
+
+/** How long typing rests before a DEX amount is quoted. */
+export const QUOTE_AMOUNT_DEBOUNCE_MS = 1000
+
+/** The sheet's title: "Sell BTC to USDT", or the short form until both names are known. */
+export function inputTitle(state: ExchangeState, t: ExchangeScreenTexts): string {
+  const first = state.firstTokenSelected?.tokenName ?? ''
+  const second = state.secondTokenSelected?.tokenName ?? ''
+  const buy = state.type === ExchangeTypeEnum.buy
+  if (first === '' || second === '') return buy ? t.exBuyShort : t.exSellShort
+  return buy ? t.exBuyTitle(first, second) : t.exSellTitle(first, second)
+}
+
+function AssetLine({ asset }: { asset: AssetModel | null }) {
+  return (
+    <span className={s.assetLine}>
+      {asset && <NetworkAssetIcon name={iconName(asset)} size={24} />}
+      <span className={s.assetNames}>
+        <b>{asset?.tokenName ?? ''}</b>
+        <span className={s.secondary}>{asset?.networkDisplayName || '-'}</span>
+      </span>
+    </span>
+  )
+}
+
+/** Pair, rate, the time of the last price and the countdown to the next. */
+export function ExchangeHeaderQuote({
+  state,
+  controller,
+  onEnd,
+  t,
+}: {
+  state: ExchangeState
+  controller: QuoteCountdownController
+  onEnd: () => void
+  t: ExchangeScreenTexts
+}) {
+  return (
+    <div className={s.headerQuote} data-testid="header-quote">
+      <div className={s.headerColumn}>
+        <div className={s.pairLine}>
+          <AssetLine asset={X.payToken(state)} />
+          <span aria-hidden="true" className={s.secondary}>
+            →
+          </span>
+          <AssetLine asset={X.getToken(state)} />
+        </div>
+        <RateDisplayText
+          state={state}
+          quote={X.currentQuote(state)}
+          token={state.secondTokenSelected}
+          fontSize={14}
+          initialBase={initialBaseOf(state.type)}
+        />
+        {state.lastQuoteUpdate && (
+          <span className={s.lastPrice} data-testid="last-price">
+            {t.exLastPrice(lastUpdateText(state.lastQuoteUpdate))}
+          </span>
+        )}
+      </div>
+      <QuoteTimer controller={controller} onComplete={onEnd} label={t.exSecondsLeft} />
+    </div>
+  )
+}
+
+// The pad does not follow the quote: it renders again only when what it edits changes.
+const AmountPad = memo(function AmountPad(p: {
+  text: string
+  displayText: string
+  maxDecimals: number | undefined
+  onChanged: (t: string) => void
+}) {
+  return (
+    <CustomNumberPad text={p.text} displayText={p.displayText} maxDecimals={p.maxDecimals} onChanged={p.onChanged} />
+  )
+})
+
+/**
+ * The amount of an exchange order under a live quote: the number pad, Max, the pay and get rows
+ * and, on DEX pairs, slippage; Confirm opens the confirm sheet. Every number comes from the state.
+ */
+export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet: SheetHandle<void> }) {
+  const t = exchangeScreenTextsOf(useTexts())
+  const state = useStateOf(bloc)
+  // a balance list of the sheet's own, loaded as it opens
+  const [, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
+  const interval = X.refreshInterval(state) * 1000
+  const [controller] = useState(() => new QuoteCountdownController(interval))
+  const [calculating, setCalculating] = useState(false)
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const stateRef = useRef(state)
+  stateRef.current = state
+
+  useEffect(() => {
+    const overlay = overlayShare()
+    let previous = bloc.state.status
+    const off = bloc.subscribe((next) => {
+      const was = previous
+      previous = next.status
+      switch (next.status) {
+        case ExchangeStatus.loading:
+          controller.pause()
+          return
+        case ExchangeStatus.amountCalculating:
+          overlay(true)
+          return
+        case ExchangeStatus.amountCalculated:
+          controller.restart(X.refreshInterval(next) * 1000)
+          overlay(false)
+          setCalculating(false)
+          return
+        case ExchangeStatus.refreshedQuote:
+          controller.restart(X.refreshInterval(next) * 1000)
+          overlay(false)
+          return
+        case ExchangeStatus.success:
+          overlay(false)
+          sheet.close()
+          return
+        default:
+          overlay(false)
+          // a quote that failed: the flag goes with it, and Confirm waits for a quote of this amount
+          if (was === ExchangeStatus.amountCalculating) setCalculating(false)
+          // a failed submission lets the countdown run again
+          if (was === ExchangeStatus.loading) controller.resume()
+      }
+    })
+    return () => {
+      off()
+      overlay(false)
+      if (debounce.current) clearTimeout(debounce.current)
+    }
+  }, [bloc, controller, sheet])
+
+  const onEnd = useCallback(() => {
+    logD('handleRefresh')
+    try {
+      void bloc.add(ExchangeEvent.refreshQuote([24]))
+    } catch (e) {
+      logCatchError(e, { bloc: 'ExchangeInputModal', methodName: 'handleRefresh' })
+    }
+  }, [bloc])
+
+  const onPad = useCallback(
+    (text: string) => {
+      void bloc.add(ExchangeEvent.amountChanged(text))
+      if (!X.isUniswap(stateRef.current)) return
+      setCalculating(true)
+      const amount = decimalOrNull(text === '' ? '0' : text) ?? new Dec(0)
+      // each key cancels the pending quote: only the amount typing rested on is asked for
+      if (debounce.current) clearTimeout(debounce.current)
+      debounce.current = setTimeout(() => {
+        debounce.current = null
+        void bloc.add(ExchangeEvent.quoteSwapAmount({ amount, calculatingBuyMax: false }))
+      }, QUOTE_AMOUNT_DEBOUNCE_MS)
+    },
+    [bloc],
+  )
+
+  const close = () => {
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    void bloc.add(ExchangeEvent.resetAmountInput())
+    sheet.close()
+  }
+
+  const showConfirmModal = async () => {
+    try {
+      controller.pause()
+      await dialogService.showBottomSheet<void>((c) => <ExchangeConfirmModal bloc={bloc} sheet={c} />, {
+        isScrollControlled: true,
+      })
+      const quote = X.currentQuote(bloc.state)
+      if (quote !== null && Date.now() > quote.expiryTime) controller.end()
+      else controller.resume()
+    } catch (e) {
+      logCatchError(e, { bloc: 'ExchangeInputModal', methodName: 'showConfirmModal' })
+    }
+  }
+
+  const showSlippageOptionModal = () => {
+    try {
+      void dialogService.showBottomSheet<void>((c) => (
+        <SlippageOptionModal t={t} sheet={c} onConfirm={(rate) => void bloc.add(ExchangeEvent.slippageChanged(rate))} />
+      ))
+    } catch (e) {
+      logCatchError(e, { bloc: 'ExchangeInputModal', methodName: 'showSlippageOptionModal' })
+    }
+  }
+
+  const list = balanceState.balances
+  const loadingBalances =
+    balanceState.status === LedgerBalanceStatus.init || balanceState.status === LedgerBalanceStatus.fetching
+  const error = inputFooterError(state, list)
+  const errorText = error === 'exceeded' ? t.exExceededLimit : error === 'belowMinimum' ? t.exBelowMinimum : null
+  const pay = X.payToken(state)
+  const min = X.minInputAmount(state)
+  const inputPlaces = X.inputCurrencyUnitDecimalPlaces(state)
+  return (
+    <div inert={loadingBalances ? true : undefined} className={s.sheet}>
+      <GeneralModal
+        title={inputTitle(state, t)}
+        onClose={close}
+        constraints={{ maxHeight: '90vh' }}
+        footer={
+          <div className={s.footer}>
+            {errorText !== null ? (
+              <GeneralErrorText message={errorText} textAlign="center" height={48} />
+            ) : (
+              <GeneralButton
+                type={ButtonType.Confirm}
+                text={t.exConfirm}
+                enabled
+                onClick={() => {
+                  if (!calculating) void showConfirmModal()
+                }}
+              />
+            )}
+          </div>
+        }
+      >
+        <ExchangeHeaderQuote state={state} controller={controller} onEnd={onEnd} t={t} />
+        <section className={s.amountBox} aria-label={ExchangeType.displayText(state.type, t)}>
+          <div className={s.boxRow}>
+            <span>{ExchangeType.displayText(state.type, t)}</span>
+            <MaxAmountButton
+              onClick={() => void bloc.add(ExchangeEvent.maxTapped(spendableOf(list, pay) ?? new Dec(0)))}
+            />
+          </div>
+          <div className={s.boxRow}>
+            <span className={s.boxToken}>
+              <AssetLine asset={state.firstTokenSelected} />
+            </span>
+            <output className={s.amount} data-testid="amount" aria-live="polite">
+              {state.amountDisplayText ? state.amountDisplayText : <span className={s.muted}>0</span>}
+            </output>
+          </div>
+          <div className={s.boxRow}>
+            {X.isUniswap(state) ? (
+              <SvgButton
+                assetPath="assets/icons/vumo_ic_settings.svg"
+                size={20}
+                label={t.exSettings}
+                onPressed={showSlippageOptionModal}
+              />
+            ) : (
+              <span />
+            )}
+            <span className={s.limits}>
+              <span data-testid="available">
+                {t.exAvailable}: {availableText(state, list)} {pay?.tokenName ?? ''}
+              </span>
+              {min !== null && (
+                <span data-testid="min-amount">
+                  {t.exMinTransactionAmount}: {fmt(min, inputPlaces)} {state.firstTokenSelected?.tokenName ?? ''}
+                </span>
+              )}
+            </span>
+          </div>
+        </section>
+        <ExchangeAmountText state={state} t={t} />
+        <AmountPad
+          text={state.amountText ?? ''}
+          displayText={state.amountDisplayText ?? ''}
+          maxDecimals={inputPlaces ?? undefined}
+          onChanged={onPad}
+        />
+      </GeneralModal>
+    </div>
+  )
+}

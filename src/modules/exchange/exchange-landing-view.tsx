@@ -1,0 +1,165 @@
+import { useEffect, useMemo } from 'react'
+import { useTexts } from '../../app-scope'
+import { useCubit } from '../../core/use-cubit'
+import { appNavigator } from '../../routes/app-navigator'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { CircularLoadingIndicator, EmptyListViewPlaceholder, NetworkAssetIcon } from '../../kit/indicators'
+import { PullToRefresh } from '../../kit/pull-to-refresh'
+import { SvgButton } from '../../kit/svg-button'
+import { overlayShare } from '../../overlay/loading-overlay'
+import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
+import { logCatchError } from '../../util/log'
+import { exchangeScreenTextsOf, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
+import { ExchangeBloc } from './cubit/exchange-bloc'
+import { ExchangeEvent } from './cubit/exchange-event'
+import { ExchangeEntranceSrc, type ExchangeState, ExchangeStatus, isExchangeLoading } from './cubit/exchange-state'
+import { getFavTokenQuoteList } from './cubit/exchange-state-extensions'
+import { NetChangeText } from './components/net-change-text'
+import { landingTileValues } from './exchange-view-values'
+import { NetworkChips, networkGroups, useNetworkSelection } from './network-chips'
+import s from './exchange-pages.module.css'
+
+const OVERLAY_ON = new Set([
+  ExchangeStatus.loading,
+  ExchangeStatus.firstTokenSelecting,
+  ExchangeStatus.secondTokenSelecting,
+])
+const QUIET = new Set([ExchangeStatus.initFetching, ExchangeStatus.initFetched])
+
+/** The landing's reaction to each status: the overlay, and the result page once an order went through. */
+export function useLandingReactions(bloc: ExchangeBloc): void {
+  useEffect(() => {
+    const overlay = overlayShare()
+    const off = bloc.subscribe((next) => {
+      if (QUIET.has(next.status)) return
+      overlay(OVERLAY_ON.has(next.status))
+      if (next.status === ExchangeStatus.success) appNavigator.go('/exchange_success', bloc)
+    })
+    return () => {
+      off()
+      overlay(false)
+    }
+  }, [bloc])
+}
+
+/** Tradable assets priced in USD-M with their 24-hour change; a tap opens the asset's pairs. */
+export function ExchangeLandingView() {
+  const t = exchangeScreenTextsOf(useTexts())
+  const [bloc, state] = useCubit(() => new ExchangeBloc())
+  useLandingReactions(bloc)
+  const close = () => {
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    // opened by address or after a reload there is nothing below: the close goes home
+    if (appNavigator.canPop()) appNavigator.pop()
+    else appNavigator.go('/wallet_home')
+  }
+  return (
+    <AppBasePage
+      title={t.exTitle}
+      showBackButton={false}
+      extraLeadingButtons={[
+        <SvgButton key="close" assetPath="assets/icons/vumo_ic_exit.svg" label={t.exClose} onPressed={close} />,
+      ]}
+      bodyScrolls
+      body={
+        <div className={s.page} inert={isExchangeLoading(state.status) ? true : undefined}>
+          <LandingHeader bloc={bloc} t={t} />
+          {state.status === ExchangeStatus.initFetching ? (
+            <div className={s.loading}>
+              <CircularLoadingIndicator />
+            </div>
+          ) : (
+            <ExchangeList bloc={bloc} state={state} t={t} />
+          )}
+        </div>
+      }
+    />
+  )
+}
+
+function LandingHeader({ bloc, t }: { bloc: ExchangeBloc; t: ExchangeScreenTexts }) {
+  const today = useMemo(() => new Date().toLocaleDateString(undefined, { month: 'long', day: 'numeric' }), [])
+  const openRecord = async () => {
+    await appNavigator.push('/transaction_list', { transactionTab: 'exchange' })
+    if (!bloc.isClosed) void bloc.add(ExchangeEvent.init(ExchangeEntranceSrc.defaultSrc))
+  }
+  return (
+    <div className={s.landingHeader}>
+      <span className={s.date}>{today}</span>
+      <button type="button" className={s.link} onClick={() => void openRecord()}>
+        {t.exRecord} <span aria-hidden="true">›</span>
+      </button>
+    </div>
+  )
+}
+
+export function ExchangeList({ bloc, state, t }: { bloc: ExchangeBloc; state: ExchangeState; t: ExchangeScreenTexts }) {
+  const [selection, tap] = useNetworkSelection()
+  const groups = networkGroups(getFavTokenQuoteList(state))
+  const assets = getFavTokenQuoteList(state, { filteredChain: selection })
+  return (
+    <PullToRefresh onRefresh={() => bloc.add(ExchangeEvent.refreshQuote([24]))} testId="exchange-list">
+      <NetworkChips groups={groups} selection={selection} onTap={tap} allLabel={t.exAllNetworks} label={t.exNetworks} />
+      {assets.length === 0 ? (
+        <EmptyListViewPlaceholder scrollable />
+      ) : (
+        <div className={s.table}>
+          <div className={s.pinned} data-testid="exchange-list-header">
+            <span>{t.exName}</span>
+            <span>{t.exBuyInPrice}</span>
+          </div>
+          <ul className={s.rows} aria-label={t.exTitle}>
+            {assets.map((a) => (
+              <ExchangeListTile
+                key={`${a.assetName}-${a.chainType}-${a.chainId}`}
+                bloc={bloc}
+                state={state}
+                asset={a}
+              />
+            ))}
+          </ul>
+        </div>
+      )}
+    </PullToRefresh>
+  )
+}
+
+export function ExchangeListTile({
+  bloc,
+  state,
+  asset,
+}: {
+  bloc: ExchangeBloc
+  state: ExchangeState
+  asset: AssetModel
+}) {
+  const v = landingTileValues(state, asset)
+  const open = async () => {
+    try {
+      void bloc.add(ExchangeEvent.firstTokenChanged(asset))
+      const result = await appNavigator.push('/exchange_detail', { exchangeBloc: bloc })
+      if (bloc.isClosed) return
+      if (result === true) void bloc.add(ExchangeEvent.refreshQuote([24]))
+      else void bloc.add(ExchangeEvent.init(ExchangeEntranceSrc.defaultSrc))
+    } catch (e) {
+      logCatchError(e, { bloc: 'ExchangeListTile', methodName: 'onNavigateToDetailPage' })
+    }
+  }
+  return (
+    <li className={s.tile} data-testid={`exchange-row-${asset.assetName}`}>
+      <button type="button" className={s.tileButton} onClick={() => void open()}>
+        <span className={s.tileName}>
+          <NetworkAssetIcon name={iconName(asset)} size={24} />
+          <span className={s.nameColumn}>
+            <span className={s.strong}>{asset.displayName}</span>
+            <span className={s.secondary}>{asset.networkDisplayName}</span>
+          </span>
+        </span>
+        <span className={s.tilePrice}>
+          <span data-testid="price">{v.price}</span>
+          {v.change !== null && <NetChangeText change={v.change} />}
+        </span>
+      </button>
+    </li>
+  )
+}

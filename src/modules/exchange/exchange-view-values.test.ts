@@ -1,0 +1,250 @@
+import { describe, expect, test } from 'vitest'
+import { ExchangeSourceEnum, ExchangeTypeEnum } from '../../enum/exchange-enums'
+import { ExchangeProductSetting } from '../../model/exchange/exchange-product-setting'
+import { TickPriceModel } from '../../model/exchange/tick-price-model'
+import { QuotePriceRelation, QuotePriceRelationResponse } from '../../model/exchange/quote-price-relation'
+import { AssetModel } from '../../model/query/assets/asset-model'
+import { LedgerBalance } from '../../model/query/ledger-balance'
+import { Dec } from '../../util/money'
+import { ExchangeState } from './cubit/exchange-state'
+import {
+  detailTileValues,
+  ExchangeDisplayBase,
+  gmtLabel,
+  inputFooterError,
+  landingTileValues,
+  maxGet,
+  rateNumbers,
+} from './exchange-view-values'
+
+// The numbers the exchange pages show: the rate line, the most a tile can get, the zone label,
+// the landing row and the amount sheet's refusal, each from one state.
+
+/** BASE (8 decimals) against QUOTE (6 decimals), BASE the pair's base currency. */
+function pair(f: Record<string, unknown> = {}): ExchangeProductSetting {
+  return ExchangeProductSetting.fromJson({
+    symbol: 'BASE/QUOTE',
+    pipDecimals: 2,
+    dealerType: 1,
+    order: 1,
+    enableBuy: true,
+    enableSell: true,
+    baseCurrency: 'BASE',
+    quoteCurrency: 'QUOTE',
+    baseCurrencyDecimal: 8,
+    quoteCurrencyDecimal: 6,
+    ...f,
+  })
+}
+const asset = (name: string, decimals: number, settings: ExchangeProductSetting[] = [], f: object = {}) =>
+  new AssetModel({
+    assetName: name,
+    vumoAssetName: name,
+    tokenName: name,
+    currency: name,
+    decimals,
+    chainId: 1,
+    chainType: 2,
+    tradingProductSettings: settings,
+    ...f,
+  })
+const tick = (price: string | null, symbol = 'BASE/QUOTE') =>
+  new TickPriceModel({
+    symbol,
+    tickTime: 10,
+    expiryTime: 20,
+    sourceType: ExchangeSourceEnum.internal,
+    tickPrice: price,
+  })
+const balance = (name: string, units: string, decimals: number) =>
+  LedgerBalance.fromJson({ assetName: name, chainId: 1, chainType: 2, balance: units, frozenBalance: '0', decimals })
+
+describe('rate line', () => {
+  const setting = pair()
+  const base = asset('BASE', 8, [setting])
+  const quote = asset('QUOTE', 6, [setting])
+  const state = (type: ExchangeTypeEnum, tokenList = [base, quote]) =>
+    new ExchangeState({ type, firstTokenSelected: base, tokenList })
+
+  test.each([
+    // selling the base: bid, 1 BASE reads p QUOTE; flipped, 1 ÷ p cut to 8 digits reads 1 QUOTE
+    [ExchangeTypeEnum.sell, ExchangeDisplayBase.from, ['1', '60000']],
+    [ExchangeTypeEnum.sell, ExchangeDisplayBase.to, ['0.00001666', '1']],
+    // buying the base pays the quote: ask, 1 QUOTE reads 1 ÷ p BASE
+    [ExchangeTypeEnum.buy, ExchangeDisplayBase.from, ['1', '0.00001666']],
+    [ExchangeTypeEnum.buy, ExchangeDisplayBase.to, ['60000', '1']],
+  ])('%s, base %s: %j', (type, shownBase, want) => {
+    const n = rateNumbers(state(type), tick('60000'), quote, shownBase)
+    expect(n?.map((d) => d.toFixed())).toEqual(want)
+  })
+
+  test('no setting for the pair: 1 → 0 from the paid side, 0 → 1 from the received side', () => {
+    const bare = state(ExchangeTypeEnum.sell, [asset('BASE', 8), quote])
+    expect(rateNumbers(bare, tick('60000'), quote, ExchangeDisplayBase.from)?.map(String)).toEqual(['1', '0'])
+    expect(rateNumbers(bare, tick('60000'), quote, ExchangeDisplayBase.to)?.map(String)).toEqual(['0', '1'])
+  })
+
+  test.each([
+    ['no quote', null],
+    ['a quote without a tick price', tick(null)],
+  ])('%s: "No Price"', (_what, q) => {
+    expect(rateNumbers(state(ExchangeTypeEnum.sell), q, quote, ExchangeDisplayBase.from)).toBeNull()
+  })
+
+  test('a price of 0 reads zeros, not a failure', () => {
+    const n = rateNumbers(state(ExchangeTypeEnum.sell), tick('0'), quote, ExchangeDisplayBase.to)
+    expect(n?.map(String)).toEqual(['0', '0'])
+  })
+})
+
+describe('Max Get', () => {
+  const setting = pair({
+    baseCurrencyUnit: '0.01',
+    quoteCurrencyUnit: '0.01',
+    feeRate: '0.001',
+    baseCurrencyFixedFee: '100000000',
+  })
+  const pay = asset('BASE', 8)
+  const receive = asset('QUOTE', 6)
+  const most = (spendable: string | null, price: string | null, s: ExchangeProductSetting | null = setting) =>
+    maxGet({
+      setting: s,
+      tick: price === null ? null : tick(price),
+      pay,
+      receive,
+      spendable: spendable === null ? null : new Dec(spendable),
+    })
+
+  test.each([
+    // 100 − 1 = 99; ÷ 1.001 = 98.9010989… cut to 8, floored to 2 = 98.90; × 2.5 = 247.25
+    ['the worked case', '100', '2.5', '247.25'],
+    ['a balance not above the fixed fee', '1', '2.5', '0'],
+    ['no balance row', null, '2.5', '0'],
+    ['a price of 0', '100', '0', '0'],
+    ['no tick price', '100', null, '0'],
+  ])('%s: %s at %s gets %s', (_what, spendable, price, want) => {
+    expect(most(spendable, price).toFixed()).toBe(want)
+  })
+
+  test('paying the quote currency divides by the price: 100 QUOTE at 2.5 buys 39.96 BASE', () => {
+    const ask = maxGet({
+      setting: pair({ baseCurrencyUnit: '0.01', quoteCurrencyUnit: '0.01', feeRate: '0.001' }),
+      tick: tick('2.5'),
+      pay: receive,
+      receive: pay,
+      spendable: new Dec('100'),
+    })
+    // 100 ÷ 1.001 = 99.90009990… floored to 99.9; ÷ 2.5 = 39.96
+    expect(ask.toFixed()).toBe('39.96')
+  })
+})
+
+test.each([
+  [-480, 'GMT+8'],
+  [-330, 'GMT+5'],
+  [0, 'GMT+0'],
+  [180, 'GMT-3'],
+  [300, 'GMT-5'],
+  [570, 'GMT-9'],
+])('a zone offset of %i minutes reads %s', (offset, want) => {
+  const at = new Date(0)
+  at.getTimezoneOffset = () => offset
+  expect(gmtLabel(at)).toBe(want)
+})
+
+describe('landing row', () => {
+  const usdm = asset('USD-M', 2)
+  const fav = pair({ symbol: 'BASE/USD-M', quoteCurrency: 'USD-M' })
+  const listed = asset('BASE', 8, [fav])
+  test('the dealer price of the favourite pair and the change against 24 hours before', () => {
+    const s = new ExchangeState({
+      tokenList: [listed, usdm],
+      tickPrices: [tick('110', 'BASE/USD-M')],
+      historyPrices: [tick('100', 'BASE/USD-M')],
+    })
+    const v = landingTileValues(s, listed)
+    expect(v.price).toBe('$ 110')
+    expect(v.change?.toFixed()).toBe('10')
+  })
+
+  test('no pair and no price relation: "$ -" and no change', () => {
+    const lone = asset('LONE', 8)
+    const v = landingTileValues(new ExchangeState({ tokenList: [lone] }), lone)
+    expect(v).toEqual({ price: '$ -', change: null })
+  })
+
+  test('a price relation without a pair prices one unit, uncut; a price before of 0 shows no change', () => {
+    const lone = asset('LONE', 8)
+    const relation = new QuotePriceRelationResponse(
+      'USD-M',
+      new Map([['LONE', new QuotePriceRelation('LONE', '0.123456', 'LONE/USD-M')]]),
+    )
+    const s = new ExchangeState({
+      tokenList: [lone],
+      quoteAssetPriceRelation: relation,
+      tickPrices: [tick('0.12', 'LONE/USD-M')],
+      historyPrices: [tick('0', 'LONE/USD-M')],
+    })
+    expect(landingTileValues(s, lone)).toEqual({ price: '$ 0.123456', change: null })
+  })
+})
+
+describe('the amount sheet refuses', () => {
+  const setting = pair({
+    baseCurrencyUnit: '0.0001',
+    quoteCurrencyUnit: '0.01',
+    baseCurrencyMinTxAmount: '20000',
+  })
+  const base = asset('BASE', 8, [setting])
+  const quote = asset('QUOTE', 6, [setting])
+  const sell = (amount: string | null) =>
+    new ExchangeState({
+      type: ExchangeTypeEnum.sell,
+      firstTokenSelected: base,
+      secondTokenSelected: quote,
+      tokenList: [base, quote],
+      tickPrices: [tick('100')],
+      amountText: amount,
+    })
+  test.each([
+    ['nothing typed', null, [balance('BASE', '100000000', 8)], 'belowMinimum'],
+    ['below the pair minimum', '0.0001', [balance('BASE', '100000000', 8)], 'belowMinimum'],
+    ['no balance row for the paid asset', '0.5', [], 'belowMinimum'],
+    ['a total above the spendable balance', '2', [balance('BASE', '100000000', 8)], 'exceeded'],
+    ['above the balance even below the minimum', '0.0001', [balance('BASE', '5000', 8)], 'exceeded'],
+    ['within balance and minimum', '0.5', [balance('BASE', '100000000', 8)], null],
+  ])('%s', (_what, amount, balances, want) => {
+    expect(inputFooterError(sell(amount), balances)).toBe(want)
+  })
+})
+
+describe('a detail tile takes taps', () => {
+  const setting = pair({ baseCurrencyUnit: '0.0001', quoteCurrencyUnit: '0.01' })
+  const base = asset('BASE', 8, [setting])
+  const quote = asset('QUOTE', 6, [setting])
+  // buying BASE pays QUOTE: the counter asset's balance decides
+  const buy = (ticks: TickPriceModel[]) =>
+    new ExchangeState({
+      type: ExchangeTypeEnum.buy,
+      firstTokenSelected: base,
+      tokenList: [base, quote],
+      tickPrices: ticks,
+    })
+  test.each([
+    ['a price and a balance to pay with', [tick('100')], [balance('QUOTE', '5000000', 6)], true],
+    ['no tick price for the pair', [], [balance('QUOTE', '5000000', 6)], false],
+    ['a tick without a price', [tick(null)], [balance('QUOTE', '5000000', 6)], false],
+    ['a price of 0', [tick('0')], [balance('QUOTE', '5000000', 6)], false],
+    ['a balance of 0', [tick('100')], [balance('QUOTE', '0', 6)], false],
+    ['no balance row', [tick('100')], [balance('BASE', '5000000', 8)], false],
+  ])('%s: %s', (_what, ticks, balances, enabled) => {
+    expect(detailTileValues(buy(ticks), quote, balances).enabled).toBe(enabled)
+  })
+
+  test("the balance line is the counter asset's, to its unit's places; Max Get is in the page asset", () => {
+    const v = detailTileValues(buy([tick('100')]), quote, [balance('QUOTE', '5123456', 6)])
+    expect(v.balance).toBe('5.12 QUOTE')
+    // 5.12 ÷ 100 floored to BASE's 4 places
+    expect(v.maxGet).toBe('0.0512 BASE')
+  })
+})
