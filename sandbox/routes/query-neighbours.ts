@@ -4,12 +4,11 @@ import { ok } from '../envelope'
 import { readerFor } from '../client-access'
 import { queryText, readQuery } from '../request-schema'
 
-// The reads of other areas that the wallet's read facade passes on: bill payment and fiat rates
+// The reads of other areas that the wallet's read facade passes on: bill payment
 // (the inbox has its own area, inbox.ts; approvals joint-operation.ts). Each needs a session token; where nothing backs an
 // area yet it answers empty, in the shape the app reads.
 
 const client = { clientId: queryText({ max: 64 }) }
-const FiatRateQuery = { ...client, assetName: queryText({ max: 64 }) }
 const PaymentItemsQuery = { customerId: queryText({ max: 64 }) }
 
 type Req = { query: unknown; headers: { authorization?: string } }
@@ -24,12 +23,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // joint-wallet approvals: see joint-operation.ts
   const forClient = (req: Req) => readerFor(ctx, req.headers.authorization, readQuery(req.query, client).clientId)
 
-  // fiat rates and bill payment
-  read('/webapp/v3/wallet/buy/get-fiat-exchange-rate', (req) => {
-    forClient(req)
-    const { assetName } = readQuery(req.query, FiatRateQuery)
-    return assetName === 'USD-M' ? [{ fiat: 'HKD', crypto: 'USD-M', userBuyRate: '7.85', userSellRate: '7.75' }] : []
-  })
+  // bill payment (the fiat rates: see bank-account.ts)
   read('/webapp/v3/wallet/payment/get-payment-merchant', () => [])
   read('/webapp/v3/wallet/payment/payment-items', (req) => {
     readQuery(req.query, PaymentItemsQuery)
