@@ -3,18 +3,12 @@ import { BankAccount } from '../../model/query/bank-account/bank-account'
 import type { AddAccountRequest } from '../../model/query/bank-account/add-account-request'
 import { UploadDocumentResponse } from '../../model/query/bank-account/add-account-request'
 import { SearchBankInfo } from '../../model/query/bank-account/search-bank-info'
+import type { ProofFile } from '../../model/query/bank-account/proof-file'
 import { boolOrFalse, orNull, restCall, type HttpLike, type RestFailure } from './rest-call'
 
 const P = '/webapp/v3/wallet/bank/'
 
 const blank = (s: string | null | undefined) => s === null || s === undefined || s.trim() === ''
-
-/** A proof file as the picker gave it: its bytes and the name shown. */
-export interface ProofFile {
-  readonly name: string
-  readonly size: number
-  readonly blob: Blob
-}
 
 /** The bank-account area of the main backend; calls come back as Either. */
 export class WalletBankProviderV3 {

@@ -2,7 +2,8 @@ import { unwrap } from '../../core/either'
 import type { BankAccount } from '../../model/query/bank-account/bank-account'
 import type { AddAccountRequest, UploadDocumentResponse } from '../../model/query/bank-account/add-account-request'
 import type { SearchBankInfo } from '../../model/query/bank-account/search-bank-info'
-import type { ProofFile, WalletBankProviderV3 } from '../../provider/v3/wallet-bank-provider-v3'
+import type { ProofFile } from '../../model/query/bank-account/proof-file'
+import type { WalletBankProviderV3 } from '../../provider/v3/wallet-bank-provider-v3'
 import { currentClientId } from '../../wiring/clients/current-client'
 
 export interface BankRepository {

@@ -1,7 +1,7 @@
 import { beforeEach, expect, test } from 'vitest'
 import { SearchBankInfo } from '../../../model/query/bank-account/search-bank-info'
 import { UploadDocumentResponse, type AddAccountRequest } from '../../../model/query/bank-account/add-account-request'
-import type { ProofFile } from '../../../provider/v3/wallet-bank-provider-v3'
+import type { ProofFile } from '../../../model/query/bank-account/proof-file'
 import type { BankRepository } from '../../../repository/bank/bank-repository'
 import { setLogSink } from '../../../util/log'
 import { AddBankAccountCubit } from './add-bank-account-cubit'

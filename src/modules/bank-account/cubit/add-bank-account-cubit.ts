@@ -2,11 +2,11 @@ import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { AddAccountRequest } from '../../../model/query/bank-account/add-account-request'
-import type { ProofFile } from '../../../provider/v3/wallet-bank-provider-v3'
+import type { ProofFile } from '../../../model/query/bank-account/proof-file'
 import type { BankRepository } from '../../../repository/bank/bank-repository'
 import { withoutSpaces } from '../../../util/bank-number-checks'
 import { logCatchError, logD } from '../../../util/log'
-import { currentClientId } from '../../../wiring/clients/current-client'
+import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { BankRepositoryToken } from '../../../wiring/bank/bank-token'
 import { AddBankAccountFormStatus as S, AddBankAccountState } from './add-bank-account-state'
 
@@ -41,7 +41,7 @@ export class AddBankAccountCubit extends Cubit<AddBankAccountState> {
     super(new AddBankAccountState())
     this.d = fillDeps(deps, {
       repo: () => getIt.get(BankRepositoryToken),
-      clientId: () => currentClientId,
+      clientId: () => () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? null,
       now: () => Date.now,
     })
   }

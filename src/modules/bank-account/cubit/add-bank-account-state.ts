@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import type { SearchBankInfo } from '../../../model/query/bank-account/search-bank-info'
-import type { ProofFile } from '../../../provider/v3/wallet-bank-provider-v3'
+import type { ProofFile } from '../../../model/query/bank-account/proof-file'
 import { US_STATE_CODES, isValidAbaRouting, withoutSpaces } from '../../../util/bank-number-checks'
 import { logD } from '../../../util/log'
 
