@@ -169,15 +169,20 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'bank_account_list_view',
     path: '/bank_account_list',
-    load: placeholder('bank_account_list_view'),
+    load: () => import('../modules/bank-account/bank-account-list-view').then((m) => m.BankAccountListView),
     children: [
-      { name: 'add_bank_account_view', path: 'add_bank_account', load: placeholder('add_bank_account_view') },
+      {
+        name: 'add_bank_account_view',
+        path: 'add_bank_account',
+        load: () => import('../modules/bank-account/add-bank-form-view').then((m) => m.AddBankFormView),
+      },
       // The review shows the form's own holder; without it there is nothing to review.
       {
         name: 'add_bank_review_view',
         path: 'add_bank_account_review',
-        requiresExtra: required(isHolder, '/bank_account_list'),
-        load: placeholder('add_bank_review_view'),
+        ...requiring(isHolder, '/bank_account_list', () =>
+          import('../modules/bank-account/add-bank-review-view').then((m) => m.AddBankReviewView),
+        ),
       },
     ],
   },

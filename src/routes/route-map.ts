@@ -1,3 +1,4 @@
+import type { AddBankAccountCubit } from '../modules/bank-account/cubit/add-bank-account-cubit'
 import type { StateHolder } from '../core/cubit'
 import type { RegisterCubit } from '../modules/register/cubit/register-cubit'
 import type { SendRequestCubit } from '../modules/send/cubit/send-request-cubit'
@@ -114,7 +115,7 @@ export const routeMap = {
   '/fiat_withdraw': carries<{ selectedToken?: object | null } | undefined>(),
   '/bank_account_list': none,
   '/bank_account_list/add_bank_account': none,
-  '/bank_account_list/add_bank_account_review': carries<Holder>(),
+  '/bank_account_list/add_bank_account_review': carries<AddBankAccountCubit>(),
   '/transaction_list': carries<
     | { transactionTab?: (typeof TRANSACTION_TABS)[number]; transactionStatus?: unknown; travelRuleStatus?: unknown }
     | undefined

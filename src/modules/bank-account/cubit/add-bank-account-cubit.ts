@@ -142,6 +142,8 @@ export class AddBankAccountCubit extends Cubit<AddBankAccountState> {
    */
   async confirm(): Promise<ConfirmResult> {
     if (this.confirming) return 'busy'
+    // the limits hold before anything is sent, whatever the screen shows
+    if (!this.state.enableSubmit) return 'failed'
     this.confirming = true
     try {
       const uploaded = this.allUploaded() || (await this.onUploadDocument())

@@ -13,6 +13,7 @@ export enum BankAccountListStatus {
   fetching = 'fetching',
   fetched = 'fetched',
   /** the older name of `fetched`, for the screens that read it so */
+  // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values -- one status, two names
   success = 'fetched',
   failed = 'failed',
 }
