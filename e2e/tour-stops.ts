@@ -174,6 +174,10 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/joint_add_member': 'joint-wallet-setup.spec.ts',
   '/joint_group_review': 'joint-wallet-setup.spec.ts',
   '/joint_member_display': 'joint-wallet-setup.spec.ts',
+  // the bank screens need the sandbox's look-up and proofs; each shot runs the checks
+  '/bank_account_list': 'bank-accounts.spec.ts',
+  '/bank_account_list/add_bank_account': 'bank-accounts.spec.ts',
+  '/bank_account_list/add_bank_account_review': 'bank-accounts.spec.ts',
 }
 
 /**
