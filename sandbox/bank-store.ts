@@ -150,3 +150,66 @@ export const FiatRates = {
     return of(ctx).rates.filter((r) => r.assetName === assetName)
   },
 }
+
+/** A decimal text as digits and a scale ("12.475" is 12475 and 3); null for anything else. */
+function decimalParts(text: string): { n: bigint; scale: number } | null {
+  const m = /^(\d{1,40})(?:\.(\d{1,40}))?$/.exec(text.trim())
+  if (!m) return null
+  const frac = m[2] ?? ''
+  return { n: BigInt(m[1]! + frac), scale: frac.length }
+}
+
+export interface FiatPayout {
+  bankAccountId: number
+  fiatCurrency: string
+  fiatAmount: string
+  exchangeRate: string
+}
+
+/**
+ * What a fiat withdrawal pays out, checked against the sandbox's own records: an approved bank
+ * account of the paying wallet, the asset's current sell rate and its currency, and the fiat amount
+ * exactly the amount times that rate. Refused with the ledger's codes otherwise.
+ */
+export function checkFiatPayout(
+  ctx: SandboxContext,
+  walletClientId: string,
+  c: {
+    bankAccountId: string
+    fiatCurrency: string
+    fiatAmount: string
+    exchangeRate: string
+    assetName: string
+    amount: bigint
+    decimals: number
+  },
+): FiatPayout {
+  const id = /^\d{1,15}$/.test(c.bankAccountId) ? Number(c.bankAccountId) : 0
+  const row = bankTables(ctx).prepare('SELECT client_id, status FROM bank_account WHERE id = ?').get(id) as
+    { client_id: string; status: string } | undefined
+  if (!row || row.client_id !== walletClientId)
+    throw new ApiError(1002008, 'The bank account is not one of this wallet')
+  if (row.status !== 'approved') throw new ApiError(1002008, 'The bank account is not approved')
+  const rate = FiatRates.of(ctx, c.assetName)[0]
+  const sell = rate ? decimalParts(rate.userSellRate) : null
+  if (!rate || !sell || sell.n === 0n) throw new ApiError(BankErrorCodes.noRate, 'No sell rate for the asset')
+  const sent = decimalParts(c.exchangeRate)
+  // the same rate however it is written ("0.9980" is "0.998")
+  if (!sent || sent.n * 10n ** BigInt(sell.scale) !== sell.n * 10n ** BigInt(sent.scale))
+    throw new ApiError(1002025, 'The exchange rate is not the current sell rate')
+  if (c.fiatCurrency !== rate.fiat.toLowerCase()) throw new ApiError(1002025, 'The fiat currency is not the rate’s')
+  const fiat = decimalParts(c.fiatAmount)
+  // amount / 10^decimals × rate = fiat, compared exactly
+  if (!fiat || c.amount * sell.n * 10n ** BigInt(fiat.scale) !== fiat.n * 10n ** BigInt(c.decimals + sell.scale))
+    throw new ApiError(1002025, 'The fiat amount is not the amount at the sell rate')
+  return { bankAccountId: id, fiatCurrency: c.fiatCurrency, fiatAmount: c.fiatAmount, exchangeRate: c.exchangeRate }
+}
+
+/** The payout row of a moved fiat withdrawal. */
+export function recordPayout(ctx: SandboxContext, orderId: string, clientId: string, p: FiatPayout): void {
+  bankTables(ctx)
+    .prepare(
+      'INSERT INTO bank_payout (order_id, client_id, bank_account_id, fiat_currency, fiat_amount, exchange_rate, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(orderId, clientId, p.bankAccountId, p.fiatCurrency, p.fiatAmount, p.exchangeRate, ctx.now())
+}

@@ -41,6 +41,8 @@ const SearchQuery = {
 }
 const SeedAccount = v.object({
   clientId: clientIdField,
+  // an id of its own, for records that name one
+  id: v.nullish(bodyInt({ min: 1 }, bad('id')), null),
   status: v.pipe(
     accountText('status'),
     v.transform((s) => s || 'approved'),
@@ -340,12 +342,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // ---- controls ----
 
   app.post('/__sandbox/bank-account/seed', async (req) => {
-    const b = readBody(req.body, SeedAccount, BAD_REQUEST) as Params & { clientId: string; status: string }
-    const { clientId, status } = b
+    const b = readBody(req.body, SeedAccount, BAD_REQUEST) as Params & {
+      clientId: string
+      status: string
+      id: number | null
+    }
+    const { clientId, status, id } = b
     const details = Object.fromEntries(TEXTS.map((k) => [k, b[k]]))
     const r = db
-      .prepare('INSERT INTO bank_account (client_id, status, details) VALUES (?, ?, ?)')
-      .run(clientId, status, JSON.stringify(details))
+      .prepare('INSERT INTO bank_account (id, client_id, status, details) VALUES (?, ?, ?, ?)')
+      .run(id, clientId, status, JSON.stringify(details))
     return ok({ id: Number(r.lastInsertRowid) })
   })
 
