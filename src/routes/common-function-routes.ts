@@ -157,14 +157,16 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'fiat_withdraw_success_view',
     path: '/fiat_withdraw_success',
-    readExtra: holderOrNull,
-    load: placeholder('fiat_withdraw_success_view'),
+    ...withArgs(holderOrNull, () =>
+      import('../modules/fiat-withdraw/fiat-withdraw-success-view').then((m) => m.FiatWithdrawSuccessView),
+    ),
   },
   {
     name: 'fiat_withdraw_view',
     path: '/fiat_withdraw',
-    readExtra: selectedToken,
-    load: placeholder('fiat_withdraw_view'),
+    ...withArgs(selectedToken, () =>
+      import('../modules/fiat-withdraw/fiat-withdraw-view').then((m) => m.FiatWithdrawView),
+    ),
   },
   {
     name: 'bank_account_list_view',
