@@ -178,6 +178,8 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/bank_account_list': 'bank-accounts.spec.ts',
   '/bank_account_list/add_bank_account': 'bank-accounts.spec.ts',
   '/bank_account_list/add_bank_account_review': 'bank-accounts.spec.ts',
+  '/fiat_withdraw': 'fiat-withdraw.spec.ts',
+  '/fiat_withdraw_success': 'fiat-withdraw.spec.ts',
 }
 
 /**

@@ -164,6 +164,8 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'fiat_withdraw_view',
     path: '/fiat_withdraw',
+    // the withdrawal keeps its asset and amount while the bank-account list or the KYC upgrade shows
+    keepAlive: true,
     ...withArgs(selectedToken, () =>
       import('../modules/fiat-withdraw/fiat-withdraw-view').then((m) => m.FiatWithdrawView),
     ),
