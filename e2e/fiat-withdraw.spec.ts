@@ -161,6 +161,10 @@ test('an answer lost on the way: Confirm again sends the same operation and the 
   await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
   await expect.poll(() => calls).toBe(1)
   await expect.poll(() => usdm(request, a)).toBe(before - 12_690_000n)
+  // the network layer's own dialog; the confirm sheet stays with its box ticked
+  const fail = page.getByRole('dialog', { name: 'Fail' })
+  await expect(fail).toContainText('Network connection problem')
+  await fail.getByRole('button', { name: 'Back' }).click()
   await expect(confirm.getByRole('button', { name: 'Confirm' })).toBeEnabled()
   await confirm.getByRole('button', { name: 'Confirm' }).click()
   await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
