@@ -318,3 +318,27 @@ test('the fiat rates come from the rate table, which the control replaces', asyn
   })
   expect(await rates()).toEqual([{ fiat: 'USD', crypto: 'USD-M', userBuyRate: '1.01', userSellRate: '0.99' }])
 })
+
+test("a joint wallet's owner adds its accounts; a member reads them but may neither upload nor add", async () => {
+  ctx.clients.create('O1', 'owner@example.com', 0)
+  ctx.clients.create('M1', 'member@example.com', 0)
+  await app.inject({
+    method: 'POST',
+    url: '/__sandbox/joint-wallet',
+    payload: {
+      jointClientId: 'J1',
+      members: [
+        { clientId: 'O1', role: 'Admin', owner: true },
+        { clientId: 'M1', role: 'Maker' },
+      ],
+    },
+  })
+  const order = 'J1-1766352000000'
+  expect((await upload({ clientId: 'J1', orderId: order, seq: 1, data: PNG, as: 'M1' })).error).not.toBeNull()
+  expect((await upload({ clientId: 'J1', orderId: order, seq: 1, data: PNG, as: 'O1' })).error).toBeNull()
+  const body = addBody({ clientId: 'J1', orderId: order, documentCount: 1 })
+  expect((await add(body, 'M1')).error).not.toBeNull()
+  expect((await state('J1')).accounts).toHaveLength(0)
+  expect((await add(body, 'O1')).error).toBeNull()
+  expect((await list('J1', 'M1')).result!.map((a) => a['bankName'])).toEqual(['National Westminster Bank'])
+})
