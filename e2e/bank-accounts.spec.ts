@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { signedIn } from './harness/wallet-session'
+import { MNEMONIC_B, makeUser, openAs } from './joint-helpers'
 
 // Adding a bank account against the sandbox: the look-up by IBAN, the details, two proofs, the
 // review, the submission "Pending" until the sandbox's review approves it; and the faults on the
@@ -221,4 +222,47 @@ test('after an upload lost mid-run, Confirm uploads every proof again under a ne
   const first = held.documents[0]!.order_id
   expect(order).not.toBe(first)
   expect(held.documents.filter((d) => d.order_id === order).map((d) => d.seq)).toEqual([1, 2, 3])
+})
+
+test("a joint wallet: its owner may add; a member reads the owner's list with the note and no add button", async ({
+  page,
+  request,
+}) => {
+  const owner = await makeUser(request, 'bank-own')
+  const member = await makeUser(request, 'bank-mem', MNEMONIC_B)
+  const joint = `jw-${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`
+  await request.post('/__sandbox/joint-wallet', {
+    data: {
+      jointClientId: joint,
+      members: [
+        { clientId: owner.clientId, role: 'Admin', owner: true },
+        { clientId: member.clientId, role: 'Maker' },
+      ],
+    },
+  })
+  await request.post('/__sandbox/bank-account/seed', {
+    data: { clientId: joint, bankName: 'Joint Bank', beneficiaryAccountNumber: '12345678', status: 'approved' },
+  })
+
+  await openAs(page, owner)
+  await page.evaluate(
+    ([j, op, o]) => window.__jointTest!.useJointWallet(j!, op!, o!),
+    [joint, owner.clientId, owner.clientId],
+  )
+  await push(page, '/bank_account_list')
+  await expect(page.getByTestId('bank-account-tile')).toContainText('Joint Bank')
+  await expect(page.getByRole('button', { name: 'Add Bank Account' })).toBeVisible()
+  await expect(page.getByText(/only the Owner can add bank accounts/)).toHaveCount(0)
+
+  await openAs(page, member)
+  await page.evaluate(
+    ([j, op, o]) => window.__jointTest!.useJointWallet(j!, op!, o!),
+    [joint, member.clientId, owner.clientId],
+  )
+  await push(page, '/bank_account_list')
+  await expect(page.getByTestId('bank-account-tile')).toContainText('Joint Bank')
+  await expect(page.getByText(/only the Owner can add bank accounts/)).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Add Bank Account' })).toHaveCount(0)
+  await shot(page, 'bank-list-joint-member-en')
+  await expectAccessible(page, 'the bank-account list of a joint wallet, read by a member')
 })
