@@ -266,3 +266,32 @@ test("a joint wallet: its owner may add; a member reads the owner's list with th
   await shot(page, 'bank-list-joint-member-en')
   await expectAccessible(page, 'the bank-account list of a joint wallet, read by a member')
 })
+
+for (const [locale, title, status] of [
+  ['zh-TW', '銀行帳戶', '可使用'],
+  ['zh-CN', '银行账户', '可使用'],
+] as const)
+  test.describe(locale, () => {
+    test.use({ locale })
+
+    test('the list, the look-up and the details in Chinese', async ({ page, request }) => {
+      const { a } = await signedIn(page, request, null)
+      await page.setViewportSize({ width: 390, height: 844 })
+      await request.post('/__sandbox/bank-account/seed', {
+        data: { clientId: a.clientId, bankName: 'HSBC', beneficiaryAccountNumber: '12345678', status: 'approved' },
+      })
+      await push(page, '/bank_account_list')
+      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible()
+      await expect(page.getByTestId('bank-account-status')).toHaveText(status)
+      await shot(page, `bank-list-${locale}`)
+      await expectAccessible(page, `the bank-account list in ${locale}`)
+      await page.getByTestId('bank-account-list').getByRole('button').first().click()
+      await expect(form(page)).toHaveAttribute('data-page', '0')
+      await shot(page, `bank-add-lookup-${locale}`)
+      await page.getByRole('textbox', { name: 'IBAN' }).first().fill(IBAN)
+      await page.getByRole('button', { name: locale === 'zh-TW' ? '確認' : '确认', exact: true }).click()
+      await expect(form(page)).toHaveAttribute('data-page', '1')
+      await shot(page, `bank-add-details-${locale}`)
+      await expectAccessible(page, `the bank details page in ${locale}`)
+    })
+  })

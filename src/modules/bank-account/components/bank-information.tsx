@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { useTexts } from '../../../app-scope'
-import { countryCodeToEmoji, countryName } from '../../../extension/country-string-extension'
+import { countryName } from '../../../extension/country-string-extension'
+import { CountryFlag } from '../../../kit/country-flag'
 import type { SearchBankInfo } from '../../../model/query/bank-account/search-bank-info'
 import type { ProofFile } from '../../../model/query/bank-account/proof-file'
 import type { BankAccountTexts } from '../../../l10n/texts/bank-account-texts'
@@ -63,10 +64,10 @@ export function BankInformationTile({
       <BankInformationRow
         label={t.baCountryOfBank}
         content={
-          <>
-            {bank.country.length >= 2 && <span aria-hidden>{countryCodeToEmoji(bank.country)} </span>}
+          <span className={s.flagRow}>
+            {bank.country.length >= 2 && <CountryFlag code={bank.country.slice(0, 2).toUpperCase()} />}
             {country}
-          </>
+          </span>
         }
       />
       {blank(swiftCode) ? (
