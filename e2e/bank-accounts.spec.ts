@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { signedIn } from './harness/wallet-session'
 import { MNEMONIC_B, makeUser, openAs } from './joint-helpers'
 
@@ -36,6 +36,7 @@ const submit = (page: Page) => page.getByRole('button', { name: 'Submit', exact:
 async function openAdd(page: Page) {
   await push(page, '/bank_account_list')
   await page.getByRole('button', { name: 'Add Bank Account' }).click()
+  await expect(page).toHaveURL(/\/bank_account_list\/add_bank_account$/)
   await expect(form(page)).toHaveAttribute('data-page', '0')
 }
 
@@ -66,7 +67,7 @@ test('an account is added by its IBAN with two proofs, shows "Pending", and "Rea
   await expect(list).toContainText('No results found')
   await expect(page.getByRole('button', { name: 'Add Bank Account' })).toBeVisible()
   await shot(page, 'bank-list-empty-en')
-  await expectAccessible(page, 'the empty bank-account list')
+  await expectAccessibleAndFocusable(page, 'the empty bank-account list')
 
   await page.getByRole('button', { name: 'Add Bank Account' }).click()
   await expect(confirm(page)).toBeDisabled()
@@ -76,7 +77,7 @@ test('an account is added by its IBAN with two proofs, shows "Pending", and "Rea
   await page.getByRole('textbox', { name: 'SWIFT code' }).fill('')
   await expect(confirm(page)).toBeEnabled()
   await shot(page, 'bank-add-lookup-en')
-  await expectAccessible(page, 'the bank look-up page')
+  await expectAccessibleAndFocusable(page, 'the bank look-up page')
   await confirm(page).click()
   await expect(form(page)).toHaveAttribute('data-page', '1')
   await expect(page.getByTestId('bank-information')).toContainText('National Westminster Bank')
@@ -91,9 +92,10 @@ test('an account is added by its IBAN with two proofs, shows "Pending", and "Rea
   await expect(page.getByTestId('files-line')).toContainText('Files selected: (2 / 10)')
   await expect(submit(page)).toBeEnabled()
   await shot(page, 'bank-add-details-en')
-  await expectAccessible(page, 'the bank details page')
+  await expectAccessibleAndFocusable(page, 'the bank details page')
   await submit(page).click()
 
+  await expect(page).toHaveURL(/\/bank_account_list\/add_bank_account_review$/)
   const review = page.getByTestId('add-bank-review')
   await expect(review).toBeVisible()
   await expect(review.getByTestId('upload-doc-tile')).toHaveCount(2)
@@ -106,7 +108,7 @@ test('an account is added by its IBAN with two proofs, shows "Pending", and "Rea
   ])
   await expect(confirm(page)).toBeDisabled()
   await shot(page, 'bank-add-review-en')
-  await expectAccessible(page, 'the bank review page')
+  await expectAccessibleAndFocusable(page, 'the bank review page')
   await review.getByRole('checkbox').check()
   await confirm(page).click()
 
@@ -264,7 +266,7 @@ test("a joint wallet: its owner may add; a member reads the owner's list with th
   await expect(page.getByText(/only the Owner can add bank accounts/)).toBeVisible()
   await expect(page.getByRole('button', { name: 'Add Bank Account' })).toHaveCount(0)
   await shot(page, 'bank-list-joint-member-en')
-  await expectAccessible(page, 'the bank-account list of a joint wallet, read by a member')
+  await expectAccessibleAndFocusable(page, 'the bank-account list of a joint wallet, read by a member')
 })
 
 for (const [locale, title, status] of [

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
 import { PIN, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 
@@ -69,7 +69,7 @@ async function withdrawer(request: APIRequestContext) {
   return { a, ready }
 }
 
-async function toConfirm(page: Page) {
+async function toConfirm(page: Page, look = false) {
   await pushPage(page, '/fiat_withdraw')
   const enter = page.getByRole('button', { name: 'Enter Amount' })
   await expect(enter).toBeDisabled()
@@ -86,6 +86,10 @@ async function toConfirm(page: Page) {
   await page.getByRole('button', { name: /National Westminster Bank/ }).click()
   await expect(page).toHaveURL(/\/fiat_withdraw$/)
   await expect(page.getByTestId('chosen-bank')).toContainText('60161331926819')
+  if (look) {
+    await shot(page, 'fiat-withdraw-en')
+    await expectAccessibleAndFocusable(page, 'the fiat withdrawal page')
+  }
   await enter.click()
   const sheet = page.getByRole('dialog').last()
   await expect(sheet.getByTestId('min-withdraw')).toHaveText('Min. withdraw amount: 10 USD')
@@ -105,7 +109,7 @@ test('USD-M to a ready account: 12.5 at the sell rate 0.998 shows 12.47 USD, the
   const { a, ready } = await withdrawer(request)
   await signInAs(page, a)
   await page.setViewportSize({ width: 390, height: 844 })
-  const sheet = await toConfirm(page)
+  const sheet = await toConfirm(page, true)
   await shot(page, 'fiat-withdraw-amount-en')
   await expectAccessible(page, 'the fiat withdrawal amount sheet')
   await sheet.getByRole('button', { name: 'Next' }).click()
@@ -126,7 +130,7 @@ test('USD-M to a ready account: 12.5 at the sell rate 0.998 shows 12.47 USD, the
   await expect(page.getByRole('heading', { name: 'Submitted' })).toBeVisible()
   await expect(page.getByTestId('fiat-withdraw-result')).toContainText('12.47 USD')
   await shot(page, 'fiat-withdraw-success-en')
-  await expectAccessible(page, 'the fiat withdrawal result page')
+  await expectAccessibleAndFocusable(page, 'the fiat withdrawal result page')
   // 12.5 and its fee of 1.5 % (0.1875, up at cents: 0.19)
   await expect.poll(() => usdm(request, a)).toBe(before - 12_690_000n)
   expect(await payouts(request, a)).toEqual([

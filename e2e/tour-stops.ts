@@ -466,6 +466,7 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   國家: 'the country sheet in another language',
   選擇代幣: 'the token sheet in another language',
   Sheet: "the gallery's unnamed sample sheet: sheet-hit-test.spec.ts checks it",
+  'Fiat Withdraw': 'the fiat withdrawal confirm sheet: fiat-withdraw.spec.ts runs axe on it with the sandbox behind it',
 }
 
 /** The tour's tests for some page stops (split over spec files so they run side by side). */

@@ -229,7 +229,8 @@ export function FiatWithdrawView({ args }: RoutePageProps<{ selectedToken?: obje
             iconGap={12}
             suffixIcon={<KitIcon name="arrowDown" size={11} />}
             padding="12px 15px"
-            label={bank ? `${t.fwTo}: ${bank.bankName}` : t.fwSelectBankAccount}
+            // a chosen account is named by the lines it shows
+            label={bank ? undefined : t.fwSelectBankAccount}
             onClick={() => void pickBank()}
             child={
               bank ? (
