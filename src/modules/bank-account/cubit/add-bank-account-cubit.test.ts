@@ -49,6 +49,8 @@ const make = (r: BankRepository) => new AddBankAccountCubit({ repo: r, clientId:
 beforeEach(() => setLogSink(() => {}))
 
 function fill(c: AddBankAccountCubit, files: ProofFile[] = [proof('a.png'), proof('b.pdf')]) {
+  // a look-up by SWIFT code fills in no account number
+  if (c.state.accountNumber === null) c.onAccountNumberChanged('12345678')
   c.onBeneficiaryInfoChanged('Ann Lee')
   c.onAddressChanged('1 High Street')
   c.onCityChanged('London')
@@ -268,4 +270,20 @@ test('a second Confirm while one runs does nothing', async () => {
 test('the state text form shows no personal detail', () => {
   const s = new AddBankAccountState({ holderName: 'Ann Lee', ibanNumber: 'GB29NWBK60161331926819' })
   expect(String(s)).not.toMatch(/Ann|GB29/)
+})
+
+test('Confirm sends nothing for a form beyond the limits, whatever the screen allowed', async () => {
+  const h = repo()
+  const c = make(h.r)
+  c.onSwiftChanged('NWBKGB2L')
+  await c.onSearchIban()
+  fill(
+    c,
+    Array.from({ length: 11 }, (_, i) => proof(`f${i}.png`)),
+  )
+  expect(await c.confirm()).toBe('failed')
+  c.onProofChanged([proof('big.png', 10 * MB + 0.01 * MB)])
+  expect(await c.confirm()).toBe('failed')
+  expect(h.uploads).toEqual([])
+  expect(h.added).toEqual([])
 })
