@@ -178,3 +178,22 @@ test('an answer lost on the way: Confirm again sends the same operation and the 
   expect(await usdm(request, a)).toBe(before - 12_690_000n)
   expect(await payouts(request, a)).toHaveLength(1)
 })
+
+for (const [locale, title, hint] of [
+  ['zh-TW', '法幣提取', '選擇銀行帳戶'],
+  ['zh-CN', '法币提取', '选择银行账户'],
+] as const)
+  test.describe(locale, () => {
+    test.use({ locale })
+
+    test('the withdrawal page in Chinese', async ({ page, request }) => {
+      const { a } = await withdrawer(request)
+      await signInAs(page, a)
+      await page.setViewportSize({ width: 390, height: 844 })
+      await pushPage(page, '/fiat_withdraw')
+      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible()
+      await expect(page.getByRole('button', { name: hint })).toBeVisible()
+      await shot(page, `fiat-withdraw-${locale}`)
+      await expectAccessible(page, `the fiat withdrawal page in ${locale}`)
+    })
+  })
