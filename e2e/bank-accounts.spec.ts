@@ -226,6 +226,43 @@ test('after an upload lost mid-run, Confirm uploads every proof again under a ne
   expect(held.documents.filter((d) => d.order_id === order).map((d) => d.seq)).toEqual([1, 2, 3])
 })
 
+test('a US bank asks its routing number and state, sent as typed; a routing number failing its checksum keeps Submit off', async ({
+  page,
+  request,
+}) => {
+  const { a } = await signedIn(page, request, null)
+  await openAdd(page)
+  await page.getByRole('textbox', { name: 'SWIFT code' }).fill('CHASUS33')
+  await confirm(page).click()
+  await expect(form(page)).toHaveAttribute('data-page', '1')
+  await expect(page.getByTestId('bank-information')).toContainText('JPMorgan Chase Bank')
+  await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Ann Lee')
+  await page.getByRole('textbox', { name: 'Beneficiary Account Number' }).fill('000123456789')
+  await page.getByRole('textbox', { name: 'Address Line' }).fill('1 Main Street')
+  await page.getByRole('textbox', { name: 'City of Bank' }).fill('New York')
+  await expect(page.getByRole('textbox', { name: 'Routing Number' })).toHaveCount(0)
+  await page.getByRole('button', { name: /^Country/ }).click()
+  const countries = page.getByRole('dialog', { name: 'Country' })
+  await countries.getByRole('searchbox').or(countries.getByRole('textbox')).first().fill('United States')
+  await countries.getByRole('option', { name: /^United States$/ }).click()
+  await page.getByTestId('proof-picker').setInputFiles([png('a.png')])
+  await page.getByRole('textbox', { name: 'Routing Number' }).fill('021000022')
+  await page.getByRole('textbox', { name: 'State' }).fill('ny')
+  await expect(page.getByText('Enter the bank’s 9-digit routing number')).toBeVisible()
+  await expect(submit(page)).toBeDisabled()
+  await page.getByRole('textbox', { name: 'Routing Number' }).fill('021000021')
+  await expect(submit(page)).toBeEnabled()
+  await shot(page, 'bank-add-details-us-en')
+  await submit(page).click()
+  await page.getByTestId('add-bank-review').getByRole('checkbox').check()
+  await confirm(page).click()
+  await expect(page).toHaveURL(/\/bank_account_list$/)
+  const held = (await (await request.get('/__sandbox/bank-state', { params: { clientId: a.clientId } })).json()) as {
+    result: { accounts: { beneficiaryRoutingName: string; beneficiaryCountry: string }[] }
+  }
+  expect(held.result.accounts[0]).toMatchObject({ beneficiaryRoutingName: '021000021', beneficiaryCountry: 'US' })
+})
+
 test("a joint wallet: its owner may add; a member reads the owner's list with the note and no add button", async ({
   page,
   request,
