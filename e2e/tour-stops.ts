@@ -178,6 +178,12 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/exchange_landing': 'exchange-dealer.spec.ts',
   '/exchange_detail': 'exchange-dealer.spec.ts',
   '/exchange_success': 'exchange-dealer.spec.ts',
+  // the bank screens need the sandbox's look-up and proofs; each shot runs the checks
+  '/bank_account_list': 'bank-accounts.spec.ts',
+  '/bank_account_list/add_bank_account': 'bank-accounts.spec.ts',
+  '/bank_account_list/add_bank_account_review': 'bank-accounts.spec.ts',
+  '/fiat_withdraw': 'fiat-withdraw.spec.ts',
+  '/fiat_withdraw_success': 'fiat-withdraw.spec.ts',
 }
 
 /**
@@ -464,6 +470,7 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   國家: 'the country sheet in another language',
   選擇代幣: 'the token sheet in another language',
   Sheet: "the gallery's unnamed sample sheet: sheet-hit-test.spec.ts checks it",
+  'Fiat Withdraw': 'the fiat withdrawal confirm sheet: fiat-withdraw.spec.ts runs axe on it with the sandbox behind it',
 }
 
 /** The tour's tests for some page stops (split over spec files so they run side by side). */

@@ -1,3 +1,4 @@
+import { checkFiatPayout, recordPayout } from './bank-store'
 import { ApiError } from './envelope'
 import { Ledger, LedgerErrorCodes as E } from './ledger'
 import type { SandboxContext } from './server'
@@ -108,11 +109,22 @@ export function registerJointExecutors(): void {
       amount,
       feeAmount: fee,
     })
+    const payout = checkFiatPayout(ctx, r.client_id, {
+      bankAccountId: text(c, 'bank_account_id'),
+      fiatCurrency: text(c, 'fiat_currency'),
+      fiatAmount: text(c, 'fiat_amount'),
+      exchangeRate: text(c, 'exchange_rate'),
+      assetName: asset.assetName,
+      amount,
+      decimals: intOf(c, 'decimals'),
+    })
     Ledger.of(ctx).move(executeNonceOwner(r), r.nonce, {
       type: 'fiatWithdraw',
       orderId: r.order_id,
       debits: [{ ...asset, clientId: r.client_id, amount: amount + fee }],
-      credits: [{ ...asset, clientId: payer, amount }],
+      // the fiat client pays the bank out and keeps the fee
+      credits: [{ ...asset, clientId: payer, amount: amount + fee }],
+      after: () => recordPayout(ctx, r.order_id, r.client_id, payout),
       clientId: r.client_id,
       toClientId: payer,
       asset,

@@ -62,6 +62,8 @@ export interface Move {
   amount: bigint
   fee: bigint
   remarks: string | null
+  /** a record of the move's own area, kept in the same transaction */
+  after?: () => void
 }
 
 export interface LedgerTransactionRow {
@@ -198,6 +200,7 @@ export class Ledger {
       for (const d of m.debits) this.debit(d.clientId, d, d.amount)
       for (const c of m.credits) this.setBalance(c.clientId, c, this.balance(c.clientId, c) + c.amount)
       this.record(m.type, m.clientId, m.toClientId, null, m.asset, m.orderId, m.amount, m.fee, m.remarks, null)
+      m.after?.()
     })()
   }
 

@@ -17,6 +17,10 @@ import calldataGolden from '../../fixtures/calldata-golden.json'
 import { PAYMENT_MERCHANTS, SWAP_RATES } from '../rate-table'
 import { ValueOperationErrors } from '../swap-payment-checks'
 import { Feature, ProgrammeErrorCodes } from '../programme'
+import { FiatRates } from '../bank-store'
+import { FIAT_WITHDRAW_CLIENT } from './public-config'
+
+const FIAT_RATE = { assetName: 'USDT-ETH', fiat: 'USD', crypto: 'USDT', userBuyRate: '1', userSellRate: '1' }
 
 // The approval workflow of a joint wallet W whose members A, B and C form "Signers" (threshold 2):
 // a filed transfer moves nothing until two of them approve and one executes it, once.
@@ -480,17 +484,37 @@ describe("W's swap and bill payment", () => {
         return () => void (merchantRates['USDT-ETH'] = was)
       },
     },
+    fiatWithdraw: {
+      wire: 'transferFiatWithdraw',
+      text: ofW(G['fiatWithdraw']![0]!.text, FIAT_WITHDRAW_CLIENT),
+      beside: {},
+      // amount and fee leave W for the fiat client, which pays W's approved account 77 out
+      moved: (): [string, typeof USDT, bigint][] => [
+        [W, USDT_ETH, 10n ** 12n - 101_500_000n],
+        [FIAT_WITHDRAW_CLIENT, USDT_ETH, 101_500_000n],
+      ],
+      // the sell rate changes between the approvals and the execute
+      reprice: () => {
+        FiatRates.replace(h.ctx, [{ ...FIAT_RATE, userSellRate: '0.99' }])
+        return () => FiatRates.replace(h.ctx, [FIAT_RATE])
+      },
+    },
   } as const
   type Kind = keyof typeof KINDS
 
-  beforeEach(() => {
+  beforeEach(async () => {
     h.ctx.clients.create('M5001', 'merchant@example.com', 0)
     h.ledger.credit(W, USDT_ETH, 10n ** 12n)
+    await seed('/__sandbox/bank-account/seed', { id: 77, clientId: W, status: 'approved' })
+    FiatRates.replace(h.ctx, [FIAT_RATE])
   })
   const balances = () =>
-    [USDT_ETH, ZUPT, USD].flatMap((a) => [W, 'M5001'].map((who) => h.ledger.balance(who, a).toString()))
+    [USDT_ETH, ZUPT, USD].flatMap((a) =>
+      [W, 'M5001', FIAT_WITHDRAW_CLIENT].map((who) => h.ledger.balance(who, a).toString()),
+    )
+  const PATHS: Record<Kind, string> = { swap: 'swap', payment: 'payment', fiatWithdraw: 'fiat-withdraw' }
   const fileKind = (k: Kind) =>
-    h.post(`/webapp/v3/joint-wallet/operation/${k}`, {
+    h.post(`/webapp/v3/joint-wallet/operation/${PATHS[k]}`, {
       clientId: W,
       ...KINDS[k].beside,
       requestObject: envelope(KINDS[k].wire, 1, KINDS[k].text, A, { nonce: N }),

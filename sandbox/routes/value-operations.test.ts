@@ -8,6 +8,7 @@ import { Feature, ProgrammeErrorCodes as P } from '../programme'
 import { ValueOperationErrors as V } from './value-operations'
 import { FIAT_WITHDRAW_CLIENT } from './public-config'
 import { QuoteServer } from './quote'
+import { FiatRates } from '../bank-store'
 
 // The golden calldata texts, signed and posted as the app posts them: each lands and moves the
 // ledger; each refusal answers its code and moves nothing.
@@ -47,6 +48,16 @@ async function sandbox() {
   ctx.clients.setSignAddress('C1001', device.address)
   const ledger = Ledger.of(ctx)
   for (const a of [USDT, ETH, ZUPT, BTC]) ledger.credit('C1001', a, 10n ** 20n)
+  // the golden fiat withdrawal pays out to C1001's approved account 77 at the sell rate 1.0000
+  const seeded = await app.inject({
+    method: 'POST',
+    url: '/__sandbox/bank-account/seed',
+    payload: { id: 77, clientId: 'C1001', bankName: 'NatWest', status: 'approved' },
+  })
+  expect(seeded.json()).toMatchObject({ error: null })
+  FiatRates.replace(ctx, [
+    { assetName: 'USDT-ETH', fiat: 'USD', crypto: 'USDT', userBuyRate: '1.01', userSellRate: '1' },
+  ])
   const token = ctx.sessions.issue('C1001').accessToken
   // the golden exchange rests on the BTC/USDT-ETH tick the quote server answered a second before
   now = NOW - 1000
@@ -163,7 +174,8 @@ describe('value operations from their golden texts', () => {
       'fiatWithdraw',
       () => [
         ['C1001 USDT', 10n ** 20n - 101_500_000n],
-        [`${FIAT_WITHDRAW_CLIENT} USDT`, 100_000_000n],
+        // amount and fee both go to the fiat client
+        [`${FIAT_WITHDRAW_CLIENT} USDT`, 101_500_000n],
       ],
     ],
   ])('%s lands and moves the ledger', async (kind, want) => {
@@ -513,5 +525,76 @@ describe('numbers the sandbox did not quote move nothing', () => {
     expect(res.error?.code).toBe(code)
     expect(sb.balances()).toEqual(before)
     expect(spent()).toEqual(spentBefore)
+  })
+})
+
+describe('a fiat withdrawal pays out only what the sandbox holds to', () => {
+  const fiat = () => G['fiatWithdraw']![0]!.text
+  const payouts = (sb: Awaited<ReturnType<typeof sandbox>>) =>
+    sb.ctx.db.prepare('SELECT order_id, bank_account_id, fiat_currency, fiat_amount FROM bank_payout').all()
+
+  test('a landed one keeps its payout row: the account and the fiat amount', async () => {
+    const sb = await sandbox()
+    expect((await sb.post('fiatWithdraw', fiat())).error).toBeNull()
+    expect(payouts(sb)).toEqual([
+      { order_id: 'C1001-1766352000500', bank_account_id: 77, fiat_currency: 'usd', fiat_amount: '100' },
+    ])
+  })
+
+  test('the same rate written with more zeros, and its exact product, pass', async () => {
+    const sb = await sandbox()
+    FiatRates.replace(sb.ctx, [
+      { assetName: 'USDT-ETH', fiat: 'USD', crypto: 'USDT', userBuyRate: '1', userSellRate: '0.998' },
+    ])
+    const r = await sb.post('fiatWithdraw', edited(fiat(), { exchange_rate: '0.99800', fiat_amount: '99.8' }))
+    expect(r.error).toBeNull()
+  })
+
+  test.each<[string, (sb: Awaited<ReturnType<typeof sandbox>>) => Promise<string>, number]>([
+    [
+      "another client's account",
+      async (sb) => {
+        await sb.app.inject({
+          method: 'POST',
+          url: '/__sandbox/bank-account/seed',
+          payload: { id: 78, clientId: 'M5001', status: 'approved' },
+        })
+        return edited(fiat(), { bank_account_id: '78' })
+      },
+      1002008,
+    ],
+    [
+      'a pending account',
+      async (sb) => {
+        await sb.app.inject({
+          method: 'POST',
+          url: '/__sandbox/bank-account/seed',
+          payload: { id: 79, clientId: 'C1001', status: 'pending' },
+        })
+        return edited(fiat(), { bank_account_id: '79' })
+      },
+      1002008,
+    ],
+    ['no account', async () => edited(fiat(), { bank_account_id: '0' }), 1002008],
+    ['a fiat amount off by its last digit', async () => edited(fiat(), { fiat_amount: '100.01' }), 1002025],
+    ['a fiat amount rounded down', async () => edited(fiat(), { fiat_amount: '99.99' }), 1002025],
+    [
+      'an old rate',
+      async (sb) => {
+        FiatRates.replace(sb.ctx, [
+          { assetName: 'USDT-ETH', fiat: 'USD', crypto: 'USDT', userBuyRate: '1', userSellRate: '0.998' },
+        ])
+        return fiat()
+      },
+      1002025,
+    ],
+    ['another fiat currency', async () => edited(fiat(), { fiat_currency: 'hkd' }), 1002025],
+  ])('%s is refused and moves nothing', async (_, make, code) => {
+    const sb = await sandbox()
+    const text = await make(sb)
+    const before = sb.balances()
+    expect((await sb.post('fiatWithdraw', text)).error?.code).toBe(code)
+    expect(sb.balances()).toEqual(before)
+    expect(payouts(sb)).toEqual([])
   })
 })

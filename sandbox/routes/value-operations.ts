@@ -19,6 +19,7 @@ import { enforceProgramme, requireFeatureOpen, TransType, type ProgrammeMove } f
 import { serverConfigValue } from './public-config'
 import { executePayment, executeSwap, ValueOperationErrors } from '../swap-payment-checks'
 import { checkExchangeOrder, moveExchange } from '../exchange-checks'
+import { checkFiatPayout, recordPayout } from '../bank-store'
 
 // Swaps, exchanges, bill payments and fiat withdrawals of individual wallets. Each is checked like a
 // transfer (envelope, signer, session, nonce), then against its kind: the member's programme (the
@@ -45,8 +46,12 @@ const FiatWithdrawFields = calldataFields({
   to_client_id: 'text',
   ...assetKeys(''),
   amount: 'amount',
+  decimals: 'int',
   fee_amount: 'text',
   fiat_amount: 'text',
+  fiat_currency: 'text',
+  exchange_rate: 'text',
+  bank_account_id: 'text',
   order_id: 'text',
   remarks: 'optText',
 })
@@ -158,17 +163,28 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     programme(op, TransType.fiatWithdraw, a.assetName, amount, fee)
     if (!/^\d+(\.\d+)?$/.test(c.fiat_amount)) throw new ApiError(E.badCalldata, 'The fiat amount is not a decimal')
     const id = op.envelope.clientId
+    const payout = checkFiatPayout(ctx, id, {
+      bankAccountId: c.bank_account_id,
+      fiatCurrency: c.fiat_currency,
+      fiatAmount: c.fiat_amount,
+      exchangeRate: c.exchange_rate,
+      assetName: a.assetName,
+      amount,
+      decimals: c.decimals,
+    })
     ledger.move(id, nonceOf(op), {
       type: 'fiatWithdraw',
       orderId: c.order_id,
       debits: [{ ...a, clientId: id, amount: amount + fee }],
-      credits: [{ ...a, clientId: payer, amount }],
+      // the fiat client pays the bank out and keeps the fee
+      credits: [{ ...a, clientId: payer, amount: amount + fee }],
       clientId: id,
       toClientId: payer,
       asset: a,
       amount,
       fee,
       remarks: c.remarks,
+      after: () => recordPayout(ctx, c.order_id, id, payout),
     })
     return ok(true)
   })

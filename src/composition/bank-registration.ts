@@ -18,5 +18,10 @@ export function registerBankServices(): void {
         throw e
       },
     ))
-  getIt.registerSingleton(BankRepositoryToken, { getBankAccount: async () => (await repo()).getBankAccount() })
+  getIt.registerSingleton(BankRepositoryToken, {
+    getBankAccount: async () => (await repo()).getBankAccount(),
+    searchSwiftCode: async (iban, swiftCode) => (await repo()).searchSwiftCode(iban, swiftCode),
+    uploadDocument: async (clientId, orderId, seq, file) => (await repo()).uploadDocument(clientId, orderId, seq, file),
+    addAccount: async (request) => (await repo()).addAccount(request),
+  })
 }

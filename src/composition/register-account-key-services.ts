@@ -4,7 +4,6 @@ import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import type { AppConfigRepository } from '../repository/app-config-repository'
 import { loadLoginRepository } from '../wiring/login-repository-feature'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
-import type { ServerConfigHelper } from '../repository/server-config-helper'
 import type { HttpService } from '../service/http-service'
 import { IndividualWalletAddressProviderToken, IndividualWalletProviderToken } from '../wiring/account-key-tokens'
 import type { AccountKeyContext } from '../signing/account-key-context'
@@ -14,12 +13,11 @@ import { loadWeb3KeyUtils } from '../signing/load-keys'
 import { GenericLedgerRepositoryImp } from '../repository/generic-ledger-repository'
 import { UserQueryCallsToken } from '../repository/query/user-query-calls'
 import { CustomerPreferenceRepositoryToken } from '../wiring/customer-preference-token'
+import { ServerConfigHelperToken } from '../wiring/server-config-helper-token'
 
 import { AppConfigRepositoryToken } from '../wiring/app-config-token'
 export { AppConfigRepositoryToken }
-export const ServerConfigHelperToken = new Token<Pick<ServerConfigHelper, 'getServerConfig' | 'fiatWithdrawClient'>>(
-  'ServerConfigHelper',
-)
+export { ServerConfigHelperToken }
 export { CustomerPreferenceRepositoryToken }
 
 async function http(): Promise<HttpService> {

@@ -157,27 +157,36 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'fiat_withdraw_success_view',
     path: '/fiat_withdraw_success',
-    readExtra: holderOrNull,
-    load: placeholder('fiat_withdraw_success_view'),
+    ...withArgs(holderOrNull, () =>
+      import('../modules/fiat-withdraw/fiat-withdraw-success-view').then((m) => m.FiatWithdrawSuccessView),
+    ),
   },
   {
     name: 'fiat_withdraw_view',
     path: '/fiat_withdraw',
-    readExtra: selectedToken,
-    load: placeholder('fiat_withdraw_view'),
+    // the withdrawal keeps its asset and amount while the bank-account list or the KYC upgrade shows
+    keepAlive: true,
+    ...withArgs(selectedToken, () =>
+      import('../modules/fiat-withdraw/fiat-withdraw-view').then((m) => m.FiatWithdrawView),
+    ),
   },
   {
     name: 'bank_account_list_view',
     path: '/bank_account_list',
-    load: placeholder('bank_account_list_view'),
+    load: () => import('../modules/bank-account/bank-account-list-view').then((m) => m.BankAccountListView),
     children: [
-      { name: 'add_bank_account_view', path: 'add_bank_account', load: placeholder('add_bank_account_view') },
+      {
+        name: 'add_bank_account_view',
+        path: 'add_bank_account',
+        load: () => import('../modules/bank-account/add-bank-form-view').then((m) => m.AddBankFormView),
+      },
       // The review shows the form's own holder; without it there is nothing to review.
       {
         name: 'add_bank_review_view',
         path: 'add_bank_account_review',
-        requiresExtra: required(isHolder, '/bank_account_list'),
-        load: placeholder('add_bank_review_view'),
+        ...requiring(isHolder, '/bank_account_list', () =>
+          import('../modules/bank-account/add-bank-review-view').then((m) => m.AddBankReviewView),
+        ),
       },
     ],
   },

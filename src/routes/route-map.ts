@@ -1,3 +1,5 @@
+import type { AddBankAccountCubit } from '../modules/bank-account/cubit/add-bank-account-cubit'
+import type { FiatWithdrawCubit } from '../modules/fiat-withdraw/cubit/fiat-withdraw-cubit'
 import type { StateHolder } from '../core/cubit'
 import type { RegisterCubit } from '../modules/register/cubit/register-cubit'
 import type { SendRequestCubit } from '../modules/send/cubit/send-request-cubit'
@@ -111,11 +113,11 @@ export const routeMap = {
   >(),
   '/send_success': carries<SendRequestCubit | undefined>(),
   '/select_address': carries<{ usage?: (typeof ADDRESS_USAGES)[number]; chainType?: number | null } | undefined>(),
-  '/fiat_withdraw_success': carries<Holder | undefined>(),
+  '/fiat_withdraw_success': carries<FiatWithdrawCubit | undefined>(),
   '/fiat_withdraw': carries<{ selectedToken?: object | null } | undefined>(),
   '/bank_account_list': none,
   '/bank_account_list/add_bank_account': none,
-  '/bank_account_list/add_bank_account_review': carries<Holder>(),
+  '/bank_account_list/add_bank_account_review': carries<AddBankAccountCubit>(),
   '/transaction_list': carries<
     | { transactionTab?: (typeof TRANSACTION_TABS)[number]; transactionStatus?: unknown; travelRuleStatus?: unknown }
     | undefined

@@ -1,3 +1,4 @@
+import { FiatRates } from '../../../sandbox/bank-store'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { privateKeyToAccount } from 'viem/accounts'
 import golden from '../../../fixtures/calldata-golden.json'
@@ -56,6 +57,15 @@ beforeEach(async () => {
   sb.ctx.clients.create('M5001', 'merchant@example.com', NOW)
   sb.ctx.clients.setSignAddress('C1001', device.address)
   for (const a of [...ASSETS.slice(0, 3), ASSETS[4]!]) Ledger.of(sb.ctx).credit('C1001', a, 10n ** 20n)
+  // the golden fiat withdrawal pays out to C1001's approved account 77 at the sell rate 1.0000
+  await sb.app.inject({
+    method: 'POST',
+    url: '/__sandbox/bank-account/seed',
+    payload: { id: 77, clientId: 'C1001', status: 'approved' },
+  })
+  FiatRates.replace(sb.ctx, [
+    { assetName: 'USDT-ETH', fiat: 'USD', crypto: 'USDT', userBuyRate: '1', userSellRate: '1' },
+  ])
   // the golden exchange rests on the BTC/USDT-ETH tick the quote server answered a second before
   const quote = QuoteServer.of(sb.ctx)
   now = NOW - 1000

@@ -8,10 +8,19 @@ import { logCatchError } from '../../../util/log'
 
 export enum BankAccountListStatus {
   init = 'init',
+  /** screens treat it as fetching; the holder itself never publishes it */
+  loading = 'loading',
   fetching = 'fetching',
-  success = 'success',
+  fetched = 'fetched',
+  /** the older name of `fetched`, for the screens that read it so */
+  // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values -- one status, two names
+  success = 'fetched',
   failed = 'failed',
 }
+
+/** The list is being read: screens show their busy form. */
+export const isBankListBusy = (s: BankAccountListStatus): boolean =>
+  s === BankAccountListStatus.loading || s === BankAccountListStatus.fetching
 
 export class BankAccountListState {
   constructor(
@@ -52,17 +61,23 @@ export class BankAccountListCubit extends Cubit<BankAccountListState> {
     this.d = fillDeps(deps, {
       repo: () => getIt.get(BankRepositoryToken),
     })
-    void this.getBankAccount()
+    void this.fetchBankList()
   }
 
-  async getBankAccount(): Promise<void> {
-    const current = this.latest('getBankAccount')
+  /** The older name of `fetchBankList`. */
+  getBankAccount(): Promise<void> {
+    return this.fetchBankList()
+  }
+
+  /** Reads the list again; a failure keeps the accounts of the last read. */
+  async fetchBankList(): Promise<void> {
+    const current = this.latest('fetchBankList')
     this.emit(this.state.copyWith({ status: BankAccountListStatus.fetching }))
     try {
       const list = await this.d.repo.getBankAccount()
-      if (current()) this.emit(new BankAccountListState(list, BankAccountListStatus.success))
+      if (current()) this.emit(new BankAccountListState(list, BankAccountListStatus.fetched))
     } catch (e) {
-      logCatchError(e, { bloc: 'BankAccountListCubit', methodName: 'getBankAccount' })
+      logCatchError(e, { bloc: 'BankAccountListCubit', methodName: 'fetchBankList' })
       if (current()) this.emit(this.state.copyWith({ status: BankAccountListStatus.failed }))
     }
   }

@@ -1,0 +1,199 @@
+import { expect, test, type APIRequestContext, type Page } from './harness/test'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
+import { settled } from './harness/settle'
+import { PIN, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+
+// A fiat withdrawal of USD-M to an approved bank account against the sandbox: the list offers the
+// ready account only, the amount at two decimals, the fiat amount at the sandbox's sell rate, the
+// PIN, the result page; the ledger moves once, also when an answer is lost and Confirm is pressed
+// again.
+
+const USDM = { assetName: 'USD-M', chainType: 2, chainId: 1 }
+const USDM_PLAN = {
+  enabled: true,
+  transType: 301,
+  decimals: 6,
+  fixedFee: '0',
+  feeRate: '0.015',
+  feeRoundUp: 2,
+  minFeeAmount: '0',
+  maxFeeAmount: '1000000000000',
+  minAmount: '10000000',
+}
+
+const shot = async (page: Page, name: string) => {
+  await settled(page)
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
+async function usdm(request: APIRequestContext, u: SandboxUser): Promise<bigint> {
+  const res = await request.get(`/webapp/v3/wallet/query/ledger-balances?clientId=${u.clientId}`, {
+    headers: { authorization: `Bearer ${u.accessToken}` },
+  })
+  const rows = ((await res.json()) as { result: Array<{ assetName: string; balance: string }> }).result
+  return BigInt(rows.find((r) => r.assetName === 'USD-M')?.balance ?? '0')
+}
+
+async function payouts(request: APIRequestContext, u: SandboxUser) {
+  const r = await request.get('/__sandbox/bank-state', { params: { clientId: u.clientId } })
+  return ((await r.json()) as { result: { payouts: { bank_account_id: number; fiat_amount: string }[] } }).result
+    .payouts
+}
+
+async function withdrawer(request: APIRequestContext) {
+  const a = await sandboxUser(request, 'Fiona')
+  await request.post('/__sandbox/member', { data: { clientId: a.clientId, kycLevel: 1 } })
+  await request.post('/__sandbox/query/credit', { data: { clientId: a.clientId, ...USDM, amount: '100000000' } })
+  // USD-M's own plan: 1.5 % up at cents, at least 10 a withdrawal
+  await request.post('/__sandbox/programme', {
+    data: {
+      memberType: 'personal',
+      kycLevel: 1,
+      // the app asks by the asset's currency ("USD"); the withdrawal is held to its asset name's
+      plans: { USD: { '301': USDM_PLAN }, 'USD-M': { '301': USDM_PLAN } },
+    },
+  })
+  const seed = async (p: object) =>
+    (
+      (await (await request.post('/__sandbox/bank-account/seed', { data: { clientId: a.clientId, ...p } })).json()) as {
+        result: { id: number }
+      }
+    ).result.id
+  await seed({ bankName: 'Pending Bank', beneficiaryAccountNumber: '111', beneficiaryName: 'Fiona', status: 'pending' })
+  const ready = await seed({
+    bankName: 'National Westminster Bank',
+    beneficiaryAccountNumber: '60161331926819',
+    beneficiaryName: 'Fiona Lee',
+    status: 'approved',
+  })
+  return { a, ready }
+}
+
+async function toConfirm(page: Page, look = false) {
+  await pushPage(page, '/fiat_withdraw')
+  const enter = page.getByRole('button', { name: 'Enter Amount' })
+  await expect(enter).toBeDisabled()
+  await page.getByTestId('fiat-token').click()
+  // one network only: the token is the choice
+  await page.getByRole('option', { name: /USD/ }).first().click()
+  await expect(page.getByTestId('fiat-token')).toContainText('100 USD')
+  await expect(enter).toBeDisabled()
+  await page.getByRole('button', { name: 'Select Bank account' }).click()
+  await expect(page).toHaveURL(/\/bank_account_list$/)
+  // the pending account is no button: only the ready one can be picked
+  await expect(page.getByTestId('bank-account-tile')).toHaveCount(2)
+  await expect(page.getByRole('button', { name: /Pending Bank/ })).toHaveCount(0)
+  await page.getByRole('button', { name: /National Westminster Bank/ }).click()
+  await expect(page).toHaveURL(/\/fiat_withdraw$/)
+  await expect(page.getByTestId('chosen-bank')).toContainText('60161331926819')
+  if (look) {
+    await shot(page, 'fiat-withdraw-en')
+    await expectAccessibleAndFocusable(page, 'the fiat withdrawal page')
+  }
+  await enter.click()
+  const sheet = page.getByRole('dialog').last()
+  await expect(sheet.getByTestId('min-withdraw')).toHaveText('Min. withdraw amount: 10 USD')
+  const amount = sheet.getByRole('status', { name: 'Amount' })
+  // two decimals at most: a third is not taken
+  for (const k of ['1', '2', '.', '5', '5', '5']) await sheet.getByRole('button', { name: k, exact: true }).click()
+  await expect(amount).toHaveText('12.55')
+  await sheet.getByRole('button', { name: 'Delete' }).click()
+  await expect(amount).toHaveText('12.5')
+  return sheet
+}
+
+test('USD-M to a ready account: 12.5 at the sell rate 0.998 shows 12.47 USD, the PIN, the result; the ledger moves once', async ({
+  page,
+  request,
+}) => {
+  const { a, ready } = await withdrawer(request)
+  await signInAs(page, a)
+  await page.setViewportSize({ width: 390, height: 844 })
+  const sheet = await toConfirm(page, true)
+  await shot(page, 'fiat-withdraw-amount-en')
+  await expectAccessible(page, 'the fiat withdrawal amount sheet')
+  await sheet.getByRole('button', { name: 'Next' }).click()
+
+  const confirm = page.getByRole('dialog', { name: 'Fiat Withdraw' }).last()
+  await expect(confirm.getByTestId('row-fiat-amount')).toContainText('12.47 USD')
+  await expect(confirm.getByTestId('row-exchange-rate')).toContainText('= 0.998 USD')
+  await expect(confirm.getByTestId('row-fee')).toBeVisible()
+  await expect(confirm.getByTestId('row-total')).toBeVisible()
+  await expect(confirm.getByRole('button', { name: 'Confirm' })).toBeDisabled()
+  await shot(page, 'fiat-withdraw-confirm-en')
+  await expectAccessible(page, 'the fiat withdrawal confirm sheet')
+  await confirm.getByRole('checkbox').check()
+  const before = await usdm(request, a)
+  await confirm.getByRole('button', { name: 'Confirm' }).click()
+  await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
+  await expect(page).toHaveURL(/\/fiat_withdraw_success$/)
+  await expect(page.getByRole('heading', { name: 'Submitted' })).toBeVisible()
+  await expect(page.getByTestId('fiat-withdraw-result')).toContainText('12.47 USD')
+  await shot(page, 'fiat-withdraw-success-en')
+  await expectAccessibleAndFocusable(page, 'the fiat withdrawal result page')
+  // 12.5 and its fee of 1.5 % (0.1875, up at cents: 0.19)
+  await expect.poll(() => usdm(request, a)).toBe(before - 12_690_000n)
+  expect(await payouts(request, a)).toEqual([
+    expect.objectContaining({ bank_account_id: ready, fiat_amount: '12.475' }),
+  ])
+  await page.getByRole('button', { name: 'Home' }).click()
+  await expect(page).toHaveURL(/\/wallet_home$/)
+})
+
+test('an answer lost on the way: Confirm again sends the same operation and the ledger moves once', async ({
+  page,
+  request,
+}) => {
+  const { a } = await withdrawer(request)
+  await signInAs(page, a)
+  const sheet = await toConfirm(page)
+  await sheet.getByRole('button', { name: 'Next' }).click()
+  const confirm = page.getByRole('dialog', { name: 'Fiat Withdraw' }).last()
+  await confirm.getByRole('checkbox').check()
+  const bodies: string[] = []
+  let calls = 0
+  // the first answer is lost after the sandbox booked it
+  await page.route('**/individual-wallet/operation/fiat-withdraw', async (route) => {
+    bodies.push(route.request().postData() ?? '')
+    if (++calls === 1) {
+      await route.fetch()
+      await route.abort('connectionreset')
+    } else await route.continue()
+  })
+  const before = await usdm(request, a)
+  await confirm.getByRole('button', { name: 'Confirm' }).click()
+  await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
+  await expect.poll(() => calls).toBe(1)
+  await expect.poll(() => usdm(request, a)).toBe(before - 12_690_000n)
+  // the network layer's own dialog; the confirm sheet stays with its box ticked
+  const fail = page.getByRole('dialog', { name: 'Fail' })
+  await expect(fail).toContainText('Network connection problem')
+  await fail.getByRole('button', { name: 'Back' }).click()
+  await expect(confirm.getByRole('button', { name: 'Confirm' })).toBeEnabled()
+  await confirm.getByRole('button', { name: 'Confirm' }).click()
+  await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
+  await expect(page).toHaveURL(/\/fiat_withdraw_success$/)
+  expect(bodies).toHaveLength(2)
+  expect(bodies[1]).toBe(bodies[0])
+  expect(await usdm(request, a)).toBe(before - 12_690_000n)
+  expect(await payouts(request, a)).toHaveLength(1)
+})
+
+for (const [locale, title, hint] of [
+  ['zh-TW', '法幣提取', '選擇銀行帳戶'],
+  ['zh-CN', '法币提取', '选择银行账户'],
+] as const)
+  test.describe(locale, () => {
+    test.use({ locale })
+
+    test('the withdrawal page in Chinese', async ({ page, request }) => {
+      const { a } = await withdrawer(request)
+      await signInAs(page, a)
+      await page.setViewportSize({ width: 390, height: 844 })
+      await pushPage(page, '/fiat_withdraw')
+      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible()
+      await expect(page.getByRole('button', { name: hint })).toBeVisible()
+      await shot(page, `fiat-withdraw-${locale}`)
+      await expectAccessible(page, `the fiat withdrawal page in ${locale}`)
+    })
+  })

@@ -1,0 +1,198 @@
+import { beforeEach, expect, test } from 'vitest'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { AssetModel } from '../../../model/query/assets/asset-model'
+import { BankAccount, BankAccountStatusEnum } from '../../../model/query/bank-account/bank-account'
+import { FiatExchangeRate } from '../../../model/query/exchange-rate'
+import { LedgerBalance } from '../../../model/query/ledger-balance'
+import { TransPlan } from '../../../model/user-config/trans-plan'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { failureOf } from '../../../test-support/gateway-faults'
+import { setLogSink } from '../../../util/log'
+import { Dec } from '../../../util/money'
+import { FiatWithdrawCubit, type FiatWithdrawDeps } from './fiat-withdraw-cubit'
+import { FiatWithdrawStatus as S } from './fiat-withdraw-state'
+
+const USDM = new AssetModel({
+  assetName: 'USD-M',
+  currency: 'USD-M',
+  chainType: 2,
+  chainId: 1,
+  decimals: 6,
+  displayDecimals: 2,
+  tokenName: 'USD-M',
+  enabled: true,
+})
+const ME = new WalletAccountModel({ clientID: 'C1', walletAccountType: WalletAccountTypeEnum.individual })
+const JOINT = new WalletAccountModel({
+  clientID: 'J1',
+  walletAccountType: WalletAccountTypeEnum.joint,
+  jointOwnerClientId: 'C1',
+  jointOperationClientId: 'C1',
+})
+const BANK = new BankAccount({ id: 5, bankName: 'NatWest', status: BankAccountStatusEnum.approved })
+const BALANCE = new LedgerBalance({
+  assetName: 'USD-M',
+  chainType: 2,
+  chainId: 1,
+  balance: '100000000',
+  frozenBalance: '0',
+  decimals: 6,
+})
+// 1.5 % rounded up at cents
+const PLAN = TransPlan.fromJson({
+  feePlan: {
+    enabled: true,
+    currency: 'USD-M',
+    decimals: 6,
+    transType: 301,
+    feeRoundUp: 2,
+    feePlan: { fixedFee: '0', feeRate: '0.015', minFeeAmount: '0', maxFeeAmount: '1000000000000' },
+  },
+  withdrawSummary: {},
+})
+const rate = (sell: string, fiat = 'USD') =>
+  new FiatExchangeRate({ fiat, crypto: 'USD-M', userBuyRate: '1', userSellRate: sell })
+const lost = () => failureOf(new Response('', { status: 504 })) as Promise<Error>
+
+let n = 5000
+function harness(o: { wallet?: WalletAccountModel; rates?: FiatExchangeRate[]; client?: () => Promise<string> } = {}) {
+  const sent: { calldata: string; nonce: number; signature: string; joint: boolean }[] = []
+  const signed: string[] = []
+  const answers: Array<() => Promise<boolean>> = []
+  const submit = (joint: boolean) => async (calldata: string, _c: string, nonce: number, signature: string) => {
+    sent.push({ calldata, nonce, signature, joint })
+    return (answers.shift() ?? (async () => true))()
+  }
+  const plans: string[] = []
+  const deps: FiatWithdrawDeps = {
+    currentWallet: () => o.wallet ?? ME,
+    hasDeviceKey: () => true,
+    individual: () => ({ getTransPlan: async () => (plans.push('individual'), PLAN), fiatWithdraw: submit(false) }),
+    joint: () => ({ getTransPlan: async () => (plans.push('joint'), PLAN), fiatWithdraw: submit(true) }),
+    rates: async () => o.rates ?? [rate('0.998')],
+    fiatWithdrawClient: o.client ?? (async () => 'FIAT-OUT-1'),
+    signMessage: async (text) => (signed.push(text), `0x${'ab'.repeat(65)}`),
+    nonce: () => n++,
+    env: () => ({ merchantId: 1, walletChainType: 1, walletChainId: 1 }),
+  }
+  const cubit = new FiatWithdrawCubit(deps)
+  return { cubit, sent, signed, answers, plans }
+}
+
+async function ready(h: ReturnType<typeof harness>, amount = '12.5', bank: BankAccount = BANK) {
+  h.cubit.onTokenChanged(USDM)
+  h.cubit.onSelectedBalanceChanged(BALANCE)
+  h.cubit.onBankAccountChanged(bank)
+  expect(await h.cubit.getTransPlan()).toEqual({ kind: 'plan' })
+  h.cubit.onAmountSet(new Dec(amount))
+}
+
+beforeEach(() => setLogSink(() => {}))
+
+test('12.5 USD-M at the sell rate 0.998 sends the fiat amount 12.475 exactly, with its fee and bank account', async () => {
+  const h = harness()
+  await ready(h)
+  expect(h.cubit.state.fiatAmount?.toFixed()).toBe('12.475')
+  expect(await h.cubit.onSubmit()).toEqual({ kind: 'sent' })
+  const c = JSON.parse(h.sent[0]!.calldata) as Record<string, string>
+  expect(c).toMatchObject({
+    operation: 'transferFiatWithdraw',
+    client_id: 'C1',
+    to_client_id: 'FIAT-OUT-1',
+    asset_name: 'USD-M',
+    amount: '12500000',
+    fee_amount: '190000', // 12.5 × 1.5 % = 0.1875, up at cents
+    bank_account_id: '5',
+    fiat_currency: 'usd',
+    fiat_amount: '12.475',
+    exchange_rate: '0.998',
+  })
+  expect(h.cubit.state.status).toBe(S.success)
+})
+
+test.each<[string, Parameters<typeof harness>[0], string, BankAccount]>([
+  ['no rate', { rates: [] }, '12.5', BANK],
+  ['a sell rate of 0', { rates: [rate('0')] }, '12.5', BANK],
+  ['a sell rate that is no number', { rates: [rate('n/a')] }, '12.5', BANK],
+  ['no fiat client', { client: async () => Promise.reject(new Error('No fiat withdrawal client')) }, '12.5', BANK],
+  [
+    'a bank account without an id',
+    {},
+    '12.5',
+    new BankAccount({ bankName: 'B', status: BankAccountStatusEnum.approved }),
+  ],
+  ['an amount of 0', {}, '0', BANK],
+  ['an amount below one base unit', {}, '0.0000001', BANK],
+])('with %s nothing is signed or sent', async (_, o, amount, bank) => {
+  const h = harness(o)
+  await ready(h, amount, bank)
+  const r = await h.cubit.onSubmit()
+  expect(r.kind === 'incomplete' || r.kind === 'failed').toBe(true)
+  expect(h.signed).toEqual([])
+  expect(h.sent).toEqual([])
+  expect(h.cubit.state.status).toBe(S.failed)
+})
+
+test('after an unknown outcome the same signed operation goes again; a change signs a new one', async () => {
+  const h = harness()
+  await ready(h)
+  h.answers.push(async () => Promise.reject(await lost()))
+  expect(await h.cubit.onSubmit()).toEqual({ kind: 'failed', outcomeUnknown: true })
+  expect(await h.cubit.onSubmit()).toEqual({ kind: 'sent' })
+  expect(h.sent).toHaveLength(2)
+  expect(h.sent[1]).toEqual(h.sent[0])
+  expect(h.signed).toHaveLength(1)
+
+  h.answers.push(async () => Promise.reject(await lost()))
+  await h.cubit.onSubmit()
+  h.cubit.onRemarksChanged('rent')
+  await h.cubit.onSubmit()
+  expect(h.sent[3]!.nonce).not.toBe(h.sent[2]!.nonce)
+  expect(JSON.parse(h.sent[3]!.calldata)).toMatchObject({ remarks: 'rent' })
+})
+
+test('a second Confirm while one runs is dropped', async () => {
+  const h = harness()
+  await ready(h)
+  let release: (v: boolean) => void = () => {}
+  h.answers.push(() => new Promise<boolean>((ok) => (release = ok)))
+  const first = h.cubit.onSubmit()
+  expect(await h.cubit.onSubmit()).toEqual({ kind: 'busy' })
+  await Promise.resolve()
+  await new Promise((r) => setTimeout(r, 0))
+  release(true)
+  expect(await first).toEqual({ kind: 'sent' })
+  expect(h.sent).toHaveLength(1)
+})
+
+test('a joint wallet reads the joint plan and files the joint request', async () => {
+  const h = harness({ wallet: JOINT })
+  await ready(h)
+  await h.cubit.onSubmit()
+  expect(h.plans).toEqual(['joint'])
+  expect(h.sent.map((s) => s.joint)).toEqual([true])
+})
+
+test.each([
+  ['no rates', [], 'USD', null],
+  ['a rate without its currency', [rate('0.998', '')], 'USD', '12.475'],
+  ['a rate in HKD', [rate('7.75', 'HKD')], 'HKD', '96.875'],
+])('%s: currency %s, fiat amount %s', async (_, rates, currency, fiat) => {
+  const h = harness({ rates })
+  await ready(h)
+  expect(h.cubit.state.fiatCurrency).toBe(currency)
+  expect(h.cubit.state.fiatAmount?.toFixed() ?? null).toBe(fiat)
+})
+
+test('Enter Amount needs an asset, a spendable balance and a bank account', () => {
+  const h = harness()
+  h.cubit.onTokenChanged(USDM)
+  h.cubit.onSelectedBalanceChanged(BALANCE)
+  expect(h.cubit.state.enableInputAmount).toBe(false)
+  h.cubit.onBankAccountChanged(BANK)
+  expect(h.cubit.state.enableInputAmount).toBe(true)
+  h.cubit.onSelectedBalanceChanged(
+    new LedgerBalance({ assetName: 'USD-M', chainType: 2, chainId: 1, balance: '5', frozenBalance: '5', decimals: 6 }),
+  )
+  expect(h.cubit.state.enableInputAmount).toBe(false)
+})

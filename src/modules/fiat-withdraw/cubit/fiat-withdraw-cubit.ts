@@ -1,0 +1,245 @@
+import { Cubit } from '../../../core/cubit'
+import { fillDeps } from '../../../core/deps'
+import { getIt } from '../../../core/get-it'
+import { envConfig } from '../../../config/env-config-helper'
+import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
+import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
+import { jsonStringify } from '../../../model/calldata-text'
+import { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw-model'
+import type { AssetModel } from '../../../model/query/assets/asset-model'
+import type { BankAccount } from '../../../model/query/bank-account/bank-account'
+import type { FiatExchangeRate } from '../../../model/query/exchange-rate'
+import type { LedgerBalance } from '../../../model/query/ledger-balance'
+import type { TransPlan } from '../../../model/user-config/trans-plan'
+import type { WalletAccountModel } from '../../../model/wallet-account-model'
+import { isOutcomeUnknown } from '../../../model/response/operation-outcome'
+import { requireSignature } from '../../../keys/signature-check'
+import {
+  IndividualOperationRepositoryImp,
+  nextOperationNonce,
+  orderIdOf,
+} from '../../../repository/individual-operation-repository'
+import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { ServerConfigHelperToken } from '../../../wiring/server-config-helper-token'
+import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { logCatchError, logD } from '../../../util/log'
+import { toBigIntAmount } from '../../../util/currency-helpers'
+import type { Dec } from '../../../util/money'
+import { FiatWithdrawState, FiatWithdrawStatus as S } from './fiat-withdraw-state'
+
+type Submit = (calldata: string, clientId: string, nonce: number, signature: string) => Promise<boolean>
+const FIAT = WalletTransTypeEnum.FiatWithdraw
+
+export interface FiatWithdrawDeps {
+  currentWallet(): WalletAccountModel | null
+  hasDeviceKey(): boolean
+  individual(): {
+    getTransPlan(currency: string, transType: typeof FIAT): Promise<TransPlan | null>
+    fiatWithdraw: Submit
+  }
+  joint(): {
+    getTransPlan(clientId: string, currency: string, transType: typeof FIAT): Promise<TransPlan | null>
+    fiatWithdraw: Submit
+  }
+  rates(assetName: string, chainId: number, chainType: number): Promise<FiatExchangeRate[] | null>
+  /** the client that pays fiat withdrawals out, read under a fresh verify token; throws without one */
+  fiatWithdrawClient(): Promise<string>
+  /** signed by the device key in the keyring */
+  signMessage(text: string): Promise<string>
+  nonce(): number
+  env(): { merchantId: number; walletChainType: number; walletChainId: number }
+}
+
+export type PlanResult = { kind: 'plan' } | { kind: 'failed' } | { kind: 'none' }
+export type WithdrawResult =
+  | { kind: 'sent' }
+  | { kind: 'busy' }
+  /** not a complete withdrawal: nothing was signed */
+  | { kind: 'incomplete' }
+  | { kind: 'failed'; outcomeUnknown: boolean }
+
+export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
+  return {
+    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    hasDeviceKey: () => WalletRepositoryFeature.current?.keyring.isUnlocked ?? false,
+    individual: () => getIt.get(IndividualOperationRepositoryImp),
+    joint: () => getIt.get(JointOperationRepositoryImp),
+    rates: (a, id, type) => getIt.get(QueryRepositoryImp).getFiatExchangeRate(a, id, type),
+    fiatWithdrawClient: () => getIt.get(ServerConfigHelperToken).fiatWithdrawClient(),
+    signMessage: async (text) => (await WalletRepositoryFeature.current?.keyring.signMessage(text)) ?? '',
+    nonce: nextOperationNonce,
+    env: () => {
+      const e = envConfig()
+      return {
+        merchantId: e.getMerchantId(),
+        walletChainType: e.getWalletChainType(),
+        walletChainId: e.getWalletChainId(),
+      }
+    },
+  }
+}
+
+/** A signed attempt whose outcome is unknown: sent again unchanged while the withdrawal is unchanged. */
+interface PendingAttempt {
+  key: string
+  nonce: number
+  calldata: string
+  /** secret: kept in memory only */
+  signature: string
+}
+
+/**
+ * One fiat withdrawal of an asset to an approved bank account: the fee plan and the sell rate, then
+ * the signed operation (an approval request for a joint wallet). Nothing is signed without a sell
+ * rate above 0, the fiat client, a bank account id and an amount above 0; one submission runs at a
+ * time, and one whose outcome is unknown is sent again unchanged while nothing changed.
+ */
+export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
+  private readonly d: FiatWithdrawDeps
+  private submitting = false
+  private pending: PendingAttempt | null = null
+
+  constructor(deps: Partial<FiatWithdrawDeps> = {}) {
+    super(new FiatWithdrawState())
+    this.d = fillDeps(deps, defaultFiatWithdrawDeps)
+  }
+
+  private set(p: Parameters<FiatWithdrawState['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(p))
+  }
+
+  onBankAccountChanged(account: BankAccount): void {
+    logD(`onBankAccountChanged: ${account.bankName}`)
+    this.set({ selectedBankAccount: account, status: S.init })
+  }
+  onTokenChanged(token: AssetModel | null): void {
+    logD(`onTokenChanged: ${token?.tokenName ?? ''}`)
+    this.set({ selectedToken: token, status: S.init })
+  }
+  onSelectedBalanceChanged(balance: LedgerBalance | null): void {
+    this.set({ selectedBalance: balance, status: S.init })
+  }
+  onAmountSet(amount: Dec): void {
+    logD(`onAmountSet: ${amount.toFixed()}`)
+    this.set({ amount, status: S.init })
+  }
+  onRemarksChanged(text: string): void {
+    this.set({ remarks: text, status: S.init })
+  }
+
+  /** The fee plan and the rates of the chosen asset, together; the amount sheet opens on 'plan'. */
+  async getTransPlan(): Promise<PlanResult> {
+    const token = this.state.selectedToken
+    const wallet = this.d.currentWallet()
+    if (token === null || wallet === null) return { kind: 'none' }
+    const current = this.latest('plan', () => this.d.currentWallet()?.clientID === wallet.clientID)
+    this.set({ status: S.fetchingSetting })
+    try {
+      const currency = token.currency ?? ''
+      const plan =
+        wallet.walletAccountType === WalletAccountTypeEnum.individual
+          ? await this.d.individual().getTransPlan(currency, FIAT)
+          : await this.d.joint().getTransPlan(wallet.clientID ?? '', currency, FIAT)
+      const rates = await this.d.rates(token.assetName, token.chainId ?? 97, token.chainType ?? 2)
+      if (!current()) return { kind: 'none' }
+      if (plan === null) {
+        this.set({ status: S.failed })
+        return { kind: 'failed' }
+      }
+      this.set({ status: S.fetchSettingSuccess, transPlan: plan, exchangeRates: rates ?? [] })
+      return { kind: 'plan' }
+    } catch (e) {
+      logCatchError(e, { bloc: 'FiatWithdrawCubit', methodName: 'getTransPlan' })
+      if (current()) this.set({ status: S.failed })
+      return { kind: 'failed' }
+    }
+  }
+
+  /** The calldata of the withdrawal as it stands, or null where a part is missing. */
+  private record(clientId: string, toClientId: string, nonce: number): FiatWithdrawModel | null {
+    const s = this.state
+    const token = s.selectedToken
+    const rate = s.sellRate
+    const fiatAmount = s.fiatAmount
+    const bankId = s.selectedBankAccount?.id ?? 0
+    if (token === null || rate === null || fiatAmount === null || s.amount === null || bankId <= 0) return null
+    const amount = toBigIntAmount(s.amount.toFixed(), token.decimals)
+    if (amount <= 0n || toClientId === '' || clientId === '') return null
+    const env = this.d.env()
+    return new FiatWithdrawModel({
+      walletChainType: env.walletChainType,
+      walletChainId: env.walletChainId,
+      merchantId: env.merchantId,
+      clientId,
+      fromClientId: clientId,
+      toClientId,
+      chainType: token.chainType ?? 2,
+      chainId: token.chainId ?? 97,
+      assetName: token.assetName,
+      nonce,
+      amount,
+      decimals: token.decimals,
+      remarks: s.remarks,
+      orderId: orderIdOf(clientId, nonce),
+      feeAssetName: token.assetName,
+      feeAmount: toBigIntAmount(s.transactionFee.toFixed(), token.decimals),
+      feeDecimals: token.decimals,
+      bankAccountId: bankId,
+      fiatCurrency: s.fiatCurrency.toLowerCase(),
+      fiatAmount,
+      exchangeRate: s.exchangeRate?.userSellRate ?? '',
+    })
+  }
+
+  /** Signs and submits the withdrawal once; a second call while one runs does nothing. */
+  async onSubmit(): Promise<WithdrawResult> {
+    if (this.submitting) return { kind: 'busy' }
+    this.submitting = true
+    try {
+      return await this.submitOnce()
+    } finally {
+      this.submitting = false
+    }
+  }
+
+  private async submitOnce(): Promise<WithdrawResult> {
+    const wallet = this.d.currentWallet()
+    const clientId = wallet?.clientID ?? ''
+    if (wallet === null || !this.d.hasDeviceKey() || this.record(clientId, '-', 1) === null) {
+      this.set({ status: S.failed })
+      return { kind: 'incomplete' }
+    }
+    this.set({ status: S.loading })
+    let sent = false
+    let attempt: PendingAttempt | null = null
+    try {
+      const toClientId = await this.d.fiatWithdrawClient()
+      const model = this.record(clientId, toClientId, 0)
+      if (model === null) {
+        this.set({ status: S.failed })
+        return { kind: 'incomplete' }
+      }
+      const key = jsonStringify(model.toJson())
+      if (this.pending !== null && this.pending.key === key) attempt = this.pending
+      else {
+        const nonce = this.d.nonce()
+        const calldata = jsonStringify(this.record(clientId, toClientId, nonce)!.toJson())
+        attempt = { key, nonce, calldata, signature: requireSignature(await this.d.signMessage(calldata)) }
+      }
+      const joint = this.d.currentWallet()?.walletAccountType !== WalletAccountTypeEnum.individual
+      const repo = joint ? this.d.joint() : this.d.individual()
+      sent = true
+      const ok = await repo.fiatWithdraw(attempt.calldata, clientId, attempt.nonce, attempt.signature)
+      this.pending = null
+      this.set({ status: ok ? S.success : S.failed })
+      return ok ? { kind: 'sent' } : { kind: 'failed', outcomeUnknown: false }
+    } catch (e) {
+      logCatchError(e, { bloc: 'FiatWithdrawCubit', methodName: 'onSubmit' })
+      const unknown = sent && attempt !== null && isOutcomeUnknown(e)
+      this.pending = unknown ? attempt : null
+      this.set({ status: S.failed })
+      return { kind: 'failed', outcomeUnknown: unknown }
+    }
+  }
+}
