@@ -728,6 +728,12 @@ async function runManyAssets(browser, base, cpu, assets) {
       if (a.before) await a.before(page, w)
       await quiet()
       const before = await page.evaluate(() => window.__events.length)
+      const trace = TRACE !== null && TRACE.test(`many ${a.name}`)
+      if (trace)
+        await browser.startTracing(page, {
+          path: join(out, `trace-many-${a.name.replace(/[^a-z0-9]+/gi, '-')}-${cpu}x.json`),
+          categories: TRACE_CATEGORIES,
+        })
       let ms
       if (a.keys) {
         await a.keys(page, w)
@@ -743,6 +749,7 @@ async function runManyAssets(browser, base, cpu, assets) {
           throw new Error(`${a.name}: not shown and ready within 20 s`)
         }
       }
+      if (trace) await browser.stopTracing()
       const requests = seen ?? []
       seen = null
       const events = await page.evaluate((n) => window.__events.slice(n), before)
