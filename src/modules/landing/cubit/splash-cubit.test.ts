@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { setLogSink } from '../../../util/log'
 import type { PushMessage } from '../../../platform/services'
-import { NOTICE_DELAY_MS, SplashCubit, SplashStatus } from './splash-cubit'
+import { ACCOUNT_PATH_DELAY_MS, NOTICE_DELAY_MS, SplashCubit, SplashStatus } from './splash-cubit'
 import {
   SplashCreationMode,
   type SplashAccount,
@@ -86,10 +86,14 @@ class FakeWallet implements SplashWallet {
   }
 }
 
-function setup(record: SplashDeviceRecord | null, opts: { push?: PushMessage | null } = {}) {
+function setup(
+  record: SplashDeviceRecord | null,
+  opts: { push?: PushMessage | null; sleep?: (ms: number) => Promise<void> } = {},
+) {
   const wallet = new FakeWallet(record)
   const went: Array<[string, unknown]> = []
   const scheduled: number[] = []
+  const prepared: SplashStatus[] = []
   const services: SplashServices = {
     initialPushMessage: async () => opts.push ?? null,
     fetchAppConfig: async () => {
@@ -105,10 +109,11 @@ function setup(record: SplashDeviceRecord | null, opts: { push?: PushMessage | n
     wallet,
     services,
     go: (l, ...[e]) => went.push([l, e]),
-    sleep: async () => {},
+    sleep: opts.sleep ?? (async () => {}),
     schedule: (_run, ms) => scheduled.push(ms),
+    prepareLoginSheet: () => void prepared.push(cubit.state.status),
   })
-  return { wallet, went, cubit, scheduled }
+  return { wallet, went, cubit, scheduled, prepared }
 }
 
 const rec = (
@@ -215,6 +220,37 @@ describe('the start redirect', () => {
     await cubit.redirectRoute()
     expect(wallet.current?.clientId).toBe('a')
     expect(went).toEqual([['/wallet_home', undefined]])
+  })
+
+  test('the account path pauses beside the record reads and re-subscriptions, not after them', async () => {
+    let release = () => {}
+    const asked: Array<{ ms: number; walletDid: string[] }> = []
+    const { wallet, cubit } = setup(rec('a', [acc('b', [LIVE, LIVE])], [acc('a', null)]), {
+      sleep: (ms) => {
+        asked.push({ ms, walletDid: [...wallet.log] })
+        return new Promise((r) => (release = r))
+      },
+    })
+    const run = cubit.redirectRoute()
+    await vi.waitFor(() => expect(wallet.log).toContain('subscribe b'))
+    expect(asked).toEqual([{ ms: ACCOUNT_PATH_DELAY_MS, walletDid: [] }])
+    // the list still waits for the pause
+    expect(cubit.state.status).toBe(SplashStatus.redirecting)
+    release()
+    await run
+    expect(cubit.state).toMatchObject({ status: SplashStatus.accounts, showAccounts: true })
+  })
+
+  test.each<[string, SplashDeviceRecord | null, number]>([
+    ['every account logged out', rec(null, [], [acc('a', null), acc('b', null)]), 1],
+    ['one account signed in', rec(null, [acc('b', [LIVE, LIVE])], [acc('a', null)]), 0],
+    ['the active account with live tokens', rec('a', [acc('a', [LIVE, LIVE])]), 0],
+    ['a record without accounts', rec(null, []), 0],
+    ['no record', null, 0],
+  ])('the login sheet is prepared during the redirect only when %s', async (_what, record, times) => {
+    const { cubit, prepared } = setup(record)
+    await cubit.redirectRoute()
+    expect(prepared).toEqual(Array<SplashStatus>(times).fill(SplashStatus.redirecting))
   })
 
   test('a closed page does not navigate', async () => {

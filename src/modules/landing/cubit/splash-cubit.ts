@@ -78,6 +78,8 @@ export interface SplashDeps {
   go: OpenRoute
   sleep?: (ms: number) => Promise<void>
   schedule?: (run: () => void, ms: number) => void
+  /** Called as soon as the record shows every account logged out: the login sheet's code can load meanwhile. */
+  prepareLoginSheet?: () => void
 }
 
 /** The start redirect: where the user goes from the splash screen. */
@@ -111,11 +113,15 @@ export class SplashCubit extends Cubit<SplashState> {
   async redirectRoute(): Promise<void> {
     const { wallet, services } = this.deps
     this.emit(this.state.copyWith({ status: SplashStatus.redirecting }))
+    // The account path's pause runs from here, beside the record's reads and the re-subscriptions,
+    // rather than after them: the splash screen still stays that long before the list or sheet shows.
+    const pause = this.sleep(ACCOUNT_PATH_DELAY_MS)
     await wallet.setCreationMode(null)
     logD(`lastRestrictDateTime: ${services.lastRestrictDateTime()?.toISOString() ?? 'null'}`)
 
     const record = await wallet.readDeviceRecord()
     let all = allAccounts(record)
+    if (record && record.signedIn.length === 0 && all.length > 0) this.deps.prepareLoginSheet?.()
     if (record) {
       if (all.length === 0) await wallet.reset()
       else if (record.activeClientId && all.some((a) => a.clientId === record.activeClientId && !hasSessionTokens(a)))
@@ -140,7 +146,7 @@ export class SplashCubit extends Cubit<SplashState> {
       return
     }
 
-    await this.sleep(ACCOUNT_PATH_DELAY_MS)
+    await pause
     if (this.isClosed) return
     const latest = (await wallet.readDeviceRecord()) ?? now
     if (this.isClosed) return
