@@ -205,6 +205,15 @@ export function toPlain(x: unknown): unknown {
   return x
 }
 
+// A record is frozen, so its JSON text is kept once made: a state holder compares whole lists of
+// records on each emit (hundreds of assets), and the same records again on the next one.
+const jsonTexts = new WeakMap<object, string>()
+function jsonTextOf(r: { toJson(): unknown }): string {
+  let text = jsonTexts.get(r)
+  if (text === undefined) jsonTexts.set(r, (text = JSON.stringify(r.toJson())))
+  return text
+}
+
 /**
  * The base of a record class whose methods carry behaviour: fields come from the schema (absent ones
  * take its defaults), `read` parses through it, `toJson` writes the fields in order, and two
@@ -239,11 +248,7 @@ export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, 
       return toPlain(fieldsOf(schema, this)) as Record<string, unknown>
     }
     equals(o: unknown): boolean {
-      return (
-        o instanceof Base &&
-        o.constructor === this.constructor &&
-        JSON.stringify(this.toJson()) === JSON.stringify(o.toJson())
-      )
+      return o instanceof Base && o.constructor === this.constructor && jsonTextOf(this) === jsonTextOf(o)
     }
   }
   return Base as unknown as {

@@ -10,7 +10,7 @@ import {
   isFiatChain,
   withoutFiatChainList,
 } from '../../model/query/assets/asset-model'
-import { type LedgerBalance, getBalanceByChainToken } from '../../model/query/ledger-balance'
+import { type LedgerBalance, balanceLookup, getBalanceByChainToken } from '../../model/query/ledger-balance'
 import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import {
   TokenDropdownQueryToken,
@@ -204,8 +204,9 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
       if (this.state.filterByBalance) {
         const balances = await this.fetchBalanceListGuarded(current)
         if (balances === null) return
+        const balanceOf = balanceLookup(balances)
         list = list.filter((a) => {
-          const b = getBalanceByChainToken(balances, a.assetName, a.chainId, a.chainType)
+          const b = balanceOf(a.assetName, a.chainId, a.chainType)
           return b !== null && b.actualBalanceDecimal.gt(0)
         })
       }
