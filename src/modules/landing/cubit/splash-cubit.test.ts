@@ -247,11 +247,21 @@ describe('the start redirect', () => {
     ['the active account with live tokens', rec('a', [acc('a', [LIVE, LIVE])]), 0],
     ['a record without accounts', rec(null, []), 0],
     ['no record', null, 0],
-  ])('the login sheet is prepared during the redirect only when %s', async (_what, record, times) => {
-    const { cubit, prepared } = setup(record)
-    await cubit.redirectRoute()
-    expect(prepared).toEqual(Array<SplashStatus>(times).fill(SplashStatus.redirecting))
-  })
+  ])(
+    'the login sheet is prepared once, at the first read of the record, only when %s',
+    async (_what, record, times) => {
+      const { cubit, prepared } = setup(record)
+      // the device record check runs before the version check and the redirect
+      await cubit.checkDeviceRecord()
+      expect(prepared).toEqual(Array<SplashStatus>(times).fill(SplashStatus.init))
+      await cubit.redirectRoute()
+      expect(prepared).toHaveLength(times)
+      // without the early check, the redirect prepares it
+      const late = setup(record)
+      await late.cubit.redirectRoute()
+      expect(late.prepared).toEqual(Array<SplashStatus>(times).fill(SplashStatus.redirecting))
+    },
+  )
 
   test('a closed page does not navigate', async () => {
     const { cubit, went } = setup(rec('a', [acc('a', [LIVE, LIVE])]))

@@ -7,6 +7,7 @@ import {
   hasSessionTokens,
   SplashCreationMode,
   type SplashAccount,
+  type SplashDeviceRecord,
   type SplashServices,
   type SplashWallet,
 } from '../../../repository/splash-wallet'
@@ -86,6 +87,7 @@ export interface SplashDeps {
 export class SplashCubit extends Cubit<SplashState> {
   private readonly sleep: (ms: number) => Promise<void>
   private readonly schedule: (run: () => void, ms: number) => void
+  private loginSheetPrepared = false
 
   constructor(private readonly deps: SplashDeps) {
     super(new SplashState())
@@ -97,7 +99,10 @@ export class SplashCubit extends Cubit<SplashState> {
   async checkDeviceRecord(): Promise<void> {
     let has: boolean
     try {
-      has = (await this.deps.wallet.readDeviceRecord()) !== null
+      const record = await this.deps.wallet.readDeviceRecord()
+      has = record !== null
+      // read before the version check: the login sheet's code can load while it runs
+      if (record !== null) this.prepareLoginSheetFor(record)
     } catch {
       has = false
     }
@@ -121,7 +126,7 @@ export class SplashCubit extends Cubit<SplashState> {
 
     const record = await wallet.readDeviceRecord()
     let all = allAccounts(record)
-    if (record && record.signedIn.length === 0 && all.length > 0) this.deps.prepareLoginSheet?.()
+    if (record) this.prepareLoginSheetFor(record)
     if (record) {
       if (all.length === 0) await wallet.reset()
       else if (record.activeClientId && all.some((a) => a.clientId === record.activeClientId && !hasSessionTokens(a)))
@@ -159,6 +164,13 @@ export class SplashCubit extends Cubit<SplashState> {
         signedInCount: latest.signedIn.length,
       }),
     )
+  }
+
+  /** Every account logged out: the login sheet will open, so its code may load now (once). */
+  private prepareLoginSheetFor(record: SplashDeviceRecord): void {
+    if (this.loginSheetPrepared || record.signedIn.length > 0 || allAccounts(record).length === 0) return
+    this.loginSheetPrepared = true
+    this.deps.prepareLoginSheet?.()
   }
 
   private anyTokenValid(a: SplashAccount): boolean {
