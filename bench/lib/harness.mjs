@@ -77,7 +77,8 @@ export const buildBlank = () =>
 export function buildBlankLaunch(appDir) {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8')
   const styles = (html.match(/<style>[\s\S]*?<\/style>/g) ?? []).join('')
-  const launch = /<div id="root">([\s\S]*?)<\/div>\s*(?:<script|<\/body>)/.exec(html)?.[1]
+  // the root is followed by the page's script, its stylesheet link (moved to the body) or the body's end
+  const launch = /<div id="root">([\s\S]*?)<\/div>\s*(?:<script|<link|<\/body>)/.exec(html)?.[1]
   if (!launch) throw new Error("no launch screen in the app's index.html")
   const index = INDEX.replace('</head>', `${styles}</head>`).replace(
     '<div id="root"></div>',
