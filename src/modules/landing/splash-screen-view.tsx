@@ -89,7 +89,6 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
         get services() {
           return getIt.get(SplashServicesToken)!
         },
-        prepareLoginSheet: () => void loginSheetCode().catch(() => {}),
         go: (location, ...extra) => {
           // a signed-in page opened by address or reloaded waited for this: it opens over the home
           const resume = appNavigator.takeResumeLocation()

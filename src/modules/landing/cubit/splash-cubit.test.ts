@@ -93,7 +93,6 @@ function setup(
   const wallet = new FakeWallet(record)
   const went: Array<[string, unknown]> = []
   const scheduled: number[] = []
-  const prepared: SplashStatus[] = []
   const services: SplashServices = {
     initialPushMessage: async () => opts.push ?? null,
     fetchAppConfig: async () => {
@@ -111,9 +110,8 @@ function setup(
     go: (l, ...[e]) => went.push([l, e]),
     sleep: opts.sleep ?? (async () => {}),
     schedule: (_run, ms) => scheduled.push(ms),
-    prepareLoginSheet: () => void prepared.push(cubit.state.status),
   })
-  return { wallet, went, cubit, scheduled, prepared }
+  return { wallet, went, cubit, scheduled }
 }
 
 const rec = (
@@ -240,28 +238,6 @@ describe('the start redirect', () => {
     await run
     expect(cubit.state).toMatchObject({ status: SplashStatus.accounts, showAccounts: true })
   })
-
-  test.each<[string, SplashDeviceRecord | null, number]>([
-    ['every account logged out', rec(null, [], [acc('a', null), acc('b', null)]), 1],
-    ['one account signed in', rec(null, [acc('b', [LIVE, LIVE])], [acc('a', null)]), 0],
-    ['the active account with live tokens', rec('a', [acc('a', [LIVE, LIVE])]), 0],
-    ['a record without accounts', rec(null, []), 0],
-    ['no record', null, 0],
-  ])(
-    'the login sheet is prepared once, at the first read of the record, only when %s',
-    async (_what, record, times) => {
-      const { cubit, prepared } = setup(record)
-      // the device record check runs before the version check and the redirect
-      await cubit.checkDeviceRecord()
-      expect(prepared).toEqual(Array<SplashStatus>(times).fill(SplashStatus.init))
-      await cubit.redirectRoute()
-      expect(prepared).toHaveLength(times)
-      // without the early check, the redirect prepares it
-      const late = setup(record)
-      await late.cubit.redirectRoute()
-      expect(late.prepared).toEqual(Array<SplashStatus>(times).fill(SplashStatus.redirecting))
-    },
-  )
 
   test('a closed page does not navigate', async () => {
     const { cubit, went } = setup(rec('a', [acc('a', [LIVE, LIVE])]))

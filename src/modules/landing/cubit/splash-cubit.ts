@@ -7,7 +7,6 @@ import {
   hasSessionTokens,
   SplashCreationMode,
   type SplashAccount,
-  type SplashDeviceRecord,
   type SplashServices,
   type SplashWallet,
 } from '../../../repository/splash-wallet'
@@ -79,15 +78,12 @@ export interface SplashDeps {
   go: OpenRoute
   sleep?: (ms: number) => Promise<void>
   schedule?: (run: () => void, ms: number) => void
-  /** Called as soon as the record shows every account logged out: the login sheet's code can load meanwhile. */
-  prepareLoginSheet?: () => void
 }
 
 /** The start redirect: where the user goes from the splash screen. */
 export class SplashCubit extends Cubit<SplashState> {
   private readonly sleep: (ms: number) => Promise<void>
   private readonly schedule: (run: () => void, ms: number) => void
-  private loginSheetPrepared = false
 
   constructor(private readonly deps: SplashDeps) {
     super(new SplashState())
@@ -99,10 +95,7 @@ export class SplashCubit extends Cubit<SplashState> {
   async checkDeviceRecord(): Promise<void> {
     let has: boolean
     try {
-      const record = await this.deps.wallet.readDeviceRecord()
-      has = record !== null
-      // read before the version check: the login sheet's code can load while it runs
-      if (record !== null) this.prepareLoginSheetFor(record)
+      has = (await this.deps.wallet.readDeviceRecord()) !== null
     } catch {
       has = false
     }
@@ -126,7 +119,6 @@ export class SplashCubit extends Cubit<SplashState> {
 
     const record = await wallet.readDeviceRecord()
     let all = allAccounts(record)
-    if (record) this.prepareLoginSheetFor(record)
     if (record) {
       if (all.length === 0) await wallet.reset()
       else if (record.activeClientId && all.some((a) => a.clientId === record.activeClientId && !hasSessionTokens(a)))
@@ -164,13 +156,6 @@ export class SplashCubit extends Cubit<SplashState> {
         signedInCount: latest.signedIn.length,
       }),
     )
-  }
-
-  /** Every account logged out: the login sheet will open, so its code may load now (once). */
-  private prepareLoginSheetFor(record: SplashDeviceRecord): void {
-    if (this.loginSheetPrepared || record.signedIn.length > 0 || allAccounts(record).length === 0) return
-    this.loginSheetPrepared = true
-    this.deps.prepareLoginSheet?.()
   }
 
   private anyTokenValid(a: SplashAccount): boolean {
