@@ -6,6 +6,7 @@ import { cspPlugin } from './csp-plugin.ts'
 import { laterChunkGroup } from './later-chunk-group.ts'
 import { themeCssPlugin } from './theme-css-plugin.ts'
 import { compileHintPlugin } from './compile-hint-plugin.ts'
+import { launchStylesheetPlugin } from './launch-stylesheet-plugin.ts'
 
 const OFFLINE_ICONS = /vumo_ic_(fail|question_mark|change_completed)\.svg$/
 
@@ -15,7 +16,14 @@ const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
 export default defineConfig(({ mode }) => {
   const flavor = (FLAVORS as readonly string[]).includes(mode) ? mode : 'dev'
   return {
-    plugins: [react(), envFilePlugin(flavor), themeCssPlugin(), cspPlugin(flavor), compileHintPlugin()],
+    plugins: [
+      react(),
+      envFilePlugin(flavor),
+      themeCssPlugin(),
+      launchStylesheetPlugin(),
+      cspPlugin(flavor),
+      compileHintPlugin(),
+    ],
     envDir: false as unknown as string,
     define: {
       __FLAVOR__: JSON.stringify(flavor),

@@ -15,7 +15,7 @@ import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { mnemonicToAccount } from 'viem/accounts'
-import { root, out, launch, benchPort, reportRow, buildBlank, serve, startSandbox } from './lib/harness.mjs'
+import { root, out, launch, benchPort, reportRow, buildBlank, serve, startSandbox, armReady } from './lib/harness.mjs'
 
 const LIMIT_MS = 100
 const SLOW_LIMIT_MS = 200
@@ -455,41 +455,6 @@ async function blankTap(browser, url, cpu) {
 
 // ---- the home of a wallet holding many assets: shown-and-ready against each action's request floor ----
 
-/** Arms the page's timer of one action: from its first input until `ready` holds and a frame after it has painted. */
-function armReady(ready) {
-  const specs = Array.isArray(ready) ? ready : [ready]
-  const shown = (spec) =>
-    [...document.querySelectorAll(spec.sel)].some((el) => {
-      const r = el.getBoundingClientRect()
-      if (r.width === 0 || r.height === 0) return false
-      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
-      if (el.closest('[disabled], [aria-disabled="true"], [inert], [aria-busy="true"]')) return false
-      const text = (el.textContent ?? '').trim()
-      return spec.text === undefined || (spec.exact ? text === spec.text : text.includes(spec.text))
-    })
-  const armed = performance.now()
-  window.__readyAfter = new Promise((resolve) => {
-    let input = null
-    const on = (e) => {
-      if (input === null) input = e.timeStamp
-    }
-    window.addEventListener('pointerdown', on, { capture: true })
-    window.addEventListener('keydown', on, { capture: true })
-    const done = (v) => {
-      window.removeEventListener('pointerdown', on, { capture: true })
-      window.removeEventListener('keydown', on, { capture: true })
-      resolve(v)
-    }
-    const frame = () =>
-      requestAnimationFrame(() => {
-        if (input !== null && specs.every(shown)) requestAnimationFrame((t) => done(t - input))
-        else if (performance.now() - armed > 20_000) done(-1)
-        else frame()
-      })
-    frame()
-  })
-}
-
 /** The sandbox's seed assets and as many more tokens as make `n`, each offered for every use. */
 function manyAssets(n) {
   const seed = JSON.parse(
@@ -728,6 +693,12 @@ async function runManyAssets(browser, base, cpu, assets) {
       if (a.before) await a.before(page, w)
       await quiet()
       const before = await page.evaluate(() => window.__events.length)
+      const trace = TRACE !== null && TRACE.test(`many ${a.name}`)
+      if (trace)
+        await browser.startTracing(page, {
+          path: join(out, `trace-many-${a.name.replace(/[^a-z0-9]+/gi, '-')}-${cpu}x.json`),
+          categories: TRACE_CATEGORIES,
+        })
       let ms
       if (a.keys) {
         await a.keys(page, w)
@@ -743,6 +714,7 @@ async function runManyAssets(browser, base, cpu, assets) {
           throw new Error(`${a.name}: not shown and ready within 20 s`)
         }
       }
+      if (trace) await browser.stopTracing()
       const requests = seen ?? []
       seen = null
       const events = await page.evaluate((n) => window.__events.slice(n), before)

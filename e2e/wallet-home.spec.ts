@@ -409,10 +409,13 @@ async function homeWithPrices(page: Page, u: SandboxUser) {
       const list = ((await r.json().catch(() => ({ result: null }))) as { result: typeof assets | null }).result
       if (list && list.length) assets = list
     }
+    // every answer's prices: a page that asks for one token's price may answer after the home's
     if (path.endsWith('/quote-asset-price-relation'))
-      prices =
-        ((await r.json().catch(() => null)) as { result: { priceRelations: typeof prices } } | null)?.result
-          .priceRelations ?? prices
+      prices = {
+        ...prices,
+        ...((await r.json().catch(() => null)) as { result: { priceRelations: typeof prices } } | null)?.result
+          .priceRelations,
+      }
   })
   await signInAs(page, u)
   await loaded(page)

@@ -97,7 +97,8 @@ test('start-up runs its steps in order', async () => {
     'secure-data',
     'error-hooks',
   ])
-  expect(calls).toEqual([
+  // the support chat starts in its step and runs beside the later ones
+  expect(calls.filter((c) => !c.startsWith('support.'))).toEqual([
     `port:${MAIN_ISOLATE_PORT}`,
     'crash.init',
     'crash.enable',
@@ -105,10 +106,12 @@ test('start-up runs its steps in order', async () => {
     'push.setup',
     'push.background',
     'push.token',
-    'support.locale:en',
-    'support.init',
     'walletKit',
   ])
+  expect(calls.indexOf('support.locale:en')).toBe(calls.indexOf('push.token') + 1)
+  await vi.waitFor(() =>
+    expect(calls.filter((c) => c.startsWith('support.'))).toEqual(['support.locale:en', 'support.init']),
+  )
   // a cold start at "/" has the check's first request out before the splash asks for it
   expect(requested.some((u) => u.endsWith('/webapp/v3/verify/request-verify-token'))).toBe(true)
 })
@@ -149,11 +152,31 @@ test.each(failing)('when %s, start-up logs it and goes on', async (what, broken)
   recordingPlatform(broken)
   const { steps } = await runStartup({ optionalTimeoutMs: 20 })
   expect(steps.at(-1)).toBe('error-hooks')
+  // the support chat's step is not waited for: its failure is logged when it comes
+  await vi.waitFor(() => expect(logs.some((l) => l.includes('failed, going on: '))).toBe(true))
   const failures = logs.filter((l) => l.includes('failed, going on: '))
-  expect(failures.length).toBeGreaterThan(0)
   expect(
     failures.every((l) => (what.endsWith('hangs') ? l.endsWith('timed out after 20 ms') : l.endsWith('service down'))),
   ).toBe(true)
+})
+
+test('start-up does not wait for the support chat to answer', async () => {
+  let answer = () => {}
+  const { calls } = recordingPlatform({
+    supportChat: {
+      setLocale: (l) => (calls.push(`support.locale:${l}`), new Promise<void>((r) => (answer = r))),
+      initialize: async () => void calls.push('support.init'),
+    },
+  })
+  const outcome = await Promise.race([
+    runStartup({ optionalTimeoutMs: 3000 }).then(({ steps }) => steps.at(-1)),
+    new Promise((r) => setTimeout(() => r('still waiting'), 1500)),
+  ])
+  expect(outcome).toBe('error-hooks')
+  expect(calls).toContain('support.locale:en')
+  expect(calls).not.toContain('support.init')
+  answer()
+  await vi.waitFor(() => expect(calls).toContain('support.init'))
 })
 
 test('an empty support-chat channel key does not stop start-up', async () => {

@@ -175,7 +175,9 @@ export async function runStartup(
   step('support-chat')
   const prefs = getIt.get(PrefUtils)
   const channelKey = getIt.get(EnvConfigHelper).getValue('ZENDESK_CHANNEL_KEY')
-  await optional(
+  // Nothing on the way to the first page needs the chat: it starts beside the steps below (a round
+  // trip or more on a slow link) and the platform's chat keeps its calls in order.
+  void optional(
     'customer-support chat',
     async () => {
       await platform().supportChat.setLocale(supportChatLocale(prefs.getCurrentLocale()))

@@ -77,7 +77,8 @@ export const buildBlank = () =>
 export function buildBlankLaunch(appDir) {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8')
   const styles = (html.match(/<style>[\s\S]*?<\/style>/g) ?? []).join('')
-  const launch = /<div id="root">([\s\S]*?)<\/div>\s*(?:<script|<\/body>)/.exec(html)?.[1]
+  // the root is followed by the page's script, its stylesheet link (moved to the body) or the body's end
+  const launch = /<div id="root">([\s\S]*?)<\/div>\s*(?:<script|<link|<\/body>)/.exec(html)?.[1]
   if (!launch) throw new Error("no launch screen in the app's index.html")
   const index = INDEX.replace('</head>', `${styles}</head>`).replace(
     '<div id="root"></div>',
@@ -411,4 +412,39 @@ export async function bundleBrowserEntry(entry, name) {
   const code = readFileSync(join(dir, 'bench.js'), 'utf8')
   rmSync(dir, { recursive: true, force: true })
   return code
+}
+
+/** Arms the page's timer of one action: from its first input until `ready` holds and a frame after it has painted. */
+export function armReady(ready) {
+  const specs = Array.isArray(ready) ? ready : [ready]
+  const shown = (spec) =>
+    [...document.querySelectorAll(spec.sel)].some((el) => {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0) return false
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
+      if (el.closest('[disabled], [aria-disabled="true"], [inert], [aria-busy="true"]')) return false
+      const text = (el.textContent ?? '').trim()
+      return spec.text === undefined || (spec.exact ? text === spec.text : text.includes(spec.text))
+    })
+  const armed = performance.now()
+  window.__readyAfter = new Promise((resolve) => {
+    let input = null
+    const on = (e) => {
+      if (input === null) input = e.timeStamp
+    }
+    window.addEventListener('pointerdown', on, { capture: true })
+    window.addEventListener('keydown', on, { capture: true })
+    const done = (v) => {
+      window.removeEventListener('pointerdown', on, { capture: true })
+      window.removeEventListener('keydown', on, { capture: true })
+      resolve(v)
+    }
+    const frame = () =>
+      requestAnimationFrame(() => {
+        if (input !== null && specs.every(shown)) requestAnimationFrame((t) => done(t - input))
+        else if (performance.now() - armed > 20_000) done(-1)
+        else frame()
+      })
+    frame()
+  })
 }

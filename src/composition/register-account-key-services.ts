@@ -1,4 +1,4 @@
-import { getIt, Token } from '../core/get-it'
+import { getIt } from '../core/get-it'
 import { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import type { AppConfigRepository } from '../repository/app-config-repository'

@@ -88,6 +88,27 @@ describe('record base', () => {
     expect(r.equals(new Rec({ ...r, units: 1n }))).toBe(false)
     expect(Object.isFrozen(r)).toBe(true)
   })
+
+  test('a record writes its JSON form once however often it is compared, and the answers stay right', () => {
+    let writes = 0
+    class Counted extends Rec {
+      override toJson() {
+        writes++
+        return super.toJson()
+      }
+    }
+    const rows = (n: number, units: bigint) =>
+      Array.from({ length: n }, (_, i) => new Counted({ name: `a${i}`, units }))
+    const [a, b, c] = [rows(50, 1n), rows(50, 1n), rows(50, 2n)]
+    const same = (x: Counted[], y: Counted[]) => x.map((r, i) => r.equals(y[i])).every(Boolean)
+    for (let round = 0; round < 3; round++) {
+      expect(same(a, b)).toBe(true)
+      expect(same(a, c)).toBe(false)
+      // a record of another class with the same fields is not equal
+      expect(a[0]!.equals(new Rec({ name: 'a0', units: 1n }))).toBe(false)
+    }
+    expect(writes).toBe(150)
+  })
 })
 
 describe('a record base with a list', () => {

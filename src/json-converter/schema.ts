@@ -205,6 +205,15 @@ export function toPlain(x: unknown): unknown {
   return x
 }
 
+// A record is frozen, so its JSON text is kept once made: a state holder compares whole lists of
+// records on each emit (hundreds of assets), and the same records again on the next one.
+const jsonTexts = new WeakMap<object, string>()
+function jsonTextOf(r: { toJson(): unknown }): string {
+  let text = jsonTexts.get(r)
+  if (text === undefined) jsonTexts.set(r, (text = JSON.stringify(r.toJson())))
+  return text
+}
+
 /**
  * The base of a record class whose methods carry behaviour: fields come from the schema (absent ones
  * take its defaults), `read` parses through it, `toJson` writes the fields in order, and two
@@ -224,14 +233,24 @@ export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, 
       }
     }),
   ) as Partial<Out>
+  const defaultKeys = Object.keys(defaults)
   class Base {
     static readonly schema = schema
     constructor(fields: Partial<Out> = {}) {
-      Object.assign(this, filled(defaults, fields))
-      // a list or map handed in stays the caller's; the record keeps a copy of its own
-      for (const [k, x] of Object.entries(this))
-        if (Array.isArray(x)) Object.assign(this, { [k]: Object.freeze([...x]) })
-        else if (x instanceof Map) Object.assign(this, { [k]: new Map(x) })
+      // the defaults, then each given field (left undefined, it keeps its default); a list or map
+      // handed in stays the caller's: the record keeps a copy of its own. Written field by field:
+      // hundreds of records are built per answer, and spread copies and entry lists add up
+      const own = this as unknown as Record<string, unknown>
+      for (const k of defaultKeys) own[k] = (defaults as Record<string, unknown>)[k]
+      for (const k of Object.keys(fields)) {
+        const x = (fields as Record<string, unknown>)[k]
+        if (x !== undefined) own[k] = x
+      }
+      for (const k of Object.keys(own)) {
+        const x = own[k]
+        if (Array.isArray(x)) own[k] = Object.freeze([...(x as unknown[])])
+        else if (x instanceof Map) own[k] = new Map(x as Map<unknown, unknown>)
+      }
       Object.freeze(this)
     }
     static readonly read = read
@@ -239,11 +258,7 @@ export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, 
       return toPlain(fieldsOf(schema, this)) as Record<string, unknown>
     }
     equals(o: unknown): boolean {
-      return (
-        o instanceof Base &&
-        o.constructor === this.constructor &&
-        JSON.stringify(this.toJson()) === JSON.stringify(o.toJson())
-      )
+      return o instanceof Base && o.constructor === this.constructor && jsonTextOf(this) === jsonTextOf(o)
     }
   }
   return Base as unknown as {

@@ -8,6 +8,7 @@ import {
   UnconfiguredCrashReporter,
   UnconfiguredPushService,
   UnconfiguredSupportChat,
+  SerialSupportChat,
   StandInSupportChat,
   UnconfiguredWalletKit,
   WebAuthnBiometrics,
@@ -56,7 +57,9 @@ export function browserPlatform(): Platform {
     push: new UnconfiguredPushService(),
     crash: new UnconfiguredCrashReporter(),
     // only the development flavor has a stand-in to talk to (the sandbox)
-    supportChat: __FLAVOR__ === 'dev' ? new StandInSupportChat('/support-chat') : new UnconfiguredSupportChat(),
+    supportChat: new SerialSupportChat(
+      __FLAVOR__ === 'dev' ? new StandInSupportChat('/support-chat') : new UnconfiguredSupportChat(),
+    ),
     walletKit: new UnconfiguredWalletKit(),
     biometrics: new WebAuthnBiometrics(),
     ports: new BroadcastPortRegistry(),

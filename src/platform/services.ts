@@ -148,6 +148,26 @@ export class InMemoryPortRegistry implements PortRegistry {
   }
 }
 
+/**
+ * Runs a support chat's calls one after another, in the order asked: start-up sets the locale
+ * without waiting for it, and a language chosen meanwhile must still be the last one the chat gets.
+ */
+export class SerialSupportChat implements SupportChatService {
+  private last: Promise<unknown> = Promise.resolve()
+  constructor(private readonly chat: SupportChatService) {}
+  private next<T>(run: () => Promise<T>): Promise<T> {
+    const p = this.last.then(run, run)
+    this.last = p.catch(() => {})
+    return p
+  }
+  setLocale(locale: string): Promise<void> {
+    return this.next(() => this.chat.setLocale(locale))
+  }
+  initialize(channelKey: string): Promise<void> {
+    return this.next(() => this.chat.initialize(channelKey))
+  }
+}
+
 /** The development flavor's customer-support chat: the sandbox's stand-in takes the locale. */
 export class StandInSupportChat implements SupportChatService {
   constructor(private readonly base: string) {}

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { render } from '@testing-library/react'
-import { StrictMode } from 'react'
+import { StrictMode, useLayoutEffect } from 'react'
 import { PageShownProvider, usePageVisibility } from './page-visibility'
 import { keptPagesAfter } from './app-router'
 import type { FlatRoute } from './route-types'
@@ -28,6 +28,21 @@ test('a page is told when it is first shown and each time the page above it clos
   r.rerender(tree(false))
   r.rerender(tree(true))
   expect(seen).toEqual(['visible', 'visible', 'visible'])
+})
+
+test("a page is told it is shown within the commit that shows it, before that commit's layout effects end", () => {
+  const seen: string[] = []
+  function LaterInTheSameCommit() {
+    useLayoutEffect(() => void seen.push('commit'), [])
+    return null
+  }
+  render(
+    <PageShownProvider shown>
+      <Probe seen={seen} />
+      <LaterInTheSameCommit />
+    </PageShownProvider>,
+  )
+  expect(seen).toEqual(['visible', 'commit'])
 })
 
 const route = (keepAlive: boolean): FlatRoute => ({

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react'
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react'
 
 // Whether the page is the one shown: a page kept alive below a pushed page is mounted but not shown.
 // Sheets and dialogs over a page do not count: they are no pages of the router.
@@ -23,7 +23,9 @@ export function usePageVisibility(onVisible: () => void): void {
   const latest = useRef(onVisible)
   latest.current = onVisible
   const wasShown = useRef(false)
-  useEffect(() => {
+  // At the commit, not after the first frame: what the page loads when shown is asked for before
+  // the browser lays out and paints the page, not one frame later.
+  useLayoutEffect(() => {
     if (!shown) {
       wasShown.current = false
       return

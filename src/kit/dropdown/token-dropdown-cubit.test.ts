@@ -110,6 +110,24 @@ describe('TokenDropdownCubit load', () => {
     expect(c.allAssetList.map((a) => a.assetName)).toEqual(['BTC', 'USDT-ETH', 'DOGE', 'XRP', 'USDT-TRX'])
   })
 
+  test('with the balance filter the balances are asked for beside the assets and taken after them', async () => {
+    const assets = deferred<AssetModel[]>()
+    const asked: string[] = []
+    const q: TokenDropdownQuery = {
+      getAssetsV3: () => (asked.push('assets'), assets.promise),
+      getLedgerBalance: async () => (asked.push('balances'), [balance('BTC', '5', '0', 1, 3)]),
+    }
+    const c = new TokenDropdownCubit(TokenDropdownSrc.transfer, {}, { query: q, fiatChain: FIAT })
+    await Promise.resolve()
+    // the assets are still unanswered
+    expect(asked).toEqual(['assets', 'balances'])
+    expect(c.state.balanceList).toEqual([])
+    assets.resolve([BTC, USDT_ETH])
+    const s = await loaded(c)
+    expect(s.tokenList.map((a) => a.assetName)).toEqual(['BTC'])
+    expect(s.balanceList).toHaveLength(1)
+  })
+
   test('balance filter keeps only assets with a positive spendable amount (balance minus frozen, exact)', async () => {
     const q = fakeQuery(
       [BTC, USDT_ETH, USDT_TRON],

@@ -10,7 +10,7 @@ import {
   isFiatChain,
   withoutFiatChainList,
 } from '../../model/query/assets/asset-model'
-import { type LedgerBalance, getBalanceByChainToken } from '../../model/query/ledger-balance'
+import { type LedgerBalance, balanceLookup, getBalanceByChainToken } from '../../model/query/ledger-balance'
 import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import {
   TokenDropdownQueryToken,
@@ -192,7 +192,11 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
     this.emit(this.state.copyWith({ status: TokenDropdownStatus.fetching }))
     try {
       const transType = src === null ? undefined : transTypeOf[src]
-      const answer = await this.query.getAssetsV3(transType === undefined ? {} : { transType })
+      const assets = this.query.getAssetsV3(transType === undefined ? {} : { transType })
+      // the balances the filter needs are asked for beside the assets, not after them
+      const balances = this.state.filterByBalance ? this.query.getLedgerBalance() : null
+      balances?.catch(() => {})
+      const answer = await assets
       if (!current()) return
       let supported: string[] | null = null
       if (src === TokenDropdownSrc.buyAsset && this.serverConfig) {
@@ -201,11 +205,13 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
         if (cfg !== null) supported = decodeSupportedItems(cfg.value)
       }
       let list = withoutFiatChainList(answer, this.fiat).filter((a) => keepFor(src, a, supported))
-      if (this.state.filterByBalance) {
-        const balances = await this.fetchBalanceListGuarded(current)
-        if (balances === null) return
+      if (balances !== null) {
+        const balanceList = await balances
+        if (!current()) return
+        this.emit(this.state.copyWith({ balanceList: balanceList }))
+        const balanceOf = balanceLookup(balanceList)
         list = list.filter((a) => {
-          const b = getBalanceByChainToken(balances, a.assetName, a.chainId, a.chainType)
+          const b = balanceOf(a.assetName, a.chainId, a.chainType)
           return b !== null && b.actualBalanceDecimal.gt(0)
         })
       }
@@ -222,13 +228,6 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
   async fetchBalanceList(): Promise<void> {
     const balances = await this.query.getLedgerBalance()
     this.emit(this.state.copyWith({ balanceList: balances }))
-  }
-
-  private async fetchBalanceListGuarded(current: () => boolean): Promise<readonly LedgerBalance[] | null> {
-    const balances = await this.query.getLedgerBalance()
-    if (!current()) return null
-    this.emit(this.state.copyWith({ balanceList: balances }))
-    return balances
   }
 
   filterListBySupportedCurrencies(currencies: readonly string[] | null): void {

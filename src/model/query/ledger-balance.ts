@@ -2,6 +2,7 @@ import * as v from 'valibot'
 import { int, opt, recordBase, text } from '../../json-converter/schema'
 import { bigIntToDecimal, toFormatPrecisions } from '../../util/currency-helpers'
 import type { Dec } from '../../util/money'
+import { assetKey } from './assets/asset-model'
 
 /** A base-unit amount must be an integer text: anything else would silently show as 0. */
 const unitsText = opt(v.pipe(v.string('an integer text'), v.regex(/^[+-]?\d+$/, 'an integer text')))
@@ -56,6 +57,21 @@ export class LedgerBalance extends recordBase(
 
 /** Input events of the balance broadcaster: none are sent. */
 export abstract class LedgerBalanceEvent {}
+
+/**
+ * The balance of each (asset name, chain id, chain type) in `list`, the first one when there are
+ * several, as `getBalanceByChainToken` finds it: for looking up many assets in one list at once.
+ */
+export function balanceLookup(
+  list: readonly LedgerBalance[],
+): (assetName: string | null, chainId: number | null, chainType: number | null) => LedgerBalance | null {
+  const byKey = new Map<string, LedgerBalance>()
+  for (const b of list) {
+    const k = assetKey(b.assetName, b.chainId, b.chainType)
+    if (!byKey.has(k)) byKey.set(k, b)
+  }
+  return (assetName, chainId, chainType) => byKey.get(assetKey(assetName, chainId, chainType)) ?? null
+}
 
 export function getBalanceByChainToken(
   list: readonly LedgerBalance[],

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { LedgerBalance, getBalanceByChainToken } from './ledger-balance'
+import { LedgerBalance, balanceLookup, getBalanceByChainToken } from './ledger-balance'
 import { ClientWalletAccountModel, ClientWalletAccountModels } from './client-wallet-account-model'
 import { IndividualWalletSummary, JointWalletSummary } from './wallet-summary/wallet-summary'
 import { AssetModel, AssetSetting, VumoAssetSetting } from './assets/asset-model'
@@ -538,6 +538,39 @@ describe('ledger balance getters', () => {
     ]
     expect(getBalanceByChainToken(rows, 'A', 1, 2)?.balance).toBe('1')
     expect(getBalanceByChainToken(rows, 'A', 1, 3)).toBeNull()
+  })
+
+  test('balanceLookup answers as getBalanceByChainToken does, for every triple asked', () => {
+    const rows = [
+      LedgerBalance.fromJson({ assetName: 'A', chainId: 1, chainType: 2, balance: '1' }),
+      LedgerBalance.fromJson({ assetName: 'A', chainId: 1, chainType: 2, balance: '2' }),
+      LedgerBalance.fromJson({ assetName: 'A', chainId: 2, chainType: 1, balance: '3' }),
+      LedgerBalance.fromJson({ chainId: 1, chainType: 2, balance: '4' }),
+      LedgerBalance.fromJson({ assetName: '1|2', chainType: 2, balance: '5' }),
+    ]
+    const find = balanceLookup(rows)
+    const asked: Array<[string | null, number | null, number | null]> = [
+      ['A', 1, 2],
+      ['A', 2, 1],
+      ['A', 1, 1],
+      [null, 1, 2],
+      ['1|2', null, 2],
+      ['2', 1, 2],
+      ['', 1, 2],
+      [null, null, null],
+    ]
+    for (const [name, id, type] of asked)
+      expect(find(name, id, type)).toBe(getBalanceByChainToken(rows, name, id, type))
+    expect(asked.map(([n, i, t]) => find(n, i, t)?.balance ?? null)).toEqual([
+      '1',
+      '3',
+      null,
+      '4',
+      '5',
+      null,
+      null,
+      null,
+    ])
   })
 })
 

@@ -31,6 +31,9 @@ const EmbeddedWalletBar = lazy(() =>
   })),
 )
 
+// The login sheet with the dialog service that shows it (and its dialogs), and the rest of the locator.
+const loginSheetCode = () => Promise.all([import('./splash-openers').then((o) => o.loadLoginSheet()), wholeLocator()])
+
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => Promise<void>) => unknown }
 
 /**
@@ -157,7 +160,7 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
     sheetOpened.current = true
     // Coming back from the login page builds this page again, which runs the redirect again.
     // The dialog service (and its dialogs) loads with this sheet, not with the first screen.
-    void Promise.all([import('./splash-openers').then((o) => o.loadLoginSheet()), wholeLocator()])
+    void loginSheetCode()
       .then(([[{ dialogService }, { LoginModal }]]) =>
         dialogService.showBottomSheet<void>((sheet) => <LoginModal onClose={() => sheet.close()} />, {
           isDismissible: false,

@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { setLogSink } from '../../../util/log'
 import type { PushMessage } from '../../../platform/services'
-import { NOTICE_DELAY_MS, SplashCubit, SplashStatus } from './splash-cubit'
+import { ACCOUNT_PATH_DELAY_MS, NOTICE_DELAY_MS, SplashCubit, SplashStatus } from './splash-cubit'
 import {
   SplashCreationMode,
   type SplashAccount,
@@ -86,7 +86,10 @@ class FakeWallet implements SplashWallet {
   }
 }
 
-function setup(record: SplashDeviceRecord | null, opts: { push?: PushMessage | null } = {}) {
+function setup(
+  record: SplashDeviceRecord | null,
+  opts: { push?: PushMessage | null; sleep?: (ms: number) => Promise<void> } = {},
+) {
   const wallet = new FakeWallet(record)
   const went: Array<[string, unknown]> = []
   const scheduled: number[] = []
@@ -105,7 +108,7 @@ function setup(record: SplashDeviceRecord | null, opts: { push?: PushMessage | n
     wallet,
     services,
     go: (l, ...[e]) => went.push([l, e]),
-    sleep: async () => {},
+    sleep: opts.sleep ?? (async () => {}),
     schedule: (_run, ms) => scheduled.push(ms),
   })
   return { wallet, went, cubit, scheduled }
@@ -215,6 +218,25 @@ describe('the start redirect', () => {
     await cubit.redirectRoute()
     expect(wallet.current?.clientId).toBe('a')
     expect(went).toEqual([['/wallet_home', undefined]])
+  })
+
+  test('the account path pauses beside the record reads and re-subscriptions, not after them', async () => {
+    let release = () => {}
+    const asked: Array<{ ms: number; walletDid: string[] }> = []
+    const { wallet, cubit } = setup(rec('a', [acc('b', [LIVE, LIVE])], [acc('a', null)]), {
+      sleep: (ms) => {
+        asked.push({ ms, walletDid: [...wallet.log] })
+        return new Promise((r) => (release = r))
+      },
+    })
+    const run = cubit.redirectRoute()
+    await vi.waitFor(() => expect(wallet.log).toContain('subscribe b'))
+    expect(asked).toEqual([{ ms: ACCOUNT_PATH_DELAY_MS, walletDid: [] }])
+    // the list still waits for the pause
+    expect(cubit.state.status).toBe(SplashStatus.redirecting)
+    release()
+    await run
+    expect(cubit.state).toMatchObject({ status: SplashStatus.accounts, showAccounts: true })
   })
 
   test('a closed page does not navigate', async () => {

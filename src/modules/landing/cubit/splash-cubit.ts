@@ -111,6 +111,9 @@ export class SplashCubit extends Cubit<SplashState> {
   async redirectRoute(): Promise<void> {
     const { wallet, services } = this.deps
     this.emit(this.state.copyWith({ status: SplashStatus.redirecting }))
+    // The account path's pause runs from here, beside the record's reads and the re-subscriptions,
+    // rather than after them: the splash screen still stays that long before the list or sheet shows.
+    const pause = this.sleep(ACCOUNT_PATH_DELAY_MS)
     await wallet.setCreationMode(null)
     logD(`lastRestrictDateTime: ${services.lastRestrictDateTime()?.toISOString() ?? 'null'}`)
 
@@ -140,7 +143,7 @@ export class SplashCubit extends Cubit<SplashState> {
       return
     }
 
-    await this.sleep(ACCOUNT_PATH_DELAY_MS)
+    await pause
     if (this.isClosed) return
     const latest = (await wallet.readDeviceRecord()) ?? now
     if (this.isClosed) return

@@ -53,6 +53,9 @@ const STEPS = [
   'warmMessagingAuth',
   'chatLogin',
 ] as const
+/** what the reload asks for at once (after the device key) */
+const REQUESTS = STEPS.slice(1, 7)
+const AFTER_REQUESTS = STEPS.slice(7)
 
 function setup(
   o: {
@@ -189,17 +192,36 @@ describe('the reload', () => {
     expect(i.calls).not.toContain('getPermissions')
   })
 
-  test.each(STEPS.slice(1, -1))('a logout during %s publishes nothing more and runs no later step', async (step) => {
-    const h = setup({ gate: step })
+  test('the reload sends its requests at once and takes their answers in order', async () => {
+    const h = setup({ gate: 'getAssetsV3' })
     const done = h.cubit.refetchData()
     await tick()
-    const seen = h.seen.length
-    h.switchTo(null)
+    // the asset list is still unanswered: every other request is out, no answer is taken yet
+    expect(h.calls).toEqual(REQUESTS)
+    expect(h.cubit.state.ledgerBalances).toEqual([])
+    expect(h.cubit.state.supportingAssetList).toEqual([])
     h.release()
     await done
-    expect(h.seen.length).toBe(seen)
-    expect(h.calls.at(-1)).toBe(step)
+    expect(h.calls).toEqual([...REQUESTS, ...AFTER_REQUESTS])
+    expect(h.cubit.state.tokenList.map((a) => a.assetName)).toEqual(['USDT'])
+    expect(h.seen.at(-1)).toBe(S.success)
   })
+
+  test.each(STEPS.slice(1, -1))(
+    'a logout while the reload waits for %s publishes nothing more and runs no step that follows',
+    async (step) => {
+      const h = setup({ gate: step })
+      const done = h.cubit.refetchData()
+      await tick()
+      const seen = h.seen.length
+      h.switchTo(null)
+      h.release()
+      await done
+      expect(h.seen.length).toBe(seen)
+      const last = (REQUESTS as readonly string[]).includes(step) ? REQUESTS.at(-1) : step
+      expect(h.calls.at(-1)).toBe(last)
+    },
+  )
 
   test('closing the home while a step waits publishes nothing afterwards', async () => {
     const h = setup({ gate: 'getLedgerBalance' })

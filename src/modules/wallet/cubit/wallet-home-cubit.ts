@@ -226,22 +226,25 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
       return
     }
     try {
-      await this.getSupportingAssets(stop)
+      // None of these requests needs another's answer: they all go out now, and their answers are
+      // taken in this order, each dropped once the reload must stop (a switch, a logout, a close).
+      const assets = this.supportingAssetsRequest()
+      const balances = this.ledgerBalanceRequest()
+      const rest = [
+        this.getWalletSummary(),
+        this.getKycStatus(),
+        ...(wallet.walletAccountType === WalletAccountTypeEnum.joint ? [this.getPermissions(stop)] : []),
+        this.getOperationPermission(),
+        this.getAccountLevelSettings(),
+      ]
+      await this.getSupportingAssets(stop, assets)
       if (stop()) return
-      await this.clearSelectedInput(stop)
+      await this.clearSelectedInput(stop, balances)
       if (stop()) return
-      await this.getWalletSummary()
-      if (stop()) return
-      await this.getKycStatus()
-      if (stop()) return
-      if (wallet.walletAccountType === WalletAccountTypeEnum.joint) {
-        await this.getPermissions(stop)
+      for (const step of rest) {
+        await step
         if (stop()) return
       }
-      await this.getOperationPermission()
-      if (stop()) return
-      await this.getAccountLevelSettings()
-      if (stop()) return
       const member = this.deps.query().memberInfo
       if (member !== null && member.imUserExist !== true) await this.createImUser()
       const again = this.deps.query().memberInfo
@@ -268,16 +271,36 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
     }
   }
 
-  getSupportingAssets(stop: () => boolean = this.stopNow): Promise<void> {
+  /** A request sent before its answer is awaited: its failure is the awaiting step's to log. */
+  private early<T>(request: () => Promise<T>): Promise<T> {
+    let p: Promise<T>
+    try {
+      p = request()
+    } catch (e) {
+      p = Promise.reject(e as Error)
+    }
+    p.catch(() => {})
+    return p
+  }
+
+  private supportingAssetsRequest(): Promise<AssetModel[]> {
+    return this.early(() => this.deps.query().getAssetsV3({ transType: WalletTransTypeEnum.FiatWithdraw }))
+  }
+
+  private ledgerBalanceRequest(): Promise<LedgerBalance[]> {
+    return this.early(() => this.deps.query().getLedgerBalance())
+  }
+
+  getSupportingAssets(stop: () => boolean = this.stopNow, answer?: Promise<AssetModel[]>): Promise<void> {
     return this.step('getAssets', async () => {
-      const assets = await this.deps.query().getAssetsV3({ transType: WalletTransTypeEnum.FiatWithdraw })
+      const assets = await (answer ?? this.supportingAssetsRequest())
       if (stop()) return
       this.publish({ supportingAssetList: assets.filter((a) => a.enabled && a.assetName.toUpperCase() !== 'ZUPT') })
     })
   }
 
-  async clearSelectedInput(stop: () => boolean = this.stopNow): Promise<void> {
-    await this.onChainChanged(null, stop)
+  async clearSelectedInput(stop: () => boolean = this.stopNow, balances?: Promise<LedgerBalance[]>): Promise<void> {
+    await this.onChainChanged(null, stop, balances)
     if (!stop()) this.publish({ sortNameOrder: null, sortAmountOrder: null })
   }
 
@@ -360,17 +383,21 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
     })
   }
 
-  getLedgerBalance(stop: () => boolean = this.stopNow): Promise<void> {
+  getLedgerBalance(stop: () => boolean = this.stopNow, answer?: Promise<LedgerBalance[]>): Promise<void> {
     return this.step('getLedgerBalance', async () => {
-      const list: LedgerBalance[] = await this.deps.query().getLedgerBalance()
+      const list: LedgerBalance[] = await (answer ?? this.ledgerBalanceRequest())
       if (!stop()) this.publish({ ledgerBalances: list })
     })
   }
 
-  async onChainChanged(network: string | null, stop: () => boolean = this.stopNow): Promise<void> {
+  async onChainChanged(
+    network: string | null,
+    stop: () => boolean = this.stopNow,
+    balances?: Promise<LedgerBalance[]>,
+  ): Promise<void> {
     if (stop()) return
     logD(`selected Chain: ${String(network)}`)
-    await this.getLedgerBalance(stop)
+    await this.getLedgerBalance(stop, balances)
     if (stop()) return
     const tokens: AssetModel[] = filterTokens(this.state.supportingAssetList, this.state.ledgerBalances, network)
     this.publish({ tokenList: tokens, selectedNetworkDisplayName: network })

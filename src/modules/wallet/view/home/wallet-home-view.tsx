@@ -32,6 +32,7 @@ import { WalletHomeStatus, type WalletHomeState } from '../../cubit/wallet-home-
 import { WalletSwapToggleSwitch } from '../../wallet-swap-toggle-switch'
 import { WalletVumoPaySelectView, PAY_SHEET_ICONS } from './components/vumo-pay-bar/wallet-vumo-pay-select-view'
 import { balanceCardInputs } from './ledger-balance/balance-card-inputs'
+import { AssetUtil, cachedAssets } from '../../../../model/query/assets/asset-util'
 import { WalletHomeProvider } from './wallet-home-scope'
 import { WalletConnectBanner } from './wallet-home-sections'
 import {
@@ -151,6 +152,12 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   useHomeWarmUp()
 
   const onPullRefresh = () => void cubit.pullRefresh()
+  // summed over every balance: once per change of the balances or prices, not on each render
+  const assets = cachedAssets()
+  const balances = useMemo(
+    () => balanceCardInputs({ status, ledgerBalances }, exchangeState, new AssetUtil(assets)),
+    [status, ledgerBalances, exchangeState, assets],
+  )
   const joint = current?.walletAccountType === WalletAccountTypeEnum.joint
   const failed = status === WalletHomeStatus.failed || status === WalletHomeStatus.fetchFailed
 
@@ -177,7 +184,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
               t={t}
               role={roleLabel(query.jointWalletPermission?.roleName ?? null, locale)}
               status={status}
-              balances={balanceCardInputs({ status, ledgerBalances }, exchangeState)}
+              balances={balances}
               showQr={OperationPermissionUtils.getOperationPermissionByRoute('/receive') && !loading}
               onQr={() => void checkKycLevel('/receive', SendRequestType.User)}
               onPoints={() => void gateThenRefetch(trips, '/zupt_reward_landing')}
