@@ -110,11 +110,17 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
   private readonly d: ZuptRewardInputDeps
   private submitting = false
   private pending: PendingAttempt | null = null
+  private failedLoad = false
 
   constructor(inputType: ZuptRewardInput, deps: Partial<ZuptRewardInputDeps> = {}, { startNow = true } = {}) {
     super(new ZuptRewardInputState({ inputType }))
     this.d = fillDeps(deps, defaultDeps)
     if (startNow) void this.init()
+  }
+
+  /** Whether the last load failed somewhere (also the asset list, after which the load goes on). */
+  get loadFailed(): boolean {
+    return this.failedLoad
   }
 
   /** The points token, as the derived values of the state take it. */
@@ -127,6 +133,7 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
   }
 
   async init(): Promise<void> {
+    this.failedLoad = false
     this.publish({ status: S.fetching })
     try {
       await this.fetchExchangeRateList()
@@ -135,6 +142,7 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
       this.publish({ status: S.fetchSuccess })
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'init' })
+      this.failedLoad = true
       this.publish({ status: S.failed })
     }
   }
@@ -189,6 +197,7 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
       this.publish({ tokenList, status: S.fetchSuccess })
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'fetchAssetList' })
+      this.failedLoad = true
       this.publish({ status: S.failed })
     }
   }
