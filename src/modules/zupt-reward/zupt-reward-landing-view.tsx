@@ -38,9 +38,9 @@ export function EarnedPointsTooltip({ t }: { t: ZuptRewardScreenTexts }) {
   return <CustomTooltip message={t.zrEarnedPointsTip} label={<span>{t.zrEarnedPoints}</span>} />
 }
 
-/** The points of the current wallet as the app-wide balance reads push them; 0 until one arrives. */
-function usePointsFigure(): Dec {
-  const [points, setPoints] = useState(() => new Dec(0))
+/** The points of the current wallet as the app-wide balance reads push them; null until one arrives. */
+function usePointsFigure(): Dec | null {
+  const [points, setPoints] = useState<Dec | null>(null)
   useEffect(() => {
     const current = () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? ''
     return ledgerBalanceBloc().zuptReward(LedgerBalanceBLoC.listenFor(current, (v: Dec) => setPoints(v)))
@@ -74,7 +74,8 @@ export async function showRewardInputModal(direction: ZuptRewardInput): Promise<
 export function ZuptRewardLandingView() {
   const t = zrTexts(useTexts())
   const [cubit, s] = useCubit(() => new ZuptRewardRequestCubit())
-  const points = usePointsFigure()
+  // the latest push of any balance read, else the landing's own read, else 0
+  const points = usePointsFigure() ?? s.zuptReward ?? new Dec(0)
   const zupt = mappedZuptToken()
   const fetching = s.status === S.fetching
   const walletType = WalletRepositoryFeature.current?.currentWallet.value?.walletAccountType ?? null
