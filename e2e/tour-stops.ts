@@ -149,7 +149,25 @@ export const PAGE_STOPS: PageStop[] = [
   },
   placeholderStop('/address_book/add_address', 'add_address_view'),
   placeholderStop('/address_book/address_detail', 'address_detail_view', { id: 1, address: '0x0' }),
-  placeholderStop('/zupt_reward_landing', 'zupt_reward_landing_view'),
+  {
+    path: '/zupt_reward_landing',
+    what: 'the points landing',
+    async open(c) {
+      await walker(c)
+      await pushPage(c.page, '/zupt_reward_landing')
+      await expect(c.page.getByTestId('zupt-landing')).toHaveAttribute('data-fetching', 'false')
+      await expect(c.page.getByRole('button', { name: 'Top up' })).toBeVisible()
+    },
+  },
+  {
+    path: '/zupt_reward_success',
+    what: 'the points result page without a flow (a fresh top-up)',
+    async open(c) {
+      await walker(c)
+      await pushPage(c.page, '/zupt_reward_success')
+      await expect(c.page.getByTestId('zupt-result')).toContainText('Top up')
+    },
+  },
   placeholderStop('/payment', 'bill_payment_view'),
   placeholderStop('/payment_success', 'bill_payment_success_view'),
   placeholderStop('/stock_base', 'stock_base'),

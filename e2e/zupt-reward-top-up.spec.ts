@@ -81,7 +81,9 @@ test('a top-up of 1,200 points with USDT on Ethereum: limit, confirm, wrong and 
   await expect(confirm).toContainText(/Type\s*Top up/)
   await expect(confirm.getByTestId('confirm-points')).toHaveText('1,200')
   // 1,200 ÷ 7.8 = 153.846…, paid rounded up
-  await expect(confirm.getByTestId('confirm-asset')).toHaveText(/Use\s*Tether USD.*Network\s*Ethereum\s*Amount\s*153\.85/)
+  await expect(confirm.getByTestId('confirm-asset')).toHaveText(
+    /Use\s*Tether USD.*Network\s*Ethereum\s*Amount\s*153\.85/,
+  )
   await shot(page, 'zupt-confirm-individual')
   await confirm.getByRole('button', { name: 'Confirm' }).click()
   const pin = page.getByRole('textbox', { name: /PIN/ }).last()
@@ -92,14 +94,21 @@ test('a top-up of 1,200 points with USDT on Ethereum: limit, confirm, wrong and 
 
   await expect(page).toHaveURL(/\/zupt_reward_success$/)
   const result = page.getByTestId('zupt-result')
-  await expect(result.getByTestId('zupt-result-sell')).toHaveText(/Sell\s*Tether USD\s*Network\s*Ethereum\s*Amount\s*153\.85/)
-  await expect(result.getByTestId('zupt-result-buy')).toHaveText(/Buy\s*Zupt Points\s*Network\s*Points\s*Amount\s*1,200/)
+  await expect(result.getByTestId('zupt-result-sell')).toHaveText(
+    /Sell\s*Tether USD\s*Network\s*Ethereum\s*Amount\s*153\.85/,
+  )
+  await expect(result.getByTestId('zupt-result-buy')).toHaveText(
+    /Buy\s*Zupt Points\s*Network\s*Points\s*Amount\s*1,200/,
+  )
   await shot(page, 'zupt-result-top-up')
   expect(await balanceOf(request, a, 'USDT-ETH')).toBe(usdtBefore - 153_850_000n)
   expect(await balanceOf(request, a, 'ZUPT')).toBe(pointsBefore + 120_000n)
 
   // back home, then the landing: the new figure and the swap in the history
-  await page.getByRole('button', { name: /Back to Home|Done|Home/ }).first().click()
+  await page
+    .getByRole('button', { name: /Back to Home|Done|Home/ })
+    .first()
+    .click()
   await expect(page).toHaveURL(/\/wallet_home$/)
   await openLanding(page)
   await expect(page.getByTestId('zupt-points')).toHaveText('1,700')

@@ -3,7 +3,8 @@ import type { StateHolder } from '../../core/cubit'
 import { useHolder, useStateOf } from '../../core/use-cubit'
 import { ConfirmRow } from '../../kit/confirm/confirm-row'
 import { DetailContentType } from '../../kit/detail-content/detail-content-type'
-import { DetailContentBaseView, SenderInfoWidget } from '../../kit/detail-content/detail-content-views'
+import { DetailContentBaseView } from '../../kit/detail-content/detail-content-views'
+import { SenderInfoWidget, type SendTexts } from '../send/components/send-detail-rows'
 import { GeneralSuccessPage } from '../../kit/general-success-page'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../kit/indicators'
 import { SvgIcon } from '../../kit/svg-icon'
@@ -71,7 +72,9 @@ export function ZuptRewardSuccessView({ args }: RoutePageProps<{ holder: StateHo
           <DetailContentBaseView
             contentType={DetailContentType.zuptReward}
             typeText={zuptRewardDisplayText(s.inputType, directionTexts(texts))}
-            fromView={wallet && <SenderInfoWidget walletAccount={wallet} showAddress={false} isFromSide />}
+            fromView={
+              wallet && <SenderInfoWidget account={wallet} side="from" current={wallet} t={texts as SendTexts} />
+            }
             additionalView={
               <div className={styles.details}>
                 <hr className={styles.rule} />
