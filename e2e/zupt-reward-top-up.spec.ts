@@ -1,25 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from './harness/test'
+import { expect, test, type Page } from './harness/test'
 import { shot } from './login-helpers'
-import { PIN, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { PIN, sandboxUser, signInAs } from './qr-helpers'
+import { balanceOf, openLanding } from './zupt-helpers'
 
 // Points top-up on a phone: from the wallet home's points to the landing, the asset picker (token
 // names with their totals, then networks), steps within the balance's limit, the confirm sheet
 // behind the PIN and the result page; the ledger moves both legs once and the history lists it.
-
-export async function balanceOf(request: APIRequestContext, u: SandboxUser, assetName: string): Promise<bigint> {
-  const res = await request.get(`/webapp/v3/wallet/query/ledger-balances?clientId=${u.clientId}`, {
-    headers: { authorization: `Bearer ${u.accessToken}` },
-  })
-  const rows = ((await res.json()) as { result: Array<{ assetName: string; balance: string }> }).result
-  return BigInt(rows.find((r) => r.assetName === assetName)?.balance ?? '0')
-}
-
-/** The landing, opened from the wallet home's points figure. */
-export async function openLanding(page: Page): Promise<void> {
-  await page.getByTestId('balance-points').click()
-  await expect(page).toHaveURL(/\/zupt_reward_landing$/)
-  await expect(page.getByTestId('zupt-landing')).toHaveAttribute('data-fetching', 'false')
-}
 
 const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name }).last()
 
