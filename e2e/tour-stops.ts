@@ -156,7 +156,7 @@ export const PAGE_STOPS: PageStop[] = [
       await walker(c)
       await pushPage(c.page, '/zupt_reward_landing')
       await expect(c.page.getByTestId('zupt-landing')).toHaveAttribute('data-fetching', 'false')
-      await expect(c.page.getByRole('button', { name: 'Top up' })).toBeVisible()
+      await expect(c.page.getByRole('button', { name: 'Top up', exact: true })).toBeVisible()
     },
   },
   {

@@ -51,7 +51,7 @@ test('a joint top-up is a request: nothing moves until it is approved and execut
   const pointsBefore = await balanceOf(request, jointOf, 'ZUPT')
   await openLanding(page)
 
-  await page.getByRole('button', { name: 'Top up' }).click()
+  await page.getByRole('button', { name: 'Top up', exact: true }).click()
   const picker = dialog(page, 'Select Your Asset')
   await expect(picker.getByTestId('zupt-asset-picker')).toHaveAttribute('aria-busy', 'false')
   await picker.getByRole('button', { name: 'Select Asset' }).click()
@@ -110,7 +110,7 @@ test.describe('the buttons the landing offers', () => {
     await openJoint(page)
     await openLanding(page)
     await expect(page.getByTestId('zupt-points')).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Top up' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Top up', exact: true })).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Use', exact: true })).toHaveCount(0)
   })
 
@@ -121,7 +121,7 @@ test.describe('the buttons the landing offers', () => {
     )
     await signInAs(page, me)
     await openLanding(page)
-    await expect(page.getByRole('button', { name: 'Top up' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Top up', exact: true })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Use', exact: true })).toHaveCount(0)
   })
 
@@ -135,7 +135,7 @@ test.describe('the buttons the landing offers', () => {
     await expect(page.getByTestId('balance-points')).toBeVisible()
     await page.evaluate(() => window.__walletTest!.push('/zupt_reward_landing'))
     await expect(page.getByTestId('zupt-landing')).toHaveAttribute('data-fetching', 'false')
-    await expect(page.getByRole('button', { name: 'Top up' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Top up', exact: true })).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Use', exact: true })).toHaveCount(0)
   })
 })

@@ -21,11 +21,11 @@ test('a top-up of 1,200 points with USDT on Ethereum: limit, confirm, wrong and 
   const pointsBefore = await balanceOf(request, a, 'ZUPT')
   await openLanding(page)
   await expect(page.getByTestId('zupt-points')).toHaveText('500')
-  await expect(page.getByRole('button', { name: 'Top up' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Top up', exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Use' })).toBeVisible()
   await shot(page, 'zupt-landing')
 
-  await page.getByRole('button', { name: 'Top up' }).click()
+  await page.getByRole('button', { name: 'Top up', exact: true }).click()
   const picker = dialog(page, 'Select Your Asset')
   await expect(picker.getByRole('button', { name: 'Confirm' })).toBeDisabled()
   await expect(picker.getByTestId('zupt-asset-picker')).toHaveAttribute('aria-busy', 'false')
