@@ -30,7 +30,7 @@ import {
 import { LoadFailedRetry } from './sheets/select-asset-modal'
 import { SelectAssetModal } from './sheets/select-asset-modal'
 import { ZuptRewardUseModal } from './sheets/zupt-reward-use-modal'
-import { ZUPT_ICON } from './sheets/zupt-reward-top-up-modal'
+import { TALL, ZUPT_ICON } from './sheets/zupt-reward-top-up-modal'
 import styles from './zupt-reward-landing-view.module.css'
 
 /** The label "Earned Points" whose tap tells that points are not part of the total. */
@@ -55,12 +55,14 @@ function usePointsFigure(): Dec | null {
 export async function showRewardInputModal(direction: ZuptRewardInput): Promise<void> {
   const cubit = new ZuptRewardInputCubit(direction)
   try {
-    const done = await dialogService.showBottomSheet<'success'>((sheet) =>
-      direction === ZuptRewardInput.topUp ? (
-        <SelectAssetModal cubit={cubit} sheet={sheet} />
-      ) : (
-        <ZuptRewardUseModal cubit={cubit} sheet={sheet} />
-      ),
+    const done = await dialogService.showBottomSheet<'success'>(
+      (sheet) =>
+        direction === ZuptRewardInput.topUp ? (
+          <SelectAssetModal cubit={cubit} sheet={sheet} />
+        ) : (
+          <ZuptRewardUseModal cubit={cubit} sheet={sheet} />
+        ),
+      TALL,
     )
     if (done === 'success') appNavigator.go('/zupt_reward_success', cubit)
   } catch (e) {

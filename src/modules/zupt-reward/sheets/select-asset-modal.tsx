@@ -13,7 +13,7 @@ import type { ZuptRewardInputCubit } from '../cubit/zupt-reward-input-cubit'
 import { enableShowGetModal } from '../cubit/zupt-reward-get-ext'
 import { ZuptRewardInputStatus as S } from '../cubit/zupt-reward-input-state'
 import { ZuptAssetDropdown } from './zupt-asset-dropdown'
-import { ZuptRewardTopUpModal } from './zupt-reward-top-up-modal'
+import { TALL, ZuptRewardTopUpModal } from './zupt-reward-top-up-modal'
 import styles from './zupt-reward-sheets.module.css'
 
 /** A load that failed before it offered anything: the kit's retry line, which loads again. */
@@ -33,16 +33,17 @@ export function SelectAssetModal({ cubit, sheet }: { cubit: ZuptRewardInputCubit
   async function next() {
     try {
       cubit.resetSelectedGetInput()
-      const done = await dialogService.showBottomSheet<'success'>((inner) => (
-        <ZuptRewardTopUpModal cubit={cubit} sheet={inner} />
-      ))
+      const done = await dialogService.showBottomSheet<'success'>(
+        (inner) => <ZuptRewardTopUpModal cubit={cubit} sheet={inner} />,
+        TALL,
+      )
       if (done === 'success') sheet.close('success')
     } catch (e) {
       logCatchError(e, { bloc: 'SelectAssetModal', methodName: 'showGetRewardInputModal' })
     }
   }
   return (
-    <section aria-label={t.zrSelectYourAsset} className={busy ? styles.busy : undefined}>
+    <section aria-label={t.zrSelectYourAsset} className={`${styles.sheet} ${busy ? styles.busy : ''}`}>
       <GeneralModal
         title={t.zrSelectYourAsset}
         onClose={() => sheet.close()}

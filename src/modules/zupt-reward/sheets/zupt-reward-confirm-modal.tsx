@@ -70,7 +70,7 @@ export function ZuptRewardConfirmModal({
   }
 
   return (
-    <section aria-label={t.zrConfirmTitle}>
+    <section aria-label={t.zrConfirmTitle} className={styles.sheet}>
       <GeneralModal
         title={t.zrConfirmTitle}
         onClose={() => sheet.close(false)}

@@ -23,6 +23,8 @@ import { ZuptRewardConfirmModal } from './zupt-reward-confirm-modal'
 import styles from './zupt-reward-sheets.module.css'
 
 export const ZUPT_ICON = 'assets/icons/vumo_ic_cf_zupt.svg'
+/** The sheets taller than half a phone take the height they need. */
+export const TALL = { isScrollControlled: true } as const
 const { min: MIN, max: MAX } = ZuptRewardConfig.rewardStepRange
 
 /** Digits only, leading zeros dropped, at most three. */
@@ -108,13 +110,14 @@ export function ZuptRewardTopUpModal({ cubit, sheet }: { cubit: ZuptRewardInputC
   const places = zupt?.displayDecimals ?? 18
   const over = reachMaxRedeemAmount(s, zupt)
   async function confirm() {
-    const done = await dialogService.showBottomSheet<boolean>((inner) => (
-      <ZuptRewardConfirmModal cubit={cubit} sheet={inner} />
-    ))
+    const done = await dialogService.showBottomSheet<boolean>(
+      (inner) => <ZuptRewardConfirmModal cubit={cubit} sheet={inner} />,
+      TALL,
+    )
     if (done === true) sheet.close('success')
   }
   return (
-    <section aria-label={t.zrTopUp}>
+    <section aria-label={t.zrTopUp} className={styles.sheet}>
       <GeneralModal
         title={t.zrTopUp}
         onClose={() => sheet.close()}

@@ -13,7 +13,7 @@ import { ZuptRewardInputStatus as S } from '../cubit/zupt-reward-input-state'
 import { LoadFailedRetry } from './select-asset-modal'
 import { ZuptAssetDropdown } from './zupt-asset-dropdown'
 import { ZuptRewardConfirmModal } from './zupt-reward-confirm-modal'
-import { ZUPT_ICON } from './zupt-reward-top-up-modal'
+import { TALL, ZUPT_ICON } from './zupt-reward-top-up-modal'
 import styles from './zupt-reward-sheets.module.css'
 
 /** One point and at most two decimals, as typed (the state holder caps and groups it). */
@@ -41,13 +41,14 @@ export function ZuptRewardUseModal({ cubit, sheet }: { cubit: ZuptRewardInputCub
   const open = asset !== null && max.gt(0)
   const received = totalRedeemAmount(s, zupt)
   async function confirm() {
-    const done = await dialogService.showBottomSheet<boolean>((inner) => (
-      <ZuptRewardConfirmModal cubit={cubit} sheet={inner} />
-    ))
+    const done = await dialogService.showBottomSheet<boolean>(
+      (inner) => <ZuptRewardConfirmModal cubit={cubit} sheet={inner} />,
+      TALL,
+    )
     if (done === true) sheet.close('success')
   }
   return (
-    <section aria-label={t.zrUseZupt} className={busy ? styles.busy : undefined}>
+    <section aria-label={t.zrUseZupt} className={`${styles.sheet} ${busy ? styles.busy : ''}`}>
       <GeneralModal
         title={t.zrUseZupt}
         onClose={() => sheet.close()}
