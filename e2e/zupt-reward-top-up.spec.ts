@@ -104,3 +104,24 @@ test('a top-up of 1,200 points with USDT on Ethereum: limit, confirm, wrong and 
   await expect(days.getByTestId('transaction-row')).toContainText('Top up')
   expect(await balanceOf(request, a, 'ZUPT')).toBe(pointsBefore + 120_000n)
 })
+
+test('the asset page of an asset that buys points opens the landing; one that does not has no way in', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, await sandboxUser(request, 'Ada'))
+  await expect(page.getByTestId('balance-points')).toBeVisible()
+  const open = async (asset: object) => {
+    await page.evaluate((x) => window.__walletTest!.push('/asset_detail', x), asset)
+    await expect(page.getByText('Wallet Balance')).toBeVisible({ timeout: 15_000 })
+  }
+  await open({ assetName: 'BTC', chainId: 1, chainType: 1 })
+  await expect(page.getByRole('button', { name: 'Send' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'ZUPT Points' })).toHaveCount(0)
+  await page.goBack()
+  await open({ assetName: 'USDT-ETH', chainId: 1, chainType: 2 })
+  await page.getByRole('button', { name: 'ZUPT Points' }).click()
+  await expect(page).toHaveURL(/\/zupt_reward_landing$/)
+  await expect(page.getByTestId('zupt-landing')).toHaveAttribute('data-fetching', 'false')
+  await expect(page.getByRole('button', { name: 'Top up', exact: true })).toBeVisible()
+})
