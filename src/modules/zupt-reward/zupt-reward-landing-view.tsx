@@ -75,7 +75,8 @@ export async function showRewardInputModal(direction: ZuptRewardInput): Promise<
 /** The points landing: the points figure, Top up and Use, and the latest ten point swaps by day. */
 export function ZuptRewardLandingView() {
   const t = zrTexts(useTexts())
-  const [cubit, s] = useCubit(() => new ZuptRewardRequestCubit())
+  const [cubit, s] = useCubit(() => new ZuptRewardRequestCubit({}, { startNow: false }))
+  useEffect(() => cubit.start(), [cubit])
   // the latest push of any balance read, else the landing's own read, else 0
   const points = usePointsFigure() ?? s.zuptReward ?? new Dec(0)
   const zupt = mappedZuptToken()

@@ -145,4 +145,37 @@ describe('the landing load', () => {
     await c.initLandingPage()
     expect([c.state.status, c.state.zuptReward?.toFixed()]).toEqual([S.fetchSuccess, '1'])
   })
+
+  test('a landing closed while it loads asks for nothing more', async () => {
+    const asked: string[] = []
+    const holder: { c?: ZuptRewardRequestCubit } = {}
+    const c = cubitWith({
+      getWalletTransactions: async () => {
+        asked.push('history')
+        await holder.c!.close()
+        return []
+      },
+      getLedgerBalance: async () => {
+        asked.push('balances')
+        return []
+      },
+    })
+    holder.c = c
+    await c.initLandingPage()
+    expect(asked).toEqual(['history'])
+  })
+
+  test('the load starts once, however often the page asks', async () => {
+    let reads = 0
+    const c = cubitWith({
+      getWalletTransactions: async () => {
+        reads++
+        return []
+      },
+    })
+    c.start()
+    c.start()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(reads).toBe(1)
+  })
 })

@@ -119,6 +119,7 @@ export class ZuptRewardRequestCubit extends Cubit<ZuptRewardRequestState> {
   private readonly d: ZuptRewardRequestDeps
   private topUpRates: ExchangeRateModel[] = []
   private useRates: ExchangeRateModel[] = []
+  private started = false
 
   constructor(deps: Partial<ZuptRewardRequestDeps> = {}, { startNow = true } = {}) {
     super(new ZuptRewardRequestState())
@@ -127,7 +128,14 @@ export class ZuptRewardRequestCubit extends Cubit<ZuptRewardRequestState> {
       zuptToken: () => mappedZuptToken,
       merchantId: () => () => envConfig().getMerchantId(),
     })
-    if (startNow) void this.initLandingPage()
+    if (startNow) this.start()
+  }
+
+  /** The first load, once per holder: the page starts it when it is shown, not when a render builds it. */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    void this.initLandingPage()
   }
 
   private publish(p: Partial<Fields>): void {
@@ -138,9 +146,15 @@ export class ZuptRewardRequestCubit extends Cubit<ZuptRewardRequestState> {
   async initLandingPage(): Promise<void> {
     this.publish({ status: ZuptRewardRequestStatus.fetching })
     try {
-      await this.fetchExchangeRateList()
-      await this.fetchRewardHistory()
-      await this.initAsset()
+      // a page that has left asks for nothing more
+      for (const step of [
+        () => this.fetchExchangeRateList(),
+        () => this.fetchRewardHistory(),
+        () => this.initAsset(),
+      ]) {
+        if (this.isClosed) return
+        await step()
+      }
       this.publish({ status: ZuptRewardRequestStatus.fetchSuccess })
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'initLandingPage' })
