@@ -255,6 +255,22 @@ async function opened(opener: Locator, sheet: Locator) {
   return { opener, sheet }
 }
 
+/** The points asset picker with USDT on Ethereum picked. */
+async function pointsPicked(c: Ctx): Promise<Locator> {
+  await walker(c)
+  await pushPage(c.page, '/zupt_reward_landing')
+  await c.page.getByRole('button', { name: 'Top up', exact: true }).click()
+  const picker = c.page.getByRole('dialog', { name: 'Select Your Asset' })
+  await expect(picker.getByTestId('zupt-asset-picker')).toHaveAttribute('aria-busy', 'false')
+  await picker.getByRole('button', { name: 'Select Asset' }).click()
+  await c.page.getByRole('dialog', { name: 'Select Token' }).getByRole('option', { name: /USDT/ }).click()
+  await c.page
+    .getByRole('dialog', { name: 'Select Network' })
+    .getByRole('option', { name: /Ethereum/ })
+    .click()
+  return picker
+}
+
 export const SHEET_STOPS: SheetStop[] = [
   {
     name: 'Pay',
@@ -372,6 +388,57 @@ export const SHEET_STOPS: SheetStop[] = [
       return opened(
         s.getByRole('button', { name: 'Country', exact: true }),
         page.getByRole('dialog', { name: 'Country' }),
+      )
+    },
+  },
+  {
+    name: 'Select Your Asset',
+    what: 'the points asset picker',
+    async open(c) {
+      await walker(c)
+      await pushPage(c.page, '/zupt_reward_landing')
+      return opened(
+        c.page.getByRole('button', { name: 'Top up', exact: true }),
+        c.page.getByRole('dialog', { name: 'Select Your Asset' }),
+      )
+    },
+  },
+  {
+    name: 'Top up',
+    what: 'the points top-up sheet with its step tiles',
+    scrolled: true,
+    noReopen: true,
+    async open(c) {
+      const picker = await pointsPicked(c)
+      return opened(
+        picker.getByRole('button', { name: 'Confirm' }),
+        c.page.getByRole('dialog', { name: 'Top up' }).last(),
+      )
+    },
+  },
+  {
+    name: 'ZUPT Points',
+    what: 'the points confirm sheet',
+    scrolled: true,
+    noReopen: true,
+    async open(c) {
+      const picker = await pointsPicked(c)
+      await picker.getByRole('button', { name: 'Confirm' }).click()
+      const topUp = c.page.getByRole('dialog', { name: 'Top up' }).last()
+      await topUp.getByRole('button', { name: 'More 100 point vouchers' }).click()
+      return opened(topUp.getByRole('button', { name: 'Confirm' }), c.page.getByRole('dialog', { name: 'ZUPT Points' }))
+    },
+  },
+  {
+    name: 'Use ZUPT',
+    what: 'the points use sheet',
+    scrolled: true,
+    async open(c) {
+      await walker(c)
+      await pushPage(c.page, '/zupt_reward_landing')
+      return opened(
+        c.page.getByRole('button', { name: 'Use', exact: true }),
+        c.page.getByRole('dialog', { name: 'Use ZUPT' }),
       )
     },
   },
