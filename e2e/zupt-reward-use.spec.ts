@@ -71,3 +71,21 @@ test('500 points used for 50 USDT: proposal, clamp, clear, confirm, PIN, result;
   expect(await balanceOf(request, a, 'ZUPT')).toBe(0n)
   expect(await balanceOf(request, a, 'USDT-ETH')).toBe(usdtBefore + 50_000_000n)
 })
+
+test('a token on a lone "Fiat" network is picked with its name; the page of networks never shows', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, await sandboxUser(request, 'Vera'))
+  await openLanding(page)
+  await page.getByRole('button', { name: 'Use', exact: true }).click()
+  const use = dialog(page, 'Use ZUPT')
+  await use.getByRole('button', { name: 'Select Asset' }).click()
+  await dialog(page, 'Select Token').getByRole('option', { name: 'USD', exact: true }).click()
+  await expect(page.getByRole('dialog', { name: 'Select Network' })).toHaveCount(0)
+  await expect(page.getByRole('dialog', { name: 'Select Token' })).toHaveCount(0)
+  await expect(use.getByTestId('zupt-asset-picker')).toContainText(/US Dollar\s*Fiat/)
+  // 500 points at 0.01 US dollars each
+  await expect(use.getByRole('textbox', { name: 'Required Usage' })).toHaveValue('500')
+  await expect(use.getByTestId('use-result')).toHaveText('= 5 USD')
+})
