@@ -34,6 +34,7 @@ const JOURNEYS = [
   'notification-inbox',
   'wallet-dashboard',
   'signed-in-reload',
+  'zupt-reward-top-up',
 ].map((name) => `${name}.spec.ts`)
 
 export default defineConfig<object, HarnessWorkerOptions>({
