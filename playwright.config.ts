@@ -35,6 +35,7 @@ const JOURNEYS = [
   'wallet-dashboard',
   'signed-in-reload',
   'exchange-dealer',
+  'zupt-reward-top-up',
 ].map((name) => `${name}.spec.ts`)
 
 export default defineConfig<object, HarnessWorkerOptions>({

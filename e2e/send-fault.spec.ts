@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from './harness/test'
+import { expect, test, type APIRequestContext, type Page } from './harness/test'
+import { dismissFailure, loseNextAnswer } from './gateway-fault-helpers'
 import { PIN, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 
 // A transfer the sandbox has booked whose answer the page never hears as the backend's: a gateway
@@ -6,25 +7,6 @@ import { PIN, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-hel
 // sheet or after a reload, must not move the ledger a second time.
 
 const TRANSFER = '**/webapp/v3/individual-wallet/operation/transfer'
-const GATEWAY_PAGE = '<html><head><title>504 Gateway Time-out</title></head><body><h1>504</h1></body></html>'
-
-type Fault = '502' | '504' | 'timeout' | 'drop'
-
-/** Lets the next transfer reach the sandbox, then answers the page as a failing gateway would. */
-async function loseNextAnswer(page: Page, fault: Fault): Promise<{ reached: () => number }> {
-  let reached = 0
-  let armed = true
-  await page.route(TRANSFER, async (route: Route) => {
-    if (!armed) return route.continue()
-    armed = false
-    await (await route.fetch()).body()
-    reached++
-    if (fault === '502') return route.fulfill({ status: 502, body: '' })
-    if (fault === '504') return route.fulfill({ status: 504, contentType: 'text/html', body: GATEWAY_PAGE })
-    return route.abort(fault === 'timeout' ? 'timedout' : 'connectionreset')
-  })
-  return { reached: () => reached }
-}
 
 async function usdtEth(request: APIRequestContext, u: SandboxUser): Promise<bigint> {
   const res = await request.get(`/webapp/v3/wallet/query/ledger-balances?clientId=${u.clientId}`, {
@@ -59,14 +41,6 @@ async function confirmWithPin(page: Page, confirm: ReturnType<Page['getByRole']>
   await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
 }
 
-/** The failure dialog the lost answer brings, closed. */
-async function dismissFailure(page: Page) {
-  const dialog = page.getByRole('dialog', { name: /^Fail/ }).last()
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: 'Back' }).click()
-  await expect(dialog).toBeHidden()
-}
-
 async function setUp(page: Page, request: APIRequestContext) {
   const [a, b] = [await sandboxUser(request, 'Alice'), await sandboxUser(request, 'Bob')]
   await signInAs(page, a)
@@ -79,7 +53,7 @@ for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
     request,
   }) => {
     const { a, b, aBefore, bBefore } = await setUp(page, request)
-    const gateway = await loseNextAnswer(page, fault)
+    const gateway = await loseNextAnswer(page, TRANSFER, fault)
     const confirm = await openConfirm(page, b)
     await confirmWithPin(page, confirm)
     await dismissFailure(page)
@@ -99,7 +73,7 @@ for (const fault of ['504', 'drop'] as const) {
     request,
   }) => {
     const { a, b, aBefore, bBefore } = await setUp(page, request)
-    await loseNextAnswer(page, fault)
+    await loseNextAnswer(page, TRANSFER, fault)
     await confirmWithPin(page, await openConfirm(page, b))
     await dismissFailure(page)
     await expect.poll(() => usdtEth(request, b)).toBe(bBefore + 2_500_000n)

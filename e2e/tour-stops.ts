@@ -149,7 +149,25 @@ export const PAGE_STOPS: PageStop[] = [
   },
   placeholderStop('/address_book/add_address', 'add_address_view'),
   placeholderStop('/address_book/address_detail', 'address_detail_view', { id: 1, address: '0x0' }),
-  placeholderStop('/zupt_reward_landing', 'zupt_reward_landing_view'),
+  {
+    path: '/zupt_reward_landing',
+    what: 'the points landing',
+    async open(c) {
+      await walker(c)
+      await pushPage(c.page, '/zupt_reward_landing')
+      await expect(c.page.getByTestId('zupt-landing')).toHaveAttribute('data-fetching', 'false')
+      await expect(c.page.getByRole('button', { name: 'Top up', exact: true })).toBeVisible()
+    },
+  },
+  {
+    path: '/zupt_reward_success',
+    what: 'the points result page without a flow (a fresh top-up)',
+    async open(c) {
+      await walker(c)
+      await pushPage(c.page, '/zupt_reward_success')
+      await expect(c.page.getByTestId('zupt-result')).toContainText('Top up')
+    },
+  },
   placeholderStop('/payment', 'bill_payment_view'),
   placeholderStop('/payment_success', 'bill_payment_success_view'),
   placeholderStop('/stock_base', 'stock_base'),
@@ -245,6 +263,22 @@ async function opened(opener: Locator, sheet: Locator) {
   await opener.click()
   await expect(sheet).toBeVisible()
   return { opener, sheet }
+}
+
+/** The points asset picker with USDT on Ethereum picked. */
+async function pointsPicked(c: Ctx): Promise<Locator> {
+  await walker(c)
+  await pushPage(c.page, '/zupt_reward_landing')
+  await c.page.getByRole('button', { name: 'Top up', exact: true }).click()
+  const picker = c.page.getByRole('dialog', { name: 'Select Your Asset' })
+  await expect(picker.getByTestId('zupt-asset-picker')).toHaveAttribute('aria-busy', 'false')
+  await picker.getByRole('button', { name: 'Select Asset' }).click()
+  await c.page.getByRole('dialog', { name: 'Select Token' }).getByRole('option', { name: /USDT/ }).click()
+  await c.page
+    .getByRole('dialog', { name: 'Select Network' })
+    .getByRole('option', { name: /Ethereum/ })
+    .click()
+  return picker
 }
 
 export const SHEET_STOPS: SheetStop[] = [
@@ -364,6 +398,57 @@ export const SHEET_STOPS: SheetStop[] = [
       return opened(
         s.getByRole('button', { name: 'Country', exact: true }),
         page.getByRole('dialog', { name: 'Country' }),
+      )
+    },
+  },
+  {
+    name: 'Select Your Asset',
+    what: 'the points asset picker',
+    async open(c) {
+      await walker(c)
+      await pushPage(c.page, '/zupt_reward_landing')
+      return opened(
+        c.page.getByRole('button', { name: 'Top up', exact: true }),
+        c.page.getByRole('dialog', { name: 'Select Your Asset' }),
+      )
+    },
+  },
+  {
+    name: 'Top up',
+    what: 'the points top-up sheet with its step tiles',
+    scrolled: true,
+    noReopen: true,
+    async open(c) {
+      const picker = await pointsPicked(c)
+      return opened(
+        picker.getByRole('button', { name: 'Confirm' }),
+        c.page.getByRole('dialog', { name: 'Top up' }).last(),
+      )
+    },
+  },
+  {
+    name: 'ZUPT Points',
+    what: 'the points confirm sheet',
+    scrolled: true,
+    noReopen: true,
+    async open(c) {
+      const picker = await pointsPicked(c)
+      await picker.getByRole('button', { name: 'Confirm' }).click()
+      const topUp = c.page.getByRole('dialog', { name: 'Top up' }).last()
+      await topUp.getByRole('button', { name: 'More 100 point vouchers' }).click()
+      return opened(topUp.getByRole('button', { name: 'Confirm' }), c.page.getByRole('dialog', { name: 'ZUPT Points' }))
+    },
+  },
+  {
+    name: 'Use ZUPT',
+    what: 'the points use sheet',
+    scrolled: true,
+    async open(c) {
+      await walker(c)
+      await pushPage(c.page, '/zupt_reward_landing')
+      return opened(
+        c.page.getByRole('button', { name: 'Use', exact: true }),
+        c.page.getByRole('dialog', { name: 'Use ZUPT' }),
       )
     },
   },

@@ -136,8 +136,8 @@ const baseAssets: readonly SeedAsset[] = [
     chainType: 2,
     chainCode: 'ETH',
     enabled: true,
-    decimals: 0,
-    displayDecimals: 0,
+    decimals: 2,
+    displayDecimals: 2,
     assetSetting: { enabled: true },
     vumoSetting: { withdrawable: false },
     // listed for fiat withdrawal too: the home reads its points from that list
@@ -210,5 +210,5 @@ export const seedBalances: readonly { assetName: string; chainType: number; chai
   { assetName: 'USDC-ETH', chainType: 2, chainId: 1, balance: '5000000' },
   { assetName: 'BTC', chainType: 1, chainId: 1, balance: '12345678' },
   { assetName: 'ETH', chainType: 2, chainId: 1, balance: '1000000000000000001' },
-  { assetName: 'ZUPT', chainType: 2, chainId: 1, balance: '500' },
+  { assetName: 'ZUPT', chainType: 2, chainId: 1, balance: '50000' },
 ]

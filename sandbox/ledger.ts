@@ -109,7 +109,9 @@ export class Ledger {
     CREATE TABLE IF NOT EXISTS ledger_transactions (
       id INTEGER PRIMARY KEY AUTOINCREMENT, order_id TEXT NOT NULL UNIQUE, trans_type TEXT NOT NULL, client_id TEXT NOT NULL,
       to_client_id TEXT, to_address TEXT, asset_name TEXT NOT NULL, chain_type INTEGER NOT NULL, chain_id INTEGER NOT NULL,
-      amount TEXT NOT NULL, fee_amount TEXT NOT NULL, remarks TEXT, sender_message TEXT, created_at INTEGER NOT NULL)`)
+      amount TEXT NOT NULL, fee_amount TEXT NOT NULL, remarks TEXT, sender_message TEXT, created_at INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS ledger_receipts (
+      order_id TEXT PRIMARY KEY, asset_name TEXT NOT NULL, chain_type INTEGER NOT NULL, chain_id INTEGER NOT NULL, amount TEXT NOT NULL)`)
   }
 
   balance(clientId: string, a: AssetKey): bigint {
@@ -200,8 +202,24 @@ export class Ledger {
       for (const d of m.debits) this.debit(d.clientId, d, d.amount)
       for (const c of m.credits) this.setBalance(c.clientId, c, this.balance(c.clientId, c) + c.amount)
       this.record(m.type, m.clientId, m.toClientId, null, m.asset, m.orderId, m.amount, m.fee, m.remarks, null)
+      // a swap's record names what it bought as well as what it paid
+      const got = m.type === 'swap' ? m.credits[0] : undefined
+      if (got)
+        this.db
+          .prepare(
+            'INSERT INTO ledger_receipts (order_id, asset_name, chain_type, chain_id, amount) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(m.orderId, got.assetName, got.chainType, got.chainId, got.amount.toString())
       m.after?.()
     })()
+  }
+
+  /** What a swap of this order id received, or null. */
+  receiptOf(orderId: string): { assetName: string; chainType: number; chainId: number; amount: string } | null {
+    const r = this.db
+      .prepare('SELECT asset_name, chain_type, chain_id, amount FROM ledger_receipts WHERE order_id = ?')
+      .get(orderId) as { asset_name: string; chain_type: number; chain_id: number; amount: string } | undefined
+    return r ? { assetName: r.asset_name, chainType: r.chain_type, chainId: r.chain_id, amount: r.amount } : null
   }
 
   private record(

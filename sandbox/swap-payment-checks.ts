@@ -8,9 +8,9 @@ import { findSwapRate, paymentMerchant, sameRate } from './rate-table'
 
 // A swap at the sandbox's configured rate and a bill payment at the merchant's rate: what is
 // received against the sandbox's own numbers, each conversion cut down to a base unit as the app's
-// money rounding does, and the payer's programme; then the ledger moves once. The individual
-// endpoints run the checks and the move at once; a joint wallet's execute runs them again when its
-// request is approved, against the rates as they are then.
+// money rounding does (a swap may receive less than that, never more), and the payer's programme;
+// then the ledger moves once. The individual endpoints run the checks and the move at once; a joint
+// wallet's execute runs them again when its request is approved, against the rates as they are then.
 
 /** Refusals of the value operations that are not the programme's. */
 export const ValueOperationErrors = {
@@ -131,7 +131,9 @@ export function checkSwap(
   requireDecimals(ctx, row.fromAssetName, c.decimals)
   requireDecimals(ctx, row.toAssetName, c.to_decimals)
   const { amount, to_amount: toAmount } = c
-  if (toAmount !== convertedAmount(amount, c.decimals, configured, c.to_decimals))
+  // a top-up names the points it buys and pays for them rounded up, so it may get a little less
+  // than its pay amount is worth; never more
+  if (toAmount > convertedAmount(amount, c.decimals, configured, c.to_decimals))
     throw new ApiError(E.badAmount, 'The received amount does not follow the rate')
   const from = sideOf(c, 'from_')
   enforceProgramme(ctx, {

@@ -222,10 +222,12 @@ export class WalletTransactions {
 
   private ledgerRecord(r: LedgerTransactionRow, owner: string, direction: number): Record<string, unknown> {
     const a = findAsset(this.ctx, { assetName: r.asset_name, chainType: r.chain_type, chainId: r.chain_id })
-    // an exchange is the history's exchange kind, which its exchange tab asks for
-    const kind: Record<string, number> = { transfer: 300, withdraw: 200, exchange: 403 }
+    // an exchange and a swap are the history's own kinds, which its tabs ask for
+    const kind: Record<string, number> = { transfer: 300, withdraw: 200, exchange: 403, swap: 400 }
     // a transfer names both sides by e-mail, as the operator's records do
     const transfer = r.trans_type === 'transfer'
+    const got = r.trans_type === 'swap' ? Ledger.of(this.ctx).receiptOf(r.order_id) : null
+    const gotAsset = got ? findAsset(this.ctx, got) : null
     return {
       transType: kind[r.trans_type] ?? 100,
       direction,
@@ -252,6 +254,13 @@ export class WalletTransactions {
       senderMessage: r.sender_message,
       createdDate: new Date(r.created_at).toISOString(),
       assetDisplayDecimals: a?.displayDecimals ?? null,
+      ...(got && {
+        receiverAssetName: got.assetName,
+        receiverAmount: got.amount,
+        receiverDecimals: String(gotAsset?.decimals ?? 18),
+        receiverChainId: got.chainId,
+        receiverChainType: got.chainType,
+      }),
     }
   }
 

@@ -454,7 +454,7 @@ describe("W's swap and bill payment", () => {
       beside: { merchantId: 1, walletChainType: 1, walletChainId: 1, liquidityProviderMerchantId: 1 },
       moved: (): [string, typeof USDT, bigint][] => [
         [W, USDT_ETH, 10n ** 12n - 2_500_000n],
-        [W, ZUPT, 250n],
+        [W, ZUPT, 25_000n],
       ],
       // the configured rate changes between the approvals and the execute
       reprice: () => {
@@ -600,7 +600,7 @@ describe("W's swap and bill payment", () => {
     } else {
       expect(res.body).toMatchObject({ error: null, result: true })
       expect(jointOperationRequests(h.ctx, S).map((r) => r.status)).toEqual([4])
-      expect([h.ledger.balance(S, USDT_ETH), h.ledger.balance(S, ZUPT)]).toEqual([10n ** 12n - 2_500_000n, 250n])
+      expect([h.ledger.balance(S, USDT_ETH), h.ledger.balance(S, ZUPT)]).toEqual([10n ** 12n - 2_500_000n, 25_000n])
     }
   })
 

@@ -215,7 +215,7 @@ describe('wallet reads', () => {
         '/webapp/v3/wallet/query/get-exchange-rate?fromMerchantId=1&toMerchantId=1&fromAssetName=ZUPT&configType=1',
       )
     ).result
-    expect(rows.map((r: { toAssetName: string }) => r.toAssetName)).toEqual(['USD-M'])
+    expect(rows.map((r: { toAssetName: string }) => r.toAssetName)).toEqual(['USD-M', 'USDT-ETH', 'USDC-ETH'])
     expect((await get('/webapp/v3/wallet/query/get-exchange-rate?fromMerchantId=1&configType=1')).error.code).toBe(
       1000400,
     )

@@ -153,7 +153,7 @@ describe('value operations from their golden texts', () => {
       'swap',
       () => [
         ['C1001 USDT', 10n ** 20n - 2_500_000n],
-        ['C1001 ZUPT', 10n ** 20n + 250n],
+        ['C1001 ZUPT', 10n ** 20n + 25_000n],
       ],
     ],
     [
@@ -343,7 +343,7 @@ describe('value operations from their golden texts', () => {
     [
       'swap whose received amount does not follow the rate',
       'swap',
-      (sb) => sb.post('swap', edited(G['swap']![0]!.text, { to_amount: '251' })),
+      (sb) => sb.post('swap', edited(G['swap']![0]!.text, { to_amount: '25001' })),
       1002010,
     ],
     ['swap without a rate', 'swap', (sb) => sb.post('swap', G['swap']![1]!.text), 1002002],

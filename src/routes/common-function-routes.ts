@@ -213,13 +213,19 @@ export const commonFunctionList: AppRoute[] = [
       import('../modules/receive/receive-view').then((m) => m.ReceiveView),
     ),
   },
-  { name: 'zupt_reward_landing_view', path: '/zupt_reward_landing', load: placeholder('zupt_reward_landing_view') },
+  {
+    name: 'zupt_reward_landing_view',
+    path: '/zupt_reward_landing',
+    load: () => import('../modules/zupt-reward/zupt-reward-landing-view').then((m) => m.ZuptRewardLandingView),
+  },
   // Without the sheet's holder the route creates one for a top-up.
   {
     name: 'zupt_reward_success_view',
     path: '/zupt_reward_success',
-    readExtra: (v) => ({ holder: holderOrNull(v), inputKind: 'topUp' }),
-    load: placeholder('zupt_reward_success_view'),
+    ...withArgs(
+      (v) => ({ holder: holderOrNull(v), inputKind: 'topUp' }),
+      () => import('../modules/zupt-reward/zupt-reward-success-view').then((m) => m.ZuptRewardSuccessView),
+    ),
   },
   { name: 'bill_payment_view', path: '/payment', readExtra: recordOrNull, load: placeholder('bill_payment_view') },
   {

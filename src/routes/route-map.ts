@@ -4,6 +4,7 @@ import type { StateHolder } from '../core/cubit'
 import type { RegisterCubit } from '../modules/register/cubit/register-cubit'
 import type { SendRequestCubit } from '../modules/send/cubit/send-request-cubit'
 import type { ExchangeBloc } from '../modules/exchange/cubit/exchange-bloc'
+import type { ZuptRewardInputCubit } from '../modules/zupt-reward/cubit/zupt-reward-input-cubit'
 import type { ScannerArgs, SCANNER_SOURCES } from './route-extras'
 import type { MENU_TABS, ADD_ADDRESS_MODES, ADDRESS_SHARE_SCOPES } from './wallet-routes'
 import type { RecoverAddressType } from './recover-wallet-routes'
@@ -126,7 +127,7 @@ export const routeMap = {
   '/transaction_detail': carries<RecordExtra | undefined>(),
   '/receive': carries<(typeof SEND_REQUEST_TYPES)[number] | undefined>(),
   '/zupt_reward_landing': none,
-  '/zupt_reward_success': carries<Holder | undefined>(),
+  '/zupt_reward_success': carries<ZuptRewardInputCubit | undefined>(),
   '/payment': carries<RecordExtra | undefined>(),
   '/payment_v2_landing': carries<RecordExtra | undefined>(),
   '/payment_success': carries<Holder | undefined>(),

@@ -418,6 +418,7 @@ describe('values, failures and caches', () => {
       decimals: 18,
     })
     const rates = await facade.getExchangeRate({ fromMerchantId: 1, toMerchantId: 1 })
-    expect(availableRates(rates).map((r) => r.id)).toEqual([1, 2])
+    // row 3 is closed (no path); row 4 belongs to another merchant
+    expect(availableRates(rates).map((r) => r.id)).toEqual([1, 2, 5, 6, 7, 8, 9])
   })
 })

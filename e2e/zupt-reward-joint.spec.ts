@@ -1,0 +1,141 @@
+import { expect, test, type APIRequestContext, type Page } from './harness/test'
+import { signAs, MNEMONIC_A } from './joint-helpers'
+import { shot } from './login-helpers'
+import { PIN, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { balanceOf, openLanding } from './zupt-helpers'
+
+// Points in a joint wallet: the confirm sheet's button reads "Request" and the swap becomes a
+// pending approval request that moves nothing until it is approved and executed (the other
+// member's approval is counted by the sandbox's knob, the execute signed as the app signs it).
+// Which buttons the landing offers: none without the points feature or the member's swap key, only
+// "Top up" without use rates.
+
+const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name }).last()
+
+async function jointWallet(
+  request: APIRequestContext,
+  me: SandboxUser,
+  over: { grantedKeys?: string[] } = {},
+): Promise<string> {
+  const joint = `${me.clientId}-p`
+  const seeded = await request.post('/__sandbox/joint-wallets', {
+    data: { individual: me.clientId, wallets: [{ clientId: joint, walletName: 'Team P', ...over }] },
+  })
+  expect(seeded.ok()).toBe(true)
+  return joint
+}
+
+async function openJoint(page: Page) {
+  await page.evaluate(() => window.__walletTest!.push('/wallet_dashboard_v3'))
+  await expect(page.getByTestId('wallet-dashboard-v3')).toHaveAttribute('data-status', 'fetchSuccess')
+  await page.getByRole('button', { name: /Team P/ }).click()
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  await expect(page.getByTestId('home-wallet-name')).toHaveText('Team P')
+}
+
+test('a joint top-up is a request: nothing moves until it is approved and executed, then both legs once', async ({
+  page,
+  request,
+}) => {
+  const me = await sandboxUser(request, 'Jo')
+  const other = await sandboxUser(request, 'Kim')
+  const joint = await jointWallet(request, me)
+  await request.post('/__sandbox/joint-approval-groups', {
+    data: { jointClientId: joint, groups: [{ name: 'Signers', members: [me.clientId, other.clientId], threshold: 2 }] },
+  })
+  await signInAs(page, me)
+  await openJoint(page)
+  await expect(page.getByTestId('balance-points')).toBeVisible()
+  const jointOf = { ...me, clientId: joint }
+  const usdtBefore = await balanceOf(request, jointOf, 'USDT-ETH')
+  const pointsBefore = await balanceOf(request, jointOf, 'ZUPT')
+  await openLanding(page)
+
+  await page.getByRole('button', { name: 'Top up', exact: true }).click()
+  const picker = dialog(page, 'Select Your Asset')
+  await expect(picker.getByTestId('zupt-asset-picker')).toHaveAttribute('aria-busy', 'false')
+  await picker.getByRole('button', { name: 'Select Asset' }).click()
+  await dialog(page, 'Select Token').getByRole('option', { name: /USDT/ }).click()
+  await dialog(page, 'Select Network')
+    .getByRole('option', { name: /Ethereum/ })
+    .click()
+  await picker.getByRole('button', { name: 'Confirm' }).click()
+  const topUp = dialog(page, 'Top up')
+  await topUp.getByRole('button', { name: 'More 100 point vouchers' }).click()
+  await topUp.getByRole('button', { name: 'Confirm' }).click()
+  const confirm = dialog(page, 'ZUPT Points')
+  await expect(confirm.getByRole('button', { name: 'Request' })).toBeVisible()
+  await shot(page, 'zupt-confirm-joint')
+  const filed = page.waitForRequest((r) => r.url().includes('/webapp/v3/joint-wallet/operation/swap'))
+  await confirm.getByRole('button', { name: 'Request' }).click()
+  await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
+  const ro = ((await filed).postDataJSON() as { requestObject: Record<string, unknown> }).requestObject
+  expect(ro).toMatchObject({ operation: 'swap', walletType: 2, clientId: joint, operationClientId: me.clientId })
+  await expect(page).toHaveURL(/\/zupt_reward_success$/)
+
+  // filed, not moved
+  expect(await balanceOf(request, jointOf, 'ZUPT')).toBe(pointsBefore)
+  expect(await balanceOf(request, jointOf, 'USDT-ETH')).toBe(usdtBefore)
+
+  // the other member's approval counted, this member approves and executes as the app signs
+  const counted = await request.post('/__sandbox/joint-approve-as', {
+    data: { jointClientId: joint, nonce: ro['nonce'], clientId: other.clientId },
+  })
+  expect(((await counted.json()) as { result: boolean }).result).toBe(true)
+  const headers = { authorization: `Bearer ${me.accessToken}` }
+  const step = async (operation: string, requestType: number, calldata: string) =>
+    (
+      await request.post('/webapp/v3/abstract/operation', {
+        data: { ...ro, operation, requestType, calldata, signature: await signAs(MNEMONIC_A, calldata) },
+        headers,
+      })
+    ).json() as Promise<{ error: unknown; result: unknown }>
+  const calldata = ro['calldata'] as string
+  expect(await step('swap', 2, calldata)).toMatchObject({ error: null })
+  const execute = JSON.stringify({ ...(JSON.parse(calldata) as object), operation: 'execute' })
+  expect(await step('execute', 4, execute)).toMatchObject({ error: null, result: true })
+  // 100 points for 12.83 USDT (100 ÷ 7.8 = 12.820…, paid rounded up at 2 places)
+  expect(await balanceOf(request, jointOf, 'ZUPT')).toBe(pointsBefore + 10_000n)
+  expect(await balanceOf(request, jointOf, 'USDT-ETH')).toBe(usdtBefore - 12_830_000n)
+  // a second execute moves nothing more
+  await step('execute', 4, execute)
+  expect(await balanceOf(request, jointOf, 'ZUPT')).toBe(pointsBefore + 10_000n)
+})
+
+test.describe('the buttons the landing offers', () => {
+  test('a joint member without the swap key: neither button', async ({ page, request }) => {
+    const me = await sandboxUser(request, 'Lu')
+    await jointWallet(request, me, { grantedKeys: ['UI_PERMISSION_CONTROL/ZUPT_POINTS'] })
+    await signInAs(page, me)
+    await openJoint(page)
+    await openLanding(page)
+    await expect(page.getByTestId('zupt-points')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Top up', exact: true })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Use', exact: true })).toHaveCount(0)
+  })
+
+  test('no rates for using points: only "Top up"', async ({ page, request }) => {
+    const me = await sandboxUser(request, 'Ny')
+    await page.route('**/webapp/v3/wallet/query/get-exchange-rate?*fromAssetName=ZUPT*', (route) =>
+      route.fulfill({ json: { error: null, result: [] } }),
+    )
+    await signInAs(page, me)
+    await openLanding(page)
+    await expect(page.getByRole('button', { name: 'Top up', exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Use', exact: true })).toHaveCount(0)
+  })
+
+  // last: the switch stays closed for the rest of this file's sandbox
+  test('the points feature closed for the level: neither button', async ({ page, request }) => {
+    const me = await sandboxUser(request, 'Mo')
+    await request.post('/__sandbox/programme', {
+      data: { memberType: 'personal', kycLevel: 1, switches: { '500400': false } },
+    })
+    await signInAs(page, me)
+    await expect(page.getByTestId('balance-points')).toBeVisible()
+    await page.evaluate(() => window.__walletTest!.push('/zupt_reward_landing'))
+    await expect(page.getByTestId('zupt-landing')).toHaveAttribute('data-fetching', 'false')
+    await expect(page.getByRole('button', { name: 'Top up', exact: true })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Use', exact: true })).toHaveCount(0)
+  })
+})
