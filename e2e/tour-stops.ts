@@ -556,6 +556,10 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   選擇代幣: 'the token sheet in another language',
   Sheet: "the gallery's unnamed sample sheet: sheet-hit-test.spec.ts checks it",
   'Fiat Withdraw': 'the fiat withdrawal confirm sheet: fiat-withdraw.spec.ts runs axe on it with the sandbox behind it',
+  // the bill-payment amount sheet needs a seeded state holder: the gallery's spec opens it and runs axe on each
+  'Enter Amount': 'the bill-payment amount sheet: bill-payment-sheet.spec.ts runs axe on it',
+  'Exceeds Single Withdrawal Limit': "the payee's maximum dialog: bill-payment-sheet.spec.ts runs axe on it",
+  'View Setting': 'the limit setting dialog: bill-payment-sheet.spec.ts opens it from the maximum dialog',
 }
 
 /** The tour's tests for some page stops (split over spec files so they run side by side). */
