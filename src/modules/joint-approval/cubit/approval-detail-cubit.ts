@@ -51,6 +51,8 @@ export interface ApprovalDetailDeps {
   walletChainType: number
   walletChainId: number
   merchantId: number
+  /** reads the wallet's summary again: which requests the member may still approve */
+  refreshJointSummary?(): Promise<unknown>
 }
 
 /** The app's own: the locator's repositories, the current wallet and its keyring, the environment's chain. */
@@ -76,6 +78,7 @@ export function defaultApprovalDetailDeps(): ApprovalDetailDeps {
     walletChainType: e.getWalletChainType(),
     walletChainId: e.getWalletChainId(),
     merchantId: e.getMerchantId(),
+    refreshJointSummary: () => getIt.get(QueryRepositoryImp).getJointWalletSummary(),
   }
 }
 
@@ -385,6 +388,12 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
 
   async onRefreshCurrentRecord(): Promise<void> {
     await this.onRefreshRecord()
+    // the summary names the requests still approvable by the member; after an action it has changed
+    try {
+      await this.deps.refreshJointSummary?.()
+    } catch (e) {
+      logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'refreshJointSummary' })
+    }
     const r = this.state.selectedRecord
     await this.onFetchApprovalStatus(r.nonce, r.operationType)
   }

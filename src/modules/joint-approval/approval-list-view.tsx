@@ -1,0 +1,211 @@
+import { useCallback, useMemo, useRef, useEffect } from 'react'
+import { useTexts } from '../../app-scope'
+import { getIt } from '../../core/get-it'
+import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
+import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
+import { appNavigator } from '../../routes/app-navigator'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { SvgButton } from '../../kit/svg-button'
+import { GroupHeader } from '../../kit/tiles'
+import { CircularLoadingIndicator, EmptyListViewPlaceholder } from '../../kit/indicators'
+import { PullToRefresh } from '../../kit/pull-to-refresh'
+import { ToggleSwitch } from '../../kit/toggles/toggle-switch'
+import { WindowedList } from '../../kit/paged-list/windowed-list'
+import { ListLoadMoreView } from '../../kit/paged-list/list-load-more-view'
+import type { ScrollNotification } from '../../kit/paged-list/list-load-more-state'
+import { AssetUtil, cachedAssets } from '../../model/query/assets/asset-util'
+import type { ApprovalRequestRecord } from '../../model/approval-list/approval-request-record'
+import { BankAccountListCubit, BankAccountListStatus } from '../bank-account/cubit/bank-account-list-cubit'
+import { useElementHeight } from '../transactions/use-element-height'
+import '../../l10n/texts/approval-texts'
+import '../../l10n/texts/approval-screen-texts'
+import '../../l10n/texts/transaction-texts'
+import '../../l10n/texts/ui-kit-texts'
+import { ApprovalListCubit, defaultApprovalListDeps } from './cubit/approval-list-cubit'
+import {
+  ApprovalListLoadMoreStateConverter,
+  ApprovalListStatus as S,
+  ApprovalListType,
+  approvalListTypeName,
+} from './cubit/approval-list-state'
+import { approvalEntries, type ApprovalEntry } from './approval-list-days'
+import { ApprovalListTile } from './approval-list-tile'
+import {
+  approvalTileHeight,
+  approvalTileModel,
+  type ApprovalTileModel,
+  type ApprovalTileTexts,
+  type MerchantName,
+} from './approval-list-tile-model'
+import { useMerchantNames } from './merchant-names'
+import styles from './approval-list-view.module.css'
+
+const converter = () => new ApprovalListLoadMoreStateConverter()
+const HEADER_HEIGHT = 25
+const DIVIDER = 1
+const TABS = [ApprovalListType.Pending, ApprovalListType.History]
+
+/** The joint wallet's approval requests: Pending and History, by day, 20 a page, each opening its detail. */
+export function ApprovalListView() {
+  const texts = useTexts()
+  const t = texts as unknown as ApprovalTileTexts
+  const [cubit, state] = useCubit(() => new ApprovalListCubit(defaultApprovalListDeps()))
+  const banks = useHolder(() => new BankAccountListCubit())
+  const bankState = useStateOf(banks)
+  const merchants = useMerchantNames()
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => void (mounted.current = false)
+  }, [])
+
+  const status = state.approvalTransactionStatus
+  const loading =
+    bankState.status === BankAccountListStatus.fetching || merchants.loading || status === S.fetching
+  const busy = loading || status === S.fetchMore
+
+  const open = useCallback(
+    (r: ApprovalRequestRecord) => {
+      void appNavigator.push('/approval_detail', r).then(() => {
+        if (mounted.current) void cubit.onRefreshList()
+      })
+    },
+    [cubit],
+  )
+
+  return (
+    <div inert={busy} className={busy ? `${styles.page} ${styles.busy}` : styles.page} data-testid="approval-list-page" data-busy={busy || undefined}>
+      <AppBasePage
+        title={t.apsListTitle}
+        showBackButton={false}
+        showMenuButton={false}
+        fillScreenHeight
+        leadingButtons={[
+          <SvgButton key="exit" assetPath="assets/icons/vumo_ic_exit.svg" label={t.apsClose} onPressed={() => appNavigator.pop()} />,
+        ]}
+        body={
+          <div className={styles.body}>
+            <div className={styles.toggle}>
+              <ToggleSwitch
+                label={t.apsListTitle}
+                items={TABS.map((x) => ({ text: approvalListTypeName(x, t), value: x }))}
+                value={state.type}
+                onChange={(x) => void cubit.onTypeChanged(x)}
+                height={50}
+                width={356}
+              />
+            </div>
+            <ApprovalListArea
+              cubit={cubit}
+              loading={loading}
+              texts={t}
+              bankAccounts={bankState.bankAccountList}
+              merchants={merchants.names}
+              onOpen={open}
+            />
+          </div>
+        }
+      />
+    </div>
+  )
+}
+
+function ApprovalListArea({
+  cubit,
+  loading,
+  texts: t,
+  bankAccounts,
+  merchants,
+  onOpen,
+}: {
+  cubit: ApprovalListCubit
+  loading: boolean
+  texts: ApprovalTileTexts
+  bankAccounts: ApprovalTileInputsBanks
+  merchants: readonly MerchantName[]
+  onOpen: (r: ApprovalRequestRecord) => void
+}) {
+  const state = useStateOf(cubit)
+  const [box, height] = useElementHeight<HTMLDivElement>()
+  const assets = cachedAssets()
+  const util = useMemo(() => new AssetUtil(assets), [assets])
+  const rows = state.approvalTransactions
+  const entries = useMemo(() => approvalEntries(rows), [rows])
+  const able = getIt.get(QueryRepositoryImp).jointWalletSummary?.ableApprovalList ?? null
+  const models = useMemo(() => {
+    const m = new Map<ApprovalRequestRecord, ApprovalTileModel>()
+    const inputs = {
+      clientEmails: state.clientEmails,
+      jointClientEmails: state.jointClientEmails,
+      bankAccounts,
+      merchants,
+      ableApprovalList: able,
+    }
+    for (const r of rows) m.set(r, approvalTileModel(r, inputs, t, util))
+    return m
+  }, [rows, state.clientEmails, state.jointClientEmails, bankAccounts, merchants, able, t, util])
+  const extent = useCallback(
+    (i: number) => {
+      const e = entries[i]!
+      if (e.kind === 'header') return HEADER_HEIGHT
+      return approvalTileHeight(models.get(e.record)!) + (e.divider ? DIVIDER : 0)
+    },
+    [entries, models],
+  )
+  const onScroll = useCallback(
+    (n: ScrollNotification) => {
+      const s = cubit.state
+      const next = converter().nextConverterStateByScrollNotification(n, s.approvalTransactionStatus, s.reachedEnd)
+      if (!next) return
+      if (next.status === S.init) cubit.onCancelQueueLoadMore()
+      else if (next.status === S.queueFetchMore) cubit.onQueueLoadMore()
+      else if (next.status === S.fetchMore) void cubit.onLoadMore()
+    },
+    [cubit],
+  )
+  const render = (e: ApprovalEntry) =>
+    e.kind === 'header' ? (
+      <GroupHeader title={e.day} />
+    ) : (
+      <>
+        <ApprovalListTile record={e.record} model={models.get(e.record)!} onOpen={onOpen} />
+        {e.divider && <div className={styles.divider} />}
+      </>
+    )
+  let content
+  if (loading)
+    content = (
+      <div className={styles.loading} data-testid="approval-list-loading">
+        <CircularLoadingIndicator />
+      </div>
+    )
+  else if (rows.length === 0) content = <EmptyListViewPlaceholder scrollable />
+  else
+    content = (
+      <WindowedList
+        testId="approval-list"
+        label={t.apsListTitle}
+        itemCount={entries.length}
+        itemHeight={HEADER_HEIGHT}
+        itemExtent={extent}
+        height={height}
+        renderItem={(i) => render(entries[i]!)}
+        onScrollNotification={onScroll}
+        footer={ListLoadMoreView.converter(
+          converter,
+          () => void cubit.onLoadMore(),
+          state.reachedEnd,
+          state.approvalTransactionStatus,
+        )}
+      />
+    )
+  return (
+    <div ref={box} className={styles.listArea}>
+      <PullToRefresh onRefresh={() => cubit.onRefreshList()} testId="approval-list-refresh">
+        {content}
+      </PullToRefresh>
+    </div>
+  )
+}
+
+type ApprovalTileInputsBanks = Parameters<typeof approvalTileModel>[1]['bankAccounts']
