@@ -59,7 +59,8 @@ export const tokenName = (r: ApprovalRequestRecord, util = new AssetUtil()) => f
 export const toTokenName = (r: ApprovalRequestRecord, util = new AssetUtil()) => toToken(r, util)?.tokenName ?? ''
 export const fromNetwork = (r: ApprovalRequestRecord, util = new AssetUtil()) =>
   fromToken(r, util)?.networkDisplayName ?? ''
-export const toNetwork = (r: ApprovalRequestRecord, util = new AssetUtil()) => toToken(r, util)?.networkDisplayName ?? ''
+export const toNetwork = (r: ApprovalRequestRecord, util = new AssetUtil()) =>
+  toToken(r, util)?.networkDisplayName ?? ''
 export const fromAssetDisplayName = (r: ApprovalRequestRecord, util = new AssetUtil()) =>
   fromToken(r, util)?.displayName ?? ''
 export const toAssetDisplayName = (r: ApprovalRequestRecord, util = new AssetUtil()) =>

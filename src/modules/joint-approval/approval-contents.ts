@@ -126,7 +126,12 @@ export function approvalContentType(r: ApprovalRequestRecord): DetailContentType
 }
 
 /** "Exchange (Sell BTC to USDT)"; the parentheses stay, empty, without a direction. */
-export function approvalExchangeKindText(r: ApprovalRequestRecord, kind: string, t: ExchangeTypeTexts, util: AssetUtil) {
+export function approvalExchangeKindText(
+  r: ApprovalRequestRecord,
+  kind: string,
+  t: ExchangeTypeTexts,
+  util: AssetUtil,
+) {
   const type = approvalExchangeType(r)
   const dir = type === null ? '' : ExchangeType.getDirectionText(type, tokenName(r, util), toTokenName(r, util), t)
   return `${kind} (${dir})`
@@ -288,7 +293,11 @@ export function batchTransferContent(r: ApprovalRequestRecord, t: ApprovalConten
 }
 
 /** The content of a request's kind; none for a group change or a kind this app does not show. */
-export function approvalContent(r: ApprovalRequestRecord, t: ApprovalContentTexts, util = new AssetUtil()): Block | null {
+export function approvalContent(
+  r: ApprovalRequestRecord,
+  t: ApprovalContentTexts,
+  util = new AssetUtil(),
+): Block | null {
   switch (contentKindOf(r)) {
     case 'transfer':
       return transferContent(r, t, util)

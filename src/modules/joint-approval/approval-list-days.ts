@@ -12,8 +12,7 @@ export function approvalDay(r: ApprovalRequestRecord): string {
 }
 
 export type ApprovalEntry =
-  | { kind: 'header'; day: string }
-  | { kind: 'row'; record: ApprovalRequestRecord; divider: boolean }
+  { kind: 'header'; day: string } | { kind: 'row'; record: ApprovalRequestRecord; divider: boolean }
 
 /** Headers and rows; a row is followed by a divider when the next row is of the same day. */
 export function approvalEntries(rows: readonly ApprovalRequestRecord[]): ApprovalEntry[] {

@@ -137,7 +137,10 @@ function kindLines(r: ApprovalRequestRecord, p: TileInputs, t: ApprovalTileTexts
         kind: 'pair',
         from: {
           icon: tokenName(r, util),
-          text: withUnit(amountText(approvalAmountDecimal(r), displayDecimalsOf(fromToken(r, util))), tokenName(r, util)),
+          text: withUnit(
+            amountText(approvalAmountDecimal(r), displayDecimalsOf(fromToken(r, util))),
+            tokenName(r, util),
+          ),
           network: fromNetwork(r, util),
         },
         to: {

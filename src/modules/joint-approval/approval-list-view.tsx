@@ -60,8 +60,7 @@ export function ApprovalListView() {
   }, [])
 
   const status = state.approvalTransactionStatus
-  const loading =
-    bankState.status === BankAccountListStatus.fetching || merchants.loading || status === S.fetching
+  const loading = bankState.status === BankAccountListStatus.fetching || merchants.loading || status === S.fetching
   const busy = loading || status === S.fetchMore
 
   const open = useCallback(
@@ -74,14 +73,24 @@ export function ApprovalListView() {
   )
 
   return (
-    <div inert={busy} className={busy ? `${styles.page} ${styles.busy}` : styles.page} data-testid="approval-list-page" data-busy={busy || undefined}>
+    <div
+      inert={busy}
+      className={busy ? `${styles.page} ${styles.busy}` : styles.page}
+      data-testid="approval-list-page"
+      data-busy={busy || undefined}
+    >
       <AppBasePage
         title={t.apsListTitle}
         showBackButton={false}
         showMenuButton={false}
         fillScreenHeight
         leadingButtons={[
-          <SvgButton key="exit" assetPath="assets/icons/vumo_ic_exit.svg" label={t.apsClose} onPressed={() => appNavigator.pop()} />,
+          <SvgButton
+            key="exit"
+            assetPath="assets/icons/vumo_ic_exit.svg"
+            label={t.apsClose}
+            onPressed={() => appNavigator.pop()}
+          />,
         ]}
         body={
           <div className={styles.body}>

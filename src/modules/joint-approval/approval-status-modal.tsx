@@ -7,6 +7,9 @@ import { CircularLoadingIndicator, EmptyListViewPlaceholder } from '../../kit/in
 import { getPermissionByKey } from '../../repository/operation-permission-utils'
 import { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import { ApprovalStatusEnum } from '../../model/approval-list/approval-status-enum'
+import { enableApprove } from '../../model/approval-list/approval-request-record-extension'
+import { getIt } from '../../core/get-it'
+import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import type { SheetHandle } from '../../overlay/dialog-service'
 import { dialogService } from '../../overlay/dialog-service'
 import { currentTexts } from '../../l10n/current-texts'
@@ -30,10 +33,15 @@ export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCub
   const [pin] = useState(() => new PinStep(sessionPinGate))
   const [utils] = useState(() => new WalletAccountUtils())
   const status = state.approvalTransactionStatus
-  // a successful execute ends what the sheet is for
-  useEffect(() => {
-    if (status === S.executeSuccess) sheet.close()
-  }, [status, sheet])
+  // a successful execute ends what the sheet is for; the refresh after it follows in the same
+  // turn, so the published states are watched rather than the drawn one
+  useEffect(
+    () =>
+      cubit.subscribe((x) => {
+        if (x.approvalTransactionStatus === S.executeSuccess) sheet.close()
+      }),
+    [cubit, sheet],
+  )
 
   const record = state.selectedRecord
   const busy = status === S.fetching || status === S.loading
@@ -44,6 +52,10 @@ export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCub
     hasRejectedGroup,
     isRequestCanceled: record.status === ApprovalStatusEnum.canceled,
     isRequestKnown: record.isKnown,
+    approvableByMember: enableApprove(
+      record,
+      getIt.get(QueryRepositoryImp).jointWalletSummary?.ableApprovalList ?? null,
+    ),
     jointClientEmails: state.jointClientEmails,
     operationClientId: utils.operationClientId,
     permission: getPermissionByKey,
@@ -52,7 +64,12 @@ export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCub
   const decline = getPermissionByKey(CANCEL_KEY)
   return (
     <GeneralModal title={t.apsApproveStatus} constraints={{ minHeight: '30dvh', maxHeight: '90dvh' }} scrollable>
-      <div inert={busy} className={busy ? `${s.body} ${s.busy}` : s.body} data-testid="approval-status-sheet" data-status={S[status]}>
+      <div
+        inert={busy}
+        className={busy ? `${s.body} ${s.busy}` : s.body}
+        data-testid="approval-status-sheet"
+        data-status={S[status]}
+      >
         {busy ? (
           <div className={s.loading}>
             <CircularLoadingIndicator />
@@ -75,10 +92,22 @@ export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCub
             {state.enableExecute && (
               <div className={s.executeBar} data-testid="execute-bar">
                 {execute && (
-                  <GeneralButton type={ButtonType.Confirm} text={t.apsExecute} height={40} enabled onClick={() => act(() => cubit.onExecute())} />
+                  <GeneralButton
+                    type={ButtonType.Confirm}
+                    text={t.apsExecute}
+                    height={40}
+                    enabled
+                    onClick={() => act(() => cubit.onExecute())}
+                  />
                 )}
                 {decline && (
-                  <GeneralButton type={ButtonType.Cancel} text={t.apsDecline} height={40} enabled onClick={() => act(() => cubit.onCancel())} />
+                  <GeneralButton
+                    type={ButtonType.Cancel}
+                    text={t.apsDecline}
+                    height={40}
+                    enabled
+                    onClick={() => act(() => cubit.onCancel())}
+                  />
                 )}
               </div>
             )}

@@ -29,6 +29,8 @@ export interface StatusTileInputs {
   isRequestCanceled: boolean
   /** the request is of a kind and status this app knows (an unknown one is never acted on) */
   isRequestKnown: boolean
+  /** the wallet summary lists the request as one the member may still approve */
+  approvableByMember: boolean
   jointClientEmails: readonly JointClientEmail[] | null
   operationClientId: string | null
   permission: (key: string) => boolean
@@ -46,16 +48,23 @@ export function statusTileModel(r: ApprovalStatusRecord, p: StatusTileInputs): S
   const reject = p.permission(REJECT_KEY)
   const mayAct = approve || reject
   const s = r.status
+  const counted = r.approvalClientId === p.operationClientId || (approve && !p.approvableByMember)
   let line: StatusLine
-  if (s === S.rejected) line = { kind: 'rejected', name: actingName(r, p.jointClientEmails), icon: approvalStatusIcon(s)! }
-  else if (s === S.pending && !p.hasRejectedGroup && !p.isRequestCanceled && own && mayAct) line = { kind: 'waiting' }
+  if (s === S.rejected)
+    line = { kind: 'rejected', name: actingName(r, p.jointClientEmails), icon: approvalStatusIcon(s)! }
+  else if (s === S.pending && !p.hasRejectedGroup && !p.isRequestCanceled && own && mayAct && !counted)
+    line = { kind: 'waiting' }
   else if (s === S.pending && !p.hasRejectedGroup && !p.isRequestCanceled)
     line = { kind: 'awaiting', icon: approvalStatusIcon(s)! }
-  else if (s === S.canceled || p.isRequestCanceled || (p.hasRejectedGroup && s === S.pending)) line = { kind: 'canceled' }
-  else if (s === S.approved) line = { kind: 'approved', name: actingName(r, p.jointClientEmails), icon: approvalStatusIcon(s)! }
+  else if (s === S.canceled || p.isRequestCanceled || (p.hasRejectedGroup && s === S.pending))
+    line = { kind: 'canceled' }
+  else if (s === S.approved)
+    line = { kind: 'approved', name: actingName(r, p.jointClientEmails), icon: approvalStatusIcon(s)! }
   else line = { kind: 'none' }
-  // a canceled request, or one this app cannot read fully, offers nothing to act on
-  const actionable = own && s === S.pending && !p.hasRejectedGroup && !p.isRequestCanceled && p.isRequestKnown
+  // a canceled request, or one this app cannot read fully, offers nothing to act on; nor does a
+  // group that already counts the member's approval (the backend would refuse a second one)
+  const actionable =
+    own && s === S.pending && !p.hasRejectedGroup && !p.isRequestCanceled && p.isRequestKnown && !counted
   return {
     groupName: r.approvalGroupName,
     line,

@@ -1,0 +1,103 @@
+import { expect, test } from './harness/test'
+import { expectAccessible } from './harness/a11y'
+import { push } from './joint-helpers'
+import { balanceOf, enterPin, jointSet, memberPage, openList, shot, SIGNERS, statusSheet } from './approval-helpers'
+
+// A joint wallet W whose members A, B and C form "Signers" (two approvals needed), each on a phone
+// of its own: a send from W waits for two approvals, the last of which executes it at once.
+
+test.describe.configure({ timeout: 120_000 })
+
+test('A sends 25 USDT from W to D; B approves behind the PIN; C approves last and the send executes once', async ({
+  browser,
+  request,
+  sandbox,
+}) => {
+  const s = await jointSet(request)
+  const pageA = await memberPage(browser, sandbox.url, s.a, s.joint, s.a)
+  const before = await balanceOf(request, s.a, s.joint)
+  const dBefore = await balanceOf(request, s.d, s.d.clientId)
+
+  // A: the send screen files an approval request; nothing moves
+  await push(pageA, '/send_request')
+  await pageA.getByTestId('send-token').click()
+  await pageA.getByRole('option', { name: /USDT/ }).first().click()
+  await pageA.getByRole('option', { name: /Ethereum/ }).click()
+  const to = pageA.getByRole('textbox', { name: 'Enter your Email/VUMO ID' })
+  await to.fill(s.d.email)
+  await to.blur()
+  await expect(pageA.getByTestId('party-to')).toContainText(s.d.clientId)
+  await pageA.getByRole('button', { name: 'Continue' }).click()
+  const pad = pageA.getByRole('dialog').last()
+  for (const k of ['2', '5']) await pad.getByRole('button', { name: k, exact: true }).click()
+  await pad.getByRole('button', { name: 'Next' }).click()
+  await pageA.getByRole('dialog', { name: 'Send' }).last().getByRole('button', { name: 'Confirm' }).click()
+  await enterPin(pageA)
+  await expect(pageA).toHaveURL(/\/send_success$/)
+  await pageA.getByRole('button', { name: 'Home' }).click()
+  await expect(pageA.getByTestId('pending-approvals-count')).toHaveText('1')
+  const pendingTile = pageA.getByTestId('approval-buttons').getByRole('button').first()
+  await expect(pendingTile).toContainText('Pending Approval')
+  await expect(pendingTile.getByRole('img', { name: 'Pending Approval' })).toBeVisible()
+  expect(await balanceOf(request, s.a, s.joint)).toBe(before)
+
+  // B: the home's tile, the row, the detail, the sheet
+  const pageB = await memberPage(browser, sandbox.url, s.b, s.joint, s.a)
+  await openList(pageB)
+  const row = pageB.getByTestId('approval-row').first()
+  await expect(row).toContainText('Send')
+  await expect(row.getByTestId('row-status')).toHaveText('Approve Now (0/2)')
+  await expect(row).toContainText(`By ${s.a.email}`)
+  await expect(row.getByTestId('tile-to')).toHaveText(/^To .+/)
+  await expect(row).toContainText('25 USDT')
+  await expect(row).toContainText('Ethereum')
+  await shot(pageB, 'approval-list-rows-en')
+  await expectAccessible(pageB, 'the approval list')
+  await row.click()
+  await expect(pageB).toHaveURL(/\/approval_detail$/)
+  const goTo = pageB.getByRole('button', { name: 'Go to Approve' })
+  await expect(goTo).toBeVisible()
+  await expect(pageB.getByTestId('approval-progress')).toHaveText('Approvals (0/2)')
+  await expect(pageB.getByTestId('approval-detail')).toContainText(s.d.email.length > 0 ? 'Send' : '')
+  await shot(pageB, 'approval-detail-send-en')
+  await expectAccessible(pageB, 'the approval detail')
+  await goTo.click()
+  const sheetB = statusSheet(pageB)
+  await expect(sheetB).toHaveAttribute('data-status', 'fetchSuccess')
+  const mine = sheetB.getByTestId('approval-status-tile').filter({ hasText: SIGNERS })
+  await expect(mine).toContainText('Waiting Approval')
+  await expect(mine.getByRole('button', { name: 'Reject' })).toBeVisible()
+  await shot(pageB, 'approval-status-sheet-en')
+  await expectAccessible(pageB, 'the approval status sheet')
+  await mine.getByRole('button', { name: 'Approve' }).click()
+  await enterPin(pageB, { wrongFirst: true })
+  await expect(pageB.getByTestId('approval-progress')).toHaveText('Approvals (1/2)')
+  await expect(sheetB).toHaveAttribute('data-status', 'fetchSuccess')
+  await expect(sheetB.getByTestId('approval-status-tile').getByRole('button')).toHaveCount(0)
+  expect(await balanceOf(request, s.a, s.joint)).toBe(before)
+  await pageB.keyboard.press('Escape')
+  await expect(pageB.getByRole('button', { name: 'Approve Status' })).toBeVisible()
+
+  // C: the last approval, then the execute without a second PIN
+  const pageC = await memberPage(browser, sandbox.url, s.c, s.joint, s.a)
+  await openList(pageC)
+  await pageC.getByTestId('approval-row').first().click()
+  await expect(pageC.getByTestId('approval-progress')).toHaveText('Approvals (1/2)')
+  await pageC.getByRole('button', { name: 'Go to Approve' }).click()
+  await statusSheet(pageC).getByRole('button', { name: 'Approve' }).click()
+  await enterPin(pageC)
+  await expect(statusSheet(pageC)).toHaveCount(0)
+  await expect(pageC.getByTestId('approval-detail')).toContainText('Finished')
+  await expect(pageC.getByRole('textbox', { name: /PIN/ })).toHaveCount(0)
+  await expect.poll(() => balanceOf(request, s.d, s.d.clientId)).toBe(dBefore + 25_000_000n)
+  expect(before - (await balanceOf(request, s.a, s.joint))).toBeGreaterThanOrEqual(25_000_000n)
+
+  // A: the history tab lists it; back home, the tile counts none
+  await openList(pageA)
+  await expect(pageA.getByTestId('approval-row')).toHaveCount(0)
+  await pageA.getByRole('radio', { name: 'History' }).click()
+  await expect(pageA.getByTestId('approval-row').first().getByTestId('row-status')).toHaveText('Finished (2/2)')
+  await pageA.getByRole('button', { name: 'Close' }).click()
+  await expect(pageA.getByTestId('pending-approvals-count')).toHaveText('0')
+  await expect(pageA.getByTestId('approval-buttons').getByRole('img', { name: 'Pending Approval' })).toHaveCount(0)
+})
