@@ -1,7 +1,19 @@
 import { expect, test } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { push } from './joint-helpers'
-import { balanceOf, enterPin, jointSet, memberPage, openList, shot, SIGNERS, statusSheet } from './approval-helpers'
+import {
+  approveAs,
+  balanceOf,
+  enterPin,
+  jointSet,
+  memberPage,
+  openList,
+  requestNonces,
+  sendFromW,
+  shot,
+  SIGNERS,
+  statusSheet,
+} from './approval-helpers'
 
 // A joint wallet W whose members A, B and C form "Signers" (two approvals needed), each on a phone
 // of its own: a send from W waits for two approvals, the last of which executes it at once.
@@ -100,4 +112,69 @@ test('A sends 25 USDT from W to D; B approves behind the PIN; C approves last an
   await pageA.getByRole('button', { name: 'Close' }).click()
   await expect(pageA.getByTestId('pending-approvals-count')).toHaveText('0')
   await expect(pageA.getByTestId('approval-buttons').getByRole('img', { name: 'Pending Approval' })).toHaveCount(0)
+})
+
+test('C without the execute right approves last and the request waits to be executed; A declines one request and executes another', async ({
+  browser,
+  request,
+  sandbox,
+}) => {
+  const s = await jointSet(request)
+  await request.post('/__sandbox/joint-member-grants', {
+    data: { jointClientId: s.joint, clientId: s.c.clientId, keys: ['OPERATION/APPROVE', 'OPERATION/REJECT'] },
+  })
+  const pageA = await memberPage(browser, sandbox.url, s.a, s.joint, s.a)
+  await sendFromW(pageA, s.d, '3')
+  await sendFromW(pageA, s.d, '4')
+  const [second, first] = await requestNonces(request, s)
+  const before = await balanceOf(request, s.a, s.joint)
+  const dBefore = await balanceOf(request, s.d, s.d.clientId)
+
+  // C approves the first one last, without the right to execute it
+  await approveAs(request, s, first!, s.b)
+  const pageC = await memberPage(browser, sandbox.url, s.c, s.joint, s.a)
+  await openList(pageC)
+  await pageC.locator(`[data-testid="approval-row"][data-nonce="${first}"]`).click()
+  await pageC.getByRole('button', { name: 'Go to Approve' }).click()
+  await statusSheet(pageC).getByRole('button', { name: 'Approve' }).click()
+  await enterPin(pageC)
+  await expect(pageC.getByTestId('approval-progress')).toHaveText('Approvals (2/2)')
+  await expect(pageC.getByTestId('approval-bottom-bar')).toContainText('Execute Now')
+  // every group approved: the execute bar, empty for a member with neither right
+  await expect(statusSheet(pageC).getByTestId('execute-bar')).toHaveCount(1)
+  await expect(statusSheet(pageC).getByTestId('execute-bar').getByRole('button')).toHaveCount(0)
+  expect(await balanceOf(request, s.a, s.joint)).toBe(before)
+
+  // A: the approved request offers Execute and Decline; Decline cancels it, nothing moves
+  await openList(pageA)
+  const rowA = pageA.locator(`[data-testid="approval-row"][data-nonce="${first}"]`)
+  await expect(rowA.getByTestId('row-status')).toHaveText('Execute Now (2/2)')
+  await rowA.click()
+  await expect(pageA.getByTestId('approval-detail')).toContainText('Execute Now')
+  await pageA.getByRole('button', { name: 'Go to Execute' }).click()
+  const bar = statusSheet(pageA).getByTestId('execute-bar')
+  await expect(bar.getByRole('button')).toHaveText(['Execute', 'Decline'])
+  await shot(pageA, 'approval-status-execute-en')
+  await bar.getByRole('button', { name: 'Decline' }).click()
+  await enterPin(pageA)
+  await expect(pageA.getByTestId('approval-bottom-bar')).toContainText('Canceled')
+  await expect(statusSheet(pageA).getByTestId('execute-bar')).toHaveCount(0)
+  expect(await balanceOf(request, s.a, s.joint)).toBe(before)
+  expect(await balanceOf(request, s.d, s.d.clientId)).toBe(dBefore)
+
+  // the other request, approved by both: Execute closes the sheet and it is finished
+  await approveAs(request, s, second!, s.b)
+  await approveAs(request, s, second!, s.c)
+  await pageA.keyboard.press('Escape')
+  await pageA.getByRole('button', { name: 'Close' }).click()
+  await expect(pageA).toHaveURL(/\/approval_list$/)
+  await pageA.getByRole('button', { name: 'Close' }).click()
+  await openList(pageA)
+  await pageA.locator(`[data-testid="approval-row"][data-nonce="${second}"]`).click()
+  await pageA.getByRole('button', { name: 'Go to Execute' }).click()
+  await statusSheet(pageA).getByRole('button', { name: 'Execute' }).click()
+  await enterPin(pageA)
+  await expect(statusSheet(pageA)).toHaveCount(0)
+  await expect(pageA.getByTestId('approval-bottom-bar')).toContainText('Finished')
+  await expect.poll(() => balanceOf(request, s.d, s.d.clientId)).toBe(dBefore + 4_000_000n)
 })

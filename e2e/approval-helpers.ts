@@ -117,3 +117,46 @@ export async function openList(page: Page) {
 }
 
 export const statusSheet = (page: Page) => page.getByTestId('approval-status-sheet')
+
+/** On A's phone, with W current: a send of `amount` USDT on Ethereum to D by e-mail, filed for approval. */
+export async function sendFromW(page: Page, to: User, amount: string) {
+  await page.evaluate(() => window.__walletTest!.push('/send_request'))
+  await page.getByTestId('send-token').click()
+  await page.getByRole('option', { name: /USDT/ }).first().click()
+  await page.getByRole('option', { name: /Ethereum/ }).click()
+  const field = page.getByRole('textbox', { name: 'Enter your Email/VUMO ID' })
+  await field.fill(to.email)
+  await field.blur()
+  await expect(page.getByTestId('party-to')).toContainText(to.clientId)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  const pad = page.getByRole('dialog').last()
+  for (const k of amount) await pad.getByRole('button', { name: k, exact: true }).click()
+  await pad.getByRole('button', { name: 'Next' }).click()
+  await page.getByRole('dialog', { name: 'Send' }).last().getByRole('button', { name: 'Confirm' }).click()
+  await enterPin(page)
+  await expect(page).toHaveURL(/\/send_success$/)
+  await page.getByRole('button', { name: 'Home' }).click()
+  await expect(page.getByTestId('approval-buttons')).toBeVisible()
+}
+
+/** The nonces of W's requests, newest first, as A reads them. */
+export async function requestNonces(request: APIRequestContext, s: JointSet): Promise<number[]> {
+  const res = await request.post('/webapp/v3/abstract/query', {
+    headers: { authorization: `Bearer ${s.a.accessToken}` },
+    data: {
+      query: { name: 'queryOperationRequest', parameters: { offset: 0, limit: 20, orderBy: 'lastModifiedDate' } },
+      clientId: s.joint,
+      operationClientId: s.a.clientId,
+    },
+  })
+  const body = (await res.json()) as { result: { rows: { nonce: number }[] } }
+  return body.result.rows.map((r) => r.nonce)
+}
+
+/** A member's approval counted for its group without its phone. */
+export async function approveAs(request: APIRequestContext, s: JointSet, nonce: number, u: User) {
+  const res = await request.post('/__sandbox/joint-approve-as', {
+    data: { jointClientId: s.joint, nonce, clientId: u.clientId },
+  })
+  expect(((await res.json()) as { result: boolean }).result).toBe(true)
+}

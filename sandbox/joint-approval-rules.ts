@@ -56,7 +56,7 @@ export const jointEndings = new Map<string, (ctx: SandboxContext, r: ApprovalReq
 export function requireGrant(ctx: SandboxContext, walletClientId: string, member: string, key: string): void {
   const m = JointWallets.of(ctx).walletMember(walletClientId, member)
   if (!m) throw new ApiError(E.notPermitted, 'Not a member of this joint wallet')
-  if (featureCodesIn(ctx, walletClientId, m.role)[key] !== true)
+  if (featureCodesIn(ctx, walletClientId, m.role, member)[key] !== true)
     throw new ApiError(E.notPermitted, 'The member may not do this')
 }
 

@@ -6,6 +6,7 @@ import { BAD_REQUEST, bodyInt, readBody } from '../request-schema'
 import { JointWallets } from '../joint-wallets'
 import { ApprovalStatus, JointApprovals } from '../joint-approvals'
 import { holdOperationRequestAnswers, releaseOperationRequestAnswers } from '../joint-approval-query'
+import { setMemberGrantedKeys } from '../joint-seed-overrides'
 
 // Test seeding for the approval workflow: a wallet's approval groups with their thresholds, many
 // requests of any kind and status at once (unknown ones too, as a newer backend may send), a
@@ -40,6 +41,11 @@ const RequestsBody = v.object({
 const RequestRef = v.object({ jointClientId: id, nonce: bodyInt({ min: 0 }) })
 const SignContentBody = v.object({ ...RequestRef.entries, signContent: v.pipe(v.string(), v.maxLength(16 * 1024)) })
 const ApproveAsBody = v.object({ ...RequestRef.entries, clientId: id })
+const MemberGrantsBody = v.object({
+  jointClientId: id,
+  clientId: id,
+  keys: v.pipe(v.array(v.pipe(v.string(), v.regex(/^[A-Z_/]{1,80}$/))), v.maxLength(40)),
+})
 const HoldBody = v.object({ count: v.optional(bodyInt({ min: 0, max: 10 }), 1) })
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -132,6 +138,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         return g !== undefined
       })(),
     )
+  })
+
+  // {jointClientId, clientId, keys}: that member's switches in the wallet (keys under
+  // "WEBAPP/JOINT_WALLET/"), in place of the role's; the steps it takes are checked against them
+  app.post('/__sandbox/joint-member-grants', async (req) => {
+    const b = readBody(req.body, MemberGrantsBody, BAD_REQUEST)
+    setMemberGrantedKeys(ctx, b.jointClientId, b.clientId, b.keys)
+    return ok(true)
   })
 
   // {count?}: the next answers of the request list wait until released
