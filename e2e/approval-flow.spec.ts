@@ -178,3 +178,62 @@ test('C without the execute right approves last and the request waits to be exec
   await expect(pageA.getByTestId('approval-bottom-bar')).toContainText('Finished')
   await expect.poll(() => balanceOf(request, s.d, s.d.clientId)).toBe(dBefore + 4_000_000n)
 })
+
+test('B rejects: "Rejected" with B named, the other group "Canceled", no buttons for anyone; B\'s step posted again is refused', async ({
+  browser,
+  request,
+  sandbox,
+}) => {
+  const s = await jointSet(request, {
+    groups: [
+      { name: SIGNERS, members: ['a', 'b'], threshold: 1 },
+      { name: 'Board', members: ['c'], threshold: 1 },
+    ],
+  })
+  const pageA = await memberPage(browser, sandbox.url, s.a, s.joint, s.a)
+  await sendFromW(pageA, s.d, '5')
+  const pageB = await memberPage(browser, sandbox.url, s.b, s.joint, s.a)
+  const posted: { body: unknown }[] = []
+  pageB.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/webapp/v3/abstract/operation') posted.push({ body: r.postDataJSON() })
+  })
+  await openList(pageB)
+  await pageB.getByTestId('approval-row').first().click()
+  await pageB.getByRole('button', { name: 'Go to Approve' }).click()
+  const sheetB = statusSheet(pageB)
+  await sheetB
+    .getByTestId('approval-status-tile')
+    .filter({ hasText: SIGNERS })
+    .getByRole('button', { name: 'Reject' })
+    .click()
+  await enterPin(pageB)
+  await expect(pageB.getByTestId('approval-bottom-bar')).toContainText('Rejected')
+  const signers = sheetB.getByTestId('approval-status-tile').filter({ hasText: SIGNERS })
+  await expect(signers).toHaveAttribute('data-line', 'rejected')
+  await expect(signers).toContainText(s.b.email)
+  await expect(sheetB.getByTestId('approval-status-tile').filter({ hasText: 'Board' })).toContainText('Canceled')
+  await expect(sheetB.getByRole('button', { name: /Approve|Reject|Execute|Decline/ })).toHaveCount(0)
+  await shot(pageB, 'approval-status-rejected-en')
+
+  // B's step once more, as it was sent: refused, and the counts stay
+  expect(posted).toHaveLength(1)
+  const again = await request.post('/webapp/v3/abstract/operation', {
+    headers: { authorization: `Bearer ${s.b.accessToken}` },
+    data: posted[0]!.body as object,
+  })
+  expect(((await again.json()) as { error: unknown }).error).not.toBeNull()
+  await pageB.keyboard.press('Escape')
+  await pageB.getByRole('button', { name: 'Close' }).click()
+  await pageB.getByRole('radio', { name: 'History' }).click()
+  const row = pageB.getByTestId('approval-row').first()
+  await expect(row.getByTestId('row-status')).toHaveText('Rejected (0/2)')
+
+  // C sees the same request with nothing to act on
+  const pageC = await memberPage(browser, sandbox.url, s.c, s.joint, s.a)
+  await openList(pageC)
+  await pageC.getByRole('radio', { name: 'History' }).click()
+  await pageC.getByTestId('approval-row').first().click()
+  await pageC.getByRole('button', { name: 'Approve Status' }).click()
+  await expect(statusSheet(pageC)).toHaveAttribute('data-status', 'fetchSuccess')
+  await expect(statusSheet(pageC).getByRole('button', { name: /Approve|Reject|Execute|Decline/ })).toHaveCount(0)
+})

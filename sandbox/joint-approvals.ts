@@ -216,11 +216,18 @@ export class JointApprovals {
       .run(allApproved ? ApprovalStatus.approved : ApprovalStatus.pending, this.now, r.id)
   }
 
-  setStatus(r: ApprovalRequestRow, status: number): void {
+  setStatus(r: ApprovalRequestRow, status: number, by: string | null = null): void {
     this.db
       .prepare('UPDATE joint_operation_requests SET status = ?, modified_at = ? WHERE id = ?')
       .run(status, this.now, r.id)
-    if (status === ApprovalStatus.rejected || status === ApprovalStatus.canceled)
+    if (status === ApprovalStatus.rejected && by !== null) {
+      // the rejecting member's waiting groups are rejected, by that member; the others keep waiting
+      for (const g of this.groupsOf(r.id))
+        if (g.status === ApprovalStatus.pending && this.groupMembers(g.group_id).includes(by))
+          this.db
+            .prepare('UPDATE joint_request_groups SET status = ?, approval_client_id = ? WHERE id = ?')
+            .run(status, by, g.id)
+    } else if (status === ApprovalStatus.rejected || status === ApprovalStatus.canceled)
       this.db
         .prepare('UPDATE joint_request_groups SET status = ? WHERE request_id = ? AND status = ?')
         .run(status, r.id, ApprovalStatus.pending)
