@@ -4,14 +4,19 @@ import { ApiError, ok } from '../envelope'
 import { Purpose, VerifyErrors } from '../verify-chain'
 import * as v from 'valibot'
 import { queryList, queryText, readQuery } from '../request-schema'
+import { MerchantCatalogue } from '../merchant-catalogue'
 
 // Published configuration: app-config entries by key, and server-config values, which (like the
 // published version) are answered only under an unexpired verify token of the register purpose.
 
 export const FIAT_WITHDRAW_CLIENT = 'FIAT-OUT-1'
 
-const appConfig: Record<string, string> = {
-  FEATURE_DEFAULT_CURRENCY: JSON.stringify({ PAYMENT: { ELEC01: 'USDT', WATER01: 'USD' } }),
+// the paying currency proposed per merchant: these two, then each catalogue merchant that names one
+const DEFAULT_PAYMENT_CURRENCY: Readonly<Record<string, string>> = { ELEC01: 'USDT', WATER01: 'USD' }
+
+function appConfig(ctx: SandboxContext): Record<string, string> {
+  const payment = { ...DEFAULT_PAYMENT_CURRENCY, ...MerchantCatalogue.of(ctx).defaultCurrencies() }
+  return { FEATURE_DEFAULT_CURRENCY: JSON.stringify({ PAYMENT: payment }) }
 }
 
 const serverConfig: Record<string, string> = {
@@ -45,10 +50,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // keys[0], keys[1], ... in the order asked; unknown keys are left out
   app.get('/webapp/v3/public/query/app-config', async (req) => {
+    const config = appConfig(ctx)
     return ok(
       readQuery(req.query, AppConfigQuery)
-        .keys.filter((k) => Object.hasOwn(appConfig, k))
-        .map((key) => ({ key, value: appConfig[key] })),
+        .keys.filter((k) => Object.hasOwn(config, k))
+        .map((key) => ({ key, value: config[key] })),
     )
   })
 

@@ -4,13 +4,12 @@ import { ok } from '../envelope'
 import { readerFor } from '../client-access'
 import { queryText, readQuery } from '../request-schema'
 
-// The reads of other areas that the wallet's read facade passes on: bill payment and fiat rates
-// (the inbox has its own area, inbox.ts; approvals joint-operation.ts). Each needs a session token; where nothing backs an
+// The reads of other areas that the wallet's read facade passes on: fiat rates (the inbox has its
+// own area, inbox.ts; approvals joint-operation.ts; bill payment bill-payment.ts). Each needs a session token; where nothing backs an
 // area yet it answers empty, in the shape the app reads.
 
 const client = { clientId: queryText({ max: 64 }) }
 const FiatRateQuery = { ...client, assetName: queryText({ max: 64 }) }
-const PaymentItemsQuery = { customerId: queryText({ max: 64 }) }
 
 type Req = { query: unknown; headers: { authorization?: string } }
 
@@ -24,19 +23,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // joint-wallet approvals: see joint-operation.ts
   const forClient = (req: Req) => readerFor(ctx, req.headers.authorization, readQuery(req.query, client).clientId)
 
-  // fiat rates and bill payment
+  // fiat rates
   read('/webapp/v3/wallet/buy/get-fiat-exchange-rate', (req) => {
     forClient(req)
     const { assetName } = readQuery(req.query, FiatRateQuery)
     return assetName === 'USD-M' ? [{ fiat: 'HKD', crypto: 'USD-M', userBuyRate: '7.85', userSellRate: '7.75' }] : []
-  })
-  read('/webapp/v3/wallet/payment/get-payment-merchant', () => [])
-  read('/webapp/v3/wallet/payment/payment-items', (req) => {
-    readQuery(req.query, PaymentItemsQuery)
-    return []
-  })
-  read('/webapp/v3/wallet/payment/payment-item-details', (req) => {
-    forClient(req)
-    return null
   })
 }

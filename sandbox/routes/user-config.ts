@@ -5,7 +5,8 @@ import { ok } from '../envelope'
 import { seedAssets } from '../asset-seed'
 import * as v from 'valibot'
 import { absentAsNull, BAD_REQUEST, bodyText, queryInt, queryText, readObjectBody, readQuery } from '../request-schema'
-import { FEATURE_CODES, LIMIT_CURRENCY, Programme, type LevelProgramme, type PlanRow } from '../programme'
+import { FEATURE_CODES, LIMIT_CURRENCY, Programme, TransType, type LevelProgramme, type PlanRow } from '../programme'
+import { paymentPlanOf } from '../merchant-catalogue'
 
 // The user's configuration, answered from the programme table of the member's type and level:
 // feature switches, member information, the level settings, the lowest level that opens a
@@ -54,12 +55,18 @@ const ExchangePlanQuery = { baseCurrency: queryText({ max: 64 }), quoteCurrency:
 
 export function transPlanAnswer(ctx: SandboxContext, query: unknown, memberId: string, usageId: string) {
   const programme = Programme.of(ctx)
-  const { currency, transType } = readQuery(query, TransPlanQuery)
+  const { currency, transType, toMerchantCode } = readQuery(query, TransPlanQuery)
   const member = programme.member(memberId)
   const l = programme.levelOf(member)
   const used = programme.used(usageId)
+  // a payment is planned by the merchant it goes to: its own plan where it has one
+  const merchantPlan = transType === TransType.payment ? paymentPlanOf(ctx, toMerchantCode, currency) : null
   return {
-    feePlan: planJson(currency, transType, programme.plan(member, currency, transType, decimalsOf(currency))),
+    feePlan: planJson(
+      currency,
+      transType,
+      merchantPlan ?? programme.plan(member, currency, transType, decimalsOf(currency)),
+    ),
     withdrawSummary: {
       withdrawalDailyLimit: limitJson(l.dailyLimit),
       withdrawAmountH24: usedJson(used.h24),

@@ -62,9 +62,12 @@ import {
 import {
   JointWalletOperationProviderV3,
   WalletBuyProviderV3,
-  WalletPaymentProviderV3,
   type CheckedJson,
 } from '../../provider/v3/query-neighbour-providers'
+import { WalletPaymentProviderV3, type PaymentItemDetailsQuery } from '../../provider/v3/wallet-payment-provider-v3'
+import type { PaymentMerchant } from '../../model/payment/payment-merchant'
+import type { PaymentItem } from '../../model/payment/payment-item'
+import type { PaymentDetail } from '../../model/payment/payment-detail'
 import { ledgerBalanceBloc, type LedgerBalanceBLoC } from './ledger-balance-bloc'
 import { QueryCaches, QueryCachesToken } from './query-caches'
 import { QueryRepositoryFeature } from '../../wiring/query/query-feature'
@@ -435,24 +438,18 @@ export class QueryRepositoryImp implements QueryRepository {
   }
 
   // --- bill payment and withdraw settings ---
-  getPaymentMerchants(): Promise<CheckedJson[]> {
+  getPaymentMerchants(): Promise<PaymentMerchant[]> {
     return value(this.walletPayment.getPaymentMerchants())
   }
 
   getPaymentItems(
     customerId: string,
     opts: { merchantCode?: string | null; paymentId?: number | null } = {},
-  ): Promise<CheckedJson[]> {
+  ): Promise<PaymentItem[]> {
     return value(this.walletPayment.getPaymentItems(customerId, opts.merchantCode, opts.paymentId))
   }
 
-  getPaymentItemDetails(q: {
-    clientId: string
-    customerId: string
-    paymentId: number
-    receivingAccountId: string
-    supportedCurrency: string
-  }): Promise<CheckedJson | null> {
+  getPaymentItemDetails(q: PaymentItemDetailsQuery): Promise<PaymentDetail | null> {
     return value(this.walletPayment.getPaymentItemDetails(q))
   }
 

@@ -24,6 +24,7 @@ import { availableRates } from '../../model/query/exchange-rate'
 import { QueryCaches } from './query-caches'
 import { QueryRepositoryImp } from './query-repository-imp'
 import { Inbox } from '../../../sandbox/routes/inbox-store'
+import { MerchantCatalogue } from '../../../sandbox/merchant-catalogue'
 
 // The facade over its real REST clients against the sandbox: an HTTP client of HttpService's shape
 // that sends through app.inject with the session token, and records what went out.
@@ -71,6 +72,28 @@ beforeAll(async () => {
   // one message in C1's inbox, for the details read; read, so C1 has no unread message
   inboxMessageId = Inbox.of(ctx).file('C1', 3, [{ lang: 'en', title: 't', body: 'b', details: '' }])
   Inbox.of(ctx).markRead('C1', inboxMessageId)
+  // merchant 3, where customer "c" has the receiving account "r" paid in HKD
+  MerchantCatalogue.of(ctx).seed([
+    {
+      id: 3,
+      merchantCode: 'M3',
+      merchantType: 1,
+      merchantLogoUrl: null,
+      merchantDisplays: [],
+      defaultCurrency: null,
+      transPlan: null,
+      items: [
+        {
+          customerId: 'c',
+          receivingAccountId: 'r',
+          receivingAccountName: 'R',
+          supportedCurrencies: ['HKD'],
+          ownerClientId: null,
+          details: [],
+        },
+      ],
+    },
+  ])
 })
 
 function setup(clientId: string | null = 'C1') {
@@ -221,8 +244,8 @@ describe('each operation sends the request of its row', () => {
     ['getPaymentMerchants', (f) => f.getPaymentMerchants(), '/webapp/v3/wallet/payment/get-payment-merchant'],
     [
       'getPaymentItems',
-      (f) => f.getPaymentItems('cust', { merchantCode: '' }),
-      '/webapp/v3/wallet/payment/payment-items?customerId=cust',
+      (f) => f.getPaymentItems('cust', { merchantCode: '', paymentId: 3 }),
+      '/webapp/v3/wallet/payment/payment-items?paymentId=3&customerId=cust',
     ],
     [
       'getPaymentItemDetails',

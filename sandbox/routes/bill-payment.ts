@@ -1,0 +1,227 @@
+import type { FastifyInstance } from 'fastify'
+import * as v from 'valibot'
+import type { SandboxContext } from '../server'
+import { ApiError, ok } from '../envelope'
+import { readerFor } from '../client-access'
+import { assetTable } from '../asset-table'
+import {
+  absentAsNull,
+  BAD_REQUEST,
+  bodyInt,
+  bodyText,
+  queryInt,
+  queryText,
+  readBody,
+  readQuery,
+} from '../request-schema'
+import { MerchantCatalogue, type DetailSeed, type MerchantRow, type MerchantSeed } from '../merchant-catalogue'
+
+// Bill payment's payee side: the payable merchants, a customer's receiving accounts at one, and the
+// details of paying one in a currency, from the merchant catalogue (seeded by tests through the
+// control below; a rate can be moved while a test runs). Each read needs a session token; the
+// details are read for the caller's own client or a joint wallet it belongs to.
+
+export const PaymentErrorCodes = {
+  merchantNotFound: 1002060,
+  itemNotFound: 1002061,
+  currencyNotSupported: 1002062,
+  /** the item may be paid only from its owner's account */
+  senderAccountMismatch: -80,
+} as const
+const E = PaymentErrorCodes
+
+/** The merchant id of the wallet operator itself: every payment's rate row starts there. */
+const OPERATOR_MERCHANT_ID = 1
+
+const ItemsQuery = {
+  paymentId: absentAsNull(queryInt({ min: 0 })),
+  merchantCode: absentAsNull(queryText({ max: 64 })),
+  customerId: queryText({ max: 64 }),
+}
+const DetailsQuery = {
+  paymentId: queryInt({ min: 0 }),
+  clientId: queryText({ max: 64 }),
+  customerId: queryText({ max: 64 }),
+  supportedCurrency: queryText({ max: 64 }),
+  receivingAccountId: queryText({ max: 64 }),
+}
+
+const bad = (k: string) => `Invalid ${k}`
+const txt = (k: string, max = 256) => bodyText(bad(k), { max })
+const need = (k: string, max = 64) => bodyText(bad(k), { max, nonEmpty: true })
+const optTxt = (k: string, max = 256) => v.nullish(txt(k, max), null)
+const decimalText = (k: string) => bodyText(bad(k), { max: 40, pattern: /^\d+(\.\d+)?$/ })
+const optInt = (k: string) => v.nullish(bodyInt({ min: 0 }, bad(k)), null)
+const unitsText = (k: string) => v.nullish(bodyText(bad(k), { pattern: /^\d{1,40}$/ }), null)
+
+const Display = v.object({ lang: need('lang', 8), name: txt('name'), accountNumberDesc: txt('accountNumberDesc') })
+const Rate = v.object({
+  exchangeRate: decimalText('exchangeRate'),
+  pathId: v.nullish(bodyInt({ min: 0 }, bad('pathId')), 1),
+  fromAssetName: optTxt('fromAssetName', 64),
+  fromChainId: optInt('fromChainId'),
+  fromChainType: optInt('fromChainType'),
+  toAssetName: optTxt('toAssetName', 64),
+  toChainId: optInt('toChainId'),
+  toChainType: optInt('toChainType'),
+  liquidityProvider: v.nullish(txt('liquidityProvider', 64), 'sandbox-lp'),
+  liquidityProviderMerchantId: v.nullish(bodyInt({ min: 0 }, bad('liquidityProviderMerchantId')), 9),
+})
+const Detail = v.object({
+  currency: need('currency'),
+  settlementCurrency: need('settlementCurrency'),
+  receivingClientId: v.nullish(txt('receivingClientId', 64), ''),
+  receivingMerchantId: optInt('receivingMerchantId'),
+  receivingAccountEmail: optTxt('receivingAccountEmail'),
+  receivingAccountFirstName: optTxt('receivingAccountFirstName'),
+  receivingAccountLastName: optTxt('receivingAccountLastName'),
+  minPaymentAmountInSettlementCurrency: v.nullish(decimalText('minPaymentAmountInSettlementCurrency'), null),
+  maxPaymentAmountInSettlementCurrency: v.nullish(decimalText('maxPaymentAmountInSettlementCurrency'), null),
+  rate: v.nullish(Rate, null),
+  bankInfo: v.nullish(v.record(v.string(), v.unknown(), bad('bankInfo')), null),
+})
+const Item = v.object({
+  customerId: need('customerId'),
+  receivingAccountId: need('receivingAccountId'),
+  receivingAccountName: txt('receivingAccountName'),
+  supportedCurrencies: v.nullish(v.array(need('supportedCurrencies'), bad('supportedCurrencies')), []),
+  ownerClientId: optTxt('ownerClientId', 64),
+  details: v.nullish(v.array(Detail, bad('details')), []),
+})
+const Plan = v.object({
+  enabled: v.nullish(v.boolean(bad('enabled')), true),
+  fixedFee: unitsText('fixedFee'),
+  feeRate: v.nullish(decimalText('feeRate'), null),
+  minFeeAmount: unitsText('minFeeAmount'),
+  maxFeeAmount: unitsText('maxFeeAmount'),
+  feeRoundUp: v.nullish(bodyInt({ min: 0, max: 18 }, bad('feeRoundUp')), null),
+  minAmount: unitsText('minAmount'),
+  maxAmount: unitsText('maxAmount'),
+})
+const Merchant = v.object({
+  id: bodyInt({ min: 1 }, bad('id')),
+  merchantCode: need('merchantCode'),
+  merchantType: v.nullish(bodyInt({ min: 0 }, bad('merchantType')), 1),
+  merchantLogoUrl: optTxt('merchantLogoUrl', 512),
+  merchantDisplays: v.nullish(v.array(Display, bad('merchantDisplays')), []),
+  defaultCurrency: optTxt('defaultCurrency', 64),
+  transPlan: v.nullish(Plan, null),
+  items: v.nullish(v.array(Item, bad('items')), []),
+})
+const SeedBody = v.object({ merchants: v.array(Merchant, bad('merchants')) })
+const RateBody = v.object({
+  merchantCode: need('merchantCode'),
+  currency: need('currency'),
+  exchangeRate: decimalText('exchangeRate'),
+  customerId: optTxt('customerId', 64),
+  receivingAccountId: optTxt('receivingAccountId', 64),
+})
+
+function merchantJson(m: MerchantRow) {
+  return {
+    id: m.id,
+    merchantCode: m.merchantCode,
+    merchantType: m.merchantType,
+    merchantLogoUrl: m.merchantLogoUrl,
+    merchantDisplays: m.merchantDisplays,
+  }
+}
+
+/** The listed asset of a currency that payments are offered in (the settlement side also fiat). */
+function assetOf(ctx: SandboxContext, currency: string) {
+  const assets = assetTable(ctx).filter((a) => a.currency === currency)
+  return assets.find((a) => a.transTypes.includes(401)) ?? assets[0] ?? null
+}
+
+function detailJson(ctx: SandboxContext, m: MerchantRow, receivingAccountId: string, d: DetailSeed) {
+  const r = d.rate
+  const from = assetOf(ctx, d.currency)
+  const to = assetOf(ctx, d.settlementCurrency)
+  return {
+    merchantCode: m.merchantCode,
+    supportedCurrency: d.currency,
+    settlementCurrency: d.settlementCurrency,
+    receivingClientId: d.receivingClientId,
+    receivingAccountId,
+    receivingMerchantId: d.receivingMerchantId,
+    receivingAccountEmail: d.receivingAccountEmail,
+    receivingAccountFirstName: d.receivingAccountFirstName,
+    receivingAccountLastName: d.receivingAccountLastName,
+    maxPaymentAmountInSettlementCurrency: d.maxPaymentAmountInSettlementCurrency,
+    minPaymentAmountInSettlementCurrency: d.minPaymentAmountInSettlementCurrency,
+    exchangeRate: r && {
+      id: r.pathId,
+      fromMerchantId: OPERATOR_MERCHANT_ID,
+      fromChainId: r.fromChainId ?? from?.chainId ?? 0,
+      fromChainType: r.fromChainType ?? from?.chainType ?? 0,
+      toMerchantId: d.receivingMerchantId ?? m.id,
+      toChainId: r.toChainId ?? to?.chainId ?? 0,
+      toChainType: r.toChainType ?? to?.chainType ?? 0,
+      liquidityProviderMerchantId: r.liquidityProviderMerchantId,
+      fromAssetName: r.fromAssetName ?? from?.assetName ?? d.currency,
+      liquidityProvider: r.liquidityProvider,
+      toAssetName: r.toAssetName ?? to?.assetName ?? d.settlementCurrency,
+      status: 1,
+      transferPathExchangeRate: { exchangeRate: r.exchangeRate, pathId: r.pathId },
+    },
+    bankInfo: d.bankInfo,
+  }
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const catalogue = MerchantCatalogue.of(ctx)
+  const auth = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
+
+  app.get('/webapp/v3/wallet/payment/get-payment-merchant', async (req) => {
+    auth(req)
+    return ok(catalogue.merchants().map(merchantJson))
+  })
+
+  // by payment id or merchant code; both given must name the same merchant
+  app.get('/webapp/v3/wallet/payment/payment-items', async (req) => {
+    auth(req)
+    const q = readQuery(req.query, ItemsQuery)
+    if (q.paymentId === null && (q.merchantCode === null || q.merchantCode === ''))
+      throw new ApiError(BAD_REQUEST, 'Invalid paymentId')
+    const byId = q.paymentId === null ? null : catalogue.byId(q.paymentId)
+    const byCode = q.merchantCode ? catalogue.byCode(q.merchantCode) : null
+    const m = q.paymentId !== null ? byId : byCode
+    if (!m || (q.paymentId !== null && q.merchantCode && byCode?.id !== m.id))
+      throw new ApiError(E.merchantNotFound, 'Merchant not found')
+    const items = catalogue.items(m.id, q.customerId).map(({ ownerClientId: _o, ...item }) => item)
+    return ok({ merchantCode: m.merchantCode, customerId: q.customerId, paymentItems: items })
+  })
+
+  app.get('/webapp/v3/wallet/payment/payment-item-details', async (req) => {
+    const q = readQuery(req.query, DetailsQuery)
+    readerFor(ctx, req.headers.authorization, q.clientId)
+    const m = catalogue.byId(q.paymentId)
+    if (!m) throw new ApiError(E.merchantNotFound, 'Merchant not found')
+    const item = catalogue.item(m.id, q.customerId, q.receivingAccountId)
+    if (!item) throw new ApiError(E.itemNotFound, 'Payment item not found')
+    if (!item.supportedCurrencies.includes(q.supportedCurrency))
+      throw new ApiError(E.currencyNotSupported, 'The currency is not supported for this payment item')
+    // the payee accepts payments from its owner's own account only; the data names what differs, not its value
+    if (item.ownerClientId !== null && item.ownerClientId !== q.clientId)
+      throw new ApiError(E.senderAccountMismatch, 'Sender account mismatch', {
+        mismatch: ['sendingAccountFirstName', 'sendingAccountLastName'],
+      })
+    const d = catalogue.detail(m.id, q.customerId, q.receivingAccountId, q.supportedCurrency)
+    return ok(d ? detailJson(ctx, m, q.receivingAccountId, d) : null)
+  })
+
+  app.post('/__sandbox/merchants', async (req) => {
+    const { merchants } = readBody(req.body, SeedBody, BAD_REQUEST)
+    catalogue.seed(merchants as MerchantSeed[])
+    return ok(merchants.map((m) => m.id))
+  })
+
+  app.post('/__sandbox/merchant-rate', async (req) => {
+    const b = readBody(req.body, RateBody, BAD_REQUEST)
+    const m = catalogue.byCode(b.merchantCode)
+    if (!m) throw new ApiError(E.merchantNotFound, 'Merchant not found')
+    const changed = catalogue.setRate(m.id, b.currency, b.exchangeRate, b)
+    if (changed === 0) throw new ApiError(E.itemNotFound, 'No payment detail of this currency has a rate')
+    return ok({ changed })
+  })
+}
