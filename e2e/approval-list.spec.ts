@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './harness/test'
+import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { scrollQuiet } from './harness/settle'
 import { jointSet, memberPage, openList, shot, type JointSet } from './approval-helpers'
 
@@ -35,7 +35,7 @@ async function toEnd(page: Page) {
   await scrollQuiet(page)
 }
 
-const seed = (request: Parameters<Parameters<typeof test>[1]>[0]['request'], s: JointSet, count: number) =>
+const seed = (request: APIRequestContext, s: JointSet, count: number) =>
   request.post('/__sandbox/joint-operation-requests', {
     data: { jointClientId: s.joint, createdBy: s.a.clientId, count, firstNonce: 1_780_000_000_000 },
   })

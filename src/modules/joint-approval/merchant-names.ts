@@ -1,10 +1,18 @@
+import { useMemo } from 'react'
+import { useTexts } from '../../app-scope'
+import { useCubit } from '../../core/use-cubit'
+import '../../l10n/texts/transaction-texts'
+import { txTexts } from '../../l10n/texts/transaction-texts'
 import type { MerchantName } from './approval-list-tile-model'
+import { MerchantListCubit } from './cubit/merchant-list-cubit'
 
-// The payee merchants the payment rows and the merchant tile name. Until the bill-payment holder
-// is here the list is empty and never loading, so the rows leave the merchant line out.
-
+/** The payee merchants by code, named in the app's language, from a merchant list of this view's own. */
 export function useMerchantNames(): { loading: boolean; names: readonly MerchantName[] } {
-  return NONE
+  const lang = txTexts(useTexts()).txLang
+  const [, state] = useCubit(() => new MerchantListCubit())
+  const names = useMemo(
+    () => state.merchantList.map((m) => ({ merchantCode: m.merchantCode, displayName: m.displayNameOrCode(lang) })),
+    [state.merchantList, lang],
+  )
+  return { loading: state.isLoading, names }
 }
-
-const NONE = Object.freeze({ loading: false, names: Object.freeze([]) as readonly MerchantName[] })
