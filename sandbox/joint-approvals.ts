@@ -257,7 +257,7 @@ export class JointApprovals {
       requiredApprovals: r.required_approvals,
       approvals: r.approvals,
       clientData: null,
-      remarks: null,
+      remarks: remarksOf(r.calldata),
       status: r.status,
       createdBy: r.operation_client_id,
       createdDate: new Date(r.created_at).toISOString(),
@@ -294,5 +294,15 @@ export class JointApprovals {
           ),
       )
       .map((r) => r.order_id)
+  }
+}
+
+/** The remarks a create request's calldata carries ("null" is none). */
+function remarksOf(calldata: string): string | null {
+  try {
+    const v = (JSON.parse(calldata) as Record<string, unknown>)['remarks']
+    return typeof v === 'string' && v !== '' && v !== 'null' ? v : null
+  } catch {
+    return null
   }
 }

@@ -7,7 +7,7 @@ import { DetailBlocks } from '../../kit/detail-content/detail-content-views'
 import { SECONDARY, type Block, type DetailTexts } from '../../kit/detail-content/detail-layout'
 import { jointClientDisplayName } from '../../model/query/client-email/client-records'
 import { currentTexts } from '../../l10n/current-texts'
-import { loadingOverlay } from '../../overlay/loading-overlay'
+import { overlayShare } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
 import '../../l10n/texts/approval-screen-texts'
 import '../../l10n/texts/transaction-detail-texts'
@@ -35,18 +35,13 @@ export function ApprovalDetailModal({
   const t = approvalScreenTextsOf(texts)
   const state = useStateOf(cubit)
   useEffect(() => {
-    let shown = false
-    const follow = (fetching: boolean) => {
-      if (fetching && !shown) loadingOverlay.show()
-      if (!fetching && shown) loadingOverlay.dismiss()
-      shown = fetching
-    }
-    const unsubscribe = cubit.subscribe((s) => follow(s.approvalTransactionStatus === S.fetching))
+    const share = overlayShare()
+    const unsubscribe = cubit.subscribe((s) => share(s.approvalTransactionStatus === S.fetching))
     void cubit.onFetchApprovalStatus(clientId, nonce)
     return () => {
       unsubscribe()
       // closed while it loads: the overlay it showed goes with it
-      follow(false)
+      share(false)
     }
   }, [cubit, clientId, nonce])
   const status = state.approvalTransactionStatus
