@@ -1,5 +1,11 @@
 import { expect, test } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import {
+  expectAccessible,
+  expectAccessibleAndFocusable,
+  expectFocusRings,
+  expectReflow,
+  topLayer,
+} from './harness/a11y'
 import { push } from './joint-helpers'
 import {
   approveAs,
@@ -64,7 +70,7 @@ test('A sends 25 USDT from W to D; B approves behind the PIN; C approves last an
   await expect(row).toContainText('25 USDT')
   await expect(row).toContainText('Ethereum')
   await shot(pageB, 'approval-list-rows-en')
-  await expectAccessible(pageB, 'the approval list')
+  await expectAccessibleAndFocusable(pageB, 'the approval list')
   await row.click()
   await expect(pageB).toHaveURL(/\/approval_detail$/)
   const goTo = pageB.getByRole('button', { name: 'Go to Approve' })
@@ -72,7 +78,10 @@ test('A sends 25 USDT from W to D; B approves behind the PIN; C approves last an
   await expect(pageB.getByTestId('approval-progress')).toHaveText('Approvals (0/2)')
   await expect(pageB.getByTestId('approval-detail')).toContainText(s.d.email.length > 0 ? 'Send' : '')
   await shot(pageB, 'approval-detail-send-en')
+  // the party tiles are the detail kit's, whose account tile crowds at 200 % text (left to the kit)
   await expectAccessible(pageB, 'the approval detail')
+  await expectReflow(pageB, 'the approval detail')
+  await expectFocusRings(pageB, await topLayer(pageB), 'the approval detail')
   await goTo.click()
   const sheetB = statusSheet(pageB)
   await expect(sheetB).toHaveAttribute('data-status', 'fetchSuccess')
@@ -80,7 +89,7 @@ test('A sends 25 USDT from W to D; B approves behind the PIN; C approves last an
   await expect(mine).toContainText('Waiting Approval')
   await expect(mine.getByRole('button', { name: 'Reject' })).toBeVisible()
   await shot(pageB, 'approval-status-sheet-en')
-  await expectAccessible(pageB, 'the approval status sheet')
+  await expectAccessibleAndFocusable(pageB, 'the approval status sheet')
   await mine.getByRole('button', { name: 'Approve' }).click()
   await enterPin(pageB, { wrongFirst: true })
   await expect(pageB.getByTestId('approval-progress')).toHaveText('Approvals (1/2)')

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { push } from './joint-helpers'
 import { jointSet, memberPage, openList, shot, statusSheet, type JointSet } from './approval-helpers'
 
@@ -218,7 +218,7 @@ test('each kind as a row and a detail page', async ({ browser, request, sandbox 
   await expect(d.getByTestId('approval-group-changes')).toContainText('Treasury')
   await expect(d).not.toContainText('not shown')
   await shot(page, 'approval-detail-group-change-en')
-  await expectAccessible(page, 'the approval detail of a group change')
+  await expectAccessibleAndFocusable(page, 'the approval detail of a group change')
   await page.getByRole('button', { name: 'Go to Approve' }).click()
   await expect(statusSheet(page)).toHaveAttribute('data-status', 'fetchSuccess')
 })
@@ -264,6 +264,7 @@ test('the chat card\'s sheet: "ab-cd-42" reaches wallet ab-cd and nonce 42, from
       .getByRole('button', { name: /Approve|Reject|Execute|Decline/ }),
   ).toHaveCount(0)
   await shot(page, 'approval-chat-sheet-en')
+  // the party tiles are the detail kit's, whose account tile crowds at 200 % text (left to the kit)
   await expectAccessible(page, 'the chat card approval sheet')
   await page.keyboard.press('Escape')
   await expect(page.getByTestId('approval-detail-sheet')).toHaveCount(0)

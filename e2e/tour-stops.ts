@@ -174,6 +174,9 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/joint_add_member': 'joint-wallet-setup.spec.ts',
   '/joint_group_review': 'joint-wallet-setup.spec.ts',
   '/joint_member_display': 'joint-wallet-setup.spec.ts',
+  // the approval screens need a joint wallet and its requests; each one's checks run there
+  '/approval_list': 'approval-flow.spec.ts',
+  '/approval_detail': 'approval-flow.spec.ts',
 }
 
 /**

@@ -236,9 +236,12 @@ export function approvalTileModel(
   }
 }
 
-/** The tile's height in px at the default text size: insets, the two fixed lines and its own lines. */
-export function approvalTileHeight(m: ApprovalTileModel): number {
-  let h = 20 + 22 + 2 + 20
-  for (const l of m.lines) h += l.kind === 'text' ? 24 : l.kind === 'amount' ? (l.amount.network ? 44 : 24) : 44
-  return h
+/**
+ * The tile's height in px: insets, the two fixed lines and its own lines, at the reader's text
+ * size (`scale`, 1 at 16 px); with larger text each line may wrap to a second one.
+ */
+export function approvalTileHeight(m: ApprovalTileModel, scale = 1): number {
+  let lines = 22 + 2 + 20
+  for (const l of m.lines) lines += l.kind === 'text' ? 24 : l.kind === 'amount' ? (l.amount.network ? 44 : 24) : 44
+  return Math.ceil((20 + lines * (scale > 1 ? 2 : 1)) * scale)
 }

@@ -41,15 +41,18 @@ export const ApprovalListTile = memo(function ApprovalListTile({
   record,
   model,
   onOpen,
+  largeText = false,
 }: {
   record: ApprovalRequestRecord
   model: ApprovalTileModel
   onOpen: (r: ApprovalRequestRecord) => void
+  /** the reader's text is larger than the default: lines wrap */
+  largeText?: boolean
 }) {
   return (
     <button
       type="button"
-      className={s.tile}
+      className={largeText ? `${s.tile} ${s.large}` : s.tile}
       onClick={() => onOpen(record)}
       data-testid="approval-row"
       data-nonce={record.nonce}

@@ -17,6 +17,7 @@ import { AssetUtil, cachedAssets } from '../../model/query/assets/asset-util'
 import type { ApprovalRequestRecord } from '../../model/approval-list/approval-request-record'
 import { BankAccountListCubit, BankAccountListStatus } from '../bank-account/cubit/bank-account-list-cubit'
 import { useElementHeight } from '../transactions/use-element-height'
+import { useTextScale } from '../../theme/text-scale'
 import '../../l10n/texts/approval-texts'
 import '../../l10n/texts/approval-screen-texts'
 import '../../l10n/texts/transaction-texts'
@@ -41,7 +42,7 @@ import { useMerchantNames } from './merchant-names'
 import styles from './approval-list-view.module.css'
 
 const converter = () => new ApprovalListLoadMoreStateConverter()
-const HEADER_HEIGHT = 25
+const HEADER_HEIGHT = 28
 const DIVIDER = 1
 const TABS = [ApprovalListType.Pending, ApprovalListType.History]
 
@@ -101,7 +102,6 @@ export function ApprovalListView() {
                 value={state.type}
                 onChange={(x) => void cubit.onTypeChanged(x)}
                 height={50}
-                width={356}
               />
             </div>
             <ApprovalListArea
@@ -153,13 +153,15 @@ function ApprovalListArea({
     for (const r of rows) m.set(r, approvalTileModel(r, inputs, t, util))
     return m
   }, [rows, state.clientEmails, state.jointClientEmails, bankAccounts, merchants, able, t, util])
+  // the rows' heights are the model's at 16 px text, scaled to the reader's size
+  const scale = useTextScale()
   const extent = useCallback(
     (i: number) => {
       const e = entries[i]!
-      if (e.kind === 'header') return HEADER_HEIGHT
-      return approvalTileHeight(models.get(e.record)!) + (e.divider ? DIVIDER : 0)
+      if (e.kind === 'header') return Math.ceil(HEADER_HEIGHT * scale)
+      return approvalTileHeight(models.get(e.record)!, scale) + (e.divider ? DIVIDER : 0)
     },
-    [entries, models],
+    [entries, models, scale],
   )
   const onScroll = useCallback(
     (n: ScrollNotification) => {
@@ -177,7 +179,7 @@ function ApprovalListArea({
       <GroupHeader title={e.day} />
     ) : (
       <>
-        <ApprovalListTile record={e.record} model={models.get(e.record)!} onOpen={onOpen} />
+        <ApprovalListTile record={e.record} model={models.get(e.record)!} onOpen={onOpen} largeText={scale > 1} />
         {e.divider && <div className={styles.divider} />}
       </>
     )
@@ -195,7 +197,7 @@ function ApprovalListArea({
         testId="approval-list"
         label={t.apsListTitle}
         itemCount={entries.length}
-        itemHeight={HEADER_HEIGHT}
+        itemHeight={Math.ceil(HEADER_HEIGHT * scale)}
         itemExtent={extent}
         height={height}
         renderItem={(i) => render(entries[i]!)}
