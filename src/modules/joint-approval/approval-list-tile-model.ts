@@ -236,12 +236,25 @@ export function approvalTileModel(
   }
 }
 
+/** Lines of each kind, as heights in px at 16 px text (a line that depends on a shared list is kept). */
+const KIND_LINES: Partial<Record<K, readonly number[]>> = {
+  [K.withdraw]: [24, 44],
+  [K.transfer]: [24, 44],
+  [K.swap]: [24, 44],
+  [K.transferFiatWithdraw]: [24, 44],
+  [K.swapPayment]: [24, 24],
+  [K.exchange]: [44],
+  [K.batchTransfer]: [24, 44],
+}
+
 /**
- * The tile's height in px: insets, the two fixed lines and its own lines, at the reader's text
- * size (`scale`, 1 at 16 px); with larger text each line may wrap to a second one.
+ * A row's height in px, by its kind alone (so a list of any length is laid out without reading each
+ * request): insets, the two fixed lines and the kind's own, at the reader's text size (`scale`, 1 at
+ * 16 px); with larger text each line may wrap to a second one. A line waiting for a shared list (a
+ * bank's or a merchant's name) keeps its place.
  */
-export function approvalTileHeight(m: ApprovalTileModel, scale = 1): number {
-  let lines = 22 + 2 + 20
-  for (const l of m.lines) lines += l.kind === 'text' ? 24 : l.kind === 'amount' ? (l.amount.network ? 44 : 24) : 44
+export function approvalTileHeight(r: ApprovalRequestRecord, scale = 1): number {
+  const own = r.isKnown ? (KIND_LINES[r.operationType] ?? []) : []
+  const lines = own.reduce((a, b) => a + b, 22 + 2 + 20)
   return Math.ceil((20 + lines * (scale > 1 ? 2 : 1)) * scale)
 }

@@ -107,6 +107,7 @@ export function ApprovalListView() {
             <ApprovalListArea
               cubit={cubit}
               loading={loading}
+              ableApprovalList={getIt.get(QueryRepositoryImp).jointWalletSummary?.ableApprovalList ?? null}
               texts={t}
               bankAccounts={bankState.bankAccountList}
               merchants={merchants.names}
@@ -119,9 +120,11 @@ export function ApprovalListView() {
   )
 }
 
-function ApprovalListArea({
+/** The list under the tabs: rows by day, paging by a pull past the end, pull to refresh. */
+export function ApprovalListArea({
   cubit,
   loading,
+  ableApprovalList: able,
   texts: t,
   bankAccounts,
   merchants,
@@ -129,6 +132,8 @@ function ApprovalListArea({
 }: {
   cubit: ApprovalListCubit
   loading: boolean
+  /** the order ids the member may approve now (the wallet summary's) */
+  ableApprovalList: readonly string[] | null
   texts: ApprovalTileTexts
   bankAccounts: ApprovalTileInputsBanks
   merchants: readonly MerchantName[]
@@ -140,9 +145,8 @@ function ApprovalListArea({
   const util = useMemo(() => new AssetUtil(assets), [assets])
   const rows = state.approvalTransactions
   const entries = useMemo(() => approvalEntries(rows), [rows])
-  const able = getIt.get(QueryRepositoryImp).jointWalletSummary?.ableApprovalList ?? null
+  // a row's model is worked out when it is drawn, once per record while the shared lists stay
   const models = useMemo(() => {
-    const m = new Map<ApprovalRequestRecord, ApprovalTileModel>()
     const inputs = {
       clientEmails: state.clientEmails,
       jointClientEmails: state.jointClientEmails,
@@ -150,18 +154,22 @@ function ApprovalListArea({
       merchants,
       ableApprovalList: able,
     }
-    for (const r of rows) m.set(r, approvalTileModel(r, inputs, t, util))
-    return m
-  }, [rows, state.clientEmails, state.jointClientEmails, bankAccounts, merchants, able, t, util])
+    const kept = new WeakMap<ApprovalRequestRecord, ApprovalTileModel>()
+    return (r: ApprovalRequestRecord) => {
+      let m = kept.get(r)
+      if (!m) kept.set(r, (m = approvalTileModel(r, inputs, t, util)))
+      return m
+    }
+  }, [state.clientEmails, state.jointClientEmails, bankAccounts, merchants, able, t, util])
   // the rows' heights are the model's at 16 px text, scaled to the reader's size
   const scale = useTextScale()
   const extent = useCallback(
     (i: number) => {
       const e = entries[i]!
       if (e.kind === 'header') return Math.ceil(HEADER_HEIGHT * scale)
-      return approvalTileHeight(models.get(e.record)!, scale) + (e.divider ? DIVIDER : 0)
+      return approvalTileHeight(e.record, scale) + (e.divider ? DIVIDER : 0)
     },
-    [entries, models, scale],
+    [entries, scale],
   )
   const onScroll = useCallback(
     (n: ScrollNotification) => {
@@ -179,7 +187,7 @@ function ApprovalListArea({
       <GroupHeader title={e.day} />
     ) : (
       <>
-        <ApprovalListTile record={e.record} model={models.get(e.record)!} onOpen={onOpen} largeText={scale > 1} />
+        <ApprovalListTile record={e.record} model={models(e.record)} onOpen={onOpen} largeText={scale > 1} />
         {e.divider && <div className={styles.divider} />}
       </>
     )
