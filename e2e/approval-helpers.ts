@@ -70,9 +70,11 @@ export async function memberPage(
     timezoneId: 'Asia/Hong_Kong',
     isMobile: true,
     hasTouch: true,
+    // the browser's language: with no saved choice the app follows it
+    ...(locale ? { locale } : {}),
   })
   const page = await ctx.newPage()
-  await openAs(page, u, locale)
+  await openAs(page, u)
   await useJoint(page, u, joint, owner)
   return page
 }

@@ -287,3 +287,45 @@ test('the chat card\'s sheet: "ab-cd-42" reaches wallet ab-cd and nonce 42, from
   await expect(overlay).toHaveCount(0)
   await request.post('/__sandbox/joint-release-requests')
 })
+
+test('traditional Chinese: the list, a detail, the status sheet and the chat sheet', async ({
+  browser,
+  request,
+  sandbox,
+}) => {
+  const s = await jointSet(request)
+  await file(request, s, 201, 'transfer', {
+    ...ETH,
+    asset_name: 'USDT-ETH',
+    amount: '25000000',
+    fee_amount: '1500000',
+    to_client_id: s.d.clientId,
+  })
+  const page = await memberPage(browser, sandbox.url, s.b, s.joint, s.a, 'zh-TW')
+  await openList(page)
+  await expect(page.getByRole('heading', { name: '審批清單' })).toBeVisible()
+  await expect(page.getByRole('radio', { name: '待處理' })).toBeChecked()
+  await expect(row(page, 201)).toContainText('發送')
+  await expect(row(page, 201).getByTestId('row-status')).toHaveText('立即審批 (0/2)')
+  await shot(page, 'approval-list-rows-zh')
+  const d = await openDetail(page, 201)
+  await expect(d).toContainText('手續費')
+  await expect(d).toContainText('總金額')
+  await expect(page.getByTestId('approval-progress')).toHaveText('審批進度 (0/2)')
+  await shot(page, 'approval-detail-send-zh')
+  await page.getByRole('button', { name: '前往審批' }).click()
+  await expect(statusSheet(page)).toContainText('檢視審批進度')
+  await expect(statusSheet(page).getByRole('button', { name: '審批' })).toBeVisible()
+  await expect(statusSheet(page).getByRole('button', { name: '拒絕' })).toBeVisible()
+  await shot(page, 'approval-status-sheet-zh')
+  await page.keyboard.press('Escape')
+  await page.getByRole('button', { name: '關閉' }).click()
+  await page.getByRole('radio', { name: '歷史記錄' }).click()
+  await expect(page.getByText('找不到記錄')).toBeVisible()
+  await push(page, '/kit_gallery')
+  await page.getByTestId('approval-order-id').fill(`${s.joint}-201`)
+  await page.getByRole('button', { name: 'Open the approval card' }).click()
+  await expect(page.getByTestId('approval-detail-sheet')).toHaveAttribute('data-status', 'success')
+  await expect(page.getByTestId('approval-detail-sheet')).toContainText('訂單ID')
+  await shot(page, 'approval-chat-sheet-zh')
+})
