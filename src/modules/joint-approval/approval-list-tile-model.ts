@@ -40,6 +40,9 @@ import type { ApprovalTexts } from '../../l10n/texts/approval-texts'
 import type { ApprovalScreenTexts } from '../../l10n/texts/approval-screen-texts'
 import type { ZuptRewardTexts } from '../../l10n/texts/transaction-texts'
 import { approvalStatusColor } from './approval-status-look'
+import '../../l10n/texts/approval-texts'
+import '../../l10n/texts/approval-screen-texts'
+import '../../l10n/texts/transaction-texts'
 
 // What one row of the approval list says, worked out from the record and the shared lists; the
 // tile only draws it, and its height follows from the lines.
