@@ -1,12 +1,17 @@
 // What an approval list tile reads of 1,000 requests through the record's getters, beside a bare
 // reading that decodes each envelope and its calldata once with the same lossless reader, in one run
-// (the best of 15 interleaved rounds of each). Exits non-zero above 1.3 times, or when the two differ.
-import { mkdtempSync, rmSync } from 'node:fs'
+// (the best of 15 interleaved rounds of each). Then, in Chromium, the approval list holding 200
+// requests (10 pages) mounted, and its last page appended, beside a bare windowed list of the same
+// rows' texts (medians of interleaved rounds), and its DOM nodes at 200 rows against 20. Exits
+// non-zero above 1.3 times, or when the two readings differ.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { build } from 'vite'
-import { reportRow } from './lib/harness.mjs'
+import { chromium } from 'playwright-core'
+import { chromiumPath } from '../scripts/chromium-path.mjs'
+import { median, reportRow } from './lib/harness.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
@@ -41,8 +46,97 @@ try {
     baseline: r.bareMs,
     limit: LIMIT,
   })
-  ok = r.same && fast
+  ok = r.same && fast && (await browserRows())
 } finally {
   rmSync(out, { recursive: true, force: true })
 }
+
+// The app's environment module, as the app's own build provides it.
+function envFiles() {
+  return {
+    name: 'bench-env-files',
+    resolveId: (id) => (id === 'virtual:env-files' ? '\0virtual:env-files' : null),
+    load: (id) =>
+      id === '\0virtual:env-files'
+        ? `export const envFiles = ${JSON.stringify({ production: readFileSync(join(root, 'assets/env/production.env'), 'utf8') })}`
+        : null,
+  }
+}
+
+async function browserRows() {
+  const dir = mkdtempSync(join(tmpdir(), 'approval-list-page-'))
+  try {
+    await build({
+      root,
+      configFile: false,
+      logLevel: 'warn',
+      mode: 'production',
+      plugins: [envFiles()],
+      define: {
+        'process.env.NODE_ENV': '"production"',
+        __FLAVOR__: JSON.stringify('production'),
+        __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
+      },
+      build: {
+        outDir: dir,
+        emptyOutDir: true,
+        minify: true,
+        lib: {
+          entry: join(here, 'approval-list/page.tsx'),
+          formats: ['iife'],
+          name: 'bench',
+          fileName: () => 'bench.js',
+        },
+      },
+    })
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+      await page.setContent(
+        '<!doctype html><html><head><style>body{margin:0;background:#181818;color:#fff;font:14px sans-serif}</style></head><body></body></html>',
+      )
+      for (const f of readdirSync(dir).filter((x) => x.endsWith('.css')))
+        await page.addStyleTag({ content: readFileSync(join(dir, f), 'utf8') })
+      await page.addScriptTag({ content: readFileSync(join(dir, 'bench.js'), 'utf8') })
+      const call = (name, arg) => page.evaluate(([n, a]) => globalThis.approvalBench[n](a), [name, arg])
+      // a warm-up of each, then rounds taking turns
+      for (const n of ['mountApp', 'mountBare', 'appendApp', 'appendBare']) await call(n)
+      const m = { mountApp: [], mountBare: [], appendApp: [], appendBare: [] }
+      for (let r = 0; r < 15; r++)
+        for (const n of r % 2 === 0 ? Object.keys(m) : Object.keys(m).reverse()) m[n].push(await call(n))
+      await call('mountApp', 1)
+      const nodes20 = await call('nodes')
+      await call('mountApp', 10)
+      const rows = await call('rows')
+      const nodes200 = await call('nodes')
+      console.log(`approval list: ${rows} rows; DOM nodes ${nodes20} at 20 rows, ${nodes200} at ${rows}`)
+      return [
+        reportRow({
+          measure: 'approval list: mount holding 200 requests (bare windowed list)',
+          app: median(m.mountApp),
+          baseline: median(m.mountBare),
+          limit: LIMIT,
+        }),
+        reportRow({
+          measure: 'approval list: last of 10 pages appended (bare windowed list)',
+          app: median(m.appendApp),
+          baseline: median(m.appendBare),
+          limit: LIMIT,
+        }),
+        reportRow({
+          measure: 'approval list: DOM nodes at 200 rows (at 20 rows)',
+          app: nodes200,
+          baseline: Math.max(nodes20, 1),
+          limit: 1.3,
+          unit: '',
+        }) && rows === 200,
+      ].every(Boolean)
+    } finally {
+      await browser.close()
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
 process.exit(ok ? 0 : 1)

@@ -202,6 +202,9 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/bank_account_list/add_bank_account_review': 'bank-accounts.spec.ts',
   '/fiat_withdraw': 'fiat-withdraw.spec.ts',
   '/fiat_withdraw_success': 'fiat-withdraw.spec.ts',
+  // the approval screens need a joint wallet and its requests; each one's checks run there
+  '/approval_list': 'approval-flow.spec.ts',
+  '/approval_detail': 'approval-flow.spec.ts',
 }
 
 /**

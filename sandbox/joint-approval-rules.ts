@@ -56,7 +56,7 @@ export const jointEndings = new Map<string, (ctx: SandboxContext, r: ApprovalReq
 export function requireGrant(ctx: SandboxContext, walletClientId: string, member: string, key: string): void {
   const m = JointWallets.of(ctx).walletMember(walletClientId, member)
   if (!m) throw new ApiError(E.notPermitted, 'Not a member of this joint wallet')
-  if (featureCodesIn(ctx, walletClientId, m.role)[key] !== true)
+  if (featureCodesIn(ctx, walletClientId, m.role, member)[key] !== true)
     throw new ApiError(E.notPermitted, 'The member may not do this')
 }
 
@@ -117,7 +117,11 @@ export function endRequest(ctx: SandboxContext, op: CheckedOperation, how: 'reje
     requireGrant(ctx, r.client_id, who, how === 'reject' ? STEP_KEYS.reject : STEP_KEYS.cancel)
     if (how === 'reject' && !store.groupsOf(r.id).some((g) => store.groupMembers(g.group_id).includes(who)))
       throw new ApiError(E.notPermitted, 'No approval group of this request has the member')
-    store.setStatus(r, how === 'reject' ? ApprovalStatus.rejected : ApprovalStatus.canceled)
+    store.setStatus(
+      r,
+      how === 'reject' ? ApprovalStatus.rejected : ApprovalStatus.canceled,
+      how === 'reject' ? who : null,
+    )
     jointEndings.get(r.operation)?.(ctx, r)
     ctx.log(`[sandbox] joint request ${r.order_id} ${how === 'reject' ? 'rejected' : 'canceled'} by ${who}`)
     return true

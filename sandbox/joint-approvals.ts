@@ -216,11 +216,18 @@ export class JointApprovals {
       .run(allApproved ? ApprovalStatus.approved : ApprovalStatus.pending, this.now, r.id)
   }
 
-  setStatus(r: ApprovalRequestRow, status: number): void {
+  setStatus(r: ApprovalRequestRow, status: number, by: string | null = null): void {
     this.db
       .prepare('UPDATE joint_operation_requests SET status = ?, modified_at = ? WHERE id = ?')
       .run(status, this.now, r.id)
-    if (status === ApprovalStatus.rejected || status === ApprovalStatus.canceled)
+    if (status === ApprovalStatus.rejected && by !== null) {
+      // the rejecting member's waiting groups are rejected, by that member; the others keep waiting
+      for (const g of this.groupsOf(r.id))
+        if (g.status === ApprovalStatus.pending && this.groupMembers(g.group_id).includes(by))
+          this.db
+            .prepare('UPDATE joint_request_groups SET status = ?, approval_client_id = ? WHERE id = ?')
+            .run(status, by, g.id)
+    } else if (status === ApprovalStatus.rejected || status === ApprovalStatus.canceled)
       this.db
         .prepare('UPDATE joint_request_groups SET status = ? WHERE request_id = ? AND status = ?')
         .run(status, r.id, ApprovalStatus.pending)
@@ -250,7 +257,7 @@ export class JointApprovals {
       requiredApprovals: r.required_approvals,
       approvals: r.approvals,
       clientData: null,
-      remarks: null,
+      remarks: remarksOf(r.calldata),
       status: r.status,
       createdBy: r.operation_client_id,
       createdDate: new Date(r.created_at).toISOString(),
@@ -287,5 +294,15 @@ export class JointApprovals {
           ),
       )
       .map((r) => r.order_id)
+  }
+}
+
+/** The remarks a create request's calldata carries ("null" is none). */
+function remarksOf(calldata: string): string | null {
+  try {
+    const v = (JSON.parse(calldata) as Record<string, unknown>)['remarks']
+    return typeof v === 'string' && v !== '' && v !== 'null' ? v : null
+  } catch {
+    return null
   }
 }

@@ -22,9 +22,31 @@ export function setGrantedKeys(ctx: SandboxContext, walletClientId: string, keys
     )
 }
 
-/** The switches a member of the wallet sees: the seeded set when there is one, else the role's. */
-export function featureCodesIn(ctx: SandboxContext, walletClientId: string | undefined, role: string | null) {
-  const granted = walletClientId === undefined ? undefined : table(ctx).get(walletClientId)
+/** One member of a wallet with a chosen set of switches instead of the wallet's or the role's. */
+export function setMemberGrantedKeys(
+  ctx: SandboxContext,
+  walletClientId: string,
+  memberClientId: string,
+  keys: readonly string[],
+): void {
+  table(ctx).set(
+    `${walletClientId}|${memberClientId}`,
+    keys.map((k) => `WEBAPP/JOINT_WALLET/${k}`),
+  )
+}
+
+/** The switches a member of the wallet sees: the member's or the wallet's seeded set, else the role's. */
+export function featureCodesIn(
+  ctx: SandboxContext,
+  walletClientId: string | undefined,
+  role: string | null,
+  memberClientId?: string,
+) {
+  const granted =
+    walletClientId === undefined
+      ? undefined
+      : ((memberClientId === undefined ? undefined : table(ctx).get(`${walletClientId}|${memberClientId}`)) ??
+        table(ctx).get(walletClientId))
   const codes = featureCodes(role)
   if (granted === undefined) return codes
   return Object.fromEntries(Object.keys(codes).map((k) => [k, granted.includes(k)]))

@@ -6,6 +6,7 @@ import { BAD_REQUEST, bodyInt, readBody } from '../request-schema'
 import { JointWallets } from '../joint-wallets'
 import { ApprovalStatus, JointApprovals } from '../joint-approvals'
 import { holdOperationRequestAnswers, releaseOperationRequestAnswers } from '../joint-approval-query'
+import { setMemberGrantedKeys } from '../joint-seed-overrides'
 
 // Test seeding for the approval workflow: a wallet's approval groups with their thresholds, many
 // requests of any kind and status at once (unknown ones too, as a newer backend may send), a
@@ -37,9 +38,29 @@ const RequestsBody = v.object({
   firstNonce: v.optional(bodyInt({ min: 1 }), 1_700_000_000_000),
 })
 
+const OneRequestBody = v.object({
+  jointClientId: id,
+  createdBy: id,
+  nonce: bodyInt({ min: 1 }),
+  operation: v.pipe(v.string(), v.maxLength(64)),
+  // the calldata as its fields: texts (and lists or objects) as a create request carries them
+  calldata: v.pipe(
+    v.record(v.string(), v.unknown()),
+    v.check((c) => JSON.stringify(c).length <= 16 * 1024),
+  ),
+  status: v.optional(bodyInt({ min: -100, max: 100 }), 2),
+  createdAt: v.optional(v.pipe(v.string(), v.isoTimestamp())),
+  signContent: v.optional(v.pipe(v.string(), v.maxLength(16 * 1024))),
+})
+
 const RequestRef = v.object({ jointClientId: id, nonce: bodyInt({ min: 0 }) })
 const SignContentBody = v.object({ ...RequestRef.entries, signContent: v.pipe(v.string(), v.maxLength(16 * 1024)) })
 const ApproveAsBody = v.object({ ...RequestRef.entries, clientId: id })
+const MemberGrantsBody = v.object({
+  jointClientId: id,
+  clientId: id,
+  keys: v.pipe(v.array(v.pipe(v.string(), v.regex(/^[A-Z_/]{1,80}$/))), v.maxLength(40)),
+})
 const HoldBody = v.object({ count: v.optional(bodyInt({ min: 0, max: 10 }), 1) })
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -100,6 +121,39 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(nonces)
   })
 
+  // {jointClientId, createdBy, nonce, operation, calldata, status?, createdAt?, signContent?}: one
+  // request of any kind with its own calldata (no signature), as the chat card or a detail test
+  // needs it; its order id is the wallet's client id, "-" and the nonce
+  app.post('/__sandbox/joint-operation-request', async (req) => {
+    const b = readBody(req.body, OneRequestBody, BAD_REQUEST)
+    const orderId = `${b.jointClientId}-${b.nonce}`
+    const calldata = JSON.stringify({
+      operation: b.operation,
+      nonce: String(b.nonce),
+      client_id: b.jointClientId,
+      order_id: orderId,
+      ...b.calldata,
+    })
+    ctx.db.transaction(() => {
+      approvals.file({
+        clientId: b.jointClientId,
+        nonce: String(b.nonce),
+        orderId,
+        operation: b.operation,
+        operationClientId: b.createdBy,
+        calldata,
+        signature: '',
+        requestObject: JSON.stringify({ operation: b.operation, requestType: 1, nonce: b.nonce, calldata }),
+        merchantId: 1,
+        status: b.status,
+        createdAt: b.createdAt === undefined ? ctx.now() : Date.parse(b.createdAt),
+      })
+      const r = approvals.byNonce(b.jointClientId, String(b.nonce))
+      if (r && b.signContent !== undefined) approvals.setSignContent(r.id, b.signContent)
+    })()
+    return ok(orderId)
+  })
+
   // {jointClientId, nonce, signContent}: what the request's approvers are given to sign
   app.post('/__sandbox/joint-sign-content', async (req) => {
     const b = readBody(req.body, SignContentBody, BAD_REQUEST)
@@ -132,6 +186,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         return g !== undefined
       })(),
     )
+  })
+
+  // {jointClientId, clientId, keys}: that member's switches in the wallet (keys under
+  // "WEBAPP/JOINT_WALLET/"), in place of the role's; the steps it takes are checked against them
+  app.post('/__sandbox/joint-member-grants', async (req) => {
+    const b = readBody(req.body, MemberGrantsBody, BAD_REQUEST)
+    setMemberGrantedKeys(ctx, b.jointClientId, b.clientId, b.keys)
+    return ok(true)
   })
 
   // {count?}: the next answers of the request list wait until released

@@ -616,3 +616,56 @@ describe("W's swap and bill payment", () => {
     expect([h.snapshot(), workflow()]).toEqual(before)
   })
 })
+
+describe("a rejection's groups and a member's own switches", () => {
+  const statuses = async () =>
+    (
+      await h.app
+        .inject({
+          url: `/webapp/v3/joint-wallet/operation/joint-wallet-operation-approvals?clientId=${W}&nonce=${NONCE}`,
+          headers: { authorization: `Bearer ${h.token(A)}` },
+        })
+        .then((r) => r.json())
+    ).result.rows.map((g: { approvalGroupName: string; status: number; approvalClientId: string | null }) => [
+      g.approvalGroupName,
+      g.status,
+      g.approvalClientId,
+    ])
+
+  test("B's rejection marks B's waiting group, by B; the group B is not in keeps waiting", async () => {
+    await seed('/__sandbox/joint-approval-groups', {
+      jointClientId: W,
+      groups: [
+        { name: 'Signers', members: [A, B], threshold: 1 },
+        { name: 'Board', members: [C], threshold: 1 },
+      ],
+    })
+    await file()
+    expect((await step(B, envelope('reject', 5, endText('reject'), B))).body).toMatchObject({ error: null })
+    expect(request().status).toBe(-2)
+    expect(await statuses()).toEqual([
+      ['Signers', -2, B],
+      ['Board', 2, null],
+    ])
+  })
+
+  test('a cancel still ends every waiting group', async () => {
+    await file()
+    expect((await step(A, envelope('cancel', 3, endText('cancel'), A))).body).toMatchObject({ error: null })
+    expect(await statuses()).toEqual([['Signers', -1, null]])
+  })
+
+  test('a member given approve and reject only may approve but not execute; the others keep their role', async () => {
+    await seed('/__sandbox/joint-member-grants', {
+      jointClientId: W,
+      clientId: C,
+      keys: ['OPERATION/APPROVE', 'OPERATION/REJECT'],
+    })
+    await file()
+    await approveBy(B)
+    expect((await approveBy(C)).body.error).toBeNull()
+    expect(counts()).toEqual({ status: 3, approvals: 2, required: 2 })
+    expect((await executeBy(C)).body.error?.code).toBe(E.notPermitted)
+    expect((await executeBy(A)).body).toMatchObject({ error: null, result: true })
+  })
+})

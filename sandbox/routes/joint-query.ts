@@ -133,7 +133,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const who = caller(req)
     const wallet = read(req, OfClient).clientId
     const m = member(wallet, who)
-    return ok({ roleName: m.role, featureCode: featureCodesIn(ctx, wallet, m.role) })
+    return ok({ roleName: m.role, featureCode: featureCodesIn(ctx, wallet, m.role, who) })
   })
 
   app.get(`${BASE}/summary`, async (req) => {
@@ -153,7 +153,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     // what this member may approve now: a pending request, its group still waiting, not yet counted
     const ableApprovalList = wallets.flatMap((w) => {
       const m = store.walletMember(w.client_id, who)
-      return m && featureCodesIn(ctx, w.client_id, m.role)[STEP_KEYS.approve] === true
+      return m && featureCodesIn(ctx, w.client_id, m.role, who)[STEP_KEYS.approve] === true
         ? approvals.approvableOrderIds(w.client_id, who)
         : []
     })

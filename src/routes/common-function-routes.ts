@@ -310,12 +310,18 @@ export const commonFunctionList: AppRoute[] = [
       import('../modules/notification/notification-details-view').then((m) => m.NotificationDetailsView),
     ),
   },
-  { name: 'approval_list', path: '/approval_list', load: placeholder('approval_list') },
+  {
+    name: 'approval_list',
+    path: '/approval_list',
+    load: () => import('../modules/joint-approval/approval-list-view').then((m) => m.ApprovalListView),
+  },
   {
     name: 'approval_detail',
     path: '/approval_detail',
-    requiresExtra: required(isRecord, '/approval_list'),
-    load: placeholder('approval_detail'),
+    // an `ApprovalRequestRecord`, or its JSON
+    ...requiring(isRecord, '/approval_list', () =>
+      import('../modules/joint-approval/approval-detail-view').then((m) => m.ApprovalDetailView),
+    ),
   },
   cardLinkingViewRoute('card_linking_view'),
   {

@@ -79,19 +79,36 @@ export function ApprovalButtons(p: {
     <div className={s.row} data-testid="approval-buttons">
       {shown.pending && (
         <button type="button" className={s.tile} onClick={() => void appNavigator.push('/approval_list').then(refresh)}>
-          <SvgIcon path="assets/icons/vumo_ic_transaction_pending.svg" width={20} color="var(--color-primary)" />
-          <span className={s.label}>{p.summary.requestCount <= 1 ? t.whPendingApproval : t.whPendingApprovals}</span>
-          <span className={s.count} data-testid="pending-approvals-count">
-            {p.summary.requestCount}
+          <span className={s.title}>
+            <span className={s.label}>{p.summary.requestCount <= 1 ? t.whPendingApproval : t.whPendingApprovals}</span>
+            <SvgIcon path="assets/icons/vumo_ic_forward_arrow.svg" width={12} color="var(--color-white)" />
+          </span>
+          <span className={s.value}>
+            <span className={s.count} data-testid="pending-approvals-count">
+              {p.summary.requestCount}
+            </span>
+            {p.summary.requestCount > 0 && (
+              <SvgIcon
+                path="assets/icons/vumo_ic_warn.svg"
+                width={14}
+                color="var(--color-primary)"
+                label={t.whPendingApproval}
+              />
+            )}
           </span>
         </button>
       )}
       {shown.members && (
         <button type="button" className={s.tile} onClick={() => void openMembers(p.currentWallet, refresh)}>
-          <SvgIcon path="assets/icons/vumo_ic_users.svg" width={20} color="var(--color-primary)" />
-          <span className={s.label}>{p.summary.memberCount <= 1 ? t.whGroupMember : t.whGroupMembers}</span>
-          <span className={s.count} data-testid="group-members-count">
-            {p.summary.memberCount}
+          <span className={s.title}>
+            <span className={s.label}>{p.summary.memberCount <= 1 ? t.whGroupMember : t.whGroupMembers}</span>
+            <SvgIcon path="assets/icons/vumo_ic_forward_arrow.svg" width={12} color="var(--color-white)" />
+          </span>
+          <span className={s.value}>
+            <SvgIcon path="assets/icons/vumo_ic_users.svg" width={16} color="var(--color-primary)" />
+            <span className={s.count} data-testid="group-members-count">
+              {p.summary.memberCount}
+            </span>
           </span>
         </button>
       )}

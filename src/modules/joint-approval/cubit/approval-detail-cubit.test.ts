@@ -344,3 +344,31 @@ describe('the derived values', () => {
     expect(s.copyWith({ jointClientEmails: [other, e] }).mappedJointClientEmail).toBe(e)
   })
 })
+
+describe('after a step', () => {
+  // the summary lists what the member may still approve: read before the load, it stays right
+  test.each<[string, (c: ApprovalDetailCubit) => Promise<void>]>([
+    ['an approval', (c) => c.onApprove(K.transfer, status())],
+    ['a rejection', (c) => c.onReject(status())],
+    ['a decline', (c) => c.onCancel()],
+    ['an execute', (c) => c.onExecute()],
+  ])('%s reads the wallet summary again before the statuses', async (_n, step) => {
+    const order: string[] = []
+    const { deps } = fake({ execute: false })
+    const load = deps.getJointWalletApprovals
+    deps.getJointWalletApprovals = async (...a) => (order.push('statuses'), load(...a))
+    deps.refreshJointSummary = async () => void order.push('summary')
+    const { c } = await opened({}, deps)
+    order.length = 0
+    await step(c)
+    expect(order).toEqual(['summary', 'statuses'])
+  })
+
+  test('a summary that cannot be read leaves the refresh going', async () => {
+    const { deps } = fake({ execute: false })
+    deps.refreshJointSummary = async () => Promise.reject(new Error('offline'))
+    const { c } = await opened({}, deps)
+    await c.onReject(status())
+    expect(c.state.approvalTransactionStatus).toBe(S.fetchSuccess)
+  })
+})

@@ -51,6 +51,8 @@ export interface ApprovalDetailDeps {
   walletChainType: number
   walletChainId: number
   merchantId: number
+  /** reads the wallet's summary again: which requests the member may still approve */
+  refreshJointSummary?(): Promise<unknown>
 }
 
 /** The app's own: the locator's repositories, the current wallet and its keyring, the environment's chain. */
@@ -76,6 +78,7 @@ export function defaultApprovalDetailDeps(): ApprovalDetailDeps {
     walletChainType: e.getWalletChainType(),
     walletChainId: e.getWalletChainId(),
     merchantId: e.getMerchantId(),
+    refreshJointSummary: () => getIt.get(QueryRepositoryImp).getJointWalletSummary(),
   }
 }
 
@@ -183,44 +186,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
       return
     }
     try {
-      const drafts: JointWalletGroupDraft[] = []
-      if (statuses.length > 0) {
-        const signed = plainOf(losslessObject(statuses[0]!.signContent ?? '')) as Record<string, unknown>
-        const groups = signed['approval_groups']
-        if (!Array.isArray(groups)) throw new Error('"approval_groups" must be a list')
-        for (const g of groups as Record<string, unknown>[]) {
-          if (typeof g?.['id'] !== 'string' || typeof g['type'] !== 'string')
-            throw new Error('"id" and "type" are texts')
-          const id = /^-?\d+$/.test(g['id']) ? Number(g['id']) : 0
-          const action = Number(g['type'])
-          if (!/^\d+$/.test(g['type']) || !(action in JointWalletGroupActionEnum))
-            throw new Error('"type" names no change')
-          const members = g['members']
-          if (!Array.isArray(members) || members.some((m) => typeof m !== 'string'))
-            throw new Error('"members" must be a list of client ids')
-          const name = typeof g['name'] === 'string' ? g['name'] : null
-          const base = {
-            id,
-            groupType: JointWalletGroupTypeEnum.approval,
-            groupName: name,
-            action,
-            memberList: members,
-          }
-          if (action === JointWalletGroupActionEnum.add) {
-            drafts.push(new JointWalletGroupDraft({ ...base, originalMemberList: [] }))
-            continue
-          }
-          const old = await this.getOldData(current, id)
-          if (old === null) continue
-          drafts.push(
-            new JointWalletGroupDraft({
-              ...base,
-              originalGroupName: old.originalGroupName,
-              originalMemberList: old.originalMemberList,
-            }),
-          )
-        }
-      }
+      const drafts = await readApprovalGroupChanges(statuses, (id) => this.getOldData(current, id))
       this.publish({ approvalGroupChanges: Object.freeze(drafts) })
     } catch (e) {
       logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'queryApprovalGroupMembers' })
@@ -229,18 +195,11 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
   }
 
   /** The current group with this id and its members now; null when there is none. */
-  async getOldData(
+  getOldData(
     current: readonly CurrentGroup[],
     id: number,
   ): Promise<{ originalGroupName: string | null; originalMemberList: readonly string[] } | null> {
-    // each group's members are read once per load, as the first answer with the id is the one used
-    for (const g of current) {
-      if (g.id === null) throw new Error('A current group has no id')
-      const members = await this.deps.queryApprovalGroupMembers(g.id)
-      if (members === null) throw new Error('No members for a current group')
-      if (g.id === id) return { originalGroupName: g.originalGroupName, originalMemberList: members.originalMemberList }
-    }
-    return null
+    return currentGroupData(current, id, (g) => this.deps.queryApprovalGroupMembers(g))
   }
 
   async searchClient(): Promise<void> {
@@ -385,6 +344,12 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
 
   async onRefreshCurrentRecord(): Promise<void> {
     await this.onRefreshRecord()
+    // the summary names the requests still approvable by the member; after an action it has changed
+    try {
+      await this.deps.refreshJointSummary?.()
+    } catch (e) {
+      logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'refreshJointSummary' })
+    }
     const r = this.state.selectedRecord
     await this.onFetchApprovalStatus(r.nonce, r.operationType)
   }
@@ -403,4 +368,61 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
       this.publish({ approvalTransactionStatus: S.fetchError })
     }
   }
+}
+
+/**
+ * The groups an approval-group change names, decoded from the first group's text to sign: an added
+ * group with its members, a changed or removed one beside its current name and members (`oldOf`;
+ * an id no current group has is left out). Anything unreadable throws.
+ */
+export async function readApprovalGroupChanges(
+  statuses: readonly ApprovalStatusRecord[],
+  oldOf: (id: number) => Promise<{ originalGroupName: string | null; originalMemberList: readonly string[] } | null>,
+): Promise<JointWalletGroupDraft[]> {
+  const drafts: JointWalletGroupDraft[] = []
+  if (statuses.length === 0) return drafts
+  const signed = plainOf(losslessObject(statuses[0]!.signContent ?? '')) as Record<string, unknown>
+  const groups = signed['approval_groups']
+  if (!Array.isArray(groups)) throw new Error('"approval_groups" must be a list')
+  for (const g of groups as Record<string, unknown>[]) {
+    if (typeof g?.['id'] !== 'string' || typeof g['type'] !== 'string') throw new Error('"id" and "type" are texts')
+    const id = /^-?\d+$/.test(g['id']) ? Number(g['id']) : 0
+    const action = Number(g['type'])
+    if (!/^\d+$/.test(g['type']) || !(action in JointWalletGroupActionEnum)) throw new Error('"type" names no change')
+    const members = g['members']
+    if (!Array.isArray(members) || members.some((m) => typeof m !== 'string'))
+      throw new Error('"members" must be a list of client ids')
+    const name = typeof g['name'] === 'string' ? g['name'] : null
+    const base = { id, groupType: JointWalletGroupTypeEnum.approval, groupName: name, action, memberList: members }
+    if (action === JointWalletGroupActionEnum.add) {
+      drafts.push(new JointWalletGroupDraft({ ...base, originalMemberList: [] }))
+      continue
+    }
+    const old = await oldOf(id)
+    if (old === null) continue
+    drafts.push(
+      new JointWalletGroupDraft({
+        ...base,
+        originalGroupName: old.originalGroupName,
+        originalMemberList: old.originalMemberList,
+      }),
+    )
+  }
+  return drafts
+}
+
+/** The current group with this id and its members now; null when there is none. */
+export async function currentGroupData(
+  current: readonly CurrentGroup[],
+  id: number,
+  membersOf: (groupId: number) => Promise<{ originalMemberList: readonly string[] } | null>,
+): Promise<{ originalGroupName: string | null; originalMemberList: readonly string[] } | null> {
+  // each group's members are read once per load, as the first answer with the id is the one used
+  for (const g of current) {
+    if (g.id === null) throw new Error('A current group has no id')
+    const members = await membersOf(g.id)
+    if (members === null) throw new Error('No members for a current group')
+    if (g.id === id) return { originalGroupName: g.originalGroupName, originalMemberList: members.originalMemberList }
+  }
+  return null
 }

@@ -1,0 +1,196 @@
+// Bench page: the approval list's area (state holder, day headers, windowed rows with their models)
+// beside a bare windowed list of the same rows' texts, both holding 200 requests (10 pages).
+import { createRoot, type Root } from 'react-dom/client'
+import { flushSync } from 'react-dom'
+import { useSyncExternalStore } from 'react'
+import { TextsProvider } from '../../src/app-scope'
+import { AppLocalizationsEn } from '../../src/l10n/app-localizations'
+import { ApprovalListArea } from '../../src/modules/joint-approval/approval-list-view'
+import { ApprovalListCubit, type ApprovalListDeps } from '../../src/modules/joint-approval/cubit/approval-list-cubit'
+import { ApprovalListStatus } from '../../src/modules/joint-approval/cubit/approval-list-state'
+import type { ApprovalTileTexts } from '../../src/modules/joint-approval/approval-list-tile-model'
+import { WindowedList } from '../../src/kit/paged-list/windowed-list'
+import { WalletAccountModel } from '../../src/model/wallet-account-model'
+import '../../src/l10n/texts/approval-texts'
+import '../../src/l10n/texts/approval-screen-texts'
+import '../../src/l10n/texts/transaction-texts'
+
+const TOTAL = 200
+const PAGE = 20
+
+/** Request rows as the ledger query lists them: sends with their calldata, a day apart every 7. */
+function rowJson(i: number) {
+  const nonce = 1_780_000_000_000 + i
+  const calldata = JSON.stringify({
+    operation: 'transfer',
+    nonce: String(nonce),
+    client_id: 'J1',
+    to_client_id: `C${i % 13}`,
+    chain_type: '2',
+    chain_id: '1',
+    asset_name: 'USDT-ETH',
+    amount: String(1_000_000 + i),
+    decimals: '6',
+    order_id: `J1-${nonce}`,
+  })
+  return {
+    merchantId: 1,
+    nonce,
+    clientId: 'J1',
+    orderId: `J1-${nonce}`,
+    requestObject: JSON.stringify({ operation: 'transfer', requestType: 1, nonce, calldata }),
+    operationType: 'transfer',
+    requiredApprovals: 2,
+    approvals: i % 2,
+    status: 2,
+    createdBy: `C${i % 5}`,
+    createdDate: new Date(Date.UTC(2026, 11, 20) - Math.floor(i / 7) * 86_400_000).toISOString(),
+  }
+}
+const ALL = Array.from({ length: TOTAL }, (_, i) => rowJson(i))
+
+const deps = (): ApprovalListDeps => ({
+  queryOperationRequestFullResponse: async (_n, offset) => ({ count: TOTAL, rows: ALL.slice(offset, offset + PAGE) }),
+  currentWallet: () => new WalletAccountModel({ clientID: 'J1' }),
+  getClientEmails: async () => [],
+  getJointClientEmails: async () => [],
+})
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+const laidOut = async (host: HTMLElement) => {
+  await settle()
+  void host.getBoundingClientRect().height
+}
+const box = (id: string) => {
+  const el = document.createElement('div')
+  el.id = id
+  el.style.cssText = 'position:fixed;top:0;left:0;width:390px;height:800px;display:flex;flex-direction:column'
+  document.body.appendChild(el)
+  return el
+}
+const t = AppLocalizationsEn as unknown as ApprovalTileTexts
+
+/** A state holder with `pages` pages loaded. */
+async function holderWith(pages: number): Promise<ApprovalListCubit> {
+  const c = new ApprovalListCubit(deps())
+  for (let i = 0; i < 100 && c.state.approvalTransactionStatus !== ApprovalListStatus.success; i++) await settle()
+  for (let p = 1; p < pages; p++) await c.onLoadMore()
+  return c
+}
+
+// the bare list: the rows' texts at one fixed height, appended in place
+let bareRows: { kind: string; status: string; by: string; amount: string }[] = []
+let bareVersion = 0
+const listeners = new Set<() => void>()
+const textsOf = (j: ReturnType<typeof rowJson>) => ({
+  kind: 'Send',
+  status: `Pending Approval (${j.approvals}/${j.requiredApprovals})`,
+  by: `By ${j.createdBy}`,
+  amount: `${(1 + (j.nonce % 1000) / 1e6).toString()} USDT`,
+})
+function Bare() {
+  useSyncExternalStore(
+    (cb) => (listeners.add(cb), () => listeners.delete(cb)),
+    () => bareVersion,
+  )
+  const rows = bareRows
+  return (
+    <WindowedList
+      testId="bare-list"
+      label="bare"
+      itemCount={rows.length}
+      itemHeight={130}
+      height={800}
+      renderItem={(i) => (
+        <div>
+          <span>{rows[i]!.kind}</span> <span>{rows[i]!.status}</span>
+          <div>{rows[i]!.by}</div>
+          <div>{rows[i]!.amount}</div>
+        </div>
+      )}
+    />
+  )
+}
+
+let host: HTMLElement | null = null
+let root: Root | null = null
+let cubit: ApprovalListCubit | null = null
+function unmount() {
+  root?.unmount()
+  host?.remove()
+  void cubit?.close()
+  host = root = cubit = null
+}
+
+const api = {
+  /** Mounts the approval list already holding `pages` pages; ms until it is laid out. */
+  async mountApp(pages = TOTAL / PAGE): Promise<number> {
+    unmount()
+    cubit = await holderWith(pages)
+    host = box('app')
+    root = createRoot(host)
+    const c = cubit
+    const t0 = performance.now()
+    flushSync(() =>
+      root!.render(
+        <TextsProvider value={AppLocalizationsEn}>
+          <ApprovalListArea
+            cubit={c}
+            loading={false}
+            ableApprovalList={null}
+            texts={t}
+            bankAccounts={[]}
+            merchants={[]}
+            onOpen={() => {}}
+          />
+        </TextsProvider>,
+      ),
+    )
+    await laidOut(host)
+    return performance.now() - t0
+  },
+  /** The bare list mounted with the same number of rows. */
+  async mountBare(pages = TOTAL / PAGE): Promise<number> {
+    unmount()
+    bareRows = ALL.slice(0, pages * PAGE).map(textsOf)
+    host = box('bare')
+    root = createRoot(host)
+    const t0 = performance.now()
+    flushSync(() => root!.render(<Bare />))
+    await laidOut(host)
+    return performance.now() - t0
+  },
+  /** The last page appended to a mounted approval list holding 9; ms until laid out. */
+  async appendApp(): Promise<number> {
+    await api.mountApp(TOTAL / PAGE - 1)
+    const list = host!.querySelector<HTMLElement>('[data-testid="approval-list"]')
+    if (!list)
+      throw new Error(
+        `no list: ${cubit!.state.approvalTransactions.length} rows, ${cubit!.state.approvalTransactionStatus}, ${host!.innerHTML.slice(0, 300)}`,
+      )
+    list.scrollTop = list.scrollHeight
+    list.dispatchEvent(new Event('scroll', { bubbles: true }))
+    await settle()
+    const t0 = performance.now()
+    await cubit!.onLoadMore()
+    await laidOut(host!)
+    return performance.now() - t0
+  },
+  async appendBare(): Promise<number> {
+    await api.mountBare(TOTAL / PAGE - 1)
+    const list = host!.querySelector<HTMLElement>('[data-testid="bare-list"]')!
+    list.scrollTop = list.scrollHeight
+    list.dispatchEvent(new Event('scroll', { bubbles: true }))
+    await settle()
+    const t0 = performance.now()
+    for (const j of ALL.slice(TOTAL - PAGE)) bareRows.push(textsOf(j))
+    bareVersion++
+    listeners.forEach((l) => l())
+    await laidOut(host!)
+    return performance.now() - t0
+  },
+  rows: () => cubit?.state.approvalTransactions.length ?? bareRows.length,
+  nodes: () => host?.querySelectorAll('*').length ?? 0,
+}
+
+;(window as unknown as { approvalBench: typeof api }).approvalBench = api

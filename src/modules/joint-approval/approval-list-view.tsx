@@ -1,0 +1,230 @@
+import { useCallback, useMemo, useRef, useEffect } from 'react'
+import { useTexts } from '../../app-scope'
+import { getIt } from '../../core/get-it'
+import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
+import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
+import { appNavigator } from '../../routes/app-navigator'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { SvgButton } from '../../kit/svg-button'
+import { GroupHeader } from '../../kit/tiles'
+import { CircularLoadingIndicator, EmptyListViewPlaceholder } from '../../kit/indicators'
+import { PullToRefresh } from '../../kit/pull-to-refresh'
+import { ToggleSwitch } from '../../kit/toggles/toggle-switch'
+import { WindowedList } from '../../kit/paged-list/windowed-list'
+import { ListLoadMoreView } from '../../kit/paged-list/list-load-more-view'
+import type { ScrollNotification } from '../../kit/paged-list/list-load-more-state'
+import { AssetUtil, cachedAssets } from '../../model/query/assets/asset-util'
+import type { ApprovalRequestRecord } from '../../model/approval-list/approval-request-record'
+import { BankAccountListCubit, BankAccountListStatus } from '../bank-account/cubit/bank-account-list-cubit'
+import { useElementHeight } from '../transactions/use-element-height'
+import { useTextScale } from '../../theme/text-scale'
+import '../../l10n/texts/approval-texts'
+import '../../l10n/texts/approval-screen-texts'
+import '../../l10n/texts/transaction-texts'
+import '../../l10n/texts/ui-kit-texts'
+import { ApprovalListCubit, defaultApprovalListDeps } from './cubit/approval-list-cubit'
+import {
+  ApprovalListLoadMoreStateConverter,
+  ApprovalListStatus as S,
+  ApprovalListType,
+  approvalListTypeName,
+} from './cubit/approval-list-state'
+import { approvalEntries, type ApprovalEntry } from './approval-list-days'
+import { ApprovalListTile } from './approval-list-tile'
+import {
+  approvalTileHeight,
+  approvalTileModel,
+  type ApprovalTileModel,
+  type ApprovalTileTexts,
+  type MerchantName,
+} from './approval-list-tile-model'
+import { useMerchantNames } from './merchant-names'
+import styles from './approval-list-view.module.css'
+
+const converter = () => new ApprovalListLoadMoreStateConverter()
+const HEADER_HEIGHT = 28
+const DIVIDER = 1
+const TABS = [ApprovalListType.Pending, ApprovalListType.History]
+
+/** The joint wallet's approval requests: Pending and History, by day, 20 a page, each opening its detail. */
+export function ApprovalListView() {
+  const texts = useTexts()
+  const t = texts as unknown as ApprovalTileTexts
+  const [cubit, state] = useCubit(() => new ApprovalListCubit(defaultApprovalListDeps()))
+  const banks = useHolder(() => new BankAccountListCubit())
+  const bankState = useStateOf(banks)
+  const merchants = useMerchantNames()
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => void (mounted.current = false)
+  }, [])
+
+  const status = state.approvalTransactionStatus
+  const loading = bankState.status === BankAccountListStatus.fetching || merchants.loading || status === S.fetching
+  const busy = loading || status === S.fetchMore
+
+  const open = useCallback(
+    (r: ApprovalRequestRecord) => {
+      void appNavigator.push('/approval_detail', r).then(() => {
+        if (mounted.current) void cubit.onRefreshList()
+      })
+    },
+    [cubit],
+  )
+
+  return (
+    <div
+      inert={busy}
+      className={busy ? `${styles.page} ${styles.busy}` : styles.page}
+      data-testid="approval-list-page"
+      data-busy={busy || undefined}
+    >
+      <AppBasePage
+        title={t.apsListTitle}
+        showBackButton={false}
+        showMenuButton={false}
+        fillScreenHeight
+        leadingButtons={[
+          <SvgButton
+            key="exit"
+            assetPath="assets/icons/vumo_ic_exit.svg"
+            label={t.apsClose}
+            onPressed={() => appNavigator.pop()}
+          />,
+        ]}
+        body={
+          <div className={styles.body}>
+            <div className={styles.toggle}>
+              <ToggleSwitch
+                label={t.apsListTitle}
+                items={TABS.map((x) => ({ text: approvalListTypeName(x, t), value: x }))}
+                value={state.type}
+                onChange={(x) => void cubit.onTypeChanged(x)}
+                height={50}
+              />
+            </div>
+            <ApprovalListArea
+              cubit={cubit}
+              loading={loading}
+              ableApprovalList={getIt.get(QueryRepositoryImp).jointWalletSummary?.ableApprovalList ?? null}
+              texts={t}
+              bankAccounts={bankState.bankAccountList}
+              merchants={merchants.names}
+              onOpen={open}
+            />
+          </div>
+        }
+      />
+    </div>
+  )
+}
+
+/** The list under the tabs: rows by day, paging by a pull past the end, pull to refresh. */
+export function ApprovalListArea({
+  cubit,
+  loading,
+  ableApprovalList: able,
+  texts: t,
+  bankAccounts,
+  merchants,
+  onOpen,
+}: {
+  cubit: ApprovalListCubit
+  loading: boolean
+  /** the order ids the member may approve now (the wallet summary's) */
+  ableApprovalList: readonly string[] | null
+  texts: ApprovalTileTexts
+  bankAccounts: ApprovalTileInputsBanks
+  merchants: readonly MerchantName[]
+  onOpen: (r: ApprovalRequestRecord) => void
+}) {
+  const state = useStateOf(cubit)
+  const [box, height] = useElementHeight<HTMLDivElement>()
+  const assets = cachedAssets()
+  const util = useMemo(() => new AssetUtil(assets), [assets])
+  const rows = state.approvalTransactions
+  const entries = useMemo(() => approvalEntries(rows), [rows])
+  // a row's model is worked out when it is drawn, once per record while the shared lists stay
+  const models = useMemo(() => {
+    const inputs = {
+      clientEmails: state.clientEmails,
+      jointClientEmails: state.jointClientEmails,
+      bankAccounts,
+      merchants,
+      ableApprovalList: able,
+    }
+    const kept = new WeakMap<ApprovalRequestRecord, ApprovalTileModel>()
+    return (r: ApprovalRequestRecord) => {
+      let m = kept.get(r)
+      if (!m) kept.set(r, (m = approvalTileModel(r, inputs, t, util)))
+      return m
+    }
+  }, [state.clientEmails, state.jointClientEmails, bankAccounts, merchants, able, t, util])
+  // the rows' heights are the model's at 16 px text, scaled to the reader's size
+  const scale = useTextScale()
+  const extent = useCallback(
+    (i: number) => {
+      const e = entries[i]!
+      if (e.kind === 'header') return Math.ceil(HEADER_HEIGHT * scale)
+      return approvalTileHeight(e.record, scale) + (e.divider ? DIVIDER : 0)
+    },
+    [entries, scale],
+  )
+  const onScroll = useCallback(
+    (n: ScrollNotification) => {
+      const s = cubit.state
+      const next = converter().nextConverterStateByScrollNotification(n, s.approvalTransactionStatus, s.reachedEnd)
+      if (!next) return
+      if (next.status === S.init) cubit.onCancelQueueLoadMore()
+      else if (next.status === S.queueFetchMore) cubit.onQueueLoadMore()
+      else if (next.status === S.fetchMore) void cubit.onLoadMore()
+    },
+    [cubit],
+  )
+  const render = (e: ApprovalEntry) =>
+    e.kind === 'header' ? (
+      <GroupHeader title={e.day} />
+    ) : (
+      <>
+        <ApprovalListTile record={e.record} model={models(e.record)} onOpen={onOpen} largeText={scale > 1} />
+        {e.divider && <div className={styles.divider} />}
+      </>
+    )
+  let content
+  if (loading)
+    content = (
+      <div className={styles.loading} data-testid="approval-list-loading">
+        <CircularLoadingIndicator />
+      </div>
+    )
+  else if (rows.length === 0) content = <EmptyListViewPlaceholder scrollable />
+  else
+    content = (
+      <WindowedList
+        testId="approval-list"
+        label={t.apsListTitle}
+        itemCount={entries.length}
+        itemHeight={Math.ceil(HEADER_HEIGHT * scale)}
+        itemExtent={extent}
+        height={height}
+        renderItem={(i) => render(entries[i]!)}
+        onScrollNotification={onScroll}
+        footer={ListLoadMoreView.converter(
+          converter,
+          () => void cubit.onLoadMore(),
+          state.reachedEnd,
+          state.approvalTransactionStatus,
+        )}
+      />
+    )
+  return (
+    <div ref={box} className={styles.listArea}>
+      <PullToRefresh onRefresh={() => cubit.onRefreshList()} testId="approval-list-refresh">
+        {content}
+      </PullToRefresh>
+    </div>
+  )
+}
+
+type ApprovalTileInputsBanks = Parameters<typeof approvalTileModel>[1]['bankAccounts']

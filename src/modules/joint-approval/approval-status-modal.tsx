@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react'
+import { useTexts } from '../../app-scope'
+import { useStateOf } from '../../core/use-cubit'
+import { ButtonType, GeneralButton } from '../../kit/general-button'
+import { GeneralModal } from '../../kit/general-modal'
+import { CircularLoadingIndicator, EmptyListViewPlaceholder } from '../../kit/indicators'
+import { getPermissionByKey } from '../../repository/operation-permission-utils'
+import { WalletAccountUtils } from '../../repository/wallet-account-utils'
+import { ApprovalStatusEnum } from '../../model/approval-list/approval-status-enum'
+import { enableApprove } from '../../model/approval-list/approval-request-record-extension'
+import { getIt } from '../../core/get-it'
+import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
+import type { SheetHandle } from '../../overlay/dialog-service'
+import { dialogService } from '../../overlay/dialog-service'
+import { currentTexts } from '../../l10n/current-texts'
+import '../../l10n/texts/approval-screen-texts'
+import { approvalScreenTextsOf } from '../../l10n/texts/approval-screen-texts'
+import { sessionPinGate } from '../send/send-confirm-modal'
+import type { ApprovalDetailCubit } from './cubit/approval-detail-cubit'
+import { ApprovalDetailStatus as S } from './cubit/approval-detail-state'
+import { statusTileModel } from './approval-status-tile-model'
+import { ApprovalStatusTile } from './approval-status-tile'
+import { PinStep } from './pin-step'
+import s from './approval-status-modal.module.css'
+
+export const EXECUTE_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/EXECUTE'
+export const CANCEL_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/CANCEL'
+
+/** The approval groups of the request with approve and reject on the member's own, then execute and decline. */
+export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCubit; sheet: SheetHandle<void> }) {
+  const t = approvalScreenTextsOf(useTexts())
+  const state = useStateOf(cubit)
+  const [pin] = useState(() => new PinStep(sessionPinGate))
+  const [utils] = useState(() => new WalletAccountUtils())
+  const status = state.approvalTransactionStatus
+  // a successful execute ends what the sheet is for; the refresh after it follows in the same
+  // turn, so the published states are watched rather than the drawn one
+  useEffect(
+    () =>
+      cubit.subscribe((x) => {
+        if (x.approvalTransactionStatus === S.executeSuccess) sheet.close()
+      }),
+    [cubit, sheet],
+  )
+
+  const record = state.selectedRecord
+  const busy = status === S.fetching || status === S.loading
+  const act = (action: () => Promise<void>) => void pin.run(action)
+  const statuses = state.approvalStatuses
+  const hasRejectedGroup = statuses.some((g) => g.status === ApprovalStatusEnum.rejected)
+  const inputs = {
+    hasRejectedGroup,
+    isRequestCanceled: record.status === ApprovalStatusEnum.canceled,
+    isRequestKnown: record.isKnown,
+    approvableByMember: enableApprove(
+      record,
+      getIt.get(QueryRepositoryImp).jointWalletSummary?.ableApprovalList ?? null,
+    ),
+    jointClientEmails: state.jointClientEmails,
+    operationClientId: utils.operationClientId,
+    permission: getPermissionByKey,
+  }
+  const execute = getPermissionByKey(EXECUTE_KEY)
+  const decline = getPermissionByKey(CANCEL_KEY)
+  return (
+    <GeneralModal title={t.apsApproveStatus} constraints={{ minHeight: '30dvh', maxHeight: '90dvh' }} scrollable>
+      <div
+        inert={busy}
+        className={busy ? `${s.body} ${s.busy}` : s.body}
+        data-testid="approval-status-sheet"
+        data-status={S[status]}
+      >
+        {busy ? (
+          <div className={s.loading}>
+            <CircularLoadingIndicator />
+          </div>
+        ) : (
+          <>
+            <span className={s.lead}>{t.apsCheckProgress}</span>
+            {statuses.length === 0 ? (
+              <EmptyListViewPlaceholder />
+            ) : (
+              statuses.map((g) => (
+                <ApprovalStatusTile
+                  key={g.id}
+                  model={statusTileModel(g, inputs)}
+                  onApprove={() => act(() => cubit.onApprove(record.operationType, g))}
+                  onReject={() => act(() => cubit.onReject(g))}
+                />
+              ))
+            )}
+            {state.enableExecute && (
+              <div className={s.executeBar} data-testid="execute-bar">
+                {execute && (
+                  <GeneralButton
+                    type={ButtonType.Confirm}
+                    text={t.apsExecute}
+                    height={40}
+                    enabled
+                    onClick={() => act(() => cubit.onExecute())}
+                  />
+                )}
+                {decline && (
+                  <GeneralButton
+                    type={ButtonType.Cancel}
+                    text={t.apsDecline}
+                    height={40}
+                    enabled
+                    onClick={() => act(() => cubit.onCancel())}
+                  />
+                )}
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </GeneralModal>
+  )
+}
+
+/** Opens the status sheet over the detail page, on the page's own state holder. */
+export function showApprovalStatusSheet(cubit: ApprovalDetailCubit): Promise<void | null> {
+  return dialogService.showBottomSheet<void>((sheet) => <ApprovalStatusModal cubit={cubit} sheet={sheet} />, {
+    label: approvalScreenTextsOf(currentTexts()).apsApproveStatus,
+    isScrollControlled: true,
+  })
+}
