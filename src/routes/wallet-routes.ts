@@ -114,30 +114,33 @@ export const walletRoutes: AppRoute[] = [
   {
     name: 'address_book_view',
     path: '/address_book',
-    load: placeholder('address_book_view'),
+    load: () => import('../modules/address-book/address-book-view').then((m) => m.AddressBookView),
     children: [
       {
         name: 'add_address_view',
         path: 'add_address',
-        readExtra: (v): AddAddressArgs => ({
-          mode: memberOr(ADD_ADDRESS_MODES, 'addressBook')(key(v, 'mode')),
-          address: textOr(null)(key(v, 'address')),
-          addressName: textOr(null)(key(v, 'addressName')),
-          chainType: key(v, 'chainType'),
-        }),
-        load: placeholder('add_address_view'),
+        ...withArgs(
+          (v): AddAddressArgs => ({
+            mode: memberOr(ADD_ADDRESS_MODES, 'addressBook')(key(v, 'mode')),
+            address: textOr(null)(key(v, 'address')),
+            addressName: textOr(null)(key(v, 'addressName')),
+            chainType: key(v, 'chainType'),
+          }),
+          () => import('../modules/address-book/add-address-view').then((m) => m.AddAddressView),
+        ),
       },
       {
         name: 'add_address_beneficiary_view',
         path: 'add_address_beneficiary',
-        readExtra: holderOrMapKey('addAddressCubit'),
-        load: placeholder('add_address_beneficiary_view'),
+        ...withArgs(holderOrMapKey('addAddressCubit'), () =>
+          import('../modules/address-book/add-address-beneficiary-view').then((m) => m.AddAddressBeneficiaryView),
+        ),
       },
       {
         name: 'address_detail_view',
         path: '/address_detail',
         requiresExtra: { check: isRecord, fallback: '/address_book' },
-        load: placeholder('address_detail_view'),
+        load: () => import('../modules/address-book/address-detail-view').then((m) => m.AddressDetailView),
       },
       {
         name: 'select_owner_wallet_view',
