@@ -17,6 +17,7 @@ import type { AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-te
 import type { SumsubInfoModel } from '../../model/address-book/address-model'
 import { dialogService } from '../../overlay/dialog-service'
 import type { RoutePageProps } from '../../routes/route-types'
+import { appNavigator } from '../../routes/app-navigator'
 import { supportContacts } from '../../ui-util/support-contacts'
 import { BrowserUtil } from '../../util/browser-util'
 import { logCatchError } from '../../util/log'
@@ -111,7 +112,7 @@ export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
     purpose: VerifyTokenTypeEnum.createAddressBook,
     active: () => true,
     onVerified: () => void cubit.createAddress(),
-    mounted,
+    stillThere: () => appNavigator.routeExist('/address_book/add_address_beneficiary'),
   })
 
   async function onProceed() {

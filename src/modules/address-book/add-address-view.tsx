@@ -170,7 +170,7 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
     purpose: VerifyTokenTypeEnum.createAddressBook,
     active: () => handledHere(cubit.state),
     onVerified: () => void cubit.onSkipBeneficiaryInfoCreateAddress(),
-    mounted,
+    stillThere: () => appNavigator.routeExist('/address_book/add_address'),
   })
 
   async function onNext() {

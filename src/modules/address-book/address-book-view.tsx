@@ -103,16 +103,10 @@ export function AddressBookView() {
   const loading = state.status === S.initial || state.status === S.initFetching
   const canAdd = getPermissionByKey(ADD_ADDRESS_BOOK_KEY)
   const list = state.addressList
-  let body
-  if (loading)
-    body = (
-      <div className={styles.loading}>
-        <CircularLoadingIndicator />
-      </div>
-    )
-  else
-    body = (
-      <div className={styles.page}>
+  // the list's box is always there, so its height is known when the first page arrives
+  const body = (
+    <div className={styles.page}>
+      {!loading && (
         <div className={styles.actions}>
           <div className={styles.searchField}>
             <GeneralTextField
@@ -132,7 +126,13 @@ export function AddressBookView() {
             </button>
           )}
         </div>
-        <div ref={box} className={styles.listArea}>
+      )}
+      <div ref={box} className={styles.listArea}>
+        {loading ? (
+          <div className={styles.loading}>
+            <CircularLoadingIndicator />
+          </div>
+        ) : (
           <PullToRefresh onRefresh={reload} testId="address-book-refresh">
             {list.length === 0 ? (
               <AddressListEmptyView onAdd={() => void handleAddAddress()} />
@@ -158,9 +158,10 @@ export function AddressBookView() {
               />
             )}
           </PullToRefresh>
-        </div>
+        )}
       </div>
-    )
+    </div>
+  )
   return (
     <AppBasePage
       title={t.abAddressBook}

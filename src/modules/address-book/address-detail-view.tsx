@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { useCubit } from '../../core/use-cubit'
+import { useStateOf } from '../../core/use-cubit'
 import { AddressUsageEnum, WalletAddressTypeEnum } from '../../enum/address-book/address-book-enums'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
 import { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
@@ -29,7 +29,7 @@ import type { RoutePageProps } from '../../routes/route-types'
 import { logCatchError } from '../../util/log'
 import { QueryCachesToken } from '../../wiring/query/query-caches-token'
 import { AppBasePage, closeKeyboard } from '../app-base-page/app-base-page'
-import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
+import { useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
 import { AddressDetailCubit } from './cubit/address-detail-cubit'
 import { AddressDetailStatus as S } from './cubit/address-detail-state'
 import { useVerificationSteps } from './use-verification-steps'
@@ -85,7 +85,9 @@ export function AddressDetailView({ extra }: RoutePageProps<unknown>) {
 
 function AddressDetail({ entry }: { entry: AddressModel }) {
   const t = useTexts() as T
-  const [cubit, state] = useCubit(() => new AddressDetailCubit(entry))
+  // kept while the route is on the stack: the code screens replace this page while they are shown
+  const cubit = useStackScopedHolder('/address_book/address_detail', () => new AddressDetailCubit(entry))
+  const state = useStateOf(cubit)
   const [captcha] = useState(() => new CaptchaCubit())
   useEffect(() => () => void captcha.close(), [captcha])
   const mounted = useRef(true)
@@ -118,7 +120,7 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
     active: () => cubit.state.status === S.updatingSensitiveData,
     onVerified: () => void cubit.onUpdateWithdraw(),
     onCaptchaClosed: () => setShownUsage(cubit.state.address.usage),
-    mounted,
+    stillThere: () => appNavigator.routeExist('/address_book/address_detail'),
   })
 
   async function handleEdit() {

@@ -13,7 +13,9 @@ const keptMethods = () => getIt.get(LoginRepositoryImp).vumoVerifyToken?.verific
 /**
  * Drives the captcha and the code screens that an account-bound verify token asks for, while
  * `active()` holds: the captcha dialog on request success, then the e-mail and SMS screens, then
- * `onVerified` (unless the screen has gone). Closing the captcha dialog calls `onCaptchaClosed`.
+ * `onVerified` (unless the screen's route has left the stack: the code screens replace the page while
+ * they are shown, so the page that started the steps is not the one that sees them end). Closing
+ * the captcha dialog calls `onCaptchaClosed`.
  */
 export function useVerificationSteps(
   captcha: CaptchaCubit,
@@ -22,7 +24,7 @@ export function useVerificationSteps(
     active: () => boolean
     onVerified: () => void
     onCaptchaClosed?: () => void
-    mounted: { current: boolean }
+    stillThere: () => boolean
   },
 ): void {
   const opts = useRef(o)
@@ -30,7 +32,7 @@ export function useVerificationSteps(
   const [overlay, setOverlay] = useState(false)
   useLoadingOverlay(overlay)
   const success = () => {
-    if (!opts.current.mounted.current) {
+    if (!opts.current.stillThere()) {
       logD('not mounted, return')
       return
     }
