@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
-import { lastCode, solveCaptcha, typeCode } from './login-helpers'
-import { pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { outboxCount, solveCaptcha, typeCode } from './login-helpers'
+import { depositAddressOf, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 
 // The add flow against the sandbox: the list's empty view, the form, the beneficiary declaration,
 // the captcha stand-in and the codes, and the new entry's withdraw lock counting down.
@@ -33,12 +33,32 @@ async function fillForm(page: Page, name: string, address: string, network = 'Et
   await page.getByRole('option', { name: network }).click()
 }
 
-async function passCodes(page: Page, request: APIRequestContext, u: SandboxUser) {
+/** The code sent to `to` after the outbox held `after` messages (every sandbox user shares one phone). */
+async function newCode(request: APIRequestContext, after: number, channel: 'email' | 'sms', to: string) {
+  let found: string | undefined
+  await expect
+    .poll(async () => {
+      const box = (await (await request.get('/__sandbox/outbox')).json()) as Array<{
+        channel: string
+        to: string
+        text: string
+      }>
+      found = box
+        .slice(after)
+        .filter((m) => m.channel === channel && m.to.toLowerCase().endsWith(to.toLowerCase()))
+        .pop()?.text
+      return found
+    })
+    .toBeTruthy()
+  return found!
+}
+
+async function passCodes(page: Page, request: APIRequestContext, u: SandboxUser, after: number) {
   await expect(page.getByRole('heading', { name: 'Email Verification' })).toBeVisible()
-  await typeCode(page, await lastCode(request, u.email, 'email'))
+  await typeCode(page, await newCode(request, after, 'email', u.email))
   await page.getByRole('button', { name: 'Verify' }).click()
   await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible()
-  await typeCode(page, await lastCode(request, '56789012', 'sms'))
+  await typeCode(page, await newCode(request, after, 'sms', '56789012'))
   await page.getByRole('button', { name: 'Verify' }).click()
 }
 
@@ -50,7 +70,7 @@ test('an ETH address for withdrawals: beneficiary, captcha, codes, then the lock
   await signInAs(page, u)
   await openForm(page)
   await shot(page, 'address-book-add-empty')
-  await expectAccessible(page, 'the add-address screen')
+  await expectAccessibleAndFocusable(page, 'the add-address screen')
   await fillForm(page, 'Cold wallet', ETH)
   await page.getByRole('button', { name: 'Next' }).click()
 
@@ -65,8 +85,9 @@ test('an ETH address for withdrawals: beneficiary, captcha, codes, then the lock
   await page.getByRole('button', { name: 'Proceed' }).click()
 
   await expect(page.getByRole('dialog', { name: 'Security check' })).toBeVisible()
+  const sent = await outboxCount(request)
   await solveCaptcha(page)
-  await passCodes(page, request, u)
+  await passCodes(page, request, u, sent)
 
   await expect(page).toHaveURL(/\/address_book$/)
   await expect(page.getByText('Cold wallet')).toBeVisible()
@@ -77,4 +98,99 @@ test('an ETH address for withdrawals: beneficiary, captcha, codes, then the lock
   expect(await entries(request, u)).toMatchObject([
     { address: ETH, usage: 2, walletType: 1, addressName: 'Cold wallet' },
   ])
+})
+
+test("the form refuses what it cannot send: no network, another chain's address, no name", async ({
+  page,
+  request,
+}) => {
+  const u = await sandboxUser(request, 'Ben')
+  await signInAs(page, u)
+  await openForm(page)
+  await page.getByRole('textbox', { name: 'Name' }).fill('Tron one')
+  await page.getByRole('textbox', { name: 'Address' }).fill(ETH)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page.getByRole('alert')).toHaveText('Network is required')
+  await page.getByTestId('ab-network').click()
+  await page.getByRole('option', { name: 'Tron' }).click()
+  await expect(page.getByText('Network is required')).toHaveCount(0)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page.getByText('Invalid address')).toBeVisible()
+  await page.getByRole('textbox', { name: 'Name' }).fill('')
+  await expect(page.getByText('Address Name is required')).toBeVisible()
+  await shot(page, 'address-book-add-errors')
+  await expect(page).toHaveURL(/\/address_book\/add_address$/)
+  expect(await entries(request, u)).toEqual([])
+})
+
+test('an exchange needs a VASP: search, no results, pick one; missing KYC stops the create', async ({
+  page,
+  request,
+}) => {
+  const u = await sandboxUser(request, 'Cat')
+  await request.post('/__sandbox/address-book/kyc', {
+    data: { clientId: u.clientId, gaps: ['firstName', 'addressLine1', 'middleName'] },
+  })
+  await signInAs(page, u)
+  await openForm(page)
+  await fillForm(page, 'Exchange', ETH)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await page.getByRole('radio', { name: 'The destination is a exchange platform' }).click()
+  await page.getByRole('button', { name: 'Proceed' }).click()
+  await expect(page.getByRole('alert')).toHaveText('VASP is required')
+  await page.getByTestId('vasp-select').click()
+  const sheet = page.getByRole('dialog', { name: 'Select VASP' })
+  await expect(sheet.getByRole('button', { name: 'Atlas Markets' })).toBeVisible()
+  await shot(page, 'address-book-vasp-sheet')
+  await expectAccessible(page, 'the VASP sheet')
+  await sheet.getByRole('textbox', { name: 'Search VASP' }).fill('zzz')
+  await expect(sheet.getByText('No results found')).toBeVisible()
+  await sheet.getByRole('textbox', { name: 'Search VASP' }).fill('harb')
+  // names compared in lower case: "harbour custody" before "harbour exchange"
+  await expect(sheet.getByRole('listitem')).toHaveText(['harbour Custody', 'Harbour Exchange'])
+  await sheet.getByRole('button', { name: 'Harbour Exchange' }).click()
+  await expect(page.getByTestId('vasp-select')).toHaveText('Harbour Exchange')
+  await expect(page.getByText('VASP is required')).toHaveCount(0)
+  await page.getByRole('button', { name: 'Proceed' }).click()
+  const more = page.getByRole('dialog', { name: 'More Info Required' })
+  await expect(more).toContainText('First Name')
+  await expect(more).toContainText('Address')
+  await shot(page, 'address-book-more-info')
+  await more.getByRole('button', { name: 'Close' }).click()
+  await request.post('/__sandbox/address-book/kyc', { data: { clientId: u.clientId, gaps: [] } })
+  await page.getByRole('button', { name: 'Proceed' }).click()
+  const sent = await outboxCount(request)
+  await solveCaptcha(page)
+  await passCodes(page, request, u, sent)
+  await expect(page).toHaveURL(/\/address_book$/)
+  expect(await entries(request, u)).toMatchObject([
+    { walletType: 2, counterpartyVaspId: 'vasp-1', counterpartyVaspName: 'Harbour Exchange' },
+  ])
+})
+
+test('deposit only needs no captcha; a deposit address of ours skips the beneficiary screen', async ({
+  page,
+  request,
+}) => {
+  const [u, b] = [await sandboxUser(request, 'Dan'), await sandboxUser(request, 'Eve')]
+  const bAddress = await depositAddressOf(request, b, 2)
+  await signInAs(page, u)
+  await openForm(page)
+  await fillForm(page, 'Eve', bAddress)
+  await page.getByRole('radio', { name: 'Deposit Only' }).click()
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page).toHaveURL(/\/address_book$/)
+  await expect(page.getByRole('dialog', { name: 'Security check' })).toHaveCount(0)
+  expect(await entries(request, u)).toMatchObject([{ address: bAddress, usage: 1, walletType: 3, activatedDate: null }])
+})
+
+test('the beneficiary declaration reads at 320 px, at 200 % text and with focus rings', async ({ page, request }) => {
+  const u = await sandboxUser(request, 'Fay')
+  await signInAs(page, u)
+  await openForm(page)
+  await fillForm(page, 'Hot', ETH)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
+  await expect(page.getByRole('textbox', { name: 'Identification Number' })).toHaveValue('K1234567')
+  await expectAccessibleAndFocusable(page, 'the beneficiary declaration')
 })

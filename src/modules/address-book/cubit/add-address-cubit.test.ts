@@ -207,3 +207,20 @@ test('a check answered after the close publishes nothing', async () => {
   await run
   expect(c.state.status).toBe(S.checkingAddress)
 })
+
+test('a screen reacting to a finished step can start the next one from its listener', async () => {
+  const { deps, calls, release } = setup({ internal: true })
+  const c = await ready(deps, { address: ETH, chainType: ChainTypeEnum.ETH, mode: AddAddressModeEnum.depositRequest })
+  c.subscribe((s) => {
+    if (s.status === S.checkedAddress) void c.validateBeneficiaryInfo()
+    if (s.status === S.validatedBeneficiaryInfo) void c.onSkipBeneficiaryInfoCreateAddress()
+  })
+  calls.length = 0
+  const run = c.checkIsAddressInternal()
+  await settle()
+  release()
+  await run
+  await settle()
+  expect(calls.map((x) => x[0])).toEqual(['internal', 'check', 'token', 'create'])
+  expect(c.state.status).toBe(S.createdAddress)
+})

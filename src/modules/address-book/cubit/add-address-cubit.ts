@@ -48,6 +48,8 @@ const defaults: DepDefaults<AddAddressDeps> = {
   currentAccount: () => () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
 }
 
+type Patch = Parameters<AddAddressState['copyWith']>[0] | null
+
 const WHERE = 'AddAddressCubit'
 
 /** The add-address flow: reference data, the internal-address check, the KYC check and the create. */
@@ -148,14 +150,20 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
     this.edit(`selected vasp: ${selectedVasp?.name ?? 'null'}`, { selectedVasp })
   }
 
-  private async exclusive(run: () => Promise<void>): Promise<void> {
+  /**
+   * Runs one backend step; a call while one runs does nothing. The step's last state is published
+   * only after the step has let go, so a screen reacting to it may start the next step at once.
+   */
+  private async exclusive(run: () => Promise<Patch>): Promise<void> {
     if (this.busy) return
     this.busy = true
+    let last: Patch = null
     try {
-      await run()
+      last = await run()
     } finally {
       this.busy = false
     }
+    if (last) this.publish(last)
   }
 
   async fetchAddAddressInfo(): Promise<void> {
@@ -166,10 +174,10 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
         const vaspList = await this.d.repository.getVaspList()
         const account = this.currentAccount
         const sumsubInfo = account && !account.isJoint ? await this.d.repository.getSumsubInfo(account.clientID) : null
-        this.publish({ status: S.initFetched, vaspList, sumsubInfo, chains })
+        return { status: S.initFetched, vaspList, sumsubInfo, chains }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'fetchAddAddressInfo' })
-        this.publish({ status: S.failed })
+        return { status: S.failed }
       }
     })
   }
@@ -186,13 +194,13 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
       try {
         const s = this.state
         const internal = await this.d.repository.isAddressInternal(s.address ?? '', s.chainType ?? 0, this.clientId)
-        this.publish({
+        return {
           status: S.checkedAddress,
           addressType: internal ? WalletAddressTypeEnum.vumoHosted : WalletAddressTypeEnum.unhosted,
-        })
+        }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'checkIsAddressInternal' })
-        this.publish({ status: S.checkedAddressFailed })
+        return { status: S.checkedAddressFailed }
       }
     })
   }
@@ -202,12 +210,11 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
       this.publish({ status: S.validatingBeneficiaryInfo, missingBeneficiaryInfo: null })
       try {
         const missing = await this.d.repository.sumsubInfoCheck(this.clientId)
-        if (missing.length > 0)
-          this.publish({ status: S.validateFailedBeneficiaryInfo, missingBeneficiaryInfo: missing })
-        else this.publish({ status: S.validatedBeneficiaryInfo })
+        if (missing.length > 0) return { status: S.validateFailedBeneficiaryInfo, missingBeneficiaryInfo: missing }
+        return { status: S.validatedBeneficiaryInfo }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'validateBeneficiaryInfo' })
-        this.publish({ status: S.failed })
+        return { status: S.failed }
       }
     })
   }
@@ -249,10 +256,10 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
           shareScope: null,
         }
         const done = await this.d.repository.createAddress(request, kept?.verifyToken ?? '')
-        this.publish({ status: done ? S.createdAddress : S.failed })
+        return { status: done ? S.createdAddress : S.failed }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName })
-        this.publish({ status: S.failed })
+        return { status: S.failed }
       }
     })
   }

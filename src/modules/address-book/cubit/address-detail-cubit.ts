@@ -31,6 +31,8 @@ const defaults: DepDefaults<AddressDetailDeps> = {
   clientId: () => () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? '',
 }
 
+type Patch = Parameters<AddressDetailState['copyWith']>[0] | null
+
 const WHERE = 'AddressDetailCubit'
 
 /** One entry: its KYC record, rename, the usage switch (withdrawals only after verification), delete. */
@@ -49,14 +51,20 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
     if (!this.isClosed) this.emit(this.state.copyWith(p))
   }
 
-  private async exclusive(run: () => Promise<void>): Promise<void> {
+  /**
+   * Runs one backend step; a call while one runs does nothing. The step's last state is published
+   * only after the step has let go, so a screen reacting to it may start the next step at once.
+   */
+  private async exclusive(run: () => Promise<Patch>): Promise<void> {
     if (this.busy) return
     this.busy = true
+    let last: Patch = null
     try {
-      await run()
+      last = await run()
     } finally {
       this.busy = false
     }
+    if (last) this.publish(last)
   }
 
   private get id(): number {
@@ -97,14 +105,11 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
       this.publish({ status: S.updating })
       try {
         const ok = await this.d.repository.update(this.d.clientId(), this.id, { addressName: name })
-        if (!ok) {
-          this.publish({ status: S.failed, nameInput: stored })
-          return
-        }
-        this.publish({ status: S.updated, address: this.state.address.copyWithName(name), nameInput: name })
+        if (!ok) return { status: S.failed, nameInput: stored }
+        return { status: S.updated, address: this.state.address.copyWithName(name), nameInput: name }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'updateAddressName' })
-        this.publish({ status: S.failed })
+        return { status: S.failed }
       }
     })
   }
@@ -119,19 +124,15 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
             ApiTokenTypeEnum.accessToken,
             VerifyTokenTypeEnum.updateAddressBookSensitiveData,
           )
-          this.publish({ status: token ? S.updatingSensitiveData : S.updateUsageFailed })
-          return
+          return { status: token ? S.updatingSensitiveData : S.updateUsageFailed }
         }
         const ok = await this.d.repository.update(this.d.clientId(), this.id, { usage })
-        if (!ok) {
-          this.publish({ status: S.updateUsageFailed })
-          return
-        }
+        if (!ok) return { status: S.updateUsageFailed }
         await this.onRefreshRecord()
-        this.publish({ status: S.updatedUsage })
+        return { status: S.updatedUsage }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'updateUsage' })
-        this.publish({ status: S.updateUsageFailed })
+        return { status: S.updateUsageFailed }
       }
     })
   }
@@ -148,15 +149,12 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
           kept?.externalReferenceId ?? '',
           this.id,
         )
-        if (!ok) {
-          this.publish({ status: S.updateUsageFailed })
-          return
-        }
+        if (!ok) return { status: S.updateUsageFailed }
         await this.onRefreshRecord()
-        this.publish({ status: S.updatedUsage })
+        return { status: S.updatedUsage }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'onUpdateWithdraw' })
-        this.publish({ status: S.updateUsageFailed })
+        return { status: S.updateUsageFailed }
       }
     })
   }
@@ -179,10 +177,10 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
       this.publish({ status: S.deleting })
       try {
         const ok = await this.d.repository.deleteAddress(this.d.clientId(), this.id)
-        this.publish({ status: ok ? S.deleted : S.failed })
+        return { status: ok ? S.deleted : S.failed }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'deleteAddress' })
-        this.publish({ status: S.failed })
+        return { status: S.failed }
       }
     })
   }
