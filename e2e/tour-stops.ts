@@ -165,6 +165,7 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   // the add flow and the detail need seeded entries and the sandbox's steps; their specs run the checks
   '/address_book/add_address': 'address-book-add.spec.ts',
   '/address_book/add_address_beneficiary': 'address-book-add.spec.ts',
+  '/address_book/address_detail': 'address-book-detail.spec.ts',
   '/notification_group': 'accessibility-walk.spec.ts',
   '/kyc_verification_center': 'accessibility-walk.spec.ts',
   // the inbox's lists need seeded messages; each shot runs the checks

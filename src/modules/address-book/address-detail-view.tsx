@@ -237,7 +237,7 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
               text={m.address}
               copyText={m.address}
               type={ClipboardTextType.address}
-              style={{ textDecoration: 'underline', wordBreak: 'break-all' }}
+              builder={(text) => <span className={styles.address}>{text}</span>}
             />
             {state.sumsubInfo && (
               <>
