@@ -448,6 +448,10 @@ SHEET_STOPS.push(
 export const SHEETS_ELSEWHERE: Record<string, string> = {
   Menu: 'a side drawer, not a bottom sheet: accessibility-walk.spec.ts checks it',
   'Security check': 'the captcha, before any sign-in',
+  'Select VASP': 'the add flow’s own sheet: address-book-add.spec.ts audits it',
+  'More Info Required': 'a central dialog of the add flow',
+  'Confirm change to Deposit Only?': 'a central dialog of the address detail',
+  'Enable Withdrawals?': 'a central dialog of the address detail',
   Fail: 'a central dialog',
   失敗: 'a central dialog',
   Success: 'a central dialog',
