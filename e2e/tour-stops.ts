@@ -166,6 +166,7 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/address_book/add_address': 'address-book-add.spec.ts',
   '/address_book/add_address_beneficiary': 'address-book-add.spec.ts',
   '/address_book/address_detail': 'address-book-detail.spec.ts',
+  '/address_book/select_owner_wallet': 'address-book-owner-wallets.spec.ts',
   '/notification_group': 'accessibility-walk.spec.ts',
   '/kyc_verification_center': 'accessibility-walk.spec.ts',
   // the inbox's lists need seeded messages; each shot runs the checks
@@ -452,6 +453,7 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   'More Info Required': 'a central dialog of the add flow',
   'Confirm change to Deposit Only?': 'a central dialog of the address detail',
   'Enable Withdrawals?': 'a central dialog of the address detail',
+  'Update Address Sharing Settings?': 'a central dialog of the address share setting',
   Fail: 'a central dialog',
   失敗: 'a central dialog',
   Success: 'a central dialog',

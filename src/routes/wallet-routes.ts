@@ -149,14 +149,16 @@ export const walletRoutes: AppRoute[] = [
           check: mapWith({ shareScope: (s) => memberOr(ADDRESS_SHARE_SCOPES, null)(s) !== null }),
           fallback: '/address_book',
         },
-        readExtra: (v): SelectOwnerWalletArgs => ({
-          ownerWalletAccounts: listOr(key(v, 'ownerWalletAccounts')),
-          selection: {
-            allJointWallets: key(v, 'shareScope') === 'jointWalletAll',
-            selectedClientIds: listOr(key(v, 'selectedClientIds')).filter(isText),
-          },
-        }),
-        load: placeholder('select_owner_wallet_view'),
+        ...withArgs(
+          (v): SelectOwnerWalletArgs => ({
+            ownerWalletAccounts: listOr(key(v, 'ownerWalletAccounts')),
+            selection: {
+              allJointWallets: key(v, 'shareScope') === 'jointWalletAll',
+              selectedClientIds: listOr(key(v, 'selectedClientIds')).filter(isText),
+            },
+          }),
+          () => import('../modules/address-book/select-owner-wallet-view').then((m) => m.SelectOwnerWalletView),
+        ),
       },
     ],
   },

@@ -157,7 +157,7 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
   private async exclusive(run: () => Promise<Patch>): Promise<void> {
     if (this.busy) return
     this.busy = true
-    let last: Patch = null
+    let last: Patch
     try {
       last = await run()
     } finally {

@@ -58,7 +58,7 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
   private async exclusive(run: () => Promise<Patch>): Promise<void> {
     if (this.busy) return
     this.busy = true
-    let last: Patch = null
+    let last: Patch
     try {
       last = await run()
     } finally {
