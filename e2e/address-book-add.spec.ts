@@ -3,6 +3,8 @@ import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
 import { outboxCount, solveCaptcha, typeCode } from './login-helpers'
 import { depositAddressOf, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { signedIn } from './harness/wallet-session'
+import { openMenu } from './menu-helpers'
 
 // The add flow against the sandbox: the list's empty view, the form, the beneficiary declaration,
 // the captcha stand-in and the codes, and the new entry's withdraw lock counting down.
@@ -14,7 +16,7 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
-async function entries(request: APIRequestContext, u: SandboxUser) {
+async function entries(request: APIRequestContext, u: { clientId: string }) {
   const res = await request.get(`/__sandbox/address-book/entries?clientId=${u.clientId}`)
   return ((await res.json()) as { result: Array<Record<string, unknown>> }).result
 }
@@ -193,4 +195,59 @@ test('the beneficiary declaration reads at 320 px, at 200 % text and with focus 
   await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
   await expect(page.getByRole('textbox', { name: 'Identification Number' })).toHaveValue('K1234567')
   await expectAccessibleAndFocusable(page, 'the beneficiary declaration')
+})
+
+test('"Yes, it’s mine": the sender fixed as address and name, deposit only, 2 s, then the detail without its button', async ({
+  page,
+  request,
+}) => {
+  const { a } = await signedIn(page, request, {
+    records: [
+      {
+        chainId: 1,
+        chainType: 2,
+        assetName: 'USDT-ETH',
+        assetTokenName: 'USDT',
+        assetDisplayName: 'Tether USD',
+        assetNetworkDisplayName: 'Ethereum',
+        assetDisplayDecimals: 2,
+        decimals: 6,
+        feeAmount: '0',
+        feeDecimals: 6,
+        transType: 100,
+        direction: 1,
+        merchantOrderId: 'DEP-AB',
+        status: 2,
+        amount: '5000000',
+        fromAddress: ETH,
+        toAddress: '0x8ba1f109551bD432803012645Ac136ddd64DBA72',
+        travelRuleRecord: { status: 2 },
+        createdDate: '2026-12-20T10:20:30.000Z',
+      },
+    ],
+  })
+  await request.post('/__sandbox/member', { data: { clientId: a.clientId, kycLevel: 1 } })
+  await openMenu(page)
+  await page.keyboard.press('Escape')
+  await page.evaluate(() => window.__walletTest!.push('/transaction_list'))
+  await page.locator('[data-testid="transaction-row"][data-order-id="DEP-AB"]').click()
+  await page.getByTestId('deposit-request-button').click()
+  await page.getByRole('button', { name: 'Yes, it’s mine' }).click()
+  await expect(page).toHaveURL(/\/address_book\/add_address$/)
+  const address = page.getByRole('textbox', { name: 'Address' })
+  await expect(address).toHaveValue(ETH)
+  await expect(address).not.toBeEditable()
+  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue(ETH)
+  await expect(page.getByTestId('ab-network')).toContainText('Ethereum')
+  await expect(page.getByRole('radio', { name: 'Deposit Only' })).toBeChecked()
+  await shot(page, 'address-book-add-deposit-request')
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
+  await page.getByRole('button', { name: 'Proceed' }).click()
+  const saved = Date.now()
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible()
+  await expect(page).toHaveURL(/\/transaction_detail$/, { timeout: 8000 })
+  expect(Date.now() - saved).toBeGreaterThanOrEqual(1900)
+  await expect(page.getByTestId('deposit-request-button')).toHaveCount(0)
+  expect(await entries(request, a)).toMatchObject([{ address: ETH, addressName: ETH, usage: 1 }])
 })
