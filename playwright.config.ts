@@ -34,6 +34,8 @@ const JOURNEYS = [
   'notification-inbox',
   'wallet-dashboard',
   'signed-in-reload',
+  'address-book-add',
+  'address-book-detail',
 ].map((name) => `${name}.spec.ts`)
 
 export default defineConfig<object, HarnessWorkerOptions>({

@@ -27,8 +27,8 @@ async function openForm(page: Page) {
   await page.getByRole('button', { name: 'Add', exact: true }).click()
   await expect(page).toHaveURL(/\/address_book\/add_address$/)
   // the form takes no input until its networks and VASPs are loaded
+  await expect(page.locator('form:not([inert])')).toBeVisible()
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0)
-  await expect(page.locator('form[inert]')).toHaveCount(0)
 }
 
 async function fillForm(page: Page, name: string, address: string, network = 'Ethereum') {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { useStateOf } from '../../core/use-cubit'
+import { useHolder, useStateOf } from '../../core/use-cubit'
 import { AddressUsageEnum, WalletAddressTypeEnum } from '../../enum/address-book/address-book-enums'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
 import { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
@@ -29,6 +29,7 @@ import { leaveAfterCreate, showMissingInfo } from './add-address-view'
 import { VaspModal } from './components/vasp-modal'
 import { AddAddressCubit } from './cubit/add-address-cubit'
 import { AddAddressStatus as S } from './cubit/add-address-state'
+import { useFlowEnd } from './use-flow-end'
 import { useVerificationSteps } from './use-verification-steps'
 import styles from './add-address-beneficiary-view.module.css'
 
@@ -79,12 +80,9 @@ function isHolder(v: unknown): v is AddAddressCubit {
 /** The travel-rule declaration for an outside address: destination kind, VASP, beneficiary, identity. */
 export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
   const t = useTexts() as T
-  const [borrowed] = useState(() => (isHolder(args) ? args : null))
-  const [own] = useState(() => (borrowed ? null : new AddAddressCubit()))
-  const cubit = (borrowed ?? own)!
-  useEffect(() => () => void own?.close(), [own])
-  const [captcha] = useState(() => new CaptchaCubit())
-  useEffect(() => () => void captcha.close(), [captcha])
+  // the add screen's holder when it handed one over; else one of this screen's own
+  const cubit = useHolder(() => new AddAddressCubit(), isHolder(args) ? args : null)
+  const captcha = useHolder(() => new CaptchaCubit())
   const state = useStateOf(cubit)
   const mounted = useRef(true)
   useEffect(() => {
@@ -106,8 +104,12 @@ export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
       if (s.usage === AddressUsageEnum.deposit) void cubit.createAddress()
       else void captcha.startCaptcha(VerifyTokenTypeEnum.createAddressBook)
     } else if (s.status === S.validateFailedBeneficiaryInfo) void showMissingInfo(t, cubit, s, mounted)
-    else if (s.status === S.createdAddress) void leaveAfterCreate(s.mode, mounted)
   })
+  useFlowEnd(
+    cubit,
+    (s) => s.status === S.createdAddress,
+    (s) => void leaveAfterCreate(s.mode, mounted),
+  )
   useVerificationSteps(captcha, {
     purpose: VerifyTokenTypeEnum.createAddressBook,
     active: () => true,

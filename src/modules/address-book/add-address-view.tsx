@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import type { StateHolder } from '../../core/cubit'
-import { useStateOf } from '../../core/use-cubit'
+import { useHolder, useStateOf } from '../../core/use-cubit'
 import { AddAddressModeEnum, AddressUsageEnum, WalletAddressTypeEnum } from '../../enum/address-book/address-book-enums'
 import { ChainTypeEnumUtil, type ChainTypeEnum } from '../../enum/chain/chain-type-enum'
 import { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
@@ -27,6 +27,7 @@ import { useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../log
 import { kycFieldLabel } from './address-book-labels'
 import { AddAddressCubit } from './cubit/add-address-cubit'
 import { AddAddressStatus as S, filteredChainList, type AddAddressState } from './cubit/add-address-state'
+import { useFlowEnd } from './use-flow-end'
 import { useVerificationSteps } from './use-verification-steps'
 import styles from './add-address-view.module.css'
 
@@ -64,7 +65,8 @@ export async function leaveAfterCreate(mode: AddAddressModeEnum, mounted: { curr
     if (mounted.current) appNavigator.popTo('/transaction_detail')
     return
   }
-  await appNavigator.popPathUntil('/address_book')
+  // in one step: a page-by-page walk can meet a code screen still on its way out
+  appNavigator.popTo('/address_book')
 }
 
 /** Shows the missing beneficiary fields; once closed the flow may be started again. */
@@ -118,8 +120,7 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
         chainType: readChainType(a.chainType),
       }),
   )
-  const [captcha] = useState(() => new CaptchaCubit())
-  useEffect(() => () => void captcha.close(), [captcha])
+  const captcha = useHolder(() => new CaptchaCubit())
   const state = useStateOf(cubit)
   const mounted = useMounted()
   const [networkRequired, setNetworkRequired] = useState(false)
@@ -163,8 +164,12 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
       if (s.usage === AddressUsageEnum.deposit) void cubit.onSkipBeneficiaryInfoCreateAddress()
       else void captcha.startCaptcha(VerifyTokenTypeEnum.createAddressBook)
     } else if (s.status === S.validateFailedBeneficiaryInfo) void showMissingInfo(t, cubit, s, mounted)
-    else if (s.status === S.createdAddress) void leaveAfterCreate(s.mode, mounted)
   })
+  useFlowEnd(
+    cubit,
+    (s) => s.status === S.createdAddress && handledHere(s),
+    (s) => void leaveAfterCreate(s.mode, mounted),
+  )
 
   useVerificationSteps(captcha, {
     purpose: VerifyTokenTypeEnum.createAddressBook,

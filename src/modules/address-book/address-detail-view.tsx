@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { useStateOf } from '../../core/use-cubit'
+import { useHolder, useStateOf } from '../../core/use-cubit'
 import { AddressUsageEnum, WalletAddressTypeEnum } from '../../enum/address-book/address-book-enums'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
 import { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
@@ -32,6 +32,7 @@ import { AppBasePage, closeKeyboard } from '../app-base-page/app-base-page'
 import { useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
 import { AddressDetailCubit } from './cubit/address-detail-cubit'
 import { AddressDetailStatus as S } from './cubit/address-detail-state'
+import { useFlowEnd } from './use-flow-end'
 import { useVerificationSteps } from './use-verification-steps'
 import styles from './address-detail-view.module.css'
 
@@ -88,8 +89,7 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
   // kept while the route is on the stack: the code screens replace this page while they are shown
   const cubit = useStackScopedHolder('/address_book/address_detail', () => new AddressDetailCubit(entry))
   const state = useStateOf(cubit)
-  const [captcha] = useState(() => new CaptchaCubit())
-  useEffect(() => () => void captcha.close(), [captcha])
+  const captcha = useHolder(() => new CaptchaCubit())
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -106,11 +106,13 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
 
   const busy = [S.refreshing, S.fetching, S.deleting, S.updating].includes(state.status)
   useLoadingOverlay(state.status === S.refreshing || state.status === S.updating || state.status === S.deleting)
+  useFlowEnd(
+    cubit,
+    (s) => s.status === S.updatedUsage || s.status === S.deleted,
+    () => appNavigator.pop(),
+  )
   useStatusChange(cubit, (s) => {
-    if (s.status === S.updatedUsage) {
-      setShownUsage(s.address.usage)
-      appNavigator.pop()
-    } else if (s.status === S.deleted) appNavigator.pop()
+    if (s.status === S.updatedUsage) setShownUsage(s.address.usage)
     else if (s.status === S.updatingSensitiveData)
       void captcha.startCaptcha(VerifyTokenTypeEnum.updateAddressBookSensitiveData)
     else if (s.status === S.updateUsageFailed) setShownUsage(s.address.usage)
