@@ -77,9 +77,7 @@ let secondTimer: ReturnType<typeof setInterval> | null = null
 /** Calls `l` once a second until the returned function is called. */
 export function onLockSecond(l: () => void): () => void {
   secondListeners.add(l)
-  secondTimer ??= setInterval(() => {
-    for (const f of [...secondListeners]) f()
-  }, 1000)
+  secondTimer ??= setInterval(tickLockClock, 1000)
   return () => {
     secondListeners.delete(l)
     if (secondListeners.size === 0 && secondTimer !== null) {
@@ -87,6 +85,11 @@ export function onLockSecond(l: () => void): () => void {
       secondTimer = null
     }
   }
+}
+
+/** One second of the shared clock at once, as its interval would run it (for the bench). */
+export function tickLockClock(): void {
+  for (const f of [...secondListeners]) f()
 }
 
 /** Countdowns listening to the shared clock (for tests and the bench). */
