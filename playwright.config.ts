@@ -36,6 +36,8 @@ const JOURNEYS = [
   'signed-in-reload',
   'exchange-dealer',
   'zupt-reward-top-up',
+  'address-book-add',
+  'address-book-detail',
 ].map((name) => `${name}.spec.ts`)
 
 export default defineConfig<object, HarnessWorkerOptions>({

@@ -37,11 +37,11 @@ test('a flow page opened with its extra shows; after a reload it goes to the flo
 test('a child location opens on top of its parent page', async ({ page, request }) => {
   await signInAs(page, await sandboxUser(request, 'Routes'))
   await page.goto('/address_book/add_address')
-  await expect(shown(page)).toHaveAttribute('data-route-name', 'add_address_view')
+  await expect(onTop(page, 'add_address_view')).toBeVisible()
   await expectAccessible(page, 'a child page over its parent')
   await page.getByTestId('back_button').click()
   await expect(page).toHaveURL(/\/address_book$/)
-  await expect(shown(page)).toHaveAttribute('data-route-name', 'address_book_view')
+  await expect(onTop(page, 'address_book_view')).toBeVisible()
 })
 
 test('"/payment" and "/payment_success" each open their own route', async ({ page, request }) => {

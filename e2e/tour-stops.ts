@@ -147,8 +147,6 @@ export const PAGE_STOPS: PageStop[] = [
       await expect(c.page.getByText('Wallet Balance')).toBeVisible({ timeout: 15_000 })
     },
   },
-  placeholderStop('/address_book/add_address', 'add_address_view'),
-  placeholderStop('/address_book/address_detail', 'address_detail_view', { id: 1, address: '0x0' }),
   {
     path: '/zupt_reward_landing',
     what: 'the points landing',
@@ -182,6 +180,11 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/receive': 'accessibility-walk.spec.ts',
   '/transaction_list': 'accessibility-walk.spec.ts',
   '/address_book': 'accessibility-walk.spec.ts',
+  // the add flow and the detail need seeded entries and the sandbox's steps; their specs run the checks
+  '/address_book/add_address': 'address-book-add.spec.ts',
+  '/address_book/add_address_beneficiary': 'address-book-add.spec.ts',
+  '/address_book/address_detail': 'address-book-detail.spec.ts',
+  '/address_book/select_owner_wallet': 'address-book-owner-wallets.spec.ts',
   '/notification_group': 'accessibility-walk.spec.ts',
   '/kyc_verification_center': 'accessibility-walk.spec.ts',
   // the inbox's lists need seeded messages; each shot runs the checks
@@ -544,6 +547,11 @@ SHEET_STOPS.push(
 export const SHEETS_ELSEWHERE: Record<string, string> = {
   Menu: 'a side drawer, not a bottom sheet: accessibility-walk.spec.ts checks it',
   'Security check': 'the captcha, before any sign-in',
+  'Select VASP': 'the add flow’s own sheet: address-book-add.spec.ts audits it',
+  'More Info Required': 'a central dialog of the add flow',
+  'Confirm change to Deposit Only?': 'a central dialog of the address detail',
+  'Enable Withdrawals?': 'a central dialog of the address detail',
+  'Update Address Sharing Settings?': 'a central dialog of the address share setting',
   Fail: 'a central dialog',
   失敗: 'a central dialog',
   Success: 'a central dialog',

@@ -90,7 +90,7 @@ test('"Yes, it’s mine" opens the add-address page after the sheet closed; answ
   await page.evaluate(() => {
     const w = window as unknown as { sheetWhenOpened?: boolean }
     new MutationObserver((_, obs) => {
-      if (document.querySelector('[data-route-name="add_address_view"]')) {
+      if (document.querySelector('[data-route="add_address_view"]')) {
         w.sheetWhenOpened = document.querySelector('[data-testid="deposit-request-sheet"]') !== null
         obs.disconnect()
       }
@@ -98,7 +98,7 @@ test('"Yes, it’s mine" opens the add-address page after the sheet closed; answ
   })
   await page.getByRole('button', { name: 'Yes, it’s mine' }).click()
   await expect(page).toHaveURL(/\/address_book\/add_address$/)
-  await expect(page.locator('[data-route-name="add_address_view"]')).toBeVisible()
+  await expect(page.locator('[data-route="add_address_view"]')).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as { sheetWhenOpened?: boolean }).sheetWhenOpened)).toBe(false)
   expect(await page.evaluate(() => window.__walletTest!.currentExtra())).toEqual({
     mode: 'depositRequest',

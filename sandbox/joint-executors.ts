@@ -5,6 +5,7 @@ import type { SandboxContext } from './server'
 import { amountOf, intOf, optText, text, type Calldata } from './calldata-checks'
 import { enforceProgramme, TransType } from './programme'
 import { requireOfferedWithdrawal } from './withdraw-checks'
+import { requireListedDestination } from './address-book-rules'
 import { serverConfigValue } from './routes/public-config'
 import { JointErrorCodes, JointWallets } from './joint-wallets'
 import { jointEndings, jointExecutors } from './joint-approval-rules'
@@ -72,6 +73,7 @@ export function registerJointExecutors(): void {
       feeDecimals: intOf(c, 'fee_decimals'),
       amount,
     })
+    requireListedDestination(ctx, { clientId: r.client_id, chainType: asset.chainType, toAddress })
     enforceProgramme(ctx, {
       clientId: r.client_id,
       memberClientId: ownerOf(ctx, r),

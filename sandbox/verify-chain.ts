@@ -71,6 +71,8 @@ export const Purpose = {
 export class VerifyChain {
   /** seconds a verify token lives; tests shorten it */
   ttlSeconds = 10 * 60
+  /** methods tests set for a purpose in place of its usual ones (an empty list: no captcha, no codes) */
+  readonly methodOverrides = new Map<number, number[]>()
   private readonly states = new Map<string, VerifyState>()
   private readonly captchas = new Set<string>()
   /** when codes went to each account's target (e-mail or phone, lower-cased), newest last */

@@ -1,7 +1,19 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
-import { ok } from '../envelope'
+import { ApiError, ok } from '../envelope'
 import { readerFor } from '../client-access'
+import { JointWallets, PermissionKeys } from '../joint-wallets'
+import { roleGrants } from '../joint-wallet-rules'
+import { LedgerErrorCodes } from '../ledger'
+import { Purpose, verifyChain, type Step, type VerifyState } from '../verify-chain'
+import { isChainAddress } from '../address-forms'
+import { WalletTransactions } from '../wallet-transactions'
+import {
+  AddressBookErrorCodes as E,
+  DEFAULT_SUMSUB,
+  addressBookSettings,
+  ensureAddressBookTable,
+} from '../address-book-rules'
 import * as v from 'valibot'
 import {
   absentAsNull,
@@ -15,10 +27,12 @@ import {
 } from '../request-schema'
 import { isDepositAddress } from '../deposit-addresses'
 
-// The address-book area: a wallet client's saved addresses (read, rename, delete, look-up), the
-// VASP list and the beneficiary KYC stand-ins. Every call is a session's, for its own wallet or one
-// it is a member of. Entries are made by the add flow's create call or, in tests, by the seeding
-// control under "/__sandbox/".
+// The address-book area: a wallet client's saved addresses (create, read, rename, usage, delete,
+// look-up), the VASP list and the beneficiary KYC stand-ins. Reads are a session's, for its own
+// wallet or one it is a member of; a change to a joint wallet's book needs the member's role to open
+// the add, edit or delete switch. A create or a switch to withdrawals runs under a verify token of
+// its purpose whose steps are passed, each token once. Tests seed entries, VASPs, KYC gaps and the
+// lock period under "/__sandbox/address-book/".
 
 const P = '/webapp/v3/wallet/address-book/'
 const PAGE_LIMIT = 20
@@ -40,16 +54,35 @@ type Row = {
   tags: string | null
 }
 
-const VASPS = [
-  { id: 'vasp-1', name: 'Harbour Exchange' },
-  { id: 'vasp-2', name: 'Peak Digital Assets' },
-]
+const KEY = {
+  add: PermissionKeys.addAddressBook,
+  edit: 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/EDIT_ADDRESS_BOOK',
+  delete: 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL/DELETE_ADDRESS_BOOK',
+} as const
+const SUB_WALLET = 1
+const DEPOSIT_WITHDRAW = 2
+const TRAVEL_PENDING = 3
+const TRAVEL_AWAITING = 2
 
-function ensureTables(ctx: SandboxContext): void {
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS address_book (
-    id INTEGER PRIMARY KEY AUTOINCREMENT, client_id TEXT NOT NULL, chain_type INTEGER NOT NULL, address TEXT NOT NULL,
-    wallet_type INTEGER NOT NULL, is_self INTEGER NOT NULL, usage INTEGER NOT NULL, status INTEGER NOT NULL,
-    vasp_id TEXT, vasp_name TEXT, address_name TEXT, activated_date TEXT, created_date TEXT NOT NULL, tags TEXT)`)
+const notPermitted = () => new ApiError(LedgerErrorCodes.notPermitted, 'Not permitted for this client')
+
+/** The caller's own book, or a joint wallet's whose member role opens `key`. */
+function requireChanger(ctx: SandboxContext, me: string, clientId: string, key: string): void {
+  if (clientId === me) return
+  const jw = JointWallets.of(ctx)
+  const member = jw.wallet(clientId) ? jw.walletMember(clientId, me) : undefined
+  if (!member || !roleGrants(member.role, key)) throw notPermitted()
+}
+
+/** The captcha and each code the token's methods name must have been passed. */
+function requireStepsPassed(state: VerifyState): void {
+  const methods = state.methods ?? []
+  if (methods.length === 0) return
+  const need: Step[] = ['captcha']
+  if (methods.includes(1)) need.push('emailCode')
+  if (methods.includes(2)) need.push('smsCode')
+  if (!need.every((s) => state.steps.includes(s)))
+    throw new ApiError(E.stepsMissing, 'The verification steps of this token are not passed')
 }
 
 export function entryJson(r: Row) {
@@ -110,6 +143,35 @@ const UpdateEntry = v.object({
   usage: optInt('usage', { min: 1, max: 2 }),
 })
 const DeleteEntry = v.object({ clientId: clientIdField, id: bodyInt({ min: 1 }, bad('id')) })
+const CreateEntry = v.object({
+  clientId: clientIdField,
+  chainType: bodyInt({ min: 1, max: 99 }, bad('chainType')),
+  address: v.pipe(v.string(bad('address')), v.maxLength(256, bad('address'))),
+  walletType: bodyInt({ min: 1, max: 3 }, bad('walletType')),
+  isSelf: v.literal(true, bad('isSelf')),
+  counterpartyVaspId: optText('counterpartyVaspId', 64),
+  addressName: optText('addressName', 64),
+  externalReferenceId: v.pipe(v.string(bad('externalReferenceId')), v.maxLength(128, bad('externalReferenceId'))),
+  usage: bodyInt({ min: 1, max: 2 }, bad('usage')),
+  shareScope: v.nullish(v.null(bad('shareScope')), null),
+})
+const SensitiveEntry = v.object({
+  clientId: clientIdField,
+  id: bodyInt({ min: 1 }, bad('id')),
+  usage: v.literal(DEPOSIT_WITHDRAW, bad('usage')),
+  externalReferenceId: v.pipe(v.string(bad('externalReferenceId')), v.maxLength(128, bad('externalReferenceId'))),
+})
+const KnobBody = v.object({
+  lockSeconds: v.optional(bodyInt({ min: 0 }, bad('lockSeconds'))),
+  vasps: v.optional(v.array(v.object({ id: v.string(), name: v.string() }), bad('vasps'))),
+  withdrawGate: v.optional(v.boolean(bad('withdrawGate'))),
+  noMethodsFor: v.optional(v.array(bodyInt({ min: 1, max: 8 }), bad('noMethodsFor'))),
+})
+const KycKnob = v.object({
+  clientId: clientIdField,
+  gaps: v.optional(v.array(v.string(), bad('gaps'))),
+  record: v.optional(v.nullable(v.record(v.string(), v.unknown(), bad('record')))),
+})
 const SeedEntry = v.object({
   clientId: clientIdField,
   address: v.pipe(v.string(bad('address')), v.maxLength(256, bad('address')), v.nonEmpty(bad('address'))),
@@ -123,7 +185,10 @@ const SeedEntry = v.object({
 })
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ensureTables(ctx)
+  ensureAddressBookTable(ctx)
+  const chain = verifyChain(ctx)
+  const settings = () => addressBookSettings(ctx)
+  const lockEnd = () => new Date(ctx.now() + settings().lockSeconds * 1000).toISOString()
 
   /** Entries of a client by the list's filters; keywords match the address or the name. */
   function select(
@@ -173,7 +238,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${P}vasp`, async (req) => {
     ctx.sessions.authenticate(req.headers.authorization)
-    return ok(VASPS)
+    return ok(settings().vasps)
   })
 
   app.post(`${P}is-address-internal`, async (req) => {
@@ -183,8 +248,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post(`${P}update`, async (req) => {
-    readerFor(ctx, req.headers.authorization, readBody(req.body, ClientBody, BAD_REQUEST).clientId)
+    const clientId = readBody(req.body, ClientBody, BAD_REQUEST).clientId
+    requireChanger(ctx, readerFor(ctx, req.headers.authorization, clientId), clientId, KEY.edit)
     const b = readBody(req.body, UpdateEntry, BAD_REQUEST)
+    // withdrawals are opened only by the verified switch
+    if (b.usage === DEPOSIT_WITHDRAW)
+      throw new ApiError(E.usageNotAllowed, 'Withdrawals are switched on by the verified update only')
     const r = ctx.db
       .prepare(
         'UPDATE address_book SET address_name = coalesce(?, address_name), usage = coalesce(?, usage) WHERE id = ? AND client_id = ?',
@@ -194,20 +263,152 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post(`${P}delete`, async (req) => {
-    readerFor(ctx, req.headers.authorization, readBody(req.body, ClientBody, BAD_REQUEST).clientId)
+    const clientId = readBody(req.body, ClientBody, BAD_REQUEST).clientId
+    requireChanger(ctx, readerFor(ctx, req.headers.authorization, clientId), clientId, KEY.delete)
     const b = readBody(req.body, DeleteEntry, BAD_REQUEST)
     const r = ctx.db.prepare('DELETE FROM address_book WHERE id = ? AND client_id = ?').run(b.id, b.clientId)
     return ok(r.changes === 1)
   })
 
+  const kycGaps = (clientId: string) => settings().kycGaps.get(clientId) ?? []
+
   app.get(`${P}sumsub-info-check`, async (req) => {
-    readerFor(ctx, req.headers.authorization, readQuery(req.query, ClientQuery).clientId)
-    return ok([])
+    const { clientId } = readQuery(req.query, ClientQuery)
+    readerFor(ctx, req.headers.authorization, clientId)
+    return ok(kycGaps(clientId))
   })
 
   app.get(`${P}get-sumsub-info`, async (req) => {
-    readerFor(ctx, req.headers.authorization, readQuery(req.query, ClientQuery).clientId)
-    return ok(null)
+    const { clientId } = readQuery(req.query, ClientQuery)
+    readerFor(ctx, req.headers.authorization, clientId)
+    const s = settings().sumsub
+    return ok(s.has(clientId) ? s.get(clientId) : JointWallets.of(ctx).wallet(clientId) ? null : DEFAULT_SUMSUB)
+  })
+
+  const activeOn = (clientId: string, chainType: number, address: string) =>
+    ctx.db
+      .prepare('SELECT 1 FROM address_book WHERE client_id = ? AND chain_type = ? AND address = ? AND status = 1')
+      .get(clientId, chainType, address) !== undefined
+
+  /** A deposit from this address waiting for the receiver's book goes on once the address is in it. */
+  const releaseAwaitingDeposits = (clientId: string, chainType: number, address: string) => {
+    const store = WalletTransactions.of(ctx)
+    const rows = ctx.db
+      .prepare(
+        'SELECT id, record FROM wallet_transactions WHERE client_id = ? AND trans_type = 100 AND travel_rule_status = ? AND chain_type = ?',
+      )
+      .all(clientId, TRAVEL_AWAITING, chainType) as Array<{ id: number; record: string }>
+    for (const r of rows) {
+      const from = (JSON.parse(r.record) as { fromAddress?: unknown }).fromAddress
+      if (from === address) store.update(r.id, { travelRuleStatus: TRAVEL_PENDING })
+    }
+  }
+
+  app.post(`${P}create`, async (req) => {
+    const state = chain.take(req.headers.authorization, {
+      family: 'vumo',
+      purposes: [Purpose.createAddressBook, Purpose.createAddressBookDepositOnly],
+    })
+    const me = state.clientId ?? ''
+    const clientId = readBody(req.body, ClientBody, BAD_REQUEST).clientId
+    requireChanger(ctx, me, clientId, KEY.add)
+    const b = readBody(req.body, CreateEntry, BAD_REQUEST)
+    const wantPurpose = b.usage === DEPOSIT_WITHDRAW ? Purpose.createAddressBook : Purpose.createAddressBookDepositOnly
+    if (state.purpose !== wantPurpose) throw new ApiError(E.usageNotAllowed, 'The token is not for this usage')
+    if (b.usage === DEPOSIT_WITHDRAW) requireStepsPassed(state)
+    if (b.externalReferenceId !== state.externalReferenceId)
+      throw new ApiError(E.referenceMismatch, 'Reference does not match this verification')
+    if (!isChainAddress(b.chainType, b.address))
+      throw new ApiError(E.invalidAddress, 'The address is not one of this chain')
+    if (activeOn(clientId, b.chainType, b.address))
+      throw new ApiError(E.alreadyListed, 'The address is already in the address book on this chain')
+    let vasp: { id: string; name: string } | null = null
+    if (b.walletType === 3 && !isDepositAddress(ctx, b.address))
+      throw new ApiError(E.notIssuedHere, 'The address is not one this service issued')
+    if (b.walletType === 2) {
+      vasp = settings().vasps.find((x) => x.id === b.counterpartyVaspId) ?? null
+      if (!vasp) throw new ApiError(E.vaspRequired, 'A listed VASP is required')
+    }
+    if (kycGaps(clientId).length > 0) throw new ApiError(E.kycIncomplete, 'Beneficiary information is incomplete')
+    if (b.usage === DEPOSIT_WITHDRAW && JointWallets.of(ctx).wallet(clientId)?.sub_account_type === SUB_WALLET) {
+      const n = ctx.db
+        .prepare('SELECT count(*) AS n FROM address_book WHERE client_id = ? AND usage = 2 AND status = 1')
+        .get(clientId) as { n: number }
+      if (n.n >= 2) throw new ApiError(E.limitReached, 'A sub-wallet keeps at most two withdrawal addresses')
+    }
+    state.spent = true
+    ctx.db
+      .prepare(
+        `INSERT INTO address_book (client_id, chain_type, address, wallet_type, is_self, usage, status, vasp_id, vasp_name,
+          address_name, activated_date, created_date, tags) VALUES (?, ?, ?, ?, 1, ?, 1, ?, ?, ?, ?, ?, NULL)`,
+      )
+      .run(
+        clientId,
+        b.chainType,
+        b.address,
+        b.walletType,
+        b.usage,
+        vasp?.id ?? null,
+        vasp?.name ?? null,
+        b.addressName,
+        b.usage === DEPOSIT_WITHDRAW ? lockEnd() : null,
+        new Date(ctx.now()).toISOString(),
+      )
+    releaseAwaitingDeposits(clientId, b.chainType, b.address)
+    return ok(true)
+  })
+
+  app.post(`${P}update-sensitive`, async (req) => {
+    const state = chain.take(req.headers.authorization, {
+      family: 'vumo',
+      purposes: [Purpose.updateAddressBookSensitiveData],
+    })
+    const clientId = readBody(req.body, ClientBody, BAD_REQUEST).clientId
+    requireChanger(ctx, state.clientId ?? '', clientId, KEY.edit)
+    const b = readBody(req.body, SensitiveEntry, BAD_REQUEST)
+    requireStepsPassed(state)
+    if (b.externalReferenceId !== state.externalReferenceId)
+      throw new ApiError(E.referenceMismatch, 'Reference does not match this verification')
+    const row = ctx.db
+      .prepare('SELECT usage FROM address_book WHERE id = ? AND client_id = ? AND status = 1')
+      .get(b.id, clientId) as { usage: number } | undefined
+    if (!row) throw new ApiError(E.entryNotFound, 'No such entry')
+    if (row.usage !== DEPOSIT_WITHDRAW && JointWallets.of(ctx).wallet(clientId)?.sub_account_type === SUB_WALLET) {
+      const n = ctx.db
+        .prepare('SELECT count(*) AS n FROM address_book WHERE client_id = ? AND usage = 2 AND status = 1')
+        .get(clientId) as { n: number }
+      if (n.n >= 2) throw new ApiError(E.limitReached, 'A sub-wallet keeps at most two withdrawal addresses')
+    }
+    state.spent = true
+    // an entry that already takes withdrawals keeps its lock end
+    if (row.usage !== DEPOSIT_WITHDRAW)
+      ctx.db.prepare('UPDATE address_book SET usage = 2, activated_date = ? WHERE id = ?').run(lockEnd(), b.id)
+    return ok(true)
+  })
+
+  // Test-only: the lock period, the VASP list, the withdrawal gate and purposes whose tokens name no method.
+  app.post('/__sandbox/address-book/settings', async (req) => {
+    const b = readBody(req.body, KnobBody, BAD_REQUEST)
+    const s = settings()
+    if (b.lockSeconds !== undefined) s.lockSeconds = b.lockSeconds
+    if (b.vasps !== undefined) s.vasps = b.vasps
+    if (b.withdrawGate !== undefined) s.withdrawGate = b.withdrawGate
+    for (const p of b.noMethodsFor ?? []) chain.methodOverrides.set(p, [])
+    return ok(true)
+  })
+
+  // Test-only: a client's KYC gaps (field keys) and/or its beneficiary record (null: none).
+  app.post('/__sandbox/address-book/kyc', async (req) => {
+    const b = readBody(req.body, KycKnob, BAD_REQUEST)
+    if (b.gaps !== undefined) settings().kycGaps.set(b.clientId, b.gaps)
+    if (b.record !== undefined) settings().sumsub.set(b.clientId, b.record)
+    return ok(true)
+  })
+
+  // Test-only: a client's entries as stored.
+  app.get('/__sandbox/address-book/entries', async (req) => {
+    const { clientId } = readQuery(req.query, ClientQuery)
+    return ok(select(clientId, {}).map(entryJson))
   })
 
   // Test seeding: one entry for a client; "activeInSeconds" puts the end of its withdraw lock that

@@ -26,6 +26,8 @@ const SeedDeposit = v.object({
   clientId: field('clientId'),
   merchantOrderId: field('merchantOrderId'),
   assetName: field('assetName'),
+  fromAddress: v.optional(field('fromAddress', { pattern: /^[0-9A-Za-z]{1,64}$/ })),
+  chainType: v.optional(v.pipe(v.number('Invalid chainType'), v.integer('Invalid chainType'))),
 })
 const TravelRuleBody = v.object({
   status: v.pipe(v.number('Invalid status'), v.integer('Invalid status')),
@@ -66,7 +68,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return reject(clientId, orderId)
   })
 
-  // Test-only: a deposit awaiting the address book, {clientId, merchantOrderId, assetName, amount}.
+  // Test-only: a deposit awaiting the address book, {clientId, merchantOrderId, assetName, amount,
+  // fromAddress?, chainType?}.
   app.post('/__sandbox/deposit', async (req) => {
     const b = objectBody(req.body, SeedDeposit)
     WalletTransactions.of(ctx).insert(b.clientId, {
@@ -75,6 +78,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       merchantOrderId: b.merchantOrderId,
       assetName: b.assetName,
       amount: b.amount,
+      fromAddress: b.fromAddress ?? null,
+      chainType: b.chainType ?? null,
       status: STATUS.pending,
       travelRuleRecord: { status: TRAVEL.awaitingAddressBook },
     })

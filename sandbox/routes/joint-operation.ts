@@ -8,6 +8,7 @@ import { amountOf, intOf, mismatch, optText, requireBodyAgrees, requireTextRule,
 import { JointWallets } from '../joint-wallets'
 import { enforceProgramme, TransType } from '../programme'
 import { requireOfferedWithdrawal } from '../withdraw-checks'
+import { requireListedDestination } from '../address-book-rules'
 import { queryInt, queryText, readBody, readQuery } from '../request-schema'
 import { JointErrorCodes } from '../joint-wallets'
 import { JointApprovals, type ApprovalRequestRow } from '../joint-approvals'
@@ -235,6 +236,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         decimals: intOf(c, 'decimals'),
         feeDecimals: intOf(c, 'fee_decimals'),
         amount: amountOf(c, 'amount'),
+      })
+      requireListedDestination(ctx, {
+        clientId: op.envelope.clientId,
+        chainType: intOf(c, 'chain_type'),
+        toAddress: text(c, 'to_address'),
       })
       affordable(op, TransType.withdraw, amountOf(c, 'amount'), amountOf(c, 'fee_amount', { allowZero: true }))
     },

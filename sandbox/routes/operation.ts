@@ -6,6 +6,7 @@ import { checkOperation, RequestType, type CheckedOperation } from '../operation
 import { calldataFields, mismatch, readFields, requireIndividual, requireTextRule } from '../calldata-checks'
 import { enforceProgramme } from '../programme'
 import { requireOfferedWithdrawal } from '../withdraw-checks'
+import { requireListedDestination } from '../address-book-rules'
 import { Inbox } from './inbox-store'
 
 // The signed-operation endpoints. Every operation passes checkOperation (envelope, calldata,
@@ -111,6 +112,7 @@ function withdraw(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
     feeDecimals: c.fee_decimals,
     amount: c.amount,
   })
+  requireListedDestination(ctx, { clientId: op.envelope.clientId, chainType: c.chain_type, toAddress })
   enforceProgramme(ctx, {
     clientId: op.envelope.clientId,
     transType: 200,

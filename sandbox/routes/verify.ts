@@ -190,7 +190,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       email = anon.email
     }
     const externalReferenceId = `ref-${Math.floor(ctx.now())}-${Math.random().toString(36).slice(2, 8)}`
-    const methods = METHODS[purpose] ?? []
+    const methods = chain.methodOverrides.get(purpose) ?? METHODS[purpose] ?? []
     const verifyToken = chain.issue({
       family: 'vumo',
       purpose,

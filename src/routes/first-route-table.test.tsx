@@ -28,7 +28,9 @@ test('the first table holds the first screen only; a child opened from it gets i
   expect([...appRoutes().values()].map((f) => f.route.name)).toEqual(['splash_screen_view', 'landing_view'])
   appNavigator.go('/address_book/add_address')
   expect(appNavigator.locations).toEqual(['/address_book', '/address_book/add_address'])
-  await waitFor(() => expect(document.querySelector('[data-route="add_address_view"]')).not.toBeNull())
+  await waitFor(() => expect(document.querySelector('[data-route="add_address_view"]')).not.toBeNull(), {
+    timeout: 10_000,
+  })
   expect(appRoutes().size).toBeGreaterThan(2)
   window.history.replaceState(null, '', '/')
 })

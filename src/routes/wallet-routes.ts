@@ -114,30 +114,33 @@ export const walletRoutes: AppRoute[] = [
   {
     name: 'address_book_view',
     path: '/address_book',
-    load: placeholder('address_book_view'),
+    load: () => import('../modules/address-book/address-book-view').then((m) => m.AddressBookView),
     children: [
       {
         name: 'add_address_view',
         path: 'add_address',
-        readExtra: (v): AddAddressArgs => ({
-          mode: memberOr(ADD_ADDRESS_MODES, 'addressBook')(key(v, 'mode')),
-          address: textOr(null)(key(v, 'address')),
-          addressName: textOr(null)(key(v, 'addressName')),
-          chainType: key(v, 'chainType'),
-        }),
-        load: placeholder('add_address_view'),
+        ...withArgs(
+          (v): AddAddressArgs => ({
+            mode: memberOr(ADD_ADDRESS_MODES, 'addressBook')(key(v, 'mode')),
+            address: textOr(null)(key(v, 'address')),
+            addressName: textOr(null)(key(v, 'addressName')),
+            chainType: key(v, 'chainType'),
+          }),
+          () => import('../modules/address-book/add-address-view').then((m) => m.AddAddressView),
+        ),
       },
       {
         name: 'add_address_beneficiary_view',
         path: 'add_address_beneficiary',
-        readExtra: holderOrMapKey('addAddressCubit'),
-        load: placeholder('add_address_beneficiary_view'),
+        ...withArgs(holderOrMapKey('addAddressCubit'), () =>
+          import('../modules/address-book/add-address-beneficiary-view').then((m) => m.AddAddressBeneficiaryView),
+        ),
       },
       {
         name: 'address_detail_view',
         path: '/address_detail',
         requiresExtra: { check: isRecord, fallback: '/address_book' },
-        load: placeholder('address_detail_view'),
+        load: () => import('../modules/address-book/address-detail-view').then((m) => m.AddressDetailView),
       },
       {
         name: 'select_owner_wallet_view',
@@ -146,14 +149,16 @@ export const walletRoutes: AppRoute[] = [
           check: mapWith({ shareScope: (s) => memberOr(ADDRESS_SHARE_SCOPES, null)(s) !== null }),
           fallback: '/address_book',
         },
-        readExtra: (v): SelectOwnerWalletArgs => ({
-          ownerWalletAccounts: listOr(key(v, 'ownerWalletAccounts')),
-          selection: {
-            allJointWallets: key(v, 'shareScope') === 'jointWalletAll',
-            selectedClientIds: listOr(key(v, 'selectedClientIds')).filter(isText),
-          },
-        }),
-        load: placeholder('select_owner_wallet_view'),
+        ...withArgs(
+          (v): SelectOwnerWalletArgs => ({
+            ownerWalletAccounts: listOr(key(v, 'ownerWalletAccounts')),
+            selection: {
+              allJointWallets: key(v, 'shareScope') === 'jointWalletAll',
+              selectedClientIds: listOr(key(v, 'selectedClientIds')).filter(isText),
+            },
+          }),
+          () => import('../modules/address-book/select-owner-wallet-view').then((m) => m.SelectOwnerWalletView),
+        ),
       },
     ],
   },

@@ -1,7 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import { JsonReadError } from '../../json-converter/json-read'
-import { AddressTagEnum } from '../../enum/address-book/address-book-enums'
-import { AddressModel } from './address-model'
+import {
+  AddressShareScopeEnumUtil,
+  AddressStatusEnumUtil,
+  AddressTagEnum,
+  AddressUsageEnumUtil,
+  WalletAddressTypeEnumUtil,
+} from '../../enum/address-book/address-book-enums'
+import { AddressModel, SumsubInfoModel } from './address-model'
+import fc from 'fast-check'
 
 const ENTRY = {
   id: 4,
@@ -44,4 +51,71 @@ describe('address-book entry', () => {
     expect(renamed.copyWithName(null).equals(a)).toBe(true)
     expect(AddressModel.fromJson(a.toJson()).equals(a)).toBe(true)
   })
+})
+
+// values near the edges of each key's type: right and wrong kinds, known and unknown members
+const nearValue = fc.oneof(
+  fc.constantFrom(null, true, 'x', '', '2026-01-01T00:00:00Z', 0, 1, 2, 3, 9, -1, 1.7, [], [1], ['a'], {}),
+  fc.integer(),
+  fc.string(),
+)
+const KEYS = [
+  'id',
+  'clientId',
+  'chainType',
+  'address',
+  'walletType',
+  'isSelf',
+  'usage',
+  'status',
+  'shareScope',
+  'counterpartyVaspId',
+  'counterpartyVaspName',
+  'addressName',
+  'verificationId',
+  'activatedDate',
+  'createdDate',
+  'addressBookJointWalletGrants',
+  'tags',
+] as const
+
+test('a fuzzed entry either fails to read or holds only well-typed fields', () => {
+  fc.assert(
+    fc.property(fc.dictionary(fc.constantFrom(...KEYS), nearValue), fc.boolean(), (extra, keepRequired) => {
+      const json = keepRequired ? { ...ENTRY, ...extra } : extra
+      let m: AddressModel
+      try {
+        m = AddressModel.fromJson(json)
+      } catch (e) {
+        expect(e).toBeInstanceOf(JsonReadError)
+        return
+      }
+      expect(Number.isInteger(m.id)).toBe(true)
+      expect(typeof m.clientId).toBe('string')
+      expect(typeof m.address).toBe('string')
+      expect(typeof m.isSelf).toBe('boolean')
+      expect(WalletAddressTypeEnumUtil.fromValue(m.walletType)).not.toBeNull()
+      expect(AddressUsageEnumUtil.fromValue(m.usage)).not.toBeNull()
+      expect(AddressStatusEnumUtil.fromValue(m.status)).not.toBeNull()
+      if (m.shareScope !== null) expect(AddressShareScopeEnumUtil.fromValue(m.shareScope)).not.toBeNull()
+      for (const d of [m.activatedDate, m.createdDate]) if (d !== null) expect(Number.isNaN(d.getTime())).toBe(false)
+      for (const t of m.tags ?? []) expect(t).toBe(AddressTagEnum.AutoCreated)
+      for (const g of m.addressBookJointWalletGrants ?? []) expect(typeof g).toBe('string')
+      // what it reads it writes back and reads again unchanged
+      expect(AddressModel.fromJson(m.toJson()).equals(m)).toBe(true)
+    }),
+    { numRuns: 500 },
+  )
+})
+
+test.each<[string, unknown, 'personal' | 'corporate' | 'fails']>([
+  ['corporate', { memberType: 'corporate' }, 'corporate'],
+  ['personal', { memberType: 'personal' }, 'personal'],
+  ['another member type', { memberType: 'trust' }, 'personal'],
+  ['no member type', {}, 'fails'],
+  ['an unknown document type', { memberType: 'personal', personalKycData: { identificationType: 'VISA' } }, 'fails'],
+  ['a known document type', { memberType: 'personal', personalKycData: { identificationType: 'ID_CARD' } }, 'personal'],
+])('a KYC record with %s', (_n, json, want) => {
+  if (want === 'fails') expect(() => SumsubInfoModel.fromJson(json)).toThrow(JsonReadError)
+  else expect(SumsubInfoModel.fromJson(json).memberType).toBe(want)
 })

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react'
 import { afterEach, expect, test, vi } from 'vitest'
 import { renderKit } from '../../../test-support/kit-test-utils'
 import { AddressModel } from '../../../model/address-book/address-model'
-import { AddressListTile, lockTimeText } from './address-list-tile'
+import { AddressListTile, lockTickerListeners, lockTimeText } from './address-list-tile'
 import { AddressListEmptyView } from './address-list-empty-view'
 
 const entry = (p: Record<string, unknown> = {}) =>
@@ -63,4 +63,27 @@ test('the empty view offers the add button only with an action', () => {
   unmount()
   renderKit(<AddressListEmptyView onAdd={() => {}} />)
   expect(screen.getByRole('button', { name: /Add wallet address now/ })).toBeTruthy()
+})
+
+test('fifty countdowns share one clock, which stops when the last one leaves', async () => {
+  vi.useFakeTimers({ now: 1_000_000_000_000 })
+  const intervals = vi.spyOn(globalThis, 'setInterval')
+  const { unmount } = renderKit(
+    <>
+      {Array.from({ length: 50 }, (_, i) => (
+        <AddressListTile
+          key={i}
+          address={entry({ id: i + 1, activatedDate: new Date(1_000_000_000_000 + 7_200_000).toISOString() })}
+        />
+      ))}
+    </>,
+  )
+  expect(screen.getAllByText('2:00:00')).toHaveLength(50)
+  await act(() => vi.advanceTimersByTimeAsync(1000))
+  expect(screen.getAllByText('1:59:59')).toHaveLength(50)
+  expect(intervals.mock.calls.filter(([, ms]) => ms === 1000)).toHaveLength(1)
+  expect(lockTickerListeners()).toBe(50)
+  unmount()
+  expect(lockTickerListeners()).toBe(0)
+  intervals.mockRestore()
 })

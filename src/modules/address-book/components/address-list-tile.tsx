@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react'
 import { useTexts } from '../../../app-scope'
 import { getIt } from '../../../core/get-it'
-import { useHolder } from '../../../core/use-cubit'
 import { ChainTypeEnum } from '../../../enum/chain/chain-type-enum'
 import { truncatedString } from '../../../extension/address-extension'
 import { formatNumericText } from '../../../extension/date-time-extension'
@@ -21,7 +20,6 @@ import { ClipBoardText, ClipboardTextType } from '../../../kit/clipboard-text'
 import { NetworkAssetIcon } from '../../../kit/indicators'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { CommonTile } from '../../../kit/tiles'
-import { TimerBloc } from '../../../kit/timer/timer-bloc'
 import styles from './address-list-tile.module.css'
 
 type T = AppLocalizations & AddressBookTexts
@@ -71,6 +69,32 @@ export function lockTimeText(seconds: number): string {
   return formatNumericText(seconds * 1000, false)
 }
 
+// One clock for every countdown on screen: a second's update is one timer callback for all the
+// tiles, not one interval each. It runs only while a countdown listens.
+const secondListeners = new Set<() => void>()
+let secondTimer: ReturnType<typeof setInterval> | null = null
+
+/** Calls `l` once a second until the returned function is called. */
+export function onLockSecond(l: () => void): () => void {
+  secondListeners.add(l)
+  secondTimer ??= setInterval(tickLockClock, 1000)
+  return () => {
+    secondListeners.delete(l)
+    if (secondListeners.size === 0 && secondTimer !== null) {
+      clearInterval(secondTimer)
+      secondTimer = null
+    }
+  }
+}
+
+/** One second of the shared clock at once, as its interval would run it (for the bench). */
+export function tickLockClock(): void {
+  for (const f of [...secondListeners]) f()
+}
+
+/** Countdowns listening to the shared clock (for tests and the bench). */
+export const lockTickerListeners = (): number => secondListeners.size
+
 /** The time left until withdrawals to a new entry are allowed; tells its tile when it is up. */
 export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; onFinish: () => void }) {
   const t = useTexts() as T
@@ -78,22 +102,21 @@ export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; o
   useEffect(() => {
     onFinishRef.current = onFinish
   })
-  const bloc = useHolder(() => new TimerBloc(seconds))
   const [left, setLeft] = useState(seconds)
   useEffect(() => {
-    let done = false
-    // the countdown's own return to its start value after 0 is neither drawn nor heard
-    const off = bloc.subscribe((st) => {
-      if (done) return
-      setLeft(st.duration)
-      if (st.duration <= 0) {
-        done = true
+    let n = seconds
+    setLeft(n)
+    const off = onLockSecond(() => {
+      n -= 1
+      // only a changed second is drawn; once at 0 the tile is told and the countdown stops
+      setLeft(n)
+      if (n <= 0) {
+        off()
         onFinishRef.current()
       }
     })
-    void bloc.add({ type: 'started' })
     return off
-  }, [bloc])
+  }, [seconds])
   if (left <= 0) return null
   return (
     <Chip icon="assets/icons/vumo_ic_lock.svg">

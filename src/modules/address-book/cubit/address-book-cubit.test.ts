@@ -109,3 +109,35 @@ test.each<[AddressBookStatus, boolean, ListLoadMoreState]>([
 ])('status %s with reachedEnd %s pages as %s', (status, end, want) => {
   expect(new AddressBookLoadMoreStateConverter().toListLoadMoreState(status, end)).toBe(want)
 })
+
+test('of two overlapping loads the one started last wins, whichever answers first', async () => {
+  const answers: Array<(rows: AddressModel[]) => void> = []
+  const d: AddressBookDeps = {
+    repository: { getAddressBookList: () => new Promise((r) => answers.push(r)) },
+    getChainTypeList: async () => [],
+    currentClientId: () => 'C1',
+  }
+  const cubit = new AddressBookCubit({}, d)
+  await settle()
+  const refresh = cubit.fetchList()
+  const search = cubit.fetchList({ showLoadingView: false })
+  // the load started on construction answers last, the refresh before the search
+  answers[1]!(page(3, 100))
+  answers[2]!(page(1, 200))
+  answers[0]!(page(5))
+  await Promise.all([refresh, search])
+  await settle()
+  expect(cubit.state.addressList.map((m) => m.id)).toEqual([200])
+})
+
+test('the limit counts the wallet’s deposit-and-withdraw entries, not the searched page', async () => {
+  const { d, calls } = deps([page(20), [entry(1)], [entry(2), entry(3)]])
+  const cubit = new AddressBookCubit({}, d)
+  await settle()
+  cubit.updateKeyword('zzz')
+  await new Promise((r) => setTimeout(r, 550))
+  expect(cubit.state.addressList).toHaveLength(1)
+  expect(await cubit.depositWithdrawCount()).toBe(2)
+  expect(calls.at(-1)).toMatchObject({ offset: 0, opts: { status: 1, usage: 2 } })
+  expect((calls.at(-1)!.opts as { keywords?: unknown }).keywords).toBeUndefined()
+})

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/cubit'
 import { fillDeps, type DepDefaults } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
-import { AddressStatusEnum, type AddressUsageEnum } from '../../../enum/address-book/address-book-enums'
+import { AddressStatusEnum, AddressUsageEnum } from '../../../enum/address-book/address-book-enums'
 import type { ChainTypeModel } from '../../../model/chain/chain-type-model'
 import type { AddressBookRepository } from '../../../repository/address-book/address-book-repository'
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
@@ -56,6 +56,8 @@ export class AddressBookCubit extends Cubit<AddressBookState> {
   async fetchList({ isLoadMore = false, showLoadingView = true } = {}): Promise<void> {
     if (!isLoadMore) this.emit(this.state.copyWith({ offset: 0, reachedEnd: false }))
     if (this.state.reachedEnd || this.state.status === AddressBookStatus.fetchMore) return
+    // a search or a refresh started later replaces this load: its answer is dropped
+    const current = this.latest('list')
     try {
       if (showLoadingView)
         this.emit(
@@ -68,6 +70,7 @@ export class AddressBookCubit extends Cubit<AddressBookState> {
         isLoadMore ? offset + PAGE : offset,
         { status: AddressStatusEnum.active, keywords: s.keyword, usage: s.usage, chainType: s.chainType },
       )
+      if (!current()) return
       if (isLoadMore) {
         if (rows.length === 0)
           this.emit(this.state.copyWith({ status: AddressBookStatus.fetchMoreSuccess, reachedEnd: true }))
@@ -90,6 +93,7 @@ export class AddressBookCubit extends Cubit<AddressBookState> {
       }
     } catch (e) {
       logCatchError(e, { bloc: 'AddressBookCubit', methodName: 'fetchList' })
+      if (!current()) return
       this.emit(
         this.state.copyWith({ status: isLoadMore ? AddressBookStatus.failedFetchMore : AddressBookStatus.failed }),
       )
@@ -102,6 +106,18 @@ export class AddressBookCubit extends Cubit<AddressBookState> {
     } catch (e) {
       logCatchError(e, { bloc: 'AddressBookCubit', methodName: 'onLoadMore' })
     }
+  }
+
+  /**
+   * The wallet's active deposit-and-withdraw entries, whatever the search shows; a sub-wallet may
+   * keep two. Only the first page is asked for: the limit is far below it.
+   */
+  async depositWithdrawCount(): Promise<number> {
+    const rows = await this.deps.repository.getAddressBookList(this.deps.currentClientId() ?? '', 0, {
+      status: AddressStatusEnum.active,
+      usage: AddressUsageEnum.depositWithdraw,
+    })
+    return rows.filter((r) => r.usage === AddressUsageEnum.depositWithdraw).length
   }
 
   onQueueLoadMore(): void {

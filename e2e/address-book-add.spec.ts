@@ -1,0 +1,256 @@
+import { expect, test, type APIRequestContext, type Page } from './harness/test'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
+import { settled } from './harness/settle'
+import { outboxCount, solveCaptcha, typeCode } from './login-helpers'
+import { depositAddressOf, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { signedIn } from './harness/wallet-session'
+import { openMenu } from './menu-helpers'
+
+// The add flow against the sandbox: the list's empty view, the form, the beneficiary declaration,
+// the captcha stand-in and the codes, and the new entry's withdraw lock counting down.
+
+const ETH = '0x52908400098527886E0F7030069857D2E4169EE7'
+
+const shot = async (page: Page, name: string) => {
+  await settled(page)
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
+async function entries(request: APIRequestContext, u: { clientId: string }) {
+  const res = await request.get(`/__sandbox/address-book/entries?clientId=${u.clientId}`)
+  return ((await res.json()) as { result: Array<Record<string, unknown>> }).result
+}
+
+async function openForm(page: Page) {
+  await pushPage(page, '/address_book')
+  await expect(page.getByText('No Address Records Yet')).toBeVisible()
+  await page.getByRole('button', { name: 'Add', exact: true }).click()
+  await expect(page).toHaveURL(/\/address_book\/add_address$/)
+  // the form takes no input until its networks and VASPs are loaded
+  await expect(page.locator('form:not([inert])')).toBeVisible()
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0)
+}
+
+async function fillForm(page: Page, name: string, address: string, network = 'Ethereum') {
+  await page.getByRole('textbox', { name: 'Name' }).fill(name)
+  await page.getByRole('textbox', { name: 'Address' }).fill(address)
+  await page.getByTestId('ab-network').click()
+  await page.getByRole('option', { name: network }).click()
+}
+
+/** The code sent to `to` after the outbox held `after` messages (every sandbox user shares one phone). */
+async function newCode(request: APIRequestContext, after: number, channel: 'email' | 'sms', to: string) {
+  let found: string | undefined
+  await expect
+    .poll(async () => {
+      const box = (await (await request.get('/__sandbox/outbox')).json()) as Array<{
+        channel: string
+        to: string
+        text: string
+      }>
+      found = box
+        .slice(after)
+        .filter((m) => m.channel === channel && m.to.toLowerCase().endsWith(to.toLowerCase()))
+        .pop()?.text
+      return found
+    })
+    .toBeTruthy()
+  return found!
+}
+
+async function passCodes(page: Page, request: APIRequestContext, u: SandboxUser, after: number) {
+  await expect(page.getByRole('heading', { name: 'Email Verification' })).toBeVisible()
+  await typeCode(page, await newCode(request, after, 'email', u.email))
+  await page.getByRole('button', { name: 'Verify' }).click()
+  await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible()
+  await typeCode(page, await newCode(request, after, 'sms', '56789012'))
+  await page.getByRole('button', { name: 'Verify' }).click()
+}
+
+test('an ETH address for withdrawals: beneficiary, captcha, codes, then the lock counts down', async ({
+  page,
+  request,
+}) => {
+  const u = await sandboxUser(request, 'Ann')
+  await signInAs(page, u)
+  await openForm(page)
+  await shot(page, 'address-book-add-empty')
+  await expectAccessibleAndFocusable(page, 'the add-address screen')
+  await fillForm(page, 'Cold wallet', ETH)
+  await page.getByRole('button', { name: 'Next' }).click()
+
+  await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
+  await expect(page.getByRole('heading', { name: 'Additional information required' })).toBeVisible()
+  await expect(page.getByRole('textbox', { name: 'Identification Number' })).toHaveValue('K1234567')
+  await expect(page.getByRole('textbox', { name: 'Residential Country' })).toHaveValue(/Hong Kong/)
+  await expect(page.getByRole('textbox', { name: 'Identification Number' })).not.toBeEditable()
+  await shot(page, 'address-book-beneficiary-personal')
+  await expectAccessible(page, 'the beneficiary declaration')
+  await page.getByRole('radio', { name: 'The destination is a personal wallet' }).click()
+  await page.getByRole('button', { name: 'Proceed' }).click()
+
+  await expect(page.getByRole('dialog', { name: 'Security check' })).toBeVisible()
+  const sent = await outboxCount(request)
+  await solveCaptcha(page)
+  await passCodes(page, request, u, sent)
+
+  await expect(page).toHaveURL(/\/address_book$/)
+  await expect(page.getByText('Cold wallet')).toBeVisible()
+  const tile = page.getByTestId('address-book-list')
+  await expect(tile.getByText(/^2:00:00$|^1:59:5\d$/)).toBeVisible()
+  await expect(tile.getByText(/^1:59:5\d$/)).toBeVisible()
+  await shot(page, 'address-book-list-one')
+  expect(await entries(request, u)).toMatchObject([
+    { address: ETH, usage: 2, walletType: 1, addressName: 'Cold wallet' },
+  ])
+})
+
+test("the form refuses what it cannot send: no network, another chain's address, no name", async ({
+  page,
+  request,
+}) => {
+  const u = await sandboxUser(request, 'Ben')
+  await signInAs(page, u)
+  await openForm(page)
+  await page.getByRole('textbox', { name: 'Name' }).fill('Tron one')
+  await page.getByRole('textbox', { name: 'Address' }).fill(ETH)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page.getByRole('alert')).toHaveText('Network is required')
+  await page.getByTestId('ab-network').click()
+  await page.getByRole('option', { name: 'Tron' }).click()
+  await expect(page.getByText('Network is required')).toHaveCount(0)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page.getByText('Invalid address')).toBeVisible()
+  await page.getByRole('textbox', { name: 'Name' }).fill('')
+  await expect(page.getByText('Address Name is required')).toBeVisible()
+  await shot(page, 'address-book-add-errors')
+  await expect(page).toHaveURL(/\/address_book\/add_address$/)
+  expect(await entries(request, u)).toEqual([])
+})
+
+test('an exchange needs a VASP: search, no results, pick one; missing KYC stops the create', async ({
+  page,
+  request,
+}) => {
+  const u = await sandboxUser(request, 'Cat')
+  await request.post('/__sandbox/address-book/kyc', {
+    data: { clientId: u.clientId, gaps: ['firstName', 'addressLine1', 'middleName'] },
+  })
+  await signInAs(page, u)
+  await openForm(page)
+  await fillForm(page, 'Exchange', ETH)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await page.getByRole('radio', { name: 'The destination is a exchange platform' }).click()
+  await page.getByRole('button', { name: 'Proceed' }).click()
+  await expect(page.getByRole('alert')).toHaveText('VASP is required')
+  await page.getByTestId('vasp-select').click()
+  const sheet = page.getByRole('dialog', { name: 'Select VASP' })
+  await expect(sheet.getByRole('button', { name: 'Atlas Markets' })).toBeVisible()
+  await shot(page, 'address-book-vasp-sheet')
+  await expectAccessible(page, 'the VASP sheet')
+  await sheet.getByRole('textbox', { name: 'Search VASP' }).fill('zzz')
+  await expect(sheet.getByText('No results found')).toBeVisible()
+  await sheet.getByRole('textbox', { name: 'Search VASP' }).fill('harb')
+  // names compared in lower case: "harbour custody" before "harbour exchange"
+  await expect(sheet.getByRole('listitem')).toHaveText(['harbour Custody', 'Harbour Exchange'])
+  await sheet.getByRole('button', { name: 'Harbour Exchange' }).click()
+  await expect(page.getByTestId('vasp-select')).toHaveText('Harbour Exchange')
+  await expect(page.getByText('VASP is required')).toHaveCount(0)
+  await page.getByRole('button', { name: 'Proceed' }).click()
+  const more = page.getByRole('dialog', { name: 'More Info Required' })
+  await expect(more).toContainText('First Name')
+  await expect(more).toContainText('Address')
+  await shot(page, 'address-book-more-info')
+  await more.getByRole('button', { name: 'Close' }).click()
+  await request.post('/__sandbox/address-book/kyc', { data: { clientId: u.clientId, gaps: [] } })
+  await page.getByRole('button', { name: 'Proceed' }).click()
+  const sent = await outboxCount(request)
+  await solveCaptcha(page)
+  await passCodes(page, request, u, sent)
+  await expect(page).toHaveURL(/\/address_book$/)
+  expect(await entries(request, u)).toMatchObject([
+    { walletType: 2, counterpartyVaspId: 'vasp-1', counterpartyVaspName: 'Harbour Exchange' },
+  ])
+})
+
+test('deposit only needs no captcha; a deposit address of ours skips the beneficiary screen', async ({
+  page,
+  request,
+}) => {
+  const [u, b] = [await sandboxUser(request, 'Dan'), await sandboxUser(request, 'Eve')]
+  const bAddress = await depositAddressOf(request, b, 2)
+  await signInAs(page, u)
+  await openForm(page)
+  await fillForm(page, 'Eve', bAddress)
+  await page.getByRole('radio', { name: 'Deposit Only' }).click()
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page).toHaveURL(/\/address_book$/)
+  await expect(page.getByRole('dialog', { name: 'Security check' })).toHaveCount(0)
+  expect(await entries(request, u)).toMatchObject([{ address: bAddress, usage: 1, walletType: 3, activatedDate: null }])
+})
+
+test('the beneficiary declaration reads at 320 px, at 200 % text and with focus rings', async ({ page, request }) => {
+  const u = await sandboxUser(request, 'Fay')
+  await signInAs(page, u)
+  await openForm(page)
+  await fillForm(page, 'Hot', ETH)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
+  await expect(page.getByRole('textbox', { name: 'Identification Number' })).toHaveValue('K1234567')
+  await expectAccessibleAndFocusable(page, 'the beneficiary declaration')
+})
+
+test('"Yes, it’s mine": the sender fixed as address and name, deposit only, 2 s, then the detail without its button', async ({
+  page,
+  request,
+}) => {
+  const { a } = await signedIn(page, request, {
+    records: [
+      {
+        chainId: 1,
+        chainType: 2,
+        assetName: 'USDT-ETH',
+        assetTokenName: 'USDT',
+        assetDisplayName: 'Tether USD',
+        assetNetworkDisplayName: 'Ethereum',
+        assetDisplayDecimals: 2,
+        decimals: 6,
+        feeAmount: '0',
+        feeDecimals: 6,
+        transType: 100,
+        direction: 1,
+        merchantOrderId: 'DEP-AB',
+        status: 2,
+        amount: '5000000',
+        fromAddress: ETH,
+        toAddress: '0x8ba1f109551bD432803012645Ac136ddd64DBA72',
+        travelRuleRecord: { status: 2 },
+        createdDate: '2026-12-20T10:20:30.000Z',
+      },
+    ],
+  })
+  await request.post('/__sandbox/member', { data: { clientId: a.clientId, kycLevel: 1 } })
+  await openMenu(page)
+  await page.keyboard.press('Escape')
+  await page.evaluate(() => window.__walletTest!.push('/transaction_list'))
+  await page.locator('[data-testid="transaction-row"][data-order-id="DEP-AB"]').click()
+  await page.getByTestId('deposit-request-button').click()
+  await page.getByRole('button', { name: 'Yes, it’s mine' }).click()
+  await expect(page).toHaveURL(/\/address_book\/add_address$/)
+  const address = page.getByRole('textbox', { name: 'Address' })
+  await expect(address).toHaveValue(ETH)
+  await expect(address).not.toBeEditable()
+  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue(ETH)
+  await expect(page.getByTestId('ab-network')).toContainText('Ethereum')
+  await expect(page.getByRole('radio', { name: 'Deposit Only' })).toBeChecked()
+  await shot(page, 'address-book-add-deposit-request')
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
+  await page.getByRole('button', { name: 'Proceed' }).click()
+  const saved = Date.now()
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible()
+  await expect(page).toHaveURL(/\/transaction_detail$/, { timeout: 8000 })
+  expect(Date.now() - saved).toBeGreaterThanOrEqual(1900)
+  await expect(page.getByTestId('deposit-request-button')).toHaveCount(0)
+  expect(await entries(request, a)).toMatchObject([{ address: ETH, addressName: ETH, usage: 1 }])
+})

@@ -1,0 +1,79 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from './harness/test'
+import { expectAccessible } from './harness/a11y'
+import { settled } from './harness/settle'
+import { pushPage, sandboxUser, signInAs } from './qr-helpers'
+
+// The address list against the sandbox: pages of 20 until an empty page, a short first page that
+// ends at once, and a search sent once per quiet gap.
+
+const seedMany = async (request: APIRequestContext, clientId: string, n: number) => {
+  for (let i = 0; i < n; i++)
+    await request.post('/__sandbox/address-book/seed', {
+      data: {
+        clientId,
+        address: `0x${(i + 1).toString(16).padStart(40, '0')}`,
+        addressName: `Entry ${i + 1}`,
+        usage: i % 2 === 0 ? 2 : 1,
+        activeInSeconds: -1,
+      },
+    })
+}
+
+const listCalls = (page: Page) => {
+  const seen: URL[] = []
+  page.on('request', (r: Request) => {
+    if (r.url().includes('/webapp/v3/wallet/address-book/list')) seen.push(new URL(r.url()))
+  })
+  return seen
+}
+
+async function scrollToEnd(page: Page) {
+  const list = page.getByTestId('address-book-list')
+  await list.hover()
+  // past the end, then let go: the paging rule queues and then loads the next page
+  await page.mouse.wheel(0, 40_000)
+  await settled(page)
+}
+
+test('45 entries come 20, 20 and 5, then an empty page ends them', async ({ page, request }) => {
+  const u = await sandboxUser(request, 'Ida')
+  await seedMany(request, u.clientId, 45)
+  await signInAs(page, u)
+  const calls = listCalls(page)
+  await pushPage(page, '/address_book')
+  await expect(page.getByText('Entry 45', { exact: true })).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/address-book-list-full.png' })
+  await expectAccessible(page, 'the address list')
+  for (const want of ['20', '40']) {
+    await scrollToEnd(page)
+    await expect.poll(() => calls.map((c) => c.searchParams.get('offset'))).toContain(want)
+  }
+  await scrollToEnd(page)
+  await expect(page.getByText('Entry 1', { exact: true })).toBeVisible()
+  // (the first page may be asked for again while the page settles in; further pages only once each)
+  await expect
+    .poll(() => calls.map((c) => c.searchParams.get('offset')).filter((o) => o !== '0'))
+    .toEqual(['20', '40', '60'])
+  await expect(page.getByText('No more content')).toBeVisible()
+  expect(calls.every((c) => c.searchParams.get('limit') === '20' && c.searchParams.get('status') === '1')).toBe(true)
+})
+
+test('19 entries end at once; two keys within 500 ms send one search', async ({ page, request }) => {
+  const u = await sandboxUser(request, 'Jo')
+  await seedMany(request, u.clientId, 19)
+  await signInAs(page, u)
+  const calls = listCalls(page)
+  await pushPage(page, '/address_book')
+  await expect(page.getByText('No more content')).toBeVisible()
+  await scrollToEnd(page)
+  // no further page is ever asked for
+  expect(calls.filter((c) => c.searchParams.get('offset') !== '0')).toEqual([])
+  const before = calls.length
+  const search = page.getByRole('textbox', { name: 'Search Address/Address Name' })
+  await search.pressSequentially('y 1', { delay: 100 })
+  await expect(page.getByText('Entry 1', { exact: true })).toBeVisible()
+  await expect(page.getByText('Entry 2', { exact: true })).toHaveCount(0)
+  await expect.poll(() => calls.length).toBe(before + 1)
+  expect(calls.at(-1)!.searchParams.get('keywords')).toBe('y 1')
+  expect(calls.at(-1)!.searchParams.get('offset')).toBe('0')
+})

@@ -1,0 +1,187 @@
+import { Cubit } from '../../../core/cubit'
+import { fillDeps, type DepDefaults } from '../../../core/deps'
+import { getIt } from '../../../core/get-it'
+import { AddressUsageEnum, WalletAddressTypeEnum } from '../../../enum/address-book/address-book-enums'
+import { ApiTokenTypeEnum } from '../../../enum/api-token-type-enum'
+import { VerifyTokenTypeEnum } from '../../../enum/verify-token-type-enum'
+import type { AddressModel } from '../../../model/address-book/address-model'
+import type { VumoVerifyToken } from '../../../model/vumo-verify-token'
+import type { AddressBookRepository } from '../../../repository/address-book/address-book-repository'
+import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
+import { logCatchError, logD } from '../../../util/log'
+import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
+import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { AddressDetailState, AddressDetailStatus as S } from './address-detail-state'
+
+export interface AddressDetailDeps {
+  repository: Pick<
+    AddressBookRepository,
+    'getSumsubInfo' | 'getAddressBookList' | 'update' | 'updateSensitive' | 'deleteAddress'
+  >
+  login: {
+    requestVumoVerifyToken(kind: ApiTokenTypeEnum, purpose: VerifyTokenTypeEnum): Promise<VumoVerifyToken | null>
+    readonly vumoVerifyToken: VumoVerifyToken | null
+  }
+  clientId: () => string
+}
+
+const defaults: DepDefaults<AddressDetailDeps> = {
+  repository: () => getIt.get(AddressBookRepositoryToken),
+  login: () => getIt.get(LoginRepositoryImp),
+  clientId: () => () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? '',
+}
+
+type Patch = Parameters<AddressDetailState['copyWith']>[0] | null
+
+const WHERE = 'AddressDetailCubit'
+
+/** One entry: its KYC record, rename, the usage switch (withdrawals only after verification), delete. */
+export class AddressDetailCubit extends Cubit<AddressDetailState> {
+  private readonly d: AddressDetailDeps
+  /** one change at a time: a second rename, usage change or delete while one runs does nothing */
+  private busy = false
+
+  constructor(address: AddressModel, deps: Partial<AddressDetailDeps> = {}) {
+    super(AddressDetailState.initial(address))
+    this.d = fillDeps(deps, defaults)
+    void this.init()
+  }
+
+  private publish(p: Parameters<AddressDetailState['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(p))
+  }
+
+  /**
+   * Runs one backend step; a call while one runs does nothing. The step's last state is published
+   * only after the step has let go, so a screen reacting to it may start the next step at once.
+   */
+  private async exclusive(run: () => Promise<Patch>): Promise<void> {
+    if (this.busy) return
+    this.busy = true
+    let last: Patch
+    try {
+      last = await run()
+    } finally {
+      this.busy = false
+    }
+    if (last) this.publish(last)
+  }
+
+  private get id(): number {
+    return this.state.address.id
+  }
+
+  async init(): Promise<void> {
+    this.publish({ status: S.fetching })
+    try {
+      const sumsubInfo =
+        this.state.address.walletType === WalletAddressTypeEnum.vumoHosted
+          ? null
+          : await this.d.repository.getSumsubInfo(this.d.clientId())
+      this.publish({ status: S.fetchSuccess, sumsubInfo })
+    } catch (e) {
+      logCatchError(e, { bloc: WHERE, methodName: 'init' })
+      this.publish({ status: S.failed })
+    }
+  }
+
+  setNameInput(nameInput: string): void {
+    this.publish({ nameInput })
+  }
+
+  /**
+   * Saves the trimmed field text as the name. The same name sends nothing; an emptied one sends
+   * nothing either (the backend cannot clear a name) and the field shows the stored name again.
+   */
+  async updateAddressName(typed: string = this.state.nameInput): Promise<void> {
+    const name = typed.trim()
+    const stored = this.state.address.addressName ?? ''
+    if (name === '') {
+      this.publish({ nameInput: stored })
+      return
+    }
+    if (name === stored) return
+    await this.exclusive(async () => {
+      this.publish({ status: S.updating })
+      try {
+        const ok = await this.d.repository.update(this.d.clientId(), this.id, { addressName: name })
+        if (!ok) return { status: S.failed, nameInput: stored }
+        return { status: S.updated, address: this.state.address.copyWithName(name), nameInput: name }
+      } catch (e) {
+        logCatchError(e, { bloc: WHERE, methodName: 'updateAddressName' })
+        return { status: S.failed }
+      }
+    })
+  }
+
+  async updateUsage(usage: AddressUsageEnum): Promise<void> {
+    await this.exclusive(async () => {
+      logD(`update usage: ${AddressUsageEnum[usage]}`)
+      this.publish({ status: S.updating })
+      try {
+        if (usage === AddressUsageEnum.depositWithdraw) {
+          const token = await this.d.login.requestVumoVerifyToken(
+            ApiTokenTypeEnum.accessToken,
+            VerifyTokenTypeEnum.updateAddressBookSensitiveData,
+          )
+          return { status: token ? S.updatingSensitiveData : S.updateUsageFailed }
+        }
+        const ok = await this.d.repository.update(this.d.clientId(), this.id, { usage })
+        if (!ok) return { status: S.updateUsageFailed }
+        await this.onRefreshRecord()
+        return { status: S.updatedUsage }
+      } catch (e) {
+        logCatchError(e, { bloc: WHERE, methodName: 'updateUsage' })
+        return { status: S.updateUsageFailed }
+      }
+    })
+  }
+
+  /** The last step of the switch to withdrawals, under the token the verification steps left. */
+  async onUpdateWithdraw(): Promise<void> {
+    await this.exclusive(async () => {
+      this.publish({ status: S.updating })
+      try {
+        const kept = this.d.login.vumoVerifyToken
+        const ok = await this.d.repository.updateSensitive(
+          kept?.verifyToken ?? '',
+          this.d.clientId(),
+          kept?.externalReferenceId ?? '',
+          this.id,
+        )
+        if (!ok) return { status: S.updateUsageFailed }
+        await this.onRefreshRecord()
+        return { status: S.updatedUsage }
+      } catch (e) {
+        logCatchError(e, { bloc: WHERE, methodName: 'onUpdateWithdraw' })
+        return { status: S.updateUsageFailed }
+      }
+    })
+  }
+
+  async onRefreshRecord(): Promise<void> {
+    this.publish({ status: S.refreshing })
+    try {
+      const rows = await this.d.repository.getAddressBookList(this.d.clientId(), 0, { id: this.id })
+      const fresh = rows[0]
+      if (!fresh) throw new Error('the entry is not in the reply')
+      this.publish({ status: S.refreshed, address: fresh, nameInput: fresh.addressName ?? '' })
+    } catch (e) {
+      logCatchError(e, { bloc: WHERE, methodName: 'onRefreshRecord' })
+      this.publish({ status: S.failed })
+    }
+  }
+
+  async deleteAddress(): Promise<void> {
+    await this.exclusive(async () => {
+      this.publish({ status: S.deleting })
+      try {
+        const ok = await this.d.repository.deleteAddress(this.d.clientId(), this.id)
+        return { status: ok ? S.deleted : S.failed }
+      } catch (e) {
+        logCatchError(e, { bloc: WHERE, methodName: 'deleteAddress' })
+        return { status: S.failed }
+      }
+    })
+  }
+}
