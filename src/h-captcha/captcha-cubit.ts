@@ -23,9 +23,10 @@ export interface CaptchaDeps {
 
 /**
  * How a captcha step ended: `verified` lets the screen go on; the others leave it where it was
- * (the request for a verify token failed, the user closed the challenge, or its answer was refused).
+ * (the request for a verify token failed, the user closed the challenge, or its answer was refused);
+ * `notAsked` when the new token wants no challenge (`challengeWanted` answered false).
  */
-export type CaptchaOutcome = 'verified' | 'requestFailed' | 'closed' | 'rejected'
+export type CaptchaOutcome = 'verified' | 'notAsked' | 'requestFailed' | 'closed' | 'rejected'
 
 /** Gets a verify token for the purpose, then trades the solved challenge for the next token. */
 export class CaptchaCubit extends Cubit<CaptchaState> {
@@ -44,7 +45,10 @@ export class CaptchaCubit extends Cubit<CaptchaState> {
    * The whole step: a verify token for the purpose, the challenge (status `requestSuccess` while it
    * shows), then its answer checked in the purpose's family. Resolves with how it ended.
    */
-  async startCaptcha(purpose: VerifyTokenTypeEnum, { email }: { email?: string | null } = {}): Promise<CaptchaOutcome> {
+  async startCaptcha(
+    purpose: VerifyTokenTypeEnum,
+    { email, challengeWanted }: { email?: string | null; challengeWanted?: () => boolean } = {},
+  ): Promise<CaptchaOutcome> {
     this.emit(new CaptchaState(CaptchaStatus.loading))
     try {
       if (purpose.isAccountBound) await this.d.repository.requestVumoVerifyToken(ApiTokenTypeEnum.accessToken, purpose)
@@ -55,6 +59,10 @@ export class CaptchaCubit extends Cubit<CaptchaState> {
       return 'requestFailed'
     }
     if (this.isClosed) return 'closed'
+    if (challengeWanted && !challengeWanted()) {
+      this.emit(new CaptchaState(CaptchaStatus.init))
+      return 'notAsked'
+    }
     this.emit(new CaptchaState(CaptchaStatus.requestSuccess))
     const answer = await this.d.challenge()
     if (this.isClosed) return 'closed'

@@ -168,6 +168,23 @@ describe('CaptchaCubit', () => {
     expect(cubit.state.status).toBe(status)
   })
 
+  test('a token that wants no challenge ends notAsked after the request, showing and checking nothing', async () => {
+    const r = repo()
+    const { cubit, challenge } = holder(r)
+    const asked: string[] = []
+    const wanted = () => {
+      // asked only once the token is in: its methods say whether a challenge is due
+      asked.push(r.calls.join(' '))
+      return false
+    }
+    expect(await cubit.startCaptcha(VerifyTokenTypeEnum.createAddressBook, { challengeWanted: wanted })).toBe(
+      'notAsked',
+    )
+    expect(asked).toEqual([`requestVumoVerifyToken:${ApiTokenTypeEnum.accessToken},5`])
+    expect(challenge).not.toHaveBeenCalled()
+    expect(cubit.state.status).toBe(CaptchaStatus.init)
+  })
+
   test('a screen closed while the token was asked shows no challenge', async () => {
     const r = repo()
     const { cubit, challenge } = holder(r)

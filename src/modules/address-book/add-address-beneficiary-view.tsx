@@ -102,7 +102,7 @@ export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
   useStatusChange(cubit, (s) => {
     if (s.status === S.validatedBeneficiaryInfo) {
       if (s.usage === AddressUsageEnum.deposit) void cubit.createAddress()
-      else void captcha.startCaptcha(VerifyTokenTypeEnum.createAddressBook)
+      else void verify()
     } else if (s.status === S.validateFailedBeneficiaryInfo) void showMissingInfo(t, cubit, s, mounted)
   })
   useFlowEnd(
@@ -110,9 +110,8 @@ export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
     (s) => s.status === S.createdAddress,
     (s) => void leaveAfterCreate(s.mode, mounted),
   )
-  useVerificationSteps(captcha, {
+  const verify = useVerificationSteps(captcha, {
     purpose: VerifyTokenTypeEnum.createAddressBook,
-    active: () => true,
     onVerified: () => void cubit.createAddress(),
     stillThere: () => appNavigator.routeExist('/address_book/add_address_beneficiary'),
   })

@@ -162,7 +162,7 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
     if (!handledHere(s)) return
     if (s.status === S.validatedBeneficiaryInfo) {
       if (s.usage === AddressUsageEnum.deposit) void cubit.onSkipBeneficiaryInfoCreateAddress()
-      else void captcha.startCaptcha(VerifyTokenTypeEnum.createAddressBook)
+      else void verify()
     } else if (s.status === S.validateFailedBeneficiaryInfo) void showMissingInfo(t, cubit, s, mounted)
   })
   useFlowEnd(
@@ -171,9 +171,8 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
     (s) => void leaveAfterCreate(s.mode, mounted),
   )
 
-  useVerificationSteps(captcha, {
+  const verify = useVerificationSteps(captcha, {
     purpose: VerifyTokenTypeEnum.createAddressBook,
-    active: () => handledHere(cubit.state),
     onVerified: () => void cubit.onSkipBeneficiaryInfoCreateAddress(),
     stillThere: () => appNavigator.routeExist('/address_book/add_address'),
   })

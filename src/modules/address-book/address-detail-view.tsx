@@ -113,13 +113,11 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
   )
   useStatusChange(cubit, (s) => {
     if (s.status === S.updatedUsage) setShownUsage(s.address.usage)
-    else if (s.status === S.updatingSensitiveData)
-      void captcha.startCaptcha(VerifyTokenTypeEnum.updateAddressBookSensitiveData)
+    else if (s.status === S.updatingSensitiveData) void verify()
     else if (s.status === S.updateUsageFailed) setShownUsage(s.address.usage)
   })
-  useVerificationSteps(captcha, {
+  const verify = useVerificationSteps(captcha, {
     purpose: VerifyTokenTypeEnum.updateAddressBookSensitiveData,
-    active: () => cubit.state.status === S.updatingSensitiveData,
     onVerified: () => void cubit.onUpdateWithdraw(),
     onCaptchaClosed: () => setShownUsage(cubit.state.address.usage),
     stillThere: () => appNavigator.routeExist('/address_book/address_detail'),

@@ -1,62 +1,53 @@
-import { useRef, useState } from 'react'
+import { useCallback, useRef } from 'react'
 import { getIt } from '../../core/get-it'
+import { useStateOf } from '../../core/use-cubit'
 import type { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
 import type { CaptchaCubit } from '../../h-captcha/captcha-cubit'
 import { CaptchaStatus } from '../../h-captcha/captcha-state'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { logD } from '../../util/log'
-import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
+import { useLoadingOverlay } from '../login/screen-hooks'
 import { VumoVerificationUtils } from '../verification/vumo-verification-utils'
 
 const keptMethods = () => getIt.get(LoginRepositoryImp).vumoVerifyToken?.verificationMethods ?? null
 
 /**
- * Drives the captcha and the code screens that an account-bound verify token asks for, while
- * `active()` holds: the captcha dialog on request success, then the e-mail and SMS screens, then
- * `onVerified` (unless the screen's route has left the stack: the code screens replace the page while
- * they are shown, so the page that started the steps is not the one that sees them end). Closing
- * the captcha dialog calls `onCaptchaClosed`.
+ * The captcha and the code screens that an account-bound verify token asks for: the returned
+ * function runs them (no challenge when the token lists no methods), then `onVerified` (unless the
+ * screen's route has left the stack: the code screens replace the page while they are shown, so the
+ * page that started the steps is not the one that sees them end). Closing the captcha dialog calls
+ * `onCaptchaClosed`.
  */
 export function useVerificationSteps(
   captcha: CaptchaCubit,
   o: {
     purpose: VerifyTokenTypeEnum
-    active: () => boolean
     onVerified: () => void
     onCaptchaClosed?: () => void
     stillThere: () => boolean
   },
-): void {
+): () => Promise<void> {
   const opts = useRef(o)
   opts.current = o
-  const [overlay, setOverlay] = useState(false)
-  useLoadingOverlay(overlay)
-  const success = () => {
-    if (!opts.current.stillThere()) {
-      logD('not mounted, return')
-      return
+  useLoadingOverlay(useStateOf(captcha).status === CaptchaStatus.loading)
+  return useCallback(async () => {
+    const success = () => {
+      if (!opts.current.stillThere()) {
+        logD('not mounted, return')
+        return
+      }
+      opts.current.onVerified()
     }
-    opts.current.onVerified()
-  }
-  useStatusChange(captcha, (s) => {
-    if (!opts.current.active()) return
-    setOverlay(s.status === CaptchaStatus.loading)
-    if (s.status === CaptchaStatus.requestSuccess) {
-      VumoVerificationUtils.handleCaptchaRequirement(keptMethods(), success, () => {
-        void import('../../h-captcha/h-captcha').then(({ HCaptcha }) =>
-          HCaptcha.startCaptcha({
-            onError: () => setOverlay(false),
-            onLoad: () => setOverlay(false),
-            onToken: (token) => void captcha.verifyCaptcha(token, { type: opts.current.purpose }),
-            onClose: () => {
-              setOverlay(false)
-              opts.current.onCaptchaClosed?.()
-            },
-          }),
-        )
-      })
-    } else if (s.status === CaptchaStatus.verifySuccess) {
-      void VumoVerificationUtils.handleVerificationMethods(keptMethods(), success)
-    }
-  })
+    const methods = () => keptMethods()
+    const outcome = await captcha.startCaptcha(opts.current.purpose, {
+      challengeWanted: () => {
+        const m = methods()
+        return !(m != null && m.length === 0)
+      },
+    })
+    if (captcha.isClosed) return
+    if (outcome === 'notAsked') success()
+    else if (outcome === 'verified') await VumoVerificationUtils.handleVerificationMethods(methods(), success)
+    else if (outcome === 'closed') opts.current.onCaptchaClosed?.()
+  }, [captcha])
 }
