@@ -34,7 +34,7 @@ export function EmailVerificationView({ args }: RoutePageProps<VerificationRoute
   const timer = useResendTimer()
   // asked for once per holder: a render React throws away must not send a code
   useEffect(() => {
-    void cubit.requestEmailCode()
+    void cubit.requestFirstCode()
   }, [cubit])
   const wallet = getIt.get(WalletRepository)
   return (

@@ -26,7 +26,7 @@ export function SmsVerificationView({ args }: RoutePageProps<VerificationRouteEx
   const [cubit, state] = useCubit(() => new SmsVerificationCubit(extra.src))
   const timer = useResendTimer()
   useEffect(() => {
-    void cubit.requestSMSCode()
+    void cubit.requestFirstCode()
   }, [cubit])
   const target = smsTargetOf(extra.src, state.maskedPhoneNumber, {
     loginMasked: getIt.get(LoginRepositoryImp).loginResponseData?.loginDetails?.maskedPhoneNumber ?? null,

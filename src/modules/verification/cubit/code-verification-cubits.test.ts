@@ -131,3 +131,16 @@ test('account-bound e-mail: request, a wrong code, the right one; failures are l
   expect(lines.join('\n')).toContain('EmailVerificationCubit resendCode')
   expect(lines.join('\n') + String(broken.state)).not.toContain('999000')
 })
+
+// the screen's open effect runs twice under development React: a second code would spend the first
+test('the first code is asked once per holder however often the screen asks for it; a resend still asks', async () => {
+  const { c: s, login: sl } = sms()
+  await Promise.all([s.requestFirstCode(), s.requestFirstCode()])
+  await s.requestFirstCode()
+  expect(sl.requestSMSCode).toHaveBeenCalledTimes(1)
+  await s.resendCode()
+  expect(sl.requestSMSCode).toHaveBeenCalledTimes(2)
+  const { c: e, login: el } = email()
+  await Promise.all([e.requestFirstCode(), e.requestFirstCode()])
+  expect(el.requestEmailCode).toHaveBeenCalledTimes(1)
+})

@@ -53,6 +53,18 @@ export class EmailVerificationCubit extends Cubit<EmailVerificationState> {
     return status
   }
 
+  private firstAsked = false
+
+  /**
+   * The code the screen asks for when it opens: once per holder, however often the screen's effect
+   * runs (development React runs it twice), since each new code spends the one before.
+   */
+  async requestFirstCode(): Promise<void> {
+    if (this.firstAsked) return
+    this.firstAsked = true
+    await this.requestEmailCode()
+  }
+
   async requestEmailCode(): Promise<void> {
     await this.step(S.requesting, S.requested, 'requestEmailCode', () => this.request())
   }

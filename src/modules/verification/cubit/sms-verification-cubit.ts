@@ -46,6 +46,18 @@ export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
     return this.state.status
   }
 
+  private firstAsked = false
+
+  /**
+   * The code the screen asks for when it opens: once per holder, however often the screen's effect
+   * runs (development React runs it twice), since each new code spends the one before.
+   */
+  async requestFirstCode(): Promise<void> {
+    if (this.firstAsked) return
+    this.firstAsked = true
+    await this.requestSMSCode()
+  }
+
   async requestSMSCode(): Promise<void> {
     await this.step(S.requesting, 'requestSMSCode', async () => {
       if (this.bound) return { status: (await this.d.login.requestVumoSMSCode()) === true ? S.requested : S.failed }
