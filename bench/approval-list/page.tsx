@@ -78,16 +78,40 @@ async function holderWith(pages: number): Promise<ApprovalListCubit> {
   return c
 }
 
-// the bare list: the rows' texts at one fixed height, appended in place
-let bareRows: { kind: string; status: string; by: string; amount: string }[] = []
+// The bare list: the same entries' texts (a day's header above its rows; kind, status, creator,
+// recipient and amount) at the same heights, worked out here from the rows' own fields, appended in
+// place. The app's rows show no token unit or network here: the bench has no asset list.
+type BareEntry = { day: string } | { kind: string; status: string; by: string; to: string; amount: string }
+let bareRows: BareEntry[] = []
 let bareVersion = 0
 const listeners = new Set<() => void>()
+// the day in the page's time zone, as the app heads its rows
+const dayOf = (j: ReturnType<typeof rowJson>) => {
+  const d = new Date(j.createdDate)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
 const textsOf = (j: ReturnType<typeof rowJson>) => ({
   kind: 'Send',
   status: `Pending Approval (${j.approvals}/${j.requiredApprovals})`,
   by: `By ${j.createdBy}`,
-  amount: `${(1 + (j.nonce % 1000) / 1e6).toString()} USDT`,
+  to: 'To ',
+  amount: (1 + (j.nonce % 1000) / 1e6).toString(),
 })
+function bareEntries(rows: ReturnType<typeof rowJson>[], before: ReturnType<typeof rowJson> | null): BareEntry[] {
+  const out: BareEntry[] = []
+  rows.forEach((j, i) => {
+    const prev = i === 0 ? before : rows[i - 1]!
+    if (prev === null || dayOf(prev) !== dayOf(j)) out.push({ day: dayOf(j) })
+    out.push(textsOf(j))
+  })
+  return out
+}
+// a row 132 px and a 1 px divider when the next is of its day; a header 28 px
+const bareExtent = (i: number) => {
+  const e = bareRows[i]!
+  if ('day' in e) return 28
+  return 'day' in (bareRows[i + 1] ?? { day: '' }) ? 132 : 133
+}
 function Bare() {
   useSyncExternalStore(
     (cb) => (listeners.add(cb), () => listeners.delete(cb)),
@@ -99,15 +123,21 @@ function Bare() {
       testId="bare-list"
       label="bare"
       itemCount={rows.length}
-      itemHeight={130}
+      itemHeight={28}
+      itemExtent={bareExtent}
       height={800}
-      renderItem={(i) => (
-        <div>
-          <span>{rows[i]!.kind}</span> <span>{rows[i]!.status}</span>
-          <div>{rows[i]!.by}</div>
-          <div>{rows[i]!.amount}</div>
-        </div>
-      )}
+      renderItem={(i) => {
+        const e = rows[i]!
+        if ('day' in e) return <div>{e.day}</div>
+        return (
+          <div>
+            <span>{e.kind}</span> <span>{e.status}</span>
+            <div>{e.by}</div>
+            <div>{e.to}</div>
+            <div>{e.amount}</div>
+          </div>
+        )
+      }}
     />
   )
 }
@@ -152,7 +182,7 @@ const api = {
   /** The bare list mounted with the same number of rows. */
   async mountBare(pages = TOTAL / PAGE): Promise<number> {
     unmount()
-    bareRows = ALL.slice(0, pages * PAGE).map(textsOf)
+    bareRows = bareEntries(ALL.slice(0, pages * PAGE), null)
     host = box('bare')
     root = createRoot(host)
     const t0 = performance.now()
@@ -183,7 +213,7 @@ const api = {
     list.dispatchEvent(new Event('scroll', { bubbles: true }))
     await settle()
     const t0 = performance.now()
-    for (const j of ALL.slice(TOTAL - PAGE)) bareRows.push(textsOf(j))
+    bareRows.push(...bareEntries(ALL.slice(TOTAL - PAGE), ALL[TOTAL - PAGE - 1]!))
     bareVersion++
     listeners.forEach((l) => l())
     await laidOut(host!)

@@ -145,7 +145,10 @@ export function ApprovalListArea({
   const util = useMemo(() => new AssetUtil(assets), [assets])
   const rows = state.approvalTransactions
   const entries = useMemo(() => approvalEntries(rows), [rows])
-  // a row's model is worked out when it is drawn, once per record while the shared lists stay
+  // A row's model is worked out when it is drawn. When a shared list changes (a page brings more
+  // e-mails) a drawn row's model is worked out again, but kept as it was when it reads the same, so
+  // its (memoised) tile is not drawn again: an appended page draws only its own rows.
+  const kept = useRef(new WeakMap<ApprovalRequestRecord, { model: ApprovalTileModel; text: string }>())
   const models = useMemo(() => {
     const inputs = {
       clientEmails: state.clientEmails,
@@ -154,10 +157,16 @@ export function ApprovalListArea({
       merchants,
       ableApprovalList: able,
     }
-    const kept = new WeakMap<ApprovalRequestRecord, ApprovalTileModel>()
+    const fresh = new WeakMap<ApprovalRequestRecord, ApprovalTileModel>()
     return (r: ApprovalRequestRecord) => {
-      let m = kept.get(r)
-      if (!m) kept.set(r, (m = approvalTileModel(r, inputs, t, util)))
+      let m = fresh.get(r)
+      if (m) return m
+      m = approvalTileModel(r, inputs, t, util)
+      const text = JSON.stringify(m)
+      const old = kept.current.get(r)
+      if (old?.text === text) m = old.model
+      else kept.current.set(r, { model: m, text })
+      fresh.set(r, m)
       return m
     }
   }, [state.clientEmails, state.jointClientEmails, bankAccounts, merchants, able, t, util])
@@ -207,7 +216,8 @@ export function ApprovalListArea({
         itemCount={entries.length}
         itemHeight={Math.ceil(HEADER_HEIGHT * scale)}
         itemExtent={extent}
-        height={height}
+        // until the box is laid out, a screen's height: the first drawing already fills the view
+        height={height > 0 ? height : window.innerHeight}
         renderItem={(i) => render(entries[i]!)}
         onScrollNotification={onScroll}
         footer={ListLoadMoreView.converter(

@@ -3,16 +3,21 @@ import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import '../../l10n/texts/transaction-texts'
 import { txTexts } from '../../l10n/texts/transaction-texts'
+import { BillPaymentCubit } from '../bill-payment/cubit/bill-payment-cubit'
+import { BillPaymentStatus } from '../bill-payment/cubit/bill-payment-state'
 import type { MerchantName } from './approval-list-tile-model'
-import { MerchantListCubit } from './cubit/merchant-list-cubit'
 
-/** The payee merchants by code, named in the app's language, from a merchant list of this view's own. */
+/**
+ * The payee merchants by code, named in the app's language, from a bill-payment holder of this
+ * view's own (it reads the merchant list when made; nothing else of it is used here).
+ */
 export function useMerchantNames(): { loading: boolean; names: readonly MerchantName[] } {
   const lang = txTexts(useTexts()).txLang
-  const [, state] = useCubit(() => new MerchantListCubit())
+  const [, state] = useCubit(() => new BillPaymentCubit())
+  const list = state.merchantList
   const names = useMemo(
-    () => state.merchantList.map((m) => ({ merchantCode: m.merchantCode, displayName: m.displayNameOrCode(lang) })),
-    [state.merchantList, lang],
+    () => list.map((m) => ({ merchantCode: m.merchantCode, displayName: m.displayNameOrCode(lang) })),
+    [list, lang],
   )
-  return { loading: state.isLoading, names }
+  return { loading: state.status === BillPaymentStatus.fetchingMerchantList, names }
 }

@@ -117,51 +117,63 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
     }
     if (!current()) return
     const count = page?.count ?? 0
-    if (loadMore) {
-      if (rows.length === 0) {
-        this.publish({ approvalTransactionStatus: S.success, reachedEnd: true })
-        return
-      }
-      const held = new Set(this.state.approvalTransactions.map((r) => r.nonce))
-      this.publish({
-        approvalTransactions: Object.freeze([
-          ...this.state.approvalTransactions,
-          ...rows.filter((r) => !held.has(r.nonce)),
-        ]),
-        offset: requested,
-        reachedEnd: requested + PAGE >= count,
-      })
-    } else {
-      this.publish({ approvalTransactions: Object.freeze(rows), reachedEnd: requested + PAGE >= count })
+    if (loadMore && rows.length === 0) {
+      this.publish({ approvalTransactionStatus: S.success, reachedEnd: true })
+      return
     }
-    if (this.state.approvalTransactions.length > 0) {
-      await this.getClientEmails()
-      await this.getJointClientEmails()
-    }
-    if (current()) this.publish({ approvalTransactionStatus: S.success })
+    const held = loadMore ? this.state.approvalTransactions : []
+    const heldNonces = new Set(held.map((r) => r.nonce))
+    const all = Object.freeze([...held, ...rows.filter((r) => !heldNonces.has(r.nonce))])
+    // the page, its names and its end are published at once: each state the list is given is
+    // compared with the last and drawn, and a page's rows are drawn once
+    const emails = all.length > 0 ? await this.loadClientEmails(all) : undefined
+    const members = all.length > 0 ? await this.loadJointClientEmails(all) : undefined
+    if (!current()) return
+    this.publish({
+      approvalTransactions: all,
+      ...(loadMore ? { offset: requested } : {}),
+      reachedEnd: requested + PAGE >= count,
+      clientEmails: emails,
+      jointClientEmails: members,
+      approvalTransactionStatus: S.success,
+    })
   }
 
-  async getClientEmails(): Promise<void> {
-    const ids = distinct(this.state.approvalTransactions.map((r) => toClientId(r)))
-    if (ids.length === 0) return
+  /** The e-mails of the rows' receiving users; undefined (kept as they are) when they cannot be read. */
+  private async loadClientEmails(rows: readonly ApprovalRequestRecord[]): Promise<readonly ClientEmail[] | undefined> {
+    const ids = distinct(rows.map((r) => toClientId(r)))
+    if (ids.length === 0) return undefined
     try {
-      const emails = await this.deps.getClientEmails(ids)
-      this.publish({ clientEmails: Object.freeze([...emails]) })
+      return Object.freeze([...(await this.deps.getClientEmails(ids))])
     } catch (e) {
       logCatchError(e, { bloc: 'ApprovalListCubit', methodName: 'getClientEmails' })
+      return undefined
     }
   }
 
-  async getJointClientEmails(): Promise<void> {
-    const ids = distinct(this.state.approvalTransactions.map((r) => r.createdBy))
-    if (ids.length === 0) return
+  /** The names of the rows' creators in this wallet; undefined (kept as they are) when they cannot be read. */
+  private async loadJointClientEmails(
+    rows: readonly ApprovalRequestRecord[],
+  ): Promise<readonly JointClientEmail[] | undefined> {
+    const ids = distinct(rows.map((r) => r.createdBy))
+    if (ids.length === 0) return undefined
     try {
       const wallet = this.deps.currentWallet()
       if (!wallet) throw new Error('No current wallet')
-      const emails = await this.deps.getJointClientEmails(ids, wallet.clientID ?? '')
-      this.publish({ jointClientEmails: Object.freeze([...emails]) })
+      return Object.freeze([...(await this.deps.getJointClientEmails(ids, wallet.clientID ?? ''))])
     } catch (e) {
       logCatchError(e, { bloc: 'ApprovalListCubit', methodName: 'getJointClientEmails' })
+      return undefined
     }
+  }
+
+  async getClientEmails(): Promise<void> {
+    const emails = await this.loadClientEmails(this.state.approvalTransactions)
+    if (emails) this.publish({ clientEmails: emails })
+  }
+
+  async getJointClientEmails(): Promise<void> {
+    const emails = await this.loadJointClientEmails(this.state.approvalTransactions)
+    if (emails) this.publish({ jointClientEmails: emails })
   }
 }

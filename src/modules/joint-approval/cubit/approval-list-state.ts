@@ -77,18 +77,24 @@ export class ApprovalListState implements Fields {
     return new ApprovalListState(out)
   }
 
+  // Every published state is compared with the last: a list or record kept from it (the usual case,
+  // a status change or an appended page) is the same by identity, not read through again.
   equals(o: unknown): boolean {
     const emails = (l: readonly { toJson(): unknown }[] | null) => JSON.stringify(l?.map((e) => e.toJson()) ?? null)
+    const sameEmails = (a: readonly { toJson(): unknown }[] | null, b: readonly { toJson(): unknown }[] | null) =>
+      a === b || emails(a) === emails(b)
+    const rows = this.approvalTransactions
     return (
       o instanceof ApprovalListState &&
       o.approvalTransactionStatus === this.approvalTransactionStatus &&
       o.type === this.type &&
       o.offset === this.offset &&
       o.reachedEnd === this.reachedEnd &&
-      o.approvalTransactions.length === this.approvalTransactions.length &&
-      o.approvalTransactions.every((r, i) => r.equals(this.approvalTransactions[i])) &&
-      emails(o.clientEmails) === emails(this.clientEmails) &&
-      emails(o.jointClientEmails) === emails(this.jointClientEmails)
+      (o.approvalTransactions === rows ||
+        (o.approvalTransactions.length === rows.length &&
+          o.approvalTransactions.every((r, i) => r === rows[i] || r.equals(rows[i])))) &&
+      sameEmails(o.clientEmails, this.clientEmails) &&
+      sameEmails(o.jointClientEmails, this.jointClientEmails)
     )
   }
 }

@@ -1,0 +1,101 @@
+import { expect, test } from 'vitest'
+import { ClientEmail, JointClientEmail } from '../../../model/query/client-email/client-records'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { ApprovalListCubit, type ApprovalListDeps } from './approval-list-cubit'
+import { ApprovalListState, ApprovalListStatus as S, ApprovalListType } from './approval-list-state'
+
+// The list holder against an in-memory ledger: what it publishes per page, and when.
+
+const row = (i: number, status = 2) => {
+  const nonce = 5000 + i
+  return {
+    merchantId: 1,
+    nonce,
+    clientId: 'J1',
+    orderId: `J1-${nonce}`,
+    requestObject: JSON.stringify({
+      operation: 'transfer',
+      nonce,
+      calldata: JSON.stringify({ operation: 'transfer', to_client_id: `C${i}`, asset_name: 'USDT', amount: '1' }),
+    }),
+    operationType: 'transfer',
+    requiredApprovals: 2,
+    approvals: 0,
+    status,
+    createdBy: `M${i % 3}`,
+    createdDate: '2026-12-20T08:00:00.000Z',
+  }
+}
+
+/** A ledger of `n` pending and 5 finished requests; each e-mail lookup waits for `release` when given. */
+function ledger(n: number, hold?: Promise<void>) {
+  const pending = Array.from({ length: n }, (_, i) => row(i))
+  const history = Array.from({ length: 5 }, (_, i) => row(100 + i, 4))
+  const deps: ApprovalListDeps = {
+    queryOperationRequestFullResponse: async (_n, offset, _t, _o, statuses) => {
+      const rows = statuses?.includes(4) ? history : pending
+      return { count: rows.length, rows: rows.slice(offset, offset + 20) }
+    },
+    currentWallet: () => new WalletAccountModel({ clientID: 'J1' }),
+    getClientEmails: async (ids) => {
+      await hold
+      return ids.map((id) => ClientEmail.fromJson({ clientId: id, email: `${id}@x.io` }))
+    },
+    getJointClientEmails: async (ids) => {
+      await hold
+      return ids.map((id) => JointClientEmail.fromJson({ individualClientId: id, email: `${id}@x.io`, alias: id }))
+    },
+  }
+  return new ApprovalListCubit(deps)
+}
+
+async function until(ok: () => boolean) {
+  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 1))
+  expect(ok()).toBe(true)
+}
+
+test('a page is published once, with its rows, their names and its end together', async () => {
+  const c = ledger(30)
+  // made fetching its first page
+  const seen: ApprovalListState[] = [c.state]
+  c.subscribe((s) => seen.push(s))
+  await until(() => c.state.approvalTransactionStatus === S.success)
+  await c.onLoadMore()
+  const shape = (s: ApprovalListState) => [
+    S[s.approvalTransactionStatus],
+    s.approvalTransactions.length,
+    s.clientEmails?.length ?? null,
+    s.jointClientEmails?.length ?? null,
+    s.reachedEnd,
+  ]
+  expect(seen.map(shape)).toEqual([
+    ['fetching', 0, null, null, false],
+    ['success', 20, 20, 3, false],
+    ['fetchMore', 20, 20, 3, false],
+    ['success', 30, 30, 3, true],
+  ])
+  await c.close()
+})
+
+test('names asked for the tab left are never published under the tab shown', async () => {
+  let release!: () => void
+  const c = ledger(3, new Promise<void>((r) => (release = r)))
+  // the pending tab's page is in, its names held back; the reader turns to History
+  await until(() => c.state.approvalTransactionStatus === S.fetching)
+  await new Promise((r) => setTimeout(r, 5))
+  const namesUnderHistory: (string[] | null)[] = []
+  c.subscribe((s) => {
+    if (s.type === ApprovalListType.History) namesUnderHistory.push(s.clientEmails?.map((e) => e.clientId) ?? null)
+  })
+  const tab = c.onTypeChanged(ApprovalListType.History)
+  release()
+  await tab
+  await until(() => c.state.approvalTransactionStatus === S.success)
+  await new Promise((r) => setTimeout(r, 5))
+  expect(c.state.type).toBe(ApprovalListType.History)
+  expect(c.state.approvalTransactions.map((r) => r.nonce)).toEqual([5100, 5101, 5102, 5103, 5104])
+  const history = ['C100', 'C101', 'C102', 'C103', 'C104']
+  expect(c.state.clientEmails?.map((e) => e.clientId)).toEqual(history)
+  for (const names of namesUnderHistory) expect([null, history]).toContainEqual(names)
+  await c.close()
+})
