@@ -29,7 +29,7 @@ import { exchangePlanFixedFee } from '../../../model/user-config/trans-plan-exte
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { jsonStringify } from '../../../model/calldata-text'
 import { isOutcomeUnknown } from '../../../model/response/operation-outcome'
-import { SessionPendingExchangeOrders, type PendingExchangeOrders } from './pending-exchange-orders'
+import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
 import { ExchangePricing, dexQuoteKey, feePlanKey } from './exchange-pricing'
 import {
   type ExchangeAmountChangedEvent,
@@ -82,10 +82,10 @@ export interface ExchangeBlocDeps {
   /** the operation's nonce and its order id (client id, "-", nonce) */
   nonce: () => Promise<{ nonce: number; orderIdOf: (clientId: string, nonce: number) => string }>
   /** orders whose outcome is unknown, kept for the tab's life */
-  pendingAttempts: () => PendingExchangeOrders
+  pendingAttempts: () => PendingOperationStore
 }
 
-const sessionPendingAttempts = new SessionPendingExchangeOrders()
+const sessionPendingAttempts = new SessionPendingOperationStore()
 
 const defaultDeps: ExchangeBlocDeps = {
   quote: loadQuoteRepository,
@@ -640,10 +640,10 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       if (this.pending !== null && this.pending.key === key) attempt = this.pending
       else {
         // an order whose answer was lost (before a reload too) goes again as it was signed
-        const lost = kept.find(kind, key)
+        const lost = kept.attemptOf(kind, key)
         let nonce: number
         let calldata: string
-        if (lost !== null) ({ nonce, calldata } = lost)
+        if (lost?.text !== undefined) ({ nonce, text: calldata } = lost)
         else {
           const env = this.deps.env()
           const ids = await this.deps.nonce()
@@ -663,7 +663,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
           ? await this.deps.individual()
           : await this.deps.joint()
       // kept before it goes: a reload while it travels leaves its outcome unknown as well
-      kept.keep(kind, key, { nonce: attempt.nonce, calldata: attempt.calldata })
+      kept.keep(kind, key, attempt.nonce, attempt.calldata)
       sent = true
       const ok = await target.exchange(attempt.calldata, clientId, lp, attempt.nonce, attempt.signature)
       this.pending = null
