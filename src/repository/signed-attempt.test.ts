@@ -21,13 +21,14 @@ function world(answers: Array<boolean | Error>) {
     return { nonce: n, calldata: kept?.text ?? `op nonce ${n}` }
   })
   const sign = vi.fn(async (calldata: string) => `sig(${calldata})`)
-  const steps = (key: string, more: Partial<AttemptSteps<boolean>> = {}): AttemptSteps<boolean> => ({
+  const steps = (key: string, more: Partial<AttemptSteps<boolean, null>> = {}): AttemptSteps<boolean, null> => ({
     store,
     kind: 'transfer',
     key: () => key,
     prepare,
     sign,
-    send: async (a) => {
+    target: () => null,
+    send: async (_, a) => {
       sent.push(a)
       const next = answers.shift()
       if (next instanceof Error) throw next
@@ -100,14 +101,12 @@ describe('a definite answer', () => {
     expect(w.sent.map((a) => a.nonce)).toEqual([100, 101])
   })
 
-  test('a failure before the attempt went out is not an unknown outcome and sends nothing', async () => {
+  test.each([
+    ['signing', { sign: () => Promise.reject(new Error('no device key')) }],
+    ['reaching the target', { target: () => Promise.reject(new Error('no repository')) }],
+  ])('a failure %s is not an unknown outcome and sends nothing', async (_, step) => {
     const w = world([])
-    const out = await new SignedAttempts().run({
-      ...w.steps('A'),
-      sign: async () => {
-        throw new Error('no device key')
-      },
-    })
+    const out = await new SignedAttempts().run({ ...w.steps('A'), ...step })
     expect(out).toMatchObject({ sent: false, outcomeUnknown: false })
     expect(w.sent).toEqual([])
     expect(w.store.attemptOf('transfer', 'A')).toBeNull()

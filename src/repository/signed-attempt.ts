@@ -16,7 +16,7 @@ export type AttemptOutcome<T> =
   | { sent: false; error: unknown; /** the operation may have been booked */ outcomeUnknown: boolean }
 
 /** How one attempt is made: its calldata (from what the store kept of a lost one), signed, then sent. */
-export interface AttemptSteps<T> {
+export interface AttemptSteps<T, R> {
   /** the store of the tab (attempts outliving a reload), or null for the page's life only */
   store: PendingOperationStore | null
   kind: string
@@ -25,7 +25,9 @@ export interface AttemptSteps<T> {
   /** nonce and calldata of a new attempt, or of the lost one `kept` names */
   prepare: (kept: KeptAttempt | null) => Promise<{ nonce: number; calldata: string }>
   sign: (calldata: string) => Promise<string>
-  send: (attempt: SignedAttempt) => Promise<T>
+  /** where it goes (a failure here leaves nothing sent) */
+  target: () => R | Promise<R>
+  send: (target: R, attempt: SignedAttempt) => Promise<T>
   /** an operation that cannot be rebuilt keeps its signed text in the store as well */
   keepText?: boolean
 }
@@ -39,7 +41,7 @@ export interface AttemptSteps<T> {
 export class SignedAttempts {
   private pending: SignedAttempt | null = null
 
-  async run<T>(steps: AttemptSteps<T>): Promise<AttemptOutcome<T>> {
+  async run<T, R>(steps: AttemptSteps<T, R>): Promise<AttemptOutcome<T>> {
     const { store, kind } = steps
     let attempt: SignedAttempt | null = null
     let sent = false
@@ -50,10 +52,11 @@ export class SignedAttempts {
         const { nonce, calldata } = await steps.prepare(store?.attemptOf(kind, key) ?? null)
         attempt = { key, nonce, calldata, signature: await steps.sign(calldata) }
       }
+      const target = await steps.target()
       // kept before it goes: a reload while it travels leaves its outcome unknown as well
       store?.keep(kind, key, attempt.nonce, steps.keepText === true ? attempt.calldata : undefined)
       sent = true
-      const value = await steps.send(attempt)
+      const value = await steps.send(target, attempt)
       this.pending = null
       store?.drop(kind, attempt.key)
       return { sent: true, value }

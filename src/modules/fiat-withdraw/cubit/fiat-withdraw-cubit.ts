@@ -225,11 +225,11 @@ export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
         return { nonce, calldata: jsonStringify(this.record(clientId, toClientId, nonce)!.toJson()) }
       },
       sign: async (calldata) => requireSignature(await this.d.signMessage(calldata)),
-      send: (a) => {
-        const joint = this.d.currentWallet()?.walletAccountType !== WalletAccountTypeEnum.individual
-        const repo = joint ? this.d.joint() : this.d.individual()
-        return repo.fiatWithdraw(a.calldata, clientId, a.nonce, a.signature)
-      },
+      target: () =>
+        this.d.currentWallet()?.walletAccountType !== WalletAccountTypeEnum.individual
+          ? this.d.joint()
+          : this.d.individual(),
+      send: (repo, a) => repo.fiatWithdraw(a.calldata, clientId, a.nonce, a.signature),
     })
     if (!out.sent) {
       logCatchError(out.error, { bloc: 'FiatWithdrawCubit', methodName: 'onSubmit' })

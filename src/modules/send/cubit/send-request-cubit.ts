@@ -505,8 +505,8 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
         return { nonce, calldata: jsonStringify(parts.record(nonce, orderIdOf(parts.clientId, nonce)).toJson()) }
       },
       sign: async (calldata) => requireSignature(await this.deps.signMessage(calldata)),
-      send: (a) => {
-        const repo = parts.walletType === WalletAccountTypeEnum.joint ? this.deps.joint() : this.deps.individual()
+      target: () => (parts.walletType === WalletAccountTypeEnum.joint ? this.deps.joint() : this.deps.individual()),
+      send: (repo, a) => {
         const submit = parts.kind === SendRequestType.User ? repo.transferOperation : repo.withdrawOperation
         return submit.call(repo, a.calldata, parts.clientId, a.nonce, a.signature, parts.walletType)
       },

@@ -297,13 +297,9 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
         return { nonce, calldata: jsonStringify(record(nonce, orderIdOf(clientId, nonce)).toJson()) }
       },
       sign: async (calldata) => requireSignature(await this.d.signMessage(calldata)),
-      send: async (a) => {
-        const target =
-          wallet.walletAccountType === WalletAccountTypeEnum.individual
-            ? await this.d.individual()
-            : await this.d.joint()
-        return target.swap(a.calldata, clientId, row.liquidityProviderMerchantId, a.nonce, a.signature)
-      },
+      target: () =>
+        wallet.walletAccountType === WalletAccountTypeEnum.individual ? this.d.individual() : this.d.joint(),
+      send: (target, a) => target.swap(a.calldata, clientId, row.liquidityProviderMerchantId, a.nonce, a.signature),
     })
     if (!out.sent) {
       logCatchError(out.error, { bloc: BLOC, methodName: 'onSubmitReward' })
