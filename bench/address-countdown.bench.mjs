@@ -1,62 +1,10 @@
 // One second of 500 address-book entries counting down (the windowed list and its one shared
 // clock) against a bare list redrawing 500 texts, side by side in one Chromium: the address book's
 // second must take at most 1.5x the bare list's, with a bounded DOM.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from '../scripts/chromium-path.mjs'
-import { reportRow } from './lib/harness.mjs'
+import { entryPage, median, reportRow } from './lib/harness.mjs'
 
-const here = dirname(fileURLToPath(import.meta.url))
-const root = join(here, '..')
-const out = mkdtempSync(join(tmpdir(), 'address-countdown-bench-'))
-
-// The app's environment module and build constants, as the app's own build provides them.
-const envFiles = {
-  name: 'bench-env-files',
-  resolveId: (id) => (id === 'virtual:env-files' ? '\0virtual:env-files' : null),
-  load: (id) =>
-    id === '\0virtual:env-files'
-      ? `export const envFiles = ${JSON.stringify({ production: readFileSync(join(root, 'assets/env/production.env'), 'utf8') })}`
-      : null,
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
+const { browser, page } = await entryPage('bench/address-countdown/entry.tsx')
 try {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    mode: 'production',
-    plugins: [envFiles],
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      __FLAVOR__: JSON.stringify('production'),
-      __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
-    },
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      minify: true,
-      lib: {
-        entry: join(here, 'address-countdown/entry.tsx'),
-        formats: ['iife'],
-        name: 'bench',
-        fileName: () => 'bench.js',
-      },
-    },
-  })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } })
-  await page.setContent('<!doctype html><html><body></body></html>')
-  for (const f of readdirSync(out).filter((x) => x.endsWith('.css')))
-    await page.addStyleTag({ content: readFileSync(join(out, f), 'utf8') })
-  await page.addScriptTag({ content: readFileSync(join(out, 'bench.js'), 'utf8') })
-
   const app = []
   const bare = []
   let nodes = 0
@@ -69,7 +17,6 @@ try {
     nodes = Math.max(nodes, r.appNodes)
     tickers = Math.max(tickers, r.tickers)
   }
-  await browser.close()
 
   const a = median(app)
   const b = median(bare)
@@ -92,5 +39,5 @@ try {
   })
   process.exitCode = second && dom ? 0 : 1
 } finally {
-  rmSync(out, { recursive: true, force: true })
+  await browser.close()
 }

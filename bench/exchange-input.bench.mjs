@@ -3,28 +3,9 @@
 // countdown alone; a refreshed quote renders the header and the rows but not the number pad (both
 // counted from React's commits, not timed); a key of the pad to the painted frame at most 1.5 times
 // a bare sheet drawing the same rows from numbers computed beforehand.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from '../scripts/chromium-path.mjs'
-import { median, reportRow } from './lib/harness.mjs'
+import { DARK_PAGE, entryPage, interleaved, median, reportRow } from './lib/harness.mjs'
 
-const here = dirname(fileURLToPath(import.meta.url))
-const root = join(here, '..')
-const out = mkdtempSync(join(tmpdir(), 'exchange-input-bench-'))
 const RUNS = 9
-
-const envFiles = {
-  name: 'bench-env-files',
-  resolveId: (id) => (id === 'virtual:env-files' ? '\0virtual:env-files' : null),
-  load: (id) =>
-    id === '\0virtual:env-files'
-      ? `export const envFiles = ${JSON.stringify({ production: readFileSync(join(root, 'assets/env/production.env'), 'utf8') })}`
-      : null,
-}
 
 // Which function components each commit rendered: a component rendered when its props or its hook
 // state are new objects since its last commit (a bail-out keeps both).
@@ -58,43 +39,15 @@ const HOOK = () => {
   }
 }
 
+const { browser, page } = await entryPage('bench/exchange-input/entry.tsx', {
+  html: DARK_PAGE,
+  // names kept: the commits are read by component name
+  minify: false,
+  inlineAssets: true,
+  offline: true,
+  beforeScript: HOOK,
+})
 try {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    mode: 'production',
-    plugins: [envFiles],
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      __FLAVOR__: JSON.stringify('production'),
-      __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
-    },
-    // names kept: the commits are read by component name
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      minify: false,
-      assetsInlineLimit: 100_000,
-      lib: {
-        entry: join(here, 'exchange-input/entry.tsx'),
-        formats: ['iife'],
-        name: 'bench',
-        fileName: () => 'bench.js',
-      },
-    },
-  })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } })
-  page.on('pageerror', (e) => console.log('page error:', e.message))
-  await page.route(/^https?:/, (r) => r.abort())
-  await page.setContent(
-    '<!doctype html><html><head><style>body{margin:0;background:#181818;color:#fff;font:14px sans-serif}</style></head><body></body></html>',
-  )
-  await page.evaluate(HOOK)
-  for (const f of readdirSync(out).filter((x) => x.endsWith('.css')))
-    await page.addStyleTag({ content: readFileSync(join(out, f), 'utf8') })
-  await page.addScriptTag({ content: readFileSync(join(out, 'bench.js'), 'utf8') })
   const b = (fn) => page.evaluate((fn) => globalThis.exchangeInputBench[fn](), fn)
 
   await b('mountApp')
@@ -108,16 +61,12 @@ try {
   const padRenders = (onRefresh['AmountPad'] ?? 0) + (onRefresh['CustomNumberPad'] ?? 0)
   const shown = ['ExchangeHeaderQuote', 'ExchangeAmountText'].every((n) => (onRefresh[n] ?? 0) > 0)
 
-  const app = []
-  const bare = []
-  for (let i = 0; i < RUNS; i++)
-    for (const which of i % 2 ? ['app', 'bare'] : ['bare', 'app']) {
-      await b(which === 'app' ? 'mountApp' : 'mountBare')
-      const ms = await b(which === 'app' ? 'typeApp' : 'typeBare')
-      ;(which === 'app' ? app : bare).push(...ms)
-    }
+  const runs = await interleaved(RUNS, ['app', 'bare'], async (which) => {
+    await b(which === 'app' ? 'mountApp' : 'mountBare')
+    return b(which === 'app' ? 'typeApp' : 'typeBare')
+  })
+  const [app, bare] = [runs.app.flat(), runs.bare.flat()]
   await b('unmount')
-  await browser.close()
   const rows = [
     reportRow({
       measure: 'exchange sheet: components other than the countdown rendered on a tick',
@@ -142,5 +91,5 @@ try {
   ]
   process.exitCode = rows.every(Boolean) ? 0 : 1
 } finally {
-  rmSync(out, { recursive: true, force: true })
+  await browser.close()
 }

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from './harness/test'
+import { expect, test, type APIRequestContext, type Page } from './harness/test'
+import { dismissFailure, loseNextAnswer } from './gateway-fault-helpers'
 import { PIN, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import { balanceOf, openInputSheet, openLanding, topSheet, typeAmount } from './exchange-helpers'
 
@@ -7,26 +8,7 @@ import { balanceOf, openInputSheet, openLanding, topSheet, typeAmount } from './
 // the same sheet or after a reload, must not move the ledger a second time.
 
 const EXCHANGE = '**/webapp/v3/individual-wallet/operation/exchange'
-const GATEWAY_PAGE = '<html><head><title>504 Gateway Time-out</title></head><body><h1>504</h1></body></html>'
 const BTC_SELL = { asset: 'BTC', direction: 'Sell', counter: 'USDT-ETH', counterName: 'Tether USD' } as const
-
-type Fault = '502' | '504' | 'timeout' | 'drop'
-
-/** Lets the next order reach the sandbox, then answers the page as a failing gateway would. */
-async function loseNextAnswer(page: Page, fault: Fault): Promise<{ reached: () => number }> {
-  let reached = 0
-  let armed = true
-  await page.route(EXCHANGE, async (route: Route) => {
-    if (!armed) return route.continue()
-    armed = false
-    await (await route.fetch()).body()
-    reached++
-    if (fault === '502') return route.fulfill({ status: 502, body: '' })
-    if (fault === '504') return route.fulfill({ status: 504, contentType: 'text/html', body: GATEWAY_PAGE })
-    return route.abort(fault === 'timeout' ? 'timedout' : 'connectionreset')
-  })
-  return { reached: () => reached }
-}
 
 /** A sell of 0.01 BTC for USDT, up to its confirm sheet. */
 async function openConfirm(page: Page) {
@@ -42,14 +24,6 @@ async function openConfirm(page: Page) {
 async function confirmWithPin(page: Page, confirm: ReturnType<typeof topSheet>) {
   await confirm.getByRole('button', { name: 'Confirm' }).click()
   await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
-}
-
-/** The failure dialog the lost answer brings, closed. */
-async function dismissFailure(page: Page) {
-  const dialog = page.getByRole('dialog', { name: /^Fail/ }).last()
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button').last().click()
-  await expect(dialog).toBeHidden()
 }
 
 async function setUp(page: Page, request: APIRequestContext) {
@@ -69,7 +43,7 @@ for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
     request,
   }) => {
     const { a, ...before } = await setUp(page, request)
-    const gateway = await loseNextAnswer(page, fault)
+    const gateway = await loseNextAnswer(page, EXCHANGE, fault)
     const confirm = await openConfirm(page)
     await confirmWithPin(page, confirm)
     await dismissFailure(page)
@@ -89,7 +63,7 @@ for (const fault of ['504', 'drop'] as const) {
     request,
   }) => {
     const { a, ...before } = await setUp(page, request)
-    await loseNextAnswer(page, fault)
+    await loseNextAnswer(page, EXCHANGE, fault)
     await confirmWithPin(page, await openConfirm(page))
     await dismissFailure(page)
     await expect.poll(() => balanceOf(request, a, 'BTC')).toBe(before.btc - 1_000_000n)
@@ -105,7 +79,7 @@ for (const fault of ['504', 'drop'] as const) {
 
 test('a changed order after a lost answer is a new order', async ({ page, request }) => {
   const { a, ...before } = await setUp(page, request)
-  await loseNextAnswer(page, '504')
+  await loseNextAnswer(page, EXCHANGE, '504')
   const confirm = await openConfirm(page)
   await confirmWithPin(page, confirm)
   await dismissFailure(page)

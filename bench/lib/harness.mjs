@@ -3,7 +3,7 @@
 // static serving in a child process (compressed, as a real host serves), the HTTPS stand-in of the
 // production backend, the phone profile, and the row every bench adds to `npm run bench`'s table.
 import { execFileSync, spawn } from 'node:child_process'
-import { appendFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { appendFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -447,4 +447,89 @@ export function armReady(ready) {
       })
     frame()
   })
+}
+
+const PAGE_HTML = '<!doctype html><html><body></body></html>'
+/** The app's dark ground, for a bench whose page shows the app's screens. */
+export const DARK_PAGE =
+  '<!doctype html><html><head><style>body{margin:0;background:#181818;color:#fff;font:14px sans-serif}</style></head><body></body></html>'
+
+/**
+ * A bench entry of app code built as the production flavor into one script (and its styles), loaded
+ * into a Chromium page. `minify: false` keeps component names for a bench that reads React's
+ * commits; `envFiles: false` gives the app an empty environment; `styles: false` leaves the CSS out.
+ * `beforeScript` runs in the page before the entry's script (a hook the entry's React must find).
+ * The caller closes the browser it returns.
+ */
+export async function entryPage(
+  entry,
+  {
+    viewport = { width: 412, height: 915 },
+    html = PAGE_HTML,
+    minify = true,
+    inlineAssets = false,
+    envFiles: withEnv = true,
+    styles = true,
+    offline = false,
+    beforeScript,
+    vite = {},
+  } = {},
+) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-entry-'))
+  try {
+    await build({
+      root,
+      configFile: false,
+      logLevel: 'warn',
+      mode: 'production',
+      plugins: [
+        withEnv
+          ? envFiles
+          : {
+              name: 'no-env-files',
+              resolveId: (id) => (id === 'virtual:env-files' ? '\0env-files' : null),
+              load: (id) => (id === '\0env-files' ? 'export const envFiles = {}' : null),
+            },
+      ],
+      define: {
+        'process.env.NODE_ENV': '"production"',
+        __FLAVOR__: JSON.stringify('production'),
+        __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
+      },
+      ...vite,
+      build: {
+        outDir: dir,
+        emptyOutDir: true,
+        minify,
+        ...(inlineAssets ? { assetsInlineLimit: 100_000 } : {}),
+        ...vite.build,
+        lib: { entry: join(root, entry), formats: ['iife'], name: 'bench', fileName: () => 'bench.js' },
+      },
+    })
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+    const page = await browser.newPage({ viewport })
+    page.on('pageerror', (e) => console.log('page error:', e.message))
+    // what the app would fetch (icons from the static host) is refused at once: a bench reaches nothing
+    if (offline) await page.route(/^https?:/, (r) => r.abort())
+    await page.setContent(html)
+    if (beforeScript) await page.evaluate(beforeScript)
+    if (styles)
+      for (const f of readdirSync(dir).filter((x) => x.endsWith('.css')))
+        await page.addStyleTag({ content: readFileSync(join(dir, f), 'utf8') })
+    await page.addScriptTag({ content: readFileSync(join(dir, 'bench.js'), 'utf8') })
+    return { browser, page }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+/**
+ * `rounds` rounds of `measure(name)` for each name, the first going first in even rounds and last
+ * in odd ones so drift hits both alike; returns each name's results.
+ */
+export async function interleaved(rounds, names, measure) {
+  const runs = Object.fromEntries(names.map((n) => [n, []]))
+  for (let i = 0; i < rounds; i++)
+    for (const name of i % 2 ? names : [...names].reverse()) runs[name].push(await measure(name))
+  return runs
 }

@@ -28,8 +28,8 @@ import { getBidAsk } from '../../../model/exchange/exchange-product-setting'
 import { exchangePlanFixedFee } from '../../../model/user-config/trans-plan-extension'
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { jsonStringify } from '../../../model/calldata-text'
-import { isOutcomeUnknown } from '../../../model/response/operation-outcome'
-import { SessionPendingExchangeOrders, type PendingExchangeOrders } from './pending-exchange-orders'
+import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
+import { SignedAttempts } from '../../../repository/signed-attempt'
 import { ExchangePricing, dexQuoteKey, feePlanKey } from './exchange-pricing'
 import {
   type ExchangeAmountChangedEvent,
@@ -82,10 +82,10 @@ export interface ExchangeBlocDeps {
   /** the operation's nonce and its order id (client id, "-", nonce) */
   nonce: () => Promise<{ nonce: number; orderIdOf: (clientId: string, nonce: number) => string }>
   /** orders whose outcome is unknown, kept for the tab's life */
-  pendingAttempts: () => PendingExchangeOrders
+  pendingAttempts: () => PendingOperationStore
 }
 
-const sessionPendingAttempts = new SessionPendingExchangeOrders()
+const sessionPendingAttempts = new SessionPendingOperationStore()
 
 const defaultDeps: ExchangeBlocDeps = {
   quote: loadQuoteRepository,
@@ -109,15 +109,6 @@ const defaultDeps: ExchangeBlocDeps = {
   pendingAttempts: () => sessionPendingAttempts,
 }
 
-/** A signed order whose outcome is unknown: sent again unchanged while the order is the same. */
-interface PendingAttempt {
-  key: string
-  nonce: number
-  calldata: string
-  /** secret: kept in memory only */
-  signature: string
-}
-
 const BLOC = 'ExchangeBloc'
 const EXPIRED_LINE = 'AccessTokenExpireException-Quote Server Access token has expired.'
 /** The name of the favourite asset, which has no price relation of its own. */
@@ -136,7 +127,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
   private readonly retries = new WeakSet<ExchangeEvent>()
   private refreshRetry: ExchangeRefreshQuoteEvent | null = null
   private submitted: ExchangeState | null = null
-  private pending: PendingAttempt | null = null
+  private readonly attempts = new SignedAttempts()
 
   /** The state of the last accepted order as it was submitted; later events leave it alone. */
   get submittedState(): ExchangeState | null {
@@ -630,53 +621,40 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       return
     }
     this.publish({ status: ExchangeStatus.loading })
-    const kept = this.deps.pendingAttempts()
-    const kind = `exchange-${wallet.walletAccountType ?? ''}`
     const clientId = wallet.clientID ?? ''
-    const key = exchangeIntentKey(s, clientId)
-    let attempt: PendingAttempt | null = null
-    let sent = false
-    try {
-      if (this.pending !== null && this.pending.key === key) attempt = this.pending
-      else {
-        // an order whose answer was lost (before a reload too) goes again as it was signed
-        const lost = kept.find(kind, key)
-        let nonce: number
-        let calldata: string
-        if (lost !== null) ({ nonce, calldata } = lost)
-        else {
-          const env = this.deps.env()
-          const ids = await this.deps.nonce()
-          nonce = ids.nonce
-          const orderId = ids.orderIdOf(clientId, nonce)
-          calldata = jsonStringify(
-            exchangeOrder(s, { clientId, nonce, orderId, merchantId: env.getMerchantId(), env }).toJson(),
-          )
-        }
+    const out = await this.attempts.run({
+      store: this.deps.pendingAttempts(),
+      kind: `exchange-${wallet.walletAccountType ?? ''}`,
+      key: () => exchangeIntentKey(s, clientId),
+      // an order whose answer was lost (before a reload too) goes again as it was signed
+      keepText: true,
+      prepare: async (lost) => {
+        if (lost?.text !== undefined) return { nonce: lost.nonce, calldata: lost.text }
+        const env = this.deps.env()
+        const { nonce, orderIdOf } = await this.deps.nonce()
+        const orderId = orderIdOf(clientId, nonce)
+        const order = exchangeOrder(s, { clientId, nonce, orderId, merchantId: env.getMerchantId(), env })
+        return { nonce, calldata: jsonStringify(order.toJson()) }
+      },
+      sign: async (calldata) => {
         const signature = await this.deps.signMessage(calldata)
         if (signature === '') throw new Error('No device key to sign with')
-        attempt = { key, nonce, calldata, signature }
-      }
-      const lp = this.X.currentProductSetting(s)?.liquidityProviderMerchantId ?? null
-      const target =
-        wallet.walletAccountType === WalletAccountTypeEnum.individual
-          ? await this.deps.individual()
-          : await this.deps.joint()
-      // kept before it goes: a reload while it travels leaves its outcome unknown as well
-      kept.keep(kind, key, { nonce: attempt.nonce, calldata: attempt.calldata })
-      sent = true
-      const ok = await target.exchange(attempt.calldata, clientId, lp, attempt.nonce, attempt.signature)
-      this.pending = null
-      kept.drop(kind, key)
-      // the result page shows what was signed, not what a later refresh makes of the shared state
-      if (ok) this.submitted = s.copyWith({ status: ExchangeStatus.success })
-      this.publish({ status: ok ? ExchangeStatus.success : ExchangeStatus.failed })
-    } catch (e) {
-      const unknown = sent && attempt !== null && isOutcomeUnknown(e)
-      this.pending = unknown ? attempt : null
-      if (sent && !unknown) kept.drop(kind, key)
-      this.fail(ExchangeStatus.failed, '_onSubmit', e)
+        return signature
+      },
+      target: () =>
+        wallet.walletAccountType === WalletAccountTypeEnum.individual ? this.deps.individual() : this.deps.joint(),
+      send: (target, a) => {
+        const lp = this.X.currentProductSetting(s)?.liquidityProviderMerchantId ?? null
+        return target.exchange(a.calldata, clientId, lp, a.nonce, a.signature)
+      },
+    })
+    if (!out.sent) {
+      this.fail(ExchangeStatus.failed, '_onSubmit', out.error)
+      return
     }
+    // the result page shows what was signed, not what a later refresh makes of the shared state
+    if (out.value) this.submitted = s.copyWith({ status: ExchangeStatus.success })
+    this.publish({ status: out.value ? ExchangeStatus.success : ExchangeStatus.failed })
   }
 }
 

@@ -12,7 +12,6 @@ import type { FiatExchangeRate } from '../../../model/query/exchange-rate'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { TransPlan } from '../../../model/user-config/trans-plan'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import { isOutcomeUnknown } from '../../../model/response/operation-outcome'
 import { requireSignature } from '../../../keys/signature-check'
 import {
   IndividualOperationRepositoryImp,
@@ -21,6 +20,7 @@ import {
 } from '../../../repository/individual-operation-repository'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
+import { SignedAttempts } from '../../../repository/signed-attempt'
 import { ServerConfigHelperToken } from '../../../wiring/server-config-helper-token'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
@@ -80,15 +80,6 @@ export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
   }
 }
 
-/** A signed attempt whose outcome is unknown: sent again unchanged while the withdrawal is unchanged. */
-interface PendingAttempt {
-  key: string
-  nonce: number
-  calldata: string
-  /** secret: kept in memory only */
-  signature: string
-}
-
 /**
  * One fiat withdrawal of an asset to an approved bank account: the fee plan and the sell rate, then
  * the signed operation (an approval request for a joint wallet). Nothing is signed without a sell
@@ -98,7 +89,7 @@ interface PendingAttempt {
 export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
   private readonly d: FiatWithdrawDeps
   private submitting = false
-  private pending: PendingAttempt | null = null
+  private readonly attempts = new SignedAttempts()
 
   constructor(deps: Partial<FiatWithdrawDeps> = {}) {
     super(new FiatWithdrawState())
@@ -211,35 +202,41 @@ export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
       return { kind: 'incomplete' }
     }
     this.set({ status: S.loading })
-    let sent = false
-    let attempt: PendingAttempt | null = null
+    let toClientId: string
     try {
-      const toClientId = await this.d.fiatWithdrawClient()
-      const model = this.record(clientId, toClientId, 0)
-      if (model === null) {
-        this.set({ status: S.failed })
-        return { kind: 'incomplete' }
-      }
-      const key = jsonStringify(model.toJson())
-      if (this.pending !== null && this.pending.key === key) attempt = this.pending
-      else {
-        const nonce = this.d.nonce()
-        const calldata = jsonStringify(this.record(clientId, toClientId, nonce)!.toJson())
-        attempt = { key, nonce, calldata, signature: requireSignature(await this.d.signMessage(calldata)) }
-      }
-      const joint = this.d.currentWallet()?.walletAccountType !== WalletAccountTypeEnum.individual
-      const repo = joint ? this.d.joint() : this.d.individual()
-      sent = true
-      const ok = await repo.fiatWithdraw(attempt.calldata, clientId, attempt.nonce, attempt.signature)
-      this.pending = null
-      this.set({ status: ok ? S.success : S.failed })
-      return ok ? { kind: 'sent' } : { kind: 'failed', outcomeUnknown: false }
+      toClientId = await this.d.fiatWithdrawClient()
     } catch (e) {
       logCatchError(e, { bloc: 'FiatWithdrawCubit', methodName: 'onSubmit' })
-      const unknown = sent && attempt !== null && isOutcomeUnknown(e)
-      this.pending = unknown ? attempt : null
       this.set({ status: S.failed })
-      return { kind: 'failed', outcomeUnknown: unknown }
+      return { kind: 'failed', outcomeUnknown: false }
     }
+    const model = this.record(clientId, toClientId, 0)
+    if (model === null) {
+      this.set({ status: S.failed })
+      return { kind: 'incomplete' }
+    }
+    // a withdrawal's attempt lives as long as the page
+    const out = await this.attempts.run({
+      store: null,
+      kind: 'fiat-withdraw',
+      key: () => jsonStringify(model.toJson()),
+      prepare: async () => {
+        const nonce = this.d.nonce()
+        return { nonce, calldata: jsonStringify(this.record(clientId, toClientId, nonce)!.toJson()) }
+      },
+      sign: async (calldata) => requireSignature(await this.d.signMessage(calldata)),
+      target: () =>
+        this.d.currentWallet()?.walletAccountType !== WalletAccountTypeEnum.individual
+          ? this.d.joint()
+          : this.d.individual(),
+      send: (repo, a) => repo.fiatWithdraw(a.calldata, clientId, a.nonce, a.signature),
+    })
+    if (!out.sent) {
+      logCatchError(out.error, { bloc: 'FiatWithdrawCubit', methodName: 'onSubmit' })
+      this.set({ status: S.failed })
+      return { kind: 'failed', outcomeUnknown: out.outcomeUnknown }
+    }
+    this.set({ status: out.value ? S.success : S.failed })
+    return out.value ? { kind: 'sent' } : { kind: 'failed', outcomeUnknown: false }
   }
 }

@@ -38,8 +38,8 @@ import type { Dec } from '../../../util/money'
 import { SendRequestType, sendPermissionKey, sendTransType } from '../send-request-type'
 import { SendRequestState, SendRequestStatus } from './send-request-state'
 import type { AddressModel } from '../../../model/address-book/address-model'
-import { isOutcomeUnknown } from '../../../model/response/operation-outcome'
 import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
+import { SignedAttempts } from '../../../repository/signed-attempt'
 import { sendParts, type SubmissionEnv } from './send-submission'
 
 type Submit = (
@@ -165,16 +165,6 @@ export function defaultSendRequestDeps(): SendRequestDeps {
   }
 }
 
-/** A signed attempt whose outcome is unknown: sent again unchanged while the send is unchanged. */
-interface PendingAttempt {
-  /** the send's calldata without its nonce and order id */
-  key: string
-  nonce: number
-  calldata: string
-  /** secret: kept in memory only */
-  signature: string
-}
-
 /**
  * The state holder of one send to a user or an address: recipient search, address resolution,
  * plan, permissions, KYC link and the signed submission. It owns the asset picker's holder.
@@ -182,7 +172,7 @@ interface PendingAttempt {
 export class SendRequestCubit extends Cubit<SendRequestState> {
   private readonly deps: SendRequestDeps
   private submitting = false
-  private pending: PendingAttempt | null = null
+  private readonly attempts = new SignedAttempts()
   private picker: TokenDropdownCubit | null = null
 
   constructor(previousRoute: string | null = null, deps: Partial<SendRequestDeps> = {}, initTab?: 'User' | 'Address') {
@@ -506,42 +496,23 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
     const parts = sendParts(this.state, wallet, this.deps.env())
     if (!this.deps.hasDeviceKey() || parts === null) return { kind: 'incomplete' }
     this.publish({ status: SendRequestStatus.loading })
-    const kept = this.deps.pendingAttempts()
-    const kind = `send-${parts.walletType}`
-    let sent = false
-    let attempt: PendingAttempt | null = null
-    try {
-      const key = jsonStringify(parts.record(0, '').toJson())
-      if (this.pending !== null && this.pending.key === key) attempt = this.pending
-      else {
-        const nonce = kept.nonceOf(kind, key) ?? this.deps.nonce()
-        const calldata = jsonStringify(parts.record(nonce, orderIdOf(parts.clientId, nonce)).toJson())
-        const signature = requireSignature(await this.deps.signMessage(calldata))
-        attempt = { key, nonce, calldata, signature }
-      }
-      const repo = parts.walletType === WalletAccountTypeEnum.joint ? this.deps.joint() : this.deps.individual()
-      const submit = parts.kind === SendRequestType.User ? repo.transferOperation : repo.withdrawOperation
-      // kept before it goes: a reload while it travels leaves its outcome unknown as well
-      kept.keep(kind, key, attempt.nonce)
-      sent = true
-      const ok = await submit.call(
-        repo,
-        attempt.calldata,
-        parts.clientId,
-        attempt.nonce,
-        attempt.signature,
-        parts.walletType,
-      )
-      this.pending = null
-      kept.drop(kind, key)
-      this.publish({ status: SendRequestStatus.init })
-      return ok ? { kind: 'sent' } : { kind: 'failed', outcomeUnknown: false }
-    } catch (e) {
-      const unknown = sent && attempt !== null && isOutcomeUnknown(e)
-      this.pending = unknown ? attempt : null
-      if (sent && !unknown && attempt !== null) kept.drop(kind, attempt.key)
-      this.publish({ status: SendRequestStatus.init })
-      return { kind: 'failed', outcomeUnknown: unknown }
-    }
+    const out = await this.attempts.run({
+      store: this.deps.pendingAttempts(),
+      kind: `send-${parts.walletType}`,
+      key: () => jsonStringify(parts.record(0, '').toJson()),
+      prepare: async (kept) => {
+        const nonce = kept?.nonce ?? this.deps.nonce()
+        return { nonce, calldata: jsonStringify(parts.record(nonce, orderIdOf(parts.clientId, nonce)).toJson()) }
+      },
+      sign: async (calldata) => requireSignature(await this.deps.signMessage(calldata)),
+      target: () => (parts.walletType === WalletAccountTypeEnum.joint ? this.deps.joint() : this.deps.individual()),
+      send: (repo, a) => {
+        const submit = parts.kind === SendRequestType.User ? repo.transferOperation : repo.withdrawOperation
+        return submit.call(repo, a.calldata, parts.clientId, a.nonce, a.signature, parts.walletType)
+      },
+    })
+    this.publish({ status: SendRequestStatus.init })
+    if (!out.sent) return { kind: 'failed', outcomeUnknown: out.outcomeUnknown }
+    return out.value ? { kind: 'sent' } : { kind: 'failed', outcomeUnknown: false }
   }
 }

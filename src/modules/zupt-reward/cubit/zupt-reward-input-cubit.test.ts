@@ -6,7 +6,8 @@ import { AssetModel } from '../../../model/query/assets/asset-model'
 import { ExchangeRateModel } from '../../../model/query/exchange-rate'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
-import type { PendingOperationStore } from '../../../repository/pending-operation-store'
+import { MemoryKeyValueStore } from '../../../platform/key-value-store'
+import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
 import { Dec } from '../../../util/money'
 import { ZuptRewardInputCubit, type ZuptRewardInputDeps, type ZuptSwapTarget } from './zupt-reward-input-cubit'
 import {
@@ -81,12 +82,7 @@ interface World {
 }
 
 function memoryStore(): PendingOperationStore {
-  const m = new Map<string, number>()
-  return {
-    nonceOf: (k, c) => m.get(`${k}\n${c}`) ?? null,
-    keep: (k, c, n) => void m.set(`${k}\n${c}`, n),
-    drop: (k, c) => void m.delete(`${k}\n${c}`),
-  }
+  return new SessionPendingOperationStore(new MemoryKeyValueStore())
 }
 
 async function loaded(inputType: ZuptRewardInput, w: World = {}) {

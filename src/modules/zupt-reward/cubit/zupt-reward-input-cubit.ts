@@ -11,9 +11,9 @@ import { type AssetModel, isFiatChain } from '../../../model/query/assets/asset-
 import { cachedAssets } from '../../../model/query/assets/asset-util'
 import { availableRates, type ExchangeRateModel } from '../../../model/query/exchange-rate'
 import { getBalanceByChainToken, type LedgerBalance } from '../../../model/query/ledger-balance'
-import { isOutcomeUnknown } from '../../../model/response/operation-outcome'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
+import { SignedAttempts } from '../../../repository/signed-attempt'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { nextOperationNonce, orderIdOf } from '../../../repository/individual-operation-repository'
 import { numberFormatOpt, toBigIntAmount } from '../../../util/currency-helpers'
@@ -83,16 +83,6 @@ function defaultDeps(): ZuptRewardInputDeps {
   }
 }
 
-/** A signed attempt whose outcome is unknown: sent again unchanged while the swap is unchanged. */
-interface PendingAttempt {
-  /** the calldata without its nonce and order id */
-  key: string
-  nonce: number
-  calldata: string
-  /** secret: kept in memory only */
-  signature: string
-}
-
 const BLOC = 'ZuptRewardInputCubit'
 const KIND = 'swap'
 const PLAIN = /^(\d+\.?\d*|\.\d+)$/
@@ -109,7 +99,7 @@ const grouped = (v: Dec, min: number, places: number) =>
 export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
   private readonly d: ZuptRewardInputDeps
   private submitting = false
-  private pending: PendingAttempt | null = null
+  private readonly attempts = new SignedAttempts()
   private failedLoad = false
 
   constructor(inputType: ZuptRewardInput, deps: Partial<ZuptRewardInputDeps> = {}, { startNow = true } = {}) {
@@ -298,42 +288,26 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
     this.publish({ status: S.loading })
     const clientId = wallet.clientID
     const record = (nonce: number, orderId: string) => swapRecord(s, zupt, this.d.env(), clientId, nonce, orderId)
-    const kept = this.d.pendingAttempts()
-    const kind = `${KIND}-${wallet.walletAccountType ?? WalletAccountTypeEnum.individual}`
-    let attempt: PendingAttempt | null = null
-    let sent = false
-    try {
-      const key = jsonStringify(record(0, '').toJson())
-      if (this.pending !== null && this.pending.key === key) attempt = this.pending
-      else {
-        const nonce = kept.nonceOf(kind, key) ?? this.d.nonce()
-        const calldata = jsonStringify(record(nonce, orderIdOf(clientId, nonce)).toJson())
-        attempt = { key, nonce, calldata, signature: requireSignature(await this.d.signMessage(calldata)) }
-      }
-      const target =
-        wallet.walletAccountType === WalletAccountTypeEnum.individual ? await this.d.individual() : await this.d.joint()
-      // kept before it goes: a reload while it travels leaves its outcome unknown as well
-      kept.keep(kind, key, attempt.nonce)
-      sent = true
-      const ok = await target.swap(
-        attempt.calldata,
-        clientId,
-        row.liquidityProviderMerchantId,
-        attempt.nonce,
-        attempt.signature,
-      )
-      this.pending = null
-      kept.drop(kind, key)
-      this.publish({ status: ok ? S.success : S.failed })
-      return ok ? { kind: 'success' } : { kind: 'failed', outcomeUnknown: false }
-    } catch (e) {
-      logCatchError(e, { bloc: BLOC, methodName: 'onSubmitReward' })
-      const unknown = sent && attempt !== null && isOutcomeUnknown(e)
-      this.pending = unknown ? attempt : null
-      if (sent && !unknown && attempt !== null) kept.drop(kind, attempt.key)
+    const out = await this.attempts.run({
+      store: this.d.pendingAttempts(),
+      kind: `${KIND}-${wallet.walletAccountType ?? WalletAccountTypeEnum.individual}`,
+      key: () => jsonStringify(record(0, '').toJson()),
+      prepare: async (kept) => {
+        const nonce = kept?.nonce ?? this.d.nonce()
+        return { nonce, calldata: jsonStringify(record(nonce, orderIdOf(clientId, nonce)).toJson()) }
+      },
+      sign: async (calldata) => requireSignature(await this.d.signMessage(calldata)),
+      target: () =>
+        wallet.walletAccountType === WalletAccountTypeEnum.individual ? this.d.individual() : this.d.joint(),
+      send: (target, a) => target.swap(a.calldata, clientId, row.liquidityProviderMerchantId, a.nonce, a.signature),
+    })
+    if (!out.sent) {
+      logCatchError(out.error, { bloc: BLOC, methodName: 'onSubmitReward' })
       this.publish({ status: S.failed })
-      return { kind: 'failed', outcomeUnknown: unknown }
+      return { kind: 'failed', outcomeUnknown: out.outcomeUnknown }
     }
+    this.publish({ status: out.value ? S.success : S.failed })
+    return out.value ? { kind: 'success' } : { kind: 'failed', outcomeUnknown: false }
   }
 }
 
