@@ -1,12 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { signAs, MNEMONIC_A } from './joint-helpers'
 import { shot } from './login-helpers'
+import { enterPin, openList, statusSheet } from './approval-helpers'
 import { PIN, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import { balanceOf, openLanding } from './zupt-helpers'
 
 // Points in a joint wallet: the confirm sheet's button reads "Request" and the swap becomes a
-// pending approval request that moves nothing until it is approved and executed (the other
-// member's approval is counted by the sandbox's knob, the execute signed as the app signs it).
+// pending approval request that moves nothing until both members approve it in the approval
+// screens, the last approval executing it.
 // Which buttons the landing offers: none without the points feature or the member's swap key, only
 // "Top up" without use rates.
 
@@ -33,13 +34,21 @@ async function openJoint(page: Page) {
   await expect(page.getByTestId('home-wallet-name')).toHaveText('Team P')
 }
 
-test('a joint top-up is a request: nothing moves until it is approved and executed, then both legs once', async ({
+test('a joint top-up is a request: nothing moves until the members approve it in the approval screens, then both legs once', async ({
   page,
   request,
+  browser,
+  sandbox,
 }) => {
+  test.setTimeout(120_000)
   const me = await sandboxUser(request, 'Jo')
   const other = await sandboxUser(request, 'Kim')
   const joint = await jointWallet(request, me)
+  // Kim joins Team P, owned by Jo
+  const joined = await request.post('/__sandbox/joint-wallets', {
+    data: { individual: other.clientId, wallets: [{ clientId: joint, walletName: 'Team P', owner: me.clientId }] },
+  })
+  expect(joined.ok()).toBe(true)
   await request.post('/__sandbox/joint-approval-groups', {
     data: { jointClientId: joint, groups: [{ name: 'Signers', members: [me.clientId, other.clientId], threshold: 2 }] },
   })
@@ -77,29 +86,64 @@ test('a joint top-up is a request: nothing moves until it is approved and execut
   expect(await balanceOf(request, jointOf, 'ZUPT')).toBe(pointsBefore)
   expect(await balanceOf(request, jointOf, 'USDT-ETH')).toBe(usdtBefore)
 
-  // the other member's approval counted, this member approves and executes as the app signs
-  const counted = await request.post('/__sandbox/joint-approve-as', {
-    data: { jointClientId: joint, nonce: ro['nonce'], clientId: other.clientId },
+  // Kim, on a phone of its own: the home's pending tile lists the request; approving it behind the PIN
+  // counts one of two and moves nothing
+  const kimContext = await browser.newContext({
+    baseURL: sandbox.url,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
   })
-  expect(((await counted.json()) as { result: boolean }).result).toBe(true)
-  const headers = { authorization: `Bearer ${me.accessToken}` }
-  const step = async (operation: string, requestType: number, calldata: string) =>
-    (
-      await request.post('/webapp/v3/abstract/operation', {
-        data: { ...ro, operation, requestType, calldata, signature: await signAs(MNEMONIC_A, calldata) },
-        headers,
-      })
-    ).json() as Promise<{ error: unknown; result: unknown }>
-  const calldata = ro['calldata'] as string
-  expect(await step('swap', 2, calldata)).toMatchObject({ error: null })
-  const execute = JSON.stringify({ ...(JSON.parse(calldata) as object), operation: 'execute' })
-  expect(await step('execute', 4, execute)).toMatchObject({ error: null, result: true })
+  const kim = await kimContext.newPage()
+  await signInAs(kim, other)
+  await openJoint(kim)
+  await openList(kim)
+  const row = kim.locator(`[data-testid="approval-row"][data-nonce="${String(ro['nonce'])}"]`)
+  await expect(row).toContainText('Top up')
+  await expect(row.getByTestId('row-status')).toHaveText('Approve Now (0/2)')
+  await row.click()
+  await expect(kim).toHaveURL(/\/approval_detail$/)
+  await expect(kim.getByTestId('approval-detail')).toContainText('ZUPT Points')
+  await kim.getByRole('button', { name: 'Go to Approve' }).click()
+  await statusSheet(kim).getByRole('button', { name: 'Approve' }).click()
+  await enterPin(kim)
+  await expect(kim.getByTestId('approval-progress')).toHaveText('Approvals (1/2)')
+  expect(await balanceOf(request, jointOf, 'ZUPT')).toBe(pointsBefore)
+  expect(await balanceOf(request, jointOf, 'USDT-ETH')).toBe(usdtBefore)
+  await kimContext.close()
+
+  // Jo approves last from the same list, and the execute follows without a second PIN
+  await page.evaluate(() => window.__walletTest!.go('/wallet_home'))
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  await expect(page.getByTestId('pending-approvals-count')).toHaveText('1')
+  await openList(page)
+  await page.locator(`[data-testid="approval-row"][data-nonce="${String(ro['nonce'])}"]`).click()
+  await expect(page.getByTestId('approval-progress')).toHaveText('Approvals (1/2)')
+  await page.getByRole('button', { name: 'Go to Approve' }).click()
+  await statusSheet(page).getByRole('button', { name: 'Approve' }).click()
+  await enterPin(page)
+  await expect(statusSheet(page)).toHaveCount(0)
+  await expect(page.getByTestId('approval-detail')).toContainText('Finished')
+  await expect(page.getByRole('textbox', { name: /PIN/ })).toHaveCount(0)
+
   // 100 points for 12.83 USDT (100 ÷ 7.8 = 12.820…, paid rounded up at 2 places)
+  await expect.poll(() => balanceOf(request, jointOf, 'ZUPT')).toBe(pointsBefore + 10_000n)
+  expect(await balanceOf(request, jointOf, 'USDT-ETH')).toBe(usdtBefore - 12_830_000n)
+  // a second execute, signed as the app signs it, moves nothing more
+  const calldata = ro['calldata'] as string
+  const execute = JSON.stringify({ ...(JSON.parse(calldata) as object), operation: 'execute' })
+  await request.post('/webapp/v3/abstract/operation', {
+    data: {
+      ...ro,
+      operation: 'execute',
+      requestType: 4,
+      calldata: execute,
+      signature: await signAs(MNEMONIC_A, execute),
+    },
+    headers: { authorization: `Bearer ${me.accessToken}` },
+  })
   expect(await balanceOf(request, jointOf, 'ZUPT')).toBe(pointsBefore + 10_000n)
   expect(await balanceOf(request, jointOf, 'USDT-ETH')).toBe(usdtBefore - 12_830_000n)
-  // a second execute moves nothing more
-  await step('execute', 4, execute)
-  expect(await balanceOf(request, jointOf, 'ZUPT')).toBe(pointsBefore + 10_000n)
 })
 
 test.describe('the buttons the landing offers', () => {
