@@ -115,3 +115,33 @@ test('a reload on the landing page: the list comes back and the close button lea
   await page.getByRole('banner').getByRole('button', { name: 'Close' }).click()
   await expect(page).toHaveURL(/\/wallet_home$/)
 })
+
+test('the detail header offers "Top up ZUPT" only for an asset that buys points; it opens the points landing and the quotes refresh on the way back', async ({
+  page,
+  request,
+}) => {
+  const a = await sandboxUser(request, 'Alice')
+  await signInAs(page, a)
+  await openLanding(page)
+  const chip = page.getByRole('button', { name: /^Top up\s*ZUPT/ })
+  // BTC has no points rate
+  await page.getByTestId('exchange-row-BTC').click()
+  await expect(page.getByTestId('detail-tile-USDT-ETH')).toBeVisible()
+  await expect(chip).toHaveCount(0)
+  await page.getByRole('banner').getByRole('button', { name: 'Close' }).click()
+  await expect(page).toHaveURL(/\/exchange_landing$/)
+
+  await page.getByTestId('exchange-row-ETH').click()
+  await expect(page.getByTestId('detail-tile-USDT-ETH')).toBeVisible()
+  await expect(chip).toBeVisible()
+  const ticks = (await callsTo(request, 'quote-tick-price')).length
+  await chip.click()
+  await expect(page).toHaveURL(/\/zupt_reward_landing$/)
+  await expect(page.getByTestId('zupt-landing')).toHaveAttribute('data-fetching', 'false')
+  await page.goBack()
+  await expect(page).toHaveURL(/\/exchange_detail$/)
+  await expect.poll(async () => (await callsTo(request, 'quote-tick-price')).length).toBe(ticks + 1)
+  const refreshed = (await callsTo(request, 'quote-tick-price')).at(-1)!.body as { tickPricesHoursBefore?: unknown }
+  expect(refreshed.tickPricesHoursBefore).toEqual([24])
+  await expect(page.getByTestId('detail-description')).toHaveText('Buy ETH from')
+})
