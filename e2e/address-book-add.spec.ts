@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
 import { outboxCount, solveCaptcha, typeCode } from './login-helpers'
-import { depositAddressOf, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { depositAddressOf, pushPage, qrPng, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import { signedIn } from './harness/wallet-session'
 import { openMenu } from './menu-helpers'
 
@@ -187,6 +187,26 @@ test('deposit only needs no captcha; a deposit address of ours skips the benefic
   await expect(page).toHaveURL(/\/address_book$/)
   await expect(page.getByRole('dialog', { name: 'Security check' })).toHaveCount(0)
   expect(await entries(request, u)).toMatchObject([{ address: bAddress, usage: 1, walletType: 3, activatedDate: null }])
+})
+
+test('a scanned QR picture fills the address and the form goes on from there', async ({ page, request }) => {
+  const u = await sandboxUser(request, 'Gus')
+  await signInAs(page, u)
+  await openForm(page)
+  await page.getByRole('textbox', { name: 'Name' }).fill('Scanned')
+  await page.getByRole('button', { name: 'Scan a QR code' }).click()
+  await expect(page).toHaveURL(/\/scanner$/)
+  await page
+    .getByTestId('scanner-import')
+    .setInputFiles({ name: 'eth.png', mimeType: 'image/png', buffer: await qrPng(ETH) })
+  // back on the form it left, the name kept and the address read from the picture
+  await expect(page).toHaveURL(/\/address_book\/add_address$/)
+  await expect(page.getByRole('textbox', { name: 'Address' })).toHaveValue(ETH)
+  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Scanned')
+  await page.getByTestId('ab-network').click()
+  await page.getByRole('option', { name: 'Ethereum' }).click()
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
 })
 
 test('the beneficiary declaration reads at 320 px, at 200 % text and with focus rings', async ({ page, request }) => {
