@@ -4,6 +4,7 @@ import { settled } from './harness/settle'
 import { outboxCount, solveCaptcha, typeCode } from './login-helpers'
 import { depositAddressOf, pushPage, qrPng, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import { signedIn } from './harness/wallet-session'
+import { cameraBrowser } from './harness/fake-camera'
 import { openMenu } from './menu-helpers'
 
 // The add flow against the sandbox: the list's empty view, the form, the beneficiary declaration,
@@ -207,6 +208,22 @@ test('a scanned QR picture fills the address and the form goes on from there', a
   await page.getByRole('option', { name: 'Ethereum' }).click()
   await page.getByRole('button', { name: 'Next' }).click()
   await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
+})
+
+test('the camera reads the address onto the form', async ({ playwright, request, baseURL }) => {
+  const u = await sandboxUser(request, 'Hal')
+  const browser = await cameraBrowser(playwright.chromium, 'address-book-eth', await qrPng(ETH))
+  try {
+    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true })
+    const page = await context.newPage()
+    await signInAs(page, u)
+    await openForm(page)
+    await page.getByRole('button', { name: 'Scan a QR code' }).click()
+    await expect(page).toHaveURL(/\/address_book\/add_address$/, { timeout: 15_000 })
+    await expect(page.getByRole('textbox', { name: 'Address' })).toHaveValue(ETH)
+  } finally {
+    await browser.close()
+  }
 })
 
 test('the beneficiary declaration reads at 320 px, at 200 % text and with focus rings', async ({ page, request }) => {
