@@ -2,8 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
 import { outboxCount, solveCaptcha, typeCode } from './login-helpers'
-import { depositAddressOf, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { depositAddressOf, pushPage, qrPng, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import { signedIn } from './harness/wallet-session'
+import { cameraBrowser } from './harness/fake-camera'
 import { openMenu } from './menu-helpers'
 
 // The add flow against the sandbox: the list's empty view, the form, the beneficiary declaration,
@@ -187,6 +188,42 @@ test('deposit only needs no captcha; a deposit address of ours skips the benefic
   await expect(page).toHaveURL(/\/address_book$/)
   await expect(page.getByRole('dialog', { name: 'Security check' })).toHaveCount(0)
   expect(await entries(request, u)).toMatchObject([{ address: bAddress, usage: 1, walletType: 3, activatedDate: null }])
+})
+
+test('a scanned QR picture fills the address and the form goes on from there', async ({ page, request }) => {
+  const u = await sandboxUser(request, 'Gus')
+  await signInAs(page, u)
+  await openForm(page)
+  await page.getByRole('textbox', { name: 'Name' }).fill('Scanned')
+  await page.getByRole('button', { name: 'Scan a QR code' }).click()
+  await expect(page).toHaveURL(/\/scanner$/)
+  await page
+    .getByTestId('scanner-import')
+    .setInputFiles({ name: 'eth.png', mimeType: 'image/png', buffer: await qrPng(ETH) })
+  // back on the form it left, the name kept and the address read from the picture
+  await expect(page).toHaveURL(/\/address_book\/add_address$/)
+  await expect(page.getByRole('textbox', { name: 'Address' })).toHaveValue(ETH)
+  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Scanned')
+  await page.getByTestId('ab-network').click()
+  await page.getByRole('option', { name: 'Ethereum' }).click()
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
+})
+
+test('the camera reads the address onto the form', async ({ playwright, request, baseURL }) => {
+  const u = await sandboxUser(request, 'Hal')
+  const browser = await cameraBrowser(playwright.chromium, 'address-book-eth', await qrPng(ETH))
+  try {
+    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true })
+    const page = await context.newPage()
+    await signInAs(page, u)
+    await openForm(page)
+    await page.getByRole('button', { name: 'Scan a QR code' }).click()
+    await expect(page).toHaveURL(/\/address_book\/add_address$/, { timeout: 15_000 })
+    await expect(page.getByRole('textbox', { name: 'Address' })).toHaveValue(ETH)
+  } finally {
+    await browser.close()
+  }
 })
 
 test('the beneficiary declaration reads at 320 px, at 200 % text and with focus rings', async ({ page, request }) => {

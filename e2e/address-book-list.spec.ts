@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page, type Request } from '.
 import { expectAccessible } from './harness/a11y'
 import { settled } from './harness/settle'
 import { pushPage, sandboxUser, signInAs } from './qr-helpers'
+import { account, client, member, record, startWith, stored } from './menu-helpers'
 
 // The address list against the sandbox: pages of 20 until an empty page, a short first page that
 // ends at once, and a search sent once per quiet gap.
@@ -76,4 +77,62 @@ test('19 entries end at once; two keys within 500 ms send one search', async ({ 
   await expect.poll(() => calls.length).toBe(before + 1)
   expect(calls.at(-1)!.searchParams.get('keywords')).toBe('y 1')
   expect(calls.at(-1)!.searchParams.get('offset')).toBe('0')
+})
+
+/** A sub-wallet of its own made current through the dashboard, with the entries given seeded in it. */
+async function inSubWallet(page: Page, request: APIRequestContext, usages: number[]) {
+  const me = await client(request, 'sub')
+  await member(request, me.clientId, { kycLevel: 1, disabled: false })
+  const sub = { clientId: `${me.clientId}-sub`, walletName: 'Travel', subAccountType: 1 }
+  expect(
+    (await request.post('/__sandbox/joint-wallets', { data: { individual: me.clientId, wallets: [sub] } })).ok(),
+  ).toBe(true)
+  for (const [i, usage] of usages.entries())
+    await request.post('/__sandbox/address-book/seed', {
+      data: {
+        clientId: sub.clientId,
+        address: `0x${(i + 1).toString(16).padStart(40, '0')}`,
+        addressName: `Sub ${i + 1}`,
+        usage,
+        activeInSeconds: -1,
+      },
+    })
+  await startWith(page, record({ active: me.clientId, signedIn: [account(me.clientId, me.email, me.tokens)] }))
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  await page.evaluate(() => window.__walletTest!.push('/wallet_dashboard_v3'))
+  await expect(page.getByTestId('wallet-dashboard-v3')).toHaveAttribute('data-status', 'fetchSuccess')
+  await page.getByRole('button', { name: /Travel/ }).click()
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  expect(((await stored(page))!.activeJointAccount as { clientID: string }).clientID).toBe(sub.clientId)
+  await pushPage(page, '/address_book')
+  await expect(page.getByText('Sub 1', { exact: true })).toBeVisible()
+}
+
+test('a sub-wallet with two deposit-and-withdraw entries meets "Limit Reached", whatever the search shows', async ({
+  page,
+  request,
+}) => {
+  await inSubWallet(page, request, [2, 2, 1])
+  // a search showing only the deposit-only entry still counts the wallet's two
+  await page.getByRole('textbox', { name: 'Search Address/Address Name' }).fill('Sub 3')
+  await expect(page.getByText('Sub 1', { exact: true })).toHaveCount(0)
+  await page.getByRole('button', { name: 'Add', exact: true }).click()
+  const dialog = page.getByRole('dialog', { name: 'Limit Reached' })
+  await expect(dialog).toBeVisible()
+  await settled(page)
+  await page.screenshot({ path: 'test-results/screens/address-book-limit-reached.png' })
+  await expectAccessible(page, 'the limit dialog')
+  await dialog.getByRole('button', { name: 'Cancel' }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect(page).toHaveURL(/\/address_book$/)
+})
+
+test('a sub-wallet with one deposit-and-withdraw entry and deposit-only ones may add another', async ({
+  page,
+  request,
+}) => {
+  await inSubWallet(page, request, [2, 1, 1])
+  await page.getByRole('button', { name: 'Add', exact: true }).click()
+  await expect(page).toHaveURL(/\/address_book\/add_address$/)
+  await expect(page.getByRole('dialog', { name: 'Limit Reached' })).toHaveCount(0)
 })

@@ -195,7 +195,8 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
     try {
       closeKeyboard()
       const text = await appNavigator.push('/scanner', 'addAddressBook')
-      if (typeof text === 'string' && text !== '' && mounted.current) cubit.onAddressChanged(text)
+      // the form unmounts under the scanner; its holder lives on while the form is on the stack
+      if (typeof text === 'string' && text !== '' && !cubit.isClosed) cubit.onAddressChanged(text)
     } catch (e) {
       logCatchError(e, { methodName: 'handleScan' })
     }
