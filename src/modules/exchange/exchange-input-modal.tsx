@@ -22,7 +22,7 @@ import type { ExchangeBloc } from './cubit/exchange-bloc'
 import { ExchangeEvent } from './cubit/exchange-event'
 import { ExchangePricing as X } from './cubit/exchange-pricing'
 import { type ExchangeState, ExchangeStatus } from './cubit/exchange-state'
-import { QuoteCountdownController } from './components/quote-countdown'
+import { QuoteClock } from './components/quote-clock'
 import { QuoteTimer } from './components/quote-timer'
 import { RateDisplayText } from './components/rate-display-text'
 import { ExchangeAmountText, fmt } from './exchange-amount-rows'
@@ -58,12 +58,12 @@ function AssetLine({ asset }: { asset: AssetModel | null }) {
 /** Pair, rate, the time of the last price and the countdown to the next. */
 export function ExchangeHeaderQuote({
   state,
-  controller,
+  clock,
   onEnd,
   t,
 }: {
   state: ExchangeState
-  controller: QuoteCountdownController
+  clock: QuoteClock
   onEnd: () => void
   t: ExchangeScreenTexts
 }) {
@@ -90,7 +90,7 @@ export function ExchangeHeaderQuote({
           </span>
         )}
       </div>
-      <QuoteTimer controller={controller} onComplete={onEnd} label={t.exSecondsLeft} />
+      <QuoteTimer clock={clock} onComplete={onEnd} label={t.exSecondsLeft} />
     </div>
   )
 }
@@ -117,7 +117,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
   // a balance list of the sheet's own, loaded as it opens
   const [, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
   const interval = X.refreshInterval(state) * 1000
-  const [controller] = useState(() => new QuoteCountdownController(interval))
+  const [clock] = useState(() => new QuoteClock(interval))
   const [calculating, setCalculating] = useState(false)
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null)
   const stateRef = useRef(state)
@@ -131,18 +131,18 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
       previous = next.status
       switch (next.status) {
         case ExchangeStatus.loading:
-          controller.pause()
+          clock.pause()
           return
         case ExchangeStatus.amountCalculating:
           overlay(true)
           return
         case ExchangeStatus.amountCalculated:
-          controller.restart(X.refreshInterval(next) * 1000)
+          clock.restart(X.refreshInterval(next) * 1000)
           overlay(false)
           setCalculating(false)
           return
         case ExchangeStatus.refreshedQuote:
-          controller.restart(X.refreshInterval(next) * 1000)
+          clock.restart(X.refreshInterval(next) * 1000)
           overlay(false)
           return
         case ExchangeStatus.success:
@@ -154,7 +154,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
           // a quote that failed: the flag goes with it, and Confirm waits for a quote of this amount
           if (was === ExchangeStatus.amountCalculating) setCalculating(false)
           // a failed submission lets the countdown run again
-          if (was === ExchangeStatus.loading) controller.resume()
+          if (was === ExchangeStatus.loading) clock.resume()
       }
     })
     return () => {
@@ -162,7 +162,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
       overlay(false)
       if (debounce.current) clearTimeout(debounce.current)
     }
-  }, [bloc, controller, sheet])
+  }, [bloc, clock, sheet])
 
   const onEnd = useCallback(() => {
     logD('handleRefresh')
@@ -197,13 +197,13 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
 
   const showConfirmModal = async () => {
     try {
-      controller.pause()
+      clock.pause()
       await dialogService.showBottomSheet<void>((c) => <ExchangeConfirmModal bloc={bloc} sheet={c} />, {
         isScrollControlled: true,
       })
       const quote = X.currentQuote(bloc.state)
-      if (quote !== null && Date.now() > quote.expiryTime) controller.end()
-      else controller.resume()
+      if (quote !== null && Date.now() > quote.expiryTime) clock.end()
+      else clock.resume()
     } catch (e) {
       logCatchError(e, { bloc: 'ExchangeInputModal', methodName: 'showConfirmModal' })
     }
@@ -250,7 +250,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
           </div>
         }
       >
-        <ExchangeHeaderQuote state={state} controller={controller} onEnd={onEnd} t={t} />
+        <ExchangeHeaderQuote state={state} clock={clock} onEnd={onEnd} t={t} />
         <section className={s.amountBox} aria-label={ExchangeType.displayText(state.type, t)}>
           <div className={s.boxRow}>
             <span>{ExchangeType.displayText(state.type, t)}</span>

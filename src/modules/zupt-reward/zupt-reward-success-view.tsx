@@ -16,7 +16,7 @@ import { toFormatPrecisions } from '../../util/currency-helpers'
 import type { Dec } from '../../util/money'
 import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { ZuptRewardInputCubit } from './cubit/zupt-reward-input-cubit'
-import { amounts, selectedTokens } from './cubit/zupt-reward-get-ext'
+import { amounts, selectedTokens } from './cubit/zupt-reward-derived'
 import { directionTexts } from './zupt-reward-direction-texts'
 import styles from './zupt-reward-success-view.module.css'
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import type { QuoteCountdownController } from './quote-countdown'
+import type { QuoteClock } from './quote-clock'
 import s from './quote-timer.module.css'
 
 const SIZE = 44
@@ -13,16 +13,16 @@ const CIRCUMFERENCE = 2 * Math.PI * R
  * moved on each animation frame without a React render; only a new second renders the number.
  */
 export function QuoteTimer({
-  controller,
+  clock,
   onComplete,
   label,
 }: {
-  controller: QuoteCountdownController
+  clock: QuoteClock
   onComplete: () => void
   label: (seconds: number) => string
 }) {
   const arc = useRef<SVGCircleElement>(null)
-  const [seconds, setSeconds] = useState(() => Math.trunc(controller.remainingMs() / 1000))
+  const [seconds, setSeconds] = useState(() => Math.trunc(clock.remainingMs() / 1000))
   const done = useRef(onComplete)
   done.current = onComplete
 
@@ -30,19 +30,19 @@ export function QuoteTimer({
     let frame = 0
     let endedRun = -1
     const draw = () => {
-      const left = controller.remainingMs()
-      const fraction = controller.duration > 0 ? left / controller.duration : 0
+      const left = clock.remainingMs()
+      const fraction = clock.duration > 0 ? left / clock.duration : 0
       arc.current?.setAttribute('stroke-dashoffset', String(CIRCUMFERENCE * (1 - fraction)))
       setSeconds(Math.trunc(left / 1000))
-      if (left <= 0 && endedRun !== controller.run) {
-        endedRun = controller.run
+      if (left <= 0 && endedRun !== clock.run) {
+        endedRun = clock.run
         done.current()
       }
       frame = requestAnimationFrame(draw)
     }
     frame = requestAnimationFrame(draw)
     return () => cancelAnimationFrame(frame)
-  }, [controller])
+  }, [clock])
 
   return (
     <div className={s.timer} role="timer" aria-label={label(seconds)} data-testid="quote-timer">

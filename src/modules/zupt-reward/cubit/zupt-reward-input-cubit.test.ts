@@ -19,7 +19,7 @@ import {
   reachMaxRedeemAmount,
   totalInputAmount,
   totalRedeemAmount,
-} from './zupt-reward-get-ext'
+} from './zupt-reward-derived'
 import { ZuptRewardInputStatus as S } from './zupt-reward-input-state'
 
 const asset = (assetName: string, decimals: number, over: Partial<ConstructorParameters<typeof AssetModel>[0]> = {}) =>

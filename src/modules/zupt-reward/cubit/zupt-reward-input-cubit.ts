@@ -21,7 +21,7 @@ import { logCatchError, logD } from '../../../util/log'
 import { Dec, decimalOrNull, floorTo } from '../../../util/money'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { mappedZuptToken } from '../../asset-detail/cubit/asset-detail-cubit'
-import { amounts, enableSubmit, maxRedeemAmount, selectedExchangeRate, selectedTokens } from './zupt-reward-get-ext'
+import { amounts, enableSubmit, maxRedeemAmount, selectedExchangeRate, selectedTokens } from './zupt-reward-derived'
 import { ZuptRewardInputState, ZuptRewardInputStatus as S, type ZuptRewardInputFields } from './zupt-reward-input-state'
 
 /** Where a swap goes: at once for an individual wallet, as an approval request for a joint one. */

@@ -10,7 +10,7 @@ import { dialogService, type SheetHandle } from '../../../overlay/dialog-service
 import { ledgerBalanceBloc } from '../../../repository/query/ledger-balance-bloc'
 import { logCatchError } from '../../../util/log'
 import type { ZuptRewardInputCubit } from '../cubit/zupt-reward-input-cubit'
-import { enableShowGetModal } from '../cubit/zupt-reward-get-ext'
+import { enableShowGetModal } from '../cubit/zupt-reward-derived'
 import { ZuptRewardInputStatus as S } from '../cubit/zupt-reward-input-state'
 import { ZuptAssetDropdown } from './zupt-asset-dropdown'
 import { TALL, ZuptRewardTopUpModal } from './zupt-reward-top-up-modal'

@@ -13,7 +13,7 @@ import type { ZuptRewardScreenTexts } from '../../../l10n/texts/zupt-reward-text
 // Puts these texts into the table before they are shown.
 import '../../../l10n/texts/zupt-reward-texts'
 import type { ZuptRewardInputCubit } from '../cubit/zupt-reward-input-cubit'
-import { assetOnNetwork, getGroupedTokenList, getNetworkList } from '../cubit/zupt-reward-get-ext'
+import { assetOnNetwork, getGroupedTokenList, getNetworkList } from '../cubit/zupt-reward-derived'
 import { ZuptRewardInputStatus as S } from '../cubit/zupt-reward-input-state'
 import styles from './zupt-reward-sheets.module.css'
 

@@ -18,7 +18,7 @@ import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-featu
 import { useLoadingOverlay } from '../../login/screen-hooks'
 import { sessionPinGate } from '../../send/send-confirm-modal'
 import type { ZuptRewardInputCubit } from '../cubit/zupt-reward-input-cubit'
-import { totalInputAmount, totalRedeemAmount } from '../cubit/zupt-reward-get-ext'
+import { totalInputAmount, totalRedeemAmount } from '../cubit/zupt-reward-derived'
 import { ZuptRewardInputStatus as S } from '../cubit/zupt-reward-input-state'
 import { directionTexts } from '../zupt-reward-direction-texts'
 import { ZUPT_ICON } from './zupt-reward-top-up-modal'

@@ -18,7 +18,7 @@ import {
   maxRedeemAmount,
   reachMaxRedeemAmount,
   totalRedeemAmount,
-} from '../cubit/zupt-reward-get-ext'
+} from '../cubit/zupt-reward-derived'
 import { ZuptRewardConfirmModal } from './zupt-reward-confirm-modal'
 import styles from './zupt-reward-sheets.module.css'
 

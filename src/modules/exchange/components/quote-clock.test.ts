@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { QuoteCountdownController } from './quote-countdown'
+import { QuoteClock } from './quote-clock'
 
 // The quote countdown's clock: paused while the confirm sheet is open, resumed after it, ended at
 // once for an expired quote, restarted in full after each fresh quote.
@@ -11,7 +11,7 @@ function clock() {
 
 test('pause holds the time left, resume goes on from it', () => {
   const c = clock()
-  const q = new QuoteCountdownController(300_000, c.now)
+  const q = new QuoteClock(300_000, c.now)
   c.advance(100_000)
   q.pause()
   c.advance(500_000)
@@ -23,7 +23,7 @@ test('pause holds the time left, resume goes on from it', () => {
 
 test('end leaves nothing and starts a new run; restart gives the full time again, of a new length if given', () => {
   const c = clock()
-  const q = new QuoteCountdownController(300_000, c.now)
+  const q = new QuoteClock(300_000, c.now)
   const run = q.run
   q.pause()
   q.end()
@@ -36,7 +36,7 @@ test('end leaves nothing and starts a new run; restart gives the full time again
 
 test('a restart while paused runs again', () => {
   const c = clock()
-  const q = new QuoteCountdownController(10_000, c.now)
+  const q = new QuoteClock(10_000, c.now)
   q.pause()
   q.restart()
   c.advance(4_000)

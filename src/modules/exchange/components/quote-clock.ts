@@ -3,7 +3,7 @@
 
 type Listener = () => void
 
-export class QuoteCountdownController {
+export class QuoteClock {
   private endsAt: number
   /** milliseconds left while paused, else null */
   private heldLeft: number | null = null
