@@ -28,7 +28,15 @@ async function chooseGoogle(page: Page, google: string | null) {
   const popup = await page.waitForEvent('popup')
   await expect(popup.getByRole('heading', { name: 'Choose an account' })).toBeVisible()
   if (google === null) {
-    await popup.getByRole('button', { name: 'Cancel' }).click()
+    // The page closes itself inside the click, which the click may report as a closed target.
+    const closed = popup.waitForEvent('close')
+    await popup
+      .getByRole('button', { name: 'Cancel' })
+      .click()
+      .catch((error: unknown) => {
+        if (!popup.isClosed()) throw error
+      })
+    await closed
     return
   }
   await popup.getByLabel('Email or phone').fill(google)
