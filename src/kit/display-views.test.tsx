@@ -203,6 +203,20 @@ describe('network views', () => {
     expect(document.querySelector('img[src="https://cdn.example/usdc.svg"]')).not.toBeNull()
   })
 
+  test('an icon that failed and is then given another asset shows that asset, and its placeholder only until it loads', () => {
+    const { rerender } = render(withTexts(<NetworkAssetIcon name="gone" domain="https://cdn.example" />))
+    fireEvent.error(document.querySelector('img[src="https://cdn.example/gone.svg"]')!)
+    const box = screen.getByTestId('network-asset-icon')
+    expect(box.getAttribute('data-icon')).toBe('assets/icons/vumo_ic_unknown_asset.svg')
+    rerender(withTexts(<NetworkAssetIcon name="btc" domain="https://cdn.example" />))
+    const img = document.querySelector('img[src="https://cdn.example/btc.svg"]')!
+    expect(img).not.toBeNull()
+    expect(box.hasAttribute('data-icon')).toBe(false)
+    expect(img.hasAttribute('data-loaded')).toBe(false)
+    fireEvent.load(img)
+    expect(img.hasAttribute('data-loaded')).toBe(true)
+  })
+
   test('GeneralNetworkImage with a relative path shows nothing', () => {
     render(<GeneralNetworkImage url="images/a.png" />)
     expect(screen.getByTestId('network-image-empty')).toBeTruthy()

@@ -7,11 +7,12 @@ import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
+  type SyntheticEvent,
 } from 'react'
 import { useTexts } from '../app-scope'
 import { envConfig } from '../config/env-config-helper'
 import { cssVars } from '../ui-util/css-vars'
-import { assetUrl, SvgIcon } from './svg-icon'
+import { assetUrl } from './svg-icon'
 import styles from './indicators.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
@@ -60,10 +61,17 @@ function staticDomain(): string {
  */
 export function assetIconUrl(domain: string, name: string): string | null {
   const joined = `${domain}/${name}.svg`
-  if (domain.startsWith('/') && !domain.startsWith('//') && typeof location !== 'undefined')
-    return absoluteUrl(new URL(joined, location.origin).href)
-  return absoluteUrl(joined)
+  let url = iconUrls.get(joined)
+  if (url === undefined) {
+    if (domain.startsWith('/') && !domain.startsWith('//') && typeof location !== 'undefined')
+      url = absoluteUrl(new URL(joined, location.origin).href)
+    else url = absoluteUrl(joined)
+    iconUrls.set(joined, url)
+  }
+  return url
 }
+// Each icon's address, parsed once: a list draws the same few hundred on every scroll.
+const iconUrls = new Map<string, string | null>()
 
 /** The size of an asset icon: the size type wins over a given size; 42 when neither is given. */
 export function networkAssetIconSize(sizeType?: AssetIconSizeEnum, size?: number): number {
@@ -73,10 +81,14 @@ export function networkAssetIconSize(sizeType?: AssetIconSizeEnum, size?: number
 // Addresses that answered with an error: a missing icon is asked for once per session, not on every showing.
 const missingIcons = new Set<string>()
 
+// The image shows its placeholder (a background in CSS) until it has loaded; marked on the element
+// itself, so a load draws nothing again.
+const markLoaded = (e: SyntheticEvent<HTMLImageElement>) => e.currentTarget.setAttribute('data-loaded', '')
+
 /**
  * An asset's icon from the static domain; the unknown-asset icon while loading, on failure, or without a
  * usable domain. Decorative by default (the asset's name is written beside it); give `label` where the
- * icon stands alone.
+ * icon stands alone. Lists draw hundreds: one element and its image, the placeholder in CSS, no effect.
  */
 export function NetworkAssetIcon({
   name,
@@ -93,36 +105,29 @@ export function NetworkAssetIcon({
 }) {
   const s = networkAssetIconSize(sizeType, size)
   const url = assetIconUrl(domain ?? staticDomain(), name)
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(() =>
-    url && missingIcons.has(url) ? 'failed' : 'loading',
-  )
-  const [shownUrl, setShownUrl] = useState(url)
-  if (shownUrl !== url) {
-    setShownUrl(url)
-    setState(url && missingIcons.has(url) ? 'failed' : 'loading')
-  }
-  const fallback = <SvgIcon path={UNKNOWN_ASSET} width={s} label={label} />
-  if (!url) return fallback
+  // the address this icon saw fail; another address starts afresh
+  const [failed, setFailed] = useState<string | null>(null)
+  const image = url !== null && url !== failed && !missingIcons.has(url)
   return (
     <span
       className={styles.assetIcon}
       style={cssVars({ '--icon-size': s })}
       data-testid="network-asset-icon"
+      data-icon={image ? undefined : UNKNOWN_ASSET}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
     >
-      {state !== 'ok' && <span className={styles.assetIconFallback}>{<SvgIcon path={UNKNOWN_ASSET} width={s} />}</span>}
-      {state !== 'failed' && (
+      {image && (
         <img
+          key={url}
           src={url}
           alt=""
           width={s}
           height={s}
           className={styles.assetIconImage}
-          data-loaded={state === 'ok' || undefined}
-          onLoad={() => setState('ok')}
+          onLoad={markLoaded}
           onError={() => {
             missingIcons.add(url)
-            setState('failed')
+            setFailed(url)
           }}
         />
       )}

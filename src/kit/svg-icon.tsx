@@ -67,15 +67,29 @@ export interface SvgIconProps {
   label?: string
 }
 
-/** A vector asset, tinted through a mask when a colour is given (an <img> cannot be recoloured). */
-export function SvgIcon({ path, color, width = 24, height, quarterTurns = 0, style, className, label }: SvgIconProps) {
-  // Drawn before the table of names has loaded (the first screen), an icon takes its place empty
-  // and shows once the table is in.
-  const known = useSyncExternalStore(onAssetTable, assetTableLoaded, assetTableLoaded) || hasAsset(path)
-  const url = known ? assetUrl(path) : null
+/**
+ * A vector asset, tinted through a mask when a colour is given (an <img> cannot be recoloured). Once
+ * its path is known (always, after the first screen) it is a plain element: no hook, no subscription.
+ */
+export function SvgIcon(props: SvgIconProps) {
+  if (assetTableLoaded() || hasAsset(props.path)) return drawIcon(props, assetUrl(props.path))
+  return <IconAwaitingTable {...props} />
+}
+
+// Drawn before the table of names has loaded (the first screen), an icon takes its place empty and
+// shows once the table is in.
+function IconAwaitingTable(props: SvgIconProps) {
+  const known = useSyncExternalStore(onAssetTable, assetTableLoaded, assetTableLoaded) || hasAsset(props.path)
   useEffect(() => {
     if (!known) void loadAssetTable().catch(() => {})
   }, [known])
+  return drawIcon(props, known ? assetUrl(props.path) : null)
+}
+
+function drawIcon(
+  { path, color, width = 24, height, quarterTurns = 0, style, className, label }: SvgIconProps,
+  url: string | null,
+) {
   // the size, turn and tint are the caller's values
   const box: CSSProperties = {
     width,
