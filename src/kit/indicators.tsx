@@ -78,6 +78,16 @@ export function networkAssetIconSize(sizeType?: AssetIconSizeEnum, size?: number
   return sizeType !== undefined ? assetIconSizes[sizeType] : (size ?? assetIconSizes[AssetIconSizeEnum.big])
 }
 
+// The kit's sizes by class: an inline size on each of a list's icons would keep every one from
+// sharing its computed style with the others.
+const sizeClass: Partial<Record<number, string>> = {
+  16: `${styles.assetIcon} ${styles.assetIcon16}`,
+  20: `${styles.assetIcon} ${styles.assetIcon20}`,
+  24: `${styles.assetIcon} ${styles.assetIcon24}`,
+  32: `${styles.assetIcon} ${styles.assetIcon32}`,
+  42: `${styles.assetIcon} ${styles.assetIcon42}`,
+}
+
 // Addresses that answered with an error: a missing icon is asked for once per session, not on every showing.
 const missingIcons = new Set<string>()
 
@@ -110,8 +120,8 @@ export function NetworkAssetIcon({
   const image = url !== null && url !== failed && !missingIcons.has(url)
   return (
     <span
-      className={styles.assetIcon}
-      style={cssVars({ '--icon-size': s })}
+      className={sizeClass[s] ?? styles.assetIcon}
+      style={sizeClass[s] ? undefined : cssVars({ '--icon-size': s })}
       data-testid="network-asset-icon"
       data-icon={image ? undefined : UNKNOWN_ASSET}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}

@@ -1,4 +1,4 @@
-import { memo } from 'react'
+import { Fragment, memo } from 'react'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../kit/indicators'
 import { SvgIcon } from '../../kit/svg-icon'
 import { TransferChevron } from '../../kit/transaction/transaction-list-tile'
@@ -7,31 +7,47 @@ import type { ApprovalRequestRecord } from '../../model/approval-list/approval-r
 import type { AmountLine, ApprovalTileModel, TileLine } from './approval-list-tile-model'
 import s from './approval-list-tile.module.css'
 
-function AmountView({ a }: { a: AmountLine }) {
+// Plain functions, not components: a row is drawn whole or not at all, and each element it saves
+// is one less for a list to lay out on every page it appends.
+
+/** An amount with its token icon, and the network under it; `own` when it stands alone in the column. */
+function amountView(a: AmountLine, own: boolean) {
+  const line = (
+    <span className={s.amountLine}>
+      <NetworkAssetIcon name={a.icon} sizeType={AssetIconSizeEnum.small} />
+      <span className={s.amount}>{a.text}</span>
+    </span>
+  )
+  const network = a.network !== null && <span className={s.network}>{a.network}</span>
+  // alone, its lines are the column's own (the same boxes as inside a side of a pair)
+  if (own)
+    return (
+      <>
+        {line}
+        {network}
+      </>
+    )
   return (
     <span className={s.side}>
-      <span className={s.amountLine}>
-        <NetworkAssetIcon name={a.icon} sizeType={AssetIconSizeEnum.small} />
-        <span className={s.amount}>{a.text}</span>
-      </span>
-      {a.network !== null && <span className={s.network}>{a.network}</span>}
+      {line}
+      {network}
     </span>
   )
 }
 
-function LineView({ line }: { line: TileLine }) {
+function lineView(line: TileLine, key: number) {
   if (line.kind === 'text')
     return (
-      <span className={s.text} data-testid={line.testId}>
+      <span key={key} className={s.text} data-testid={line.testId}>
         {line.text}
       </span>
     )
-  if (line.kind === 'amount') return <AmountView a={line.amount} />
+  if (line.kind === 'amount') return <Fragment key={key}>{amountView(line.amount, true)}</Fragment>
   return (
-    <span className={s.pair}>
-      <AmountView a={line.from} />
+    <span key={key} className={s.pair}>
+      {amountView(line.from, false)}
       <TransferChevron />
-      <AmountView a={line.to} />
+      {amountView(line.to, false)}
     </span>
   )
 }
@@ -41,27 +57,26 @@ export const ApprovalListTile = memo(function ApprovalListTile({
   record,
   model,
   onOpen,
+  divider = false,
   largeText = false,
 }: {
   record: ApprovalRequestRecord
   model: ApprovalTileModel
   onOpen: (r: ApprovalRequestRecord) => void
+  /** a line under the row: the next row is of the same day */
+  divider?: boolean
   /** the reader's text is larger than the default: lines wrap */
   largeText?: boolean
 }) {
   return (
     <button
       type="button"
-      className={largeText ? `${s.tile} ${s.large}` : s.tile}
+      className={`${s.tile}${divider ? ` ${s.divided}` : ''}${largeText ? ` ${s.large}` : ''}`}
       onClick={() => onOpen(record)}
       data-testid="approval-row"
       data-nonce={record.nonce}
     >
-      {model.icon !== null && (
-        <span className={s.icon}>
-          <SvgIcon path={model.icon} color="var(--color-primary)" width={16} />
-        </span>
-      )}
+      {model.icon !== null && <SvgIcon path={model.icon} color="var(--color-primary)" width={16} className={s.icon} />}
       <span className={s.body}>
         <span className={s.titleLine}>
           <span className={s.kind}>{model.kindText}</span>
@@ -70,9 +85,7 @@ export const ApprovalListTile = memo(function ApprovalListTile({
           </span>
         </span>
         <span className={s.creator}>{model.creator}</span>
-        {model.lines.map((l, i) => (
-          <LineView key={i} line={l} />
-        ))}
+        {model.lines.map(lineView)}
       </span>
     </button>
   )

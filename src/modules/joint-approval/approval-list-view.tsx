@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useRef, useEffect } from 'react'
+import { memo, useCallback, useMemo, useRef, useEffect } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
+import { useCubit, useHolder, useStateOf, useStatePartsOf } from '../../core/use-cubit'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { appNavigator } from '../../routes/app-navigator'
 import { AppBasePage } from '../app-base-page/app-base-page'
@@ -149,10 +149,13 @@ export function ApprovalListArea({
   // e-mails) a drawn row's model is worked out again, but kept as it was when it reads the same, so
   // its (memoised) tile is not drawn again: an appended page draws only its own rows.
   const kept = useRef(new WeakMap<ApprovalRequestRecord, { model: ApprovalTileModel; text: string }>())
+  // each page brings the names afresh: the same names keep the rows' models
+  const clientEmails = useSameContent(state.clientEmails)
+  const jointClientEmails = useSameContent(state.jointClientEmails)
   const models = useMemo(() => {
     const inputs = {
-      clientEmails: state.clientEmails,
-      jointClientEmails: state.jointClientEmails,
+      clientEmails,
+      jointClientEmails,
       bankAccounts,
       merchants,
       ableApprovalList: able,
@@ -169,7 +172,7 @@ export function ApprovalListArea({
       fresh.set(r, m)
       return m
     }
-  }, [state.clientEmails, state.jointClientEmails, bankAccounts, merchants, able, t, util])
+  }, [clientEmails, jointClientEmails, bankAccounts, merchants, able, t, util])
   // the rows' heights are the model's at 16 px text, scaled to the reader's size
   const scale = useTextScale()
   const extent = useCallback(
@@ -191,15 +194,38 @@ export function ApprovalListArea({
     },
     [cubit],
   )
-  const render = (e: ApprovalEntry) =>
-    e.kind === 'header' ? (
-      <GroupHeader title={e.day} />
-    ) : (
-      <>
-        <ApprovalListTile record={e.record} model={models(e.record)} onOpen={onOpen} largeText={scale > 1} />
-        {e.divider && <div className={styles.divider} />}
-      </>
+  const loadMore = useCallback(() => void cubit.onLoadMore(), [cubit])
+  // until the box is laid out, a screen's height: the first drawing already fills the view
+  const listHeight = height > 0 ? height : window.innerHeight
+  // The same element while none of its inputs change: the box's first size report (or a change of
+  // a prop the rows do not read) then redraws none of the rows.
+  const list = useMemo(() => {
+    const render = (e: ApprovalEntry) =>
+      e.kind === 'header' ? (
+        <GroupHeader title={e.day} />
+      ) : (
+        <ApprovalListTile
+          record={e.record}
+          model={models(e.record)}
+          onOpen={onOpen}
+          divider={e.divider}
+          largeText={scale > 1}
+        />
+      )
+    return (
+      <WindowedList
+        testId="approval-list"
+        label={t.apsListTitle}
+        itemCount={entries.length}
+        itemHeight={Math.ceil(HEADER_HEIGHT * scale)}
+        itemExtent={extent}
+        height={listHeight}
+        renderItem={(i) => render(entries[i]!)}
+        onScrollNotification={onScroll}
+        footer={<ApprovalListFooter cubit={cubit} onRetry={loadMore} />}
+      />
     )
+  }, [entries, extent, listHeight, models, onOpen, onScroll, loadMore, cubit, scale, t])
   let content
   if (loading)
     content = (
@@ -208,26 +234,7 @@ export function ApprovalListArea({
       </div>
     )
   else if (rows.length === 0) content = <EmptyListViewPlaceholder scrollable />
-  else
-    content = (
-      <WindowedList
-        testId="approval-list"
-        label={t.apsListTitle}
-        itemCount={entries.length}
-        itemHeight={Math.ceil(HEADER_HEIGHT * scale)}
-        itemExtent={extent}
-        // until the box is laid out, a screen's height: the first drawing already fills the view
-        height={height > 0 ? height : window.innerHeight}
-        renderItem={(i) => render(entries[i]!)}
-        onScrollNotification={onScroll}
-        footer={ListLoadMoreView.converter(
-          converter,
-          () => void cubit.onLoadMore(),
-          state.reachedEnd,
-          state.approvalTransactionStatus,
-        )}
-      />
-    )
+  else content = list
   return (
     <div ref={box} className={styles.listArea}>
       <PullToRefresh onRefresh={() => cubit.onRefreshList()} testId="approval-list-refresh">
@@ -235,6 +242,30 @@ export function ApprovalListArea({
       </PullToRefresh>
     </div>
   )
+}
+
+const footerParts = (s: ApprovalListCubit['state']) => [s.approvalTransactionStatus, s.reachedEnd] as const
+
+/** The list's last row (loading, a failed page's retry, the end): it alone follows the paging status. */
+const ApprovalListFooter = memo(function ApprovalListFooter({
+  cubit,
+  onRetry,
+}: {
+  cubit: ApprovalListCubit
+  onRetry: () => void
+}) {
+  const [status, reachedEnd] = useStatePartsOf(cubit, footerParts)
+  return ListLoadMoreView.converter(converter, onRetry, reachedEnd, status)
+})
+
+/** `value`, or the one before it while both read the same (lists of records fetched afresh). */
+function useSameContent<T>(value: T): T {
+  const last = useRef<{ value: T; text: string } | null>(null)
+  if (last.current?.value === value) return value
+  const text = JSON.stringify(value) ?? ''
+  if (last.current?.text === text) return last.current.value
+  last.current = { value, text }
+  return value
 }
 
 type ApprovalTileInputsBanks = Parameters<typeof approvalTileModel>[1]['bankAccounts']
