@@ -57,6 +57,7 @@ const deps = (): ApprovalListDeps => ({
 })
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
+const afterFrames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))))
 const laidOut = async (host: HTMLElement) => {
   await settle()
   void host.getBoundingClientRect().height
@@ -64,7 +65,8 @@ const laidOut = async (host: HTMLElement) => {
 const box = (id: string) => {
   const el = document.createElement('div')
   el.id = id
-  el.style.cssText = 'position:fixed;top:0;left:0;width:390px;height:800px;display:flex;flex-direction:column'
+  // the height of the screen, as the app's list draws before its box is laid out
+  el.style.cssText = `position:fixed;top:0;left:0;width:390px;height:${window.innerHeight}px;display:flex;flex-direction:column`
   document.body.appendChild(el)
   return el
 }
@@ -125,7 +127,7 @@ function Bare() {
       itemCount={rows.length}
       itemHeight={28}
       itemExtent={bareExtent}
-      height={800}
+      height={window.innerHeight}
       renderItem={(i) => {
         const e = rows[i]!
         if ('day' in e) return <div>{e.day}</div>
@@ -200,7 +202,9 @@ const api = {
       )
     list.scrollTop = list.scrollHeight
     list.dispatchEvent(new Event('scroll', { bubbles: true }))
-    await settle()
+    // the browser's own scroll event comes with the next frame: its redraw of the window is done
+    // before the append is timed
+    await afterFrames()
     const t0 = performance.now()
     await cubit!.onLoadMore()
     await laidOut(host!)
@@ -211,7 +215,9 @@ const api = {
     const list = host!.querySelector<HTMLElement>('[data-testid="bare-list"]')!
     list.scrollTop = list.scrollHeight
     list.dispatchEvent(new Event('scroll', { bubbles: true }))
-    await settle()
+    // the browser's own scroll event comes with the next frame: its redraw of the window is done
+    // before the append is timed
+    await afterFrames()
     const t0 = performance.now()
     bareRows.push(...bareEntries(ALL.slice(TOTAL - PAGE), ALL[TOTAL - PAGE - 1]!))
     bareVersion++
