@@ -18,17 +18,18 @@ export interface TokenAssetItemProps {
   exchange: ExchangeState
 }
 
-/** One asset row: icon, name and spendable amount, network and estimate, price and its change. */
+/**
+ * One asset row: icon, name and spendable amount, network and estimate, price and its change. Its
+ * gaps are margins, not elements of their own: a home of hundreds of assets draws these on every scroll.
+ */
 export const TokenAssetItem = memo(function TokenAssetItem({ onOpen, asset, balance, exchange }: TokenAssetItemProps) {
   const v = tokenAssetItemValues(asset, balance, exchange)
   return (
     <button type="button" className={s.row} onClick={() => onOpen(asset)} data-testid="token-asset-item">
       <NetworkAssetIcon name={iconName(asset)} sizeType={AssetIconSizeEnum.big} />
-      <span className={s.w12} />
       <span className={s.rowBody}>
         <span className={s.line}>
           <span className={s.name}>{asset.displayName}</span>
-          <span className={s.w4} />
           <span className={s.amount}>
             <ObscureBalanceText text={v.amount} testId="token-amount" style={{ fontSize: 14, lineHeight: 20 / 14 }} />
           </span>
@@ -36,25 +37,19 @@ export const TokenAssetItem = memo(function TokenAssetItem({ onOpen, asset, bala
         <span className={s.line}>
           <span className={s.network}>{asset.networkDisplayName}</span>
           {balance !== null && v.estimate !== null && (
-            <>
-              <span className={s.w4} />
-              <span className={s.amount}>
-                <ObscureBalanceText
-                  text={v.estimate}
-                  testId="token-estimate"
-                  style={{ fontSize: 12, fontWeight: 300, lineHeight: 22 / 12, color: 'var(--color-white-50)' }}
-                />
-              </span>
-            </>
+            <span className={s.amount}>
+              <ObscureBalanceText
+                text={v.estimate}
+                testId="token-estimate"
+                style={{ fontSize: 12, fontWeight: 300, lineHeight: 22 / 12, color: 'var(--color-white-50)' }}
+              />
+            </span>
           )}
         </span>
-        <span className={s.h4} />
         {v.price !== null && (
           <span className={s.price} data-testid="token-price">
             <SvgIcon path="assets/icons/vumo_ic_exchange.svg" width={12} />
-            <span className={s.w10} />
-            <span>{v.price}</span>
-            <span className={s.w5} />
+            <span className={s.priceText}>{v.price}</span>
             {v.change !== null && <NetChangeText change={v.change} fontSize={12} />}
           </span>
         )}
