@@ -253,7 +253,11 @@ export const commonFunctionList: AppRoute[] = [
     readExtra: holderOrNull,
     load: placeholder('buy_with_card_success_view'),
   },
-  { name: 'stock_base', path: '/stock_base', load: placeholder('stock_base') },
+  {
+    name: 'stock_base',
+    path: '/stock_base',
+    load: () => import('../modules/stock/stock-base-view').then((m) => m.StockBaseView),
+  },
   {
     name: 'exchange_landing_view',
     path: '/exchange_landing',
