@@ -124,8 +124,10 @@ function FeatureView({ st, t, onPay }: { st: StockState; t: StockTexts; onPay: (
   const record = st.linkedAccountData!
   return (
     <StateView heading={t.stEnabledHeading}>
-      <ConfirmRow title={t.stLogin} valueText={record.kycCustomerProfile?.phoneNumber ?? ''} />
-      <ConfirmRow title={t.stClientName} valueText={getFullName(record)} />
+      <div className={s.rows}>
+        <ConfirmRow title={t.stLogin} valueText={record.kycCustomerProfile?.phoneNumber ?? ''} />
+        <ConfirmRow title={t.stClientName} valueText={getFullName(record)} />
+      </div>
       <div className={s.accounts} data-testid="broker-accounts">
         <h3 className={s.accountsLabel}>{t.stAccounts}</h3>
         {(st.paymentItems ?? []).map((item) => (
