@@ -25,6 +25,20 @@ import { BuyWithCardStatus as S } from './cubit/buy-with-card-state'
 import { buyWithCardRows, useBcTexts } from './buy-with-card-rows'
 import s from './buy-with-card-view.module.css'
 
+/** Resolves once the tab shows the top-up again (at most half a second). */
+function backOnThisPage(): Promise<void> {
+  if (location.pathname === '/buy_with_card') return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      window.removeEventListener('popstate', done)
+      resolve()
+    }
+    const timer = setTimeout(done, 500)
+    window.addEventListener('popstate', done)
+  })
+}
+
 /** The processor's terms page in the saved language: traditional Chinese for both Chinese ones. */
 export function termsAddress(base: string, locale: AppLocaleEnum | undefined): string {
   const lang = locale === AppLocaleEnum.ZH_TW || locale === AppLocaleEnum.ZH_CN ? 'zh-hant' : ''
@@ -115,8 +129,14 @@ export function BuyWithCardView({ args }: RoutePageProps<{ selectedToken?: objec
     try {
       const result = await appNavigator.push('/in_app_browser', { url, src: InAppBrowserSrc.payment })
       if (!shown.current) return
-      if (result === true) appNavigator.go('/buy_with_card_success', cubit)
-      else reset()
+      if (result !== true) {
+        reset()
+        return
+      }
+      // the browser steps back to this page after the pop resolved: replacing the stack before
+      // that step would have it undone
+      await backOnThisPage()
+      if (shown.current) appNavigator.go('/buy_with_card_success', cubit)
     } catch (e) {
       logCatchError(e, { methodName: 'handleUrl' })
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { buyWithCardTextsOf } from '../../l10n/texts/buy-with-card-texts'
 import { dialogService } from '../../overlay/dialog-service'
@@ -22,6 +22,11 @@ export function InAppBrowserView({ args }: RoutePageProps<{ url: string; src: ob
   const frame = useRef<HTMLIFrameElement>(null)
   const shown = useRef(true)
 
+  // The frame's own navigations add entries to the tab's history, and going back would step
+  // through them first: the page steps back over them before it leaves.
+  const [leaving, setLeaving] = useState<{ result?: true } | 'toTopUp' | null>(null)
+  const historyAtOpen = useRef(history.length)
+
   useEffect(() => {
     shown.current = true
     return () => {
@@ -29,21 +34,42 @@ export function InAppBrowserView({ args }: RoutePageProps<{ url: string; src: ob
     }
   }, [])
 
+  useEffect(() => {
+    if (leaving === null) return
+    const el = frame.current
+    const added = history.length - historyAtOpen.current
+    let gone = false
+    // the page leaves once the frame has stepped back (or after a second, should it not say so)
+    const leave = () => {
+      if (gone) return
+      gone = true
+      clearTimeout(timer)
+      el?.removeEventListener('load', leave)
+      if (leaving === 'toTopUp') void appNavigator.popUntil('/buy_with_card')
+      else appNavigator.pop(leaving.result)
+    }
+    const timer = setTimeout(leave, added > 0 && el ? 1000 : 0)
+    if (added > 0 && el) {
+      el.addEventListener('load', leave)
+      history.go(-added)
+    }
+  }, [leaving])
+
   function handleBack() {
     try {
       const now = address === null ? null : frameAddress(frame.current)
       if (!shown.current) return
       if (now === null || src === null) {
-        appNavigator.pop()
+        setLeaving({})
         return
       }
       if (now !== FOREIGN && paymentFinished(now)) {
-        appNavigator.pop(true)
+        setLeaving({ result: true })
         return
       }
-      void dialogService.showTransactionInProgressAlert(async (d) => {
+      void dialogService.showTransactionInProgressAlert((d) => {
         d.close()
-        await appNavigator.popUntil('/buy_with_card')
+        if (shown.current) setLeaving('toTopUp')
       })
     } catch (e) {
       logCatchError(e, { bloc: 'InAppBrowserView', methodName: 'handleBack' })
@@ -66,9 +92,11 @@ export function InAppBrowserView({ args }: RoutePageProps<{ url: string; src: ob
       bodyScrolls
       body={
         address === null ? (
-          <p className={s.notShown} role="alert">
-            {t.ibNotShown}
-          </p>
+          address === null && (
+            <p className={s.notShown} role="alert">
+              {t.ibNotShown}
+            </p>
+          )
         ) : (
           <iframe
             ref={frame}
