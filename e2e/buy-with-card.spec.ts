@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
 import { pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 
@@ -52,7 +52,7 @@ async function toConfirm(page: Page, look = false) {
   await expect(enter).toBeEnabled()
   if (look) {
     await shot(page, 'buy-with-card-en')
-    await expectAccessible(page, 'the card top-up page')
+    await expectAccessibleAndFocusable(page, 'the card top-up page')
   }
   await enter.click()
   const sheet = page.getByRole('dialog').last()
@@ -107,6 +107,8 @@ test('BTC 0.5 at 1.234 is charged 0.62 on the processor’s page; paid, the exit
   await confirmPurchase(page, confirm)
   await expect(frame(page).getByRole('heading', { name: 'Card payment' })).toBeVisible()
   await shot(page, 'buy-with-card-processor-en')
+  // the frame's own controls are the processor's: axe only
+  await expectAccessible(page, 'the in-app page with the processor’s card form')
   await payWith(page, PAYS)
   await expect(frame(page).getByRole('heading', { name: 'Payment complete' })).toBeVisible()
   // the asset is credited when the card is charged, before the app's exit
@@ -118,7 +120,7 @@ test('BTC 0.5 at 1.234 is charged 0.62 on the processor’s page; paid, the exit
   await expect(result.getByTestId('row-payment-amount')).toHaveText(/0\.5 BTC/)
   await expect(result).toContainText('Credit Card')
   await shot(page, 'buy-with-card-result-en')
-  await expectAccessible(page, 'the card top-up result')
+  await expectAccessibleAndFocusable(page, 'the card top-up result')
   expect(await purchases(request, u)).toEqual(['paid'])
 
   // the paid page again says paid, and nothing more is credited

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
 import { account, record as deviceRecord, startWith } from './harness/device-record'
 import { MNEMONIC, PIN, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
@@ -50,7 +50,7 @@ test('apply, processing, documents due, preparing, linked: the accounts with Pay
   await expect(page.getByText('Disclaimer:')).toBeVisible()
   await expect(page.getByText(/under Orvane Securities Limited\. Vumo Wallet does not participate/)).toBeVisible()
   await shot(page, 'stock-apply-en')
-  await expectAccessible(page, 'the broker apply view')
+  await expectAccessibleAndFocusable(page, 'the broker apply view')
   const apply = page.getByRole('button', { name: 'Apply for Orvane Brokers Account' })
   await expect(apply).toBeDisabled()
   await page.getByRole('checkbox').check()
@@ -96,7 +96,7 @@ test('apply, processing, documents due, preparing, linked: the accounts with Pay
   await expect(page.getByTestId('broker-cash-account')).toHaveCount(1)
   await expect(page.getByText('Funds may take 1–2 business days')).toBeVisible()
   await shot(page, 'stock-linked-en')
-  await expectAccessible(page, 'the broker feature view')
+  await expectAccessibleAndFocusable(page, 'the broker feature view')
   await page.getByRole('button', { name: 'Pay into Orvane Brokers Cash Account (USD)' }).click()
   await expect(page).toHaveURL(/\/payment_v2_landing$/)
   const extra = await page.evaluate(() => window.__walletTest!.currentExtra())
