@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { envConfig } from '../../config/env-config-helper'
-import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import { AssetModel } from '../../model/query/assets/asset-model'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
@@ -23,6 +22,7 @@ import { InAppBrowserSrc } from '../in-app-browser/in-app-browser-exit'
 import { BuyWithCardCubit } from './cubit/buy-with-card-cubit'
 import { BuyWithCardStatus as S } from './cubit/buy-with-card-state'
 import { buyWithCardRows, useBcTexts } from './buy-with-card-rows'
+import { termsAddress } from './terms-address'
 import s from './buy-with-card-view.module.css'
 
 /** Resolves once the tab shows the top-up again (at most half a second). */
@@ -37,12 +37,6 @@ function backOnThisPage(): Promise<void> {
     const timer = setTimeout(done, 500)
     window.addEventListener('popstate', done)
   })
-}
-
-/** The processor's terms page in the saved language: traditional Chinese for both Chinese ones. */
-export function termsAddress(base: string, locale: AppLocaleEnum | undefined): string {
-  const lang = locale === AppLocaleEnum.ZH_TW || locale === AppLocaleEnum.ZH_CN ? 'zh-hant' : ''
-  return `${base}/terms-and-conditions?lang=${lang}`
 }
 
 function handleClickUserAgreement(): void {
