@@ -187,12 +187,9 @@ test('a lost answer, Confirm again: two purchases, the one paid is credited once
   await confirm.getByRole('button', { name: 'Confirm' }).click()
   await expect.poll(() => purchases(request, u)).toEqual(['open'])
   // the network layer tells of the lost connection; the sheets stay for another try
-  const lost = page.getByRole('dialog').filter({ hasNotText: 'Top up With Card Review' }).last()
-  if (await lost.getByRole('button', { name: /Back|OK|Confirm/ }).isVisible())
-    await lost
-      .getByRole('button', { name: /Back|OK|Confirm/ })
-      .first()
-      .click()
+  const lost = page.getByRole('dialog', { name: 'Fail' })
+  await expect(lost).toContainText('Network connection problem, please try again')
+  await lost.getByRole('button', { name: 'Back' }).click()
   await expect(confirm.getByRole('button', { name: 'Confirm' })).toBeEnabled()
   await confirm.getByRole('button', { name: 'Confirm' }).click()
   await expect(page).toHaveURL(/\/in_app_browser$/)
