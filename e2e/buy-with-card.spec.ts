@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
-import { pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { account, record as deviceRecord, startWith } from './harness/device-record'
+import { MNEMONIC, PIN, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 
 // A card top-up against the sandbox: BTC at the buy rate 1.234, the processor's card form in the
 // in-app page (one card pays, one is declined), its exit, and the ledger credited once per paid
@@ -197,4 +198,28 @@ test('a lost answer, Confirm again: two purchases, the one paid is credited once
   await expect(frame(page).getByRole('heading', { name: 'Payment complete' })).toBeVisible()
   expect((await purchases(request, u)).sort()).toEqual(['open', 'paid'])
   expect(await btc(request, u)).toBe(SEEDED_BTC + 50_000_000n)
+})
+
+test('the top-up page in both Chinese languages', async ({ page, request }) => {
+  const u = await sandboxUser(request, 'Zhu')
+  await page.setViewportSize({ width: 390, height: 844 })
+  for (const [locale, title, name] of [
+    [1, '使用信用卡充值', 'zh-tw'],
+    [2, '使用信用卡充值', 'zh-cn'],
+  ] as const) {
+    const tokens = { accessToken: u.accessToken, refreshToken: u.refreshToken }
+    await startWith(
+      page,
+      deviceRecord({
+        active: u.clientId,
+        signedIn: [account(u.clientId, u.email, tokens, { walletName: u.walletName })],
+      }),
+      { pin: PIN, seedPhrase: MNEMONIC, remindersRead: true, prefs: { locale } },
+    )
+    await expect(page).toHaveURL(/\/wallet_home$/)
+    await pushPage(page, '/buy_with_card')
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible()
+    await expect(page.getByText(locale === 1 ? '支援的信用卡' : '支持的信用卡')).toBeVisible()
+    await shot(page, `buy-with-card-${name}`)
+  }
 })
