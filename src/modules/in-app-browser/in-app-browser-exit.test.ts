@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { Flavor } from '../../flavors'
-import { framedAddressOf, paymentFinished } from './in-app-browser-exit'
+import { FOREIGN, frameAddress, framedAddressOf, paymentFinished } from './in-app-browser-exit'
 
 test.each([
   ['https://pay.example/STATUS?status=ok', true],
@@ -28,4 +28,24 @@ test.each([
   ['', Flavor.dev, null],
 ])('%s may be framed in %s: %s', (url, flavor, want) => {
   expect(framedAddressOf(url, flavor, 'http://localhost:8787/in_app_browser')).toBe(want)
+})
+
+const frameShowing = (location: () => { href: string }) =>
+  ({
+    contentWindow: {
+      get location() {
+        return location()
+      },
+    },
+  }) as unknown as HTMLIFrameElement
+
+test('a frame on a foreign origin has no readable address: it counts as unfinished, not as no page', () => {
+  const foreign = frameShowing(() => {
+    throw new DOMException('Blocked a frame with origin', 'SecurityError')
+  })
+  expect(frameAddress(foreign)).toBe(FOREIGN)
+  expect(frameAddress(frameShowing(() => ({ href: 'http://localhost/static/card-processor/status?status=OK' })))).toBe(
+    'http://localhost/static/card-processor/status?status=OK',
+  )
+  expect(frameAddress(null)).toBeNull()
 })
