@@ -19,17 +19,17 @@ describe('the policy of each flavor', () => {
     [
       'uat',
       "'self' https://api.uat.invalid https://static.uat.invalid https://quote.uat.invalid https://www.googleapis.com",
-      'https://static.uat.invalid https://web3.uat.invalid blob:',
+      'https://static.uat.invalid https://web3.uat.invalid https://pay.card-processor.uat.invalid blob:',
     ],
     [
       'production',
       "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com",
-      'https://static.production.invalid https://web3.production.invalid blob:',
+      'https://static.production.invalid https://web3.production.invalid https://pay.card-processor.production.invalid blob:',
     ],
     [
       'wallet_production',
       "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com",
-      'https://static.production.invalid https://web3.production.invalid blob:',
+      'https://static.production.invalid https://web3.production.invalid https://pay.card-processor.production.invalid blob:',
     ],
   ])('%s: connect-src %s, frame-src %s', (flavor, connect, frame) => {
     const policy = contentSecurityPolicy(envOf(flavor), flavor, [])

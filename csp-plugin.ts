@@ -37,6 +37,8 @@ export function contentSecurityPolicy(
   // the dev flavor's captcha stand-in is on the page's origin; the others load it from the static domain
   const captcha = flavor === 'dev' ? SELF : staticFiles
   const dapp = sourceOf(env.get('VUMO_WEB3_URL'))
+  // the card processor's payment page, shown in the in-app browser (dev: the sandbox, the page's origin)
+  const processor = sourceOf(env.get('CARD_PROCESSOR_TERMS_URL'))
   // Google Identity Services' script outside dev (dev uses the sandbox's chooser); Drive and userinfo
   const google = sourceOf(env.get('GOOGLE_API_DOMAIN'))
   const gis = flavor === 'dev' ? SELF : 'https://accounts.google.com'
@@ -51,7 +53,7 @@ export function contentSecurityPolicy(
     // the page's own origin serves the decoder's WebAssembly file
     ['connect-src', unique([SELF, api, staticFiles, quote, google])],
     // blob: is the in-app PDF document, made by the page itself
-    ['frame-src', unique([captcha, dapp, 'blob:'])],
+    ['frame-src', unique([captcha, dapp, processor, 'blob:'])],
     ['worker-src', [SELF]],
     ['manifest-src', [SELF]],
     ['object-src', ["'none'"]],

@@ -43,7 +43,7 @@ test('the landing loop can be paused and played again', async ({ page }) => {
 test('the kit gallery, a placeholder page and the not-found page', async ({ page }) => {
   await gallery(page)
   await expectAccessible(page, 'the kit gallery')
-  await page.evaluate(() => window.__walletTest!.push('/stock_base'))
+  await page.evaluate(() => window.__walletTest!.push('/messaging_list'))
   await expect(page.getByRole('heading', { level: 1, name: 'Coming soon' })).toBeVisible()
   await expectAccessible(page, 'a placeholder page')
   await page.goto('/no_such_page')
@@ -152,7 +152,7 @@ test('at 200 % text size the titles of a dialog, a sheet and the app bar wrap in
   )
 
   // a page that is still a placeholder
-  await page.evaluate(() => window.__walletTest!.push('/stock_base'))
+  await page.evaluate(() => window.__walletTest!.push('/messaging_list'))
   await page.evaluate(() => (document.documentElement.style.fontSize = '400%'))
   const appBarTitle = page.getByTestId('app-bar').getByRole('heading', { level: 1 })
   await expect(appBarTitle).toHaveText('Coming soon')

@@ -168,8 +168,9 @@ export const PAGE_STOPS: PageStop[] = [
   },
   placeholderStop('/payment', 'bill_payment_view'),
   placeholderStop('/payment_success', 'bill_payment_success_view'),
-  placeholderStop('/stock_base', 'stock_base'),
   placeholderStop('/web_3', 'web3'),
+  placeholderStop('/messaging_list', 'messaging_list'),
+  placeholderStop('/payment_v2_landing', 'bill_payment_view_v2'),
   placeholderStop('/web_3_web_view', 'web3_web_view', { url: 'https://example.com' }),
 ]
 
@@ -198,6 +199,12 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   // the exchange pages need a priced pair and an order; the dealer spec checks each on its road
   '/exchange_landing': 'exchange-dealer.spec.ts',
   '/exchange_detail': 'exchange-dealer.spec.ts',
+  // the broker page's views need the link record's statuses; each view's shot runs the checks
+  '/stock_base': 'stock-base.spec.ts',
+  // the card top-up's road needs a buy rate and the processor's page; its spec checks each page on it
+  '/buy_with_card': 'buy-with-card.spec.ts',
+  '/buy_with_card_success': 'buy-with-card.spec.ts',
+  '/in_app_browser': 'buy-with-card.spec.ts',
   '/exchange_success': 'exchange-dealer.spec.ts',
   // the bank screens need the sandbox's look-up and proofs; each shot runs the checks
   '/bank_account_list': 'bank-accounts.spec.ts',
@@ -572,6 +579,9 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   'Enter Amount': 'the bill-payment amount sheet: bill-payment-sheet.spec.ts runs axe on it',
   'Exceeds Single Withdrawal Limit': "the payee's maximum dialog: bill-payment-sheet.spec.ts runs axe on it",
   'View Setting': 'the limit setting dialog: bill-payment-sheet.spec.ts opens it from the maximum dialog',
+  'Top up With Card Review':
+    'the card top-up confirm sheet: buy-with-card.spec.ts runs axe on it with the sandbox behind it',
+  'ORVANE Brokers Account Opening Prohibited': 'a central dialog of the broker page',
 }
 
 /** The tour's tests for some page stops (split over spec files so they run side by side). */

@@ -80,6 +80,11 @@ const DEFAULT_BANKS: DirectoryBank[] = [
 
 const DEFAULT_RATES: FiatRate[] = [
   { assetName: 'USD-M', fiat: 'USD', crypto: 'USD-M', userBuyRate: '1.002', userSellRate: '0.998' },
+  // what a card top-up buys at
+  { assetName: 'USDT-ETH', fiat: 'USD', crypto: 'USDT', userBuyRate: '1.012', userSellRate: '0.99' },
+  { assetName: 'USDT-TRX', fiat: 'USD', crypto: 'USDT', userBuyRate: '1.012', userSellRate: '0.99' },
+  { assetName: 'BTC', fiat: 'USD', crypto: 'BTC', userBuyRate: '91250.5', userSellRate: '89900' },
+  { assetName: 'ETH', fiat: 'USD', crypto: 'ETH', userBuyRate: '3061.75', userSellRate: '3000' },
 ]
 
 interface Held {

@@ -17,6 +17,8 @@ import { registerHomePartsServices } from './composition/home-parts-services'
 import { registerJointWalletSwitches } from './repository/joint-operation/joint-wallet-switches'
 import { registerAddressBookServices } from './composition/address-book-registration'
 import { registerBankServices } from './composition/bank-registration'
+import { registerLinkAccountServices } from './composition/link-account-registration'
+import { registerBuyServices } from './composition/buy-registration'
 import { registerQuoteServices } from './composition/quote-services'
 import { WalletConnectUtils } from './util/wallet-connect-utils'
 import { ValidationUtils } from './util/validation-utils'
@@ -65,6 +67,8 @@ export function setupRestOfGetIt(): void {
   registerJointWalletSwitches()
   registerAddressBookServices()
   registerBankServices()
+  registerLinkAccountServices()
+  registerBuyServices()
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {

@@ -62,14 +62,17 @@ const CreditBody = v.object({
   amount: bodyText('Invalid amount', { pattern: /^\d{1,80}$/ }),
 })
 
+/** A client's balances are seeded on the first move or read of them. */
+export function ensureSeededBalances(ctx: SandboxContext, clientId: string): void {
+  const ledger = Ledger.of(ctx)
+  if (ledger.balances(clientId).length > 0) return
+  for (const b of seedBalances) ledger.credit(clientId, b, BigInt(b.balance))
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // Balances live in the one ledger that signed operations move; a client is seeded on first ask.
   const ledger = Ledger.of(ctx)
-
-  function ensureSeeded(clientId: string): void {
-    if (ledger.balances(clientId).length > 0) return
-    for (const b of seedBalances) ledger.credit(clientId, b, BigInt(b.balance))
-  }
+  const ensureSeeded = (clientId: string) => ensureSeededBalances(ctx, clientId)
 
   app.get('/webapp/v3/user/config/assets', async (req) => {
     ctx.sessions.authenticate(req.headers.authorization)

@@ -7,6 +7,7 @@ import * as v from 'valibot'
 import { absentAsNull, BAD_REQUEST, bodyText, queryInt, queryText, readObjectBody, readQuery } from '../request-schema'
 import { FEATURE_CODES, LIMIT_CURRENCY, Programme, TransType, type LevelProgramme, type PlanRow } from '../programme'
 import { paymentPlanOf } from '../merchant-catalogue'
+import { KycUpgradeFlags } from '../kyc-flags'
 
 // The user's configuration, answered from the programme table of the member's type and level:
 // feature switches, member information, the level settings, the lowest level that opens a
@@ -175,6 +176,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       kycStatus: m.kycLevel > 0 ? 'APPROVED' : 'INIT',
       kycLevel: m.kycLevel,
       imUserExist: false,
+      ...KycUpgradeFlags.of(ctx, id),
     }
   })
 

@@ -19,6 +19,13 @@ export const envKeys = {
   ORVANE_MERCHANT_CODE: { kind: 'direct' },
   TOVIK_MERCHANT_CODE: { kind: 'direct' },
   VUMO_PLUS_MERCHANT_CODE: { kind: 'direct' },
+  // the partner broker's outside pages and the securities company it works under
+  ORVANE_SITE_URL: { kind: 'text', fallback: '' },
+  ORVANE_CLIENT_AGREEMENT_URL: { kind: 'text', fallback: '' },
+  ORVANE_APP_STORE_URL: { kind: 'text', fallback: '' },
+  ORVANE_SECURITIES_COMPANY: { kind: 'text', fallback: '' },
+  // the card processor's terms page (its path and language query are the app's)
+  CARD_PROCESSOR_TERMS_URL: { kind: 'text', fallback: '' },
   SHOW_FEE_SETTING: { kind: 'bool', fallback: false },
   ENABLE_DASHBOARD_PROMOTION: { kind: 'bool', fallback: false },
   QUOTE_API_DOMAIN: { kind: 'text', fallback: '' },

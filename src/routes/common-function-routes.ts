@@ -244,16 +244,24 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'buy_with_card_view',
     path: '/buy_with_card',
-    readExtra: selectedToken,
-    load: placeholder('buy_with_card_view'),
+    // the top-up waits under the processor's page for its outcome
+    keepAlive: true,
+    ...withArgs(selectedToken, () =>
+      import('../modules/buy-with-card/buy-with-card-view').then((m) => m.BuyWithCardView),
+    ),
   },
   {
     name: 'buy_with_card_success_view',
     path: '/buy_with_card_success',
-    readExtra: holderOrNull,
-    load: placeholder('buy_with_card_success_view'),
+    ...withArgs(holderOrNull, () =>
+      import('../modules/buy-with-card/buy-with-card-success-view').then((m) => m.BuyWithCardSuccessView),
+    ),
   },
-  { name: 'stock_base', path: '/stock_base', load: placeholder('stock_base') },
+  {
+    name: 'stock_base',
+    path: '/stock_base',
+    load: () => import('../modules/stock/stock-base-view').then((m) => m.StockBaseView),
+  },
   {
     name: 'exchange_landing_view',
     path: '/exchange_landing',

@@ -1,5 +1,6 @@
 import type { AddBankAccountCubit } from '../modules/bank-account/cubit/add-bank-account-cubit'
 import type { FiatWithdrawCubit } from '../modules/fiat-withdraw/cubit/fiat-withdraw-cubit'
+import type { BuyWithCardCubit } from '../modules/buy-with-card/cubit/buy-with-card-cubit'
 import type { StateHolder } from '../core/cubit'
 import type { RegisterCubit } from '../modules/register/cubit/register-cubit'
 import type { SendRequestCubit } from '../modules/send/cubit/send-request-cubit'
@@ -132,7 +133,7 @@ export const routeMap = {
   '/payment_v2_landing': carries<RecordExtra | undefined>(),
   '/payment_success': carries<Holder | undefined>(),
   '/buy_with_card': carries<{ selectedToken?: object | null } | undefined>(),
-  '/buy_with_card_success': carries<Holder | undefined>(),
+  '/buy_with_card_success': carries<BuyWithCardCubit | undefined>(),
   '/stock_base': none,
   '/exchange_landing': none,
   '/exchange_detail': carries<ExchangeBloc | { exchangeBloc: ExchangeBloc } | undefined>(),

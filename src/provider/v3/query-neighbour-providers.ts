@@ -1,7 +1,8 @@
 import type { Either } from '../../core/either'
 import { expectObject, type JsonObject } from '../../json-converter/json-read'
 import { FiatExchangeRate } from '../../model/query/exchange-rate'
-import { restCall, type HttpLike, type RestFailure } from './rest-call'
+import { CreatePurchaseRequest, CreatePurchaseRequestResponse } from '../../model/buy/create-purchase-request'
+import { orNull, restCall, type HttpLike, type RestFailure } from './rest-call'
 import { checkedObject, lenientListResult, listResult } from './query-results'
 
 // The read calls of joint-wallet approvals and fiat rates that the query facade passes on (bill
@@ -41,6 +42,18 @@ export class WalletBuyProviderV3 {
       path,
       () => this.http.get(path, { params: { clientId, assetName, chainId, chainType } }),
       lenientListResult(FiatExchangeRate.fromJson, 'get-fiat-exchange-rate'),
+    )
+  }
+
+  /** One card purchase: the processor's page for it, or none for a null result. */
+  createPurchaseRequest(
+    request: CreatePurchaseRequest,
+  ): Promise<Either<RestFailure, CreatePurchaseRequestResponse | null>> {
+    const path = '/webapp/v3/wallet/buy/create-purchase-request'
+    return restCall(
+      path,
+      () => this.http.post(path, { data: CreatePurchaseRequest.toJson(request) }),
+      orNull(CreatePurchaseRequestResponse.fromJson),
     )
   }
 }

@@ -1,0 +1,40 @@
+import { kycLinkOf } from '../../util/kyc-link'
+
+export enum InAppBrowserSrc {
+  payment = 'payment',
+}
+
+/**
+ * The address the page may frame, or null: the same rule as a KYC link (https only; in `dev` the
+ * sandbox, which is the page's own origin), as both lead the user to hand over personal data.
+ */
+export function framedAddressOf(
+  url: string,
+  ...where: Parameters<typeof kycLinkOf> extends [string, ...infer R] ? R : never
+): string | null {
+  return url === '' ? null : kycLinkOf(url, ...where)
+}
+
+/** A frame still on a foreign origin: its address cannot be read, so the payment counts as unfinished. */
+export const FOREIGN = Symbol('foreign')
+
+/** The frame's current address; none without a frame, FOREIGN while it shows another origin's page. */
+export function frameAddress(frame: HTMLIFrameElement | null): string | typeof FOREIGN | null {
+  const w = frame?.contentWindow
+  if (!w) return null
+  try {
+    return w.location.href
+  } catch {
+    return FOREIGN
+  }
+}
+
+/** The processor's final page: a path holding "status" and a query whose "status" is OK, in any case. */
+export function paymentFinished(address: string): boolean {
+  try {
+    const u = new URL(address)
+    return u.pathname.toLowerCase().includes('status') && (u.searchParams.get('status') ?? '').toUpperCase() === 'OK'
+  } catch {
+    return false
+  }
+}
