@@ -6,6 +6,7 @@ import { depositAddressOf, pushPage, qrPng, sandboxUser, signInAs, type SandboxU
 import { signedIn } from './harness/wallet-session'
 import { cameraBrowser } from './harness/fake-camera'
 import { openMenu } from './menu-helpers'
+import { jointMember } from './address-book-helpers'
 
 // The add flow against the sandbox: the list's empty view, the form, the beneficiary declaration,
 // the captcha stand-in and the codes, and the new entry's withdraw lock counting down.
@@ -59,7 +60,7 @@ async function newCode(request: APIRequestContext, after: number, channel: 'emai
   return found!
 }
 
-async function passCodes(page: Page, request: APIRequestContext, u: SandboxUser, after: number) {
+async function passCodes(page: Page, request: APIRequestContext, u: Pick<SandboxUser, 'email'>, after: number) {
   await expect(page.getByRole('heading', { name: 'Email Verification' })).toBeVisible()
   await typeCode(page, await newCode(request, after, 'email', u.email))
   await page.getByRole('button', { name: 'Verify' }).click()
@@ -189,6 +190,45 @@ test('deposit only needs no captcha; a deposit address of ours skips the benefic
   await expect(page.getByRole('dialog', { name: 'Security check' })).toHaveCount(0)
   expect(await entries(request, u)).toMatchObject([{ address: bAddress, usage: 1, walletType: 3, activatedDate: null }])
 })
+
+// A joint wallet's member adds from the form itself: the beneficiary declaration is an individual
+// client's; the joint wallet's KYC check, the captcha and the codes run from the add screen.
+for (const [when, gaps] of [
+  ['with its KYC complete: captcha, codes, then the entry', []],
+  ['with a KYC gap: "More Info Required" and no entry', ['firstName']],
+] as const)
+  test(`a joint member adding an outside address skips the beneficiary screen, ${when}`, async ({ page, request }) => {
+    const { joint, email } = await jointMember(page, request, 'Maker')
+    await request.post('/__sandbox/address-book/kyc', { data: { clientId: joint, gaps } })
+    const visited: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) visited.push(new URL(f.url()).pathname)
+    })
+    await openForm(page)
+    await fillForm(page, 'Team cold', ETH)
+    const sent = await outboxCount(request)
+    // the form itself finishes: its button is Confirm, not Next
+    await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0)
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    if (gaps.length > 0) {
+      const more = page.getByRole('dialog', { name: 'More Info Required' })
+      await expect(more).toContainText('First Name')
+      await more.getByRole('button', { name: 'Close' }).click()
+      await expect(page).toHaveURL(/\/address_book\/add_address$/)
+      expect(await entries(request, { clientId: joint })).toEqual([])
+    } else {
+      await expect(page.getByRole('dialog', { name: 'Security check' })).toBeVisible()
+      await expect(page).toHaveURL(/\/address_book\/add_address$/)
+      await solveCaptcha(page)
+      await passCodes(page, request, { email }, sent)
+      await expect(page).toHaveURL(/\/address_book$/)
+      await expect(page.getByText('Team cold')).toBeVisible()
+      expect(await entries(request, { clientId: joint })).toMatchObject([
+        { address: ETH, usage: 2, walletType: 1, addressName: 'Team cold' },
+      ])
+    }
+    expect(visited.filter((p) => p.includes('add_address_beneficiary'))).toEqual([])
+  })
 
 test('a scanned QR picture fills the address and the form goes on from there', async ({ page, request }) => {
   const u = await sandboxUser(request, 'Gus')
