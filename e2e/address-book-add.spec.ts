@@ -5,7 +5,7 @@ import { outboxCount, solveCaptcha, typeCode } from './login-helpers'
 import { depositAddressOf, pushPage, qrPng, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import { signedIn } from './harness/wallet-session'
 import { cameraBrowser } from './harness/fake-camera'
-import { openMenu } from './menu-helpers'
+import { member, openMenu } from './menu-helpers'
 import { jointMember } from './address-book-helpers'
 
 // The add flow against the sandbox: the list's empty view, the form, the beneficiary declaration,
@@ -276,6 +276,69 @@ test('the beneficiary declaration reads at 320 px, at 200 % text and with focus 
   await expect(page.getByRole('textbox', { name: 'Identification Number' })).toHaveValue('K1234567')
   await expectAccessibleAndFocusable(page, 'the beneficiary declaration')
 })
+
+// A corporate member declares for its company: the company's record, read-only, in the same rows.
+for (const [width, height] of [
+  [390, 844],
+  [320, 700],
+] as const)
+  test(`a corporate member's declaration shows the company's record at ${width} px`, async ({ page, request }) => {
+    const u = await sandboxUser(request, 'Corp')
+    await member(request, u.clientId, { memberType: 'corporate' })
+    await request.post('/__sandbox/address-book/kyc', {
+      data: {
+        clientId: u.clientId,
+        record: {
+          memberType: 'corporate',
+          personalKycData: null,
+          corporateKycData: {
+            companyName: 'Harbour Trading Company Limited',
+            businessRegistrationNumber: 'BR-20190412-77310',
+            businessAddress: 'Unit 1203, 12/F, Tower 2, Harbour Centre, 25 Harbour Road, Wan Chai',
+            country: 'HKG',
+            dateOfIncorporation: '2019-04-12',
+          },
+        },
+      },
+    })
+    await page.setViewportSize({ width, height })
+    await signInAs(page, u)
+    await openForm(page)
+    await fillForm(page, 'Company cold', ETH)
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
+    for (const [name, value] of [
+      ['Company Name', 'Harbour Trading Company Limited'],
+      ['Business Registration Number', 'BR-20190412-77310'],
+      ['Business Address', /Tower 2, Harbour Centre/],
+      ['Country', /Hong Kong/],
+      ['Date of Incorporation', '2019-04-12'],
+    ] as const) {
+      const field = page.getByRole('textbox', { name, exact: true })
+      await expect(field).toHaveValue(value)
+      await expect(field).not.toBeEditable()
+      // a read-only value shows whole: the field cannot be scrolled, so nothing may be cut off
+      expect(
+        await field.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight),
+        name,
+      ).toBe(true)
+    }
+    await expect(page.getByRole('textbox', { name: 'Identification Number' })).toHaveCount(0)
+    // nothing runs off the side of a narrow phone
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
+    await shot(page, `address-book-beneficiary-corporate-${width}`)
+    // the last row scrolls up clear of the Proceed bar
+    const last = page.getByRole('textbox', { name: 'Date of Incorporation' })
+    await last.evaluate((e) => {
+      for (let n: Element | null = e; n; n = n.parentElement) n.scrollTop = n.scrollHeight
+      document.scrollingElement!.scrollTop = document.scrollingElement!.scrollHeight
+    })
+    const bar = await page.getByRole('button', { name: 'Proceed' }).boundingBox()
+    const box = await last.boundingBox()
+    expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y)
+    await shot(page, `address-book-beneficiary-corporate-${width}-end`)
+    await expectAccessible(page, "a corporate member's declaration")
+  })
 
 test('"Yes, it’s mine": the sender fixed as address and name, deposit only, 2 s, then the detail without its button', async ({
   page,

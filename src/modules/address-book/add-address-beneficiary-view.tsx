@@ -218,7 +218,8 @@ export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
                   hintText={r.label}
                   readOnly
                   enabled={false}
-                  maxLines={1}
+                  // a long value (a business address) wraps: a disabled field cannot be scrolled
+                  maxLines={3}
                 />
               </div>
             ))}
