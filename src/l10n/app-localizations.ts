@@ -69,7 +69,7 @@ export function addLanguageTexts(lang: Lang, texts: TextTable): void {
 type LanguageLoader = (lang: Lang) => Promise<void> | null
 const languageLoaders: LanguageLoader[] = []
 
-/** An area whose languages load apart: asked for a language's texts before that language is shown. */
+/** An area whose languages load apart: asked for a language's texts when that language is chosen. */
 export function onLanguageShown(load: LanguageLoader): void {
   languageLoaders.push(load)
 }
