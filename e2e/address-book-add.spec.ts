@@ -5,7 +5,8 @@ import { outboxCount, solveCaptcha, typeCode } from './login-helpers'
 import { depositAddressOf, pushPage, qrPng, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import { signedIn } from './harness/wallet-session'
 import { cameraBrowser } from './harness/fake-camera'
-import { openMenu } from './menu-helpers'
+import { member, openMenu } from './menu-helpers'
+import { jointMember } from './address-book-helpers'
 
 // The add flow against the sandbox: the list's empty view, the form, the beneficiary declaration,
 // the captcha stand-in and the codes, and the new entry's withdraw lock counting down.
@@ -59,7 +60,7 @@ async function newCode(request: APIRequestContext, after: number, channel: 'emai
   return found!
 }
 
-async function passCodes(page: Page, request: APIRequestContext, u: SandboxUser, after: number) {
+async function passCodes(page: Page, request: APIRequestContext, u: Pick<SandboxUser, 'email'>, after: number) {
   await expect(page.getByRole('heading', { name: 'Email Verification' })).toBeVisible()
   await typeCode(page, await newCode(request, after, 'email', u.email))
   await page.getByRole('button', { name: 'Verify' }).click()
@@ -190,6 +191,45 @@ test('deposit only needs no captcha; a deposit address of ours skips the benefic
   expect(await entries(request, u)).toMatchObject([{ address: bAddress, usage: 1, walletType: 3, activatedDate: null }])
 })
 
+// A joint wallet's member adds from the form itself: the beneficiary declaration is an individual
+// client's; the joint wallet's KYC check, the captcha and the codes run from the add screen.
+for (const [when, gaps] of [
+  ['with its KYC complete: captcha, codes, then the entry', []],
+  ['with a KYC gap: "More Info Required" and no entry', ['firstName']],
+] as const)
+  test(`a joint member adding an outside address skips the beneficiary screen, ${when}`, async ({ page, request }) => {
+    const { joint, email } = await jointMember(page, request, 'Maker')
+    await request.post('/__sandbox/address-book/kyc', { data: { clientId: joint, gaps } })
+    const visited: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) visited.push(new URL(f.url()).pathname)
+    })
+    await openForm(page)
+    await fillForm(page, 'Team cold', ETH)
+    const sent = await outboxCount(request)
+    // the form itself finishes: its button is Confirm, not Next
+    await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0)
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    if (gaps.length > 0) {
+      const more = page.getByRole('dialog', { name: 'More Info Required' })
+      await expect(more).toContainText('First Name')
+      await more.getByRole('button', { name: 'Close' }).click()
+      await expect(page).toHaveURL(/\/address_book\/add_address$/)
+      expect(await entries(request, { clientId: joint })).toEqual([])
+    } else {
+      await expect(page.getByRole('dialog', { name: 'Security check' })).toBeVisible()
+      await expect(page).toHaveURL(/\/address_book\/add_address$/)
+      await solveCaptcha(page)
+      await passCodes(page, request, { email }, sent)
+      await expect(page).toHaveURL(/\/address_book$/)
+      await expect(page.getByText('Team cold')).toBeVisible()
+      expect(await entries(request, { clientId: joint })).toMatchObject([
+        { address: ETH, usage: 2, walletType: 1, addressName: 'Team cold' },
+      ])
+    }
+    expect(visited.filter((p) => p.includes('add_address_beneficiary'))).toEqual([])
+  })
+
 test('a scanned QR picture fills the address and the form goes on from there', async ({ page, request }) => {
   const u = await sandboxUser(request, 'Gus')
   await signInAs(page, u)
@@ -236,6 +276,69 @@ test('the beneficiary declaration reads at 320 px, at 200 % text and with focus 
   await expect(page.getByRole('textbox', { name: 'Identification Number' })).toHaveValue('K1234567')
   await expectAccessibleAndFocusable(page, 'the beneficiary declaration')
 })
+
+// A corporate member declares for its company: the company's record, read-only, in the same rows.
+for (const [width, height] of [
+  [390, 844],
+  [320, 700],
+] as const)
+  test(`a corporate member's declaration shows the company's record at ${width} px`, async ({ page, request }) => {
+    const u = await sandboxUser(request, 'Corp')
+    await member(request, u.clientId, { memberType: 'corporate' })
+    await request.post('/__sandbox/address-book/kyc', {
+      data: {
+        clientId: u.clientId,
+        record: {
+          memberType: 'corporate',
+          personalKycData: null,
+          corporateKycData: {
+            companyName: 'Harbour Trading Company Limited',
+            businessRegistrationNumber: 'BR-20190412-77310',
+            businessAddress: 'Unit 1203, 12/F, Tower 2, Harbour Centre, 25 Harbour Road, Wan Chai',
+            country: 'HKG',
+            dateOfIncorporation: '2019-04-12',
+          },
+        },
+      },
+    })
+    await page.setViewportSize({ width, height })
+    await signInAs(page, u)
+    await openForm(page)
+    await fillForm(page, 'Company cold', ETH)
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
+    for (const [name, value] of [
+      ['Company Name', 'Harbour Trading Company Limited'],
+      ['Business Registration Number', 'BR-20190412-77310'],
+      ['Business Address', /Tower 2, Harbour Centre/],
+      ['Country', /Hong Kong/],
+      ['Date of Incorporation', '2019-04-12'],
+    ] as const) {
+      const field = page.getByRole('textbox', { name, exact: true })
+      await expect(field).toHaveValue(value)
+      await expect(field).not.toBeEditable()
+      // a read-only value shows whole: the field cannot be scrolled, so nothing may be cut off
+      expect(
+        await field.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight),
+        name,
+      ).toBe(true)
+    }
+    await expect(page.getByRole('textbox', { name: 'Identification Number' })).toHaveCount(0)
+    // nothing runs off the side of a narrow phone
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
+    await shot(page, `address-book-beneficiary-corporate-${width}`)
+    // the last row scrolls up clear of the Proceed bar
+    const last = page.getByRole('textbox', { name: 'Date of Incorporation' })
+    await last.evaluate((e) => {
+      for (let n: Element | null = e; n; n = n.parentElement) n.scrollTop = n.scrollHeight
+      document.scrollingElement!.scrollTop = document.scrollingElement!.scrollHeight
+    })
+    const bar = await page.getByRole('button', { name: 'Proceed' }).boundingBox()
+    const box = await last.boundingBox()
+    expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y)
+    await shot(page, `address-book-beneficiary-corporate-${width}-end`)
+    await expectAccessible(page, "a corporate member's declaration")
+  })
 
 test('"Yes, it’s mine": the sender fixed as address and name, deposit only, 2 s, then the detail without its button', async ({
   page,

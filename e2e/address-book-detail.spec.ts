@@ -3,7 +3,7 @@ import { expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
 import { outboxCount, solveCaptcha, typeCode } from './login-helpers'
 import { pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
-import { account, record, startWith } from './harness/device-record'
+import { jointMember } from './address-book-helpers'
 
 // One entry's detail against the sandbox: rename, deposit only, back to withdrawals through the
 // captcha and the codes, delete, and the send button held while the withdraw lock runs.
@@ -125,40 +125,8 @@ test('delete asks first; an unlocked entry opens the send screen on it', async (
   await expect(page.getByText('Open', { exact: true })).toBeVisible()
 })
 
-/** A member of a joint (or sub-) wallet with `role`, signed in with that wallet current. */
-async function jointMember(page: Page, request: APIRequestContext, role: string, subAccountType = 0) {
-  const me = await (
-    await request.post('/__sandbox/wallet-setting/user', {
-      data: { email: `abm-${Date.now()}@example.com`, walletName: 'Me' },
-    })
-  ).json()
-  const owner = await (
-    await request.post('/__sandbox/wallet-setting/user', {
-      data: { email: `abo-${Date.now()}@example.com`, walletName: 'Boss' },
-    })
-  ).json()
-  const joint = `${me.clientId}-J`
-  await request.post('/__sandbox/joint-wallets', {
-    data: {
-      individual: me.clientId,
-      wallets: [{ clientId: joint, walletName: 'Team', owner: owner.clientId, role, subAccountType }],
-    },
-  })
-  const tokens = { accessToken: me.accessToken, refreshToken: me.refreshToken }
-  await startWith(
-    page,
-    record({ active: me.clientId, signedIn: [account(me.clientId, 'me@example.com', tokens, { walletName: 'Me' })] }),
-    { remindersRead: true },
-  )
-  await expect(page).toHaveURL(/\/wallet_home$/)
-  await page.evaluate(() => window.__walletTest!.push('/wallet_dashboard_v3'))
-  await page.getByRole('button', { name: /Team/ }).click()
-  await expect(page).toHaveURL(/\/wallet_home$/)
-  return joint
-}
-
 test('a joint member without the address-book keys sees an entry read-only and no send', async ({ page, request }) => {
-  const joint = await jointMember(page, request, 'General')
+  const { joint } = await jointMember(page, request, 'General')
   await seed(request, { clientId: joint, address: ETH, addressName: 'Shared', usage: 2, activeInSeconds: -10 })
   await pushPage(page, '/address_book')
   await expect(page.getByRole('button', { name: 'Add', exact: true })).toHaveCount(0)

@@ -147,6 +147,33 @@ test('offline a request shows the connection dialog; back online the check runs 
   await expect(page.getByRole('dialog').getByText('New Version Available')).toBeVisible()
 })
 
+test.describe('in traditional Chinese', () => {
+  test.use({ locale: 'zh-TW' })
+
+  // Only the shown language's messages are fetched, and offline the connection dialog reads in it.
+  test('offline the connection dialog reads in the language shown; no other language is fetched', async ({
+    page,
+    context,
+  }) => {
+    const texts: string[] = []
+    page.on('request', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? ''
+      if (name.startsWith('error-texts')) texts.push(name.replace(/-[\w-]{8}\.js$/, ''))
+    })
+    await openProbe(page)
+    await page.waitForLoadState('networkidle')
+    await context.setOffline(true)
+    await page.getByRole('button', { name: 'GET /webapp/ping' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('網絡連接問題, 請重新再試')).toBeVisible()
+    await expect(dialog.getByRole('heading', { name: /失敗/ })).toBeVisible()
+    await settled(page)
+    await page.screenshot({ path: 'test-results/screens/app-status/offline-request-zh.png' })
+    expect(texts.filter((n) => /-(en|zh-cn)$/.test(n))).toEqual([])
+    expect(texts).toContain('error-texts-zh-tw')
+  })
+})
+
 test('a return to the foreground runs the check again', async ({ page, request }) => {
   await openProbe(page)
   await appStatus(request, { minVersion: '9.0.0' })

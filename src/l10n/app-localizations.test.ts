@@ -4,12 +4,15 @@ import {
   AppLocalizationsZh,
   AppLocalizationsZhCn,
   isSupportedLanguage,
+  loadLanguage,
   lookupAppLocalizations,
 } from './app-localizations'
 import { AppLocaleEnum, contentLanguageCode, localeFromPlatformName, pickLocalized } from './app-locale-enum'
 
-// The full tables: every area merges in when its file loads.
+// The full tables: every area merges in when its file loads, and the ones that load by language
+// bring each language when asked.
 import.meta.glob('./texts/*-texts.ts', { eager: true })
+await Promise.all((['en', 'zh_TW', 'zh_CN'] as const).map((lang) => loadLanguage(lang)))
 
 const tables = { en: AppLocalizationsEn, zh_TW: AppLocalizationsZh, zh_CN: AppLocalizationsZhCn }
 

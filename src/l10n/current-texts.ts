@@ -1,6 +1,6 @@
 import { appScope, textsFor } from '../app-scope'
 import { PrefUtils } from '../util/pref-utils'
-import type { AppLocalizations } from './app-localizations'
+import { setShownTexts, type AppLocalizations } from './app-localizations'
 
 /** The texts of the language the app is shown in (the saved one before the root view exists). */
 export function currentTexts(): AppLocalizations {
@@ -14,3 +14,5 @@ export function currentTexts(): AppLocalizations {
   }
   return textsFor(saved)
 }
+
+setShownTexts(currentTexts)

@@ -5,7 +5,6 @@ import { staticGraph } from '../test-support/static-graph'
 
 type Area = { en: object; zh_TW: object; zh_CN: object }
 const areas: Record<string, () => Promise<Area>> = {
-  error: async () => (await import('./texts/error-texts')).errorTexts,
   uiKit: async () => (await import('./texts/ui-kit-texts')).uiKitTexts,
   formsKit: async () => (await import('./texts/forms-kit-texts')).formsKitTexts,
   common: async () => (await import('./texts/common-texts')).commonTexts,
@@ -28,8 +27,6 @@ const areas: Record<string, () => Promise<Area>> = {
 
 // These areas stay off the first screen; every module that shows their texts brings them along.
 test.each([
-  ['error', '../kit/app-dialog', 'networkConnectionProblem'],
-  ['error', '../service/error-handler', 'networkConnectionProblem'],
   ['uiKit', '../kit/max-amount-button', 'uiMax'],
   ['uiKit', '../overlay/dialog-service', 'uiMax'],
   ['formsKit', '../kit/dropdown/token-dropdown', 'kitLocaleTag'],
@@ -50,7 +47,6 @@ test.each([
   ['kycLevel', '../enum/kyc-level-display', 'kycLevelBasic'],
   ['sendScreen', '../modules/send/send-select-wallet-modal', 'ssSelectWallet'],
   ['sendScreen', '../modules/send/components/to-asset-dropdown', 'ssSelectWallet'],
-  ['error', '../service/app-status-dialogs', 'newVersionAvailable'],
   ['transaction', '../enum/transaction/transaction-list-enums', 'txLastDays'],
   ['transaction', '../model/transaction/wallet-transaction-extension', 'txLastDays'],
   ['zuptReward', '../model/exchange/zupt-reward-input', 'zuptTopUp'],
@@ -104,8 +100,118 @@ test('the entry, the splash, the landing page and the start-up checks carry no t
   expect(carried).toEqual(['l10n/texts/landing-texts.ts'])
 })
 
-// Loading an area file is what brings its texts, so each file must merge every table it defines.
-const areaFiles = readdirSync(join(__dirname, 'texts')).filter((f) => f.endsWith('-texts.ts'))
+// The error texts load by language: the shown one's with the first module that shows one, another
+// language's when it is chosen, so a reader of one language never fetches the other two.
+test.each([
+  ['../kit/app-dialog', 'en-US', 'en'],
+  ['../service/error-handler', 'zh-TW', 'zh_TW'],
+  ['../service/app-status-dialogs', 'zh-CN', 'zh_CN'],
+] as const)('%s on a %s device brings the error texts of that language alone', async (path, device, shown) => {
+  vi.resetModules()
+  const { setPlatform } = await import('../platform/platform')
+  const { fakePlatform } = await import('../platform/fake-platform')
+  setPlatform(fakePlatform({ locale: device }))
+  const l10n = await import('./app-localizations')
+  const tables = { en: l10n.AppLocalizationsEn, zh_TW: l10n.AppLocalizationsZh, zh_CN: l10n.AppLocalizationsZhCn }
+  expect('errorMessageM1100001' in tables[shown]).toBe(false)
+  // the entry has run the app scope's reader of the shown language before any of these loads
+  await import('./current-texts')
+  await import(/* @vite-ignore */ path)
+  await (await import('./texts/error-texts')).shownErrorTexts()
+  const want = {
+    en: (await import('./texts/error-texts-en')).errorTextsEn,
+    zh_TW: (await import('./texts/error-texts-zh-tw')).errorTextsZhTw,
+    zh_CN: (await import('./texts/error-texts-zh-cn')).errorTextsZhCn,
+  }
+  for (const lang of ['en', 'zh_TW', 'zh_CN'] as const) {
+    const there = Object.keys(want.en).filter((k) => k in tables[lang])
+    expect(there, lang).toEqual(lang === shown ? Object.keys(want.en) : [])
+  }
+  for (const [k, v] of Object.entries(want[shown])) expect((tables[shown] as Record<string, unknown>)[k], k).toBe(v)
+  // choosing another language fetches its texts once
+  const other = shown === 'en' ? 'zh_TW' : 'en'
+  const load = l10n.loadLanguage(other)
+  expect(load).not.toBeNull()
+  await load
+  expect(tables[other]).toMatchObject(want[other])
+  expect(l10n.loadLanguage(other)).toBeNull()
+})
+
+// Offline the shown language's file of backend messages may fail to arrive: what shows without the
+// backend still reads in the language shown (never in English, never blank), and the failure handler
+// fetches the file again before it shows a backend message, in that language.
+test("a failed fetch of the shown language's error messages breaks nothing and is tried again", async () => {
+  vi.resetModules()
+  const { setPlatform } = await import('../platform/platform')
+  const { fakePlatform } = await import('../platform/fake-platform')
+  setPlatform(fakePlatform({ locale: 'zh-TW' }))
+  let offline = true
+  vi.doMock('./texts/error-texts-zh-tw', async (importOriginal) => {
+    if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+    return importOriginal()
+  })
+  try {
+    const l10n = await import('./app-localizations')
+    const { ErrorHandler } = await import('../service/error-handler')
+    const { FakeCrashReporter } = await import('../platform/fake-platform')
+    const { shownErrorTexts } = await import('./texts/error-texts')
+    await shownErrorTexts()
+    const zh = l10n.AppLocalizationsZh as unknown as Record<string, unknown>
+    expect([zh.fail, zh.networkConnectionProblem, zh.errorCodeLabel, zh.passwordTooShort, zh.update]).toEqual([
+      '失敗',
+      '網絡連接問題, 請重新再試',
+      '錯誤代碼:',
+      '密碼太短',
+      '更新',
+    ])
+    expect('errorTitleInsufficientIdentityLevel' in zh).toBe(false)
+
+    // back online, a backend answer comes with a code: its title in traditional Chinese
+    offline = false
+    const { ApiResponse, ErrorCode } = await import('../model/response/api-response')
+    const { requestInfo, TransportErrorKind, TransportException } =
+      await import('../core/exception/transport-exception')
+    const titles: string[] = []
+    const h = new ErrorHandler({
+      dialogs: {
+        showAppDialog: async (o) => void titles.push(String(o.title)),
+        showForceLogoutDialog: async () => {},
+        showAccountDisabledAlertDialog: async () => {},
+        showSupportSheet: async () => {},
+        suppressErrorDialog: false,
+      },
+      logout: () => null,
+      appStatus: () => null,
+      crash: () => new FakeCrashReporter(),
+      goHome: () => {},
+      overlay: { show: () => {}, dismiss: () => {} },
+      texts: () => l10n.AppLocalizationsZh,
+      isGlobalContextInitialized: () => true,
+      appVersion: () => '1.0.0(1)',
+      flavorName: () => 'dev',
+      wait: async () => {},
+    })
+    const path = '/webapp/v3/wallet/x'
+    await h
+      .errorHandler(
+        new ApiResponse(new ErrorCode(1003064, 'backend says', null), null, 'ab-cd-1234'),
+        new TransportException({
+          requestOptions: requestInfo('POST', path, `http://api.test${path}`, 'tok'),
+          kind: TransportErrorKind.unknown,
+          response: null,
+        }),
+      )
+      .catch(() => {})
+    expect(titles).toEqual(['身份認證級別不足'])
+    expect(shownErrorTexts()).toBeNull()
+  } finally {
+    vi.doUnmock('./texts/error-texts-zh-tw')
+  }
+})
+
+// Loading an area file is what brings its texts, so each file must merge every table it defines
+// (the error texts merge by language, above).
+const areaFiles = readdirSync(join(__dirname, 'texts')).filter((f) => f.endsWith('-texts.ts') && f !== 'error-texts.ts')
 
 test.each(areaFiles)('loading %s puts each of its tables in all three languages', async (file) => {
   vi.resetModules()

@@ -4,7 +4,14 @@ import { AppLocaleEnum } from './app-locale-enum'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform'
 import { textsFor } from '../app-scope'
-import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn } from './app-localizations'
+import {
+  AppLocalizationsEn,
+  AppLocalizationsZh,
+  AppLocalizationsZhCn,
+  onLanguageShown,
+  type Lang,
+} from './app-localizations'
+import { setLogSink } from '../util/log'
 
 let p: FakePlatform
 
@@ -19,8 +26,21 @@ function start(prefs: Record<string, number | string> = {}, locale = 'en-US') {
   return { cubit, seen }
 }
 
+// An area whose languages load apart, as the error texts do: a test sets what a language's fetch does.
+const fetches = new Map<Lang, Promise<void>>()
+const asked: Lang[] = []
+onLanguageShown((lang) => {
+  asked.push(lang)
+  return fetches.get(lang) ?? null
+})
+
 beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  fetches.clear()
+  asked.length = 0
+  setLogSink(null)
+})
 
 test.each<[string, Record<string, number | string>, string, AppLocaleEnum | undefined]>([
   ['a saved language wins over the browser', { locale: AppLocaleEnum.ZH_CN }, 'zh-TW', AppLocaleEnum.ZH_CN],
@@ -95,4 +115,25 @@ test.each<[AppLocaleEnum | undefined, string, object]>([
 ])('texts for locale %s on a %s device', (locale, device, table) => {
   setPlatform(fakePlatform({ locale: device }))
   expect(textsFor(locale)).toBe(table)
+})
+
+test("a change fetches the new language's texts that load apart at once, and does not wait for them", async () => {
+  const { cubit, seen } = start({ locale: AppLocaleEnum.EN })
+  fetches.set('zh_CN', new Promise<void>(() => {}))
+  cubit.onChangeLocale(AppLocaleEnum.ZH_CN)
+  expect(asked).toEqual(['zh_CN'])
+  await vi.advanceTimersByTimeAsync(500)
+  expect(seen).toEqual(['loading(EN)', 'set(ZH_CN)'])
+})
+
+test('offline, a failed fetch of those texts still changes the language', async () => {
+  const lines: string[] = []
+  setLogSink((_l, line) => lines.push(line))
+  const { cubit } = start({ locale: AppLocaleEnum.EN })
+  fetches.set('zh_TW', Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+  cubit.onChangeLocale(AppLocaleEnum.ZH_TW)
+  await vi.runAllTimersAsync()
+  expect(cubit.state).toEqual(new SetAppLocale(AppLocaleEnum.ZH_TW))
+  expect(p.prefs.get('locale')).toBe(AppLocaleEnum.ZH_TW)
+  expect(lines.filter((l) => l.includes('Error caught'))).toEqual([expect.stringContaining('Failed to fetch')])
 })

@@ -2,7 +2,8 @@ import { Cubit } from '../core/cubit'
 import { getIt } from '../core/get-it'
 import { PrefUtils } from '../util/pref-utils'
 import { logCatchError, logD } from '../util/log'
-import type { AppLocaleEnum } from './app-locale-enum'
+import { displayLocale, type AppLocaleEnum } from './app-locale-enum'
+import { languageOf, loadLanguage, lookupAppLocalizations } from './app-localizations'
 
 export class SetAppLocale {
   readonly kind = 'set'
@@ -56,6 +57,11 @@ export class LocaleCubit extends Cubit<LocaleState> {
   onChangeLocale(locale: AppLocaleEnum): void {
     logD('locale cubit: onChangeLocale')
     this.emit(new LoadingState(this.currentLocale))
+    // what of the new language loads apart (the backend's error messages) is fetched now; nothing
+    // shown waits for it, and a failed fetch is tried again when a message is due
+    loadLanguage(languageOf(lookupAppLocalizations(displayLocale(locale))))?.catch((e: unknown) =>
+      logCatchError(e, { bloc: 'LocaleCubit', methodName: 'onChangeLocale' }),
+    )
     setTimeout(() => {
       // Not awaited; a failed save keeps the new language for this run only.
       this.prefs.setLocale(locale).catch((e) => logCatchError(e, { bloc: 'LocaleCubit', methodName: 'onChangeLocale' }))

@@ -57,7 +57,8 @@ function laterTextReads(): Map<string, Set<string>> {
           : undefined
       const symbols = name ? [checker.getSymbolAtLocation(name)] : ts.isElementAccessExpression(n) ? keyed(n) : []
       for (const d of symbols.flatMap((s) => s?.declarations ?? [])) {
-        const area = d.getSourceFile().fileName
+        // a language file of an area that loads by language belongs to that area's file
+        const area = d.getSourceFile().fileName.replace(/-texts-(en|zh-tw|zh-cn)\.ts$/, '-texts.ts')
         if (!LATER_AREAS.has(area)) continue
         const set = reads.get(sf.fileName) ?? new Set<string>()
         set.add(area)

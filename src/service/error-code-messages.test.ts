@@ -1,6 +1,9 @@
 import { describe, expect, test } from 'vitest'
-import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn } from '../l10n/app-localizations'
+import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn, loadLanguage } from '../l10n/app-localizations'
 import { getErrorMessage, getErrorTitle, knownErrorCodes } from './error-code-messages'
+
+// each language's error texts load when it is shown; these tests read all three
+await Promise.all((['en', 'zh_TW', 'zh_CN'] as const).map((lang) => loadLanguage(lang)))
 
 const langs = [
   ['en', AppLocalizationsEn],

@@ -38,6 +38,12 @@ export function getErrorTitle(code: number, path: string, t: AppLocalizations): 
 }
 
 export function getErrorMessage(code: number, path: string, data: unknown, t: AppLocalizations): string {
+  // the backend's messages arrive in a file per language; while that file cannot be fetched the
+  // dialog says so in the language shown rather than showing nothing
+  return messageOf(code, path, data, t) ?? t.networkConnectionProblem
+}
+
+function messageOf(code: number, path: string, data: unknown, t: AppLocalizations): string | undefined {
   if (code === 1000312) {
     if (CUSTOMER_APPLICATION_PATHS.has(path)) return t.errorMessageApplicationMissingInfo
     if (path === CHECK_REFERRAL_CODE_PATH) return t.errorMessageInvalidReferralCode

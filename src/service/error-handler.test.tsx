@@ -9,10 +9,13 @@ import {
   TransportErrorKind,
   TransportException,
 } from '../core/exception/transport-exception'
-import { AppLocalizationsEn, AppLocalizationsZh } from '../l10n/app-localizations'
+import { AppLocalizationsEn, AppLocalizationsZh, loadLanguage } from '../l10n/app-localizations'
 import { FakeCrashReporter } from '../platform/fake-platform'
 import type { AppDialogOptions } from '../overlay/dialog-service'
 import { ApiErrorReport } from './error-handler'
+
+// each language's error texts load when it is shown; these tests read more than one
+await Promise.all((['en', 'zh_TW', 'zh_CN'] as const).map((lang) => loadLanguage(lang)))
 
 const VERSION = '1.4.2(87)'
 

@@ -21,7 +21,7 @@ import { dataText, getErrorMessage, getErrorTitle } from './error-code-messages'
 import { messageContent } from './message-content'
 import { AppStatusCheckToken, ForcedLogoutToken, type AppStatusCheck, type ForcedLogoutPort } from './app-status-ports'
 // Puts the error texts into the table before they are shown.
-import '../l10n/texts/error-texts'
+import { shownErrorTexts } from '../l10n/texts/error-texts'
 // The dialogs this opens need their host's code even once the network is gone.
 import '../overlay/overlay-host'
 
@@ -122,6 +122,9 @@ export class ErrorHandler {
   /** Completes when the request's own exception goes on; throws the exception the caller gets instead. */
   async errorHandler(envelope: ApiResponse, exception: TransportException): Promise<void> {
     if (!this.deps.isGlobalContextInitialized()) return
+    // the backend answered, so a language file an earlier fetch missed can be fetched now
+    const texts = shownErrorTexts()
+    if (texts) await texts
     const t = this.deps.texts()
     const code = envelope.error?.code ?? 0
     const requestTail = envelope.requestId ? (envelope.requestId.split('-').pop() ?? '') : ''

@@ -3,8 +3,11 @@ import fc from 'fast-check'
 import { ValidationUtils } from './validation-utils'
 import { RegexUtils } from './regex-utils'
 import { DecimalTextInputFormatter, decimalUtils, type TextEditingValue } from './decimal-text-input-formatter'
-import { AppLocalizationsEn as t, AppLocalizationsZh } from '../l10n/app-localizations'
+import { AppLocalizationsEn as t, AppLocalizationsZh, loadLanguage } from '../l10n/app-localizations'
 import { fuzzRuns } from '../test-support/fuzz-runs'
+
+// each language's error texts load when it is shown; these tests read more than one
+await Promise.all((['en', 'zh_TW', 'zh_CN'] as const).map((lang) => loadLanguage(lang)))
 
 // fuzz runs are slow on a loaded machine
 vi.setConfig({ testTimeout: 30_000 })

@@ -23,7 +23,7 @@ import { BrowserUtil } from '../../util/browser-util'
 import { logCatchError } from '../../util/log'
 import { QueryCachesToken } from '../../wiring/query/query-caches-token'
 import { AppBasePage } from '../app-base-page/app-base-page'
-import { useLoadingOverlay, useStatusChange } from '../login/screen-hooks'
+import { useLoadingOverlay } from '../login/screen-hooks'
 import { kycDocLabel } from './address-book-labels'
 import { leaveAfterCreate, showMissingInfo } from './add-address-view'
 import { VaspModal } from './components/vasp-modal'
@@ -99,12 +99,6 @@ export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
       state.status === S.creatingAddress ||
       state.status === S.validatingBeneficiaryInfo,
   )
-  useStatusChange(cubit, (s) => {
-    if (s.status === S.validatedBeneficiaryInfo) {
-      if (s.usage === AddressUsageEnum.deposit) void cubit.createAddress()
-      else void verify()
-    } else if (s.status === S.validateFailedBeneficiaryInfo) void showMissingInfo(t, cubit, s, mounted)
-  })
   useFlowEnd(
     cubit,
     (s) => s.status === S.createdAddress,
@@ -124,7 +118,12 @@ export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
         (s.addressType === WalletAddressTypeEnum.vasp && s.selectedVasp !== null)
       setVaspRequired(!complete)
       if (!complete) return
-      await cubit.validateBeneficiaryInfo()
+      const checked = await cubit.validateBeneficiaryInfo()
+      if (!mounted.current) return
+      if (checked === 'complete') {
+        if (cubit.state.usage === AddressUsageEnum.deposit) void cubit.createAddress()
+        else void verify()
+      } else if (checked === 'missing') void showMissingInfo(t, cubit, cubit.state, mounted)
     } catch (e) {
       logCatchError(e, { methodName: 'handleProceed' })
     }
@@ -219,7 +218,8 @@ export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
                   hintText={r.label}
                   readOnly
                   enabled={false}
-                  maxLines={1}
+                  // a long value (a business address) wraps: a disabled field cannot be scrolled
+                  maxLines={3}
                 />
               </div>
             ))}

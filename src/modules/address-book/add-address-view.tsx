@@ -23,7 +23,7 @@ import { appNavigator } from '../../routes/app-navigator'
 import { AddressValidationUtils } from '../../util/address-validation-utils'
 import { logCatchError } from '../../util/log'
 import { AppBasePage, closeKeyboard } from '../app-base-page/app-base-page'
-import { useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
+import { useLoadingOverlay, useStackScopedHolder } from '../login/screen-hooks'
 import { kycFieldLabel } from './address-book-labels'
 import { AddAddressCubit } from './cubit/add-address-cubit'
 import { AddAddressStatus as S, filteredChainList, type AddAddressState } from './cubit/add-address-state'
@@ -142,29 +142,6 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
       (handledHere(state) && (state.status === S.validatingBeneficiaryInfo || state.status === S.creatingAddress)),
   )
 
-  useStatusChange(cubit, (s) => {
-    if (s.status === S.checkedAddress) {
-      closeKeyboard()
-      setNetworkRequired(s.chainType === null)
-      setSubmitted(true)
-      if (s.chainType === null || !formValid()) return
-      try {
-        if (handledHere(s)) void cubit.validateBeneficiaryInfo()
-        else
-          void appNavigator.push('/address_book/add_address_beneficiary', {
-            addAddressCubit: cubit as unknown as StateHolder<unknown>,
-          })
-      } catch (e) {
-        logCatchError(e, { methodName: handledHere(s) ? 'handleSkipBeneficiaryInfo' : 'handleRedirectBeneficiaryInfo' })
-      }
-      return
-    }
-    if (!handledHere(s)) return
-    if (s.status === S.validatedBeneficiaryInfo) {
-      if (s.usage === AddressUsageEnum.deposit) void cubit.onSkipBeneficiaryInfoCreateAddress()
-      else void verify()
-    } else if (s.status === S.validateFailedBeneficiaryInfo) void showMissingInfo(t, cubit, s, mounted)
-  })
   useFlowEnd(
     cubit,
     (s) => s.status === S.createdAddress && handledHere(s),
@@ -185,10 +162,35 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
       }
       setSubmitted(true)
       if (!formValid()) return
-      await cubit.checkIsAddressInternal()
+      if ((await cubit.checkIsAddressInternal()) !== 'checked' || !mounted.current) return
     } catch (e) {
       logCatchError(e, { methodName: 'checkIsAddressInternal' })
+      return
     }
+    const s = cubit.state
+    closeKeyboard()
+    setNetworkRequired(s.chainType === null)
+    setSubmitted(true)
+    if (s.chainType === null || !formValid()) return
+    try {
+      if (handledHere(s)) await declareHere()
+      else
+        void appNavigator.push('/address_book/add_address_beneficiary', {
+          addAddressCubit: cubit as unknown as StateHolder<unknown>,
+        })
+    } catch (e) {
+      logCatchError(e, { methodName: handledHere(s) ? 'handleSkipBeneficiaryInfo' : 'handleRedirectBeneficiaryInfo' })
+    }
+  }
+
+  /** An address the beneficiary screen is skipped for: the KYC check, then the codes or the create. */
+  async function declareHere() {
+    const checked = await cubit.validateBeneficiaryInfo()
+    if (!mounted.current) return
+    if (checked === 'complete') {
+      if (cubit.state.usage === AddressUsageEnum.deposit) void cubit.onSkipBeneficiaryInfoCreateAddress()
+      else void verify()
+    } else if (checked === 'missing') void showMissingInfo(t, cubit, cubit.state, mounted)
   }
 
   async function onScan() {

@@ -29,8 +29,8 @@ import type { RoutePageProps } from '../../routes/route-types'
 import { logCatchError } from '../../util/log'
 import { QueryCachesToken } from '../../wiring/query/query-caches-token'
 import { AppBasePage, closeKeyboard } from '../app-base-page/app-base-page'
-import { useLoadingOverlay, useStackScopedHolder, useStatusChange } from '../login/screen-hooks'
-import { AddressDetailCubit } from './cubit/address-detail-cubit'
+import { useLoadingOverlay, useStackScopedHolder } from '../login/screen-hooks'
+import { AddressDetailCubit, type UsageChange } from './cubit/address-detail-cubit'
 import { AddressDetailStatus as S } from './cubit/address-detail-state'
 import { useFlowEnd } from './use-flow-end'
 import { useVerificationSteps } from './use-verification-steps'
@@ -111,14 +111,13 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
     (s) => s.status === S.updatedUsage || s.status === S.deleted,
     () => appNavigator.pop(),
   )
-  useStatusChange(cubit, (s) => {
-    if (s.status === S.updatedUsage) setShownUsage(s.address.usage)
-    else if (s.status === S.updatingSensitiveData) void verify()
-    else if (s.status === S.updateUsageFailed) setShownUsage(s.address.usage)
-  })
+  // the toggle goes back to the stored usage once a change has ended either way
+  const showStored = (change: UsageChange) => {
+    if (change !== 'skipped' && mounted.current) setShownUsage(cubit.state.address.usage)
+  }
   const verify = useVerificationSteps(captcha, {
     purpose: VerifyTokenTypeEnum.updateAddressBookSensitiveData,
-    onVerified: () => void cubit.onUpdateWithdraw(),
+    onVerified: () => void cubit.onUpdateWithdraw().then(showStored),
     onCaptchaClosed: () => setShownUsage(cubit.state.address.usage),
     stillThere: () => appNavigator.routeExist('/address_book/address_detail'),
   })
@@ -134,18 +133,20 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
 
   function onPickUsage(u: AddressUsageEnum) {
     setShownUsage(cubit.state.address.usage)
-    const run = () => {
-      void cubit.updateUsage(u)
+    const run = async () => {
+      const change = await cubit.updateUsage(u)
+      if (change === 'verify') void verify()
+      else showStored(change)
     }
     if (u === AddressUsageEnum.depositWithdraw)
       void dialogService.showSecurityNoticeDialog((d) => {
         d.close()
-        run()
+        void run()
       })
     else
       void dialogService.showConfirmDepositDialog((d) => {
         d.close()
-        run()
+        void run()
       })
   }
 

@@ -2,6 +2,7 @@ import { appNavigator } from '../../routes/app-navigator'
 import { BrowserUtil } from '../../util/browser-util'
 import { kycLinkOf } from '../../util/kyc-link'
 import { logCatchError } from '../../util/log'
+import type { KycLinkResult } from './cubit/kyc-upgrade-cubit'
 
 const where = { bloc: 'KycUpgradeStateMixin', methodName: 'upgradeKyc' }
 
@@ -22,4 +23,10 @@ export const KycUpgradeStateMixin = {
     opening.catch((e: unknown) => logCatchError(e, where))
     if (mounted()) appNavigator.go('/wallet_home')
   },
+}
+
+/** Asks for the link, then opens it; with no link (or a failure, which the holder shows) the page stays. */
+export async function openKycPage(request: () => Promise<KycLinkResult>, mounted: () => boolean): Promise<void> {
+  const link = await request()
+  if (link.kind === 'link') KycUpgradeStateMixin.upgradeKyc(link.url, mounted)
 }

@@ -17,7 +17,7 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { KycUpgradeCubit, KycUpgradeStatus } from './cubit/kyc-upgrade-cubit'
 import { JointKycUpgradeCard, KycUpgradeCard } from './kyc-upgrade-cards'
-import { KycUpgradeStateMixin } from './kyc-upgrade-state-mixin'
+import { openKycPage } from './kyc-upgrade-state-mixin'
 import styles from './kyc-upgrade.module.css'
 
 /** The route's extra: the route the permission gate refused. */
@@ -48,10 +48,6 @@ export function KycUpgradeView({ args }: RoutePageProps<KycUpgradeArgs>) {
     void cubit.fetchData(route)
   }, [cubit, route])
   useLoadingOverlay(state.status === KycUpgradeStatus.fetching)
-  useEffect(() => {
-    if (state.status !== KycUpgradeStatus.upgradeKyc || state.upgradeKycUrl === null) return
-    KycUpgradeStateMixin.upgradeKyc(state.upgradeKycUrl, () => !cubit.isClosed)
-  }, [cubit, state])
 
   const denied = state.permissionState instanceof UserPermissionDeniedState ? state.permissionState : null
   let body = null
@@ -77,7 +73,12 @@ export function KycUpgradeView({ args }: RoutePageProps<KycUpgradeArgs>) {
           reason={denied.reason}
           currentKycLevel={state.currentKycLevel}
           onContactSupport={() => void showSupportModal()}
-          onUpgrade={() => void cubit.upgradeKyc()}
+          onUpgrade={() =>
+            void openKycPage(
+              () => cubit.upgradeKyc(),
+              () => !cubit.isClosed,
+            )
+          }
         />
       </div>
     )

@@ -20,7 +20,7 @@ import {
   KycVerificationCenterStatus,
   type KycVerificationCenterState,
 } from './cubit/kyc-verification-center-cubit'
-import { KycUpgradeStateMixin } from './kyc-upgrade-state-mixin'
+import { openKycPage } from './kyc-upgrade-state-mixin'
 import styles from './kyc-verification-center-view.module.css'
 
 const FEATURES = [
@@ -189,10 +189,6 @@ export function KycVerificationCenterView() {
     void cubit.fetchData()
   }, [cubit])
   useLoadingOverlay(fetching)
-  useEffect(() => {
-    if (s.status !== KycVerificationCenterStatus.upgradeKyc || s.kycUpgradeUrl === null) return
-    KycUpgradeStateMixin.upgradeKyc(s.kycUpgradeUrl, () => !cubit.isClosed)
-  }, [cubit, s])
 
   const body =
     s.accountLevelSettings === null ? null : (
@@ -221,7 +217,12 @@ export function KycVerificationCenterView() {
               text={planTexts(tx).permissionStartVerifying}
               type={ButtonType.Confirm}
               enabled
-              onClick={() => void cubit.upgradeKycLevel()}
+              onClick={() =>
+                void openKycPage(
+                  () => cubit.upgradeKycLevel(),
+                  () => !cubit.isClosed,
+                )
+              }
             />
           </div>
         )}

@@ -12,6 +12,7 @@ import { ChainTypeModel } from '../../../model/chain/chain-type-model'
 import { VumoVerifyToken } from '../../../model/vumo-verify-token'
 import { AddAddressCubit, type AddAddressDeps } from './add-address-cubit'
 import { AddAddressStatus as S } from './add-address-state'
+import { setLogSink } from '../../../util/log'
 
 const ETH = '0x52908400098527886E0F7030069857D2E4169EE7'
 const chains = [
@@ -221,6 +222,62 @@ test('a screen reacting to a finished step can start the next one from its liste
   release()
   await run
   await settle()
+  expect(calls.map((x) => x[0])).toEqual(['internal', 'check', 'token', 'create'])
+  expect(c.state.status).toBe(S.createdAddress)
+})
+
+// The screens act on what each step returns: the next step, the missing-fields dialog, or nothing.
+test.each<[string, Parameters<typeof setup>[0], Partial<AddAddressDeps['repository']>, string, string]>([
+  ['an issued address', { internal: true }, {}, 'checked', 'complete'],
+  ['an outside address with a KYC gap', { missing: [['firstName']] }, {}, 'checked', 'missing'],
+  [
+    'a refused check',
+    {},
+    {
+      isAddressInternal: () => Promise.reject(new Error('offline')),
+      sumsubInfoCheck: () => Promise.reject(new Error('offline')),
+    },
+    'failed',
+    'failed',
+  ],
+])('%s', async (_n, over, repo, check, beneficiary) => {
+  setLogSink(() => {})
+  const { deps, release } = setup(over)
+  Object.assign(deps.repository, repo)
+  const c = await ready(deps, { address: ETH, chainType: ChainTypeEnum.ETH })
+  const run = c.checkIsAddressInternal()
+  await settle()
+  release()
+  expect(await run).toBe(check)
+  expect(await c.validateBeneficiaryInfo()).toBe(beneficiary)
+  setLogSink(null)
+})
+
+test('a check that does not run says so: no network, or one already running', async () => {
+  const { deps, calls, release } = setup()
+  const none = await ready(deps, { address: ETH })
+  expect(await none.checkIsAddressInternal()).toBe('skipped')
+  const c = await ready(deps, { address: ETH, chainType: ChainTypeEnum.ETH })
+  calls.length = 0
+  const first = c.checkIsAddressInternal()
+  await settle()
+  expect(await c.checkIsAddressInternal()).toBe('skipped')
+  expect(await c.validateBeneficiaryInfo()).toBe('skipped')
+  release()
+  expect(await first).toBe('checked')
+  expect(calls.map((x) => x[0])).toEqual(['internal'])
+})
+
+test('a screen awaiting each step starts the next one at once', async () => {
+  const { deps, calls, release } = setup({ internal: true })
+  const c = await ready(deps, { address: ETH, chainType: ChainTypeEnum.ETH, mode: AddAddressModeEnum.depositRequest })
+  calls.length = 0
+  const run = c.checkIsAddressInternal()
+  await settle()
+  release()
+  expect(await run).toBe('checked')
+  expect(await c.validateBeneficiaryInfo()).toBe('complete')
+  await c.onSkipBeneficiaryInfoCreateAddress()
   expect(calls.map((x) => x[0])).toEqual(['internal', 'check', 'token', 'create'])
   expect(c.state.status).toBe(S.createdAddress)
 })

@@ -50,6 +50,11 @@ const defaults: DepDefaults<AddAddressDeps> = {
 
 type Patch = Parameters<AddAddressState['copyWith']>[0] | null
 
+/** How an address check ended: `skipped` when it did not run (no target, or one already running). */
+export type AddressCheck = 'checked' | 'failed' | 'skipped'
+/** How the KYC check for the travel rule ended. */
+export type BeneficiaryCheck = 'complete' | 'missing' | 'failed' | 'skipped'
+
 const WHERE = 'AddAddressCubit'
 
 /** The add-address flow: reference data, the internal-address check, the KYC check and the create. */
@@ -154,8 +159,8 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
    * Runs one backend step; a call while one runs does nothing. The step's last state is published
    * only after the step has let go, so a screen reacting to it may start the next step at once.
    */
-  private async exclusive(run: () => Promise<Patch>): Promise<void> {
-    if (this.busy) return
+  private async exclusive(run: () => Promise<Patch>): Promise<S | null> {
+    if (this.busy) return null
     this.busy = true
     let last: Patch
     try {
@@ -164,6 +169,7 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
       this.busy = false
     }
     if (last) this.publish(last)
+    return last?.status ?? null
   }
 
   async fetchAddAddressInfo(): Promise<void> {
@@ -187,9 +193,10 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
     return this.state.chainType !== null && (this.state.address ?? '') !== ''
   }
 
-  async checkIsAddressInternal(): Promise<void> {
-    if (!this.hasTarget) return
-    await this.exclusive(async () => {
+  /** Whether the address is one the operator issued; the screen goes on only once it is `checked`. */
+  async checkIsAddressInternal(): Promise<AddressCheck> {
+    if (!this.hasTarget) return 'skipped'
+    const end = await this.exclusive(async () => {
       this.publish({ status: S.checkingAddress })
       try {
         const s = this.state
@@ -203,10 +210,12 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
         return { status: S.checkedAddressFailed }
       }
     })
+    return end === S.checkedAddress ? 'checked' : end === null ? 'skipped' : 'failed'
   }
 
-  async validateBeneficiaryInfo(): Promise<void> {
-    await this.exclusive(async () => {
+  /** The client's KYC record against what the travel rule asks; `missing` leaves the fields in the state. */
+  async validateBeneficiaryInfo(): Promise<BeneficiaryCheck> {
+    const end = await this.exclusive(async () => {
       this.publish({ status: S.validatingBeneficiaryInfo, missingBeneficiaryInfo: null })
       try {
         const missing = await this.d.repository.sumsubInfoCheck(this.clientId)
@@ -217,6 +226,9 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
         return { status: S.failed }
       }
     })
+    if (end === S.validatedBeneficiaryInfo) return 'complete'
+    if (end === S.validateFailedBeneficiaryInfo) return 'missing'
+    return end === null ? 'skipped' : 'failed'
   }
 
   /** The create of the beneficiary screen: a VASP destination names its VASP. */

@@ -99,8 +99,9 @@ test('deposit only saves at once and reloads the entry by id', async () => {
   await settle()
   const run = c.updateUsage(AddressUsageEnum.deposit)
   await settle()
+  expect(await c.updateUsage(AddressUsageEnum.depositWithdraw)).toBe('skipped')
   release()
-  await run
+  expect(await run).toBe('saved')
   expect(calls).toEqual([
     ['update', 'C1', 7, { usage: 1 }],
     ['list', 'C1', 0, { id: 7 }],
@@ -112,9 +113,9 @@ test('withdrawals need a purpose-6 token first, then the switch sends the token 
   const { deps, calls } = setup()
   const c = new AddressDetailCubit(entry(), deps)
   await settle()
-  await c.updateUsage(AddressUsageEnum.depositWithdraw)
+  expect(await c.updateUsage(AddressUsageEnum.depositWithdraw)).toBe('verify')
   expect(c.state.status).toBe(S.updatingSensitiveData)
-  await c.onUpdateWithdraw()
+  expect(await c.onUpdateWithdraw()).toBe('saved')
   expect(calls).toEqual([
     ['token', 6],
     ['sensitive', 'tok-6', 'C1', 'ref-6', 7],
@@ -123,7 +124,7 @@ test('withdrawals need a purpose-6 token first, then the switch sends the token 
   expect(c.state.status).toBe(S.updatedUsage)
   const none = setup({ token: false })
   const d = new AddressDetailCubit(entry(), none.deps)
-  await d.updateUsage(AddressUsageEnum.depositWithdraw)
+  expect(await d.updateUsage(AddressUsageEnum.depositWithdraw)).toBe('failed')
   expect(d.state.status).toBe(S.updateUsageFailed)
 })
 
@@ -132,4 +133,15 @@ test('a reload by id that finds nothing fails and keeps the entry', async () => 
   const c = new AddressDetailCubit(entry(), deps)
   await c.onRefreshRecord()
   expect(c.state).toMatchObject({ status: S.failed, address: { id: 7, addressName: 'Cold' } })
+})
+
+test('a Deposit Only the backend refuses comes back failed, so the toggle returns to the stored usage', async () => {
+  const { deps, release } = setup({ update: false })
+  const c = new AddressDetailCubit(entry({ usage: 2 }), deps)
+  await settle()
+  const run = c.updateUsage(AddressUsageEnum.deposit)
+  await settle()
+  release()
+  expect(await run).toBe('failed')
+  expect(c.state).toMatchObject({ status: S.updateUsageFailed, address: { usage: 2 } })
 })

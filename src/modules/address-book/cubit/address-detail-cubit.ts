@@ -35,6 +35,15 @@ type Patch = Parameters<AddressDetailState['copyWith']>[0] | null
 
 const WHERE = 'AddressDetailCubit'
 
+/** How a usage change ended: `skipped` when it did not run because another change was running. */
+export type UsageChange = 'saved' | 'verify' | 'failed' | 'skipped'
+
+function usageChangeOf(end: S | null): UsageChange {
+  if (end === S.updatedUsage) return 'saved'
+  if (end === S.updatingSensitiveData) return 'verify'
+  return end === null ? 'skipped' : 'failed'
+}
+
 /** One entry: its KYC record, rename, the usage switch (withdrawals only after verification), delete. */
 export class AddressDetailCubit extends Cubit<AddressDetailState> {
   private readonly d: AddressDetailDeps
@@ -55,8 +64,8 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
    * Runs one backend step; a call while one runs does nothing. The step's last state is published
    * only after the step has let go, so a screen reacting to it may start the next step at once.
    */
-  private async exclusive(run: () => Promise<Patch>): Promise<void> {
-    if (this.busy) return
+  private async exclusive(run: () => Promise<Patch>): Promise<S | null> {
+    if (this.busy) return null
     this.busy = true
     let last: Patch
     try {
@@ -65,6 +74,7 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
       this.busy = false
     }
     if (last) this.publish(last)
+    return last?.status ?? null
   }
 
   private get id(): number {
@@ -114,8 +124,12 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
     })
   }
 
-  async updateUsage(usage: AddressUsageEnum): Promise<void> {
-    await this.exclusive(async () => {
+  /**
+   * Deposit Only is saved at once; withdrawals first need the verification steps (`verify`), after
+   * which `onUpdateWithdraw` saves them.
+   */
+  async updateUsage(usage: AddressUsageEnum): Promise<UsageChange> {
+    const end = await this.exclusive(async () => {
       logD(`update usage: ${AddressUsageEnum[usage]}`)
       this.publish({ status: S.updating })
       try {
@@ -135,11 +149,12 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
         return { status: S.updateUsageFailed }
       }
     })
+    return usageChangeOf(end)
   }
 
   /** The last step of the switch to withdrawals, under the token the verification steps left. */
-  async onUpdateWithdraw(): Promise<void> {
-    await this.exclusive(async () => {
+  async onUpdateWithdraw(): Promise<UsageChange> {
+    const end = await this.exclusive(async () => {
       this.publish({ status: S.updating })
       try {
         const kept = this.d.login.vumoVerifyToken
@@ -157,6 +172,7 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
         return { status: S.updateUsageFailed }
       }
     })
+    return usageChangeOf(end)
   }
 
   async onRefreshRecord(): Promise<void> {

@@ -12,7 +12,7 @@ import {
   UserPermissionUserLevelDenied,
 } from '../../../repository/operation-permission-utils'
 import { setLogSink } from '../../../util/log'
-import { KycUpgradeCubit, KycUpgradeStatus as S, type KycUpgradeDeps } from './kyc-upgrade-cubit'
+import { KycUpgradeCubit, KycUpgradeStatus as S, type KycLinkResult, type KycUpgradeDeps } from './kyc-upgrade-cubit'
 
 setLogSink(() => {})
 
@@ -98,28 +98,28 @@ describe('fetchData', () => {
 })
 
 describe('upgradeKyc', () => {
-  test.each<[string, KycUpgradeDeps['generateKycLink'], S, string | null]>([
+  test.each<[string, KycUpgradeDeps['generateKycLink'], S, KycLinkResult]>([
     [
       'the link',
       async () => ({ url: 'https://kyc.example/start' }) as never,
-      S.upgradeKyc,
-      'https://kyc.example/start',
+      S.success,
+      { kind: 'link', url: 'https://kyc.example/start' },
     ],
-    ['no answer', async () => null, S.upgradeKyc, null],
+    ['no answer', async () => null, S.success, { kind: 'none' }],
+    ['an answer without a url', async () => ({ url: null }) as never, S.success, { kind: 'none' }],
     [
       'a failure',
       async () => {
         throw new Error('offline')
       },
       S.failed,
-      null,
+      { kind: 'failed' },
     ],
-  ])('%s', async (_n, generateKycLink, status, url) => {
+  ])('%s', async (_n, generateKycLink, status, result) => {
     const c = cubit({ generateKycLink })
     const seen: S[] = []
     c.subscribe((s) => seen.push(s.status))
-    await c.upgradeKyc()
+    expect(await c.upgradeKyc()).toEqual(result)
     expect(seen).toEqual([S.fetching, status])
-    expect(c.state.upgradeKycUrl).toBe(url)
   })
 })

@@ -29,7 +29,14 @@ export enum KycUpgradeStatus {
   fetching = 'fetching',
   success = 'success',
   failed = 'failed',
-  upgradeKyc = 'upgradeKyc',
+}
+
+/** What asking for the KYC provider's link came to: the link to open, no link given, or a failure. */
+export type KycLinkResult = { kind: 'link'; url: string } | { kind: 'none' } | { kind: 'failed' }
+
+/** The provider's answer as a result. */
+export function kycLinkResultOf(link: { url?: string | null } | null | undefined): KycLinkResult {
+  return link?.url ? { kind: 'link', url: link.url } : { kind: 'none' }
 }
 
 export class KycUpgradeState {
@@ -38,7 +45,6 @@ export class KycUpgradeState {
     readonly walletAccountType: WalletAccountTypeEnum | null = null,
     readonly currentKycLevel: KycLevelEnum | null = null,
     readonly permissionState: UserPermissionState | null = null,
-    readonly upgradeKycUrl: string | null = null,
   ) {
     Object.freeze(this)
   }
@@ -49,7 +55,6 @@ export class KycUpgradeState {
       walletAccountType: WalletAccountTypeEnum | null
       currentKycLevel: KycLevelEnum | null
       permissionState: UserPermissionState | null
-      upgradeKycUrl: string | null
     }>,
   ): KycUpgradeState {
     const k = <T>(v: T | undefined, old: T) => (v === undefined ? old : v)
@@ -58,7 +63,6 @@ export class KycUpgradeState {
       k(p.walletAccountType, this.walletAccountType),
       k(p.currentKycLevel, this.currentKycLevel),
       k(p.permissionState, this.permissionState),
-      k(p.upgradeKycUrl, this.upgradeKycUrl),
     )
   }
 
@@ -68,8 +72,7 @@ export class KycUpgradeState {
       o.status === this.status &&
       o.walletAccountType === this.walletAccountType &&
       o.currentKycLevel === this.currentKycLevel &&
-      o.permissionState === this.permissionState &&
-      o.upgradeKycUrl === this.upgradeKycUrl
+      o.permissionState === this.permissionState
     )
   }
 }
@@ -152,14 +155,17 @@ export class KycUpgradeCubit extends Cubit<KycUpgradeState> {
     }
   }
 
-  async upgradeKyc(): Promise<void> {
+  /** Asks for the KYC provider's link; the screen opens what it is given. */
+  async upgradeKyc(): Promise<KycLinkResult> {
     this.emit(this.state.copyWith({ status: KycUpgradeStatus.fetching }))
     try {
       const link = await this.deps.generateKycLink()
-      this.emit(this.state.copyWith({ status: KycUpgradeStatus.upgradeKyc, upgradeKycUrl: link?.url ?? null }))
+      this.emit(this.state.copyWith({ status: KycUpgradeStatus.success }))
+      return kycLinkResultOf(link)
     } catch (e) {
       logCatchError(e, { bloc: 'KycUpgradeCubit', methodName: 'upgradeKyc' })
       this.emit(this.state.copyWith({ status: KycUpgradeStatus.failed }))
+      return { kind: 'failed' }
     }
   }
 }

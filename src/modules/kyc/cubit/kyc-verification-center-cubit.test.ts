@@ -14,6 +14,7 @@ import {
   MAX_LEVEL_UPGRADE_ERROR,
   type KycVerificationCenterDeps,
 } from './kyc-verification-center-cubit'
+import type { KycLinkResult } from './kyc-upgrade-cubit'
 
 const t = kycTexts(AppLocalizationsEn)
 const limit = (amount: string | null) => ({ currency: 'USDT', decimals: 6, limit: amount })
@@ -176,17 +177,21 @@ describe('KycVerificationCenterCubit', () => {
     setLogSink(null)
   })
 
-  test.each<[string, KycVerificationCenterDeps['generateKycLink'], S, string | null]>([
-    ['a link', async () => ({ url: '/static/kyc.html?ticket=T' }) as never, S.upgradeKyc, '/static/kyc.html?ticket=T'],
-    ['an answer without a url', async () => ({ url: null }) as never, S.upgradeKyc, null],
-    ['a refusal', () => Promise.reject(new Error('no')), S.failed, null],
-  ])('upgradeKycLevel: %s', async (_n, generateKycLink, status, url) => {
+  test.each<[string, KycVerificationCenterDeps['generateKycLink'], S, KycLinkResult]>([
+    [
+      'a link',
+      async () => ({ url: '/static/kyc.html?ticket=T' }) as never,
+      S.success,
+      { kind: 'link', url: '/static/kyc.html?ticket=T' },
+    ],
+    ['an answer without a url', async () => ({ url: null }) as never, S.success, { kind: 'none' }],
+    ['a refusal', () => Promise.reject(new Error('no')), S.failed, { kind: 'failed' }],
+  ])('upgradeKycLevel: %s', async (_n, generateKycLink, status, result) => {
     setLogSink(() => {})
     const { c, seen } = cubit({ generateKycLink })
     await c.fetchData()
-    await c.upgradeKycLevel()
+    expect(await c.upgradeKycLevel()).toEqual(result)
     expect(seen.slice(2)).toEqual([S.fetching, status])
-    expect(c.state.kycUpgradeUrl).toBe(url)
     setLogSink(null)
   })
 

@@ -21,20 +21,19 @@ import { IndividualOperationRepositoryImp } from '../../../repository/individual
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logE } from '../../../util/log'
+import { kycLinkResultOf, type KycLinkResult } from './kyc-upgrade-cubit'
 
 export enum KycVerificationCenterStatus {
   init = 'init',
   fetching = 'fetching',
   success = 'success',
   failed = 'failed',
-  upgradeKyc = 'upgradeKyc',
 }
 
 type Fields = {
   status: KycVerificationCenterStatus
   memberInfo: MemberInfoModel | null
   accountLevelSettings: readonly AccountLevelSetting[] | null
-  kycUpgradeUrl: string | null
 }
 
 export class KycVerificationCenterState {
@@ -42,7 +41,6 @@ export class KycVerificationCenterState {
     readonly status: KycVerificationCenterStatus = KycVerificationCenterStatus.init,
     readonly memberInfo: MemberInfoModel | null = null,
     accountLevelSettings: readonly AccountLevelSetting[] | null = null,
-    readonly kycUpgradeUrl: string | null = null,
   ) {
     this.accountLevelSettings = accountLevelSettings === null ? null : Object.freeze([...accountLevelSettings])
     Object.freeze(this)
@@ -56,7 +54,6 @@ export class KycVerificationCenterState {
       p.status ?? this.status,
       k(p.memberInfo, this.memberInfo),
       k(p.accountLevelSettings, this.accountLevelSettings),
-      k(p.kycUpgradeUrl, this.kycUpgradeUrl),
     )
   }
 
@@ -68,8 +65,7 @@ export class KycVerificationCenterState {
       o.status === this.status &&
       (o.memberInfo === this.memberInfo ||
         (o.memberInfo !== null && this.memberInfo !== null && o.memberInfo.equals(this.memberInfo))) &&
-      sameList(o.accountLevelSettings, this.accountLevelSettings) &&
-      o.kycUpgradeUrl === this.kycUpgradeUrl
+      sameList(o.accountLevelSettings, this.accountLevelSettings)
     )
   }
 
@@ -204,21 +200,21 @@ export class KycVerificationCenterCubit extends Cubit<KycVerificationCenterState
     }
   }
 
-  async upgradeKycLevel(): Promise<void> {
+  /** Asks for the KYC provider's link for the next level; the screen opens what it is given. */
+  async upgradeKycLevel(): Promise<KycLinkResult> {
     if (P.reachMaxLevel(this.state)) {
       logE(MAX_LEVEL_UPGRADE_ERROR)
-      return
+      return { kind: 'none' }
     }
     this.emit(this.state.copyWith({ status: KycVerificationCenterStatus.fetching }))
     try {
       const link = await this.deps.generateKycLink()
-      if (this.isClosed) return
-      this.emit(
-        this.state.copyWith({ status: KycVerificationCenterStatus.upgradeKyc, kycUpgradeUrl: link?.url ?? null }),
-      )
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: KycVerificationCenterStatus.success }))
+      return kycLinkResultOf(link)
     } catch (e) {
       logCatchError(e, { bloc: 'KycVerificationCenterCubit', methodName: 'upgradeKycLevel' })
       if (!this.isClosed) this.emit(this.state.copyWith({ status: KycVerificationCenterStatus.failed }))
+      return { kind: 'failed' }
     }
   }
 }
