@@ -1,4 +1,5 @@
 import { buildSandbox } from './server'
+import { startForeignSites } from './foreign-sites'
 
 // One process: stopping it (Ctrl-C, SIGTERM from a test runner) stops the whole sandbox.
 const port = Number(process.env.SANDBOX_PORT ?? 8787)
@@ -9,12 +10,20 @@ await app.listen({ port, host: 'localhost' })
 // port 0 asks for any free port: the line names the one taken, which the benches read
 const address = app.server.address()
 const taken = typeof address === 'object' && address !== null ? address.port : port
+// The https stand-in sites (dApps, the operator's web3 site) on a port of their own, picked now; the app
+// reaches them through same-origin paths that redirect there. The app is framed from where it is served.
+const foreign = await startForeignSites({
+  ctx,
+  appUrl: appDir ? `http://localhost:${taken}` : appUrl,
+  port: Number(process.env.FOREIGN_SITES_PORT ?? 0),
+})
+console.log(`[sandbox] https stand-in sites on port ${foreign.port} (a loopback certificate made at this start)`)
 console.log(
   `[sandbox] listening on http://localhost:${taken}${appDir ? ` (app from ${appDir})` : ''}${ctx.testMode ? ' in test mode' : ''}`,
 )
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void app.close().finally(() => process.exit(0))
+    void Promise.allSettled([foreign.close(), app.close()]).finally(() => process.exit(0))
   })
 }
