@@ -48,6 +48,7 @@ export const web3BrowserTexts = defineTexts({
     w3TotalAmount: 'Total Amount',
     w3Cancel: 'Cancel',
     w3Confirm: 'Confirm',
+    w3Promotion: 'Promotion',
   },
   zh_TW: {
     w3Service: '服務',
@@ -94,6 +95,7 @@ export const web3BrowserTexts = defineTexts({
     w3TotalAmount: '總金額',
     w3Cancel: '取消',
     w3Confirm: '確認',
+    w3Promotion: '推廣',
   },
   zh_CN: {
     w3Service: '服务',
@@ -140,6 +142,7 @@ export const web3BrowserTexts = defineTexts({
     w3TotalAmount: '总金额',
     w3Cancel: '取消',
     w3Confirm: '确认',
+    w3Promotion: '推广',
   },
 })
 

@@ -9,6 +9,8 @@ import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { SearchClientModel } from '../../../model/query/client-email/client-records'
 import { toFormatPrecisions } from '../../../util/currency-helpers'
 import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
+// Puts these texts into the table before they are shown.
+import '../../../l10n/texts/web3-browser-texts'
 
 export type SignRow = { label: string; value: string } | { divider: true }
 
