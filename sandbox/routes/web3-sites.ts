@@ -40,7 +40,10 @@ registerForeignSite(DAPP_SITE, (site, env) => {
   site.get('/favicon.svg', async (_req, reply) => reply.type('image/svg+xml').send(favicon()))
   // a page without the provider script: no window.ethereum there
   site.get('/plain', async (_req, reply) =>
-    page(reply, '<!doctype html><html lang="en"><head><title>Plain page</title></head><body><h1>Plain page</h1></body></html>'),
+    page(
+      reply,
+      '<!doctype html><html lang="en"><head><title>Plain page</title></head><body><h1>Plain page</h1></body></html>',
+    ),
   )
 })
 
@@ -101,9 +104,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     redirectTo(reply, FAVICON_SITE, req.url.slice(FAVICON_PREFIX.length)),
   )
   app.get(WEB3_PREFIX, async (req, reply) => redirectTo(reply, OPERATOR_SITE, req.url.slice(WEB3_PREFIX.length)))
-  app.get(`${WEB3_PREFIX}/*`, async (req, reply) =>
-    redirectTo(reply, OPERATOR_SITE, req.url.slice(WEB3_PREFIX.length)),
-  )
+  app.get(`${WEB3_PREFIX}/*`, async (req, reply) => redirectTo(reply, OPERATOR_SITE, req.url.slice(WEB3_PREFIX.length)))
 
   // Read-only: where the stand-in sites are (npm start prints it; tests open them).
   app.get('/__sandbox/foreign-sites', async () => ({

@@ -2,9 +2,14 @@
 ;(function () {
   var $ = function (id) { return document.getElementById(id) }
   $('query-keys').textContent = Array.from(new URLSearchParams(location.search).keys()).join(',')
-  var loads = Number(sessionStorage.getItem('loads') || '0') + 1
-  sessionStorage.setItem('loads', String(loads))
-  $('loads').textContent = String(loads)
+  // a third-party frame may be refused storage: the page works without it
+  try {
+    var loads = Number(sessionStorage.getItem('loads') || '0') + 1
+    sessionStorage.setItem('loads', String(loads))
+    $('loads').textContent = String(loads)
+  } catch (e) {
+    $('loads').textContent = 'no storage'
+  }
   var announced = []
   window.addEventListener('eip6963:announceProvider', function (e) {
     announced.push(e.detail.info.name)

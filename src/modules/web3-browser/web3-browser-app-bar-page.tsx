@@ -62,7 +62,12 @@ export function Web3BrowserBackPageAppBarPage({ children }: { children: ReactNod
   return (
     <Web3BrowserAppBarPage
       leadingActions={[
-        { onTap: () => appNavigator.pop(), assetName: 'assets/icons/vumo_ic_web_3_back.svg', isVisible: true, label: t.w3Back },
+        {
+          onTap: () => appNavigator.pop(),
+          assetName: 'assets/icons/vumo_ic_web_3_back.svg',
+          isVisible: true,
+          label: t.w3Back,
+        },
       ]}
       useBottomSafeArea
     >

@@ -43,7 +43,9 @@ export async function hasSpendableFiatAsset(s: Pick<CheckerSources, 'assets' | '
   if (favourites.length === 0) return false
   const balances = await s.balances()
   return favourites.some((a) => {
-    const b = balances.find((x) => x.assetName === a.assetName && x.chainId === a.chainId && x.chainType === a.chainType)
+    const b = balances.find(
+      (x) => x.assetName === a.assetName && x.chainId === a.chainId && x.chainType === a.chainType,
+    )
     return b !== undefined && b.actualUnits > 0n
   })
 }

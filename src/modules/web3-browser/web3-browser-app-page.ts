@@ -16,7 +16,11 @@ export const web3BrowserAppPages: readonly Web3BrowserAppPage[] = [
 ]
 
 const PAGES: Record<Web3BrowserAppPage, { appRoute: string; path: string | null; assetName: string }> = {
-  [Web3BrowserAppPage.exchange]: { appRoute: '/exchange_landing', path: '/exchange', assetName: 'assets/icons/vumo_ic_exchange.svg' },
+  [Web3BrowserAppPage.exchange]: {
+    appRoute: '/exchange_landing',
+    path: '/exchange',
+    assetName: 'assets/icons/vumo_ic_exchange.svg',
+  },
   [Web3BrowserAppPage.fiatWithdraw]: {
     appRoute: '/fiat_withdraw',
     path: '/fiatwithdraw',

@@ -5,7 +5,10 @@ import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-te
 import { appNavigator } from '../../routes/app-navigator'
 import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import { useLoadingOverlay } from '../login/screen-hooks'
-import { Web3BrowserCreateBookmarkCubit, Web3BrowserCreateBookmarkStatus } from './cubit/web3-browser-create-bookmark-cubit'
+import {
+  Web3BrowserCreateBookmarkCubit,
+  Web3BrowserCreateBookmarkStatus,
+} from './cubit/web3-browser-create-bookmark-cubit'
 import { Web3BrowserBackPageAppBarPage } from './web3-browser-app-bar-page'
 import styles from './web3-browser-create-bookmark-view.module.css'
 // Puts these texts into the table before they are shown.

@@ -14,11 +14,7 @@ import { appNavigator } from '../../routes/app-navigator'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import { Web3BrowserStatus } from './cubit/web3-browser-cubit'
-import {
-  Web3BrowserHomeAction,
-  Web3BrowserHomeCubit,
-  Web3BrowserHomeStatus,
-} from './cubit/web3-browser-home-cubit'
+import { Web3BrowserHomeAction, Web3BrowserHomeCubit, Web3BrowserHomeStatus } from './cubit/web3-browser-home-cubit'
 import { openBrowserAddress } from './browser-navigation'
 import { faviconUrl, ownerOf } from './web3-bookmark-owner'
 import { assetNameOf, fromUrl } from './web3-browser-app-page'
@@ -207,7 +203,12 @@ export function Web3BrowserHomeView() {
           <div className={styles.header}>
             <h2>{t.w3ExploreServices}</h2>
             <div className={styles.headerIcons}>
-              <button type="button" className={styles.iconButton} aria-label={t.w3AddBookmark} onClick={() => void onAdd()}>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={t.w3AddBookmark}
+                onClick={() => void onAdd()}
+              >
                 <SvgIcon path="assets/icons/vumo_ic_add.svg" width={22} />
               </button>
               <button
@@ -218,7 +219,11 @@ export function Web3BrowserHomeView() {
                 aria-pressed={deleting}
                 onClick={() => cubit.onDeletePressed()}
               >
-                <SvgIcon path="assets/icons/vumo_ic_trash_can.svg" width={22} color={deleting ? 'var(--color-primary)' : undefined} />
+                <SvgIcon
+                  path="assets/icons/vumo_ic_trash_can.svg"
+                  width={22}
+                  color={deleting ? 'var(--color-primary)' : undefined}
+                />
               </button>
             </div>
           </div>

@@ -62,7 +62,12 @@ export function Web3BrowserUrlAppBarPage() {
         },
       ]}
       trailingActions={[
-        { onTap: () => browser.exit(), assetName: 'assets/icons/vumo_ic_web_3_close.svg', isVisible: true, label: t.w3Close },
+        {
+          onTap: () => browser.exit(),
+          assetName: 'assets/icons/vumo_ic_web_3_close.svg',
+          isVisible: true,
+          label: t.w3Close,
+        },
       ]}
       textField={
         <Web3UrlField

@@ -27,7 +27,11 @@ export class Web3BrowserCreateBookmarkState {
   }
 
   copyWith(p: Partial<{ status: Web3BrowserCreateBookmarkStatus; websiteName: string; url: string }>) {
-    return new Web3BrowserCreateBookmarkState(p.status ?? this.status, p.websiteName ?? this.websiteName, p.url ?? this.url)
+    return new Web3BrowserCreateBookmarkState(
+      p.status ?? this.status,
+      p.websiteName ?? this.websiteName,
+      p.url ?? this.url,
+    )
   }
 
   equals(o: unknown): boolean {

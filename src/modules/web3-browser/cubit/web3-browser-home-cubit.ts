@@ -118,11 +118,15 @@ export class Web3BrowserHomeCubit extends Cubit<Web3BrowserHomeState> {
   }
 
   onTabChanged(index: number): void {
-    this.publish({ status: Web3BrowserHomeStatus.fetched, currentBookmarkTab: web3BrowserHomeTabs[index] ?? Web3BrowserHomeTab.all })
+    this.publish({
+      status: Web3BrowserHomeStatus.fetched,
+      currentBookmarkTab: web3BrowserHomeTabs[index] ?? Web3BrowserHomeTab.all,
+    })
   }
 
   onDeletePressed(): void {
-    const action = this.state.action === Web3BrowserHomeAction.read ? Web3BrowserHomeAction.delete : Web3BrowserHomeAction.read
+    const action =
+      this.state.action === Web3BrowserHomeAction.read ? Web3BrowserHomeAction.delete : Web3BrowserHomeAction.read
     this.publish({ status: Web3BrowserHomeStatus.fetched, action })
   }
 

@@ -12,15 +12,30 @@ const deps = (over: Partial<Web3BrowserWebDeps> = {}): Web3BrowserWebDeps => ({
 })
 
 test.each<[string, string, Partial<Web3BrowserWebDeps>, string]>([
-  ['operator site, individual wallet', 'http://web3.vumo.localhost/start?a=1#x', {}, 'https://web3.vumo.localhost/start?a=1&token=tok&lang=zh-TW'],
+  [
+    'operator site, individual wallet',
+    'http://web3.vumo.localhost/start?a=1#x',
+    {},
+    'https://web3.vumo.localhost/start?a=1&token=tok&lang=zh-TW',
+  ],
   [
     'operator site, joint wallet, host in capitals',
     'https://WEB3.vumo.localhost:4443/?a=1',
     { currentAccount: () => ({ isJoint: true, clientID: 'J9' }), savedLocale: () => undefined },
     'https://web3.vumo.localhost:4443/?a=1&token=tok&multiSigWalletClientId=J9&lang=en',
   ],
-  ['another site gets "lang" only', 'https://dapp.localhost/?a=1', { currentAccount: () => ({ isJoint: true, clientID: 'J9' }) }, 'https://dapp.localhost/?a=1&lang=zh-TW'],
-  ['a subdomain of the operator host is another site', 'https://evil.web3.vumo.localhost/', {}, 'https://evil.web3.vumo.localhost/?lang=zh-TW'],
+  [
+    'another site gets "lang" only',
+    'https://dapp.localhost/?a=1',
+    { currentAccount: () => ({ isJoint: true, clientID: 'J9' }) },
+    'https://dapp.localhost/?a=1&lang=zh-TW',
+  ],
+  [
+    'a subdomain of the operator host is another site',
+    'https://evil.web3.vumo.localhost/',
+    {},
+    'https://evil.web3.vumo.localhost/?lang=zh-TW',
+  ],
 ])('%s', async (_what, url, over, loads) => {
   const cubit = new Web3BrowserWebCubit(deps(over))
   const seen: Web3BrowserWebStatus[] = []

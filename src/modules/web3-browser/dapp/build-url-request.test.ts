@@ -2,7 +2,15 @@ import { expect, test } from 'vitest'
 import { buildUrlRequest, hostOf, withoutToken } from './build-url-request'
 
 test.each<[string, Array<[string, string]>, string | null]>([
-  ['http://web3.vumo.localhost/start?a=1#part', [['token', 't'], ['multiSigWalletClientId', 'J1'], ['lang', 'en']], 'https://web3.vumo.localhost/start?a=1&token=t&multiSigWalletClientId=J1&lang=en'],
+  [
+    'http://web3.vumo.localhost/start?a=1#part',
+    [
+      ['token', 't'],
+      ['multiSigWalletClientId', 'J1'],
+      ['lang', 'en'],
+    ],
+    'https://web3.vumo.localhost/start?a=1&token=t&multiSigWalletClientId=J1&lang=en',
+  ],
   ['https://dapp.localhost:4443/?a=1', [['lang', 'zh-TW']], 'https://dapp.localhost:4443/?a=1&lang=zh-TW'],
   ['https://dapp.localhost/?lang=fr&a=1', [['lang', 'en']], 'https://dapp.localhost/?a=1&lang=en'],
   ['dapp.localhost/path', [], 'https://dapp.localhost/path'],

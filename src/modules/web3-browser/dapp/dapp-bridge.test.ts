@@ -49,7 +49,11 @@ test.each([
 
 test.each([
   ['eth_signTypedData_v4', [], { error: { code: 4200, message: 'The wallet does not support eth_signTypedData_v4' } }],
-  ['wallet_switchEthereumChain', [{ chainId: '0x2' }], { error: { code: 4200, message: 'The wallet does not support wallet_switchEthereumChain' } }],
+  [
+    'wallet_switchEthereumChain',
+    [{ chainId: '0x2' }],
+    { error: { code: 4200, message: 'The wallet does not support wallet_switchEthereumChain' } },
+  ],
   ['eth_accounts', [{ isTrusted: false }], { result: null }],
 ])('%s %j answers %j', async (method, params, reply) => {
   const s = setUp()
@@ -92,9 +96,13 @@ test('personal_sign: queued first with ids by counter, then finalized or cancell
     { channel: DAPP_CHANNEL, kind: 'cancel', requestId: 'request_3' },
   ])
   // every id is told after its queued answer
-  const order = messages.map((m) => `${String(m['kind'])}:${String(m['requestId'] ?? (m['result'] as { requestId: string }).requestId)}`)
+  const order = messages.map(
+    (m) => `${String(m['kind'])}:${String(m['requestId'] ?? (m['result'] as { requestId: string }).requestId)}`,
+  )
   for (const id of ['request_1', 'request_2', 'request_3'])
-    expect(order.indexOf(`response:${id}`)).toBeLessThan(order.findIndex((o) => o.endsWith(`:${id}`) && !o.startsWith('response')))
+    expect(order.indexOf(`response:${id}`)).toBeLessThan(
+      order.findIndex((o) => o.endsWith(`:${id}`) && !o.startsWith('response')),
+    )
   expect(s.posted.every(([, o]) => o === ORIGIN)).toBe(true)
 })
 

@@ -115,7 +115,8 @@ export class DappBridge {
       this.handlers.personalSign(params, origin).then(
         (result) => post({ kind: 'finalize', requestId, result }),
         (e: unknown) => {
-          if (!(e instanceof RPCError)) logE(`Error caught on personal_sign, error: ${e instanceof Error ? e.name : 'unknown'}`)
+          if (!(e instanceof RPCError))
+            logE(`Error caught on personal_sign, error: ${e instanceof Error ? e.name : 'unknown'}`)
           post({ kind: 'cancel', requestId })
         },
       )

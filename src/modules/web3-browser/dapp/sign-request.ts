@@ -22,7 +22,10 @@ const READERS: Record<string, [LedgerOperationTypeEnum, (json: unknown) => SignM
   transferFiatWithdraw: [LedgerOperationTypeEnum.transferFiatWithdraw, (j) => FiatWithdrawModel.fromJson(j)],
   swapExchange: [LedgerOperationTypeEnum.exchange, (j) => ExchangeModel.fromJson(j)],
   batchTransfer: [LedgerOperationTypeEnum.batchTransfer, (j) => BatchTransferModel.fromJson(j)],
-  createJointWallet: [LedgerOperationTypeEnum.createJointWallet, (j) => WalletConnectCreateJointWalletModel.fromJson(j)],
+  createJointWallet: [
+    LedgerOperationTypeEnum.createJointWallet,
+    (j) => WalletConnectCreateJointWalletModel.fromJson(j),
+  ],
 }
 
 /** "0x" and hex digits as UTF-8 text; null for odd or non-hex digits or bytes that are not UTF-8. */

@@ -36,8 +36,9 @@ export interface SignChainDeps {
 const defaults = (): SignChainDeps => ({
   openSheet: openSignSheet,
   askPin: async () =>
-    (await dialogService.showBottomSheet<boolean>((sheet) => <ChangePinModal onSuccess={() => sheet.close(true)} />)) ===
-    true,
+    (await dialogService.showBottomSheet<boolean>((sheet) => (
+      <ChangePinModal onSuccess={() => sheet.close(true)} />
+    ))) === true,
   signMessage: async (text) => {
     const repo = WalletRepositoryFeature.current
     if (!repo) return ''
@@ -50,7 +51,10 @@ const defaults = (): SignChainDeps => ({
  * personal_sign's params to a signature; rejects with an RPCError when the wallet refuses the
  * request (no sheet is shown then) or the user cancels the sheet or the PIN.
  */
-export async function signPersonalMessage(params: readonly unknown[], deps: Partial<SignChainDeps> = {}): Promise<string> {
+export async function signPersonalMessage(
+  params: readonly unknown[],
+  deps: Partial<SignChainDeps> = {},
+): Promise<string> {
   const d = { ...defaults(), ...deps }
   const request = readSignRequest(params)
   if (request.kind === 'refused') throw refusedRequest()
