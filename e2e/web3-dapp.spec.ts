@@ -53,7 +53,7 @@ test('the dApp reads the sign address and gets a text signed through the sheet a
   const sheet = page.getByRole('dialog', { name: 'Signature Request' })
   await expect(sheet.getByRole('heading', { name: 'Signature Request' })).toBeVisible()
   await expect(sheet.getByTestId('sign-message')).toHaveText(text)
-  await expectAccessible(page)
+  await expectAccessible(page, 'the sign sheet of a text')
   await sheet.getByRole('button', { name: 'Confirm' }).click()
   await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
   await expect(frame.locator('#result')).not.toHaveText('')
