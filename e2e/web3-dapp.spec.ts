@@ -112,3 +112,88 @@ test('a page without the provider script gets no provider; close leaves the brow
   await expect(page).toHaveURL(/\/wallet_home$/)
   await expect(page.getByTestId('web3-bar')).toHaveCount(0)
 })
+
+test('a batch transfer: the sheet shows its rows, the dApp posts the signed operation, the ledger moves once', async ({
+  page,
+  request,
+}) => {
+  const dapp = await siteOrigin(request, 'dapp')
+  const sender = await sandboxUser(request, 'Sam')
+  const [to1, to2] = [await sandboxUser(request, 'Tia'), await sandboxUser(request, 'Uma')]
+  const credit = async (clientId: string, amount: string) =>
+    (
+      (await (
+        await request.post('/__sandbox/query/credit', {
+          data: { clientId, assetName: 'USDT', chainType: 1, chainId: 1, amount },
+        })
+      ).json()) as { result: string }
+    ).result
+  await credit(sender.clientId, '10000000')
+  await signInAs(page, sender)
+  const frame = await openDapp(page, `${dapp}/`)
+
+  const nonce = Date.now()
+  const item = (to: string, amount: string, n: number) => ({
+    from_client_id: sender.clientId,
+    to_client_id: to,
+    amount,
+    fee_amount: '0',
+    order_id: `${sender.clientId}-${nonce}-${n}`,
+    remarks: n === 1 ? 'Lunch' : '',
+    senderMessage: '',
+  })
+  const calldata = JSON.stringify({
+    operation: 'batchTransfer',
+    wallet_chain_type: '1',
+    wallet_chain_id: '1',
+    nonce: String(nonce),
+    merchant_id: '1',
+    client_id: sender.clientId,
+    order_id: `${sender.clientId}-${nonce}`,
+    chain_type: '1',
+    chain_id: '1',
+    asset_name: 'USDT',
+    decimals: '6',
+    fee_decimals: '6',
+    transfer_list: [item(to1.clientId, '1500000', 1), item(to2.clientId, '2500000', 2)],
+  })
+  const envelope = {
+    version: '1.0',
+    merchantId: 1,
+    operation: 'batchTransfer',
+    requestType: 1,
+    walletType: 1,
+    clientId: sender.clientId,
+    walletChainType: 1,
+    walletChainId: 1,
+    nonce,
+    calldata,
+    operationClientId: sender.clientId,
+    signature: '',
+  }
+  await frame.getByLabel('Session token').fill(sender.accessToken)
+  await frame.getByLabel('Operation envelope (JSON)').fill(JSON.stringify(envelope))
+  await frame.getByRole('button', { name: 'Sign and post' }).click()
+
+  const sheet = page.getByRole('dialog', { name: 'Signature Request' })
+  await expect(sheet.getByTestId('sign-operation')).toHaveText('Batch Transfer')
+  const rows = sheet.getByTestId('sign-row')
+  const row = (label: string, n = 0) => rows.filter({ hasText: label }).nth(n)
+  await expect(row('Row 1')).toBeVisible()
+  await expect(row('Row 2')).toBeVisible()
+  await expect(rows.filter({ has: page.getByText('To', { exact: true }) }).first()).toContainText(to1.clientId)
+  await expect(rows.filter({ has: page.getByText('Remarks', { exact: true }) }).first()).toContainText('Lunch')
+  await expect(rows.filter({ has: page.getByText('Remarks', { exact: true }) }).nth(1)).toContainText('-')
+  await expect(row('Total Transaction Number')).toContainText('2')
+  await expect(row('Total Amount')).toContainText('4')
+  await expectAccessible(page, 'the sign sheet of a batch transfer')
+  await page.screenshot({ path: test.info().outputPath('web3-sign-batch.png') })
+  await sheet.getByRole('button', { name: 'Confirm' }).click()
+  await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
+  await expect(frame.locator('#post-result')).toHaveText('ok')
+  expect([
+    await credit(sender.clientId, '0'),
+    await credit(to1.clientId, '0'),
+    await credit(to2.clientId, '0'),
+  ]).toEqual(['6000000', '1500000', '2500000'])
+})

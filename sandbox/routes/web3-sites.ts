@@ -7,6 +7,7 @@ import type { SandboxContext } from '../server'
 import { foreignHost, foreignOrigin, registerForeignSite, registeredForeignSites } from '../foreign-sites'
 import { BAD_REQUEST, bodyText, readBody } from '../request-schema'
 import { fail } from '../envelope'
+import { BATCH_TRANSFER_PATH } from './web3-batch'
 
 // The dApp browser's stand-in sites: the operator's web3 site, a test dApp on another host and a
 // favicon service. The app reaches them through same-origin paths under "/web3" that redirect to
@@ -23,6 +24,11 @@ export const FAVICON_SITE = 'favicon'
 /** The provider script the app serves, as a dApp page includes it. */
 export const PROVIDER_PATH = '/lib/modules/dapp/javascript/web3_ethereum_setup.js'
 
+const RelayBody = v.object({
+  token: bodyText('Invalid token', { max: 4096 }),
+  requestObject: v.record(v.string(), v.unknown()),
+})
+
 const escapeHtml = (t: string) =>
   t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
@@ -38,6 +44,19 @@ registerForeignSite(DAPP_SITE, (site, env) => {
   site.get('/next', async (_req, reply) => page(reply, html()))
   site.get('/dapp.js', async (_req, reply) => reply.type('text/javascript; charset=utf-8').send(file('dapp.js')))
   site.get('/favicon.svg', async (_req, reply) => reply.type('image/svg+xml').send(favicon()))
+  // the dApp's own backend: hands a signed batch transfer to the operator's API with the user's session
+  site.post('/relay/batch-transfer', async (req, reply) => {
+    const b = readBody(req.body, RelayBody, BAD_REQUEST)
+    const res = await fetch(`${env.appUrl}${BATCH_TRANSFER_PATH}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${b.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ requestObject: b.requestObject }),
+    })
+    return reply
+      .code(res.status)
+      .type('application/json')
+      .send(await res.text())
+  })
   // a page without the provider script: no window.ethereum there
   site.get('/plain', async (_req, reply) =>
     page(

@@ -28,6 +28,41 @@
       function (e) { $('error-code').textContent = String(e && e.code) },
     )
   })
+  // signs an operation's calldata and posts it through this dApp's own backend
+  $('sign-post').addEventListener('click', function () {
+    $('post-result').textContent = ''
+    var envelope
+    try {
+      envelope = JSON.parse($('envelope').value)
+    } catch (e) {
+      $('post-result').textContent = 'bad envelope'
+      return
+    }
+    window.ethereum
+      .request({ method: 'eth_requestAccounts', params: [] })
+      .then(function (accounts) {
+        return window.ethereum.request({ method: 'personal_sign', params: [envelope.calldata, accounts[0]] })
+      })
+      .then(function (signature) {
+        envelope.signature = signature
+        return fetch('/relay/batch-transfer', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ token: $('session-token').value, requestObject: envelope }),
+        })
+      })
+      .then(function (res) {
+        return res.json()
+      })
+      .then(
+        function (answer) {
+          $('post-result').textContent = answer.error ? 'error ' + answer.error.code : 'ok'
+        },
+        function (e) {
+          $('post-result').textContent = 'refused ' + String(e && e.code)
+        },
+      )
+  })
   $('push').addEventListener('click', function () {
     history.pushState(null, '', '/next?step=2')
     document.querySelector('h1').textContent = 'Test dApp, next page'

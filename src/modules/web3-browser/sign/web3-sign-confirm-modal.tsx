@@ -56,7 +56,13 @@ export function Web3SignConfirmModal({
         <p className={styles.operation} data-testid="sign-operation">
           {operationHeader(s.operationType, t)}
         </p>
-        <div className={`${styles.content} ${rows ? styles.rowsTall : ''}`}>
+        {/* it scrolls: reachable by keyboard too */}
+        <div
+          className={`${styles.content} ${rows ? styles.rowsTall : ''}`}
+          tabIndex={0}
+          role="region"
+          aria-label={operationHeader(s.operationType, t) || t.w3Message}
+        >
           {rows ? (
             <Rows rows={rows.content} />
           ) : (
