@@ -1,3 +1,5 @@
+import { currentTexts } from '../../../l10n/current-texts'
+import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
 import { dialogService } from '../../../overlay/dialog-service'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { ChangePinModal } from '../../session/change-pin-modal'
@@ -21,7 +23,7 @@ export async function openSignSheet(request: Exclude<SignRequest, { kind: 'refus
         onCancel={() => sheet.close('cancelled')}
       />
     ),
-    { label: 'Signature Request', isScrollControlled: true },
+    { label: (currentTexts() as unknown as Web3BrowserTexts).w3SignatureRequest, isScrollControlled: true },
   )
   return r === 'confirmed' ? 'confirmed' : 'cancelled'
 }

@@ -2,7 +2,6 @@ import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { LedgerOperationTypeEnum } from '../../../enum/ledger-operation-type-enum'
-import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { SearchClientModel } from '../../../model/query/client-email/client-records'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
@@ -65,7 +64,8 @@ export class Web3SignConfirmModalCubit extends Cubit<Web3SignConfirmModalState> 
         const query = this.d.query()
         const [found, assets] = await Promise.all([
           query.searchClient(request.model.clientId),
-          query.getAssetsV3({ transType: WalletTransTypeEnum.Exchange }),
+          // every asset, not only the exchange's: a batch may send one that is not exchanged
+          query.getAssetsV3(),
         ])
         if (this.isClosed) return
         this.emit(this.state.copyWith({ fromClient: found[0] ?? null, assets }))
