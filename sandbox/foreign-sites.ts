@@ -12,8 +12,8 @@ import type { SandboxContext } from './server'
 
 export interface ForeignSiteContext {
   ctx: SandboxContext
-  /** where the app is served (the page that frames these sites) */
-  appUrl: string
+  /** where the app is served (the page that frames these sites); known once the sandbox listens */
+  readonly appUrl: string
   /** the https origin of another registered site, by name */
   originOf: (name: string) => string
 }
@@ -71,7 +71,7 @@ export function foreignOrigin(name: string): string | null {
 /** Starts every registered site on one https port (0: any free one) on loopback. */
 export async function startForeignSites(opts: {
   ctx: SandboxContext
-  appUrl: string
+  appUrl: string | (() => string)
   port?: number
 }): Promise<ForeignSites> {
   const names = registeredForeignSites()
@@ -79,7 +79,14 @@ export async function startForeignSites(opts: {
   const { key, cert } = await loopbackCertificate(hosts)
   let port = 0
   const originOf = (name: string) => `https://${foreignHost(name)}:${port}`
-  const env: ForeignSiteContext = { ctx: opts.ctx, appUrl: opts.appUrl, originOf }
+  const appUrl = opts.appUrl
+  const env: ForeignSiteContext = {
+    ctx: opts.ctx,
+    get appUrl() {
+      return typeof appUrl === 'function' ? appUrl() : appUrl
+    },
+    originOf,
+  }
   const sites = new Map<string, FastifyInstance>()
   for (const name of names) {
     const site = Fastify({ logger: false, bodyLimit: 64 * 1024 })
