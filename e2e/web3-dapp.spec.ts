@@ -1,6 +1,6 @@
 import { recoverMessageAddress } from 'viem'
 import { expect, test } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectFocusRings, expectLargeText, expectReflow } from './harness/a11y'
 import { PIN, SIGN_ADDRESS, pushPage, sandboxUser, signInAs } from './qr-helpers'
 import type { FrameLocator, Page } from '@playwright/test'
 
@@ -26,6 +26,7 @@ async function openDapp(page: Page, url: string): Promise<FrameLocator> {
   const field = page.getByTestId('web3-home-url')
   await field.fill(url)
   await field.press('Enter')
+  await expect(page).toHaveURL(/\/web_3_web_view$/)
   const frame = page.frameLocator('[data-testid="dapp-frame"]')
   await expect(frame.getByRole('heading', { name: 'Test dApp' })).toBeVisible()
   return frame
@@ -44,6 +45,11 @@ test('the dApp reads the sign address and gets a text signed through the sheet a
   await expect(frame.locator('#provider')).toHaveText('injected;Vumo Wallet')
   // the bar follows the page
   await expect(page.getByTestId('web3-bar-url')).toHaveValue(`${dapp}/?lang=en`)
+  // the frame's inside is the dApp's own page: the wallet's part is the bar and the frame's place
+  await expectAccessible(page, 'the dApp page under the browser bar')
+  await expectReflow(page, 'the dApp page under the browser bar')
+  await expectLargeText(page, 'the dApp page under the browser bar')
+  await expectFocusRings(page, page.getByTestId('web3-bar'), 'the browser bar')
 
   await run(frame, 'eth_requestAccounts')
   await expect(frame.locator('#result')).toHaveText(JSON.stringify([SIGN_ADDRESS]))

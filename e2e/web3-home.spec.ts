@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import type { APIRequestContext } from '@playwright/test'
 
@@ -48,7 +48,7 @@ test('tabs, delete mode and the delete sheet', async ({ page, request }) => {
   await expect.poll(() => names(page)).toEqual(['B'])
   await page.getByRole('tab', { name: 'All' }).click()
   await expect.poll(() => names(page)).toEqual(['A', 'B', 'C'])
-  await expectAccessible(page, 'the Web3 home')
+  await expectAccessibleAndFocusable(page, 'the Web3 home')
   await page.screenshot({ path: test.info().outputPath('web3-home.png') })
 
   // delete mode: a default one is inert, a custom one asks first
@@ -84,13 +84,14 @@ test('add a bookmark: Submit only with both texts, stored as typed, listed on re
   await signInAs(page, u)
   await pushPage(page, '/web_3')
   await page.getByRole('button', { name: 'Add bookmark' }).click()
+  await expect(page).toHaveURL(/\/web_3_create_bookmark$/)
   const submit = page.getByRole('button', { name: 'Submit' })
   await expect(submit).toBeDisabled()
   await page.getByRole('textbox', { name: 'Website Name' }).fill('My dApp')
   await expect(submit).toBeDisabled()
   await page.getByRole('textbox', { name: 'URL' }).fill('https://dapp.localhost/')
   await expect(submit).toBeEnabled()
-  await expectAccessible(page, 'the add-bookmark screen')
+  await expectAccessibleAndFocusable(page, 'the add-bookmark screen')
   await page.screenshot({ path: test.info().outputPath('web3-add-bookmark.png') })
   await submit.click()
   await expect(page.getByTestId('web3-home')).toBeVisible()
@@ -130,6 +131,7 @@ test('the bar over the dApp follows its navigation, stays over pushed pages, and
   await bar.getByRole('button', { name: 'Browser home' }).click()
   await expect(page).toHaveURL(/\/wallet_home\/web_3$/)
   await expect(page.getByTestId('web3-bar')).toHaveCount(0)
+  await expectAccessibleAndFocusable(page, 'the Web3 home under the wallet home')
 
   await page.getByTestId('web3-home-url').fill(`${dapp}/`)
   await page.getByTestId('web3-home-url').press('Enter')
