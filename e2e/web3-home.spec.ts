@@ -158,3 +158,20 @@ test('the operator site gets its token, then lang, in order; the bar never shows
   await expect(frame.locator('#lang')).toHaveText('en')
   await expect(page.getByTestId('web3-bar-url')).toHaveValue(`${site}/start?a=1&lang=en`)
 })
+
+test('the operator site’s exchange page opens as the native page, without an app bar of its own', async ({
+  page,
+  request,
+}) => {
+  const site = await siteOrigin(request, 'web3.vumo')
+  await signInAs(page, await sandboxUser(request, 'Eve'))
+  await pushPage(page, '/web_3')
+  // the access map of the native pages is loaded first
+  await expect(page.getByTestId('web3-home')).toHaveAttribute('aria-busy', 'false')
+  await page.getByTestId('web3-home-url').fill(`${site}/exchange?from=bookmark`)
+  await page.getByTestId('web3-home-url').press('Enter')
+  await expect(page).toHaveURL(/\/exchange_landing$/)
+  await expect(page.getByTestId('web3-bar')).toBeVisible()
+  await expect(page.locator('[data-route="exchange_landing"]').getByTestId('app-bar')).toHaveCount(0)
+  await expect(page.getByTestId('dapp-frame')).toHaveCount(0)
+})

@@ -139,6 +139,8 @@ export function Web3BrowserHomeView() {
   }, [browser])
 
   const open = (url: string) => {
+    // while the access map loads the page takes no touch: an address of a native page would be refused
+    if (browser.state.status === Web3BrowserStatus.fetching) return
     cubit.redirect(url)
     browser.syncInitUrl(url)
     if (openBrowserAddress(browser, url)) {
@@ -179,6 +181,7 @@ export function Web3BrowserHomeView() {
           className={styles.body}
           data-testid="web3-home"
           aria-busy={busy}
+          inert={busy}
           onPointerDownCapture={onPointerDown}
           onPointerMove={(e) => {
             // a finger that moves is a scroll, not a tap (a mouse hovering is neither)
