@@ -70,7 +70,7 @@ test('a failed delete says error and keeps delete mode', async () => {
 
 test('add: Submit only with both texts, stored as typed and not default; a second press meanwhile sends nothing', async () => {
   let finish: (v: boolean) => void = () => {}
-  const addBookmark = vi.fn(() => new Promise<boolean>((r) => (finish = r)))
+  const addBookmark = vi.fn((_b: Web3BookmarkModel) => new Promise<boolean>((r) => (finish = r)))
   const cubit = new Web3BrowserCreateBookmarkCubit(() => ({ addBookmark }))
   expect(cubit.state.isSubmitEnabled).toBe(false)
   cubit.onWebsiteNameChanged(' ')
