@@ -6,7 +6,15 @@ import { GeneralModal } from '../../../kit/general-modal'
 import { BatchTransferModel } from '../../../model/batch-transfer-model'
 import type { SignRequest } from '../dapp/sign-request'
 import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
-import { batchTransferRows, operationHeader, type SignRow } from './sign-sheet-rows'
+import { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw-model'
+import { WalletConnectCreateJointWalletModel } from '../../../model/ledger-operation/wallet-connect-create-joint-wallet-model'
+import {
+  batchTransferRows,
+  createJointWalletRows,
+  fiatWithdrawRows,
+  operationHeader,
+  type SignRow,
+} from './sign-sheet-rows'
 import { Web3SignConfirmModalCubit, Web3SignConfirmModalStatus } from './web3-sign-confirm-modal-cubit'
 import styles from './web3-sign-confirm-modal.module.css'
 // Puts these texts into the table before they are shown.
@@ -48,8 +56,17 @@ export function Web3SignConfirmModal({
   // while it loads the sheet has no size of its own yet
   if (s.status === Web3SignConfirmModalStatus.fetching || s.status === Web3SignConfirmModalStatus.init)
     return <div aria-busy="true" data-testid="sign-sheet-loading" />
-  const batch = request.kind === 'operation' && request.model instanceof BatchTransferModel ? request.model : null
-  const rows = batch ? batchTransferRows(batch, s, t) : null
+  const model = request.kind === 'operation' ? request.model : null
+  const rows =
+    model instanceof BatchTransferModel
+      ? batchTransferRows(model, s, t)
+      : model instanceof FiatWithdrawModel
+        ? fiatWithdrawRows(model, s, t)
+        : model instanceof WalletConnectCreateJointWalletModel
+          ? { content: createJointWalletRows(model, t), footer: [] }
+          : null
+  // a fixed area for one operation; a batch and a joint wallet's groups are as tall as their rows
+  const tall = model instanceof BatchTransferModel || model instanceof WalletConnectCreateJointWalletModel
   return (
     <GeneralModal title={t.w3SignatureRequest} showCloseButton={false} scrollable={false} contentPadding="0">
       <div className={styles.sheet} data-testid="sign-sheet">
@@ -58,7 +75,7 @@ export function Web3SignConfirmModal({
         </p>
         {/* it scrolls: reachable by keyboard too */}
         <div
-          className={`${styles.content} ${rows ? styles.rowsTall : ''}`}
+          className={`${styles.content} ${tall ? styles.rowsTall : ''}`}
           tabIndex={0}
           role="region"
           aria-label={operationHeader(s.operationType, t) || t.w3Message}
@@ -72,7 +89,7 @@ export function Web3SignConfirmModal({
             </pre>
           )}
         </div>
-        {rows && (
+        {rows && rows.footer.length > 0 && (
           <div className={styles.footer}>
             <Rows rows={rows.footer} />
           </div>
