@@ -15,26 +15,30 @@ const sha = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8
 
 describe('the policy of each flavor', () => {
   test.each([
-    ['dev', "'self'", "'self' blob:"],
+    ['dev', "'self'", "'self' https: blob:", "'self' data: blob: https://*.localhost:*"],
     [
       'uat',
       "'self' https://api.uat.invalid https://static.uat.invalid https://quote.uat.invalid https://www.googleapis.com",
-      'https://static.uat.invalid https://web3.uat.invalid https://pay.card-processor.uat.invalid blob:',
+      'https://static.uat.invalid https: blob:',
+      "'self' data: blob: https://static.uat.invalid https://favicon.uat.invalid",
     ],
     [
       'production',
       "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com",
-      'https://static.production.invalid https://web3.production.invalid https://pay.card-processor.production.invalid blob:',
+      'https://static.production.invalid https: blob:',
+      "'self' data: blob: https://static.production.invalid https://favicon.production.invalid",
     ],
     [
       'wallet_production',
       "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com",
-      'https://static.production.invalid https://web3.production.invalid https://pay.card-processor.production.invalid blob:',
+      'https://static.production.invalid https: blob:',
+      "'self' data: blob: https://static.production.invalid https://favicon.production.invalid",
     ],
-  ])('%s: connect-src %s, frame-src %s', (flavor, connect, frame) => {
+  ])('%s: connect-src %s, frame-src %s, img-src %s', (flavor, connect, frame, img) => {
     const policy = contentSecurityPolicy(envOf(flavor), flavor, [])
     expect(directive(policy, 'connect-src')).toBe(connect)
     expect(directive(policy, 'frame-src')).toBe(frame)
+    expect(directive(policy, 'img-src')).toBe(img)
     // Google Identity Services' script outside dev, whose sign-in is the sandbox's chooser page
     expect(directive(policy, 'script-src')).toBe(
       flavor === 'dev' ? "'self' 'wasm-unsafe-eval'" : "'self' https://accounts.google.com 'wasm-unsafe-eval'",

@@ -36,9 +36,10 @@ export function contentSecurityPolicy(
   const quote = sourceOf(env.get('QUOTE_API_DOMAIN'))
   // the dev flavor's captcha stand-in is on the page's origin; the others load it from the static domain
   const captcha = flavor === 'dev' ? SELF : staticFiles
-  const dapp = sourceOf(env.get('VUMO_WEB3_URL'))
-  // the card processor's payment page, shown in the in-app browser (dev: the sandbox, the page's origin)
-  const processor = sourceOf(env.get('CARD_PROCESSOR_TERMS_URL'))
+  // The dApp browser frames any https site the user opens; dApps talk to the app only by messages.
+  const dapp = 'https:'
+  // bookmark icons are the favicon service's answers; in dev it redirects to a loopback https host
+  const favicon = flavor === 'dev' ? 'https://*.localhost:*' : sourceOf(env.get('WEB3_FAVICON_DOMAIN'))
   // Google Identity Services' script outside dev (dev uses the sandbox's chooser); Drive and userinfo
   const google = sourceOf(env.get('GOOGLE_API_DOMAIN'))
   const gis = flavor === 'dev' ? SELF : 'https://accounts.google.com'
@@ -47,13 +48,13 @@ export function contentSecurityPolicy(
     // WebAssembly (the QR decoder) may compile; JavaScript eval stays refused
     ['script-src', unique([SELF, gis, "'wasm-unsafe-eval'"])],
     ['style-src', [SELF, ...styleHashes.map((h) => `'${h}'`)]],
-    ['img-src', unique([SELF, 'data:', 'blob:', staticFiles])],
+    ['img-src', unique([SELF, 'data:', 'blob:', staticFiles, favicon])],
     ['font-src', [SELF, 'data:']],
     ['media-src', unique([SELF, 'blob:', staticFiles])],
     // the page's own origin serves the decoder's WebAssembly file
     ['connect-src', unique([SELF, api, staticFiles, quote, google])],
     // blob: is the in-app PDF document, made by the page itself
-    ['frame-src', unique([captcha, dapp, processor, 'blob:'])],
+    ['frame-src', unique([captcha, dapp, 'blob:'])],
     ['worker-src', [SELF]],
     ['manifest-src', [SELF]],
     ['object-src', ["'none'"]],

@@ -336,4 +336,21 @@ export default tseslint.config(
       },
     },
   },
+  // scripts other origins' pages run (the dApp provider, the stand-in sites): plain browser scripts
+  {
+    files: ['public/lib/**/*.js', 'sandbox/static/**/*.js'],
+    languageOptions: {
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        history: 'readonly',
+        location: 'readonly',
+        sessionStorage: 'readonly',
+        Event: 'readonly',
+        CustomEvent: 'readonly',
+        URLSearchParams: 'readonly',
+      },
+    },
+    rules: { '@typescript-eslint/no-unused-vars': ['error', { caughtErrors: 'none' }] },
+  },
 )

@@ -168,14 +168,17 @@ export const PAGE_STOPS: PageStop[] = [
   },
   placeholderStop('/payment', 'bill_payment_view'),
   placeholderStop('/payment_success', 'bill_payment_success_view'),
-  placeholderStop('/web_3', 'web3'),
   placeholderStop('/messaging_list', 'messaging_list'),
   placeholderStop('/payment_v2_landing', 'bill_payment_view_v2'),
-  placeholderStop('/web_3_web_view', 'web3_web_view', { url: 'https://example.com' }),
 ]
 
 /** Signed-in pages whose own spec runs the same checks (the file named). */
 export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
+  // the browser's pages need seeded bookmarks and the https stand-in sites; their specs run the checks
+  '/web_3': 'web3-home.spec.ts',
+  '/wallet_home/web_3': 'web3-home.spec.ts',
+  '/web_3_create_bookmark': 'web3-home.spec.ts',
+  '/web_3_web_view': 'web3-dapp.spec.ts',
   '/wallet_home': 'accessibility-signed-in.spec.ts',
   '/send_request': 'accessibility-walk.spec.ts',
   '/receive': 'accessibility-walk.spec.ts',
@@ -552,6 +555,9 @@ SHEET_STOPS.push(
 
 /** Sheets and dialogs the specs name that the sheet tour leaves to others, and why. */
 export const SHEETS_ELSEWHERE: Record<string, string> = {
+  'Signature Request': 'the sign sheet of a dApp request: web3-dapp.spec.ts audits it',
+  'Confirm remove bookmark': 'the Web3 home’s delete sheet: web3-home.spec.ts audits it',
+  簽名請求: 'the sign sheet in traditional Chinese: web3-dapp.spec.ts audits the English one',
   Menu: 'a side drawer, not a bottom sheet: accessibility-walk.spec.ts checks it',
   'Security check': 'the captcha, before any sign-in',
   'Select VASP': 'the add flow’s own sheet: address-book-add.spec.ts audits it',

@@ -1,20 +1,31 @@
 import { buildSandbox } from './server'
+import { startForeignSites } from './foreign-sites'
 
 // One process: stopping it (Ctrl-C, SIGTERM from a test runner) stops the whole sandbox.
 const port = Number(process.env.SANDBOX_PORT ?? 8787)
 const appDir = process.env.SANDBOX_APP_DIR
 const appUrl = `http://localhost:${process.env.APP_PORT ?? 5173}`
 const { app, ctx } = await buildSandbox({ dbFile: process.env.SANDBOX_DB ?? ':memory:', appDir, appUrl })
+// The https stand-in sites (dApps, the operator's web3 site) on a port of their own, picked now; the app
+// reaches them through same-origin paths that redirect there. They are up before the sandbox answers,
+// and the app is framed from where it is served (the sandbox itself when it serves the build).
+let taken = port
+const foreign = await startForeignSites({
+  ctx,
+  appUrl: () => (appDir ? `http://localhost:${taken}` : appUrl),
+  port: Number(process.env.FOREIGN_SITES_PORT ?? 0),
+})
 await app.listen({ port, host: 'localhost' })
 // port 0 asks for any free port: the line names the one taken, which the benches read
 const address = app.server.address()
-const taken = typeof address === 'object' && address !== null ? address.port : port
+taken = typeof address === 'object' && address !== null ? address.port : port
+console.log(`[sandbox] https stand-in sites on port ${foreign.port} (a loopback certificate made at this start)`)
 console.log(
   `[sandbox] listening on http://localhost:${taken}${appDir ? ` (app from ${appDir})` : ''}${ctx.testMode ? ' in test mode' : ''}`,
 )
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void app.close().finally(() => process.exit(0))
+    void Promise.allSettled([foreign.close(), app.close()]).finally(() => process.exit(0))
   })
 }

@@ -79,6 +79,11 @@ describe('npm start', () => {
       const out = output(child)
       try {
         expect(await until(async () => out.text().includes('Stop with Ctrl-C'), 30_000), out.text()).toBe(true)
+        // the stand-in sites' certificate is named once, with the address to accept it at
+        expect(
+          out.text().match(/open https:\/\/web3\.vumo\.localhost:\d+\/ once and accept it/g),
+          out.text(),
+        ).toHaveLength(1)
         expect(await listening(sandboxPort)).toBe(true)
         expect(await listening(appPort)).toBe(true)
         child.kill(signal)

@@ -60,7 +60,7 @@ export const SandboxErrorCodes = { fieldTooLong: 1002011, bodyTooLarge: 1002012,
 
 /** Test-only controls live under this prefix; outside test mode only the read-only ones answer. */
 export const CONTROL_PREFIX = '/__sandbox/'
-const READ_ONLY_CONTROLS = new Set(['/__sandbox/outbox', '/__sandbox/health'])
+const READ_ONLY_CONTROLS = new Set(['/__sandbox/outbox', '/__sandbox/health', '/__sandbox/foreign-sites'])
 
 const here = dirname(fileURLToPath(import.meta.url))
 

@@ -80,6 +80,20 @@ const watchParent = setInterval(() => {
 }, 500)
 watchParent.unref()
 
+// The dApp browser's stand-in sites are https on loopback with a certificate the sandbox makes at
+// each start: the browser asks once to accept it (the operator's site stand-in is the one to open).
+async function foreignSites() {
+  try {
+    const { sites } = await (await fetch(`http://localhost:${sandboxPort}/__sandbox/foreign-sites`)).json()
+    const site = sites?.['web3.vumo']
+    return site
+      ? `  dApp browser: its https stand-in sites use a loopback certificate made at this start; open ${site}/ once and accept it.\n`
+      : ''
+  } catch {
+    return ''
+  }
+}
+
 // The address once both servers answer. One round of requests at a time: rounds that overlapped
 // could print the address while an earlier request still waited on the dev server, and stopping it
 // then logged that request's failure with a stack trace.
@@ -92,9 +106,10 @@ void (async () => {
       fetch(`http://localhost:${sandboxPort}/`),
     ])
     if (answers.every((a) => a.status === 'fulfilled')) {
+      const sites = await foreignSites()
       if (!stopping)
         console.log(
-          `\n  Wallet app (dev flavor): http://localhost:${appPort}/\n  Sandbox: http://localhost:${sandboxPort}/\n  Stop with Ctrl-C.\n`,
+          `\n  Wallet app (dev flavor): http://localhost:${appPort}/\n  Sandbox: http://localhost:${sandboxPort}/\n${sites}  Stop with Ctrl-C.\n`,
         )
       return
     }

@@ -42,6 +42,8 @@ const EXPECTED: Record<string, ['text' | 'int' | 'bool' | 'direct', string | num
   WALLET_CONNECT_PROJECT_ID: ['direct', null],
   VUMO_WEB3_URL: ['text', ''],
   VUMO_WEB3_HOST: ['text', ''],
+  WEB3_FAVICON_DOMAIN: ['text', ''],
+  VUMO_WEB_DOMAIN: ['text', ''],
   GOOGLE_CLIENT_ID: ['text', ''],
   GOOGLE_API_DOMAIN: ['text', 'https://www.googleapis.com'],
   GOOGLE_SIGN_IN_PAGE: ['text', ''],

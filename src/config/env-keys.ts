@@ -40,6 +40,9 @@ export const envKeys = {
   WALLET_CONNECT_PROJECT_ID: { kind: 'direct' },
   VUMO_WEB3_URL: { kind: 'text', fallback: '' },
   VUMO_WEB3_HOST: { kind: 'text', fallback: '' },
+  // the favicon service of bookmark rows (its "/s2/favicons" path is added) and the maker's web domain
+  WEB3_FAVICON_DOMAIN: { kind: 'text', fallback: '' },
+  VUMO_WEB_DOMAIN: { kind: 'text', fallback: '' },
   // Google sign-in and Drive of the recovery-key backup; a sign-in page address means the sandbox's chooser
   GOOGLE_CLIENT_ID: { kind: 'text', fallback: '' },
   GOOGLE_API_DOMAIN: { kind: 'text', fallback: 'https://www.googleapis.com' },

@@ -15,7 +15,7 @@ import styles from './page-transitions.module.css'
 import { usePageFocus } from './page-focus'
 import { PageShownProvider } from './page-visibility'
 import { logCatchError } from '../util/log'
-import { Web3BrowserUrlAppBarPage } from '../modules/web3-browser/web3-browser-url-app-bar-page'
+import { BrowserShell } from '../modules/web3-browser/browser-shell'
 
 function entryIdOf(state: unknown): string | null {
   if (state && typeof state === 'object' && typeof (state as { entryId?: unknown }).entryId === 'string')
@@ -53,7 +53,7 @@ function Shell({ children }: { children: ReactNode }) {
   }, [type, id, location.pathname])
 
   if (!attached) return null
-  return browser.browserMode ? <Web3BrowserUrlAppBarPage>{children}</Web3BrowserUrlAppBarPage> : children
+  return <BrowserShell on={browser.browserMode}>{children}</BrowserShell>
 }
 
 let firstPageKey: string | null = null

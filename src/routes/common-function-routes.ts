@@ -16,6 +16,7 @@ import {
   textOr,
 } from './route-extras'
 import { placeholder } from './placeholder-route'
+import { isWeb3WebViewExtra, readWeb3WebViewExtra } from '../modules/web3-browser/web3-web-view-extra'
 import {
   isNotificationListExtra,
   isNotificationMessage,
@@ -359,19 +360,29 @@ export const commonFunctionList: AppRoute[] = [
     requiresExtra: required(isRecord, '/card_linking'),
     load: placeholder('apply_credit_card'),
   },
-  { name: 'web3', path: '/web_3', kind: PageKind.noTransition, load: placeholder('web3') },
+  {
+    name: 'web3',
+    path: '/web_3',
+    kind: PageKind.noTransition,
+    load: () => import('../modules/web3-browser/web3-browser-home-view').then((m) => m.Web3BrowserHomeView),
+  },
   {
     name: 'web3_create_bookmark',
     path: '/web_3_create_bookmark',
     kind: PageKind.noTransition,
-    load: placeholder('web3_create_bookmark'),
+    load: () =>
+      import('../modules/web3-browser/web3-browser-create-bookmark-view').then((m) => m.Web3BrowserCreateBookmarkView),
   },
   {
     name: 'web3_web_view',
     path: '/web_3_web_view',
     kind: PageKind.noTransition,
-    requiresExtra: required(isRecord, '/web_3'),
-    load: placeholder('web3_web_view'),
+    // kept under the pages pushed over it: the dApp is not loaded again when they close
+    keepAlive: true,
+    requiresExtra: required(isWeb3WebViewExtra, '/web_3'),
+    ...withArgs(readWeb3WebViewExtra, () =>
+      import('../modules/web3-browser/web3-browser-web-view').then((m) => m.Web3BrowserWebView),
+    ),
   },
   {
     name: 'inAppPdfViewer',

@@ -14,6 +14,7 @@ import type { BACKUP_SELECTIONS } from '../enum/upload-to-cloud-status'
 import type { FirebaseMessageModel } from '../model/notification/firebase-message-model'
 import type { NotificationMessage } from '../model/notification/notification-message'
 import type { NotificationListExtra } from '../modules/notification/notification-route-extras'
+import type { Web3WebViewExtra } from '../modules/web3-browser/web3-web-view-extra'
 
 // Every location of the app and the extra a page there is opened with. `undefined` in a type: the
 // page opens without one too (a reload, a typed address). The navigator's `push`, `replace`, `go`
@@ -159,7 +160,7 @@ export const routeMap = {
   '/apply_credit_card': carries<RecordExtra>(),
   '/web_3': none,
   '/web_3_create_bookmark': none,
-  '/web_3_web_view': carries<RecordExtra>(),
+  '/web_3_web_view': carries<Web3WebViewExtra>(),
   '/in_app_pdf_viewer': carries<{ url: string } | undefined>(),
   '/messaging_list': none,
   // the peer's user id

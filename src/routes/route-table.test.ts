@@ -252,7 +252,7 @@ describe('fallbacks of the extras', () => {
     ['/card_linking_confirmation', '/card_linking', { requestObj: {} }],
     ['/apply_credit_card_registered_account_confirm', '/card_linking', { flow: 'x' }],
     ['/apply_credit_card', '/card_linking', { flow: 'x' }],
-    ['/web_3_web_view', '/web_3', { url: 'https://dapp.example' }],
+    ['/web_3_web_view', '/web_3', { currentUrl: 'https://dapp.example' }],
   ]
 
   test('exactly the routes with a required extra refuse to open without it', () => {

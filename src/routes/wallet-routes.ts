@@ -12,7 +12,6 @@ import {
   recordOrNull,
   textOr,
 } from './route-extras'
-import { placeholder } from './placeholder-route'
 import { cardLinkingViewRoute } from './common-function-routes'
 import { SCANNER_SOURCES, type ScannerArgs } from './route-extras'
 export { SCANNER_SOURCES, type ScannerArgs }
@@ -80,7 +79,12 @@ const walletHomeRoute: AppRoute = {
   ),
   children: [
     { ...cardLinkingViewRoute('wallet_home_card_linking'), path: '/card_linking' },
-    { name: 'wallet_home_web3', path: '/web_3', kind: PageKind.noTransition, load: placeholder('wallet_home_web3') },
+    {
+      name: 'wallet_home_web3',
+      path: '/web_3',
+      kind: PageKind.noTransition,
+      load: () => import('../modules/web3-browser/web3-browser-home-view').then((m) => m.Web3BrowserHomeView),
+    },
   ],
 }
 

@@ -1,12 +1,86 @@
-import type { ReactNode } from 'react'
-import styles from './web3-browser-url-app-bar-page.module.css'
+import { useEffect, useState } from 'react'
+import { useAppScope, useTexts } from '../../app-scope'
+import { useStateOf } from '../../core/use-cubit'
+import { appNavigator } from '../../routes/app-navigator'
+import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
+import { Web3BrowserStatus } from './cubit/web3-browser-cubit'
+import { openBrowserAddress } from './browser-navigation'
+import { Web3BrowserAppBarPage, Web3UrlField } from './web3-browser-app-bar-page'
+import { web3HomeHandle } from './web3-home-handle'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/web3-browser-texts'
 
-/** Shows the browser's address bar above the pages while browser mode is on. */
-export function Web3BrowserUrlAppBarPage({ children }: { children: ReactNode }) {
+const onHome = () => appNavigator.currentPath() === '/web_3' || appNavigator.currentRoute()?.endsWith('/web_3')
+
+/**
+ * The browser bar over every page while browser mode is on: home, the address, close. Its state
+ * holder's statuses become navigation here: open an address, go home, leave the browser.
+ */
+export function Web3BrowserUrlAppBarPage() {
+  const t = useTexts() as unknown as Web3BrowserTexts
+  const browser = useAppScope().web3BrowserCubit
+  const s = useStateOf(browser)
+  const [text, setText] = useState(s.currentUrl)
+
+  // the field follows the page's address (each new page, each sync)
+  useEffect(() => {
+    if (s.status === Web3BrowserStatus.sync || s.status === Web3BrowserStatus.init) setText(s.currentUrl)
+  }, [s.currentUrl, s.status])
+
+  useEffect(() => {
+    let last = browser.state.status
+    return browser.subscribe((next) => {
+      if (next.status === last) return
+      last = next.status
+      switch (next.status) {
+        case Web3BrowserStatus.redirect:
+          openBrowserAddress(browser, next.currentUrl)
+          break
+        case Web3BrowserStatus.home:
+          if (!onHome()) {
+            appNavigator.go('/wallet_home/web_3')
+            web3HomeHandle()?.reset()
+          }
+          break
+        case Web3BrowserStatus.exit:
+          appNavigator.go('/wallet_home')
+          break
+        default:
+          break
+      }
+    })
+  }, [browser])
+
   return (
-    <div data-browser-mode="on">
-      <div role="toolbar" aria-label="Browser address bar" className={styles.addressBar} />
-      {children}
-    </div>
+    <Web3BrowserAppBarPage
+      leadingActions={[
+        {
+          onTap: () => browser.redirectToHome(),
+          assetName: 'assets/icons/vumo_ic_web_3_home.svg',
+          isVisible: !onHome(),
+          label: t.w3Home,
+        },
+      ]}
+      trailingActions={[
+        {
+          onTap: () => browser.exit(),
+          assetName: 'assets/icons/vumo_ic_web_3_close.svg',
+          isVisible: true,
+          label: t.w3Close,
+        },
+      ]}
+      textField={
+        <Web3UrlField
+          value={text}
+          label={t.w3Url}
+          testId="web3-bar-url"
+          onChange={(v) => {
+            setText(v)
+            browser.syncInitUrl(v)
+          }}
+          onSubmit={(v) => browser.redirect(v)}
+        />
+      }
+    />
   )
 }

@@ -1,15 +1,84 @@
 import { expect, test } from 'vitest'
-import { Web3BrowserCubit, Web3BrowserStatus } from './web3-browser-cubit'
+import { Web3BrowserAppPage, fromUrl } from '../web3-browser-app-page'
+import { Web3BrowserCubit, Web3BrowserStatus as S } from './web3-browser-cubit'
+
+const HOST = 'web3.vumo.localhost'
 
 test('a redirect publishes fetching, then the address as start and current, and ignores a second one meanwhile', () => {
   const cubit = new Web3BrowserCubit()
   cubit.syncBrowserMode(true)
-  const seen: Array<[Web3BrowserStatus, string | null, string | null, boolean]> = []
+  const seen: Array<[S, string, string, boolean]> = []
   cubit.subscribe((s) => seen.push([s.status, s.initialUrl, s.currentUrl, s.browserMode]))
   cubit.redirect('https://dapp.example/start')
   cubit.redirect('https://other.example/')
   expect(seen).toEqual([
-    [Web3BrowserStatus.fetching, null, null, true],
-    [Web3BrowserStatus.redirect, 'https://dapp.example/start', 'https://dapp.example/start', true],
+    [S.fetching, '', '', true],
+    [S.redirect, 'https://dapp.example/start', 'https://dapp.example/start', true],
   ])
+})
+
+test('exit twice publishes once, without a fetching step; after resetState it works again', () => {
+  const cubit = new Web3BrowserCubit()
+  cubit.syncInitUrl('https://dapp.example/')
+  const seen: S[] = []
+  cubit.subscribe((s) => seen.push(s.status))
+  cubit.exit()
+  cubit.exit()
+  cubit.resetState()
+  cubit.exit()
+  expect(seen).toEqual([S.exit, S.init, S.exit])
+  expect(cubit.state.currentUrl).toBe('')
+})
+
+test('typing keeps start and current address equal to the text', () => {
+  const cubit = new Web3BrowserCubit()
+  for (const t of ['h', 'ht', 'https://d']) {
+    cubit.syncInitUrl(t)
+    expect([cubit.state.initialUrl, cubit.state.currentUrl, cubit.state.status]).toEqual([t, t, S.sync])
+  }
+})
+
+test.each<[string, Web3BrowserAppPage | null]>([
+  [`https://${HOST}/exchange?a=1#f`, Web3BrowserAppPage.exchange],
+  [`http://${HOST}:8443/exchange`, Web3BrowserAppPage.exchange],
+  [`${HOST}/exchange`, Web3BrowserAppPage.exchange],
+  [`https://WEB3.VUMO.localhost/exchange`, Web3BrowserAppPage.exchange],
+  [`https://${HOST}/fiatwithdraw`, Web3BrowserAppPage.fiatWithdraw],
+  [`https://${HOST}/exchange/`, null],
+  [`https://${HOST}/Exchange`, null],
+  [`https://${HOST}/other`, null],
+  [`https://dapp.localhost/exchange`, null],
+])('%s is the native page %s', (url, page) => {
+  expect(fromUrl(url, HOST)).toBe(page)
+})
+
+test.each<[string, Record<string, boolean>, unknown]>([
+  ['', {}, null],
+  ['https://dapp.localhost/', {}, { path: '/web_3_web_view', extra: { currentUrl: 'https://dapp.localhost/' } }],
+  ['not a url', {}, { path: '/web_3_web_view', extra: { currentUrl: 'not a url' } }],
+  [`https://${HOST}/exchange`, { exchange: false }, { path: '/kyc_upgrade', extra: { route: '/exchange_landing' } }],
+  [`https://${HOST}/exchange`, {}, { path: '/kyc_upgrade', extra: { route: '/exchange_landing' } }],
+  [`https://${HOST}/exchange`, { exchange: true }, { path: '/exchange_landing', extra: undefined }],
+])('accessPage(%s) with %j', async (url, access, want) => {
+  const cubit = new Web3BrowserCubit({
+    loadAccessibles: async () => new Map(Object.entries(access) as Array<[Web3BrowserAppPage, boolean]>),
+    siteHost: () => HOST,
+  })
+  await cubit.fetchData()
+  expect(cubit.accessPage(url)).toEqual(want)
+})
+
+test('a failed access load keeps the previous map and publishes error', async () => {
+  let fail = false
+  const cubit = new Web3BrowserCubit({
+    loadAccessibles: async () => {
+      if (fail) throw new Error('offline')
+      return new Map([[Web3BrowserAppPage.exchange, true]])
+    },
+  })
+  await cubit.fetchData()
+  fail = true
+  await cubit.fetchData()
+  expect(cubit.state.status).toBe(S.error)
+  expect(cubit.accessEnabled(Web3BrowserAppPage.exchange)).toBe(true)
 })

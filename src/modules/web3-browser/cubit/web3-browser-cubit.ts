@@ -1,18 +1,32 @@
 import { Cubit } from '../../../core/cubit'
+import { logCatchError } from '../../../util/log'
+import { appRouteOf, fromUrl, web3SiteHost, Web3BrowserAppPage } from '../web3-browser-app-page'
 
 export enum Web3BrowserStatus {
   init,
+  /** an operation is publishing; held while the access map loads */
   fetching,
-  /** the browser is to load `currentUrl` */
+  fetched,
+  error,
+  /** mode or addresses changed: the URL bar copies `currentUrl` */
+  sync,
+  /** the browser is to open `currentUrl` */
   redirect,
+  home,
+  exit,
 }
+
+export type Accessibles = ReadonlyMap<Web3BrowserAppPage, boolean>
 
 export class Web3BrowserState {
   constructor(
     readonly browserMode = false,
-    readonly initialUrl: string | null = null,
-    readonly currentUrl: string | null = null,
+    /** the address the current browsing step started from */
+    readonly initialUrl = '',
+    /** the address the URL bar shows */
+    readonly currentUrl = '',
     readonly status = Web3BrowserStatus.init,
+    readonly accessibles: Accessibles = new Map(),
   ) {
     Object.freeze(this)
   }
@@ -20,16 +34,18 @@ export class Web3BrowserState {
   copyWith(
     p: Partial<{
       browserMode: boolean
-      initialUrl: string | null
-      currentUrl: string | null
+      initialUrl: string
+      currentUrl: string
       status: Web3BrowserStatus
+      accessibles: Accessibles
     }>,
   ): Web3BrowserState {
     return new Web3BrowserState(
       p.browserMode ?? this.browserMode,
-      p.initialUrl === undefined ? this.initialUrl : p.initialUrl,
-      p.currentUrl === undefined ? this.currentUrl : p.currentUrl,
+      p.initialUrl ?? this.initialUrl,
+      p.currentUrl ?? this.currentUrl,
       p.status ?? this.status,
+      p.accessibles ?? this.accessibles,
     )
   }
 
@@ -39,25 +55,99 @@ export class Web3BrowserState {
       o.browserMode === this.browserMode &&
       o.initialUrl === this.initialUrl &&
       o.currentUrl === this.currentUrl &&
-      o.status === this.status
+      o.status === this.status &&
+      o.accessibles.size === this.accessibles.size &&
+      [...o.accessibles].every(([k, v]) => this.accessibles.get(k) === v)
     )
   }
 }
 
+export type AccessTarget =
+  | { path: '/web_3_web_view'; extra: { currentUrl: string } }
+  | { path: string; extra: undefined }
+  | { path: '/kyc_upgrade'; extra: { route: string } }
+
+export interface Web3BrowserDeps {
+  /** which native pages the user may open now */
+  loadAccessibles: () => Promise<Accessibles>
+  /** the maker's web3 site host (a build setting) */
+  siteHost: () => string
+}
+
 /** App-wide browser mode: while on, the shell shows the browser's address bar above every page. */
 export class Web3BrowserCubit extends Cubit<Web3BrowserState> {
-  constructor() {
+  private readonly deps: Web3BrowserDeps
+
+  constructor(deps: Partial<Web3BrowserDeps> = {}) {
     super(new Web3BrowserState())
+    this.deps = { loadAccessibles: defaultAccessibles, siteHost: web3SiteHost, ...deps }
+  }
+
+  private publish(p: Parameters<Web3BrowserState['copyWith']>[0]): void {
+    this.emit(this.state.copyWith({ status: Web3BrowserStatus.fetching }))
+    this.emit(this.state.copyWith(p))
+  }
+
+  /** Loads the access map; the last load to finish wins. */
+  async fetchData(): Promise<void> {
+    this.emit(this.state.copyWith({ status: Web3BrowserStatus.fetching }))
+    try {
+      const accessibles = await this.deps.loadAccessibles()
+      if (this.isClosed) return
+      this.emit(this.state.copyWith({ status: Web3BrowserStatus.fetched, accessibles }))
+    } catch (e) {
+      logCatchError(e, { bloc: 'Web3BrowserCubit', methodName: 'fetchData' })
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: Web3BrowserStatus.error }))
+    }
   }
 
   syncBrowserMode(on: boolean): void {
-    this.emit(this.state.copyWith({ browserMode: on }))
+    this.publish({ status: Web3BrowserStatus.sync, browserMode: on })
+  }
+
+  syncInitUrl(url: string): void {
+    this.publish({ status: Web3BrowserStatus.sync, initialUrl: url, currentUrl: url })
+  }
+
+  syncCurrentUrl(url: string): void {
+    this.publish({ status: Web3BrowserStatus.sync, currentUrl: url })
   }
 
   /** Sends the browser to `url` (both its start and its current address); ignored while one is under way. */
-  redirect(url: string | null): void {
+  redirect(url: string): void {
     if (this.state.status === Web3BrowserStatus.fetching || this.state.status === Web3BrowserStatus.redirect) return
-    this.emit(this.state.copyWith({ status: Web3BrowserStatus.fetching }))
-    this.emit(this.state.copyWith({ status: Web3BrowserStatus.redirect, initialUrl: url, currentUrl: url }))
+    this.publish({ status: Web3BrowserStatus.redirect, initialUrl: url, currentUrl: url })
   }
+
+  redirectToHome(): void {
+    if (this.state.status === Web3BrowserStatus.fetching || this.state.status === Web3BrowserStatus.home) return
+    this.publish({ status: Web3BrowserStatus.home, initialUrl: '', currentUrl: '' })
+  }
+
+  exit(): void {
+    if (this.state.status === Web3BrowserStatus.fetching || this.state.status === Web3BrowserStatus.exit) return
+    this.emit(this.state.copyWith({ status: Web3BrowserStatus.exit, initialUrl: '', currentUrl: '' }))
+  }
+
+  resetState(): void {
+    this.emit(this.state.copyWith({ status: Web3BrowserStatus.init }))
+  }
+
+  accessEnabled(page: Web3BrowserAppPage): boolean {
+    return this.state.accessibles.get(page) === true
+  }
+
+  /** Where an address leads: a native page, the KYC upgrade when it is refused, else the dApp view. */
+  accessPage(url: string): AccessTarget | null {
+    if (!url) return null
+    const page = fromUrl(url, this.deps.siteHost())
+    if (page === null) return { path: '/web_3_web_view', extra: { currentUrl: url } }
+    if (this.accessEnabled(page)) return { path: appRouteOf(page), extra: undefined }
+    return { path: '/kyc_upgrade', extra: { route: appRouteOf(page) } }
+  }
+}
+
+async function defaultAccessibles(): Promise<Accessibles> {
+  const { loadWeb3Accessibles } = await import('../web3-browser-app-page-checker')
+  return loadWeb3Accessibles()
 }

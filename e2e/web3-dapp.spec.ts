@@ -1,0 +1,205 @@
+import { recoverMessageAddress } from 'viem'
+import { expect, test } from './harness/test'
+import { expectAccessible, expectFocusRings, expectLargeText, expectReflow } from './harness/a11y'
+import { PIN, SIGN_ADDRESS, pushPage, sandboxUser, signInAs } from './qr-helpers'
+import type { FrameLocator, Page } from '@playwright/test'
+
+// A dApp on another https host in the browser frame: the provider script it includes asks the
+// wallet for its account and for signatures, each confirmed in the sign sheet and with the PIN.
+
+// the stand-in sites' certificate is made by the sandbox at its start
+test.use({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } })
+
+async function siteOrigin(request: import('@playwright/test').APIRequestContext, name: string): Promise<string> {
+  const { sites } = (await (await request.get('/__sandbox/foreign-sites')).json()) as { sites: Record<string, string> }
+  return sites[name]!
+}
+
+async function run(frame: FrameLocator, method: string, params: unknown[] = []): Promise<void> {
+  await frame.getByLabel('Method').fill(method)
+  await frame.getByLabel('Params (JSON)').fill(JSON.stringify(params))
+  await frame.getByRole('button', { name: 'Run' }).click()
+}
+
+async function openDapp(page: Page, url: string): Promise<FrameLocator> {
+  await pushPage(page, '/web_3')
+  const field = page.getByTestId('web3-home-url')
+  await field.fill(url)
+  await field.press('Enter')
+  await expect(page).toHaveURL(/\/web_3_web_view$/)
+  const frame = page.frameLocator('[data-testid="dapp-frame"]')
+  await expect(frame.getByRole('heading', { name: 'Test dApp' })).toBeVisible()
+  return frame
+}
+
+test('the dApp reads the sign address and gets a text signed through the sheet and the PIN', async ({
+  page,
+  request,
+}) => {
+  const dapp = await siteOrigin(request, 'dapp')
+  await signInAs(page, await sandboxUser(request, 'Dana'))
+  const frame = await openDapp(page, `${dapp}/`)
+
+  // only "lang" for a site that is not the operator's; the provider announced itself
+  await expect(frame.locator('#query-keys')).toHaveText('lang')
+  await expect(frame.locator('#provider')).toHaveText('injected;Vumo Wallet')
+  // the bar follows the page
+  await expect(page.getByTestId('web3-bar-url')).toHaveValue(`${dapp}/?lang=en`)
+  // the frame's inside is the dApp's own page: the wallet's part is the bar and the frame's place
+  await expectAccessible(page, 'the dApp page under the browser bar')
+  await expectReflow(page, 'the dApp page under the browser bar')
+  await expectLargeText(page, 'the dApp page under the browser bar')
+  await expectFocusRings(page, page.getByTestId('web3-bar'), 'the browser bar')
+
+  await run(frame, 'eth_requestAccounts')
+  await expect(frame.locator('#result')).toHaveText(JSON.stringify([SIGN_ADDRESS]))
+
+  const text = 'Sign in to Test dApp\nnonce 42'
+  await run(frame, 'personal_sign', [`0x${Buffer.from(text, 'utf8').toString('hex')}`, SIGN_ADDRESS])
+  const sheet = page.getByRole('dialog', { name: 'Signature Request' })
+  await expect(sheet.getByRole('heading', { name: 'Signature Request' })).toBeVisible()
+  await expect(sheet.getByTestId('sign-message')).toHaveText(text)
+  await expectAccessible(page, 'the sign sheet of a text')
+  await sheet.getByRole('button', { name: 'Confirm' }).click()
+  await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
+  await expect(frame.locator('#result')).not.toHaveText('')
+  const signature = JSON.parse((await frame.locator('#result').textContent())!) as `0x${string}`
+  expect(await recoverMessageAddress({ message: text, signature })).toBe(SIGN_ADDRESS)
+
+  // Cancel in the sheet, then a dismissed PIN: both rejected as the user's refusal
+  await run(frame, 'personal_sign', ['Another text', SIGN_ADDRESS])
+  await sheet.getByRole('button', { name: 'Cancel' }).click()
+  await expect(frame.locator('#error-code')).toHaveText('4001')
+  await run(frame, 'personal_sign', ['Third text', SIGN_ADDRESS])
+  await sheet.getByRole('button', { name: 'Confirm' }).click()
+  await expect(page.getByRole('textbox', { name: /PIN/ }).last()).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(frame.locator('#error-code')).toHaveText('4001')
+})
+
+test('what the wallet will not sign is refused without a sheet; other methods are unsupported', async ({
+  page,
+  request,
+}) => {
+  const dapp = await siteOrigin(request, 'dapp')
+  await signInAs(page, await sandboxUser(request, 'Rene'))
+  const frame = await openDapp(page, `${dapp}/`)
+  for (const [method, params, code] of [
+    ['personal_sign', ['Parlova chatting key of C100001', SIGN_ADDRESS], '4001'],
+    ['personal_sign', [JSON.stringify({ operation: 'transfer', amount: '1' }), SIGN_ADDRESS], '4001'],
+    ['personal_sign', [JSON.stringify({ operation: 'withdraw' }), SIGN_ADDRESS], '4001'],
+    ['eth_signTypedData_v4', [SIGN_ADDRESS, '{}'], '4200'],
+    ['wallet_switchEthereumChain', [{ chainId: '0x2' }], '4200'],
+  ] as const) {
+    await run(frame, method, [...params])
+    await expect(frame.locator('#error-code')).toHaveText(code)
+    await expect(page.getByTestId('sign-sheet')).toHaveCount(0)
+  }
+})
+
+test('a page without the provider script gets no provider; close leaves the browser for the wallet home', async ({
+  page,
+  request,
+}) => {
+  const dapp = await siteOrigin(request, 'dapp')
+  await signInAs(page, await sandboxUser(request, 'Pia'))
+  await pushPage(page, '/web_3')
+  await page.getByTestId('web3-home-url').fill(`${dapp}/plain`)
+  await page.getByTestId('web3-home-url').press('Enter')
+  const frame = page.frameLocator('[data-testid="dapp-frame"]')
+  await expect(frame.getByRole('heading', { name: 'Plain page' })).toBeVisible()
+  expect(
+    await page
+      .frames()
+      .find((f) => f.url().startsWith(dapp))!
+      .evaluate(() => 'ethereum' in window),
+  ).toBe(false)
+  await page.getByRole('button', { name: 'Close browser' }).click()
+  await expect(page).toHaveURL(/\/wallet_home$/)
+  await expect(page.getByTestId('web3-bar')).toHaveCount(0)
+})
+
+test('a batch transfer: the sheet shows its rows, the dApp posts the signed operation, the ledger moves once', async ({
+  page,
+  request,
+}) => {
+  const dapp = await siteOrigin(request, 'dapp')
+  const sender = await sandboxUser(request, 'Sam')
+  const [to1, to2] = [await sandboxUser(request, 'Tia'), await sandboxUser(request, 'Uma')]
+  const credit = async (clientId: string, amount: string) =>
+    (
+      (await (
+        await request.post('/__sandbox/query/credit', {
+          data: { clientId, assetName: 'USDT', chainType: 1, chainId: 1, amount },
+        })
+      ).json()) as { result: string }
+    ).result
+  await credit(sender.clientId, '10000000')
+  await signInAs(page, sender)
+  const frame = await openDapp(page, `${dapp}/`)
+
+  const nonce = Date.now()
+  const item = (to: string, amount: string, n: number) => ({
+    from_client_id: sender.clientId,
+    to_client_id: to,
+    amount,
+    fee_amount: '0',
+    order_id: `${sender.clientId}-${nonce}-${n}`,
+    remarks: n === 1 ? 'Lunch' : '',
+    senderMessage: '',
+  })
+  const calldata = JSON.stringify({
+    operation: 'batchTransfer',
+    wallet_chain_type: '1',
+    wallet_chain_id: '1',
+    nonce: String(nonce),
+    merchant_id: '1',
+    client_id: sender.clientId,
+    order_id: `${sender.clientId}-${nonce}`,
+    chain_type: '1',
+    chain_id: '1',
+    asset_name: 'USDT',
+    decimals: '6',
+    fee_decimals: '6',
+    transfer_list: [item(to1.clientId, '1500000', 1), item(to2.clientId, '2500000', 2)],
+  })
+  const envelope = {
+    version: '1.0',
+    merchantId: 1,
+    operation: 'batchTransfer',
+    requestType: 1,
+    walletType: 1,
+    clientId: sender.clientId,
+    walletChainType: 1,
+    walletChainId: 1,
+    nonce,
+    calldata,
+    operationClientId: sender.clientId,
+    signature: '',
+  }
+  await frame.getByLabel('Session token').fill(sender.accessToken)
+  await frame.getByLabel('Operation envelope (JSON)').fill(JSON.stringify(envelope))
+  await frame.getByRole('button', { name: 'Sign and post' }).click()
+
+  const sheet = page.getByRole('dialog', { name: 'Signature Request' })
+  await expect(sheet.getByTestId('sign-operation')).toHaveText('Batch Transfer')
+  const rows = sheet.getByTestId('sign-row')
+  const row = (label: string, n = 0) => rows.filter({ hasText: label }).nth(n)
+  await expect(row('Row 1')).toBeVisible()
+  await expect(row('Row 2')).toBeVisible()
+  await expect(rows.filter({ has: page.getByText('To', { exact: true }) }).first()).toContainText(to1.clientId)
+  await expect(rows.filter({ has: page.getByText('Remarks', { exact: true }) }).first()).toContainText('Lunch')
+  await expect(rows.filter({ has: page.getByText('Remarks', { exact: true }) }).nth(1)).toContainText('-')
+  await expect(row('Total Transaction Number')).toContainText('2')
+  await expect(row('Total Amount')).toContainText('4')
+  await expectAccessible(page, 'the sign sheet of a batch transfer')
+  await page.screenshot({ path: test.info().outputPath('web3-sign-batch.png') })
+  await sheet.getByRole('button', { name: 'Confirm' }).click()
+  await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
+  await expect(frame.locator('#post-result')).toHaveText('ok')
+  expect([
+    await credit(sender.clientId, '0'),
+    await credit(to1.clientId, '0'),
+    await credit(to2.clientId, '0'),
+  ]).toEqual(['6000000', '1500000', '2500000'])
+})

@@ -1,0 +1,130 @@
+import { expect, test } from 'vitest'
+import { BatchTransferModel } from '../../../model/batch-transfer-model'
+import { AssetModel } from '../../../model/query/assets/asset-model'
+import { SearchClientModel } from '../../../model/query/client-email/client-records'
+import { web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
+import { batchTransferRows, createJointWalletRows, fiatWithdrawRows, type SignRow } from './sign-sheet-rows'
+import golden from '../../../../fixtures/calldata-golden.json'
+import { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw-model'
+import { WalletConnectCreateJointWalletModel } from '../../../model/ledger-operation/wallet-connect-create-joint-wallet-model'
+import { BankAccount } from '../../../model/query/bank-account/bank-account'
+
+const t = web3BrowserTexts.en
+const item = (to: string, amount: string, over: Record<string, unknown> = {}) => ({
+  from_client_id: 'A',
+  to_client_id: to,
+  amount,
+  fee_amount: '25',
+  order_id: `A-1-${to}`,
+  ...over,
+})
+const batch = BatchTransferModel.fromJson({
+  client_id: 'A',
+  order_id: 'A-1',
+  asset_name: 'USDT',
+  chain_id: 1,
+  chain_type: 1,
+  decimals: '6',
+  fee_decimals: 2,
+  transfer_list: [item('B', '1500000', { remarks: 'Lunch' }), item('C', '2500001')],
+})
+const usdt = AssetModel.fromJson({
+  assetName: 'USDT',
+  chainId: 1,
+  chainType: 1,
+  decimals: 6,
+  tokenName: 'USDT',
+  displayName: 'Tether',
+  networkDisplayName: 'Ethereum',
+})
+const text = (rows: SignRow[]) => rows.map((r) => ('divider' in r ? '—' : `${r.label}: ${r.value}`))
+
+test('a batch: sender, asset, one block per transfer with "-" for empty texts, totals with fees', () => {
+  const from = SearchClientModel.fromJson({ clientId: 'A', walletName: 'Sam', email: 'sam@example.com' })
+  const rows = batchTransferRows(batch, { fromClient: from, assets: [usdt] }, t)
+  expect(text(rows.content)).toEqual([
+    'From: A',
+    'From Wallet Name: Sam',
+    'From Wallet Email: sam@example.com',
+    'Asset: Tether',
+    'Network: Ethereum',
+    '—',
+    'Row 1: ',
+    'To: B',
+    'Pay: 1.5 USDT',
+    'Fee: 0.25 USDT',
+    'Remarks: Lunch',
+    'Sender Message: -',
+    '—',
+    'Row 2: ',
+    'To: C',
+    'Pay: 2.500001 USDT',
+    'Fee: 0.25 USDT',
+    'Remarks: -',
+    'Sender Message: -',
+  ])
+  expect(text(rows.footer)).toEqual(['Total Transaction Number: 2', 'Total Amount: 4.500001 USDT'])
+})
+
+test('an asset the wallet does not know: empty names, amounts left in base units', () => {
+  const rows = batchTransferRows(batch, { fromClient: null, assets: [] }, t)
+  expect(text(rows.content).slice(1, 5)).toEqual(['From Wallet Name: ', 'From Wallet Email: ', 'Asset: ', 'Network: '])
+  expect(text(rows.content)).toContain('Pay: 1,500,000 ')
+})
+
+const goldenOf = (kind: string) =>
+  JSON.parse((golden as unknown as Record<string, { text: string }[]>)[kind]![0]!.text) as unknown
+const fiat = FiatWithdrawModel.fromJson(goldenOf('fiatWithdraw'))
+const usdtEth = AssetModel.fromJson({
+  assetName: 'USDT-ETH',
+  chainId: 1,
+  chainType: 1,
+  decimals: 6,
+  tokenName: 'USDT',
+  displayName: 'Tether',
+  networkDisplayName: 'Ethereum',
+})
+const wallet = { clientID: 'C1001', walletName: 'Sam', email: 'sam@example.com' }
+const bank = (id: number) =>
+  BankAccount.fromJson({
+    id,
+    bankName: 'Harbour Bank',
+    beneficiaryName: 'Sam Lee',
+    beneficiaryAccountNumber: '012-3456',
+  })
+
+test.each<[string, BankAccount[], string[]]>([
+  [
+    'its bank found',
+    [bank(5), bank(77)],
+    ['To: Harbour Bank', 'To Beneficiary Account Number: 012-3456', 'To Beneficiary Name: Sam Lee'],
+  ],
+  ['its bank not among the accounts', [bank(5)], []],
+])('a fiat withdrawal with %s', (_what, bankAccounts, toRows) => {
+  const rows = fiatWithdrawRows(fiat, { walletAccount: wallet, bankAccounts, assets: [usdtEth] }, t)
+  expect(text(rows.content)).toEqual([
+    'From: C1001',
+    'From Wallet Name: Sam',
+    'From Wallet Email: sam@example.com',
+    ...toRows,
+    'Asset: Tether',
+    'Network: Ethereum',
+    'Withdraw Amount: 100 USDT',
+    'Fiat Amount: 100 USD',
+    'Exchange Rate: 1 USDT = 1 USD',
+    'Fee: 1.5 USDT',
+  ])
+  expect(text(rows.footer)).toEqual(['Total Amount: 101.5 USDT'])
+})
+
+test('a joint wallet’s creation: order, wallet, owner and each group’s members', () => {
+  const rows = createJointWalletRows(WalletConnectCreateJointWalletModel.fromJson(goldenOf('createJointWallet')), t)
+  expect(text(rows)).toEqual([
+    'Order ID: J3003-1766352000600',
+    'VUMO ID: J3003',
+    'Owner: C1001',
+    'Group Members: C1001\nC2002',
+    '—',
+    'Group Members: C4004',
+  ])
+})

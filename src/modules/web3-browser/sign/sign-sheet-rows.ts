@@ -1,0 +1,127 @@
+import { LedgerOperationTypeEnum } from '../../../enum/ledger-operation-type-enum'
+import { BatchTransferModel } from '../../../model/batch-transfer-model'
+import type { BankAccount } from '../../../model/query/bank-account/bank-account'
+import type { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw-model'
+import type { WalletConnectCreateJointWalletModel } from '../../../model/ledger-operation/wallet-connect-create-joint-wallet-model'
+import { baseUnitsToDecimal } from '../../../model/batch-transfer-item-model'
+import { Dec } from '../../../util/money'
+import {
+  itemFeeAmountDecimal,
+  itemPayAmountDecimal,
+  itemsTotalAmountDecimal,
+} from '../../../model/batch-transfer-item-model'
+import type { AssetModel } from '../../../model/query/assets/asset-model'
+import type { SearchClientModel } from '../../../model/query/client-email/client-records'
+import { toFormatPrecisions } from '../../../util/currency-helpers'
+import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
+// Puts these texts into the table before they are shown.
+import '../../../l10n/texts/web3-browser-texts'
+
+export type SignRow = { label: string; value: string } | { divider: true }
+
+export function operationHeader(op: LedgerOperationTypeEnum | null, t: Web3BrowserTexts): string {
+  switch (op) {
+    case LedgerOperationTypeEnum.transferFiatWithdraw:
+      return t.w3FiatWithdraw
+    case LedgerOperationTypeEnum.exchange:
+      return t.w3Exchange
+    case LedgerOperationTypeEnum.batchTransfer:
+      return t.w3BatchTransfer
+    case LedgerOperationTypeEnum.createJointWallet:
+      return t.w3CreateWallet
+    default:
+      return ''
+  }
+}
+
+const amount = (d: Parameters<typeof toFormatPrecisions>[0], token: string) => `${toFormatPrecisions(d)} ${token}`
+
+/** A batch transfer's rows: the sender and asset, one block per transfer, and the totals. */
+export function batchTransferRows(
+  m: BatchTransferModel,
+  loaded: { fromClient: SearchClientModel | null; assets: readonly AssetModel[] },
+  t: Web3BrowserTexts,
+): { content: SignRow[]; footer: SignRow[] } {
+  const asset =
+    loaded.assets.find((a) => a.assetName === m.assetName && a.chainId === m.chainId && a.chainType === m.chainType) ??
+    null
+  const token = asset?.tokenName ?? ''
+  // the asset's own decimals; unknown, the amounts stay in base units
+  const decimals = asset?.decimals ?? null
+  const content: SignRow[] = [
+    { label: t.w3From, value: m.clientId },
+    { label: `${t.w3From} ${t.w3WalletName}`, value: loaded.fromClient?.walletName ?? '' },
+    { label: `${t.w3From} ${t.w3Wallet} ${t.w3Email}`, value: loaded.fromClient?.email ?? '' },
+    { label: t.w3Asset, value: asset?.displayName ?? '' },
+    { label: t.w3Network, value: asset?.networkDisplayName ?? '' },
+  ]
+  m.transferList.forEach((item, i) => {
+    content.push(
+      { divider: true },
+      { label: t.w3Row(i + 1), value: '' },
+      { label: t.w3To, value: item.toClientId },
+      { label: t.w3Pay, value: amount(itemPayAmountDecimal(item, decimals), token) },
+      { label: t.w3Fee, value: amount(itemFeeAmountDecimal(item, m.feeDecimals), token) },
+      { label: t.w3Remarks, value: item.remarks || '-' },
+      { label: t.w3SenderMessage, value: item.senderMessage || '-' },
+    )
+  })
+  const footer: SignRow[] = [
+    { label: t.w3TotalTransactionNumber, value: String(m.transferList.length) },
+    { label: t.w3TotalAmount, value: amount(itemsTotalAmountDecimal(m.transferList, decimals, m.feeDecimals), token) },
+  ]
+  return { content, footer }
+}
+
+/** A fiat withdrawal's rows: the paying wallet, the bank it goes to, the amounts, and the total. */
+export function fiatWithdrawRows(
+  m: FiatWithdrawModel,
+  loaded: {
+    walletAccount: { clientID: string; walletName: string | null; email: string | null } | null
+    bankAccounts: readonly BankAccount[]
+    assets: readonly AssetModel[]
+  },
+  t: Web3BrowserTexts,
+): { content: SignRow[]; footer: SignRow[] } {
+  const asset =
+    loaded.assets.find((a) => a.assetName === m.assetName && a.chainId === m.chainId && a.chainType === m.chainType) ??
+    null
+  const token = asset?.tokenName ?? ''
+  const bank = loaded.bankAccounts.find((b) => b.id === m.bankAccountId) ?? null
+  const currency = m.fiatCurrency.toUpperCase()
+  const pay = baseUnitsToDecimal(m.amount, asset?.decimals ?? m.decimals)
+  const fee = baseUnitsToDecimal(m.feeAmount, m.feeDecimals)
+  const content: SignRow[] = [
+    { label: t.w3From, value: loaded.walletAccount?.clientID ?? '' },
+    { label: `${t.w3From} ${t.w3WalletName}`, value: loaded.walletAccount?.walletName ?? '' },
+    { label: `${t.w3From} ${t.w3Wallet} ${t.w3Email}`, value: loaded.walletAccount?.email ?? '' },
+  ]
+  if (bank?.bankName) content.push({ label: t.w3To, value: bank.bankName })
+  if (bank?.beneficiaryAccountNumber) {
+    content.push({ label: `${t.w3To} ${t.w3BeneficiaryAccountNumber}`, value: bank.beneficiaryAccountNumber })
+    if (bank.beneficiaryName) content.push({ label: `${t.w3To} ${t.w3BeneficiaryName}`, value: bank.beneficiaryName })
+  }
+  content.push(
+    { label: t.w3Asset, value: asset?.displayName ?? '' },
+    { label: t.w3Network, value: asset?.networkDisplayName ?? '' },
+    { label: t.w3WithdrawAmount, value: amount(pay, token) },
+    { label: t.w3FiatAmount, value: `${toFormatPrecisions(new Dec(m.fiatAmount.toString()))} ${currency}` },
+    { label: t.w3ExchangeRate, value: `1 ${token} = ${toFormatPrecisions(new Dec(m.exchangeRate))} ${currency}` },
+    { label: t.w3Fee, value: amount(fee, token) },
+  )
+  return { content, footer: [{ label: t.w3TotalAmount, value: amount(pay.plus(fee), token) }] }
+}
+
+/** A joint wallet's creation: its order, wallet and owner, and each approval group's members. */
+export function createJointWalletRows(m: WalletConnectCreateJointWalletModel, t: Web3BrowserTexts): SignRow[] {
+  const rows: SignRow[] = [
+    { label: t.w3OrderId, value: m.orderId ?? '' },
+    { label: t.w3VumoId, value: m.clientId },
+    { label: t.w3Owner2, value: m.jointOwnerClientId ?? '' },
+  ]
+  m.approvalGroups.forEach((g, i) => {
+    if (i > 0) rows.push({ divider: true })
+    rows.push({ label: t.w3GroupMembers, value: g.members.join('\n') })
+  })
+  return rows
+}

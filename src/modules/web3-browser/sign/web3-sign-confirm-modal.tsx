@@ -1,0 +1,104 @@
+import { useEffect } from 'react'
+import { useTexts } from '../../../app-scope'
+import { useCubit } from '../../../core/use-cubit'
+import { ButtonType, GeneralButton } from '../../../kit/general-button'
+import { GeneralModal } from '../../../kit/general-modal'
+import { BatchTransferModel } from '../../../model/batch-transfer-model'
+import type { SignRequest } from '../dapp/sign-request'
+import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
+import { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw-model'
+import { WalletConnectCreateJointWalletModel } from '../../../model/ledger-operation/wallet-connect-create-joint-wallet-model'
+import {
+  batchTransferRows,
+  createJointWalletRows,
+  fiatWithdrawRows,
+  operationHeader,
+  type SignRow,
+} from './sign-sheet-rows'
+import { Web3SignConfirmModalCubit, Web3SignConfirmModalStatus } from './web3-sign-confirm-modal-cubit'
+import styles from './web3-sign-confirm-modal.module.css'
+// Puts these texts into the table before they are shown.
+import '../../../l10n/texts/web3-browser-texts'
+
+function Rows({ rows }: { rows: readonly SignRow[] }) {
+  return rows.map((r, i) =>
+    'divider' in r ? (
+      <div key={i} className={styles.divider} role="separator" />
+    ) : (
+      <div key={i} className={styles.row} data-testid="sign-row">
+        <span className={styles.label}>{r.label}</span>
+        <span className={styles.value}>{r.value}</span>
+      </div>
+    ),
+  )
+}
+
+/**
+ * "Signature Request": what a dApp asks the wallet to sign, read before it is shown (a request the
+ * wallet refuses never reaches this sheet). The sheet never signs: Confirm runs the caller's action.
+ */
+export function Web3SignConfirmModal({
+  request,
+  onConfirm,
+  onCancel,
+  cubit: given,
+}: {
+  request: Exclude<SignRequest, { kind: 'refused' }>
+  onConfirm: () => void
+  onCancel: () => void
+  cubit?: Web3SignConfirmModalCubit
+}) {
+  const t = useTexts() as unknown as Web3BrowserTexts
+  const [cubit, s] = useCubit(() => given ?? new Web3SignConfirmModalCubit())
+  useEffect(() => {
+    void cubit.fetchData(request)
+  }, [cubit, request])
+  // while it loads the sheet has no size of its own yet
+  if (s.status === Web3SignConfirmModalStatus.fetching || s.status === Web3SignConfirmModalStatus.init)
+    return <div aria-busy="true" data-testid="sign-sheet-loading" />
+  const model = request.kind === 'operation' ? request.model : null
+  const rows =
+    model instanceof BatchTransferModel
+      ? batchTransferRows(model, s, t)
+      : model instanceof FiatWithdrawModel
+        ? fiatWithdrawRows(model, s, t)
+        : model instanceof WalletConnectCreateJointWalletModel
+          ? { content: createJointWalletRows(model, t), footer: [] }
+          : null
+  // a fixed area for one operation; a batch and a joint wallet's groups are as tall as their rows
+  const tall = model instanceof BatchTransferModel || model instanceof WalletConnectCreateJointWalletModel
+  return (
+    <GeneralModal title={t.w3SignatureRequest} showCloseButton={false} scrollable={false} contentPadding="0">
+      <div className={styles.sheet} data-testid="sign-sheet">
+        <p className={styles.operation} data-testid="sign-operation">
+          {operationHeader(s.operationType, t)}
+        </p>
+        {/* it scrolls: reachable by keyboard too */}
+        <div
+          className={`${styles.content} ${tall ? styles.rowsTall : ''}`}
+          tabIndex={0}
+          role="region"
+          aria-label={operationHeader(s.operationType, t) || t.w3Message}
+        >
+          {rows ? (
+            <Rows rows={rows.content} />
+          ) : (
+            // the very text that is signed, as it stands
+            <pre className={styles.message} data-testid="sign-message" aria-label={t.w3Message}>
+              {request.text}
+            </pre>
+          )}
+        </div>
+        {rows && rows.footer.length > 0 && (
+          <div className={styles.footer}>
+            <Rows rows={rows.footer} />
+          </div>
+        )}
+        <div className={styles.buttons}>
+          <GeneralButton type={ButtonType.Cancel} enabled text={t.w3Cancel} onClick={onCancel} />
+          <GeneralButton type={ButtonType.Confirm} enabled text={t.w3Confirm} onClick={onConfirm} />
+        </div>
+      </div>
+    </GeneralModal>
+  )
+}

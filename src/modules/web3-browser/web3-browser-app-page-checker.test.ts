@@ -1,0 +1,40 @@
+import { expect, test, vi } from 'vitest'
+import { AssetModel } from '../../model/query/assets/asset-model'
+import { LedgerBalance } from '../../model/query/ledger-balance'
+import { loadWeb3Accessibles, type CheckerSources } from './web3-browser-app-page-checker'
+import { Web3BrowserAppPage } from './web3-browser-app-page'
+
+const usdm = (name = 'usd-M') =>
+  AssetModel.fromJson({ assetName: name, chainId: 1, chainType: 10, enabled: true, fiatSetting: { enabled: true } })
+const balance = (balance: string, frozenBalance: string) =>
+  LedgerBalance.fromJson({ assetName: 'usd-M', chainId: 1, chainType: 10, balance, frozenBalance })
+
+function sources(over: Partial<CheckerSources> = {}): CheckerSources {
+  return {
+    permissionByKey: () => true,
+    permissionByRoute: () => true,
+    assets: async () => [usdm()],
+    balances: async () => [balance('100', '100')],
+    ...over,
+  }
+}
+
+test.each<[string, Partial<CheckerSources>, boolean]>([
+  ['all frozen', {}, false],
+  ['one base unit spendable', { balances: async () => [balance('101', '100')] }, true],
+  ['no favourite asset', { assets: async () => [usdm('USDT')] }, false],
+  ['no balance entry', { balances: async () => [] }, false],
+])('fiat withdrawal: %s → %s', async (_what, over, want) => {
+  const access = await loadWeb3Accessibles(sources(over))
+  expect(access.get(Web3BrowserAppPage.fiatWithdraw)).toBe(want)
+  expect(access.get(Web3BrowserAppPage.kycUpgrade)).toBe(false)
+})
+
+test('a refused permission asks nothing further', async () => {
+  const permissionByRoute = vi.fn(() => true)
+  const balances = vi.fn(async () => [])
+  const access = await loadWeb3Accessibles(sources({ permissionByKey: () => false, permissionByRoute, balances }))
+  expect([...access.values()]).toEqual([false, false, false])
+  expect(permissionByRoute).not.toHaveBeenCalled()
+  expect(balances).not.toHaveBeenCalled()
+})

@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react'
+import { useAppScope, useTexts } from '../../app-scope'
+import { envConfig } from '../../config/env-config-helper'
+import { getIt } from '../../core/get-it'
+import { useCubit } from '../../core/use-cubit'
+import { LoginRepositoryImp } from '../../repository/login-repository-imp'
+import type { RoutePageProps } from '../../routes/route-types'
+import { PrefUtils } from '../../util/pref-utils'
+import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
+import { buildUrlRequest, hostOf, withoutToken } from './dapp/build-url-request'
+import { DappBridge, type DappBridgeHandlers } from './dapp/dapp-bridge'
+import { userRejected } from './dapp/rpc-error'
+import { signPersonalMessage } from './sign/open-sign-sheet'
+import {
+  initQuery,
+  Web3BrowserWebCubit,
+  Web3BrowserWebStatus,
+  type Web3BrowserWebDeps,
+} from './cubit/web3-browser-web-cubit'
+import type { Web3WebViewExtra } from './web3-web-view-extra'
+import styles from './web3-browser-web-view.module.css'
+// Puts these texts into the table before they are shown.
+import '../../l10n/texts/web3-browser-texts'
+
+// A dApp in a frame under the browser bar. The frame is another origin: the app cannot inject into
+// it, read its address or wipe its storage. A page that includes the provider script talks to the
+// app by messages (see DappBridge); a page without it gets no provider. The app's own storage is
+// never reachable from the frame: no dApp page is ever served on the app's origin.
+
+function appDeps(): Web3BrowserWebDeps {
+  return {
+    operatorHosts: () => {
+      const env = envConfig()
+      const hosts = [env.read('VUMO_WEB3_HOST').toLowerCase()]
+      // a path on the app's own origin (the dev flavor's redirect) names no host of its own
+      const url = env.read('VUMO_WEB3_URL')
+      if (/^https?:\/\//i.test(url)) hosts.push(hostOf(url))
+      return hosts.filter(Boolean)
+    },
+    currentAccount: () => {
+      const w = WalletRepositoryFeature.current?.currentWallet.value ?? null
+      return w ? { isJoint: w.isJoint, clientID: w.clientID } : null
+    },
+    websiteToken: async () => (await getIt.get(LoginRepositoryImp).getWebsiteToken())?.refreshToken ?? null,
+    savedLocale: () => getIt.get(PrefUtils).getCurrentLocale(),
+  }
+}
+
+/** The wallet's sign address for a dApp; no key (or none to unlock) is a rejection. */
+async function dappAccounts(): Promise<string[]> {
+  const repo = WalletRepositoryFeature.current
+  if (repo && !repo.keyring.isUnlocked) await repo.unlockKeyring()
+  const address = repo?.keyring.signAddress
+  if (!address) throw userRejected()
+  return [address]
+}
+
+export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
+  const t = useTexts() as unknown as Web3BrowserTexts
+  const browser = useAppScope().web3BrowserCubit
+  const url = args?.currentUrl ?? ''
+  const [cubit, s] = useCubit(() => new Web3BrowserWebCubit(appDeps()))
+  const frame = useRef<HTMLIFrameElement | null>(null)
+  // the first address only: later pages are the frame's own navigation
+  const [src, setSrc] = useState<string | null>(null)
+  const [loading, setLoading] = useState(true)
+
+  useEffect(() => {
+    void cubit.fetchData(url)
+  }, [cubit, url])
+
+  useEffect(() => {
+    if (s.status === Web3BrowserWebStatus.initFetched && src === null)
+      setSrc(buildUrlRequest(url, initQuery(s)) ?? 'about:blank')
+  }, [s, src, url])
+
+  useEffect(() => {
+    const handlers: DappBridgeHandlers = {
+      accounts: dappAccounts,
+      personalSign: (params) => signPersonalMessage(params),
+      onLocation: (address) => {
+        if (address === 'about:blank') return
+        // the operator site's token never reaches the bar
+        const shown = withoutToken(address)
+        browser.syncCurrentUrl(shown)
+        cubit.onUrlChanged(shown)
+      },
+    }
+    const bridge = new DappBridge(() => frame.current?.contentWindow ?? null, handlers)
+    window.addEventListener('message', bridge.onMessage)
+    return () => {
+      window.removeEventListener('message', bridge.onMessage)
+      bridge.close()
+    }
+  }, [browser, cubit])
+
+  return (
+    <div className={styles.page} data-testid="web3-web-view">
+      {loading && <div className={styles.progress} role="progressbar" aria-label={t.w3Loading} />}
+      {src !== null && (
+        <iframe
+          ref={frame}
+          className={styles.frame}
+          src={src}
+          title={t.w3Frame}
+          data-testid="dapp-frame"
+          // its own origin for its own storage; no navigation of the app, no plugins
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+          referrerPolicy="strict-origin"
+          allow="clipboard-write"
+          onLoad={() => setLoading(false)}
+        />
+      )}
+    </div>
+  )
+}
