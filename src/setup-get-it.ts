@@ -18,6 +18,7 @@ import { registerJointWalletSwitches } from './repository/joint-operation/joint-
 import { registerAddressBookServices } from './composition/address-book-registration'
 import { registerBankServices } from './composition/bank-registration'
 import { registerCreditCardServices } from './composition/credit-card-registration'
+import { registerForegroundPush } from './composition/foreground-push-registration'
 import { registerQuoteServices } from './composition/quote-services'
 import { WalletConnectUtils } from './util/wallet-connect-utils'
 import { ValidationUtils } from './util/validation-utils'
@@ -67,6 +68,7 @@ export function setupRestOfGetIt(): void {
   registerAddressBookServices()
   registerBankServices()
   registerCreditCardServices()
+  registerForegroundPush()
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {
