@@ -28,7 +28,7 @@ export const ProgramSourceValue = {
 
 const APP: Record<ProgramSource, { name: string; icon: string; vector: boolean }> = {
   [ProgramSource.orvane]: { name: 'Orvane App', icon: 'assets/icons/vumo_ic_orvane.svg', vector: true },
-  [ProgramSource.tovik]: { name: 'Nimbrel App', icon: 'assets/icons/vumo_ic_nimbrel.jpeg', vector: false },
+  [ProgramSource.tovik]: { name: 'Nimbrel App', icon: 'assets/icons/vumo_ic_nimbrel.png', vector: false },
   [ProgramSource.vumoPlus]: { name: 'Vumo+ App', icon: 'assets/icons/vumo_ic_vumo_plus.svg', vector: true },
 }
 
