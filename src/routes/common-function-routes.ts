@@ -337,6 +337,8 @@ export const commonFunctionList: AppRoute[] = [
       mapWith({ appliedPrograms: isList, programLayout: isList, managementCards: isList, firstLinking: isFlag }),
       '/card_linking',
     ),
+    // kept below the link confirmation, so going back finds the selection as it was
+    keepAlive: true,
     // the page reads its records from the extra: their readers load with it
     load: () => import('../modules/card-linking/card-linking-add-view').then((m) => m.CardLinkingAddView),
   },

@@ -122,7 +122,9 @@ export function CardLinkingView() {
     const first = handled.current === null
     handled.current = state
     let tabs = twoTabs
-    if (!first && state.status !== S.init && !X.shouldShowLatestPromotions(state.memberInfo, cardFeatureGranted())) {
+    // decided when a load has ended: the gate's switches may be read during the load
+    const ended = state.status === S.success || state.status === S.successChangeTab
+    if (!first && ended && !X.shouldShowLatestPromotions(state.memberInfo, cardFeatureGranted())) {
       tabs = false
       if (twoTabs) {
         setTwoTabs(false)

@@ -10,7 +10,7 @@ import '../../../l10n/texts/card-linking-texts'
 export function CardLinkingEmptyListView({ onAdd }: { onAdd: () => void }) {
   const t = useTexts() as unknown as CardLinkingTexts
   return (
-    <div className={s.empty} data-testid="card-linking-empty">
+    <div className={`${s.root} ${s.empty}`} data-testid="card-linking-empty">
       <SvgIcon
         className={s.emptyPicture}
         path="assets/icons/vumo_ic_card_linking_empty_list.svg"

@@ -56,7 +56,11 @@ export function CreditCardDetailsCard(p: CreditCardDetailsCardProps) {
   const d = p.programDetail
   const st = d?.latestStatement ?? null
   return (
-    <section className={s.details} data-testid="credit-card-details" aria-label={p.programLayout?.programDisplayName}>
+    <section
+      className={`${s.root} ${s.details}`}
+      data-testid="credit-card-details"
+      aria-label={p.programLayout?.programDisplayName}
+    >
       <div className={s.panel} data-portrait={portrait}>
         <h2 className={s.cardName}>{p.programLayout?.programDisplayName ?? ''}</h2>
         {p.hasCustomerAccount ? (
@@ -97,7 +101,6 @@ export function CreditCardDetailsCard(p: CreditCardDetailsCardProps) {
             <GeneralButton
               type={ButtonType.Operation}
               enabled
-              ariaLabel={`${t.clGoTo} ${ProgramSourceAppInfo.appName(p.programSource)}`}
               onClick={() => p.onGoTo(p.programSource)}
               child={
                 <span className={s.goTo}>

@@ -37,7 +37,7 @@ export function CreditCardList(p: CreditCardListProps) {
 
   const activeIndex = p.cards.findIndex((c) => c.programName === p.activeProgramName)
   return (
-    <div data-testid="credit-card-list">
+    <div className={s.root} data-testid="credit-card-list">
       {(p.cards.length > 0 || p.linkedBefore) && (
         <div className={s.header}>
           {p.cards.length > 1 ? <SelectionIndicator activeIndex={activeIndex} count={p.cards.length} /> : <span />}

@@ -46,7 +46,7 @@ function holder(): CardLinkingCubit {
   return new CardLinkingCubit({
     repository: fakeRepo(),
     currentWallet: () => wallet,
-    cardFeatureGranted: () => granted,
+    cardFeatureGranted: async () => granted,
     query: async () => ({
       getMemberInfo: async () => {
         calls.push('getMemberInfo')
@@ -170,7 +170,7 @@ describe('fetchData', () => {
     const c = new CardLinkingCubit({
       repository: fakeRepo(),
       currentWallet: () => wallet,
-      cardFeatureGranted: () => true,
+      cardFeatureGranted: async () => true,
       query: async () => ({
         getMemberInfo: async () => memberInfo,
         getLedgerBalance: () => Promise.reject(new Error('down')),

@@ -16,7 +16,7 @@ import type { MemberInfoModel } from '../../../model/query/client-email/member-i
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { CustomerApplicationRepository } from '../../../repository/customer-application/customer-application-repository'
-import { OperationPermissionUtils } from '../../../repository/operation-permission-utils'
+import { keptPermissionSources, OperationPermissionUtils } from '../../../repository/operation-permission-utils'
 import { logCatchError } from '../../../util/log'
 import { CustomerApplicationRepositoryToken } from '../../../wiring/credit-card/customer-application-token'
 import { QueryRepositoryFeature } from '../../../wiring/query/query-feature'
@@ -31,8 +31,8 @@ export interface CardLinkingDeps {
     getMemberInfo(account: WalletAccountModel): Promise<MemberInfoModel | null>
     getLedgerBalance(clientId?: string): Promise<LedgerBalance[]>
   }>
-  /** the permission gate's answer for the card feature, from what is kept */
-  cardFeatureGranted: () => boolean
+  /** the permission gate's answer for the card feature; the switches are read first when none are kept */
+  cardFeatureGranted: () => Promise<boolean>
 }
 
 type Read<T> = { ok: true; value: T } | { ok: false }
@@ -54,8 +54,12 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
       repository: () => getIt.get(CustomerApplicationRepositoryToken),
       currentWallet: () => () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
       query: () => () => QueryRepositoryFeature.load(),
-      cardFeatureGranted: () => () =>
-        OperationPermissionUtils.getOperationPermissionByType(UserPermissionType.vumoCard),
+      cardFeatureGranted: () => async () => {
+        // a tab opened straight after start-up may come before anyone read the switches
+        if (keptPermissionSources.userSwitches() === null)
+          await (await QueryRepositoryFeature.load()).getUserConfigPermissions()
+        return OperationPermissionUtils.getOperationPermissionByType(UserPermissionType.vumoCard)
+      },
     })
   }
 
@@ -136,7 +140,12 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
     if (!current()) return
     const memberInfo = member.ok ? member.value : this.state.memberInfo
 
-    const showPromotions = X.shouldShowLatestPromotions(memberInfo, this.d.cardFeatureGranted())
+    const granted = await this.d.cardFeatureGranted().catch((e: unknown) => {
+      logCatchError(e, { bloc: 'CardLinkingCubit', methodName: 'cardFeatureGranted' })
+      return false
+    })
+    if (!current()) return
+    const showPromotions = X.shouldShowLatestPromotions(memberInfo, granted)
     const applicableRead: Read<ApplicableProgram | null> = showPromotions
       ? await this.guarded('getApplicableProgram', current, () => this.d.repository.getApplicableProgram())
       : { ok: true, value: null }
