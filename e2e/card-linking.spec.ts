@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { signedIn } from './harness/wallet-session'
 
 // The card-linking tab against the sandbox's card programmes: the linked cards and their figures
@@ -66,7 +66,7 @@ test('the tab shows the linked cards with the selected card’s figures, dates o
   await expect(details).toContainText('Payment Due Date-')
   await expect(page.getByRole('img', { name: /1.*2/ })).toBeVisible()
   await shot(page, 'card-linking-tab-en')
-  await expectAccessible(page, 'the card-linking tab')
+  await expectAccessibleAndFocusable(page, 'the card-linking tab')
 
   const before = sent.filter((r) => r.startsWith('get-program-detail')).length
   await page.getByTestId('credit-card-tile').nth(1).click()
@@ -199,7 +199,7 @@ test('the first link asks for agreement; a refused one asks again; a later add i
   await page.getByRole('switch', { name: 'Show Orvane Platinum' }).click()
   await page.getByRole('switch', { name: 'Show Nimbrel Gold' }).click()
   await shot(page, 'card-linking-add-en')
-  await expectAccessible(page, 'the add-card screen')
+  await expectAccessibleAndFocusable(page, 'the add-card screen')
   await done.click()
   await expect(page).toHaveURL(/\/card_linking_confirmation$/)
   const linkButton = page.getByRole('button', { name: 'Link', exact: true })
@@ -207,6 +207,7 @@ test('the first link asks for agreement; a refused one asks again; a later add i
   await page.getByRole('checkbox').click()
   await expect(linkButton).toBeEnabled()
   await shot(page, 'card-linking-confirm-en')
+  // the agreement box's own wrapping at 200 % text is the kit's (its label box spans the link's line)
   await expectAccessible(page, 'the link confirmation')
 
   await request.post('/__sandbox/force-error', {
@@ -356,28 +357,32 @@ test('paying a card opens the bill payment when granted, the upgrade page when n
   expect(await page.evaluate(() => window.__walletTest!.currentExtra())).toEqual({ route: '/payment_v2_landing' })
 })
 
-test('each endpoint failing in turn leaves the tab usable', async ({ page, request }) => {
+test('each endpoint failing in turn leaves the tab usable, keeping what it showed', async ({ page, request }) => {
   const { a } = await signedIn(page, request, null)
   await seed(request, a.clientId, TWO_CARDS)
   await push(page, '/card_linking')
   await expect(page.getByTestId('available-credit')).toHaveText('$7,500.5')
-  for (const path of [
+  await expect.poll(() => sendPush(request, { event_id: 'warm-up' })).toBeGreaterThan(0)
+  const link = { eventType: 'link-account-linked', messageType: '1', messageId: 'm1', clientId: a.clientId }
+  const paths = [
     'applicable-program',
     'applied-program',
     'get-program-layout',
     'get-program-info',
     'get-program-management-list',
     'get-program-detail',
-  ]) {
-    await request.post('/__sandbox/credit-card/answer', {
-      data: { path: `${CC}${path}`, result: path === 'get-program-detail' ? { creditLimit: 10000 } : 'not a record' },
-    })
-    await page
-      .getByTestId('card-linking-refresh')
-      .evaluate((el) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: -400, bubbles: true })))
-    await page.getByTestId('credit-card-tile').first().click()
+  ]
+  for (const path of paths) {
+    // a result of the wrong shape: no transport message, so the tab says something went wrong
+    const wrong = path === 'get-program-detail' ? { creditLimit: 10000 } : 'not a record'
+    await request.post('/__sandbox/credit-card/answer', { data: { path: `${CC}${path}`, result: wrong } })
+    const answered = page.waitForResponse((r) => r.url().includes(`${CC}${path}`))
+    await sendPush(request, link)
+    await answered
+    await expect(page.getByText('Something went wrong').last()).toBeVisible()
     await expect(page.getByTestId('credit-card-tile')).toHaveCount(2)
-    await expect(page.getByRole('tab', { name: 'My Credit Cards' })).toBeVisible()
+    await expect(page.getByTestId('available-credit')).toHaveText('$7,500.5')
+    await expect(tab(page, 'My Credit Cards')).toBeVisible()
   }
   await page.getByTestId('credit-card-tile').nth(1).click()
   await expect(page.getByTestId('available-credit')).toHaveText('$1,234.567')

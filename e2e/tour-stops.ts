@@ -167,6 +167,7 @@ export const PAGE_STOPS: PageStop[] = [
     },
   },
   placeholderStop('/payment', 'bill_payment_view'),
+  placeholderStop('/payment_v2_landing', 'bill_payment_view_v2'),
   placeholderStop('/payment_success', 'bill_payment_success_view'),
   placeholderStop('/stock_base', 'stock_base'),
   placeholderStop('/web_3', 'web3'),
@@ -175,6 +176,10 @@ export const PAGE_STOPS: PageStop[] = [
 
 /** Signed-in pages whose own spec runs the same checks (the file named). */
 export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
+  // the tab and its flows need seeded card programmes; their spec audits each screen
+  '/card_linking': 'card-linking.spec.ts',
+  '/card_linking_add': 'card-linking.spec.ts',
+  '/card_linking_confirmation': 'card-linking.spec.ts',
   '/wallet_home': 'accessibility-signed-in.spec.ts',
   '/send_request': 'accessibility-walk.spec.ts',
   '/receive': 'accessibility-walk.spec.ts',
@@ -545,6 +550,9 @@ SHEET_STOPS.push(
 
 /** Sheets and dialogs the specs name that the sheet tour leaves to others, and why. */
 export const SHEETS_ELSEWHERE: Record<string, string> = {
+  'No Linked Cards or Programs': 'a central dialog of the card-linking tab: card-linking.spec.ts',
+  'Credit Card Removal Warning': 'a central dialog of the card management sheet: card-linking.spec.ts',
+  'Unsaved Changes': 'a central dialog of the card management sheet: card-linking.spec.ts',
   Menu: 'a side drawer, not a bottom sheet: accessibility-walk.spec.ts checks it',
   'Security check': 'the captcha, before any sign-in',
   'Select VASP': 'the add flow’s own sheet: address-book-add.spec.ts audits it',

@@ -42,7 +42,9 @@ export function CardLinkingConfirmationView({ extra }: RoutePageProps) {
             <div className={s.confirm}>
               <SvgIcon path="assets/icons/vumo_ic_card_linking_confirm.svg" width={120} height={96} />
               <p className={s.question}>{t.clReadyToLink}</p>
-              <TermConditionBox value={agreed} onChanged={setAgreed} />
+              <div className={s.wide}>
+                <TermConditionBox value={agreed} onChanged={setAgreed} />
+              </div>
               <div className={s.wide}>
                 <GeneralButton
                   type={ButtonType.Confirm}
