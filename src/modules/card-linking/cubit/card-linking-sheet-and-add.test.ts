@@ -169,6 +169,35 @@ describe('the management sheet', () => {
   })
 })
 
+test('presses of the sheet’s Done and of Inject while their request runs are ignored', async () => {
+  let release!: (v: boolean) => void
+  const { r, sent } = repo(() => new Promise((res) => (release = res)))
+  const sheet = new CardLinkingManagementCubit({ repository: r })
+  sheet.generateCards(applied('A:CN-A', 'B:CN-B'), [card('A', 'CN-A')], [])
+  sheet.toggleCard(1, true)
+  const first = sheet.onDoneTap()
+  expect(await sheet.onDoneTap()).toEqual({ kind: 'busy' })
+  release(true)
+  expect(await first).toEqual({ kind: 'linked' })
+  expect(sent).toHaveLength(1)
+
+  let reads = 0
+  let answer!: (v: unknown) => void
+  const pay = new CheckCreditCardPayToMerchantKycLevelCubit({
+    getUserConfigPermissions: () => {
+      reads++
+      return new Promise((res) => (answer = res)) as never
+    },
+    routeGranted: () => true,
+  })
+  const check = pay.call('CN-A', ProgramSource.orvane)
+  await pay.call('CN-A', ProgramSource.orvane)
+  answer({ permissions: [] })
+  await check
+  expect(reads).toBe(1)
+  expect(pay.state.kind).toBe('success')
+})
+
 describe('the payment check', () => {
   test.each([
     ['granted', async () => ({ permissions: [] }), true, 'success'],
