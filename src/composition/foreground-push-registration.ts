@@ -1,10 +1,10 @@
 import { getIt } from '../core/get-it'
-import { F, Flavor } from '../flavors'
 import { ForegroundPushToken, SharedPushStream, sandboxPushSource } from '../platform/foreground-push'
 
-// The foreground push stream: in dev the sandbox's channel; the real flavors keep the silent
-// stand-in until the push provider's web messaging is configured.
+// The foreground push stream: in dev the sandbox's channel (a build-time branch, so no other
+// flavor ships its address); the real flavors keep the silent stand-in until the push provider's
+// web messaging is configured.
 export function registerForegroundPush(): void {
-  if (F.currentFlavor === Flavor.dev)
-    getIt.registerSingleton(ForegroundPushToken, new SharedPushStream(sandboxPushSource()))
+  if (__FLAVOR__ === 'dev')
+    getIt.registerSingleton(ForegroundPushToken, new SharedPushStream(sandboxPushSource('/__sandbox/push/events')))
 }

@@ -56,7 +56,7 @@ export function pushMessageOf(json: unknown): PushMessage | null {
 }
 
 /** The sandbox's channel: server-sent events at a path of the page's own origin. */
-export function sandboxPushSource(path = '/__sandbox/push/events'): (deliver: PushListener) => () => void {
+export function sandboxPushSource(path: string): (deliver: PushListener) => () => void {
   return (deliver) => {
     if (typeof EventSource === 'undefined') return () => {}
     const source = new EventSource(path)

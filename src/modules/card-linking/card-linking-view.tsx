@@ -150,11 +150,9 @@ export function CardLinkingView() {
     await appNavigator.popPathUntil('/wallet_home')
   }
 
+  // its support action opens the support sheet and, once that has closed, goes home too
   async function showNoProgrammes() {
-    await dialogService.showNoLinkedCardsAndPrograms(toWalletHome, async () => {
-      await showSupportModal()
-      await new Promise((r) => setTimeout(r, 300))
-    })
+    await dialogService.showNoLinkedCardsAndPrograms(toWalletHome)
   }
 
   async function openAdd(st: CardLinkingState) {
