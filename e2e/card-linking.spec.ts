@@ -121,10 +121,18 @@ test('first open: promotions only lands on Latest Promotion; nothing at all asks
   const dialog = page.getByRole('dialog', { name: 'No Linked Cards or Programs' })
   await expect(dialog).toBeVisible()
   await shot(page, 'card-linking-no-programmes-en')
-  await tab(page, 'Latest Promotion')
-    .click({ force: true })
-    .catch(() => {})
   await dialog.getByRole('button', { name: /close/i }).click()
+  await expect(page).toHaveURL(/\/wallet_home$/)
+
+  // Support & Help: the support sheet, and home once it has closed
+  await expect(dialog).toBeHidden()
+  await expect(page.getByTestId('card-linking-view')).toHaveCount(0)
+  await push(page, '/card_linking')
+  await expect(page).toHaveURL(/\/card_linking$/)
+  await dialog.getByRole('button', { name: 'Support & Help' }).click()
+  const support = page.getByTestId('general-modal').last()
+  await expect(support).toBeVisible()
+  await support.getByRole('button', { name: 'Close' }).first().click()
   await expect(page).toHaveURL(/\/wallet_home$/)
 })
 

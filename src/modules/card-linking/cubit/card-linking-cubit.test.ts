@@ -268,6 +268,13 @@ describe('the other operations', () => {
     expect(c.state.status).toBe(S.success)
   })
 
+  test('the state’s text form carries no customer number and no member profile', async () => {
+    const c = holder()
+    await c.fetchData()
+    const text = String(c.state)
+    for (const secret of ['CN-A', 'CN-B', 'VA-1', 'personal']) expect(text).not.toContain(secret)
+  })
+
   test('resetStatus while init publishes nothing', () => {
     const c = holder()
     const seen = statuses(c)
