@@ -26,8 +26,7 @@ export const cardLinkingTexts = defineTexts({
     clEmailReminder:
       'Please make sure the email address registered with the partner merchant credit card matches your Vumo account email address. The system will bind the card using that email address.',
     clSelectCardToLink: 'Please select the credit card you want to link',
-    clAllAdded:
-      'You have successfully added all available cards to your account. No additional cards can be added.',
+    clAllAdded: 'You have successfully added all available cards to your account. No additional cards can be added.',
     clDone: 'Done',
     clLinkCreditCard: 'Link Credit Card',
     clReadyToLink: 'Ready to link Credit Card?',
@@ -93,7 +92,8 @@ export const cardLinkingTexts = defineTexts({
     clRefresh: '重新整理',
     clEmptyHint: '如阁下已拥有合作商户信用卡\n请按新增信用卡加入至Vumo内使用',
     clAddCreditCard: '新增信用卡',
-    clEmailReminder: '请确保您于合作商户信用卡登记的电子邮件地址与Vumo账户电子邮件地址相同，系统将以该电子邮件地址进行绑定。',
+    clEmailReminder:
+      '请确保您于合作商户信用卡登记的电子邮件地址与Vumo账户电子邮件地址相同，系统将以该电子邮件地址进行绑定。',
     clSelectCardToLink: '请点选需要绑定的信用卡',
     clAllAdded: '你已成功将所有可用的信用卡添加至此账户中。现时无法再添加更多其他信用卡。',
     clDone: '完成',
