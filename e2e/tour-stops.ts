@@ -553,6 +553,7 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   'No Linked Cards or Programs': 'a central dialog of the card-linking tab: card-linking.spec.ts',
   'Credit Card Removal Warning': 'a central dialog of the card management sheet: card-linking.spec.ts',
   'Unsaved Changes': 'a central dialog of the card management sheet: card-linking.spec.ts',
+  未儲存的變更: 'the same dialog in traditional Chinese: card-linking-zh.spec.ts',
   Menu: 'a side drawer, not a bottom sheet: accessibility-walk.spec.ts checks it',
   'Security check': 'the captcha, before any sign-in',
   'Select VASP': 'the add flow’s own sheet: address-book-add.spec.ts audits it',

@@ -217,10 +217,7 @@ export function CardLinkingView() {
                   onTap={(addNew, name) => void (addNew ? cubit.addCard() : cubit.selectCard(name))}
                 />
                 {showEmpty ? (
-                  <>
-                    <div aria-hidden />
-                    <CardLinkingEmptyListView onAdd={() => void cubit.addCard()} />
-                  </>
+                  <CardLinkingEmptyListView onAdd={() => void cubit.addCard()} />
                 ) : hasAccount && state.currentProgramDetail === null ? null : (
                   <CreditCardDetailsCard
                     programSource={X.activeProgramSource(state)}

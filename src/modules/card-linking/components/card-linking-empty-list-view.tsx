@@ -25,12 +25,14 @@ export function CardLinkingEmptyListView({ onAdd }: { onAdd: () => void }) {
         enabled
         onClick={onAdd}
       />
-      <CommonTile padding="15px" color="var(--color-white-10)">
-        <div className={s.reminder}>
-          <SvgIcon path="assets/icons/vumo_ic_info.svg" width={15.75} />
-          <span>{t.clEmailReminder}</span>
-        </div>
-      </CommonTile>
+      <div className={s.reminderGap}>
+        <CommonTile padding="15px" color="var(--color-white-10)">
+          <div className={s.reminder}>
+            <SvgIcon path="assets/icons/vumo_ic_info.svg" width={15.75} />
+            <span>{t.clEmailReminder}</span>
+          </div>
+        </CommonTile>
+      </div>
     </div>
   )
 }
