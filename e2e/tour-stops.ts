@@ -167,9 +167,9 @@ export const PAGE_STOPS: PageStop[] = [
     },
   },
   placeholderStop('/payment', 'bill_payment_view'),
+  placeholderStop('/payment_v2_landing', 'bill_payment_view_v2'),
   placeholderStop('/payment_success', 'bill_payment_success_view'),
   placeholderStop('/messaging_list', 'messaging_list'),
-  placeholderStop('/payment_v2_landing', 'bill_payment_view_v2'),
 ]
 
 /** Signed-in pages whose own spec runs the same checks (the file named). */
@@ -179,6 +179,10 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/wallet_home/web_3': 'web3-home.spec.ts',
   '/web_3_create_bookmark': 'web3-home.spec.ts',
   '/web_3_web_view': 'web3-dapp.spec.ts',
+  // the tab and its flows need seeded card programmes; their spec audits each screen
+  '/card_linking': 'card-linking.spec.ts',
+  '/card_linking_add': 'card-linking.spec.ts',
+  '/card_linking_confirmation': 'card-linking.spec.ts',
   '/wallet_home': 'accessibility-signed-in.spec.ts',
   '/send_request': 'accessibility-walk.spec.ts',
   '/receive': 'accessibility-walk.spec.ts',
@@ -558,6 +562,10 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   'Signature Request': 'the sign sheet of a dApp request: web3-dapp.spec.ts audits it',
   'Confirm remove bookmark': 'the Web3 home’s delete sheet: web3-home.spec.ts audits it',
   簽名請求: 'the sign sheet in traditional Chinese: web3-dapp.spec.ts audits the English one',
+  'No Linked Cards or Programs': 'a central dialog of the card-linking tab: card-linking.spec.ts',
+  'Credit Card Removal Warning': 'a central dialog of the card management sheet: card-linking.spec.ts',
+  'Unsaved Changes': 'a central dialog of the card management sheet: card-linking.spec.ts',
+  未儲存的變更: 'the same dialog in traditional Chinese: card-linking-zh.spec.ts',
   Menu: 'a side drawer, not a bottom sheet: accessibility-walk.spec.ts checks it',
   'Security check': 'the captcha, before any sign-in',
   'Select VASP': 'the add flow’s own sheet: address-book-add.spec.ts audits it',

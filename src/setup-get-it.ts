@@ -19,6 +19,8 @@ import { registerAddressBookServices } from './composition/address-book-registra
 import { registerBankServices } from './composition/bank-registration'
 import { registerLinkAccountServices } from './composition/link-account-registration'
 import { registerBuyServices } from './composition/buy-registration'
+import { registerCreditCardServices } from './composition/credit-card-registration'
+import { registerForegroundPush } from './composition/foreground-push-registration'
 import { registerQuoteServices } from './composition/quote-services'
 import { WalletConnectUtils } from './util/wallet-connect-utils'
 import { ValidationUtils } from './util/validation-utils'
@@ -69,6 +71,8 @@ export function setupRestOfGetIt(): void {
   registerBankServices()
   registerLinkAccountServices()
   registerBuyServices()
+  registerCreditCardServices()
+  registerForegroundPush()
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {

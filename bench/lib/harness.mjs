@@ -380,7 +380,7 @@ export async function loadOnce(browser, url, waitFor, opts = {}) {
 }
 
 // The app's environment module, as the app's own build provides it (that plugin is TypeScript).
-const envFiles = {
+export const envFiles = {
   name: 'bench-env-files',
   resolveId: (id) => (id === 'virtual:env-files' ? '\0virtual:env-files' : null),
   load: (id) =>

@@ -238,3 +238,12 @@ test('no-linked-cards "Support & Help": support sheet, its close, 300 ms, then t
     vi.useRealTimers()
   }
 })
+
+test('no-linked-cards "Close" closes the dialog and runs the close action', async () => {
+  renderHost()
+  const onClose = vi.fn()
+  open(() => new AppDialogService().showNoLinkedCardsAndPrograms(onClose))
+  fireEvent.click(screen.getByRole('button', { name: 'Close' }))
+  await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+  expect(onClose).toHaveBeenCalledOnce()
+})

@@ -303,7 +303,11 @@ export const namedDialogTable = {
       },
       hasCancelButton: true,
       cancelBtnTitle: t.uiClose,
-      onCancelTap: () => void onClose(),
+      // a dialog is no route here: leaving the page does not close it
+      onCancelTap: (d) => {
+        d.close()
+        void onClose()
+      },
     }),
   ),
   showDUNMEREApplyProhibited: logged((t, onBack: DialogAction) => ({

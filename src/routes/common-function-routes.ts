@@ -118,7 +118,13 @@ const selectedToken = (v: unknown) => ({ selectedToken: recordOrNull(key(v, 'sel
 
 /** The card-linking route; the wallet home's child of the same page is built by it too. */
 export function cardLinkingViewRoute(name: string): AppRoute {
-  return { name, path: '/card_linking', load: placeholder(name) }
+  return {
+    name,
+    path: '/card_linking',
+    // kept below the add screen and the payment pages, so it reloads when shown again
+    keepAlive: true,
+    load: () => import('../modules/card-linking/card-linking-view').then((m) => m.CardLinkingView),
+  }
 }
 
 // Flow pages that cannot open without their extra go back to the start of their flow.
@@ -340,13 +346,17 @@ export const commonFunctionList: AppRoute[] = [
       mapWith({ appliedPrograms: isList, programLayout: isList, managementCards: isList, firstLinking: isFlag }),
       '/card_linking',
     ),
-    load: placeholder('card_linking_add_view'),
+    // kept below the link confirmation, so going back finds the selection as it was
+    keepAlive: true,
+    // the page reads its records from the extra: their readers load with it
+    load: () => import('../modules/card-linking/card-linking-add-view').then((m) => m.CardLinkingAddView),
   },
   {
     name: 'card_linking_confirmation_view',
     path: '/card_linking_confirmation',
     requiresExtra: required(mapWith({ requestObj: isRecord }), '/card_linking'),
-    load: placeholder('card_linking_confirmation_view'),
+    load: () =>
+      import('../modules/card-linking/card-linking-confirmation-view').then((m) => m.CardLinkingConfirmationView),
   },
   {
     name: 'apply_credit_card_registered_account_confirm',

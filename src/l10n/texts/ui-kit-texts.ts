@@ -236,10 +236,10 @@ export const uiKitTexts = defineTexts({
     contractInfoTitle: '合約資訊',
     contractInfoMessage:
       '請確保你存入代幣的合約資料與此代幣相符。以不相符的合約資料存款將導致資產永久損失。請將連結複製到瀏覽器以查看目前的合約地址。',
-    minCardsTitle: '信用卡移除警告',
-    minCardsMessage: '你需要保留至少一張已連結的信用卡。請先新增另一張卡，再移除此卡。',
-    dataLossTitle: '未儲存的更改',
-    dataLossMessage: '你有未儲存的更改。請在關閉前點擊「完成」儲存你的編輯，以免遺失。',
+    minCardsTitle: '移除信用卡警告',
+    minCardsMessage: '你需要保持至少一張信用卡綁定。請在移除這張卡之前添加另一張卡。',
+    dataLossTitle: '未儲存的變更',
+    dataLossMessage: '你有未儲存的變更。請在關閉前點擊「完成」以儲存你的編輯，以免遺失你的工作內容。',
     addressCopyTitle: '安全提示',
     addressCopyHeading: '複製地址存在風險',
     addressCopyMessage:
@@ -362,10 +362,10 @@ export const uiKitTexts = defineTexts({
     contractInfoTitle: '合约信息',
     contractInfoMessage:
       '请确保你存入代币的合约信息与此代币相符。以不相符的合约信息存款将导致资产永久损失。请将链接复制到浏览器以查看当前的合约地址。',
-    minCardsTitle: '信用卡移除警告',
-    minCardsMessage: '你需要保留至少一张已关联的信用卡。请先添加另一张卡，再移除此卡。',
+    minCardsTitle: '移除信用卡警告',
+    minCardsMessage: '你需要保持至少一张信用卡绑定。请在移除这张卡之前添加另一张卡。',
     dataLossTitle: '未保存的更改',
-    dataLossMessage: '你有未保存的更改。请在关闭前点击“完成”保存你的编辑，以免丢失。',
+    dataLossMessage: '你有未保存的更改。请在关闭前点击「完成」以保存你的编辑，以免遗失你的工作内容。',
     addressCopyTitle: '安全提示',
     addressCopyHeading: '复制地址存在风险',
     addressCopyMessage:

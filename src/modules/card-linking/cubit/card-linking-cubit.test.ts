@@ -1,0 +1,284 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
+import { WalletAccountModel } from '../../../model/wallet-account-model'
+import type { CustomerApplicationRepository } from '../../../repository/customer-application/customer-application-repository'
+import { GenericException } from '../../../provider/v3/generic-exception'
+import { setLogSink } from '../../../util/log'
+import { CardLinkingCubit } from './card-linking-cubit'
+import { CardLinkingStatus as S, type CardLinkingState } from './card-linking-state'
+import { applicable, applied, detail, info, layout, management } from './card-linking-fixtures'
+
+type Answers = Partial<Record<keyof CustomerApplicationRepository, unknown>>
+
+const member = (memberType: string) =>
+  MemberInfoModel.fromJson({ sn: '1', memberType, activated: true, disabled: false, kycStatus: 'x', kycLevel: 1 })
+
+let calls: string[]
+let logs: string[]
+let answers: Answers
+let wallet: WalletAccountModel | null
+let granted: boolean
+let memberInfo: MemberInfoModel | null
+
+function fakeRepo(): CustomerApplicationRepository {
+  const answer = (name: keyof CustomerApplicationRepository, arg?: unknown) => {
+    calls.push(arg === undefined ? name : `${name} ${JSON.stringify(arg)}`)
+    const a = answers[name]
+    if (a instanceof Error) return Promise.reject(a)
+    if (typeof a === 'function') return (a as () => Promise<unknown>)()
+    return Promise.resolve(a ?? null)
+  }
+  return {
+    getApplicableProgram: () => answer('getApplicableProgram') as never,
+    getAppliedProgram: () => answer('getAppliedProgram') as never,
+    getProgramLayout: (r) => answer('getProgramLayout', r.programNames) as never,
+    getProgramInfo: (r) => answer('getProgramInfo', r.customerNumbers) as never,
+    getProgramManagementList: () => answer('getProgramManagementList') as never,
+    getProgramDetail: (n) => answer('getProgramDetail', n) as never,
+    updateProgramManagementList: () => Promise.resolve(true),
+    get firstCardLinked() {
+      return true
+    },
+  }
+}
+
+function holder(): CardLinkingCubit {
+  return new CardLinkingCubit({
+    repository: fakeRepo(),
+    currentWallet: () => wallet,
+    cardFeatureGranted: async () => granted,
+    query: async () => ({
+      getMemberInfo: async () => {
+        calls.push('getMemberInfo')
+        return memberInfo
+      },
+      getLedgerBalance: async (id) => {
+        calls.push(`getLedgerBalance ${id}`)
+        return []
+      },
+    }),
+  })
+}
+
+function statuses(c: CardLinkingCubit): S[] {
+  const out: S[] = []
+  c.subscribe((s: CardLinkingState) => out.push(s.status))
+  return out
+}
+
+beforeEach(() => {
+  calls = []
+  logs = []
+  setLogSink((_l, line) => logs.push(line))
+  wallet = new WalletAccountModel({ clientID: 'C1' })
+  granted = true
+  memberInfo = member('personal')
+  answers = {
+    getApplicableProgram: applicable('C'),
+    getAppliedProgram: applied('A:CN-A', 'B:CN-B', 'C'),
+    getProgramLayout: [layout('A'), layout('B'), layout('C')],
+    getProgramInfo: [info('A', 'CN-A'), info('B', 'CN-B')],
+    getProgramManagementList: management(['B', 'CN-B'], ['A', 'CN-A']),
+    getProgramDetail: detail('7500.5', '10000'),
+  }
+})
+
+describe('fetchData', () => {
+  test('reads in order and publishes one state made of the answers', async () => {
+    const c = holder()
+    const seen = statuses(c)
+    await c.fetchData({ initialFetch: true })
+    expect(calls).toEqual([
+      'getMemberInfo',
+      'getApplicableProgram',
+      'getAppliedProgram',
+      'getProgramLayout ["C","A","B","C"]',
+      'getProgramInfo ["CN-A","CN-B"]',
+      'getProgramManagementList',
+      'getLedgerBalance C1',
+      'getProgramDetail "CN-B"',
+    ])
+    expect(seen).toEqual([S.fetching, S.successChangeTab])
+    expect(c.state.activeProgramName).toBe('B')
+    expect(c.state.vumoAgentId).toBe('VA-1')
+    expect(c.state.currentProgramDetail?.availableCredit?.toString()).toBe('7500.5')
+  })
+
+  test.each([
+    ['the card feature not granted', false, 'personal'],
+    ['a corporate member', true, 'corporate'],
+  ])('%s: no applicable-program request, layouts for the applied only', async (_n, g, type) => {
+    granted = g
+    memberInfo = member(type)
+    const c = holder()
+    await c.fetchData()
+    expect(calls).not.toContain('getApplicableProgram')
+    expect(calls).toContain('getProgramLayout ["A","B","C"]')
+    expect(c.state.applicableProgram.programList).toEqual([])
+  })
+
+  test('no applied programmes: no partner-record or detail request, no detail', async () => {
+    answers.getAppliedProgram = applied()
+    answers.getProgramManagementList = management()
+    const c = holder()
+    await c.fetchData()
+    expect(calls.filter((x) => /getProgramInfo|getProgramDetail|getLedgerBalance/.test(x))).toEqual([])
+    expect(c.state.currentProgramDetail).toBeNull()
+    expect(c.state.activeProgramName).toBeNull()
+  })
+
+  test('the active card stays active while listed, else the first card takes over', async () => {
+    const c = holder()
+    await c.fetchData()
+    await c.selectCard('A')
+    expect(c.state.activeProgramName).toBe('A')
+    await c.fetchData()
+    expect(c.state.activeProgramName).toBe('A')
+    answers.getProgramManagementList = management(['B', 'CN-B'])
+    await c.fetchData()
+    expect(c.state.activeProgramName).toBe('B')
+  })
+
+  test('an active card whose applied entry has no customer number gets no detail request', async () => {
+    answers.getAppliedProgram = applied('A:CN-A', 'B')
+    const c = holder()
+    await c.fetchData()
+    expect(calls.some((x) => x.startsWith('getProgramDetail'))).toBe(false)
+    expect(c.state.currentProgramDetail).toBeNull()
+  })
+
+  test.each([
+    ['getAppliedProgram', 'appliedPrograms'],
+    ['getApplicableProgram', 'applicableProgram'],
+    ['getProgramManagementList', 'myCards'],
+    ['getProgramLayout', 'programLayouts'],
+    ['getProgramDetail', 'currentProgramDetail'],
+  ] as const)('a failed %s later keeps %s, logs it and still ends the load', async (name, field) => {
+    const c = holder()
+    await c.fetchData({ initialFetch: true })
+    const before = c.state[field]
+    answers[name] = new GenericException(new Error('bad shape'))
+    const seen = statuses(c)
+    await c.fetchData()
+    expect(seen).toEqual([S.fetching, S.failed, S.success])
+    expect(c.state[field]).toEqual(before)
+    expect(logs.some((l) => l.includes(`Error caught on CardLinkingCubit ${name}, error: `))).toBe(true)
+    expect(c.state.silentFailures).toBe(1)
+  })
+
+  test('the ledger-balance failure is logged as getLedgerBalance', async () => {
+    const c = new CardLinkingCubit({
+      repository: fakeRepo(),
+      currentWallet: () => wallet,
+      cardFeatureGranted: async () => true,
+      query: async () => ({
+        getMemberInfo: async () => memberInfo,
+        getLedgerBalance: () => Promise.reject(new Error('down')),
+      }),
+    })
+    await c.fetchData()
+    expect(logs.some((l) => l.includes('Error caught on CardLinkingCubit getLedgerBalance,'))).toBe(true)
+    expect(c.state.ledgerBalances).toEqual([])
+  })
+
+  test('the first load whose programme reads failed does not move the tab; the next answered one does', async () => {
+    answers.getAppliedProgram = new Error('down')
+    const c = holder()
+    const seen = statuses(c)
+    await c.fetchData({ initialFetch: true })
+    answers.getAppliedProgram = applied('A:CN-A')
+    await c.fetchData()
+    await c.fetchData()
+    expect(seen.filter((s) => s === S.successChangeTab || s === S.success)).toEqual([
+      S.success,
+      S.successChangeTab,
+      S.success,
+    ])
+  })
+})
+
+describe('only the latest started load publishes', () => {
+  test('an earlier load answering last is dropped', async () => {
+    let release!: (v: unknown) => void
+    answers.getAppliedProgram = () => new Promise((r) => (release = r))
+    const c = holder()
+    const first = c.fetchData()
+    await new Promise((r) => setTimeout(r, 0))
+    answers.getAppliedProgram = applied('A:CN-A')
+    answers.getProgramManagementList = management(['A', 'CN-A'])
+    await c.fetchData()
+    release(applied('B:CN-B'))
+    answers.getProgramManagementList = management(['B', 'CN-B'])
+    await first
+    expect(c.state.activeProgramName).toBe('A')
+    expect(c.state.appliedPrograms?.appliedPrograms.map((a) => a.programName)).toEqual(['A'])
+  })
+
+  test('answers for a wallet that is no longer current are dropped', async () => {
+    let release!: (v: unknown) => void
+    answers.getProgramManagementList = () => new Promise((r) => (release = r))
+    const c = holder()
+    const load = c.fetchData()
+    await new Promise((r) => setTimeout(r, 0))
+    wallet = new WalletAccountModel({ clientID: 'C2' })
+    release(management(['A', 'CN-A']))
+    await load
+    expect(c.state.myCards).toEqual([])
+    expect(c.state.status).toBe(S.fetching)
+  })
+})
+
+describe('the other operations', () => {
+  test('selectCard of a name no card has publishes nothing', async () => {
+    const c = holder()
+    await c.fetchData()
+    const seen = statuses(c)
+    await c.selectCard('Z')
+    expect(seen).toEqual([])
+  })
+
+  test('selectCard whose applied read fails leaves the applied programmes absent', async () => {
+    const c = holder()
+    await c.fetchData()
+    answers.getAppliedProgram = new Error('down')
+    await c.selectCard('A')
+    expect(c.state.appliedPrograms).toBeNull()
+    expect(c.state.status).toBe(S.success)
+  })
+
+  test.each([
+    ['addCard', S.addCard],
+    ['manageCard', S.manageCard],
+  ] as const)('%s reloads applied programmes and layouts, then %s', async (op, status) => {
+    const c = holder()
+    await c.fetchData()
+    answers.getAppliedProgram = applied('A:CN-A', 'B:CN-B', 'C:CN-C')
+    calls = []
+    await c[op]()
+    expect(calls).toEqual(['getAppliedProgram', 'getProgramLayout ["C","A","B","C"]'])
+    expect(c.state.status).toBe(status)
+    expect(c.state.appliedPrograms?.appliedPrograms).toHaveLength(3)
+  })
+
+  test('addCard whose applied read fails does not open the add screen', async () => {
+    const c = holder()
+    await c.fetchData()
+    answers.getAppliedProgram = new Error('down')
+    await c.addCard()
+    expect(c.state.status).toBe(S.success)
+  })
+
+  test('the state’s text form carries no customer number and no member profile', async () => {
+    const c = holder()
+    await c.fetchData()
+    const text = String(c.state)
+    for (const secret of ['CN-A', 'CN-B', 'VA-1', 'personal']) expect(text).not.toContain(secret)
+  })
+
+  test('resetStatus while init publishes nothing', () => {
+    const c = holder()
+    const seen = statuses(c)
+    c.resetStatus()
+    expect(seen).toEqual([])
+  })
+})
