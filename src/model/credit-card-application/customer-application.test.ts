@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest'
 import fc from 'fast-check'
 import {
   CustomerApplication,
-  CustomerApplicationSeniorPublicFigure,
   CustomerCheck,
   SubmitCustomerApplicationRequest,
   applicationKeys,

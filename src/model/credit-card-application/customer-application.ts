@@ -15,8 +15,13 @@ function masked(x: unknown): unknown {
 
 /** A record's fields in order with the named ones masked (absent stays visible as null). */
 export function maskedFields(record: object, keys: readonly string[]): Record<string, unknown> {
+  const schema = (record.constructor as { schema?: { entries: object } }).schema
+  const order = schema ? Object.keys(schema.entries) : Object.keys(record)
   const out: Record<string, unknown> = {}
-  for (const [k, x] of Object.entries(record)) out[k] = keys.includes(k) ? masked(x) : x
+  for (const k of order) {
+    const x = (record as Record<string, unknown>)[k]
+    out[k] = keys.includes(k) ? masked(x) : x
+  }
   return out
 }
 
@@ -101,10 +106,12 @@ const ANSWERS_MASKED = [
   'residentialAddressLine1',
   'residentialAddressLine2',
   'residentialAddressLine3',
+  'residentialCity',
   'residentialPostalCode',
   'deliveryAddressLine1',
   'deliveryAddressLine2',
   'deliveryAddressLine3',
+  'deliveryCity',
   'deliveryPostalCode',
   'officeTelephoneNumber',
   'idDateOfIssue',
