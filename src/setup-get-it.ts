@@ -17,6 +17,7 @@ import { registerHomePartsServices } from './composition/home-parts-services'
 import { registerJointWalletSwitches } from './repository/joint-operation/joint-wallet-switches'
 import { registerAddressBookServices } from './composition/address-book-registration'
 import { registerBankServices } from './composition/bank-registration'
+import { registerCreditCardApplicationServices } from './composition/credit-card-application-registration'
 import { registerQuoteServices } from './composition/quote-services'
 import { WalletConnectUtils } from './util/wallet-connect-utils'
 import { ValidationUtils } from './util/validation-utils'
@@ -65,6 +66,7 @@ export function setupRestOfGetIt(): void {
   registerJointWalletSwitches()
   registerAddressBookServices()
   registerBankServices()
+  registerCreditCardApplicationServices()
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {
