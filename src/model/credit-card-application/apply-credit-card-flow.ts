@@ -111,7 +111,7 @@ export const ApplyCreditCardFlow = {
    * phone and no customer id, is an answer no flow fits: it throws, as a failed request would.
    */
   fromCustomerCheck(
-    check: Pick<CustomerCheck, 'isEmailExist' | 'isPhoneNumberExist' | 'customerId'>,
+    check: Pick<CustomerCheck, 'isEmailExist'> & Partial<Pick<CustomerCheck, 'isPhoneNumberExist' | 'customerId'>>,
     programName: string,
   ): ApplyCreditCardFlow {
     if (check.isEmailExist !== true) return new ApplyCreditCardFlowFull(programName)
