@@ -16,6 +16,7 @@ import {
   textOr,
 } from './route-extras'
 import { placeholder } from './placeholder-route'
+import { isRegisteredAccountConfirmExtra } from '../model/credit-card-application/apply-credit-card-flow'
 import {
   isNotificationListExtra,
   isNotificationMessage,
@@ -342,8 +343,11 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'apply_credit_card_registered_account_confirm',
     path: '/apply_credit_card_registered_account_confirm',
-    requiresExtra: required(isRecord, '/card_linking'),
-    load: placeholder('apply_credit_card_registered_account_confirm'),
+    ...requiring(isRegisteredAccountConfirmExtra, '/card_linking', () =>
+      import('../modules/credit-card-application/apply-credit-card-registered-account-confirm-view').then(
+        (m) => m.ApplyCreditCardRegisteredAccountConfirmView,
+      ),
+    ),
   },
   {
     name: 'apply_credit_card',

@@ -13,6 +13,7 @@ import type { BACKUP_SELECTIONS } from '../enum/upload-to-cloud-status'
 import type { FirebaseMessageModel } from '../model/notification/firebase-message-model'
 import type { NotificationMessage } from '../model/notification/notification-message'
 import type { NotificationListExtra } from '../modules/notification/notification-route-extras'
+import type { ApplyCreditCardRegisteredAccountConfirmExtra } from '../model/credit-card-application/apply-credit-card-flow'
 
 // Every location of the app and the extra a page there is opened with. `undefined` in a type: the
 // page opens without one too (a reload, a typed address). The navigator's `push`, `replace`, `go`
@@ -154,7 +155,7 @@ export const routeMap = {
     firstLinking: boolean
   }>(),
   '/card_linking_confirmation': carries<{ requestObj: object }>(),
-  '/apply_credit_card_registered_account_confirm': carries<RecordExtra>(),
+  '/apply_credit_card_registered_account_confirm': carries<ApplyCreditCardRegisteredAccountConfirmExtra>(),
   '/apply_credit_card': carries<RecordExtra>(),
   '/web_3': none,
   '/web_3_create_bookmark': none,

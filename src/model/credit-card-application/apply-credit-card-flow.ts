@@ -144,3 +144,14 @@ export interface ApplyCreditCardRegisteredAccountConfirmExtra {
   /** Closes the confirmation (through `close`) and goes on with the flow. */
   readonly confirm: (close: () => void, flow: ApplyCreditCardFlow) => void
 }
+
+/** Whether a route extra is a confirmation's: a flow the page can show and a callback. */
+export function isRegisteredAccountConfirmExtra(v: unknown): v is ApplyCreditCardRegisteredAccountConfirmExtra {
+  if (v === null || typeof v !== 'object') return false
+  const e = v as { flow?: unknown; confirm?: unknown }
+  return (
+    (e.flow instanceof ApplyCreditCardFlowEmailRegistered ||
+      e.flow instanceof ApplyCreditCardFlowPhoneNumberNotMatch) &&
+    typeof e.confirm === 'function'
+  )
+}
