@@ -192,3 +192,17 @@ describe('decide', () => {
     ).not.toBeNull()
   })
 })
+
+describe('stand-ins of the static domain', () => {
+  test.each(['en', 'zh', 'zh_cn'])('the consent form %s is a PDF of its own language', async (part) => {
+    const res = await app.inject({ method: 'GET', url: `/static/consent_form_${part}.pdf` })
+    expect(res.statusCode).toBe(200)
+    expect(res.body.startsWith('%PDF-')).toBe(true)
+    expect(res.body).toContain(`Consent Form (${part})`)
+  })
+
+  test('a programme page shows the path it was opened with', async () => {
+    const res = await app.inject({ method: 'GET', url: '/static/programme_site/orvane/zh-cn' })
+    expect(res.body).toContain('<p data-testid="opened-path">/static/programme_site/orvane/zh-cn</p>')
+  })
+})

@@ -157,6 +157,9 @@ const SubmitBody = v.object({
   applicationData: v.custom<Json>(isObject, 'Invalid applicationData'),
 })
 
+const escapeHtml = (t: string) =>
+  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
 const incomplete = (what: string) => new ApiError(E.incomplete, `The application is incomplete: ${what}`)
 
 function checkSubmission(
@@ -263,6 +266,17 @@ export function register(
       book.setState(me, s.programName, ProgrammeStatus.kycPending, null)
     })()
     return ok(true)
+  })
+
+  // the programmes' own sites in `dev`: a page that shows the path it was opened with
+  app.get('/static/programme_site/*', async (req, reply) => {
+    const path = escapeHtml(new URL(req.url, 'http://sandbox.invalid').pathname)
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Programme site</title></head>` +
+          `<body><h1>Programme site (sandbox)</h1><p data-testid="opened-path">${path}</p></body></html>`,
+      )
   })
 
   app.post('/__sandbox/credit-card/customer-check', async (req) => {
