@@ -176,6 +176,7 @@ export const routeMap = {
   '/messaging_room': carries<RecordExtra | undefined>(),
   // the dev flavor's own pages
   '/kit_gallery': none,
+  '/credit_card_application_gallery': none,
   '/wallet_setting_gallery': none,
 }
 
