@@ -208,6 +208,9 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   // the approval screens need a joint wallet and its requests; each one's checks run there
   '/approval_list': 'approval-flow.spec.ts',
   '/approval_detail': 'approval-flow.spec.ts',
+  // the promotions and the way into an application need seeded checks; their spec runs axe on each
+  '/credit_card_application_gallery': 'credit-card-application.spec.ts',
+  '/apply_credit_card_registered_account_confirm': 'credit-card-application.spec.ts',
 }
 
 /**
@@ -572,6 +575,7 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   'Enter Amount': 'the bill-payment amount sheet: bill-payment-sheet.spec.ts runs axe on it',
   'Exceeds Single Withdrawal Limit': "the payee's maximum dialog: bill-payment-sheet.spec.ts runs axe on it",
   'View Setting': 'the limit setting dialog: bill-payment-sheet.spec.ts opens it from the maximum dialog',
+  提示: 'the credit-card consent reminder in Chinese: credit-card-application.spec.ts runs axe on it',
 }
 
 /** The tour's tests for some page stops (split over spec files so they run side by side). */

@@ -18,6 +18,8 @@ export const devRoutes: AppRoute[] =
         {
           name: 'credit_card_application_gallery',
           path: '/credit_card_application_gallery',
+          // as the card-linking tab, it stays under the pages the application opens
+          keepAlive: true,
           load: () =>
             import('../modules/credit-card-application/credit-card-application-dev-page').then(
               (m) => m.CreditCardApplicationDevPage,

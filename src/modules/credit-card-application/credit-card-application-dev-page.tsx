@@ -1,11 +1,12 @@
-import { useMemo, useState } from 'react'
+import { useState } from 'react'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { CreditCardPromotionList } from './credit-card-promotion-list'
 import { redirectToContactCs } from './customer-account-registered-contact-cs-card'
 import { useCreditCardApplicationEntry } from './use-credit-card-application-entry'
+import styles from './credit-card-application-dev-page.module.css'
 import type { ProgramDataView, ProgramLayoutView, PromotionStateView } from './programme-view'
 
-// Dev-only page: the promotions over seeded programme data, chosen by "?set=", and their Apply Now
+// Dev-only page: the promotions over seeded programme data, chosen by its buttons, and their Apply Now
 // wired to the real entry checks against the backend. The card-linking tab shows the same list over
 // its own state.
 
@@ -81,7 +82,7 @@ export const promotionFixtures: Record<string, Fixture> = {
 }
 
 export function CreditCardApplicationDevPage() {
-  const set = useMemo(() => new URLSearchParams(location.search).get('set') ?? 'one', [])
+  const [set, setSet] = useState('one')
   const data = promotionFixtures[set] ?? promotionFixtures['one']!
   const [refreshed, setRefreshed] = useState(0)
   const apply = useCreditCardApplicationEntry(() => setRefreshed((n) => n + 1))
@@ -91,7 +92,15 @@ export function CreditCardApplicationDevPage() {
       showBackButton={false}
       body={
         <div data-testid="credit-card-dev-page" data-refreshed={refreshed}>
+          <div role="group" aria-label="Programme set" className={styles.sets}>
+            {Object.keys(promotionFixtures).map((name) => (
+              <button key={name} type="button" aria-pressed={set === name} onClick={() => setSet(name)}>
+                {name}
+              </button>
+            ))}
+          </div>
           <CreditCardPromotionList
+            key={set}
             programs={data.programs}
             state={data.state}
             onApply={apply}

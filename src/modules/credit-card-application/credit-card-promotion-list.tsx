@@ -161,7 +161,7 @@ export function CreditCardPromotionCard(p: CreditCardPromotionCardProps) {
           <GeneralButton
             type={ButtonType.Cancel}
             text={t.ccMoreInformation}
-            textStyle={{ fontWeight: 700, fontSize: 14 }}
+            textStyle={{ fontWeight: 700, fontSize: '0.875rem' }}
             enabled={layout !== null}
             height={40}
             onClick={() => {

@@ -38,6 +38,8 @@ export function PdfDocumentView({ url, label }: { url: string; label: string }) 
       data-phase={phase}
       role="document"
       aria-label={label}
+      // it scrolls: the keyboard reaches it
+      tabIndex={0}
     >
       <div ref={host} className={styles.pages} hidden={phase === 'failed'} />
       {phase === 'loading' && (

@@ -7,6 +7,7 @@ import { showFailToast } from '../../overlay/toast-service'
 import { appNavigator } from '../../routes/app-navigator'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/common-texts'
+import { creditCardApplicationTextsOf } from '../../l10n/texts/credit-card-application-texts'
 import { ApplyCreditCardRemindBottomSheet } from './apply-credit-card-remind-bottom-sheet'
 import { CreditCardApplicationEntry } from './credit-card-application-entry'
 import { CheckApplyCreditCardAvailableCubit } from './cubit/check-apply-credit-card-available-cubit'
@@ -45,7 +46,7 @@ export function useCreditCardApplicationEntry(
         (sheet) => (
           <ApplyCreditCardRemindBottomSheet onConfirm={() => sheet.close(true)} onClose={() => sheet.close(false)} />
         ),
-        { isScrollControlled: true, label: 'Reminder' },
+        { isScrollControlled: true, label: creditCardApplicationTextsOf(latest.current.t).ccReminderTitle },
       )) === true,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     pushApplication: (extra) => appNavigator.push('/apply_credit_card', extra),
