@@ -10,7 +10,12 @@ import {
   ApplyCreditCardFormTermsAndConditions,
   SeniorPublicFigureMember as Member,
 } from '../../../model/credit-card-application/apply-credit-card-form'
-import { seniorPublicFigureFields } from '../../../model/credit-card-application/apply-credit-card-form-fields'
+import {
+  additionalInformationFields,
+  seniorPublicFigureFields,
+} from '../../../model/credit-card-application/apply-credit-card-form-fields'
+import fc from 'fast-check'
+import { fuzzRuns } from '../../../test-support/fuzz-runs'
 import { creditCardApplicationTexts as texts } from '../../../l10n/texts/credit-card-application-texts'
 import { CountryConverter } from '../../../extension/country-string-extension'
 
@@ -227,4 +232,38 @@ test('failures are equal by kind and bound', () => {
   expect(Failure.equals(Failure.maxLength(256), Failure.maxLength(256))).toBe(true)
   expect(Failure.equals(Failure.maxLength(256), Failure.maxLength(5))).toBe(false)
   expect(Failure.equals(Failure.empty, Failure.notName)).toBe(false)
+})
+
+test('fuzz: the page check of the additional information agrees with its fields checked one by one', () => {
+  const name = fc.constantFrom('', 'Ann', 'N/A', 'Dept. 1', ' ', 'x'.repeat(257))
+  const member = fc
+    .record({
+      firstName: name,
+      lastName: name,
+      country: fc.constantFrom(hkg, null),
+      department: name,
+      position: name,
+      relationship: name,
+    })
+    .map((f) => new Member(f))
+  fc.assert(
+    fc.property(
+      fc.record({
+        holdSeniorPublicFigure: fc.boolean(),
+        seniorPublicFigures: fc.array(member, { maxLength: 3 }),
+        sow: fc.constantFrom([], [2], [1]),
+        otherSow: fc.constantFrom(null, '', 'x'),
+        sof: fc.constantFrom([], [4]),
+        totalAsset: fc.constantFrom(null, 0),
+      }),
+      (fields) => {
+        const a = new Additional(fields)
+        const oneByOne = additionalInformationFields.every(
+          (f) => production.validateAdditionalInformation(a, f) === null,
+        )
+        expect(new ApplyCreditCardFormValidator(production).validateAdditionalInformation(a)).toBe(oneByOne)
+      },
+    ),
+    { numRuns: fuzzRuns(300) },
+  )
 })

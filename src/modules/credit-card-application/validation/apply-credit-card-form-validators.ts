@@ -11,6 +11,7 @@ import type {
 import {
   additionalInformationFields,
   personalInformationFields,
+  seniorPublicFigureFields,
   reviewFields,
   termsAndConditionsFields,
   type AdditionalInformationField,
@@ -26,6 +27,8 @@ import { ApplyCreditCardFormFailure as Failure, type FieldResult } from './apply
 // which switches the character test of the ID number off in dev and uat builds.
 
 const MAX = 256
+
+type MemberCheck = (m: SeniorPublicFigureMember) => FieldResult
 const ID_MIN = 5
 
 const nonEmpty = (s: string | null | undefined): boolean => s !== null && s !== undefined && s.length > 0
@@ -61,7 +64,7 @@ export class ApplyCreditCardFormFieldValidator {
   private validateListElement(
     members: readonly SeniorPublicFigureMember[],
     index: number | undefined,
-    check: (m: SeniorPublicFigureMember) => FieldResult,
+    check: MemberCheck,
   ): FieldResult {
     if (index !== undefined) {
       const m = Number.isInteger(index) && index >= 0 ? members[index] : undefined
@@ -114,13 +117,21 @@ export class ApplyCreditCardFormFieldValidator {
     }
   }
 
+  // the member checks of the six member fields, made once
+  private readonly memberChecks: Readonly<Record<(typeof seniorPublicFigureFields)[number], MemberCheck>> = {
+    seniorPublicFigureFirstName: (m) => this.validateName(m.firstName),
+    seniorPublicFigureLastName: (m) => this.validateName(m.lastName),
+    seniorPublicFigureCountry: (m) => required(m.country !== null),
+    seniorPublicFigureDepartment: (m) => this.validateName(m.department),
+    seniorPublicFigurePosition: (m) => this.validateName(m.position),
+    seniorPublicFigureRelationship: (m) => this.validateName(m.relationship),
+  }
+
   validateAdditionalInformation(
     a: ApplyCreditCardFormAdditionalInformation,
     field: AdditionalInformationField,
     index?: number,
   ): FieldResult {
-    const member = (check: (m: SeniorPublicFigureMember) => FieldResult): FieldResult =>
-      a.holdSeniorPublicFigure ? this.validateListElement(a.seniorPublicFigures, index, check) : null
     switch (field) {
       case 'applyReason':
       case 'ppta':
@@ -135,17 +146,14 @@ export class ApplyCreditCardFormFieldValidator {
       case 'pptaReason':
         return a.ppta ? required(nonEmpty(a.pptaReason)) : null
       case 'seniorPublicFigureFirstName':
-        return member((m) => this.validateName(m.firstName))
       case 'seniorPublicFigureLastName':
-        return member((m) => this.validateName(m.lastName))
       case 'seniorPublicFigureCountry':
-        return member((m) => required(m.country !== null))
       case 'seniorPublicFigureDepartment':
-        return member((m) => this.validateName(m.department))
       case 'seniorPublicFigurePosition':
-        return member((m) => this.validateName(m.position))
       case 'seniorPublicFigureRelationship':
-        return member((m) => this.validateName(m.relationship))
+        return a.holdSeniorPublicFigure
+          ? this.validateListElement(a.seniorPublicFigures, index, this.memberChecks[field])
+          : null
       case 'sow':
         return required(a.sow.length > 0)
       case 'otherSow':
@@ -159,6 +167,18 @@ export class ApplyCreditCardFormFieldValidator {
     }
   }
 
+  /** The first failure of one member's six fields, in page order; null when all pass. */
+  validateSeniorPublicFigureMember(m: SeniorPublicFigureMember): FieldResult {
+    return (
+      this.validateName(m.firstName) ??
+      this.validateName(m.lastName) ??
+      required(m.country !== null) ??
+      this.validateName(m.department) ??
+      this.validateName(m.position) ??
+      this.validateName(m.relationship)
+    )
+  }
+
   validateTermsAndConditions(t: ApplyCreditCardFormTermsAndConditions, field: TermsAndConditionsField): FieldResult {
     return required(t[field])
   }
@@ -167,6 +187,8 @@ export class ApplyCreditCardFormFieldValidator {
     return required(r[field])
   }
 }
+
+const MEMBER_FIELDS: ReadonlySet<AdditionalInformationField> = new Set(seniorPublicFigureFields)
 
 /** Whether a whole page is complete: every field of it passes, in page order. */
 export class ApplyCreditCardFormValidator {
@@ -177,7 +199,16 @@ export class ApplyCreditCardFormValidator {
   }
 
   validateAdditionalInformation(a: ApplyCreditCardFormAdditionalInformation): boolean {
-    return additionalInformationFields.every((f) => this.fields.validateAdditionalInformation(a, f) === null)
+    const others = additionalInformationFields.every(
+      (f) => MEMBER_FIELDS.has(f) || this.fields.validateAdditionalInformation(a, f) === null,
+    )
+    if (!others || !a.holdSeniorPublicFigure) return others
+    // every member field of every member, in one pass over the list (hundreds may be declared)
+    const list = a.seniorPublicFigures
+    if (list.length === 0) return false
+    for (let i = 0; i < list.length; i++)
+      if (this.fields.validateSeniorPublicFigureMember(list[i]!) !== null) return false
+    return true
   }
 
   validateTermsAndConditions(t: ApplyCreditCardFormTermsAndConditions): boolean {
