@@ -86,12 +86,19 @@ test.describe('the way into an application', () => {
     page,
     request,
   }) => {
+    const renderer: string[] = []
+    page.on('request', (r) => {
+      if (/\/assets\/pdf[.-]/.test(new URL(r.url()).pathname)) renderer.push(r.url())
+    })
     await openGallery(page, request)
+    // the PDF renderer is fetched with the sheet, not before
+    expect(renderer).toEqual([])
     await page.getByRole('button', { name: 'Apply Now' }).click()
     const sheet = page.getByRole('dialog', { name: 'Reminder' })
     await expect(sheet).toBeVisible()
     await expect(sheet.getByTestId('pdf-view')).toHaveAttribute('data-url', '/static/consent_form_en.pdf')
     await expect(sheet.getByTestId('pdf-view')).toHaveAttribute('data-phase', 'ready')
+    expect(renderer.some((u) => /pdf-renderer/.test(u))).toBe(true)
     const confirm = sheet.getByRole('button', { name: 'Confirm' })
     await expect(confirm).toBeDisabled()
     const box = sheet.getByRole('checkbox', { name: 'I have read and agree to the Consent Form.' })
