@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react'
+import { useCallback, useEffect, useMemo, useRef } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { dialogService } from '../../overlay/dialog-service'
@@ -32,25 +32,31 @@ export function useCreditCardApplicationEntry(
       shown.current = false
     }
   }, [])
-  const entry = useRef<CreditCardApplicationEntry | null>(null)
-  entry.current ??= new CreditCardApplicationEntry({
-    customer,
-    available,
-    isShown: () => shown.current,
-    showLoading: () => loadingOverlay.show(),
-    dismissLoading: () => loadingOverlay.dismiss(),
-    showFailure: () => void showFailToast(latest.current.t.somethingWentWrong),
-    pushConfirm: (extra) => appNavigator.push('/apply_credit_card_registered_account_confirm', extra),
-    showReminder: async () =>
-      (await dialogService.showBottomSheet<boolean>(
-        (sheet) => (
-          <ApplyCreditCardRemindBottomSheet onConfirm={() => sheet.close(true)} onClose={() => sheet.close(false)} />
-        ),
-        { isScrollControlled: true, label: creditCardApplicationTextsOf(latest.current.t).ccReminderTitle },
-      )) === true,
-    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-    pushApplication: (extra) => appNavigator.push('/apply_credit_card', extra),
-    refreshApplied: () => latest.current.refreshApplied(),
-  })
-  return useCallback((programName: string) => void entry.current!.apply(programName), [])
+  const entry = useMemo(
+    () =>
+      new CreditCardApplicationEntry({
+        customer,
+        available,
+        isShown: () => shown.current,
+        showLoading: () => loadingOverlay.show(),
+        dismissLoading: () => loadingOverlay.dismiss(),
+        showFailure: () => void showFailToast(latest.current.t.somethingWentWrong),
+        pushConfirm: (extra) => appNavigator.push('/apply_credit_card_registered_account_confirm', extra),
+        showReminder: async () =>
+          (await dialogService.showBottomSheet<boolean>(
+            (sheet) => (
+              <ApplyCreditCardRemindBottomSheet
+                onConfirm={() => sheet.close(true)}
+                onClose={() => sheet.close(false)}
+              />
+            ),
+            { isScrollControlled: true, label: creditCardApplicationTextsOf(latest.current.t).ccReminderTitle },
+          )) === true,
+        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+        pushApplication: (extra) => appNavigator.push('/apply_credit_card', extra),
+        refreshApplied: () => latest.current.refreshApplied(),
+      }),
+    [customer, available],
+  )
+  return useCallback((programName: string) => void entry.apply(programName), [entry])
 }
