@@ -222,6 +222,9 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   // the approval screens need a joint wallet and its requests; each one's checks run there
   '/approval_list': 'approval-flow.spec.ts',
   '/approval_detail': 'approval-flow.spec.ts',
+  // the promotions and the way into an application need seeded checks; their spec runs axe on each
+  '/credit_card_application_gallery': 'credit-card-application.spec.ts',
+  '/apply_credit_card_registered_account_confirm': 'credit-card-application.spec.ts',
 }
 
 /**
@@ -596,6 +599,7 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   'Top up With Card Review':
     'the card top-up confirm sheet: buy-with-card.spec.ts runs axe on it with the sandbox behind it',
   'ORVANE Brokers Account Opening Prohibited': 'a central dialog of the broker page',
+  提示: 'the credit-card consent reminder in Chinese: credit-card-application.spec.ts runs axe on it',
 }
 
 /** The tour's tests for some page stops (split over spec files so they run side by side). */

@@ -47,6 +47,9 @@ const EXPECTED: Record<string, ['text' | 'int' | 'bool' | 'direct', string | num
   GOOGLE_CLIENT_ID: ['text', ''],
   GOOGLE_API_DOMAIN: ['text', 'https://www.googleapis.com'],
   GOOGLE_SIGN_IN_PAGE: ['text', ''],
+  ORVANE_CARD_SITE: ['text', ''],
+  NIMBREL_SITE: ['text', ''],
+  VUMO_PLUS_SITE: ['text', ''],
 }
 
 const env = new EnvConfigHelper()

@@ -47,6 +47,10 @@ export const envKeys = {
   GOOGLE_CLIENT_ID: { kind: 'text', fallback: '' },
   GOOGLE_API_DOMAIN: { kind: 'text', fallback: 'https://www.googleapis.com' },
   GOOGLE_SIGN_IN_PAGE: { kind: 'text', fallback: '' },
+  // the card programmes' own sites (the promotions' "More Information"); the paths per language are the app's
+  ORVANE_CARD_SITE: { kind: 'text', fallback: '' },
+  NIMBREL_SITE: { kind: 'text', fallback: '' },
+  VUMO_PLUS_SITE: { kind: 'text', fallback: '' },
 } as const satisfies Record<string, { kind: EnvKeyKind; fallback?: string | number | boolean }>
 
 export type EnvKey = keyof typeof envKeys

@@ -17,6 +17,7 @@ import {
 } from './route-extras'
 import { placeholder } from './placeholder-route'
 import { isWeb3WebViewExtra, readWeb3WebViewExtra } from '../modules/web3-browser/web3-web-view-extra'
+import { isRegisteredAccountConfirmExtra } from '../model/credit-card-application/apply-credit-card-flow'
 import {
   isNotificationListExtra,
   isNotificationMessage,
@@ -361,8 +362,11 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'apply_credit_card_registered_account_confirm',
     path: '/apply_credit_card_registered_account_confirm',
-    requiresExtra: required(isRecord, '/card_linking'),
-    load: placeholder('apply_credit_card_registered_account_confirm'),
+    ...requiring(isRegisteredAccountConfirmExtra, '/card_linking', () =>
+      import('../modules/credit-card-application/apply-credit-card-registered-account-confirm-view').then(
+        (m) => m.ApplyCreditCardRegisteredAccountConfirmView,
+      ),
+    ),
   },
   {
     name: 'apply_credit_card',

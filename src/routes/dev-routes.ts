@@ -15,6 +15,16 @@ export const devRoutes: AppRoute[] =
           path: '/wallet_setting_gallery',
           load: () => import('../modules/wallet-setting/wallet-setting-dev-page').then((m) => m.WalletSettingDevPage),
         },
+        {
+          name: 'credit_card_application_gallery',
+          path: '/credit_card_application_gallery',
+          // as the card-linking tab, it stays under the pages the application opens
+          keepAlive: true,
+          load: () =>
+            import('../modules/credit-card-application/credit-card-application-dev-page').then(
+              (m) => m.CreditCardApplicationDevPage,
+            ),
+        },
       ]
     : []
 

@@ -15,6 +15,7 @@ import type { FirebaseMessageModel } from '../model/notification/firebase-messag
 import type { NotificationMessage } from '../model/notification/notification-message'
 import type { NotificationListExtra } from '../modules/notification/notification-route-extras'
 import type { Web3WebViewExtra } from '../modules/web3-browser/web3-web-view-extra'
+import type { ApplyCreditCardRegisteredAccountConfirmExtra } from '../model/credit-card-application/apply-credit-card-flow'
 
 // Every location of the app and the extra a page there is opened with. `undefined` in a type: the
 // page opens without one too (a reload, a typed address). The navigator's `push`, `replace`, `go`
@@ -156,7 +157,7 @@ export const routeMap = {
     firstLinking: boolean
   }>(),
   '/card_linking_confirmation': carries<{ requestObj: object }>(),
-  '/apply_credit_card_registered_account_confirm': carries<RecordExtra>(),
+  '/apply_credit_card_registered_account_confirm': carries<ApplyCreditCardRegisteredAccountConfirmExtra>(),
   '/apply_credit_card': carries<RecordExtra>(),
   '/web_3': none,
   '/web_3_create_bookmark': none,
@@ -177,6 +178,7 @@ export const routeMap = {
   '/messaging_room': carries<RecordExtra | undefined>(),
   // the dev flavor's own pages
   '/kit_gallery': none,
+  '/credit_card_application_gallery': none,
   '/wallet_setting_gallery': none,
 }
 

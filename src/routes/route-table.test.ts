@@ -6,6 +6,7 @@ import { WalletAccountModel } from '../model/wallet-account-model'
 import { flatShellRoutes } from './route-table'
 import { devRoutes, devRoutesFor } from './dev-routes'
 import { routeMap } from './route-map'
+import { ApplyCreditCardFlow } from '../model/credit-card-application/apply-credit-card-flow'
 import { flattenRoutes, joinPath, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
 
 // The pages that do not use the platform's default transition, in the shell's order.
@@ -250,7 +251,11 @@ describe('fallbacks of the extras', () => {
       { appliedPrograms: [], programLayout: [], managementCards: [], firstLinking: true },
     ],
     ['/card_linking_confirmation', '/card_linking', { requestObj: {} }],
-    ['/apply_credit_card_registered_account_confirm', '/card_linking', { flow: 'x' }],
+    [
+      '/apply_credit_card_registered_account_confirm',
+      '/card_linking',
+      { flow: ApplyCreditCardFlow.hasAccount('P', 'K1'), confirm: () => {} },
+    ],
     ['/apply_credit_card', '/card_linking', { flow: 'x' }],
     ['/web_3_web_view', '/web_3', { currentUrl: 'https://dapp.example' }],
   ]

@@ -5,20 +5,26 @@ export const PASSWORD_POLICY =
 /** The symbol set a password must draw one character from (whitespace is refused anyway). */
 export const PASSWORD_SYMBOLS = /[!@#$%^&*()_+\-=[\]{};':"\\|,.<>?]/
 
+// made once: a literal in the method body is a new object on every call, and the application form
+// tests hundreds of texts per check of a page
+const NAME = /^[A-Za-z_ /]+$/
+const ID_NUMBER = /^[A-Za-z0-9()]+$/
+const FIRST_OR_LAST_NAME = /^[A-Za-z\-,. ]+$/
+
 export class ValidationUtils {
   isValidPassword(text: string): boolean {
     return PASSWORD_POLICY.test(text)
   }
 
   isName(text: string): boolean {
-    return /^[A-Za-z_ /]+$/.test(text)
+    return NAME.test(text)
   }
 
   isIdNumber(text: string): boolean {
-    return /^[A-Za-z0-9()]+$/.test(text)
+    return ID_NUMBER.test(text)
   }
 
   isFirstNameOrLastName(text: string): boolean {
-    return /^[A-Za-z\-,. ]+$/.test(text)
+    return FIRST_OR_LAST_NAME.test(text)
   }
 }

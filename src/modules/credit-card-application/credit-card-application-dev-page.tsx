@@ -1,0 +1,113 @@
+import { useState } from 'react'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import { CreditCardPromotionList } from './credit-card-promotion-list'
+import { redirectToContactCs } from './customer-account-registered-contact-cs-card'
+import { useCreditCardApplicationEntry } from './use-credit-card-application-entry'
+import styles from './credit-card-application-dev-page.module.css'
+import type { ProgramDataView, ProgramLayoutView, PromotionStateView } from './programme-view'
+
+// Dev-only page: the promotions over seeded programme data, chosen by its buttons, and their Apply Now
+// wired to the real entry checks against the backend. The card-linking tab shows the same list over
+// its own state.
+
+const svg = (w: number, h: number) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" rx="8"/></svg>`,
+  )}`
+
+const layout = (programName: string, source: number, image = svg(200, 126)): ProgramLayoutView => ({
+  programName,
+  programDisplayName: `${programName} Card`,
+  backgroundThumbnailUrl: image,
+  source,
+  cardInfos: [
+    { language: 'en', cardName: programName, promotionDesc: `Up to 5% cash back with ${programName}.` },
+    { language: 'zh-TW', cardName: programName, promotionDesc: `${programName} 高達 5% 現金回贈。` },
+    { language: 'zh-CN', cardName: programName, promotionDesc: `${programName} 高达 5% 现金回赠。` },
+  ],
+})
+
+const program = (programName: string, applicationStatus = 1): ProgramDataView => ({ programName, applicationStatus })
+
+interface Fixture {
+  programs: ProgramDataView[]
+  state: PromotionStateView
+}
+
+function fixture(
+  programs: ProgramDataView[],
+  layouts: ProgramLayoutView[],
+  applied: Array<[string, string | null]> = [],
+) {
+  return {
+    programs,
+    state: {
+      applicableProgram: { programList: programs },
+      programLayouts: layouts,
+      appliedPrograms: {
+        appliedPrograms: applied.map(([programName, customerNumber]) => ({ programName, customerNumber })),
+      },
+    },
+  }
+}
+
+export const promotionFixtures: Record<string, Fixture> = {
+  one: fixture([program('orvane-lumora')], [layout('orvane-lumora', 1)]),
+  two: fixture(
+    [program('orvane-lumora'), program('vumo-plus', 2)],
+    [layout('orvane-lumora', 1), layout('vumo-plus', 3, svg(100, 100))],
+  ),
+  statuses: fixture(
+    [
+      program('ready'),
+      program('pending', 2),
+      program('completed', 3),
+      program('linked', 4),
+      program('failed', -3),
+      program('retry', -1),
+      program('with-number', -3),
+      program('no-layout'),
+    ],
+    [
+      layout('ready', 1),
+      layout('pending', 2),
+      layout('completed', 2),
+      layout('linked', 3),
+      layout('failed', 1),
+      layout('retry', 2),
+      layout('with-number', 1),
+    ],
+    [['with-number', 'N-1']],
+  ),
+}
+
+export function CreditCardApplicationDevPage() {
+  const [set, setSet] = useState('one')
+  const data = promotionFixtures[set] ?? promotionFixtures['one']!
+  const [refreshed, setRefreshed] = useState(0)
+  const apply = useCreditCardApplicationEntry(() => setRefreshed((n) => n + 1))
+  return (
+    <AppBasePage
+      title="Promotions"
+      showBackButton={false}
+      body={
+        <div data-testid="credit-card-dev-page" data-refreshed={refreshed}>
+          <div role="group" aria-label="Programme set" className={styles.sets}>
+            {Object.keys(promotionFixtures).map((name) => (
+              <button key={name} type="button" aria-pressed={set === name} onClick={() => setSet(name)}>
+                {name}
+              </button>
+            ))}
+          </div>
+          <CreditCardPromotionList
+            key={set}
+            programs={data.programs}
+            state={data.state}
+            onApply={apply}
+            onContactSupport={redirectToContactCs}
+          />
+        </div>
+      }
+    />
+  )
+}
