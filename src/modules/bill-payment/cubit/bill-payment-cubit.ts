@@ -821,6 +821,14 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     this.onFromMaxButtonTap()
   }
 
+  /** Whether the current wallet may pay merchants (an individual wallet always may). */
+  get canPay(): boolean {
+    return (
+      this.wallet?.walletAccountType === WalletAccountTypeEnum.individual ||
+      this.d.permissionByKey(SWAP_PAYMENT_PERMISSION)
+    )
+  }
+
   /** The app's asset list this payment reads (the settlement asset of the details). */
   get assetList(): AssetUtil {
     return this.d.assets()
