@@ -127,3 +127,17 @@ export async function confirmWithPin(page: Page, pin = PIN) {
   await confirm.getByRole('button', { name: 'Confirm' }).click()
   await page.getByRole('textbox', { name: /PIN/ }).last().fill(pin)
 }
+
+/** From the wallet home to the confirm sheet of a payment of `amount` USDT to City Power's home account. */
+export async function toConfirm(page: Page, amount = '10.01') {
+  await openLanding(page)
+  await typeCode(page, p02('POWER01', 'USDT', CUSTOMER, 'ACC-1'))
+  const tokenPage = page.getByTestId('bill-token-page')
+  await expect(tokenPage.getByRole('button', { name: 'Enter Amount' })).toBeEnabled()
+  await tokenPage.getByRole('button', { name: 'Enter Amount' }).click()
+  const sheet = await typeAmount(page, amount)
+  await sheet.getByRole('button', { name: 'Next' }).click()
+  const confirm = page.getByRole('region', { name: 'Confirm' })
+  await expect(confirm.getByTestId('row-amount')).toBeVisible()
+  return confirm
+}
