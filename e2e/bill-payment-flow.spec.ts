@@ -22,6 +22,7 @@ test('a typed code pays once at the rate, PIN checked, the payee saved for the n
   const before = await p.usdt()
   await openLanding(page)
   await page.screenshot({ path: 'test-results/screens/bill-landing-empty-en.png' })
+  await expectAccessible(page, 'bill payment landing')
   await typeCode(page, 'not a payment code')
   await expect(page.getByText('Invalid QR Identification Code')).toBeVisible()
 
@@ -31,6 +32,7 @@ test('a typed code pays once at the rate, PIN checked, the payee saved for the n
   await expect(tokenPage.getByTestId('bill-token')).toContainText('USDT')
   await expect(tokenPage.getByTestId('merchant-detail-tile')).toContainText('City Power')
   await page.screenshot({ path: 'test-results/screens/bill-token-page-en.png' })
+  await expectAccessible(page, 'bill payment token page')
   await tokenPage.getByRole('button', { name: 'Enter Amount' }).click()
   const sheet = await typeAmount(page, '10.01')
   await expect(sheet.getByTestId('bill-to-amount')).toHaveText('12.51')

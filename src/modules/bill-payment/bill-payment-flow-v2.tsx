@@ -471,7 +471,7 @@ function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCub
     tokens.resetSelectedInput()
   }
 
-  function updateTokenDropdown(s2: BillPaymentState) {
+  async function updateTokenDropdown(s2: BillPaymentState) {
     const item = s2.selectedPaymentItem
     if (item === null) return
     setPicked(noSelections)
@@ -486,7 +486,8 @@ function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCub
     )
       asset = token
     else {
-      const currency = s2.selectedMerchant === null ? null : cubit.defaultCurrencyOf(s2.selectedMerchant)
+      const currency = s2.selectedMerchant === null ? null : await cubit.proposedCurrencyOf(s2.selectedMerchant)
+      if (!mounted.current) return
       if (currency === null || currency === '') {
         resetDropdownInput()
         return
@@ -505,7 +506,7 @@ function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCub
 
   useBillPaymentReactions(cubit, (s2) => {
     if (s2.status === S.initQrCodeSuccess || s2.status === S.selectedHistory || s2.status === S.selectedMerchantDetail)
-      updateTokenDropdown(s2)
+      void updateTokenDropdown(s2)
   })
 
   async function showRefundTransferDialog(): Promise<boolean> {
@@ -579,7 +580,6 @@ function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCub
           value={picked}
           onChange={setPicked}
           hintText={t.bpSelectToken}
-          label={t.bpSelectToken}
           padding="8px 16px"
           iconGap={8}
           displayBuilder={(sel) => {
@@ -713,7 +713,6 @@ export function MerchantDetailModalV2({ cubit, sheet }: { cubit: BillPaymentCubi
           value={item}
           onChange={setItem}
           hintText={t.bpSelectAccount}
-          label={t.bpPaymentId}
           padding="8px 16px"
           iconGap={8}
           onClear={() => {

@@ -834,6 +834,12 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     return this.d.assets()
   }
 
+  /** The proposed paying currency of a merchant, the app configuration asked first when none is kept. */
+  async proposedCurrencyOf(merchant: PaymentMerchant): Promise<string | null> {
+    await this.loadDefaultCurrencies()
+    return this.defaultCurrencyOf(merchant)
+  }
+
   /** The proposed paying currency of a merchant, from the app configuration. */
   defaultCurrencyOf(merchant: PaymentMerchant): string | null {
     return merchant.defaultCurrency(this.d.appConfig.defaultCurrencyConfig as JsonObject | null)
