@@ -1,5 +1,5 @@
 import { expect, test } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import {
   confirmWithPin,
   CUSTOMER,
@@ -22,7 +22,7 @@ test('a typed code pays once at the rate, PIN checked, the payee saved for the n
   const before = await p.usdt()
   await openLanding(page)
   await page.screenshot({ path: 'test-results/screens/bill-landing-empty-en.png' })
-  await expectAccessible(page, 'bill payment landing')
+  await expectAccessibleAndFocusable(page, 'bill payment landing')
   await typeCode(page, 'not a payment code')
   await expect(page.getByText('Invalid QR Identification Code')).toBeVisible()
 
@@ -61,7 +61,7 @@ test('a typed code pays once at the rate, PIN checked, the payee saved for the n
   const result = page.getByTestId('bill-payment-result')
   await expect(result.getByTestId('row-payment-amount')).toContainText('12.51 USD')
   await page.screenshot({ path: 'test-results/screens/bill-success-en.png' })
-  await expectAccessible(page, 'bill payment success')
+  await expectAccessibleAndFocusable(page, 'bill payment success')
   // 10.01 USDT and its 0.05005 fee left the payer; 12.51 USD reached the merchant
   expect(await p.usdt()).toBe(before - 10_010_000n - 50_050n)
   expect(await p.usd()).toBe(1251n)

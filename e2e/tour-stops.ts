@@ -167,7 +167,6 @@ export const PAGE_STOPS: PageStop[] = [
     },
   },
   placeholderStop('/payment', 'bill_payment_view'),
-  placeholderStop('/payment_success', 'bill_payment_success_view'),
   placeholderStop('/stock_base', 'stock_base'),
   placeholderStop('/web_3', 'web3'),
   placeholderStop('/web_3_web_view', 'web3_web_view', { url: 'https://example.com' }),
@@ -197,6 +196,9 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/joint_member_display': 'joint-wallet-setup.spec.ts',
   // the exchange pages need a priced pair and an order; the dealer spec checks each on its road
   '/exchange_landing': 'exchange-dealer.spec.ts',
+  // the bill-payment flow needs a seeded merchant catalogue and a payment; its spec checks each page on the road
+  '/payment_v2_landing': 'bill-payment-flow.spec.ts',
+  '/payment_success': 'bill-payment-flow.spec.ts',
   '/exchange_detail': 'exchange-dealer.spec.ts',
   '/exchange_success': 'exchange-dealer.spec.ts',
   // the bank screens need the sandbox's look-up and proofs; each shot runs the checks
@@ -572,6 +574,7 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   'Enter Amount': 'the bill-payment amount sheet: bill-payment-sheet.spec.ts runs axe on it',
   'Exceeds Single Withdrawal Limit': "the payee's maximum dialog: bill-payment-sheet.spec.ts runs axe on it",
   'View Setting': 'the limit setting dialog: bill-payment-sheet.spec.ts opens it from the maximum dialog',
+  'Merchant Details': "the bill-payment flow's payee sheet: bill-payment-saved.spec.ts runs axe on it",
 }
 
 /** The tour's tests for some page stops (split over spec files so they run side by side). */

@@ -336,7 +336,11 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
     >
       <div className={s.scroll}>
         <h2 className={s.label}>{t.bpFromWallet}</h2>
-        {wallet && <WalletAccountTile account={wallet} showBorder />}
+        {wallet && (
+          <div className={s.fromTile}>
+            <WalletAccountTile account={wallet} showBorder />
+          </div>
+        )}
         <hr className={s.rule} />
         <h2 className={s.label}>{t.bpTo}</h2>
         <GeneralTextField
@@ -557,7 +561,11 @@ function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCub
     <div className={s.column} data-testid="bill-token-page">
       <div className={s.scroll}>
         <h2 className={s.label}>{t.bpFrom}</h2>
-        {wallet && <WalletAccountTile account={wallet} showBorder={false} />}
+        {wallet && (
+          <div className={s.fromTile}>
+            <WalletAccountTile account={wallet} showBorder={false} />
+          </div>
+        )}
         <h2 className={s.label}>{t.bpSelectToken}</h2>
         <DropdownFilter
           testId="bill-token"
