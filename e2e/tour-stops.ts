@@ -166,7 +166,6 @@ export const PAGE_STOPS: PageStop[] = [
       await expect(c.page.getByTestId('zupt-result')).toContainText('Top up')
     },
   },
-  placeholderStop('/payment', 'bill_payment_view'),
   placeholderStop('/stock_base', 'stock_base'),
   placeholderStop('/web_3', 'web3'),
   placeholderStop('/web_3_web_view', 'web3_web_view', { url: 'https://example.com' }),
@@ -199,6 +198,7 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   // the bill-payment flow needs a seeded merchant catalogue and a payment; its spec checks each page on the road
   '/payment_v2_landing': 'bill-payment-flow.spec.ts',
   '/payment_success': 'bill-payment-flow.spec.ts',
+  '/payment': 'bill-payment-page.spec.ts',
   '/exchange_detail': 'exchange-dealer.spec.ts',
   '/exchange_success': 'exchange-dealer.spec.ts',
   // the bank screens need the sandbox's look-up and proofs; each shot runs the checks

@@ -231,7 +231,13 @@ export const commonFunctionList: AppRoute[] = [
       () => import('../modules/zupt-reward/zupt-reward-success-view').then((m) => m.ZuptRewardSuccessView),
     ),
   },
-  { name: 'bill_payment_view', path: '/payment', readExtra: recordOrNull, load: placeholder('bill_payment_view') },
+  {
+    name: 'bill_payment_view',
+    path: '/payment',
+    ...withArgs(paymentCodeOrNull, () =>
+      import('../modules/bill-payment/bill-payment-view').then((m) => m.BillPaymentView),
+    ),
+  },
   {
     name: 'bill_payment_view_v2',
     path: '/payment_v2_landing',

@@ -739,6 +739,38 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     }
   }
 
+  /**
+   * The withdraw setting of the asset and the fee plan of paying the merchant, in one step: the
+   * screen opens the amount sheet once, with both there.
+   */
+  async getWithdrawSettingAndPlan(): Promise<void> {
+    const wallet = this.wallet
+    if (wallet === null) return
+    const asked = () => `${this.settingAsked()}|${this.planAsked()}`
+    const current = this.guard('getWithdrawSettingAndPlan', asked)
+    this.publish({ status: S.fetchingCryptoSetting })
+    const t = this.state.selectedToken
+    const currency = t?.currency ?? ''
+    const code = this.state.selectedMerchant?.merchantCode ?? null
+    try {
+      const [setting, plan] = await Promise.all([
+        this.d.query.getCryptoWithdrawSetting(
+          t?.assetName ?? '',
+          t?.chainId ?? 0,
+          t?.chainType ?? 0,
+          this.clientId ?? '',
+        ),
+        wallet.walletAccountType === WalletAccountTypeEnum.individual
+          ? this.d.individual.getTransPlan(currency, WalletTransTypeEnum.Payment, { toMerchantCode: code })
+          : this.d.joint.getTransPlan(wallet.clientID, currency, WalletTransTypeEnum.Payment, code),
+      ])
+      if (current()) this.publish({ status: S.fetchedCryptoSetting, cryptoWithdrawSetting: setting, transPlan: plan })
+    } catch (e) {
+      log('getWithdrawSettingAndPlan', e)
+      if (current()) this.publish({ status: S.failed })
+    }
+  }
+
   // ---- amounts ----
 
   onFromAmountChanged(text: string, opts: { displayText?: string } = {}): void {
