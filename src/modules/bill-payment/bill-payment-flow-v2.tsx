@@ -127,6 +127,15 @@ export function BillPaymentMasterViewV2({ args }: RoutePageProps<PaymentQRModel 
     }
   }, [])
   const shown = () => mounted.current
+  // another wallet: the holder has cleared its input; the flow starts again from the landing
+  const clientId = useCurrentWallet()?.clientID ?? null
+  const walletShown = useRef(clientId)
+  useEffect(() => {
+    if (walletShown.current === clientId) return
+    walletShown.current = clientId
+    tokens.resetSelectedInput()
+    setPage(0)
+  }, [clientId, tokens])
 
   async function showMerchantDetailModal() {
     try {
