@@ -13,13 +13,14 @@ beforeEach(() => setPlatform(fakePlatform({ locale: 'en' })))
 afterEach(() => vi.restoreAllMocks())
 
 test.each([
-  ['the configured banner', marketingBanners()[0]!, '/joint_wallet_info'],
+  ['the configured banner', () => marketingBanners()[0]!, '/joint_wallet_info'],
   [
     'a banner of another page',
-    { imagePath: 'assets/banners/x.png', routePath: '/exchange_landing' },
+    () => ({ imagePath: 'assets/banners/x.png', routePath: '/exchange_landing' }),
     '/exchange_landing',
   ],
-])('%s opens %s', async (_n, banner, want) => {
+])('%s opens its page', async (_n, bannerOf, want) => {
+  const banner = bannerOf()
   const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined)
   const go = vi.spyOn(appNavigator, 'go')
   render(<PromotionBanner banner={banner} label="Promotion" />)
