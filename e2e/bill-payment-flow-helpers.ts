@@ -111,13 +111,13 @@ export async function openLanding(page: Page) {
   await expect(page.getByTestId('bill-landing')).toBeVisible()
 }
 
-export async function typeCode(page: Page, text: string) {
+export async function typeCode(page: Page, text: string, confirm = 'Confirm') {
   await page.getByTestId('bill-landing').getByRole('textbox').fill(text)
-  await page.getByTestId('bill-landing').getByRole('button', { name: 'Confirm' }).click()
+  await page.getByTestId('bill-landing').getByRole('button', { name: confirm }).click()
 }
 
-export async function typeAmount(page: Page, keys: string) {
-  const sheet = page.getByRole('dialog', { name: 'Enter Amount' })
+export async function typeAmount(page: Page, keys: string, name = 'Enter Amount') {
+  const sheet = page.getByRole('dialog', { name })
   for (const k of keys) await sheet.getByRole('button', { name: k, exact: true }).click()
   return sheet
 }
