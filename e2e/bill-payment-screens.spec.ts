@@ -1,12 +1,15 @@
-import { expect, test } from './harness/test'
+import { expect, test, type Page } from './harness/test'
+import { settled } from './harness/settle'
 import { PIN, pushPage } from './qr-helpers'
 import { CUSTOMER, p02, setUpPayment, typeAmount, typeCode } from './bill-payment-flow-helpers'
 
 // The bill-payment screens in traditional Chinese on a 390 px phone, and the landing at 320 px:
 // each shot is looked at; the texts are the Chinese ones.
 
-const shot = (page: import('./harness/test').Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/bill-${name}.png` })
+async function shot(page: Page, name: string) {
+  await settled(page)
+  await page.screenshot({ path: `test-results/screens/bill-${name}.png` })
+}
 
 test.describe('traditional Chinese', () => {
   test.use({ locale: 'zh-TW', viewport: { width: 390, height: 844 } })
