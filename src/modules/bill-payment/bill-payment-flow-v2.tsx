@@ -24,7 +24,6 @@ import { DropdownFilter, DropdownItemStyle } from '../../kit/dropdown/dropdown-f
 import { noSelections, type DropdownSelections } from '../../kit/dropdown/dropdown-selections'
 import { prefilledSelections, useTokenItems } from '../../kit/dropdown/token-dropdown-items'
 import { TokenDropdownCubit, TokenDropdownSrc, TokenDropdownStatus } from '../../kit/dropdown/token-dropdown-cubit'
-import { truncateTo } from '../../util/money'
 import { logCatchError, logD } from '../../util/log'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { MenuDrawerCubit } from '../app-base-page/cubit/menu-drawer-cubit'
@@ -39,6 +38,7 @@ import {
 } from './cubit/bill-payment-state'
 import { filteredRecentHistoryList } from './cubit/bill-payment-history'
 import { showBillPaymentInputModal } from './bill-payment-input-modal'
+import { hasPayableBalance } from './cubit/bill-payment-amounts'
 import { BillPaymentConfirmModal } from './bill-payment-confirm-modal'
 import {
   MerchantDetailTile,
@@ -547,13 +547,9 @@ function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCub
         if (!(await showRefundTransferDialog())) return
       }
       if (!mounted.current) return
-      const b = cubit.state.selectedBalance
-      if (b !== null) {
-        const digits = b.displayDecimals ?? b.decimals ?? 18
-        if (truncateTo(b.actualBalanceDecimal, digits).gt(0)) {
-          await cubit.getTransPlan()
-          return
-        }
+      if (hasPayableBalance(cubit.state.selectedBalance)) {
+        await cubit.getTransPlan()
+        return
       }
       await dialogService.showAppDialog({
         dialogType: DialogType.fail,
