@@ -30,3 +30,29 @@ for (const [what, account, shows] of [
       await browser.close()
     }
   })
+
+test("the landing's own scan button hands the scanned code back to the flow", async ({
+  playwright,
+  request,
+  baseURL,
+}) => {
+  const merchant = await sandboxUser(request, 'Merchant')
+  const a = await sandboxUser(request, 'Alice')
+  await seedCatalogue(request, baseURL!, merchant.clientId)
+  const browser = await cameraBrowser(
+    playwright.chromium,
+    'payment-landing',
+    await qrPng(p02('POWER01', 'USDT', CUSTOMER, 'ACC-1')),
+  )
+  try {
+    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true })
+    const page = await context.newPage()
+    await signInAs(page, a)
+    await pushPage(page, '/payment_v2_landing')
+    await page.getByTestId('bill-landing').getByRole('button', { name: 'Scan' }).click()
+    await expect(page.getByTestId('bill-token-page')).toBeVisible({ timeout: 15_000 })
+    await expect(page).toHaveURL(/\/payment_v2_landing$/)
+  } finally {
+    await browser.close()
+  }
+})

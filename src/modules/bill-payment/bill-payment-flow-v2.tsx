@@ -172,6 +172,7 @@ export function BillPaymentMasterViewV2({ args }: RoutePageProps<PaymentQRModel 
     }
   }
 
+  useHandedOverCode(cubit)
   useBillPaymentReactions(cubit, (st) => {
     switch (st.status) {
       case S.fetchedMerchantList:
@@ -236,6 +237,31 @@ export function BillPaymentMasterViewV2({ args }: RoutePageProps<PaymentQRModel 
 }
 
 const decoder = new ActionQRCodeDecodeUtils()
+
+// A code scanned from the landing while the flow was not kept under the scanner, waiting for the
+// flow shown again to take it.
+let handedOver: PaymentQRModel | null = null
+const handOverListeners = new Set<() => void>()
+function handOver(code: PaymentQRModel) {
+  handedOver = code
+  for (const l of handOverListeners) l()
+}
+
+/** Takes a scanned code handed over to this flow's holder, resolving it once the merchants are there. */
+function useHandedOverCode(cubit: BillPaymentCubit) {
+  useEffect(() => {
+    const take = () => {
+      const code = handedOver
+      if (code === null || cubit.isClosed) return
+      handedOver = null
+      cubit.onQRModelChanged(code)
+      if (cubit.state.merchantList.length > 0) cubit.initFromQrCode().catch((e: unknown) => log('initFromQrCode', e))
+    }
+    take()
+    handOverListeners.add(take)
+    return () => void handOverListeners.delete(take)
+  }, [cubit])
+}
 
 /** The payment code a text holds (P01 or P02), or none. */
 export function paymentCodeOf(text: string | null): PaymentQRModel | null {
@@ -303,9 +329,14 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
     try {
       ;(document.activeElement as HTMLElement | null)?.blur?.()
       const scanned = await appNavigator.push('/scanner', 'payment')
-      if (!(scanned instanceof PaymentQRModel) || !mounted.current) return
-      cubit.onQRModelChanged(scanned)
-      await cubit.initFromQrCode()
+      if (!(scanned instanceof PaymentQRModel)) return
+      if (mounted.current && !cubit.isClosed) {
+        cubit.onQRModelChanged(scanned)
+        await cubit.initFromQrCode()
+        return
+      }
+      // the flow and its holder were not kept under the scanner: the flow shown again takes the code
+      handOver(scanned)
     } catch (e) {
       logCatchError(e, { bloc: 'BillPaymentLandingV2', methodName: 'handleScanQrCode' })
     }
