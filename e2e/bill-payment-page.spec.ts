@@ -46,3 +46,15 @@ test('"/payment" by address pays once at the merchant rate', async ({ page, requ
   expect(await p.usdt()).toBe(before - 10_010_000n - 50_050n)
   expect(await p.usd()).toBe(1251n)
 })
+
+test('a reload on the landing waits for the session: merchants and saved payees load, no error', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await setUpPayment(page, request, baseURL!)
+  await page.goto('/payment_v2_landing')
+  await expect(page.getByTestId('bill-landing')).toBeVisible()
+  await expect(page.getByText('No Record')).toBeVisible()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+})
