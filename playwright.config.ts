@@ -38,6 +38,8 @@ const JOURNEYS = [
   'zupt-reward-top-up',
   'address-book-add',
   'address-book-detail',
+  'bill-payment-flow',
+  'bill-payment-saved',
 ].map((name) => `${name}.spec.ts`)
 
 export default defineConfig<object, HarnessWorkerOptions>({

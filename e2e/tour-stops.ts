@@ -166,9 +166,6 @@ export const PAGE_STOPS: PageStop[] = [
       await expect(c.page.getByTestId('zupt-result')).toContainText('Top up')
     },
   },
-  placeholderStop('/payment', 'bill_payment_view'),
-  placeholderStop('/payment_v2_landing', 'bill_payment_view_v2'),
-  placeholderStop('/payment_success', 'bill_payment_success_view'),
   placeholderStop('/messaging_list', 'messaging_list'),
 ]
 
@@ -205,6 +202,10 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/joint_member_display': 'joint-wallet-setup.spec.ts',
   // the exchange pages need a priced pair and an order; the dealer spec checks each on its road
   '/exchange_landing': 'exchange-dealer.spec.ts',
+  // the bill-payment flow needs a seeded merchant catalogue and a payment; its spec checks each page on the road
+  '/payment_v2_landing': 'bill-payment-flow.spec.ts',
+  '/payment_success': 'bill-payment-flow.spec.ts',
+  '/payment': 'bill-payment-page.spec.ts',
   '/exchange_detail': 'exchange-dealer.spec.ts',
   // the broker page's views need the link record's statuses; each view's shot runs the checks
   '/stock_base': 'stock-base.spec.ts',
@@ -600,6 +601,7 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
     'the card top-up confirm sheet: buy-with-card.spec.ts runs axe on it with the sandbox behind it',
   'ORVANE Brokers Account Opening Prohibited': 'a central dialog of the broker page',
   提示: 'the credit-card consent reminder in Chinese: credit-card-application.spec.ts runs axe on it',
+  'Merchant Details': "the bill-payment flow's payee sheet: bill-payment-saved.spec.ts runs axe on it",
 }
 
 /** The tour's tests for some page stops (split over spec files so they run side by side). */

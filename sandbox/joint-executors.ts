@@ -11,6 +11,7 @@ import { JointErrorCodes, JointWallets } from './joint-wallets'
 import { jointEndings, jointExecutors } from './joint-approval-rules'
 import { executeExchange } from './exchange-checks'
 import { executePayment, executeSwap } from './swap-payment-checks'
+import { MerchantCatalogue, PaymentErrorCodes } from './merchant-catalogue'
 import type { ApprovalRequestRow } from './joint-approvals'
 
 // What an approved joint request checks again when it is executed, kind by kind, before the ledger
@@ -148,7 +149,11 @@ export function registerJointExecutors(): void {
   })
   const at = (r: ApprovalRequestRow) => ({ nonceOwner: executeNonceOwner(r), nonce: r.nonce })
   jointExecutors.set('swap', (ctx, r, c) => executeSwap(ctx, payerOf(ctx, r), c, undefined, at(r)))
-  jointExecutors.set('swapPayment', (ctx, r, c) => executePayment(ctx, payerOf(ctx, r), c, at(r)))
+  jointExecutors.set('swapPayment', (ctx, r, c) => {
+    const payee = MerchantCatalogue.of(ctx).payeeOf(r.client_id, r.nonce)
+    if (!payee) throw new ApiError(PaymentErrorCodes.itemNotFound, 'The request names no payee')
+    executePayment(ctx, payerOf(ctx, r), c, payee, at(r))
+  })
 
   // a wallet update's group change: the filed update is applied as it was signed (its draft is
   // closed to edits while it waits); a rejected or canceled one ends unapplied

@@ -2,10 +2,26 @@ import type { Db } from './db'
 import { ApiError } from './envelope'
 import type { PlanRow } from './programme'
 import { seedAssets } from './asset-seed'
+import { assetTable } from './asset-table'
+import type { SandboxContext } from './server'
 
 // The bill-payment merchants the sandbox knows: their displays, per customer id their receiving
 // accounts (payment items), and per item and paying currency the resolved details with the rate the
 // merchant settles at. Tests seed it; nothing is there until they do.
+
+export const PaymentErrorCodes = {
+  merchantNotFound: 1002060,
+  itemNotFound: 1002061,
+  currencyNotSupported: 1002062,
+  /** the item's details have no rate to pay at */
+  detailNotPayable: 1002063,
+  /** the item may be paid only from its owner's account */
+  senderAccountMismatch: -80,
+} as const
+const E = PaymentErrorCodes
+
+/** The merchant id of the wallet operator itself: every payment's rate row starts there. */
+const OPERATOR_MERCHANT_ID = 1
 
 export interface MerchantDisplaySeed {
   lang: string
@@ -109,7 +125,9 @@ export class MerchantCatalogue {
         currency TEXT NOT NULL, record TEXT NOT NULL,
         PRIMARY KEY (merchant_id, customer_id, receiving_account_id, currency),
         FOREIGN KEY (merchant_id, customer_id, receiving_account_id)
-          REFERENCES payment_item(merchant_id, customer_id, receiving_account_id) ON DELETE CASCADE);`)
+          REFERENCES payment_item(merchant_id, customer_id, receiving_account_id) ON DELETE CASCADE);
+      CREATE TABLE IF NOT EXISTS payment_request_payee (
+        client_id TEXT NOT NULL, nonce TEXT NOT NULL, record TEXT NOT NULL, PRIMARY KEY (client_id, nonce));`)
   }
 
   private seq = 0
@@ -216,6 +234,23 @@ export class MerchantCatalogue {
     return n
   }
 
+  /**
+   * The payee a joint wallet's filed payment named beside its envelope, read again when it executes.
+   * Kept in the request's own transaction; a nonce names one request, so the first payee stays.
+   */
+  keepPayee(clientId: string, nonce: string, payee: PayeeKeys): void {
+    this.db
+      .prepare('INSERT OR IGNORE INTO payment_request_payee (client_id, nonce, record) VALUES (?, ?, ?)')
+      .run(clientId, nonce, JSON.stringify(payee))
+  }
+
+  payeeOf(clientId: string, nonce: string): PayeeKeys | null {
+    const r = this.db
+      .prepare('SELECT record FROM payment_request_payee WHERE client_id = ? AND nonce = ?')
+      .get(clientId, nonce) as { record: string } | undefined
+    return r ? (JSON.parse(r.record) as PayeeKeys) : null
+  }
+
   /** The {merchant code: currency} map of the merchants that propose a paying currency. */
   defaultCurrencies(): Record<string, string> {
     const out: Record<string, string> = {}
@@ -232,8 +267,90 @@ export class MerchantCatalogue {
 export function paymentPlanOf(ctx: { db: Db }, code: string | null, currency: string): PlanRow | null {
   if (code === null || code === '') return null
   const m = MerchantCatalogue.of(ctx).byCode(code)
-  if (!m) throw new ApiError(1002060, 'Merchant not found')
+  if (!m) throw new ApiError(E.merchantNotFound, 'Merchant not found')
   if (!m.transPlan) return null
   const decimals = seedAssets.find((a) => a.currency === currency)?.decimals ?? 6
   return { enabled: true, ...m.transPlan, transType: 401, decimals }
+}
+
+/** What a payment names of its payee beside the signed calldata. */
+export interface PayeeKeys {
+  paymentId: number
+  customerId: string
+  receivingAccountId: string
+  supportedCurrency: string
+  pathId: number
+  liquidityProviderMerchantId: number
+}
+
+/**
+ * The merchant, item and detail a payment or a details read names, as the details endpoint checks
+ * them: a merchant of the catalogue, an item of that customer there, a currency the item takes,
+ * and a payer the item accepts (`payer`). The detail is null where none is seeded.
+ */
+export function payableDetail(
+  ctx: { db: Db },
+  q: Omit<PayeeKeys, 'pathId' | 'liquidityProviderMerchantId'>,
+  payer: string,
+): { merchant: MerchantRow; item: ItemRow; detail: DetailSeed | null } {
+  const catalogue = MerchantCatalogue.of(ctx)
+  const m = catalogue.byId(q.paymentId)
+  if (!m) throw new ApiError(E.merchantNotFound, 'Merchant not found')
+  const item = catalogue.item(m.id, q.customerId, q.receivingAccountId)
+  if (!item) throw new ApiError(E.itemNotFound, 'Payment item not found')
+  if (!item.supportedCurrencies.includes(q.supportedCurrency))
+    throw new ApiError(E.currencyNotSupported, 'The currency is not supported for this payment item')
+  // the payee accepts payments from its owner's own account only; the data names what differs, not its value
+  if (item.ownerClientId !== null && item.ownerClientId !== payer)
+    throw new ApiError(E.senderAccountMismatch, 'Sender account mismatch', {
+      mismatch: ['sendingAccountFirstName', 'sendingAccountLastName'],
+    })
+  return { merchant: m, item, detail: catalogue.detail(m.id, q.customerId, q.receivingAccountId, q.supportedCurrency) }
+}
+
+/** The listed asset of a currency that payments are offered in (the settlement side also fiat). */
+function assetOf(ctx: SandboxContext, currency: string) {
+  const assets = assetTable(ctx).filter((a) => a.currency === currency)
+  return assets.find((a) => a.transTypes.includes(401)) ?? assets[0] ?? null
+}
+
+/** The rate row of a detail as the details endpoint answers it, its blanks filled from the asset table. */
+export function detailRateJson(ctx: SandboxContext, m: MerchantRow, d: DetailSeed) {
+  const r = d.rate
+  if (r === null) return null
+  const from = assetOf(ctx, d.currency)
+  const to = assetOf(ctx, d.settlementCurrency)
+  return {
+    id: r.pathId,
+    fromMerchantId: OPERATOR_MERCHANT_ID,
+    fromChainId: r.fromChainId ?? from?.chainId ?? 0,
+    fromChainType: r.fromChainType ?? from?.chainType ?? 0,
+    toMerchantId: d.receivingMerchantId ?? m.id,
+    toChainId: r.toChainId ?? to?.chainId ?? 0,
+    toChainType: r.toChainType ?? to?.chainType ?? 0,
+    liquidityProviderMerchantId: r.liquidityProviderMerchantId,
+    fromAssetName: r.fromAssetName ?? from?.assetName ?? d.currency,
+    liquidityProvider: r.liquidityProvider,
+    toAssetName: r.toAssetName ?? to?.assetName ?? d.settlementCurrency,
+    status: 1,
+    transferPathExchangeRate: { exchangeRate: r.exchangeRate, pathId: r.pathId },
+  }
+}
+
+export function detailJson(ctx: SandboxContext, m: MerchantRow, receivingAccountId: string, d: DetailSeed) {
+  return {
+    merchantCode: m.merchantCode,
+    supportedCurrency: d.currency,
+    settlementCurrency: d.settlementCurrency,
+    receivingClientId: d.receivingClientId,
+    receivingAccountId,
+    receivingMerchantId: d.receivingMerchantId,
+    receivingAccountEmail: d.receivingAccountEmail,
+    receivingAccountFirstName: d.receivingAccountFirstName,
+    receivingAccountLastName: d.receivingAccountLastName,
+    maxPaymentAmountInSettlementCurrency: d.maxPaymentAmountInSettlementCurrency,
+    minPaymentAmountInSettlementCurrency: d.minPaymentAmountInSettlementCurrency,
+    exchangeRate: detailRateJson(ctx, m, d),
+    bankInfo: d.bankInfo,
+  }
 }

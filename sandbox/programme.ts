@@ -300,6 +300,8 @@ export interface ProgrammeMove {
   decimals: number
   amount: bigint
   feeAmount: bigint
+  /** the plan the move is held to instead of the programme's (a merchant's own plan of payments to it) */
+  plan?: PlanRow | null
 }
 
 const refuse = (code: number, message: string): never => {
@@ -321,7 +323,7 @@ export function enforceProgramme(ctx: SandboxContext, m: ProgrammeMove): void {
   const p = Programme.of(ctx)
   const member = p.member(m.memberClientId ?? m.clientId)
   const lvl = p.levelOf(member)
-  const plan = p.plan(member, m.assetName, m.transType, m.decimals)
+  const plan = m.plan ?? p.plan(member, m.assetName, m.transType, m.decimals)
   if (plan !== null) {
     if (!plan.enabled) refuse(E.assetClosed, 'The asset is not open at your KYC level')
     if (plan.minAmount != null && m.amount < BigInt(plan.minAmount))

@@ -3,8 +3,8 @@ import { LedgerErrorCodes as E } from './ledger'
 import { ratio } from './fee-rule'
 
 // The sandbox's own conversion rates: the swap rows it serves under "get-exchange-rate" and holds
-// every swap to, and the bill-payment merchants with the rate each settles at. A rate is compared
-// as a number ("0.9950" is "0.995").
+// every swap to (a bill payment's rates are its merchant's, in merchant-catalogue.ts). A rate is
+// compared as a number ("0.9950" is "0.995").
 
 export interface SwapRate {
   id: number
@@ -189,31 +189,6 @@ export function findSwapRate(from: SwapSide, to: SwapSide, liquidityProvider: st
         r.liquidityProvider === liquidityProvider,
     ) ?? null
   )
-}
-
-export interface PaymentMerchant {
-  clientId: string
-  merchantId: number
-  merchantCode: string
-  settles: { assetName: string; chainType: number; chainId: number }
-  liquidityProvider: string
-  /** paid asset name → settlement units per paid unit */
-  rates: Record<string, string>
-}
-
-export const PAYMENT_MERCHANTS: readonly PaymentMerchant[] = [
-  {
-    clientId: 'M5001',
-    merchantId: 5,
-    merchantCode: 'ELEC01',
-    settles: { assetName: 'USD-FIAT', chainType: 10, chainId: 1 },
-    liquidityProvider: 'FX1',
-    rates: { 'USDT-ETH': '0.995' },
-  },
-]
-
-export function paymentMerchant(clientId: string): PaymentMerchant | null {
-  return PAYMENT_MERCHANTS.find((m) => m.clientId === clientId) ?? null
 }
 
 /** Whether a calldata rate text is the same number as a configured one; refuses a text that is not a decimal. */

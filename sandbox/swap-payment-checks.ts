@@ -2,9 +2,10 @@ import { ApiError } from './envelope'
 import { Ledger, LedgerErrorCodes as E, type Move } from './ledger'
 import type { SandboxContext } from './server'
 import { calldataFields, mismatch, readFields, type Calldata } from './calldata-checks'
-import { enforceProgramme, TransType } from './programme'
+import { enforceProgramme, ProgrammeErrorCodes, TransType } from './programme'
 import { assetTable } from './asset-table'
-import { findSwapRate, paymentMerchant, sameRate } from './rate-table'
+import { findSwapRate, sameRate } from './rate-table'
+import { detailRateJson, payableDetail, paymentPlanOf, PaymentErrorCodes, type PayeeKeys } from './merchant-catalogue'
 
 // A swap at the sandbox's configured rate and a bill payment at the merchant's rate: what is
 // received against the sandbox's own numbers, each conversion cut down to a base unit as the app's
@@ -69,7 +70,9 @@ const PaymentFields = calldataFields({
   exchange_rate: 'text',
   exchange_rate_ref: 'text',
   ...assetKeys('from_'),
-  to_asset_name: 'text',
+  ...assetKeys('to_'),
+  to_merchant_id: 'int',
+  liquidity_provider: 'text',
   amount: 'amount',
   to_amount: 'amount',
   decimals: 'int',
@@ -79,13 +82,6 @@ const PaymentFields = calldataFields({
   fee_amount: 'amountOrZero',
   order_id: 'text',
   remarks: 'optText',
-})
-// a payment settled in the merchant's own asset names it and the merchant's route
-const SettledFields = calldataFields({
-  to_chain_type: 'int',
-  to_chain_id: 'int',
-  to_merchant_id: 'int',
-  liquidity_provider: 'text',
 })
 
 const sideOf = (c: Record<string, unknown>, p: 'from_' | 'to_') => ({
@@ -158,50 +154,66 @@ export function checkSwap(
   }
 }
 
+/** Whether base units `units` of `decimals` digits are below (-1), at (0) or above (1) the decimal text `limit`. */
+function compareUnits(units: bigint, decimals: number, limit: string): number {
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(limit)
+  if (!m) throw new ApiError(E.badCalldata, 'The limit is not a decimal')
+  const frac = m[2] ?? ''
+  const left = units * 10n ** BigInt(frac.length)
+  const right = BigInt(m[1]! + frac) * 10n ** BigInt(decimals)
+  return left < right ? -1 : left > right ? 1 : 0
+}
+
 /**
- * Checks a bill payment's calldata against the merchant's route and rate and the payer's
- * programme, and returns its move.
+ * Checks a bill payment against the merchant catalogue and the payer's programme, and returns its
+ * move. The payee keys sent beside the envelope (`payee`) name a detail of that customer's item at
+ * that merchant, payable by this payer; the calldata's receiving client, settlement asset and route,
+ * merchant code and rate are that detail's as it stands now; the settled amount follows the rate,
+ * cut down to a base unit (never more), within the payee's minimum and maximum; the fee follows the
+ * merchant's own plan where it has one, else the programme's.
  */
-export function checkPayment(ctx: SandboxContext, payer: Payer, raw: Calldata): Move {
+export function checkPayment(ctx: SandboxContext, payer: Payer, raw: Calldata, payee: PayeeKeys): Move {
   const id = payer.clientId
   const c = readFields(raw, PaymentFields)
-  const merchant = c.to_client_id
-  const m = paymentMerchant(merchant)
-  if (merchant === id || !ctx.clients.byId(merchant) || m === null)
-    throw new ApiError(E.unknownReceiver, 'The merchant does not exist')
-  if (c.exchange_rate !== c.exchange_rate_ref)
-    throw new ApiError(E.badCalldata, 'The reference rate differs from the rate')
+  // a joint wallet's item is checked against the wallet: the member only operates it
+  const { merchant: m, detail } = payableDetail(ctx, payee, id)
+  if (detail === null) throw new ApiError(PaymentErrorCodes.detailNotPayable, 'The payment item has no details')
+  const route = detailRateJson(ctx, m, detail)
+  if (route === null) throw new ApiError(PaymentErrorCodes.detailNotPayable, 'The payment item has no rate')
+  const to = detail.receivingClientId
+  if (c.to_client_id !== to || to === id || to === '')
+    throw new ApiError(V.wrongReceiver, "The receiving client is not the payee's")
+  if (c.merchant_code !== m.merchantCode) wrongRate("The merchant code is not the merchant's")
   const from = sideOf(c, 'from_')
-  const inPaidAsset = c.to_asset_name === ''
-  const route = inPaidAsset ? null : readFields(raw, SettledFields)
-  const settled = route === null ? from : sideOf({ ...c, ...route }, 'to_')
+  const settled = sideOf(c, 'to_')
+  if (
+    from.assetName !== route.fromAssetName ||
+    from.chainType !== route.fromChainType ||
+    from.chainId !== route.fromChainId ||
+    settled.assetName !== route.toAssetName ||
+    settled.chainType !== route.toChainType ||
+    settled.chainId !== route.toChainId ||
+    c.to_merchant_id !== route.toMerchantId ||
+    c.liquidity_provider !== route.liquidityProvider ||
+    payee.pathId !== route.id ||
+    payee.liquidityProviderMerchantId !== route.liquidityProviderMerchantId
+  )
+    wrongRate('The merchant does not settle this way')
+  const rate = route.transferPathExchangeRate.exchangeRate
+  if (!sameRate(c.exchange_rate, rate) || !sameRate(c.exchange_rate_ref, rate))
+    wrongRate("The rate is not the merchant's")
   const { amount, to_amount: toAmount, decimals, to_decimals: toDecimals } = c
   requireDecimals(ctx, from.assetName, decimals)
-  const code = c.merchant_code
-  if (code !== null && code !== m.merchantCode) wrongRate("The merchant code is not the merchant's")
-  // the merchant settles in its own asset at its rate, or takes the paid asset one for one
-  let rate: string
-  if (inPaidAsset) {
-    rate = '1'
-    if (toDecimals !== decimals) throw new ApiError(E.badCalldata, "The settled decimals are not the paid asset's")
-  } else {
-    const own = m.rates[from.assetName]
-    const s = m.settles
-    if (
-      own === undefined ||
-      settled.assetName !== s.assetName ||
-      settled.chainType !== s.chainType ||
-      settled.chainId !== s.chainId ||
-      route!.to_merchant_id !== m.merchantId ||
-      route!.liquidity_provider !== m.liquidityProvider
-    )
-      wrongRate('The merchant does not settle this way')
-    rate = own
-    requireDecimals(ctx, settled.assetName, toDecimals)
-  }
-  if (!sameRate(c.exchange_rate, rate)) wrongRate("The rate is not the merchant's")
-  if (toAmount !== convertedAmount(amount, decimals, rate, toDecimals))
+  requireDecimals(ctx, settled.assetName, toDecimals)
+  // the app converts and cuts at the settlement digits: it may settle a little less, never more
+  if (toAmount > convertedAmount(amount, decimals, rate, toDecimals))
     throw new ApiError(E.badAmount, 'The settled amount does not follow the rate')
+  const min = detail.minPaymentAmountInSettlementCurrency
+  const max = detail.maxPaymentAmountInSettlementCurrency
+  if (min !== null && compareUnits(toAmount, toDecimals, min) < 0)
+    throw new ApiError(ProgrammeErrorCodes.belowMinimum, "The amount is below the payee's minimum")
+  if (max !== null && compareUnits(toAmount, toDecimals, max) > 0)
+    throw new ApiError(ProgrammeErrorCodes.aboveSingleMaximum, "The amount exceeds the payee's maximum")
   if (c.fee_asset_name !== from.assetName) throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
   const fee = c.fee_amount
   enforceProgramme(ctx, {
@@ -211,14 +223,15 @@ export function checkPayment(ctx: SandboxContext, payer: Payer, raw: Calldata): 
     decimals,
     amount,
     feeAmount: fee,
+    plan: paymentPlanOf(ctx, m.merchantCode, payee.supportedCurrency),
   })
   return {
     type: 'payment',
     orderId: c.order_id,
     debits: [{ ...from, clientId: id, amount: amount + fee }],
-    credits: [{ ...settled, clientId: merchant, amount: toAmount }],
+    credits: [{ ...settled, clientId: to, amount: toAmount }],
     clientId: id,
-    toClientId: merchant,
+    toClientId: to,
     asset: from,
     amount,
     fee,
@@ -244,6 +257,6 @@ export function executeSwap(
 }
 
 /** A bill payment checked and moved; throws the refusal, moving nothing then. */
-export function executePayment(ctx: SandboxContext, payer: Payer, c: Calldata, at: MoveAt): void {
-  Ledger.of(ctx).move(at.nonceOwner, at.nonce, checkPayment(ctx, payer, c))
+export function executePayment(ctx: SandboxContext, payer: Payer, c: Calldata, payee: PayeeKeys, at: MoveAt): void {
+  Ledger.of(ctx).move(at.nonceOwner, at.nonce, checkPayment(ctx, payer, c, payee))
 }

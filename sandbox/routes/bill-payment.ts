@@ -3,7 +3,6 @@ import * as v from 'valibot'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { readerFor } from '../client-access'
-import { assetTable } from '../asset-table'
 import {
   absentAsNull,
   BAD_REQUEST,
@@ -14,24 +13,21 @@ import {
   readBody,
   readQuery,
 } from '../request-schema'
-import { MerchantCatalogue, type DetailSeed, type MerchantRow, type MerchantSeed } from '../merchant-catalogue'
+import {
+  detailJson,
+  MerchantCatalogue,
+  PaymentErrorCodes as E,
+  payableDetail,
+  type MerchantRow,
+  type MerchantSeed,
+} from '../merchant-catalogue'
 
 // Bill payment's payee side: the payable merchants, a customer's receiving accounts at one, and the
 // details of paying one in a currency, from the merchant catalogue (seeded by tests through the
 // control below; a rate can be moved while a test runs). Each read needs a session token; the
 // details are read for the caller's own client or a joint wallet it belongs to.
 
-export const PaymentErrorCodes = {
-  merchantNotFound: 1002060,
-  itemNotFound: 1002061,
-  currencyNotSupported: 1002062,
-  /** the item may be paid only from its owner's account */
-  senderAccountMismatch: -80,
-} as const
-const E = PaymentErrorCodes
-
-/** The merchant id of the wallet operator itself: every payment's rate row starts there. */
-const OPERATOR_MERCHANT_ID = 1
+export { PaymentErrorCodes } from '../merchant-catalogue'
 
 const ItemsQuery = {
   paymentId: absentAsNull(queryInt({ min: 0 })),
@@ -127,47 +123,6 @@ function merchantJson(m: MerchantRow) {
   }
 }
 
-/** The listed asset of a currency that payments are offered in (the settlement side also fiat). */
-function assetOf(ctx: SandboxContext, currency: string) {
-  const assets = assetTable(ctx).filter((a) => a.currency === currency)
-  return assets.find((a) => a.transTypes.includes(401)) ?? assets[0] ?? null
-}
-
-function detailJson(ctx: SandboxContext, m: MerchantRow, receivingAccountId: string, d: DetailSeed) {
-  const r = d.rate
-  const from = assetOf(ctx, d.currency)
-  const to = assetOf(ctx, d.settlementCurrency)
-  return {
-    merchantCode: m.merchantCode,
-    supportedCurrency: d.currency,
-    settlementCurrency: d.settlementCurrency,
-    receivingClientId: d.receivingClientId,
-    receivingAccountId,
-    receivingMerchantId: d.receivingMerchantId,
-    receivingAccountEmail: d.receivingAccountEmail,
-    receivingAccountFirstName: d.receivingAccountFirstName,
-    receivingAccountLastName: d.receivingAccountLastName,
-    maxPaymentAmountInSettlementCurrency: d.maxPaymentAmountInSettlementCurrency,
-    minPaymentAmountInSettlementCurrency: d.minPaymentAmountInSettlementCurrency,
-    exchangeRate: r && {
-      id: r.pathId,
-      fromMerchantId: OPERATOR_MERCHANT_ID,
-      fromChainId: r.fromChainId ?? from?.chainId ?? 0,
-      fromChainType: r.fromChainType ?? from?.chainType ?? 0,
-      toMerchantId: d.receivingMerchantId ?? m.id,
-      toChainId: r.toChainId ?? to?.chainId ?? 0,
-      toChainType: r.toChainType ?? to?.chainType ?? 0,
-      liquidityProviderMerchantId: r.liquidityProviderMerchantId,
-      fromAssetName: r.fromAssetName ?? from?.assetName ?? d.currency,
-      liquidityProvider: r.liquidityProvider,
-      toAssetName: r.toAssetName ?? to?.assetName ?? d.settlementCurrency,
-      status: 1,
-      transferPathExchangeRate: { exchangeRate: r.exchangeRate, pathId: r.pathId },
-    },
-    bankInfo: d.bankInfo,
-  }
-}
-
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const catalogue = MerchantCatalogue.of(ctx)
   const auth = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
@@ -195,19 +150,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/webapp/v3/wallet/payment/payment-item-details', async (req) => {
     const q = readQuery(req.query, DetailsQuery)
     readerFor(ctx, req.headers.authorization, q.clientId)
-    const m = catalogue.byId(q.paymentId)
-    if (!m) throw new ApiError(E.merchantNotFound, 'Merchant not found')
-    const item = catalogue.item(m.id, q.customerId, q.receivingAccountId)
-    if (!item) throw new ApiError(E.itemNotFound, 'Payment item not found')
-    if (!item.supportedCurrencies.includes(q.supportedCurrency))
-      throw new ApiError(E.currencyNotSupported, 'The currency is not supported for this payment item')
-    // the payee accepts payments from its owner's own account only; the data names what differs, not its value
-    if (item.ownerClientId !== null && item.ownerClientId !== q.clientId)
-      throw new ApiError(E.senderAccountMismatch, 'Sender account mismatch', {
-        mismatch: ['sendingAccountFirstName', 'sendingAccountLastName'],
-      })
-    const d = catalogue.detail(m.id, q.customerId, q.receivingAccountId, q.supportedCurrency)
-    return ok(d ? detailJson(ctx, m, q.receivingAccountId, d) : null)
+    const found = payableDetail(ctx, q, q.clientId)
+    return ok(found.detail ? detailJson(ctx, found.merchant, q.receivingAccountId, found.detail) : null)
   })
 
   app.post('/__sandbox/merchants', async (req) => {

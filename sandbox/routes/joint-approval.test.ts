@@ -14,7 +14,9 @@ import { ApprovalErrorCodes as AE } from '../joint-approval-rules'
 import { jointOperationRequests } from './joint-operation'
 import golden from '../../fixtures/joint-operation-bodies.json'
 import calldataGolden from '../../fixtures/calldata-golden.json'
-import { PAYMENT_MERCHANTS, SWAP_RATES } from '../rate-table'
+import { SWAP_RATES } from '../rate-table'
+import { MerchantCatalogue } from '../merchant-catalogue'
+import { GOLDEN_MERCHANT_SEED, GOLDEN_PAYEE } from '../../src/test-support/merchant-seed'
 import { ValueOperationErrors } from '../swap-payment-checks'
 import { Feature, ProgrammeErrorCodes } from '../programme'
 import { FiatRates } from '../bank-store'
@@ -446,7 +448,6 @@ describe("W's swap and bill payment", () => {
     })
   const swapRate = SWAP_RATES.find((r) => r.toAssetName === 'ZUPT' && r.liquidityProvider === 'ZUPT_LP')!
     .transferPathExchangeRate as { exchangeRate: string }
-  const merchantRates = PAYMENT_MERCHANTS[0]!.rates as Record<string, string>
   const KINDS = {
     swap: {
       wire: 'swap',
@@ -466,22 +467,14 @@ describe("W's swap and bill payment", () => {
     payment: {
       wire: 'swapPayment',
       text: ofW(G['payment']![0]!.text, 'M5001'),
-      beside: {
-        paymentId: 5,
-        customerId: 'ACC-77',
-        supportedCurrency: 'USDT',
-        receivingAccountId: 'R-1',
-        pathId: 0,
-        liquidityProviderMerchantId: 0,
-      },
+      beside: GOLDEN_PAYEE,
       moved: (): [string, typeof USDT, bigint][] => [
         [W, USDT_ETH, 10n ** 12n - 10_050_000n],
         ['M5001', USD, 995n],
       ],
       reprice: () => {
-        const was = merchantRates['USDT-ETH']!
-        merchantRates['USDT-ETH'] = '0.99'
-        return () => void (merchantRates['USDT-ETH'] = was)
+        MerchantCatalogue.of(h.ctx).setRate(GOLDEN_PAYEE.paymentId, 'USDT', '0.99')
+        return () => void MerchantCatalogue.of(h.ctx).setRate(GOLDEN_PAYEE.paymentId, 'USDT', '0.995')
       },
     },
     fiatWithdraw: {
@@ -504,6 +497,7 @@ describe("W's swap and bill payment", () => {
 
   beforeEach(async () => {
     h.ctx.clients.create('M5001', 'merchant@example.com', 0)
+    await seed('/__sandbox/merchants', GOLDEN_MERCHANT_SEED)
     h.ledger.credit(W, USDT_ETH, 10n ** 12n)
     await seed('/__sandbox/bank-account/seed', { id: 77, clientId: W, status: 'approved' })
     FiatRates.replace(h.ctx, [FIAT_RATE])

@@ -23,6 +23,7 @@ import {
   sameBut,
 } from '../joint-approval-rules'
 import { registerJointExecutors } from '../joint-executors'
+import { MerchantCatalogue, type PayeeKeys } from '../merchant-catalogue'
 
 // A joint wallet's value operations are never carried out at once: each is filed as an approval
 // request of the wallet, which moves nothing. It is checked as a careful backend would before the
@@ -97,6 +98,16 @@ const KINDS = {
   'fiat-withdraw': { wire: 'transferFiatWithdraw', body: strict({ clientId: id, ...steps }) },
 } as const
 type KindPath = keyof typeof KINDS
+
+/** The payee keys of a payment body, as its schema has read them. */
+const payeeKeysOf = (body: Record<string, unknown>): PayeeKeys => ({
+  paymentId: body['paymentId'] as number,
+  customerId: body['customerId'] as string,
+  receivingAccountId: body['receivingAccountId'] as string,
+  supportedCurrency: body['supportedCurrency'] as string,
+  pathId: body['pathId'] as number,
+  liquidityProviderMerchantId: body['liquidityProviderMerchantId'] as number,
+})
 
 const ApprovalsQuery = {
   clientId: queryText({ max: 64 }),
@@ -250,6 +261,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     // an exchange is held to the sandbox's own prices, fees and pools at its execute (`executeExchange`),
     // when the ledger moves and the quote must still be valid
     exchange: () => {},
+    // a payment is held to the merchant catalogue at its execute, with the payee kept when it is filed
     payment: () => {},
     'fiat-withdraw': (op) => void amountOf(op.calldata, 'amount'),
   }
@@ -262,6 +274,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       // the request and a sub-wallet's steps in one transaction: a refused step keeps nothing
       ctx.db.transaction(() => {
         const r = file(op)
+        // the payee is named beside the envelope only: kept with the request for its execute
+        if (path === 'payment') MerchantCatalogue.of(ctx).keepPayee(r.client_id, r.nonce, payeeKeysOf(body))
         if (steps) {
           // a sub-wallet without approval groups has nothing to approve: its request waits for execution
           if (r.required_approvals > 0) approve(ctx, steps.approval)

@@ -9,6 +9,7 @@ import { ValueOperationErrors as V } from './value-operations'
 import { FIAT_WITHDRAW_CLIENT } from './public-config'
 import { QuoteServer } from './quote'
 import { FiatRates } from '../bank-store'
+import { GOLDEN_MERCHANT_SEED } from '../../src/test-support/merchant-seed'
 
 // The golden calldata texts, signed and posted as the app posts them: each lands and moves the
 // ledger; each refusal answers its code and moves nothing.
@@ -55,6 +56,8 @@ async function sandbox() {
     payload: { id: 77, clientId: 'C1001', bankName: 'NatWest', status: 'approved' },
   })
   expect(seeded.json()).toMatchObject({ error: null })
+  const payee = await app.inject({ method: 'POST', url: '/__sandbox/merchants', payload: GOLDEN_MERCHANT_SEED })
+  expect(payee.json()).toMatchObject({ error: null })
   FiatRates.replace(ctx, [
     { assetName: 'USDT-ETH', fiat: 'USD', crypto: 'USDT', userBuyRate: '1.01', userSellRate: '1' },
   ])
@@ -326,13 +329,13 @@ describe('value operations from their golden texts', () => {
       'payment whose rate and reference differ',
       'payment',
       (sb) => sb.post('payment', edited(G['payment']![0]!.text, { exchange_rate_ref: '1' })),
-      1002002,
+      V.wrongRate,
     ],
     [
       'payment to an unknown merchant',
       'payment',
       (sb) => sb.post('payment', edited(G['payment']![0]!.text, { to_client_id: 'nobody' })),
-      1002007,
+      V.wrongReceiver,
     ],
     [
       'payment with a number for "customerId"',
@@ -358,6 +361,20 @@ describe('value operations from their golden texts', () => {
       'exchange',
       (sb) => sb.post('exchange', G['exchange']![0]!.text, { body: { liquidityProviderMerchantId: 1.5 } }),
       1002001,
+    ],
+    [
+      'payment at the rate the merchant had before it moved',
+      'payment',
+      async (sb) => {
+        const moved = await sb.app.inject({
+          method: 'POST',
+          url: '/__sandbox/merchant-rate',
+          payload: { merchantCode: 'ELEC01', currency: 'USDT', exchangeRate: '0.99' },
+        })
+        expect(moved.json()).toMatchObject({ error: null })
+        return sb.post('payment', G['payment']![0]!.text)
+      },
+      V.wrongRate,
     ],
     [
       'payment without its payment id',
@@ -483,9 +500,9 @@ describe('numbers the sandbox did not quote move nothing', () => {
       1002002,
     ],
     [
-      'a 1 USDT payment crediting the payee 1,000,000',
+      'a 10 USDT payment crediting the payee 1,000,000',
       'payment',
-      edited(G['payment']![1]!.text, { to_amount: '1000000000000' }),
+      edited(payment, { to_amount: '100000000' }),
       undefined,
       1002010,
     ],
@@ -506,12 +523,53 @@ describe('numbers the sandbox did not quote move nothing', () => {
     ],
     ["a payment under another merchant's code", 'payment', edited(payment, { merchant_code: 'WATER01' })],
     [
-      'a payment in the paid asset whose settled decimals differ',
+      'a payment whose settled decimals differ from the asset',
       'payment',
-      edited(G['payment']![1]!.text, { to_decimals: '18', to_amount: '1000000' }),
+      edited(payment, { to_decimals: '6', to_amount: '9950000' }),
       undefined,
       1002002,
     ],
+    [
+      'a payment settled in the paid asset one for one',
+      'payment',
+      edited(G['payment']![1]!.text, { to_decimals: '6', to_amount: '1000000' }),
+    ],
+    // the payee keys beside the envelope name the catalogue's item, and the calldata is that item's
+    ['a payment one unit above the rate', 'payment', edited(payment, { to_amount: '996' }), undefined, 1002010],
+    [
+      "a payment below the payee's minimum",
+      'payment',
+      edited(payment, { amount: '500000', to_amount: '49', fee_amount: '2500' }),
+      undefined,
+      P.belowMinimum,
+    ],
+    [
+      "a payment above the payee's maximum",
+      'payment',
+      edited(payment, { amount: '1100000000', to_amount: '109450', fee_amount: '5500000' }),
+      undefined,
+      P.aboveSingleMaximum,
+    ],
+    [
+      "a payment to another customer's receiving client",
+      'payment',
+      edited(payment, { to_client_id: 'M5002' }),
+      undefined,
+      V.wrongReceiver,
+    ],
+    [
+      "a payment naming another customer's account",
+      'payment',
+      payment,
+      { customerId: 'ACC-88', receivingAccountId: 'R-2' },
+      V.wrongReceiver,
+    ],
+    ["a payment naming an account that is not the customer's", 'payment', payment, { customerId: 'ACC-88' }, 1002061],
+    ['a payment to an item only its owner pays', 'payment', payment, { receivingAccountId: 'R-3' }, -80],
+    ['a payment in a currency the item does not take', 'payment', payment, { supportedCurrency: 'USDC' }, 1002062],
+    ['a payment to a merchant the catalogue has not', 'payment', payment, { paymentId: 6 }, 1002060],
+    ['a payment along another path', 'payment', payment, { pathId: 3 }],
+    ['a payment through another liquidity provider merchant', 'payment', payment, { liquidityProviderMerchantId: 9 }],
   ])('refused: %s', async (_n, kind, text, body, code = V.wrongRate) => {
     const sb = await sandbox()
     const before = sb.balances()

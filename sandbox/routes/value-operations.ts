@@ -142,9 +142,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(`${P}payment`, async (req) => {
     const { op, c, body } = await checked(req, 'swapPayment', TransType.payment)
     requireBodyAgrees(body, op, { clientId: true })
-    readBody(body, PaymentBody, E.badEnvelope)
+    const payee = readBody(body, PaymentBody, E.badEnvelope)
     const id = op.envelope.clientId
-    executePayment(ctx, { clientId: id }, c, { nonceOwner: id, nonce: nonceOf(op) })
+    executePayment(ctx, { clientId: id }, c, payee, { nonceOwner: id, nonce: nonceOf(op) })
     return ok(true)
   })
 

@@ -18,11 +18,15 @@ import {
 import { placeholder } from './placeholder-route'
 import { isWeb3WebViewExtra, readWeb3WebViewExtra } from '../modules/web3-browser/web3-web-view-extra'
 import { isRegisteredAccountConfirmExtra } from '../model/credit-card-application/apply-credit-card-flow'
+import { PaymentQRModel } from '../util/qrcode/qrcode-protocol'
 import {
   isNotificationListExtra,
   isNotificationMessage,
   readNotificationGroupExtra,
 } from '../modules/notification/notification-route-extras'
+
+/** A payment code (P01 or P02) handed to a bill-payment page; anything else opens it without one. */
+const paymentCodeOrNull = (v: unknown): PaymentQRModel | null => (v instanceof PaymentQRModel ? v : null)
 
 export const SEND_REQUEST_TYPES = ['User', 'Address'] as const
 export const ADDRESS_USAGES = ['deposit', 'depositWithdraw'] as const
@@ -235,19 +239,28 @@ export const commonFunctionList: AppRoute[] = [
       () => import('../modules/zupt-reward/zupt-reward-success-view').then((m) => m.ZuptRewardSuccessView),
     ),
   },
-  { name: 'bill_payment_view', path: '/payment', readExtra: recordOrNull, load: placeholder('bill_payment_view') },
+  {
+    name: 'bill_payment_view',
+    path: '/payment',
+    ...withArgs(paymentCodeOrNull, () =>
+      import('../modules/bill-payment/bill-payment-view').then((m) => m.BillPaymentView),
+    ),
+  },
   {
     name: 'bill_payment_view_v2',
     path: '/payment_v2_landing',
     kind: PageKind.noTransition,
-    readExtra: recordOrNull,
-    load: placeholder('bill_payment_view_v2'),
+    ...withArgs(paymentCodeOrNull, () =>
+      import('../modules/bill-payment/bill-payment-flow-v2').then((m) => m.BillPaymentMasterViewV2),
+    ),
   },
+  // Without the flow's holder the route creates one: an empty selection.
   {
     name: 'bill_payment_success_view',
     path: '/payment_success',
-    readExtra: holderOrNull,
-    load: placeholder('bill_payment_success_view'),
+    ...withArgs(holderOrNull, () =>
+      import('../modules/bill-payment/bill-payment-confirm-modal').then((m) => m.BillPaymentSuccessView),
+    ),
   },
   {
     name: 'buy_with_card_view',

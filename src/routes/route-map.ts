@@ -1,6 +1,8 @@
 import type { AddBankAccountCubit } from '../modules/bank-account/cubit/add-bank-account-cubit'
 import type { FiatWithdrawCubit } from '../modules/fiat-withdraw/cubit/fiat-withdraw-cubit'
 import type { BuyWithCardCubit } from '../modules/buy-with-card/cubit/buy-with-card-cubit'
+import type { BillPaymentCubit } from '../modules/bill-payment/cubit/bill-payment-cubit'
+import type { PaymentQRModel } from '../util/qrcode/qrcode-protocol'
 import type { StateHolder } from '../core/cubit'
 import type { RegisterCubit } from '../modules/register/cubit/register-cubit'
 import type { SendRequestCubit } from '../modules/send/cubit/send-request-cubit'
@@ -131,9 +133,10 @@ export const routeMap = {
   '/receive': carries<(typeof SEND_REQUEST_TYPES)[number] | undefined>(),
   '/zupt_reward_landing': none,
   '/zupt_reward_success': carries<ZuptRewardInputCubit | undefined>(),
-  '/payment': carries<RecordExtra | undefined>(),
-  '/payment_v2_landing': carries<RecordExtra | undefined>(),
-  '/payment_success': carries<Holder | undefined>(),
+  // a payment code (P01 or P02) names the payee to pay
+  '/payment': carries<PaymentQRModel | undefined>(),
+  '/payment_v2_landing': carries<PaymentQRModel | undefined>(),
+  '/payment_success': carries<BillPaymentCubit | undefined>(),
   '/buy_with_card': carries<{ selectedToken?: object | null } | undefined>(),
   '/buy_with_card_success': carries<BuyWithCardCubit | undefined>(),
   '/stock_base': none,

@@ -1,3 +1,4 @@
+import { SessionPendingOperationStore } from '../repository/pending-operation-store'
 import { AssetModel } from '../model/query/assets/asset-model'
 import { AssetUtil } from '../model/query/assets/asset-util'
 import { LedgerBalance } from '../model/query/ledger-balance'
@@ -97,6 +98,7 @@ export function fakeBillPaymentDeps(seed: Seed, over: Partial<BillPaymentDeps> =
     merchantCode: 'POWER01',
     supportedCurrency: token.currency,
     settlementCurrency: 'HKD',
+    receivingClientId: 'M-POWER',
     receivingAccountId: 'ACC-1',
     maxPaymentAmountInSettlementCurrency: seed.max === undefined ? '100000' : seed.max,
     minPaymentAmountInSettlementCurrency: seed.min ?? null,
@@ -135,6 +137,9 @@ export function fakeBillPaymentDeps(seed: Seed, over: Partial<BillPaymentDeps> =
       getLedgerBalance: async () => [balance],
       getAssetsV3: async () => [token],
       getCryptoWithdrawSetting: async () => null,
+      getHistory: async () => [],
+      saveHistory: async () => true,
+      deleteHistory: async () => true,
     },
     individual: { getTransPlan: async () => plan },
     joint: { getTransPlan: async () => plan },
@@ -143,6 +148,12 @@ export function fakeBillPaymentDeps(seed: Seed, over: Partial<BillPaymentDeps> =
     permissionByKey: () => true,
     appConfig: { getAppConfig: async () => null, defaultCurrencyConfig: {} },
     assets: () => new AssetUtil([USDT, USDM, HKD]),
+    payments: { individual: () => ({ payment: async () => true }), joint: () => ({ payment: async () => true }) },
+    hasDeviceKey: () => true,
+    signMessage: async () => `0x${'ab'.repeat(65)}`,
+    nonce: () => 1_766_352_000_000,
+    env: () => ({ merchantId: 1, walletChainType: 1, walletChainId: 1 }),
+    pendingAttempts: () => new SessionPendingOperationStore(null),
     ...over,
   }
 }

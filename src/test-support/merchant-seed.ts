@@ -91,3 +91,74 @@ export const MERCHANT_SEED = {
     },
   ],
 }
+
+/**
+ * The payee of the golden payment texts (fixtures/calldata-golden.json): merchant 5 "ELEC01",
+ * customer "ACC-77", item "R-1", paid in USDT on chain 1/1 and settled to M5001 in USD at 0.995.
+ */
+export const GOLDEN_PAYEE = {
+  paymentId: 5,
+  customerId: 'ACC-77',
+  receivingAccountId: 'R-1',
+  supportedCurrency: 'USDT',
+  pathId: 0,
+  liquidityProviderMerchantId: 0,
+} as const
+
+const GOLDEN_RATE = {
+  exchangeRate: '0.995',
+  pathId: 0,
+  fromAssetName: 'USDT-ETH',
+  fromChainType: 1,
+  fromChainId: 1,
+  toAssetName: 'USD-FIAT',
+  toChainType: 10,
+  toChainId: 1,
+  liquidityProvider: 'FX1',
+  liquidityProviderMerchantId: 0,
+}
+
+export const GOLDEN_MERCHANT_SEED = {
+  merchants: [
+    {
+      id: 5,
+      merchantCode: 'ELEC01',
+      merchantDisplays: [{ lang: 'en', name: 'Electric Co', accountNumberDesc: 'Account number' }],
+      items: [
+        {
+          customerId: 'ACC-77',
+          receivingAccountId: 'R-1',
+          receivingAccountName: 'Home',
+          supportedCurrencies: ['USDT'],
+          details: [
+            {
+              currency: 'USDT',
+              settlementCurrency: 'USD',
+              receivingClientId: 'M5001',
+              receivingMerchantId: 5,
+              minPaymentAmountInSettlementCurrency: '1',
+              maxPaymentAmountInSettlementCurrency: '1000',
+              rate: GOLDEN_RATE,
+            },
+          ],
+        },
+        {
+          customerId: 'ACC-77',
+          receivingAccountId: 'R-3',
+          receivingAccountName: 'Shop',
+          supportedCurrencies: ['USDT'],
+          ownerClientId: 'C2002',
+          details: [{ currency: 'USDT', settlementCurrency: 'USD', receivingClientId: 'M5001', rate: GOLDEN_RATE }],
+        },
+        // another customer of the same merchant, paid to another receiving client
+        {
+          customerId: 'ACC-88',
+          receivingAccountId: 'R-2',
+          receivingAccountName: 'Flat',
+          supportedCurrencies: ['USDT'],
+          details: [{ currency: 'USDT', settlementCurrency: 'USD', receivingClientId: 'M5002', rate: GOLDEN_RATE }],
+        },
+      ],
+    },
+  ],
+}

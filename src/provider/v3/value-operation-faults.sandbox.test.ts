@@ -14,6 +14,7 @@ import type { Either } from '../../core/either'
 import { isOutcomeUnknown } from '../../model/response/operation-outcome'
 import { appHttp, gatewayFetch, type GatewayFault } from '../../test-support/gateway-faults'
 import { setLogSink } from '../../util/log'
+import { GOLDEN_MERCHANT_SEED } from '../../test-support/merchant-seed'
 import { IndividualWalletOperationProviderV3 } from './individual-wallet-operation-provider-v3'
 
 // Swap, exchange, bill payment and fiat withdrawal have no screen that submits them yet: their
@@ -56,6 +57,8 @@ beforeEach(async () => {
   sb.ctx.clients.create('C1001', 'a@example.com', NOW)
   sb.ctx.clients.create('M5001', 'merchant@example.com', NOW)
   sb.ctx.clients.setSignAddress('C1001', device.address)
+  const payee = await sb.app.inject({ method: 'POST', url: '/__sandbox/merchants', payload: GOLDEN_MERCHANT_SEED })
+  expect(payee.json()).toMatchObject({ error: null })
   for (const a of [...ASSETS.slice(0, 3), ASSETS[4]!]) Ledger.of(sb.ctx).credit('C1001', a, 10n ** 20n)
   // the golden fiat withdrawal pays out to C1001's approved account 77 at the sell rate 1.0000
   await sb.app.inject({

@@ -1,11 +1,13 @@
 import { describe, expect, test } from 'vitest'
 import fc from 'fast-check'
 import { AssetUtil } from '../../../model/query/assets/asset-util'
+import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { fuzzRuns } from '../../../test-support/fuzz-runs'
 import { HKD, planOf, seededBillPayment, USDM, USDT, type Seed } from '../../../test-support/bill-payment-fixture'
 import type { BillPaymentCubit } from './bill-payment-cubit'
 import {
   enableSubmitAmount,
+  hasPayableBalance,
   isBelowMin,
   isReachBalance,
   minThresholdSettlementAmount,
@@ -256,4 +258,24 @@ describe('closing the amount sheet', () => {
       before.transPlan,
     ])
   })
+})
+
+describe('a balance that can pay', () => {
+  const balance = (units: string, frozen: string, displayDecimals: number | null) =>
+    new LedgerBalance({
+      assetName: 'USDT-ETH',
+      chainId: 1,
+      chainType: 2,
+      balance: units,
+      frozenBalance: frozen,
+      decimals: 6,
+      displayDecimals,
+    })
+  test.each<[string, LedgerBalance | null, boolean]>([
+    ['0.004 shown with 2 digits', balance('4000', '0', 2), false],
+    ['0.01 shown with 2 digits', balance('10000', '0', 2), true],
+    ['0.004 without display digits (its 6 decimals)', balance('4000', '0', null), true],
+    ['all of it frozen', balance('5000000', '5000000', 2), false],
+    ['none chosen', null, false],
+  ])('%s: %s', (_n, b, want) => expect(hasPayableBalance(b)).toBe(want))
 })

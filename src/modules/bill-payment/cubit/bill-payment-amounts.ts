@@ -1,7 +1,8 @@
 import { AssetUtil } from '../../../model/query/assets/asset-util'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import { feePlanMinAmountDecimal, getTransactionFee } from '../../../model/user-config/trans-plan-extension'
-import { Dec, decimalOrNull } from '../../../util/money'
+import type { LedgerBalance } from '../../../model/query/ledger-balance'
+import { Dec, decimalOrNull, truncateTo } from '../../../util/money'
 import { enableSubmit, type BillPaymentState } from './bill-payment-state'
 
 // What the amount sheet, the confirmation and the success page read of a payment's two amounts:
@@ -83,4 +84,13 @@ export function isReachBalance(s: BillPaymentState): boolean {
  */
 export function enableSubmitAmount(s: BillPaymentState, assets: AssetUtil = new AssetUtil()): boolean {
   return enableSubmit(s) && settlementToken(s, assets) !== null && s.transPlan !== null && exchangeRate(s).gt(0)
+}
+
+/**
+ * Whether the chosen balance can pay anything: its spendable part cut at the digits it is shown
+ * with (else its decimals, else 18) is above 0, so 0.004 shown with 2 digits cannot.
+ */
+export function hasPayableBalance(b: LedgerBalance | null): boolean {
+  if (b === null) return false
+  return truncateTo(b.actualBalanceDecimal, b.displayDecimals ?? b.decimals ?? 18).gt(0)
 }

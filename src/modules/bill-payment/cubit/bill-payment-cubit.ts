@@ -2,11 +2,18 @@ import { Cubit } from '../../../core/cubit'
 import { fillDeps, type DepDefaults } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { SenderAccountMismatchException } from '../../../core/exception/transport-exception'
-import { InvalidPaymentMerchantException } from '../../../core/exception/payment-exception'
+import { InvalidPaymentItemException, InvalidPaymentMerchantException } from '../../../core/exception/payment-exception'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
 import { AppConfigEnum } from '../../../enum/app-config-enum'
 import type { JsonObject } from '../../../json-converter/json-read'
+import { jsonStringify } from '../../../model/calldata-text'
+import { PaymentHistoryModel } from '../../../model/query/history/history-model'
+import type { PaymentSubmission } from './bill-payment-submission'
+import { requireSignature } from '../../../keys/signature-check'
+import { SignedAttempts } from '../../../repository/signed-attempt'
+import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
+import { envConfig } from '../../../config/env-config-helper'
 import { AssetUtil } from '../../../model/query/assets/asset-util'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
@@ -15,7 +22,11 @@ import type { PaymentMerchant } from '../../../model/payment/payment-merchant'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { getMaxInputAmount } from '../../../model/user-config/trans-plan-extension'
 import type { IndividualOperationRepository } from '../../../repository/individual-operation-repository'
-import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
+import {
+  IndividualOperationRepositoryImp,
+  nextOperationNonce,
+  orderIdOf,
+} from '../../../repository/individual-operation-repository'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { getPermissionByKey } from '../../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
@@ -27,6 +38,8 @@ import { logCatchError, logD } from '../../../util/log'
 import { Dec, decimalOrNull, divide, Rounding, truncateTo } from '../../../util/money'
 import type { PaymentQRModel } from '../../../util/qrcode/qrcode-protocol'
 import { exchangeRate, settlementToken } from './bill-payment-amounts'
+import { historyEntryOf } from './bill-payment-history'
+import { paymentParts, type PaymentEnv } from './bill-payment-submission'
 import {
   BillPaymentState,
   BillPaymentStatus as S,
@@ -46,9 +59,22 @@ export interface BillPaymentDeps {
     | 'getLedgerBalance'
     | 'getAssetsV3'
     | 'getCryptoWithdrawSetting'
+    | 'getHistory'
+    | 'saveHistory'
+    | 'deleteHistory'
   >
   individual: Pick<IndividualOperationRepository, 'getTransPlan'>
   joint: Pick<JointOperationRepositoryImp, 'getTransPlan'>
+  /** where a signed payment goes: booked at once for an individual wallet, an approval request for a joint one */
+  payments: { individual(): PaymentTarget; joint(): PaymentTarget }
+  /** whether the device key is there to sign with */
+  hasDeviceKey(): boolean
+  /** signed by the device key in the keyring */
+  signMessage(text: string): Promise<string>
+  nonce(): number
+  env(): PaymentEnv
+  /** payments whose outcome is unknown, kept for the tab's life */
+  pendingAttempts(): PendingOperationStore
   currentWallet(): WalletAccountModel | null
   /** calls back on each change of the current wallet; returns the unsubscribe */
   onWalletChanged(listener: () => void): () => void
@@ -59,7 +85,20 @@ export interface BillPaymentDeps {
   assets(): AssetUtil
 }
 
+/** What a payment is sent through. */
+export interface PaymentTarget {
+  payment(p: PaymentSubmission): Promise<boolean>
+}
+
+/** How a submission ended; `busy` while one runs, `incomplete` when nothing could be signed. */
+export type BillPaymentSubmitResult =
+  | { kind: 'sent'; saved: boolean }
+  | { kind: 'failed'; outcomeUnknown: boolean }
+  | { kind: 'busy' }
+  | { kind: 'incomplete' }
+
 const walletRepo = () => WalletRepositoryFeature.current
+const sessionPendingAttempts = new SessionPendingOperationStore()
 
 /**
  * Each dependency from the registry. The operation repositories and the configuration are looked
@@ -81,6 +120,22 @@ export const billPaymentDepDefaults: DepDefaults<BillPaymentDeps> = {
     },
   }),
   assets: () => () => new AssetUtil(),
+  payments: () => ({
+    individual: () => getIt.get(IndividualOperationRepositoryImp),
+    joint: () => getIt.get(JointOperationRepositoryImp),
+  }),
+  hasDeviceKey: () => () => walletRepo()?.keyring.isUnlocked ?? false,
+  signMessage: () => async (text) => (await walletRepo()?.keyring.signMessage(text)) ?? '',
+  nonce: () => nextOperationNonce,
+  env: () => () => {
+    const e = envConfig()
+    return {
+      merchantId: e.getMerchantId(),
+      walletChainType: e.getWalletChainType(),
+      walletChainId: e.getWalletChainId(),
+    }
+  },
+  pendingAttempts: () => () => sessionPendingAttempts,
 }
 
 export const SWAP_PAYMENT_PERMISSION = 'WEBAPP/JOINT_WALLET/OPERATION/SWAPPAYMENT'
@@ -122,6 +177,8 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
   private resolvedPaymentDetailRequestKey: string | null = null
   private walletId: string | null
   private readonly unsubscribeWallet: () => void
+  private readonly attempts = new SignedAttempts()
+  private submitting = false
 
   constructor(paymentQrModel: PaymentQRModel | null = null, deps: Partial<BillPaymentDeps> = {}) {
     super(new BillPaymentState({ paymentQRModel: paymentQrModel }))
@@ -171,8 +228,9 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     this.walletId = now
     this.resolvedPaymentDetailRequestKey = null
     // everything chosen or loaded for the old wallet goes; the merchants are everyone's
+    // the saved payees are the old wallet's own: none are shown until the flow is opened again
     this.publish({
-      ...new BillPaymentState({ merchantList: this.state.merchantList }),
+      ...new BillPaymentState({ merchantList: this.state.merchantList, recentMerchantList: [] }),
       status: S.init,
     })
   }
@@ -192,12 +250,28 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
   async getMerchantList(): Promise<void> {
     const current = this.guard('getMerchantList')
     this.publish({ status: S.fetchingMerchantList })
+    // the saved payees come with the merchants their tiles name, in the same publication: a load of
+    // its own would step on the statuses the flow reacts to (a payment code resolving at once)
+    const saved = this.readHistory()
     try {
       const list = await this.d.query.getPaymentMerchants()
-      if (current()) this.publish({ status: S.fetchedMerchantList, merchantList: list })
+      const recentMerchantList = await saved
+      if (current()) this.publish({ status: S.fetchedMerchantList, merchantList: list, recentMerchantList })
     } catch (e) {
       log('getMerchantList', e)
-      if (current()) this.publish({ status: S.failed })
+      const recentMerchantList = await saved
+      if (current()) this.publish({ status: S.failed, recentMerchantList })
+    }
+  }
+
+  /** The wallet's saved payees; none when they cannot be read. */
+  private async readHistory(): Promise<PaymentHistoryModel[]> {
+    try {
+      const rows = await this.d.query.getHistory(this.clientId ?? '')
+      return rows.map((r) => PaymentHistoryModel.fromHistory(r))
+    } catch (e) {
+      log('getRecentClientHistory', e)
+      return []
     }
   }
 
@@ -481,6 +555,143 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     }
   }
 
+  // ---- saved payees ----
+
+  async getRecentClientHistory(): Promise<void> {
+    const current = this.guard('getRecentClientHistory')
+    this.publish({ status: S.fetchingHistory })
+    try {
+      const rows = await this.d.query.getHistory(this.clientId ?? '')
+      const list = rows.map((r) => PaymentHistoryModel.fromHistory(r))
+      if (current()) this.publish({ status: S.fetchedHistory, recentMerchantList: list })
+    } catch (e) {
+      if (current()) this.publish({ status: S.failed, recentMerchantList: [] })
+      log('getRecentClientHistory', e)
+    }
+  }
+
+  /** Refills merchant, customer id and receiving account from a saved payee, and the asset when only one can pay. */
+  async onRecentHistorySelected(entry: PaymentHistoryModel): Promise<void> {
+    logD(`onRecentHistorySelected: ${entry.data.paymentId}`)
+    const current = this.latest('onRecentHistorySelected', this.sameWalletCheck)
+    this.publish({ status: S.selectingHistory })
+    try {
+      const merchant =
+        getMerchantByMerchantCode(this.state, entry.data.merchantCode) ??
+        getMerchantByPaymentId(this.state, entry.data.paymentId)
+      if (merchant === null) throw new InvalidPaymentMerchantException()
+      this.onMerchantChanged(merchant)
+      await this.onCustomerIdChanged(entry.data.customerId)
+      if (!current()) return
+      const item = getPaymentItemByReceivingAccountId(this.state, entry.data.receivingAccountId)
+      this.onPaymentItemChanged(item)
+      if (item === null) throw new InvalidPaymentItemException()
+      await this.fetchBalanceList()
+      if (!current()) return
+      const balances = this.state.balanceList
+      if (balances.length === 1 && item.supportedCurrencies.length === 1) {
+        const b = balances[0]!
+        const asset = this.d.assets().getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)
+        if (asset !== null) {
+          this.onTokenChanged(asset)
+          this.onSelectedBalanceChanged(b)
+        }
+      }
+      this.publish({ status: S.selectedHistory })
+    } catch (e) {
+      if (e instanceof InvalidPaymentMerchantException || e instanceof InvalidPaymentItemException)
+        await this.resetPaymentInput()
+      log('onRecentHistorySelected', e)
+      if (current()) this.publish({ status: S.failed })
+    }
+  }
+
+  async deleteHistory(entry: PaymentHistoryModel): Promise<void> {
+    this.publish({ status: S.deletingHistory })
+    try {
+      const deleted = await this.d.query.deleteHistory(entry.id)
+      if (!deleted) {
+        this.publish({ status: S.failed })
+        return
+      }
+      this.publish({ status: S.deletedHistory })
+      await this.getRecentClientHistory()
+    } catch (e) {
+      this.publish({ status: S.failed })
+      log('deleteHistory', e)
+    }
+  }
+
+  // ---- submission ----
+
+  onRemarksChanged(text: string): void {
+    // the remark is the user's own text: the log says only how long it is
+    logD(`onRemarksChanged: ${text.length} characters`)
+    this.input({ remarks: text })
+  }
+
+  /**
+   * Signs and sends the payment once; a second call while one runs does nothing. An attempt whose
+   * outcome is unknown (a gateway error, a time-out, a lost connection) goes again with the same
+   * nonce, order id and signature while the payment is unchanged, after a reload too; a definite
+   * answer or a changed payment takes a new nonce. Nothing is signed while a piece of the payment
+   * is missing. A payee that fails to save after an accepted payment leaves the payment a success.
+   */
+  async onSubmit(isSaveHistory: boolean): Promise<BillPaymentSubmitResult> {
+    logD(`isSaveHistory: ${isSaveHistory}`)
+    if (this.submitting) return { kind: 'busy' }
+    const wallet = this.wallet
+    const individual = wallet?.walletAccountType === WalletAccountTypeEnum.individual
+    const parts = paymentParts(this.state, this.clientId, this.d.env(), this.d.assets())
+    if (parts === null || !this.d.hasDeviceKey() || (!individual && !this.d.permissionByKey(SWAP_PAYMENT_PERMISSION))) {
+      log('onSubmit', new Error('The payment is incomplete'))
+      this.publish({ status: S.failed })
+      return { kind: 'incomplete' }
+    }
+    this.submitting = true
+    this.publish({ status: S.loading, historySaveFailed: false })
+    try {
+      const out = await this.attempts.run({
+        store: this.d.pendingAttempts(),
+        kind: `payment-${individual ? 'individual' : 'joint'}`,
+        key: () => jsonStringify(parts.record(0, '').toJson()),
+        prepare: async (kept) => {
+          const nonce = kept?.nonce ?? this.d.nonce()
+          return { nonce, calldata: jsonStringify(parts.record(nonce, orderIdOf(parts.clientId, nonce)).toJson()) }
+        },
+        sign: async (calldata) => requireSignature(await this.d.signMessage(calldata)),
+        target: () => (individual ? this.d.payments.individual() : this.d.payments.joint()),
+        send: (target, a) => target.payment(parts.submission(a)),
+      })
+      if (!out.sent) {
+        log('onSubmit', out.error)
+        this.publish({ status: S.failed })
+        return { kind: 'failed', outcomeUnknown: out.outcomeUnknown }
+      }
+      if (!out.value) {
+        this.publish({ status: S.failed })
+        return { kind: 'failed', outcomeUnknown: false }
+      }
+      const saved = isSaveHistory ? await this.saveHistory(parts.clientId) : true
+      this.publish({ status: S.success, historySaveFailed: !saved })
+      return { kind: 'sent', saved }
+    } finally {
+      this.submitting = false
+    }
+  }
+
+  /** Saves the paid payee; its failure is reported apart from the payment. */
+  private async saveHistory(clientId: string): Promise<boolean> {
+    const entry = historyEntryOf(this.state, clientId)
+    if (entry === null) return false
+    try {
+      return (await this.d.query.saveHistory(clientId, entry.data.toJson() as JsonObject, entry.key)) === true
+    } catch (e) {
+      log('saveHistory', e)
+      return false
+    }
+  }
+
   // ---- fee plan and withdraw setting ----
 
   private planAsked = (): string =>
@@ -524,6 +735,38 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
       if (current()) this.publish({ status: S.fetchedCryptoSetting, cryptoWithdrawSetting: setting })
     } catch (e) {
       log('getWithdrawSetting', e)
+      if (current()) this.publish({ status: S.failed })
+    }
+  }
+
+  /**
+   * The withdraw setting of the asset and the fee plan of paying the merchant, in one step: the
+   * screen opens the amount sheet once, with both there.
+   */
+  async getWithdrawSettingAndPlan(): Promise<void> {
+    const wallet = this.wallet
+    if (wallet === null) return
+    const asked = () => `${this.settingAsked()}|${this.planAsked()}`
+    const current = this.guard('getWithdrawSettingAndPlan', asked)
+    this.publish({ status: S.fetchingCryptoSetting })
+    const t = this.state.selectedToken
+    const currency = t?.currency ?? ''
+    const code = this.state.selectedMerchant?.merchantCode ?? null
+    try {
+      const [setting, plan] = await Promise.all([
+        this.d.query.getCryptoWithdrawSetting(
+          t?.assetName ?? '',
+          t?.chainId ?? 0,
+          t?.chainType ?? 0,
+          this.clientId ?? '',
+        ),
+        wallet.walletAccountType === WalletAccountTypeEnum.individual
+          ? this.d.individual.getTransPlan(currency, WalletTransTypeEnum.Payment, { toMerchantCode: code })
+          : this.d.joint.getTransPlan(wallet.clientID, currency, WalletTransTypeEnum.Payment, code),
+      ])
+      if (current()) this.publish({ status: S.fetchedCryptoSetting, cryptoWithdrawSetting: setting, transPlan: plan })
+    } catch (e) {
+      log('getWithdrawSettingAndPlan', e)
       if (current()) this.publish({ status: S.failed })
     }
   }
@@ -610,9 +853,23 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     this.onFromMaxButtonTap()
   }
 
+  /** Whether the current wallet may pay merchants (an individual wallet always may). */
+  get canPay(): boolean {
+    return (
+      this.wallet?.walletAccountType === WalletAccountTypeEnum.individual ||
+      this.d.permissionByKey(SWAP_PAYMENT_PERMISSION)
+    )
+  }
+
   /** The app's asset list this payment reads (the settlement asset of the details). */
   get assetList(): AssetUtil {
     return this.d.assets()
+  }
+
+  /** The proposed paying currency of a merchant, the app configuration asked first when none is kept. */
+  async proposedCurrencyOf(merchant: PaymentMerchant): Promise<string | null> {
+    await this.loadDefaultCurrencies()
+    return this.defaultCurrencyOf(merchant)
   }
 
   /** The proposed paying currency of a merchant, from the app configuration. */

@@ -80,6 +80,8 @@ export interface BillPaymentFields {
   balanceList: readonly LedgerBalance[]
   paymentQRModel: PaymentQRModel | null
   transPlan: TransPlan | null
+  /** the payment went through but its payee could not be saved */
+  historySaveFailed: boolean
 }
 
 const FIELD_ORDER: readonly (keyof BillPaymentFields)[] = [
@@ -103,6 +105,7 @@ const FIELD_ORDER: readonly (keyof BillPaymentFields)[] = [
   'balanceList',
   'paymentQRModel',
   'transPlan',
+  'historySaveFailed',
 ]
 
 const LISTS = new Set<keyof BillPaymentFields>(['recentMerchantList', 'merchantList', 'paymentItemList', 'balanceList'])
@@ -136,6 +139,7 @@ export class BillPaymentState implements Readonly<BillPaymentFields> {
   readonly balanceList: readonly LedgerBalance[]
   readonly paymentQRModel: PaymentQRModel | null
   readonly transPlan: TransPlan | null
+  readonly historySaveFailed: boolean
 
   constructor(f: Partial<BillPaymentFields> = {}) {
     this.selectedToken = f.selectedToken ?? null
@@ -158,6 +162,7 @@ export class BillPaymentState implements Readonly<BillPaymentFields> {
     this.balanceList = frozenList(f.balanceList)
     this.paymentQRModel = f.paymentQRModel ?? null
     this.transPlan = f.transPlan ?? null
+    this.historySaveFailed = f.historySaveFailed ?? false
     Object.freeze(this)
   }
 
