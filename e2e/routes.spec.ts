@@ -2,7 +2,6 @@ import { expect, test, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 import { sandboxUser, signInAs } from './qr-helpers'
 
-const shown = (page: Page) => page.getByTestId('placeholder-page')
 /** The route wrapper of the page on top, for routes whose screen is built (no placeholder). */
 const onTop = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 
@@ -47,9 +46,11 @@ test('a child location opens on top of its parent page', async ({ page, request 
 test('"/payment" and "/payment_success" each open their own route', async ({ page, request }) => {
   await signInAs(page, await sandboxUser(request, 'Routes'))
   await page.goto('/payment_success')
-  await expect(shown(page)).toHaveAttribute('data-route-name', 'bill_payment_success_view')
+  await expect(onTop(page, 'bill_payment_success_view')).toBeVisible()
+  await expect(onTop(page, 'bill_payment_view')).toHaveCount(0)
   await page.goto('/payment')
-  await expect(shown(page)).toHaveAttribute('data-route-name', 'bill_payment_view')
+  await expect(onTop(page, 'bill_payment_view')).toBeVisible()
+  await expect(onTop(page, 'bill_payment_success_view')).toHaveCount(0)
 })
 
 test('a pushed page pops back with the browser back button', async ({ page, request }) => {
