@@ -46,7 +46,13 @@ test('Pay on the broker page: preselected, "Reminder" first, paid once into the 
   const reminder = page.getByRole('dialog', { name: /Reminder/ })
   await expect(reminder).toContainText('1 to 2 business days')
   await reminder.getByRole('button', { name: 'Confirm' }).click()
-  const sheet = await typeAmount(page, '20')
+  // under the account's 10 USD minimum there is no Next
+  const sheet = await typeAmount(page, '5')
+  await expect(sheet).toContainText('Min. Payment Amount: 10 USD')
+  await expect(sheet.getByRole('alert')).toHaveText('Below the minimum amount')
+  await expect(sheet.getByRole('button', { name: 'Next' })).toHaveCount(0)
+  await sheet.getByRole('button', { name: 'Delete' }).click()
+  await typeAmount(page, '20')
   await expect(sheet.getByTestId('bill-to-amount')).toHaveText('20')
   await sheet.getByRole('button', { name: 'Next' }).click()
   const confirm = page.getByRole('region', { name: 'Confirm' })
@@ -59,6 +65,8 @@ test('Pay on the broker page: preselected, "Reminder" first, paid once into the 
   await confirmWithPin(page)
   await expect(page).toHaveURL(/\/payment_success$/)
   await expect(page.getByTestId('bill-payment-result').getByTestId('row-payment-amount')).toContainText('20 USD')
+  await page.setViewportSize({ width: 320, height: 700 })
+  await page.screenshot({ path: 'test-results/screens/stock-pay-success-320.png' })
   expect(await balanceOf(request, u, 'USDT-ETH')).toBe(usdtBefore - 20_000_000n - fee)
   // the partner's client credited 20 USD (in cents) once
   expect(await partnerUsd(request)).toBe(usdBefore + 2000n)
