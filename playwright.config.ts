@@ -40,6 +40,7 @@ const JOURNEYS = [
   'address-book-detail',
   'bill-payment-flow',
   'bill-payment-saved',
+  'stock-pay',
 ].map((name) => `${name}.spec.ts`)
 
 export default defineConfig<object, HarnessWorkerOptions>({

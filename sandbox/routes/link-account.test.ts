@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { buildSandbox } from '../server'
-import { PARTNER_MERCHANT_CODE, QUESTIONNAIRE_SUBMIT } from './link-account'
+import { CASH_LIMITS, PARTNER_CLIENT, PARTNER_MERCHANT_CODE, QUESTIONNAIRE_SUBMIT } from './link-account'
 
 async function sandbox() {
   const { app, ctx } = await buildSandbox({ log: () => {}, testMode: true })
@@ -75,6 +75,23 @@ test('a linked record: its cash accounts are the partner merchant’s items for 
   expect(await items('L2', 'ORV-L2')).toEqual([
     { receivingAccountId: 'CASH-HKD', receivingAccountName: 'Cash HKD', supportedCurrencies: ['USDT'] },
   ])
+})
+
+test('a cash account’s details settle in US dollars at 1 to the partner, within a minimum and a maximum', async () => {
+  const s = await sandbox()
+  await s.knob({ clientId: 'L1', status: 4 })
+  const q = 'paymentId=9001&clientId=L1&customerId=ORV-L1&supportedCurrency=USDT&receivingAccountId=CASH-USD'
+  const d = (await s.call('L1', 'GET', `/webapp/v3/wallet/payment/payment-item-details?${q}`)).result!
+  expect(d).toMatchObject({
+    merchantCode: PARTNER_MERCHANT_CODE,
+    settlementCurrency: 'USD',
+    receivingClientId: PARTNER_CLIENT,
+    minPaymentAmountInSettlementCurrency: CASH_LIMITS.min,
+    maxPaymentAmountInSettlementCurrency: CASH_LIMITS.max,
+    exchangeRate: { transferPathExchangeRate: { exchangeRate: '1' } },
+  })
+  // another user may not read this user's account
+  expect((await s.call('L2', 'GET', `/webapp/v3/wallet/payment/payment-item-details?${q}`)).result).toBeNull()
 })
 
 test('a cancelled upgrade is processing until the control ends it', async () => {

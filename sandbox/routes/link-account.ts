@@ -67,6 +67,9 @@ const DEFAULT_CASH: CashAccount[] = [
   { receivingAccountId: 'CASH-USD', receivingAccountName: 'Orvane Brokers Cash Account (USD)' },
 ]
 
+/** What one payment into a cash account may settle, in US dollars. */
+export const CASH_LIMITS = { min: '10', max: '50000' } as const
+
 const bad = (k: string) => `Invalid ${k}`
 const STATUS = v.picklist(Object.values(LinkStatus), bad('status'))
 const name = (k: string) => v.nullish(bodyText(bad(k), { max: 128 }), null)
@@ -253,8 +256,9 @@ export class LinkRecords {
               receivingAccountEmail: null,
               receivingAccountFirstName: null,
               receivingAccountLastName: null,
-              minPaymentAmountInSettlementCurrency: null,
-              maxPaymentAmountInSettlementCurrency: null,
+              // the app reads an absent maximum as 0, which no payment could pass
+              minPaymentAmountInSettlementCurrency: CASH_LIMITS.min,
+              maxPaymentAmountInSettlementCurrency: CASH_LIMITS.max,
               rate: {
                 exchangeRate: '1',
                 pathId: 1,
