@@ -18,7 +18,7 @@ import { registerJointWalletSwitches } from './repository/joint-operation/joint-
 import { registerAddressBookServices } from './composition/address-book-registration'
 import { registerBankServices } from './composition/bank-registration'
 import { registerQuoteServices } from './composition/quote-services'
-import { WalletConnectUtils } from './util/wallet-connect-utils'
+import { registerWalletConnectServices } from './composition/wallet-connect-registration'
 import { ValidationUtils } from './util/validation-utils'
 
 /** The whole locator: the first screen's part, then the rest. */
@@ -33,7 +33,7 @@ export function setupRestOfGetIt(): void {
   const prefs = getIt.get(PrefUtils)
   // Input rules and the dApp connection holder: only pages past the first screen use them.
   getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
-  getIt.registerLazySingleton(WalletConnectUtils, () => new WalletConnectUtils())
+  registerWalletConnectServices()
   // The operation client (and the wallet repository it asks for the operating account) loads with the first operation.
   let operations: Promise<GenericLedgerProviderV3> | null = null
   const operationClient = () =>

@@ -74,6 +74,12 @@ export async function onPortMessage(message: unknown): Promise<void> {
 
 let unregisterPort: (() => void) | null = null
 
+async function startWalletKit(): Promise<void> {
+  await loadRestOfGetIt()
+  const { WalletConnectUtils } = await import('./service/wallet-connect/wallet-connect-utils')
+  await getIt.get(WalletConnectUtils).createWalletKitInstance()
+}
+
 export interface StartupResult {
   lifecycle: LifecycleEventHandler
   steps: string[]
@@ -187,8 +193,9 @@ export async function runStartup(
   )
 
   step('wallet-kit')
-  // the kit itself (the dApp connection holder's registration comes with the rest of the locator)
-  await optional('WalletConnect', () => platform().walletKit.createWalletKitInstance(), t)
+  // The dApp connection kit starts once the first page is shown and nothing here waits for it (a
+  // pairing does); its SDK is not part of the first screen's code.
+  whenFirstPageShown(() => void optional('WalletConnect', startWalletKit, t))
 
   step('secure-data')
   if (prefs.getFirstLaunch()) {
