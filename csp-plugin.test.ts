@@ -18,17 +18,17 @@ describe('the policy of each flavor', () => {
     ['dev', "'self'", "'self' blob:"],
     [
       'uat',
-      "'self' https://api.uat.invalid https://static.uat.invalid https://quote.uat.invalid https://www.googleapis.com",
+      "'self' https://api.uat.invalid https://static.uat.invalid https://quote.uat.invalid https://www.googleapis.com wss://relay.walletconnect.org https://verify.walletconnect.org",
       'https://static.uat.invalid https://web3.uat.invalid blob:',
     ],
     [
       'production',
-      "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com",
+      "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com wss://relay.walletconnect.org https://verify.walletconnect.org",
       'https://static.production.invalid https://web3.production.invalid blob:',
     ],
     [
       'wallet_production',
-      "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com",
+      "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com wss://relay.walletconnect.org https://verify.walletconnect.org",
       'https://static.production.invalid https://web3.production.invalid blob:',
     ],
   ])('%s: connect-src %s, frame-src %s', (flavor, connect, frame) => {

@@ -38,7 +38,8 @@ export function WalletConnectSharedContent({
 }) {
   const t = walletConnectTextsOf(useTexts())
   return (
-    <div className={s.content}>
+    // focusable, so the keyboard reaches the sheet's scrolling body on a short screen
+    <div className={s.content} tabIndex={0} role="region" aria-label={title.trim() || url || t.wcNetworks}>
       <div className={s.description}>
         <img className={s.image} src={assetUrl(imageAsset)} alt="" />
         <h3 className={s.title} data-testid="wc-title">
@@ -49,7 +50,7 @@ export function WalletConnectSharedContent({
         </span>
         {isDomainVerified && (
           <span className={s.badge} data-testid="wc-verified">
-            <SvgIcon path="assets/icons/vumo_ic_checkmark_2.svg" width={14} color="currentColor" />
+            <SvgIcon path="assets/icons/vumo_ic_checkmark_2.svg" width={14} />
             {t.wcVerifiedDomain}
           </span>
         )}
@@ -71,13 +72,16 @@ export function WalletConnectSharedContent({
           text={t.wcViewBalance}
         />
         <WalletConnectPermissionText
-          icon={<SvgIcon path="assets/icons/vumo_ic_checkmark_2.svg" width={20} color="currentColor" />}
+          icon={<SvgIcon path="assets/icons/vumo_ic_checkmark_2.svg" width={20} />}
           text={t.wcRequestApproval}
         />
       </section>
     </div>
   )
 }
+
+// both sheets fill their 95 % limit, the body scrolling between the title and the buttons
+const FULL = { minHeight: '95dvh', maxHeight: '95dvh' }
 
 export interface ConfirmModalProps {
   metadata: Pick<WalletKitMetadata, 'name' | 'url'>
@@ -95,6 +99,7 @@ export function WalletConnectConfirmModal(p: ConfirmModalProps) {
     <div className={s.sheet}>
       <GeneralModal
         title={t.wcConnectTitle}
+        constraints={FULL}
         onClose={() => p.answer(false)}
         footer={
           <div className={s.footer}>
@@ -147,6 +152,7 @@ export function WalletConnectConnectedModal({ address, sheet }: { address: strin
     <div className={s.sheet}>
       <GeneralModal
         title={t.wcConnectedTitle}
+        constraints={FULL}
         onClose={() => sheet.close()}
         footer={
           <div className={s.footer}>

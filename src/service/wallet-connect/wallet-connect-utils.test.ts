@@ -155,6 +155,17 @@ describe('proposals', () => {
     expect(logs.some((l) => l.includes('No valid HD wallet found. Cannot approve session proposal.'))).toBe(true)
   })
 
+  test('a proposal handed over twice while its sheet is open is asked about once', async () => {
+    let answer = (_: boolean) => {}
+    connectAnswer = () => new Promise((r) => (answer = r))
+    await connectDApp(1)
+    kit.listener!.proposal(kit.pending.get(1)!)
+    await settle()
+    answer(true)
+    await vi.waitFor(() => expect(kit.approved).toHaveLength(1))
+    expect(shown).toHaveLength(1)
+  })
+
   test('a second approval ends the first session with USER_DISCONNECTED before approving', async () => {
     await connectDApp(1, 'first')
     await connectDApp(2, 'second')

@@ -102,6 +102,8 @@ export class WalletConnectUtils {
   private kit: WalletKitService | null = null
   private creating: Promise<void> | null = null
   private deps: WalletConnectDeps | null
+  /** proposals being answered: the SDK may hand one over again (a pairing scanned twice, a fetch after a push) */
+  private readonly answering = new Set<number>()
 
   constructor(deps: WalletConnectDeps | null = null) {
     this.deps = deps
@@ -189,6 +191,8 @@ export class WalletConnectUtils {
   }
 
   private async onSessionProposal(p: WalletKitProposal): Promise<void> {
+    if (this.answering.has(p.id)) return
+    this.answering.add(p.id)
     const d = this.d()
     logD(`Received proposal from: ${p.proposer.name}`)
     try {
@@ -228,6 +232,8 @@ export class WalletConnectUtils {
       d.goHome()
     } catch (e) {
       logE(`Error handling session proposal: ${e instanceof Error ? e.message : String(e)}`)
+    } finally {
+      this.answering.delete(p.id)
     }
   }
 
