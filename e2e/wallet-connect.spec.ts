@@ -6,7 +6,9 @@ import { cameraBrowser } from './harness/fake-camera'
 import { expectAccessible } from './harness/a11y'
 import { settled } from './harness/settle'
 import { enterPin } from './approval-helpers'
-import { pushPage, qrPng, sandboxUser, signInAs, SIGN_ADDRESS, type SandboxUser } from './qr-helpers'
+import { openMenu } from './menu-helpers'
+import { MNEMONIC, PIN, pushPage, qrPng, sandboxUser, signInAs, SIGN_ADDRESS, type SandboxUser } from './qr-helpers'
+import { account, record, startWith } from './harness/device-record'
 
 // A dApp (the pinned SDK's dApp side, run here) pairs through the scanner's camera, over the
 // sandbox's relay stand-in, with the wallet in the page.
@@ -65,6 +67,7 @@ async function pairedPhone(
   u: SandboxUser,
   d: DApp,
   label: string,
+  signIn: (page: Page) => Promise<void> = (page) => signInAs(page, u),
 ) {
   const { uri, approval } = await d.connect({ optionalNamespaces: NAMESPACES })
   const browser = await cameraBrowser(playwright.chromium, label, await qrPng(uri!))
@@ -75,7 +78,7 @@ async function pairedPhone(
     hasTouch: true,
   })
   const page = await context.newPage()
-  await signInAs(page, u)
+  await signIn(page)
   await pushPage(page, '/scanner')
   return { browser, page, approval }
 }
@@ -177,3 +180,77 @@ test('a dApp pairs from the camera, has a batch transfer signed after the sheet 
     await browser?.close()
   }
 })
+
+const tokens = (u: SandboxUser) => ({ accessToken: u.accessToken, refreshToken: u.refreshToken })
+
+const endings: Array<[string, (page: Page) => Promise<void>, boolean?]> = [
+  [
+    'a wallet switch',
+    async (page) => {
+      await openMenu(page)
+      await page.getByRole('button', { name: 'Switch Wallet' }).click()
+      await page.getByTestId('wallet-bar').getByRole('button', { name: /^Bob/ }).click()
+      await expect(page.getByTestId('wallet-bar')).toHaveCount(0)
+    },
+    true,
+  ],
+  [
+    'a logout',
+    async (page) => {
+      await openMenu(page)
+      await page.getByRole('button', { name: 'Logout' }).click()
+      await page.getByTestId('general-modal').getByRole('button', { name: 'Logout' }).click()
+      await expect(page).toHaveURL(/\/(landing)?$/)
+    },
+  ],
+  [
+    'a reset',
+    async (page) => {
+      await openMenu(page)
+      await page.getByRole('button', { name: 'Security & Privacy' }).click()
+      await page.getByRole('button', { name: 'Reset' }).click()
+      await page.getByRole('textbox').last().fill('reset')
+      await page.getByRole('button', { name: 'Reset Application' }).last().click()
+      await expect(page).toHaveURL(/\/landing$/)
+    },
+  ],
+]
+
+for (const [what, end, twoAccounts] of endings)
+  test(`${what} ends the dApp's session`, async ({ playwright, request, baseURL }) => {
+    test.setTimeout(60_000)
+    const a = await sandboxUser(request, 'Alice')
+    const b = await sandboxUser(request, 'Bob')
+    const d = await dApp(baseURL!, 'Sample dApp')
+    const both = async (page: Page) => {
+      await startWith(
+        page,
+        record({
+          active: a.clientId,
+          signedIn: [
+            account(a.clientId, a.email, tokens(a), { walletName: 'Alice' }),
+            account(b.clientId, b.email, tokens(b), { walletName: 'Bob' }),
+          ],
+        }),
+        { pin: PIN, seedPhrase: MNEMONIC, remindersRead: true },
+      )
+      await expect(page).toHaveURL(/\/wallet_home$/)
+    }
+    const phone = await pairedPhone(
+      playwright,
+      baseURL!,
+      a,
+      d,
+      `wc-${what.replace(/\W/g, '')}`,
+      twoAccounts ? both : undefined,
+    )
+    try {
+      const session = await connect(phone.page, phone.approval)
+      const deleted = new Promise<{ topic: string }>((r) => d.on('session_delete', r))
+      await end(phone.page)
+      await expect(deleted).resolves.toMatchObject({ topic: session.topic })
+      expect(d.session.getAll()).toEqual([])
+    } finally {
+      await phone.browser.close()
+    }
+  })
