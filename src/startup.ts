@@ -2,6 +2,7 @@ import { getIt, Token } from './core/get-it'
 import { loadRestOfGetIt, setupFirstScreen } from './setup-first-screen'
 import { FIRST_SCREEN_LOCATIONS, setWholeLocatorLoader } from './core/whole-locator'
 import { whenFirstPageShown } from './core/after-first-page'
+import { WalletKitStartToken } from './wiring/wallet-kit-start-token'
 import { dotenv } from './config/dot-env'
 import { EnvConfigHelper } from './config/env-config-helper'
 import { envFileName, F } from './flavors'
@@ -76,8 +77,7 @@ let unregisterPort: (() => void) | null = null
 
 async function startWalletKit(): Promise<void> {
   await loadRestOfGetIt()
-  const { WalletConnectUtils } = await import('./service/wallet-connect/wallet-connect-utils')
-  await getIt.get(WalletConnectUtils).createWalletKitInstance()
+  await getIt.get(WalletKitStartToken)()
 }
 
 export interface StartupResult {

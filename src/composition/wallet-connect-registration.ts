@@ -5,6 +5,7 @@ import { appNavigator } from '../routes/app-navigator'
 import { WalletConnectUtils, type WalletConnectSettings } from '../service/wallet-connect/wallet-connect-utils'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { SessionDisconnectorToken } from '../wiring/wallet-repository-dep-tokens'
+import { WalletKitStartToken } from '../wiring/wallet-kit-start-token'
 
 /** A configured address made absolute against the page: a path is on the page's own origin (ws: for the relay). */
 export function absoluteAddress(address: string, base: string, socket = false): string {
@@ -69,6 +70,7 @@ export function registerWalletConnectServices(): void {
         goHome: () => appNavigator.go('/wallet_home'),
       }),
   )
+  getIt.registerSingleton(WalletKitStartToken, () => getIt.get(WalletConnectUtils).createWalletKitInstance())
   // a wallet switch, a logout and a reset end the session; a reset also forgets the kit's pairings and keys
   getIt.registerSingleton(SessionDisconnectorToken, {
     disconnect: () => getIt.get(WalletConnectUtils).disconnect(),

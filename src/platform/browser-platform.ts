@@ -1,5 +1,5 @@
 import type { ConnectionKind, ConnectivitySource, Platform } from './platform'
-import { LazyWalletKit } from './wallet-kit'
+import { lazyWalletKit } from './wallet-kit'
 import { LocalStorageKeyValueStore } from './key-value-store'
 import { BrowserClipboard, BrowserUrlLauncher } from './outside'
 import { WebCryptoSecureStore } from './secure-store'
@@ -60,7 +60,7 @@ export function browserPlatform(): Platform {
     supportChat: new SerialSupportChat(
       __FLAVOR__ === 'dev' ? new StandInSupportChat('/support-chat') : new UnconfiguredSupportChat(),
     ),
-    walletKit: new LazyWalletKit(),
+    walletKit: lazyWalletKit(),
     biometrics: new WebAuthnBiometrics(),
     ports: new BroadcastPortRegistry(),
     localeName: () => navigator.language || 'en',

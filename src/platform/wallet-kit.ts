@@ -106,43 +106,30 @@ export class UnconfiguredWalletKit implements WalletKitService {
   async clearStoredData(): Promise<void> {}
 }
 
-/** The browser's kit: the SDK's code is fetched when the kit is first created. */
-export class LazyWalletKit implements WalletKitService {
-  private kit: Promise<WalletKitService> | null = null
-  private loaded: WalletKitService | null = null
-
-  private load(): Promise<WalletKitService> {
-    return (this.kit ??= import('./wallet-kit-sdk').then(
-      (m) => (this.loaded = new m.SdkWalletKit()),
+/** The browser's kit: the SDK's code is fetched when the kit is first used (kept small: the first screen holds it). */
+export function lazyWalletKit(): WalletKitService {
+  let kit: Promise<WalletKitService> | null = null
+  let loaded: WalletKitService | null = null
+  const load = () =>
+    (kit ??= import('./wallet-kit-sdk').then(
+      (m) => (loaded = new m.SdkWalletKit()),
       (e: unknown) => {
-        this.kit = null
+        kit = null
         throw e
       },
     ))
-  }
-
-  async createWalletKitInstance(opts: WalletKitOptions, listener: WalletKitListener): Promise<void> {
-    await (await this.load()).createWalletKitInstance(opts, listener)
-  }
-  async pair(uri: string): Promise<void> {
-    await (await this.load()).pair(uri)
-  }
-  activeSessions(): WalletKitSession[] {
-    return this.loaded?.activeSessions() ?? []
-  }
-  async approveSession(id: number, namespaces: WalletKitNamespaces): Promise<void> {
-    await (await this.load()).approveSession(id, namespaces)
-  }
-  async rejectSession(id: number, reason: WalletKitReason): Promise<void> {
-    await (await this.load()).rejectSession(id, reason)
-  }
-  async respondSessionRequest(topic: string, response: WalletKitResponse): Promise<void> {
-    await (await this.load()).respondSessionRequest(topic, response)
-  }
-  async disconnectSession(topic: string, reason: WalletKitReason): Promise<void> {
-    await (await this.load()).disconnectSession(topic, reason)
-  }
-  async clearStoredData(): Promise<void> {
-    if (this.kit) await (await this.kit).clearStoredData()
+  const forward =
+    <K extends Exclude<keyof WalletKitService, 'activeSessions' | 'clearStoredData'>>(name: K) =>
+    async (...args: Parameters<WalletKitService[K]>): Promise<void> =>
+      ((await load())[name] as (...a: unknown[]) => Promise<void>)(...args)
+  return {
+    createWalletKitInstance: forward('createWalletKitInstance'),
+    pair: forward('pair'),
+    approveSession: forward('approveSession'),
+    rejectSession: forward('rejectSession'),
+    respondSessionRequest: forward('respondSessionRequest'),
+    disconnectSession: forward('disconnectSession'),
+    activeSessions: () => loaded?.activeSessions() ?? [],
+    clearStoredData: async () => void (kit && (await (await kit).clearStoredData())),
   }
 }
