@@ -115,6 +115,23 @@ test('a start that failed is tried again by the next pairing, whose failure name
   expect(k.calls).toEqual(['create', 'create', 'pair'])
 })
 
+test.each([
+  ['quoting the whole address', (uri: string) => `Missing or invalid. pair() uri: ${uri}`],
+  ['quoting its key', () => 'bad symKey=00112233445566778899aabbccddeeff'],
+])('a pairing failure %s names the cause without the pairing key', async (_what, message) => {
+  const uri = 'wc:ab12@2?relay-protocol=irn&symKey=00112233445566778899aabbccddeeff'
+  kit.pair = async () => {
+    throw new Error(message(uri))
+  }
+  const e = (await utils.connectToWallet(uri).then(
+    () => null,
+    (x: unknown) => x,
+  )) as Error
+  expect(e.message).toMatch(/^Failed to connect to wallet: /)
+  expect(e.message).not.toContain('00112233445566778899aabbccddeeff')
+  expect(e.cause).toBeUndefined()
+})
+
 describe('proposals', () => {
   test('approved with exactly the one namespace, then home', async () => {
     await connectDApp(1)

@@ -182,7 +182,13 @@ export class WalletConnectUtils {
       await this.createWalletKitInstance()
       await this.kit!.pair(uri)
     } catch (e) {
-      throw new Error(`Failed to connect to wallet: ${e instanceof Error ? e.message : String(e)}`, { cause: e })
+      // the SDK quotes a malformed address in its message: the pairing key it holds must not travel on
+      const cause = (e instanceof Error ? e.message : String(e))
+        .split(uri)
+        .join('[pairing address]')
+        .replace(/symKey=[0-9a-fA-F]+/g, 'symKey=[redacted]')
+      // eslint-disable-next-line preserve-caught-error -- the caught error quotes the pairing key
+      throw new Error(`Failed to connect to wallet: ${cause}`)
     }
   }
 
