@@ -572,7 +572,8 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   'Enter Amount': 'the bill-payment amount sheet: bill-payment-sheet.spec.ts runs axe on it',
   'Exceeds Single Withdrawal Limit': "the payee's maximum dialog: bill-payment-sheet.spec.ts runs axe on it",
   'View Setting': 'the limit setting dialog: bill-payment-sheet.spec.ts opens it from the maximum dialog',
-  'Connect DApp': "a dApp's proposal over the relay stand-in: wallet-connect.spec.ts runs axe on it at 390 px and looks at 320 px",
+  'Connect DApp':
+    "a dApp's proposal over the relay stand-in: wallet-connect.spec.ts runs axe on it at 390 px and looks at 320 px",
   'Connected DApp': 'the open session: wallet-connect.spec.ts runs axe on it',
   'Signature Request': "the sign step's stand-in sheet of a dApp's request: wallet-connect.spec.ts confirms it",
 }
