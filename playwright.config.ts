@@ -38,6 +38,7 @@ const JOURNEYS = [
   'zupt-reward-top-up',
   'address-book-add',
   'address-book-detail',
+  'wallet-connect',
 ].map((name) => `${name}.spec.ts`)
 
 export default defineConfig<object, HarnessWorkerOptions>({

@@ -34,7 +34,11 @@ class MemoryStorage {
 
 let peers = 0
 async function dApp(baseURL: string, name: string) {
-  const relayUrl = baseURL.replace(/^http/, 'ws').replace(/\/$/, '') + '/wc-relay'
+  // this worker's sandbox by its IPv4 address: "localhost" may resolve to another process's ::1 port
+  const url = new URL('/wc-relay', baseURL)
+  url.protocol = 'ws:'
+  if (url.hostname === 'localhost') url.hostname = '127.0.0.1'
+  const relayUrl = url.toString()
   const core = new Core({
     projectId: 'sandbox-project',
     relayUrl,
@@ -50,6 +54,14 @@ async function dApp(baseURL: string, name: string) {
   })
 }
 type DApp = Awaited<ReturnType<typeof dApp>>
+
+/** A dApp-side wait that fails by name instead of running into the test's time-out. */
+function within<T>(p: Promise<T>, what: string, ms = 30_000): Promise<T> {
+  return Promise.race([
+    p,
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`the dApp waited ${ms} ms for ${what}`)), ms)),
+  ])
+}
 
 const NAMESPACES = { eip155: { chains: ['eip155:1'], methods: ['personal_sign'], events: ['chainChanged'] } }
 const hex = (text: string) => '0x' + Buffer.from(text, 'utf8').toString('hex')
@@ -85,9 +97,10 @@ async function pairedPhone(
 
 async function connect(page: Page, approval: () => Promise<{ topic: string }>) {
   const sheet = page.getByRole('dialog').filter({ hasText: 'Connect DApp' })
-  await expect(sheet).toBeVisible({ timeout: 20_000 })
+  // a loaded machine starts the camera, the wallet kit and the pairing slowly
+  await expect(sheet).toBeVisible({ timeout: 45_000 })
   await sheet.getByRole('button', { name: 'Connect' }).click()
-  const session = await approval()
+  const session = await within(approval(), 'the session')
   await expect(page.getByTestId('wallet-connect-banner')).toBeVisible()
   return session
 }
@@ -97,7 +110,7 @@ test('a dApp pairs from the camera, has a batch transfer signed after the sheet 
   request,
   baseURL,
 }) => {
-  test.setTimeout(90_000)
+  test.setTimeout(150_000)
   const a = await sandboxUser(request, 'Alice')
   const d = await dApp(baseURL!, 'Sample dApp')
   let browser: Browser | null = null
@@ -106,7 +119,7 @@ test('a dApp pairs from the camera, has a batch transfer signed after the sheet 
     browser = phone.browser
     const { page } = phone
     const sheet = page.getByRole('dialog').filter({ hasText: 'Connect DApp' })
-    await expect(sheet).toBeVisible({ timeout: 20_000 })
+    await expect(sheet).toBeVisible({ timeout: 45_000 })
     expect(await textOf(page, 'wc-title')).toBe(' wants to connect to your wallet')
     expect(await textOf(page, 'wc-url')).toBe('https://sample-dapp.example')
     expect(await textOf(page, 'wc-address')).toBe(`${SIGN_ADDRESS.slice(0, 6)}...${SIGN_ADDRESS.slice(-4)}`)
@@ -154,7 +167,7 @@ test('a dApp pairs from the camera, has a batch transfer signed after the sheet 
     await expect(signSheet).toBeVisible({ timeout: 20_000 })
     await signSheet.getByRole('button', { name: 'Confirm' }).click()
     await enterPin(page)
-    const signature = await signed
+    const signature = await within(signed, 'the signature')
     expect(
       await recoverMessageAddress({ message: JSON.stringify(operation), signature: signature as `0x${string}` }),
     ).toBe(SIGN_ADDRESS)
@@ -175,7 +188,7 @@ test('a dApp pairs from the camera, has a batch transfer signed after the sheet 
     await expect(dialog).toHaveCount(0)
     await expect(connected).toHaveCount(0)
     await expect(strip).toHaveCount(0)
-    await deleted
+    await within(deleted, 'the session to be deleted')
   } finally {
     await browser?.close()
   }
@@ -218,7 +231,7 @@ const endings: Array<[string, (page: Page) => Promise<void>, boolean?]> = [
 
 for (const [what, end, twoAccounts] of endings)
   test(`${what} ends the dApp's session`, async ({ playwright, request, baseURL }) => {
-    test.setTimeout(60_000)
+    test.setTimeout(120_000)
     const a = await sandboxUser(request, 'Alice')
     const b = await sandboxUser(request, 'Bob')
     const d = await dApp(baseURL!, 'Sample dApp')
@@ -248,7 +261,7 @@ for (const [what, end, twoAccounts] of endings)
       const session = await connect(phone.page, phone.approval)
       const deleted = new Promise<{ topic: string }>((r) => d.on('session_delete', r))
       await end(phone.page)
-      await expect(deleted).resolves.toMatchObject({ topic: session.topic })
+      expect(await within(deleted, 'the session to be deleted')).toMatchObject({ topic: session.topic })
       expect(d.session.getAll()).toEqual([])
     } finally {
       await phone.browser.close()

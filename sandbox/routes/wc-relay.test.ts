@@ -38,7 +38,7 @@ interface Client {
   call(method: string, params: unknown): Promise<{ result?: unknown; error?: { code: number } }>
 }
 
-function open(auth: string, projectId = 'p'): Promise<Client> {
+function open(auth: string, projectId = 'p', ack = true): Promise<Client> {
   return new Promise((resolve, reject) => {
     const ws = new WebSocket(`${base}?auth=${auth}&projectId=${projectId}`)
     const waiting = new Map<number, (v: never) => void>()
@@ -48,7 +48,7 @@ function open(auth: string, projectId = 'p'): Promise<Client> {
       const m = JSON.parse(String(raw)) as { id: number; method?: string; params?: { data: Client['pushes'][0] } }
       if (m.method === 'irn_subscription') {
         pushes.push(m.params!.data)
-        ws.send(JSON.stringify({ id: m.id, jsonrpc: '2.0', result: true }))
+        if (ack) ws.send(JSON.stringify({ id: m.id, jsonrpc: '2.0', result: true }))
       } else waiting.get(m.id)?.(m as never)
     })
     ws.on('open', () =>
@@ -104,6 +104,25 @@ test('a message reaches each other subscriber once, also one that subscribes lat
     hasMore: false,
   })
   for (const x of [a, b, c, late]) x.ws.close()
+})
+
+test('a push that was not acknowledged is handed again when the client comes back', async () => {
+  const secret = key()
+  const deaf = await open(token(secret), 'p', false)
+  const b = await open(token(key()))
+  const topic = 'b'.repeat(64)
+  await deaf.call('irn_subscribe', { topic })
+  await b.call('irn_publish', { topic, message: 'm2', ttl: 300, tag: 1 })
+  await expect.poll(() => deaf.pushes.map((p) => p.message)).toEqual(['m2'])
+  deaf.ws.close()
+  const again = await open(token(secret))
+  await again.call('irn_subscribe', { topic })
+  await expect.poll(() => again.pushes.map((p) => p.message)).toEqual(['m2'])
+  expect((await again.call('irn_batchFetchMessages', { topics: [topic] })).result).toEqual({
+    messages: [],
+    hasMore: false,
+  })
+  for (const x of [b, again]) x.ws.close()
 })
 
 test.each<[string, string, unknown, number]>([

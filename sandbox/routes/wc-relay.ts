@@ -11,7 +11,8 @@ import type { SandboxContext } from '../server'
 // The dApp connection relay's stand-in: a WebSocket of JSON-RPC 2.0 with the relay's irn_ methods and
 // its proposal and approval calls. It sees only ciphertext: it routes a message by topic to every
 // other client subscribed to it, keeps it for its ttl and hands it to a client that subscribes or
-// fetches later, once per client. A client is known by the key that signed its connection token.
+// fetches later, until that client has acknowledged it. A client is known by the key that signed its
+// connection token. It pings every socket, as a client that hears no ping takes the line for dead.
 
 export const RELAY_PATH = '/wc-relay'
 
@@ -20,6 +21,7 @@ const TAG = { proposal: 1100, proposalResponse: 1101, settle: 1102 } as const
 const MAX_TTL_SECONDS = 30 * 24 * 3600
 const MAX_MESSAGE = 512 * 1024
 const FETCH_PAGE = 100
+const PING_MS = 10_000
 
 interface Kept {
   topic: string
@@ -28,7 +30,7 @@ interface Kept {
   expiresAt: number
   tag: number
   attestation?: string
-  /** clients that already have it */
+  /** clients that acknowledged it (or fetched it) */
   deliveredTo: Set<string>
   /** the client that published it: it is never handed back */
   from: string
@@ -105,6 +107,8 @@ export class RelayStandIn {
   /** topic → the live sockets subscribed to it, with the client each belongs to */
   private readonly subscribers = new Map<string, Map<WebSocket, string>>()
   private nextPush = 1
+  /** pushes waiting for their acknowledgement: push id → the message and its client */
+  private readonly unacked = new Map<number, { kept: Kept; client: string }>()
 
   constructor(
     private readonly now: () => number,
@@ -129,7 +133,13 @@ export class RelayStandIn {
       } catch {
         return
       }
-      if (rpc.method === undefined) return // an acknowledgement of a push
+      if (rpc.method === undefined) {
+        // the acknowledgement of a push
+        const push = this.unacked.get(Number(rpc.id))
+        if (push && rpc.result === true) push.kept.deliveredTo.add(push.client)
+        this.unacked.delete(Number(rpc.id))
+        return
+      }
       this.log(`[wc-relay] ${client.slice(-6)} ${rpc.method}`)
       try {
         const result = this.handle(ws, client, rpc)
@@ -139,7 +149,9 @@ export class RelayStandIn {
         ws.send(JSON.stringify({ id: rpc.id, jsonrpc: '2.0', error: { code: err.code, message: err.message } }))
       }
     })
+    const ping = setInterval(() => ws.ping(), PING_MS)
     ws.on('close', () => {
+      clearInterval(ping)
       for (const m of this.subscribers.values()) m.delete(ws)
     })
   }
@@ -259,8 +271,8 @@ export class RelayStandIn {
 
   private push(ws: WebSocket, client: string, subId: string, k: Kept): void {
     if (k.from === client || k.deliveredTo.has(client) || ws.readyState !== ws.OPEN) return
-    k.deliveredTo.add(client)
     const id = Date.now() * 1000 + (this.nextPush++ % 1000)
+    this.unacked.set(id, { kept: k, client })
     ws.send(JSON.stringify({ id, jsonrpc: '2.0', method: 'irn_subscription', params: { id: subId, data: wire(k) } }))
   }
 

@@ -132,6 +132,24 @@ test.each([
   expect(e.cause).toBeUndefined()
 })
 
+test('the same code read again is paired once; after a failed pairing it is tried again', async () => {
+  const uri = 'wc:ab12@2?relay-protocol=irn&symKey=00'
+  await Promise.all([utils.connectToWallet(uri), utils.connectToWallet(uri)])
+  await utils.connectToWallet(uri)
+  expect(kit.calls.filter((c) => c === 'pair')).toHaveLength(1)
+  const k = new FakeWalletKit()
+  const failing = build(k)
+  let fail = true
+  k.pair = async () => {
+    if (fail) throw new Error('offline')
+    k.calls.push('pair')
+  }
+  await expect(failing.connectToWallet(uri)).rejects.toThrow('offline')
+  fail = false
+  await failing.connectToWallet(uri)
+  expect(k.calls).toEqual(['create', 'pair'])
+})
+
 describe('proposals', () => {
   test('approved with exactly the one namespace, then home', async () => {
     await connectDApp(1)

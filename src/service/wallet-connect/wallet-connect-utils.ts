@@ -102,6 +102,8 @@ export class WalletConnectUtils {
   private kit: WalletKitService | null = null
   private creating: Promise<void> | null = null
   private deps: WalletConnectDeps | null
+  /** pairing addresses handed to the kit: a camera reads the same code many times a second */
+  private readonly paired = new Set<string>()
   /** proposals being answered: the SDK may hand one over again (a pairing scanned twice, a fetch after a push) */
   private readonly answering = new Set<number>()
 
@@ -178,10 +180,13 @@ export class WalletConnectUtils {
 
   /** Pairs with a "wc:" address; the session proposal follows as an event. */
   async connectToWallet(uri: string): Promise<void> {
+    if (this.paired.has(uri)) return
+    this.paired.add(uri)
     try {
       await this.createWalletKitInstance()
       await this.kit!.pair(uri)
     } catch (e) {
+      this.paired.delete(uri)
       // the SDK quotes a malformed address in its message: the pairing key it holds must not travel on
       const cause = (e instanceof Error ? e.message : String(e))
         .split(uri)
@@ -307,6 +312,7 @@ export class WalletConnectUtils {
     const kit = this.kit ?? (this.creating ? await this.creating.then(() => this.kit).catch(() => null) : null)
     this.kit = null
     this.creating = null
+    this.paired.clear()
     try {
       await (kit ?? this.deps?.kit())?.clearStoredData()
     } catch (e) {
