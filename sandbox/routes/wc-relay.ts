@@ -311,6 +311,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (url.pathname !== RELAY_PATH) return
     const client = verifyConnectionToken(url.searchParams.get('auth') ?? '', ctx.now())
     if (!client || !url.searchParams.get('projectId')) {
+      ctx.log(`[wc-relay] connection refused: ${client ? 'no project id' : 'no valid connection token'}`)
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n')
       return
     }
