@@ -18,19 +18,19 @@ describe('the policy of each flavor', () => {
     ['dev', "'self'", "'self' https: blob:", "'self' data: blob: https://*.localhost:*"],
     [
       'uat',
-      "'self' https://api.uat.invalid https://static.uat.invalid https://quote.uat.invalid https://www.googleapis.com",
+      "'self' https://api.uat.invalid https://static.uat.invalid https://quote.uat.invalid https://www.googleapis.com wss://relay.walletconnect.org https://verify.walletconnect.org",
       'https://static.uat.invalid https: blob:',
       "'self' data: blob: https://static.uat.invalid https://favicon.uat.invalid",
     ],
     [
       'production',
-      "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com",
+      "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com wss://relay.walletconnect.org https://verify.walletconnect.org",
       'https://static.production.invalid https: blob:',
       "'self' data: blob: https://static.production.invalid https://favicon.production.invalid",
     ],
     [
       'wallet_production',
-      "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com",
+      "'self' https://api.production.invalid https://static.production.invalid https://quote.production.invalid https://www.googleapis.com wss://relay.walletconnect.org https://verify.walletconnect.org",
       'https://static.production.invalid https: blob:',
       "'self' data: blob: https://static.production.invalid https://favicon.production.invalid",
     ],

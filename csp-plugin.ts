@@ -42,6 +42,11 @@ export function contentSecurityPolicy(
   const favicon = flavor === 'dev' ? 'https://*.localhost:*' : sourceOf(env.get('WEB3_FAVICON_DOMAIN'))
   // Google Identity Services' script outside dev (dev uses the sandbox's chooser); Drive and userinfo
   const google = sourceOf(env.get('GOOGLE_API_DOMAIN'))
+  // the dApp connection relay (a path: the sandbox's stand-in on this origin) and, with the SDK's own
+  // relay, its Verify service
+  const relaySetting = env.get('WALLET_CONNECT_RELAY_URL')
+  const relay = relaySetting ? sourceOf(relaySetting) : 'wss://relay.walletconnect.org'
+  const verify = relaySetting ? [] : ['https://verify.walletconnect.org']
   const gis = flavor === 'dev' ? SELF : 'https://accounts.google.com'
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'none'"]],
@@ -52,7 +57,7 @@ export function contentSecurityPolicy(
     ['font-src', [SELF, 'data:']],
     ['media-src', unique([SELF, 'blob:', staticFiles])],
     // the page's own origin serves the decoder's WebAssembly file
-    ['connect-src', unique([SELF, api, staticFiles, quote, google])],
+    ['connect-src', unique([SELF, api, staticFiles, quote, google, relay, ...verify])],
     // blob: is the in-app PDF document, made by the page itself
     ['frame-src', unique([captcha, dapp, 'blob:'])],
     ['worker-src', [SELF]],

@@ -41,6 +41,7 @@ const JOURNEYS = [
   'bill-payment-flow',
   'bill-payment-saved',
   'stock-pay',
+  'wallet-connect',
 ].map((name) => `${name}.spec.ts`)
 
 export default defineConfig<object, HarnessWorkerOptions>({

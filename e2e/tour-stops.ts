@@ -602,6 +602,9 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   'ORVANE Brokers Account Opening Prohibited': 'a central dialog of the broker page',
   提示: 'the credit-card consent reminder in Chinese: credit-card-application.spec.ts runs axe on it',
   'Merchant Details': "the bill-payment flow's payee sheet: bill-payment-saved.spec.ts runs axe on it",
+  'Connect DApp':
+    "a dApp's proposal over the relay stand-in: wallet-connect.spec.ts runs axe on it at 390 px and looks at 320 px",
+  'Connected DApp': 'the open session: wallet-connect.spec.ts runs axe on it',
 }
 
 /** The tour's tests for some page stops (split over spec files so they run side by side). */

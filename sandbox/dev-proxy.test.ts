@@ -11,6 +11,7 @@ describe('isBackendPath', () => {
     ['/captcha/index.html', true],
     ['/quote?x=1', true],
     ['/web3', true],
+    ['/wc-relay?auth=x&projectId=p', true],
     ['/messaging_list', false],
     ['/messaging_room', false],
     ['/staticx', false],

@@ -12,6 +12,8 @@ export const BACKEND_PREFIXES = [
   'captcha',
   'support-chat',
   'google',
+  // the dApp connection relay's stand-in (a WebSocket)
+  'wc-relay',
 ] as const
 
 /** One pattern for Vite's proxy table: a prefix followed by "/", "?" or the end of the path. */
@@ -21,6 +23,9 @@ export function isBackendPath(url: string): boolean {
   return new RegExp(BACKEND_PATH).test(url)
 }
 
-export function devProxy(sandboxPort: string | number): Record<string, { target: string; changeOrigin: boolean }> {
-  return { [BACKEND_PATH]: { target: `http://localhost:${sandboxPort}`, changeOrigin: false } }
+export function devProxy(
+  sandboxPort: string | number,
+): Record<string, { target: string; changeOrigin: boolean; ws: boolean }> {
+  // ws: the relay stand-in's WebSocket upgrade goes through as well
+  return { [BACKEND_PATH]: { target: `http://localhost:${sandboxPort}`, changeOrigin: false, ws: true } }
 }

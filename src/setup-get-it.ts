@@ -23,7 +23,7 @@ import { registerCreditCardServices } from './composition/credit-card-registrati
 import { registerForegroundPush } from './composition/foreground-push-registration'
 import { registerCreditCardApplicationServices } from './composition/credit-card-application-registration'
 import { registerQuoteServices } from './composition/quote-services'
-import { WalletConnectUtils } from './util/wallet-connect-utils'
+import { registerWalletConnectServices } from './composition/wallet-connect-registration'
 import { ValidationUtils } from './util/validation-utils'
 
 /** The whole locator: the first screen's part, then the rest. */
@@ -38,7 +38,7 @@ export function setupRestOfGetIt(): void {
   const prefs = getIt.get(PrefUtils)
   // Input rules and the dApp connection holder: only pages past the first screen use them.
   getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
-  getIt.registerLazySingleton(WalletConnectUtils, () => new WalletConnectUtils())
+  registerWalletConnectServices()
   // The operation client (and the wallet repository it asks for the operating account) loads with the first operation.
   let operations: Promise<GenericLedgerProviderV3> | null = null
   const operationClient = () =>

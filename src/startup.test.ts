@@ -4,6 +4,8 @@ import { SplashServicesToken, SplashWalletToken } from './modules/landing/splash
 import { getIt } from './core/get-it'
 import { setPlatform, type Platform } from './platform/platform'
 import { FakeSupportChat, fakePlatform } from './platform/fake-platform'
+import { FakeWalletKit } from './platform/fake-wallet-kit'
+import { markFirstPageShown, resetFirstPageShown } from './core/after-first-page'
 import { BroadcastPortRegistry, InMemoryPortRegistry, type PushService } from './platform/services'
 import { setLogSink } from './util/log'
 import { FirebaseMessageUtils, type PushNotificationRecord } from './util/firebase-message-utils'
@@ -43,6 +45,13 @@ afterEach(() => {
   FirebaseMessageUtils.setPushNotificationListener(null)
 })
 
+/** A fake wallet kit whose start does `create`. */
+function kitCalling(create: () => Promise<void>): FakeWalletKit {
+  const kit = new FakeWalletKit()
+  kit.create = create
+  return kit
+}
+
 /** A platform whose services write what they are asked to do into `calls`. */
 function recordingPlatform(
   overrides: Omit<Partial<Platform>, 'prefs'> = {},
@@ -67,7 +76,7 @@ function recordingPlatform(
       setLocale: async (l) => (calls.push(`support.locale:${l}`), support.setLocale(l)),
       initialize: async (k) => (calls.push('support.init'), support.initialize(k)),
     },
-    walletKit: { createWalletKitInstance: async () => void calls.push('walletKit') },
+    walletKit: kitCalling(async () => void calls.push('walletKit')),
     ...overrides,
   })
   const register = p.ports.register.bind(p.ports)
@@ -106,7 +115,6 @@ test('start-up runs its steps in order', async () => {
     'push.setup',
     'push.background',
     'push.token',
-    'walletKit',
   ])
   expect(calls.indexOf('support.locale:en')).toBe(calls.indexOf('push.token') + 1)
   await vi.waitFor(() =>
@@ -143,14 +151,16 @@ const failing: Array<[string, Broken]> = [
   ['push hangs', { push: { setup: never, getToken: never, onBackgroundMessage: () => {} } satisfies PushService }],
   ['support chat throws', { supportChat: { setLocale: boom, initialize: boom } }],
   ['support chat hangs', { supportChat: { setLocale: never, initialize: never } }],
-  ['WalletConnect throws', { walletKit: { createWalletKitInstance: boom } }],
-  ['WalletConnect hangs', { walletKit: { createWalletKitInstance: never } }],
+  ['WalletConnect throws', { walletKit: kitCalling(boom) }],
+  ['WalletConnect hangs', { walletKit: kitCalling(never) }],
   ['biometrics hangs', { biometrics: { isAvailable: never } }],
 ]
 
 test.each(failing)('when %s, start-up logs it and goes on', async (what, broken) => {
   recordingPlatform(broken)
   const { steps } = await runStartup({ optionalTimeoutMs: 20 })
+  // the wallet kit starts once the first page is shown
+  markFirstPageShown()
   expect(steps.at(-1)).toBe('error-hooks')
   // the support chat's step is not waited for: its failure is logged when it comes
   await vi.waitFor(() => expect(logs.some((l) => l.includes('failed, going on: '))).toBe(true))
@@ -158,6 +168,21 @@ test.each(failing)('when %s, start-up logs it and goes on', async (what, broken)
   expect(
     failures.every((l) => (what.endsWith('hangs') ? l.endsWith('timed out after 20 ms') : l.endsWith('service down'))),
   ).toBe(true)
+})
+
+test('the wallet kit starts only once the first page is shown, and start-up does not wait for it', async () => {
+  resetFirstPageShown()
+  let answer = () => {}
+  const { calls } = recordingPlatform({
+    walletKit: kitCalling(() => (calls.push('walletKit'), new Promise<void>((r) => (answer = r)))),
+  })
+  const { steps } = await runStartup({ optionalTimeoutMs: 3000 })
+  expect(steps.at(-1)).toBe('error-hooks')
+  expect(calls).not.toContain('walletKit')
+  markFirstPageShown()
+  await vi.waitFor(() => expect(calls).toContain('walletKit'))
+  answer()
+  resetFirstPageShown()
 })
 
 test('start-up does not wait for the support chat to answer', async () => {

@@ -2,6 +2,7 @@ import { getIt, Token } from './core/get-it'
 import { loadRestOfGetIt, setupFirstScreen } from './setup-first-screen'
 import { FIRST_SCREEN_LOCATIONS, setWholeLocatorLoader } from './core/whole-locator'
 import { whenFirstPageShown } from './core/after-first-page'
+import { WalletKitStartToken } from './wiring/wallet-kit-start-token'
 import { dotenv } from './config/dot-env'
 import { EnvConfigHelper } from './config/env-config-helper'
 import { envFileName, F } from './flavors'
@@ -73,6 +74,11 @@ export async function onPortMessage(message: unknown): Promise<void> {
 }
 
 let unregisterPort: (() => void) | null = null
+
+async function startWalletKit(): Promise<void> {
+  await loadRestOfGetIt()
+  await getIt.get(WalletKitStartToken)()
+}
 
 export interface StartupResult {
   lifecycle: LifecycleEventHandler
@@ -187,8 +193,9 @@ export async function runStartup(
   )
 
   step('wallet-kit')
-  // the kit itself (the dApp connection holder's registration comes with the rest of the locator)
-  await optional('WalletConnect', () => platform().walletKit.createWalletKitInstance(), t)
+  // The dApp connection kit starts once the first page is shown and nothing here waits for it (a
+  // pairing does); its SDK is not part of the first screen's code.
+  whenFirstPageShown(() => void optional('WalletConnect', startWalletKit, t))
 
   step('secure-data')
   if (prefs.getFirstLaunch()) {

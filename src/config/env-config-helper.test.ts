@@ -40,6 +40,7 @@ const EXPECTED: Record<string, ['text' | 'int' | 'bool' | 'direct', string | num
   HCAPTCHA_SITE_KEY: ['direct', null],
   ZENDESK_CHANNEL_KEY: ['text', ''],
   WALLET_CONNECT_PROJECT_ID: ['direct', null],
+  WALLET_CONNECT_RELAY_URL: ['text', ''],
   VUMO_WEB3_URL: ['text', ''],
   VUMO_WEB3_HOST: ['text', ''],
   WEB3_FAVICON_DOMAIN: ['text', ''],

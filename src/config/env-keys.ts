@@ -38,6 +38,8 @@ export const envKeys = {
   HCAPTCHA_SITE_KEY: { kind: 'direct' },
   ZENDESK_CHANNEL_KEY: { kind: 'text', fallback: '' },
   WALLET_CONNECT_PROJECT_ID: { kind: 'direct' },
+  // the dApp connection relay: empty takes the SDK's own; a path is on the page's origin (the sandbox's stand-in)
+  WALLET_CONNECT_RELAY_URL: { kind: 'text', fallback: '' },
   VUMO_WEB3_URL: { kind: 'text', fallback: '' },
   VUMO_WEB3_HOST: { kind: 'text', fallback: '' },
   // the favicon service of bookmark rows (its "/s2/favicons" path is added) and the maker's web domain

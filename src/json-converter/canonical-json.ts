@@ -42,8 +42,11 @@ export class JsonSyntaxError extends Error {
 
 const MAX_DEPTH = 512
 
-/** Reads JSON text keeping number texts and key order. Throws JsonSyntaxError on bad input. */
-export function parseLossless(text: string): LosslessValue {
+/**
+ * Reads JSON text keeping number texts and key order. Throws JsonSyntaxError on bad input, and on a
+ * repeated key in an object when `uniqueKeys` is set (text someone signs must mean one thing).
+ */
+export function parseLossless(text: string, opts: { uniqueKeys?: boolean } = {}): LosslessValue {
   let i = 0
   const ws = () => {
     while (i < text.length) {
@@ -134,6 +137,7 @@ export function parseLossless(text: string): LosslessValue {
         if (text[i] !== ':') fail('Expected ":"')
         i++
         // A repeated key keeps its first place and takes the last value, as JSON.parse does.
+        if (opts.uniqueKeys && m.has(k)) fail(`Repeated key ${quoteJson(k)}`)
         m.set(k, value(depth + 1))
         ws()
         if (text[i] === ',') {

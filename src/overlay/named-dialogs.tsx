@@ -565,7 +565,8 @@ export class NamedDialogService extends DialogServiceCore {
           )}
         </div>
       ),
-      { label: t.walletConnectTitle },
+      // up to 95 % of the screen, as the connect sheet fills it
+      { label: t.walletConnectTitle, isScrollControlled: true },
     )
     return answer === true
   }

@@ -1,4 +1,5 @@
 import type { ConnectionKind, ConnectivitySource, Platform } from './platform'
+import { lazyWalletKit } from './wallet-kit'
 import { LocalStorageKeyValueStore } from './key-value-store'
 import { BrowserClipboard, BrowserUrlLauncher } from './outside'
 import { WebCryptoSecureStore } from './secure-store'
@@ -10,7 +11,6 @@ import {
   UnconfiguredSupportChat,
   SerialSupportChat,
   StandInSupportChat,
-  UnconfiguredWalletKit,
   WebAuthnBiometrics,
 } from './services'
 
@@ -60,7 +60,7 @@ export function browserPlatform(): Platform {
     supportChat: new SerialSupportChat(
       __FLAVOR__ === 'dev' ? new StandInSupportChat('/support-chat') : new UnconfiguredSupportChat(),
     ),
-    walletKit: new UnconfiguredWalletKit(),
+    walletKit: lazyWalletKit(),
     biometrics: new WebAuthnBiometrics(),
     ports: new BroadcastPortRegistry(),
     localeName: () => navigator.language || 'en',

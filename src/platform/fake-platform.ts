@@ -11,6 +11,7 @@ import {
   type WalletKitService,
 } from './services'
 import { Listeners } from '../core/listeners'
+import { FakeWalletKit } from './fake-wallet-kit'
 
 export class FakeConnectivity implements ConnectivitySource {
   kinds: ConnectionKind[] = ['wifi']
@@ -65,7 +66,7 @@ export function fakePlatform(
   opts: { prefs?: Record<string, PrefValue>; locale?: string } & Omit<Partial<Platform>, 'prefs'> = {},
 ): FakePlatform {
   const push: PushService = { setup: async () => {}, getToken: async () => null, onBackgroundMessage: () => {} }
-  const walletKit: WalletKitService = { createWalletKitInstance: async () => {} }
+  const walletKit: WalletKitService = new FakeWalletKit()
   const { prefs, locale, ...rest } = opts
   return {
     prefs: new MemoryKeyValueStore(prefs),

@@ -26,11 +26,8 @@ export interface SupportChatService {
   initialize(channelKey: string): Promise<void>
 }
 
-export interface WalletKitService {
-  createWalletKitInstance(): Promise<void>
-  /** Pairs with a "wc:" address; absent until the WalletConnect SDK is wired in. */
-  pair?(uri: string): Promise<void>
-}
+export type { WalletKitService } from './wallet-kit'
+export { UnconfiguredWalletKit } from './wallet-kit'
 
 export interface BiometricsService {
   isAvailable(): Promise<boolean>
@@ -73,12 +70,6 @@ export class UnconfiguredSupportChat implements SupportChatService {
   // Without a channel key, as without a chat SDK here, the chat is an optional service that is absent.
   async initialize(_channelKey: string): Promise<void> {
     notConfigured('Customer-support chat')
-  }
-}
-
-export class UnconfiguredWalletKit implements WalletKitService {
-  async createWalletKitInstance(): Promise<void> {
-    notConfigured('WalletConnect')
   }
 }
 

@@ -358,9 +358,10 @@ export class WalletRepository {
     this.accountToReLogin = null
     this.httpService.token = null
     try {
-      void this.dep('disconnector')
-        .disconnect()
-        .catch((e) => logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' }))
+      const disconnector = this.dep('disconnector')
+      void (disconnector.forgetAll ? disconnector.forgetAll() : disconnector.disconnect()).catch((e) =>
+        logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' }),
+      )
     } catch (e) {
       logCatchError(e, { bloc: 'WalletRepository', methodName: 'reset' })
     }

@@ -40,6 +40,8 @@ export interface UnreadBadgeStore {
 
 export interface SessionDisconnector {
   disconnect(): Promise<void>
+  /** a reset: the sessions end and everything the connection kit stored is forgotten */
+  forgetAll?(): Promise<void>
 }
 
 export interface CrashKeys {

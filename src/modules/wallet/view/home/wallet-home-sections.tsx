@@ -6,7 +6,7 @@ import { walletHomeTextsOf, type WalletHomeTexts } from '../../../../l10n/texts/
 import type { IndividualWalletSummary, JointWalletSummary } from '../../../../model/query/wallet-summary/wallet-summary'
 import type { WalletAccountModel } from '../../../../model/wallet-account-model'
 import { logD } from '../../../../util/log'
-import { WalletConnectUtils } from '../../../../util/wallet-connect-utils'
+import { WalletConnectUtils } from '../../../../service/wallet-connect/wallet-connect-utils'
 import { SvgIcon } from '../../../../kit/svg-icon'
 import s from './wallet-home-view.module.css'
 

@@ -1,0 +1,269 @@
+import { Core } from '@walletconnect/core'
+import { SignClient } from '@walletconnect/sign-client'
+import { recoverMessageAddress } from 'viem'
+import { expect, test, type Browser, type Page } from './harness/test'
+import { cameraBrowser } from './harness/fake-camera'
+import { expectAccessible } from './harness/a11y'
+import { settled } from './harness/settle'
+import { enterPin } from './approval-helpers'
+import { openMenu } from './menu-helpers'
+import { MNEMONIC, PIN, pushPage, qrPng, sandboxUser, signInAs, SIGN_ADDRESS, type SandboxUser } from './qr-helpers'
+import { account, record, startWith } from './harness/device-record'
+
+// A dApp (the pinned SDK's dApp side, run here) pairs through the scanner's camera, over the
+// sandbox's relay stand-in, with the wallet in the page.
+
+class MemoryStorage {
+  private readonly m = new Map<string, unknown>()
+  async getKeys() {
+    return [...this.m.keys()]
+  }
+  async getEntries<T>() {
+    return [...this.m] as [string, T][]
+  }
+  async getItem<T>(k: string) {
+    return this.m.get(k) as T | undefined
+  }
+  async setItem<T>(k: string, v: T) {
+    this.m.set(k, v)
+  }
+  async removeItem(k: string) {
+    this.m.delete(k)
+  }
+}
+
+let peers = 0
+async function dApp(baseURL: string, name: string) {
+  // this worker's sandbox by its IPv4 address: "localhost" may resolve to another process's ::1 port
+  const url = new URL('/wc-relay', baseURL)
+  url.protocol = 'ws:'
+  if (url.hostname === 'localhost') url.hostname = '127.0.0.1'
+  const relayUrl = url.toString()
+  const core = new Core({
+    projectId: 'sandbox-project',
+    relayUrl,
+    storage: new MemoryStorage(),
+    customStoragePrefix: `e2e-dapp-${process.pid}-${++peers}`,
+    telemetryEnabled: false,
+    logger: 'silent',
+  })
+  core.eventClient.init = async () => {}
+  return SignClient.init({
+    core,
+    metadata: { name, description: 'a test dApp', url: 'https://sample-dapp.example', icons: [] },
+  })
+}
+type DApp = Awaited<ReturnType<typeof dApp>>
+
+/** A dApp-side wait that fails by name instead of running into the test's time-out. */
+function within<T>(p: Promise<T>, what: string, ms = 30_000): Promise<T> {
+  return Promise.race([
+    p,
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`the dApp waited ${ms} ms for ${what}`)), ms)),
+  ])
+}
+
+const NAMESPACES = { eip155: { chains: ['eip155:1'], methods: ['personal_sign'], events: ['chainChanged'] } }
+const hex = (text: string) => '0x' + Buffer.from(text, 'utf8').toString('hex')
+const textOf = (page: Page, testId: string) => page.getByTestId(testId).evaluate((e) => e.textContent)
+
+async function shot(page: Page, name: string) {
+  await settled(page)
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
+/** The user's phone with the dApp's pairing code in front of its camera, at the scanner. */
+async function pairedPhone(
+  playwright: { chromium: Parameters<typeof cameraBrowser>[0] },
+  baseURL: string,
+  u: SandboxUser,
+  d: DApp,
+  label: string,
+  signIn: (page: Page) => Promise<void> = (page) => signInAs(page, u),
+) {
+  const { uri, approval } = await d.connect({ optionalNamespaces: NAMESPACES })
+  const browser = await cameraBrowser(playwright.chromium, label, await qrPng(uri!))
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  const page = await context.newPage()
+  await signIn(page)
+  await pushPage(page, '/scanner')
+  return { browser, page, approval }
+}
+
+async function connect(page: Page, approval: () => Promise<{ topic: string }>) {
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Connect DApp' })
+  // a loaded machine starts the camera, the wallet kit and the pairing slowly
+  await expect(sheet).toBeVisible({ timeout: 45_000 })
+  await sheet.getByRole('button', { name: 'Connect' }).click()
+  const session = await within(approval(), 'the session')
+  await expect(page.getByTestId('wallet-connect-banner')).toBeVisible()
+  return session
+}
+
+test('a dApp pairs from the camera, has a batch transfer signed after the sheet and the PIN, and is disconnected', async ({
+  playwright,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(150_000)
+  const a = await sandboxUser(request, 'Alice')
+  const d = await dApp(baseURL!, 'Sample dApp')
+  let browser: Browser | null = null
+  try {
+    const phone = await pairedPhone(playwright, baseURL!, a, d, 'wc-pair')
+    browser = phone.browser
+    const { page } = phone
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Connect DApp' })
+    await expect(sheet).toBeVisible({ timeout: 45_000 })
+    expect(await textOf(page, 'wc-title')).toBe(' wants to connect to your wallet')
+    expect(await textOf(page, 'wc-url')).toBe('https://sample-dapp.example')
+    expect(await textOf(page, 'wc-address')).toBe(`${SIGN_ADDRESS.slice(0, 6)}...${SIGN_ADDRESS.slice(-4)}`)
+    await expect(sheet.getByText('View your wallet balance and activity')).toBeVisible()
+    await expect(sheet.getByText('Request approval for transactions')).toBeVisible()
+    await expect(page.getByTestId('wc-verified')).toHaveCount(0)
+    await shot(page, 'wallet-connect-confirm')
+    await expectAccessible(page, 'the Connect DApp sheet')
+    await page.setViewportSize({ width: 320, height: 700 })
+    await expect(sheet.getByRole('button', { name: 'Connect' })).toBeInViewport()
+    await shot(page, 'wallet-connect-confirm-320')
+    await page.setViewportSize({ width: 390, height: 844 })
+
+    const session = await connect(page, phone.approval)
+    expect(session).toMatchObject({
+      namespaces: { eip155: { accounts: [`eip155:1:${SIGN_ADDRESS}`], methods: ['personal_sign'] } },
+    })
+    await expect(page).toHaveURL(/\/wallet_home$/)
+    const strip = page.getByTestId('wallet-connect-banner')
+    await expect(strip).toHaveText('Sample dApp Connected')
+    await shot(page, 'wallet-connect-strip')
+
+    // a batch transfer sent with spaces is signed in its compact form
+    const operation = {
+      operation: 'batchTransfer',
+      operation_client_id: a.clientId,
+      wallet_chain_type: '1',
+      wallet_chain_id: '1',
+      nonce: '1',
+      merchant_id: '1',
+      client_id: a.clientId,
+      order_id: 'WC-1',
+      chain_type: '1',
+      chain_id: '1',
+      asset_name: 'USDT',
+      decimals: '6',
+      transfer_list: [{ from_client_id: a.clientId, to_client_id: '900000001', order_id: 'WC-1-1', amount: '1000000' }],
+    }
+    const signed = d.request<string>({
+      topic: session.topic,
+      chainId: 'eip155:1',
+      request: { method: 'personal_sign', params: [hex(JSON.stringify(operation, null, 2)), SIGN_ADDRESS] },
+    })
+    const signSheet = page.getByRole('dialog').filter({ hasText: 'Signature Request' })
+    await expect(signSheet).toBeVisible({ timeout: 20_000 })
+    await signSheet.getByRole('button', { name: 'Confirm' }).click()
+    await enterPin(page)
+    const signature = await within(signed, 'the signature')
+    expect(
+      await recoverMessageAddress({ message: JSON.stringify(operation), signature: signature as `0x${string}` }),
+    ).toBe(SIGN_ADDRESS)
+
+    // the strip opens the connected sheet; Disconnect closes the dialog, then the sheet
+    const deleted = new Promise((r) => d.on('session_delete', r))
+    await strip.click()
+    const connected = page.getByRole('dialog').filter({ hasText: 'Connected DApp' })
+    await expect(connected).toBeVisible()
+    expect(await textOf(page, 'wc-title')).toBe('Sample dApp')
+    await shot(page, 'wallet-connect-connected')
+    await expectAccessible(page, 'the Connected DApp sheet')
+    await connected.getByRole('button', { name: 'Disconnect' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Disconnect Sample dApp' })
+    await expect(dialog).toContainText('Are you sure you want to disconnect?')
+    await shot(page, 'wallet-connect-disconnect-dialog')
+    await dialog.getByRole('button', { name: 'Disconnect' }).click()
+    await expect(dialog).toHaveCount(0)
+    await expect(connected).toHaveCount(0)
+    await expect(strip).toHaveCount(0)
+    await within(deleted, 'the session to be deleted')
+  } finally {
+    await browser?.close()
+  }
+})
+
+const tokens = (u: SandboxUser) => ({ accessToken: u.accessToken, refreshToken: u.refreshToken })
+
+const endings: Array<[string, (page: Page) => Promise<void>, boolean?]> = [
+  [
+    'a wallet switch',
+    async (page) => {
+      await openMenu(page)
+      await page.getByRole('button', { name: 'Switch Wallet' }).click()
+      await page.getByTestId('wallet-bar').getByRole('button', { name: /^Bob/ }).click()
+      await expect(page.getByTestId('wallet-bar')).toHaveCount(0)
+    },
+    true,
+  ],
+  [
+    'a logout',
+    async (page) => {
+      await openMenu(page)
+      await page.getByRole('button', { name: 'Logout' }).click()
+      await page.getByTestId('general-modal').getByRole('button', { name: 'Logout' }).click()
+      await expect(page).toHaveURL(/\/(landing)?$/)
+    },
+  ],
+  [
+    'a reset',
+    async (page) => {
+      await openMenu(page)
+      await page.getByRole('button', { name: 'Security & Privacy' }).click()
+      await page.getByRole('button', { name: 'Reset' }).click()
+      await page.getByRole('textbox').last().fill('reset')
+      await page.getByRole('button', { name: 'Reset Application' }).last().click()
+      await expect(page).toHaveURL(/\/landing$/)
+    },
+  ],
+]
+
+for (const [what, end, twoAccounts] of endings)
+  test(`${what} ends the dApp's session`, async ({ playwright, request, baseURL }) => {
+    test.setTimeout(120_000)
+    const a = await sandboxUser(request, 'Alice')
+    const b = await sandboxUser(request, 'Bob')
+    const d = await dApp(baseURL!, 'Sample dApp')
+    const both = async (page: Page) => {
+      await startWith(
+        page,
+        record({
+          active: a.clientId,
+          signedIn: [
+            account(a.clientId, a.email, tokens(a), { walletName: 'Alice' }),
+            account(b.clientId, b.email, tokens(b), { walletName: 'Bob' }),
+          ],
+        }),
+        { pin: PIN, seedPhrase: MNEMONIC, remindersRead: true },
+      )
+      await expect(page).toHaveURL(/\/wallet_home$/)
+    }
+    const phone = await pairedPhone(
+      playwright,
+      baseURL!,
+      a,
+      d,
+      `wc-${what.replace(/\W/g, '')}`,
+      twoAccounts ? both : undefined,
+    )
+    try {
+      const session = await connect(phone.page, phone.approval)
+      const deleted = new Promise<{ topic: string }>((r) => d.on('session_delete', r))
+      await end(phone.page)
+      expect(await within(deleted, 'the session to be deleted')).toMatchObject({ topic: session.topic })
+      expect(d.session.getAll()).toEqual([])
+    } finally {
+      await phone.browser.close()
+    }
+  })
