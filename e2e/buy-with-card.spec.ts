@@ -6,7 +6,10 @@ import { MNEMONIC, PIN, pushPage, sandboxUser, signInAs, type SandboxUser } from
 
 // A card top-up against the sandbox: BTC at the buy rate 1.234, the processor's card form in the
 // in-app page (one card pays, one is declined), its exit, and the ledger credited once per paid
-// purchase, whatever the app does.
+// purchase, whatever the app does. The card form is on an https origin of its own (the sandbox's
+// loopback certificate); its last page, the return page, is on the app's.
+
+test.use({ ignoreHTTPSErrors: true })
 
 const PAYS = '4242 4242 4242 4242'
 const DECLINES = '4000 0000 0000 0002'
@@ -107,11 +110,17 @@ test('BTC 0.5 at 1.234 is charged 0.62 on the processor’s page; paid, the exit
 
   await confirmPurchase(page, confirm)
   await expect(frame(page).getByRole('heading', { name: 'Card payment' })).toBeVisible()
+  const form = new URL((await page.getByTestId('in-app-browser-frame').getAttribute('src'))!)
+  expect(form.protocol).toBe('https:')
+  expect(form.origin).not.toBe(new URL(page.url()).origin)
   await shot(page, 'buy-with-card-processor-en')
   // the frame's own controls are the processor's: axe only
   await expectAccessible(page, 'the in-app page with the processor’s card form')
   await payWith(page, PAYS)
   await expect(frame(page).getByRole('heading', { name: 'Payment complete' })).toBeVisible()
+  // the processor's last page is the return page on the app's origin
+  const returned = page.frames().find((f) => f.url().includes('/status?'))!
+  expect(new URL(returned.url()).origin).toBe(new URL(page.url()).origin)
   // the asset is credited when the card is charged, before the app's exit
   expect(await btc(request, u)).toBe(SEEDED_BTC + 50_000_000n)
   await page.getByRole('button', { name: 'Exit' }).click()
@@ -128,7 +137,7 @@ test('BTC 0.5 at 1.234 is charged 0.62 on the processor’s page; paid, the exit
   const again = await page.context().newPage()
   const listed = await request.get('/__sandbox/card-purchases', { params: { clientId: u.clientId } })
   const id = ((await listed.json()) as { result: { id: string }[] }).result[0]!.id
-  await again.goto(`/static/card-processor/pay/${id}`)
+  await again.goto(`${form.origin}/pay/${id}`)
   await expect(again.getByRole('status')).toHaveText('This purchase has been paid.')
   expect(await btc(request, u)).toBe(SEEDED_BTC + 50_000_000n)
 })
@@ -162,6 +171,10 @@ test('a declined card: the exit warns and resets, nothing credited', async ({ pa
   await expect(page.getByRole('button', { name: 'Enter Amount' })).toBeDisabled()
   expect(await purchases(request, u)).toEqual(['declined'])
   expect(await btc(request, u)).toBe(SEEDED_BTC)
+  // the frame's own steps (the form, then the return page) were stepped back over on the way out:
+  // the browser's back leaves the top-up, not into the processor's pages
+  await page.goBack()
+  await expect(page).toHaveURL(/\/wallet_home$/)
 })
 
 test('a double tap on Confirm makes one purchase', async ({ page, request }) => {

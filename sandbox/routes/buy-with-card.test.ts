@@ -1,5 +1,7 @@
+import { request as httpsRequest } from 'node:https'
 import { expect, test } from 'vitest'
 import { buildSandbox } from '../server'
+import { startForeignSites } from '../foreign-sites'
 import { Ledger } from '../ledger'
 import { centsAt } from './buy-with-card'
 import { DECLINED_CARD, PAYING_CARD } from './card-processor'
@@ -10,7 +12,10 @@ const SEEDED = BigInt(seedBalances.find((b) => b.assetName === 'USDT-ETH')!.bala
 const USDT = { assetName: 'USDT-ETH', chainType: 2, chainId: 1 }
 
 async function sandbox() {
-  const { app, ctx } = await buildSandbox({ log: () => {}, testMode: true })
+  return sandboxWith(await buildSandbox({ log: () => {}, testMode: true }))
+}
+
+async function sandboxWith({ app, ctx }: Awaited<ReturnType<typeof buildSandbox>>) {
   await app.inject({
     method: 'POST',
     url: '/__sandbox/fiat-rates',
@@ -115,3 +120,58 @@ test.each([
   expect(await s.purchases()).toEqual([])
   expect(await s.purchases('B2')).toEqual([])
 })
+
+/** A request to the https sites on loopback, by the address's own host name. */
+function overHttps(address: string, body?: unknown): Promise<{ status: number; text: string }> {
+  const u = new URL(address)
+  return new Promise((resolve, reject) => {
+    const req = httpsRequest(
+      {
+        host: '127.0.0.1',
+        port: u.port,
+        path: u.pathname + u.search,
+        method: body === undefined ? 'GET' : 'POST',
+        servername: u.hostname,
+        headers: { host: u.host, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        rejectUnauthorized: false,
+      },
+      (res) => {
+        let text = ''
+        res.on('data', (d) => (text += String(d)))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
+      },
+    )
+    req.on('error', reject)
+    req.end(body === undefined ? undefined : JSON.stringify(body))
+  })
+}
+
+test('with the https sites up, the card form is on an origin of its own and returns to the app’s', async () => {
+  const built = await buildSandbox({ log: () => {}, testMode: true })
+  const sites = await startForeignSites({ ctx: built.ctx, appUrl: 'http://localhost:5999' })
+  try {
+    const s = await sandboxWith(built)
+    const url = (await s.create()).result!.merchantRedirectUrl
+    expect(url).toMatch(/^https:\/\/pay\.localhost:\d+\/pay\/CP-[0-9a-f]{24}$/)
+    expect(new URL(url).port).toBe(String(sites.port))
+    const form = await overHttps(url)
+    expect(form.text).toContain('Pay $0.62')
+    // the form charges on its own origin
+    expect(form.text).toContain(`fetch('/pay/${new URL(url).pathname.split('/').pop()}'`)
+    const paid = JSON.parse((await overHttps(url, { cardNumber: PAYING_CARD })).text) as {
+      result: { redirect: string }
+    }
+    const back = new URL(paid.result.redirect)
+    expect(back.origin).toBe('http://localhost:5999')
+    expect(back.pathname + back.search).toMatch(/^\/static\/card-processor\/status\?status=OK&purchase=CP-/)
+    // the return page is the app origin's, and the charge credited once
+    expect((await s.app.inject({ url: back.pathname + back.search })).body).toContain('Payment complete')
+    expect(s.balance()).toBe(SEEDED + 500000n)
+    expect(JSON.parse((await overHttps(url, { cardNumber: PAYING_CARD })).text).error).not.toBeNull()
+    expect((await overHttps(url)).text).toContain('This purchase has been paid.')
+    expect(s.balance()).toBe(SEEDED + 500000n)
+  } finally {
+    await sites.close()
+    await built.app.close()
+  }
+}, 30_000)

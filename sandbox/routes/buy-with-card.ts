@@ -10,7 +10,14 @@ import { Ledger } from '../ledger'
 import { BAD_REQUEST, bodyInt, bodyText, readBody, readQuery, queryText } from '../request-schema'
 import { serverConfigValue } from './public-config'
 import { ensureSeededBalances } from './query'
-import { cardProcessor, PROCESSOR_PREFIX, type CardPurchases, type ProcessorPurchase } from './card-processor'
+import { foreignOrigin, registerForeignSite } from '../foreign-sites'
+import {
+  cardProcessor,
+  cardProcessorAppPages,
+  PROCESSOR_PREFIX,
+  type CardPurchases,
+  type ProcessorPurchase,
+} from './card-processor'
 
 // Card top-up on the backend's side: a purchase request is checked against the sandbox's own
 // records (the caller's client, an asset offered for card purchase, the current buy rate, the
@@ -161,8 +168,20 @@ function offeredAsset(ctx: SandboxContext, b: { assetName: string; chainType: nu
   return a
 }
 
-/** Where the browser reaches this server: the processor's form and the return page are there for now. */
+/** Where the browser reaches this server. */
 const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? 'localhost'}`
+
+/** The processor's https site; its return page is on the origin the app is served from. */
+export const PROCESSOR_SITE = 'pay'
+registerForeignSite(PROCESSOR_SITE, (site, env) =>
+  cardProcessor(site, { purchases: Purchases.of(env.ctx), returnOrigin: () => env.appUrl, prefix: '' }),
+)
+
+/** The card form of a purchase: on the processor's site, or here under a prefix when that site isn't running. */
+function formAddress(req: FastifyRequest, id: string): string {
+  const site = foreignOrigin(PROCESSOR_SITE)
+  return site === null ? `${originOf(req)}${PROCESSOR_PREFIX}/pay/${id}` : `${site}/pay/${id}`
+}
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const purchases = Purchases.of(ctx)
@@ -196,10 +215,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       fiat_amount: b.fiatAmount,
       remarks: b.remarks ?? null,
     })
-    return ok({ merchantRedirectUrl: `${originOf(req)}${PROCESSOR_PREFIX}/pay/${id}` })
+    return ok({ merchantRedirectUrl: formAddress(req, id) })
   })
 
-  cardProcessor(app, { purchases, returnOrigin: originOf })
+  cardProcessor(app, { purchases, returnOrigin: originOf, prefix: PROCESSOR_PREFIX })
+  cardProcessorAppPages(app)
 
   // what a test checks: a client's purchases and their states
   app.get('/__sandbox/card-purchases', async (req) =>

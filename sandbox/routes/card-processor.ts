@@ -3,11 +3,12 @@ import * as v from 'valibot'
 import { ApiError, ok } from '../envelope'
 import { readBody } from '../request-schema'
 
-// The card processor's stand-in: the card form of one purchase, its result page and its terms
-// page. A purchase is the backend's; the processor only charges the card and tells the backend,
+// The card processor's stand-in: the card form of one purchase and its charge, on an origin of
+// its own. A purchase is the backend's; the processor only charges the card and tells the backend,
 // which credits the asset once. After the charge the form sends the browser to the return page,
-// ".../status?status=OK" (or FAILED), on the origin the backend names. It is a plugin of its own
-// so that it can be mounted on a second origin; for now it lives under its prefix on the sandbox.
+// ".../status?status=OK" (or FAILED), on the origin the backend names: the app's own, so that the
+// in-app page can read where its frame ended. The return page and the terms page are the app
+// origin's (`cardProcessorAppPages`).
 
 export const PROCESSOR_PREFIX = '/static/card-processor'
 /** The card that pays and the one the issuer declines; any other is not accepted. */
@@ -34,6 +35,8 @@ export interface CardProcessorOptions {
   purchases: CardPurchases
   /** the origin of the return page (the app's own, a backend setting) */
   returnOrigin: (req: FastifyRequest) => string
+  /** where the form and its charge live on their origin: "" on the processor's own site */
+  prefix: string
 }
 
 const escapeHtml = (t: string) =>
@@ -57,7 +60,7 @@ p { line-height: 1.5; }
 `
 }
 
-function formPage(p: ProcessorPurchase): string {
+function formPage(p: ProcessorPurchase, prefix: string): string {
   if (p.status === 'paid') return page('Payment', `<h1>Payment</h1><p role="status">This purchase has been paid.</p>`)
   if (p.status === 'declined')
     return page('Payment', `<h1>Payment</h1><p role="status">This purchase was declined.</p>`)
@@ -79,7 +82,7 @@ function formPage(p: ProcessorPurchase): string {
 document.getElementById('card').addEventListener('submit', async (e) => {
   e.preventDefault()
   const cardNumber = document.getElementById('number').value.replace(/\\s/g, '')
-  const res = await fetch('${PROCESSOR_PREFIX}/pay/${id}', {
+  const res = await fetch('${prefix}/pay/${id}', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ cardNumber }),
@@ -101,15 +104,15 @@ export function cardProcessor(app: FastifyInstance, o: CardProcessorOptions): vo
     return p
   }
 
-  app.get<{ Params: { id: string } }>(`${PROCESSOR_PREFIX}/pay/:id`, async (req, reply) => {
+  app.get<{ Params: { id: string } }>(`${o.prefix}/pay/:id`, async (req, reply) => {
     const p = o.purchases.get(req.params.id)
     if (p === null)
       return reply.code(404).type('text/html; charset=utf-8').send(page('Payment', '<p>Unknown payment.</p>'))
-    return reply.type('text/html; charset=utf-8').send(formPage(p))
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(formPage(p, o.prefix))
   })
 
   // the charge: the paying card pays an open purchase once; a paid one is never charged again
-  app.post<{ Params: { id: string } }>(`${PROCESSOR_PREFIX}/pay/:id`, async (req) => {
+  app.post<{ Params: { id: string } }>(`${o.prefix}/pay/:id`, async (req) => {
     const p = purchase(req.params.id)
     const { cardNumber } = readBody(req.body, PayBody, ProcessorErrors.cardNotAccepted)
     const back = (status: 'OK' | 'FAILED') =>
@@ -124,8 +127,10 @@ export function cardProcessor(app: FastifyInstance, o: CardProcessorOptions): vo
     }
     throw new ApiError(ProcessorErrors.cardNotAccepted, 'Card not accepted')
   })
+}
 
-  // the return page (on the app's origin once the processor has one of its own)
+/** The pages of the app's own origin: the processor's return page and its terms page. */
+export function cardProcessorAppPages(app: FastifyInstance): void {
   app.get<{ Querystring: { status?: string } }>(`${PROCESSOR_PREFIX}/status`, async (req, reply) => {
     const paid = String(req.query.status ?? '').toUpperCase() === 'OK'
     return reply

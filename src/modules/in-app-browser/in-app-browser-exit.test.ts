@@ -25,6 +25,14 @@ test.each([
     'http://localhost:8787/static/card-processor/pay/1',
   ],
   ['http://evil.example/pay', Flavor.dev, null],
+  // the sandbox's https sites on loopback, and nothing else over https or in the clear
+  ['https://pay.localhost:41234/pay/CP-1', Flavor.dev, 'https://pay.localhost:41234/pay/CP-1'],
+  ['https://localhost:41234/pay', Flavor.dev, 'https://localhost:41234/pay'],
+  ['http://pay.localhost:41234/pay/CP-1', Flavor.dev, null],
+  ['https://pay.example/p/1', Flavor.dev, null],
+  ['https://localhost.example/p/1', Flavor.dev, null],
+  ['https://user:pw@pay.localhost:41234/pay', Flavor.dev, null],
+  ['https://pay.localhost:41234/pay/CP-1', Flavor.production, 'https://pay.localhost:41234/pay/CP-1'],
   ['', Flavor.dev, null],
 ])('%s may be framed in %s: %s', (url, flavor, want) => {
   expect(framedAddressOf(url, flavor, 'http://localhost:8787/in_app_browser')).toBe(want)

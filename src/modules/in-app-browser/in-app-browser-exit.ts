@@ -1,3 +1,4 @@
+import { F, Flavor } from '../../flavors'
 import { kycLinkOf } from '../../util/kyc-link'
 
 export enum InAppBrowserSrc {
@@ -6,13 +7,34 @@ export enum InAppBrowserSrc {
 
 /**
  * The address the page may frame, or null: the same rule as a KYC link (https only; in `dev` the
- * sandbox, which is the page's own origin), as both lead the user to hand over personal data.
+ * sandbox, which is the page's own origin), as both lead the user to hand over personal data. In
+ * `dev` the sandbox's https sites on loopback count as the sandbox too: the processor's form is on
+ * one, as a real processor's is on an origin of its own.
  */
 export function framedAddressOf(
   url: string,
-  ...where: Parameters<typeof kycLinkOf> extends [string, ...infer R] ? R : never
+  flavor: Flavor | undefined = F.currentFlavor,
+  here: string = typeof location === 'undefined' ? '' : location.href,
 ): string | null {
-  return url === '' ? null : kycLinkOf(url, ...where)
+  if (url === '') return null
+  if (flavor === Flavor.dev && sandboxHttpsSite(url)) return new URL(url).href
+  return kycLinkOf(url, flavor, here)
+}
+
+/** An https address on a loopback host of the sandbox ("pay.localhost"), without credentials. */
+function sandboxHttpsSite(url: string): boolean {
+  try {
+    const u = new URL(url)
+    const host = u.hostname.toLowerCase()
+    return (
+      u.protocol === 'https:' &&
+      u.username === '' &&
+      u.password === '' &&
+      (host === 'localhost' || (host.endsWith('.localhost') && host.length > '.localhost'.length))
+    )
+  } catch {
+    return false
+  }
 }
 
 /** A frame still on a foreign origin: its address cannot be read, so the payment counts as unfinished. */
