@@ -79,11 +79,12 @@ describe('npm start', () => {
       const out = output(child)
       try {
         expect(await until(async () => out.text().includes('Stop with Ctrl-C'), 30_000), out.text()).toBe(true)
-        // the stand-in sites' certificate is named once, with the address to accept it at
-        expect(
-          out.text().match(/open https:\/\/web3\.vumo\.localhost:\d+\/ once and accept it/g),
-          out.text(),
-        ).toHaveLength(1)
+        // the stand-in sites' certificate is named once, with each site to accept it at (the card
+        // processor's too: a browser's exception holds for one host)
+        const named = out.text().match(/open each once and accept it: (.*)\n/g)
+        expect(named, out.text()).toHaveLength(1)
+        expect(named![0]).toMatch(/https:\/\/web3\.vumo\.localhost:\d+\//)
+        expect(named![0]).toMatch(/https:\/\/pay\.localhost:\d+\//)
         expect(await listening(sandboxPort)).toBe(true)
         expect(await listening(appPort)).toBe(true)
         child.kill(signal)

@@ -81,13 +81,13 @@ const watchParent = setInterval(() => {
 watchParent.unref()
 
 // The dApp browser's stand-in sites are https on loopback with a certificate the sandbox makes at
-// each start: the browser asks once to accept it (the operator's site stand-in is the one to open).
+// each start: the browser asks once per site to accept it (its answer holds for one host).
 async function foreignSites() {
   try {
     const { sites } = await (await fetch(`http://localhost:${sandboxPort}/__sandbox/foreign-sites`)).json()
-    const site = sites?.['web3.vumo']
-    return site
-      ? `  dApp browser: its https stand-in sites use a loopback certificate made at this start; open ${site}/ once and accept it.\n`
+    const origins = Object.values(sites ?? {})
+    return origins.length > 0
+      ? `  dApp browser and card payments: their https stand-in sites use a loopback certificate made at this start; open each once and accept it: ${origins.map((o) => `${o}/`).join(' ')}\n`
       : ''
   } catch {
     return ''
