@@ -36,7 +36,7 @@ for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
   })
 }
 
-for (const fault of ['504', 'drop'] as const) {
+for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
   test(`booked, then a gateway ${fault}: the same payment after a reload pays once`, async ({
     page,
     request,

@@ -67,7 +67,7 @@ for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
   })
 }
 
-for (const fault of ['504', 'drop'] as const) {
+for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
   test(`booked, then a gateway ${fault}: the same send after a reload moves the ledger once`, async ({
     page,
     request,
