@@ -26,7 +26,7 @@ beforeEach(async () => {
   setLogSink((_l, line) => logs.push(line))
   ;({ app, ctx } = await buildSandbox({ log: () => {}, testMode: true }))
   ctx.clients.create('C1', 'a@example.com', 0)
-  await seed('programme', { clientId: 'C1', programName: 'orvane-lumora' })
+  await seed('programme', { clientId: 'C1', programName: 'ORVANE_PLATINUM' })
 })
 
 async function seed(name: string, payload: object) {
@@ -76,7 +76,7 @@ describe('submission', () => {
   test('the golden application is accepted and the sandbox holds exactly what was written', async () => {
     const application = CustomerApplication.fromJson(goldenApplications.full)
     expect(
-      await endpoints().submitApplication(new SubmitCustomerApplicationRequest('orvane-lumora', null, application)),
+      await endpoints().submitApplication(new SubmitCustomerApplicationRequest('ORVANE_PLATINUM', null, application)),
     ).toBe(true)
     const held = await app.inject({
       method: 'GET',
@@ -89,7 +89,7 @@ describe('submission', () => {
   })
 
   test('a refusal is thrown as the transport failure and logged with the path', async () => {
-    const request = new SubmitCustomerApplicationRequest('orvane-lumora', null, CustomerApplication.none)
+    const request = new SubmitCustomerApplicationRequest('ORVANE_PLATINUM', null, CustomerApplication.none)
     await expect(endpoints().submitApplication(request)).rejects.toThrow()
     expect(
       logs.some((l) => l.includes('Error caught when call /webapp/v3/wallet/credit-card/submit-application, message:')),
