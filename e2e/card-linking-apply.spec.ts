@@ -7,6 +7,7 @@ import { signedIn } from './harness/wallet-session'
 
 const CC = '/webapp/v3/wallet/credit-card/'
 const push = (page: Page, path: string) => page.evaluate((p) => window.__walletTest!.push(p), path)
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 const card = (page: Page, name: string) => page.getByTestId('promotion-card').filter({ hasText: name })
 
 async function seed(request: APIRequestContext, clientId: string, p: object) {
@@ -62,6 +63,10 @@ test('the statuses follow the tab’s reads; an applied entry with a customer nu
   await expect(card(page, 'Orvane Platinum')).toContainText('Welcome offer of Orvane Platinum')
   await expect(card(page, 'Vumo+ Card').getByTestId('promotion-disclaimer')).toContainText('Disclaimer:')
   await expectAccessible(page, 'the promotions on the card tab')
+  await shot(page, 'card-linking-promotions-390')
+  await page.setViewportSize({ width: 320, height: 700 })
+  await expect(card(page, 'Orvane Platinum')).toBeVisible()
+  await shot(page, 'card-linking-promotions-320')
 })
 
 test('Apply Now: the reminder, the application, and back reloads only applied programmes and layouts', async ({
