@@ -112,7 +112,7 @@ test('first open: promotions only lands on Latest Promotion; nothing at all asks
   await seed(request, a.clientId, { applicable: [{ programName: 'VUMO_PLUS_CARD' }] })
   await push(page, '/card_linking')
   await expect(tab(page, 'Latest Promotion')).toHaveAttribute('aria-selected', 'true')
-  await expect(page.getByTestId('card-linking-promotions')).toBeVisible()
+  await expect(page.getByTestId('promotion-card')).toHaveAttribute('data-status', 'ready')
   await page.goBack()
   await expect(page).toHaveURL(/\/wallet_home$/)
 

@@ -21,7 +21,6 @@ import { registerLinkAccountServices } from './composition/link-account-registra
 import { registerBuyServices } from './composition/buy-registration'
 import { registerCreditCardServices } from './composition/credit-card-registration'
 import { registerForegroundPush } from './composition/foreground-push-registration'
-import { registerCreditCardApplicationServices } from './composition/credit-card-application-registration'
 import { registerQuoteServices } from './composition/quote-services'
 import { registerWalletConnectServices } from './composition/wallet-connect-registration'
 import { ValidationUtils } from './util/validation-utils'
@@ -74,7 +73,6 @@ export function setupRestOfGetIt(): void {
   registerBuyServices()
   registerCreditCardServices()
   registerForegroundPush()
-  registerCreditCardApplicationServices()
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {

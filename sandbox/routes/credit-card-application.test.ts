@@ -7,7 +7,7 @@ import { goldenApplications } from '../../src/model/credit-card-application/gold
 let app: FastifyInstance
 let ctx: SandboxContext
 const P = '/webapp/v3/wallet/credit-card/'
-const PROGRAMME = 'orvane-lumora'
+const PROGRAMME = 'ORVANE_PLATINUM'
 type Json = Record<string, unknown>
 const clone = <T>(x: T): T => JSON.parse(JSON.stringify(x)) as T
 
@@ -109,7 +109,7 @@ describe('submit-application', () => {
     ['idType with a fraction', (b) => (b.applicationData['idType'] = 3.5), E.incomplete],
     ['answers not an object', (b) => (b.applicationData['answers'] = []), E.incomplete],
     ['a required text null', (b) => (answers(b)['nationality'] = null), E.incomplete],
-    ['a programme not open to the caller', (b) => (b.programName = 'tovik-card'), E.programmeClosed],
+    ['a programme not open to the caller', (b) => (b.programName = 'NIMBREL_GOLD'), E.programmeClosed],
     ['a customer id for an unknown customer', (b) => (b.customerId = 'K1'), E.wrongCustomer],
     ['no personal-information consent', (b) => (tcsp(b)['obtainPersonalInfo'] = false), E.consentMissing],
     ['terms not accepted', (b) => (tcsp(b)['agreementOfTAndC'] = false), E.consentMissing],
@@ -190,6 +190,36 @@ describe('decide', () => {
     expect(
       (await control('decide', { clientId: 'C1', programName: PROGRAMME, outcome: 'failed' })).error,
     ).not.toBeNull()
+  })
+})
+
+describe('one programme store with the card tab', () => {
+  const applied = async () =>
+    ((await call('GET', 'applied-program', 'C1')).result as { appliedPrograms: Json[] }).appliedPrograms
+  const statusOf = async () =>
+    ((await call('GET', 'applicable-program', 'C1')).result as { programList: Json[] }).programList.find(
+      (p) => p.programName === PROGRAMME,
+    )?.applicationStatus
+
+  test('an accepted submission is pending in the tab’s reads; a decision links it with its customer number', async () => {
+    expect(await applied()).toEqual([])
+    expect((await call('POST', 'submit-application', 'C1', body())).error).toBeNull()
+    expect(await statusOf()).toBe(ProgrammeStatus.kycPending)
+    expect(await applied()).toMatchObject([{ programName: PROGRAMME, customerNumber: null }])
+    await control('decide', { clientId: 'C1', programName: PROGRAMME, outcome: 'linked', customerNumber: 'N-7' })
+    expect(await statusOf()).toBe(ProgrammeStatus.linked)
+    expect(await applied()).toMatchObject([
+      { programName: PROGRAMME, customerNumber: 'N-7', merchant_programs: { programName: PROGRAMME } },
+    ])
+  })
+
+  test('a programme the tab was seeded with is open to a submission; a refused one changes neither read', async () => {
+    await control('seed', { clientId: 'C2', applicable: [{ programName: 'NIMBREL_GOLD', applicationStatus: 1 }] })
+    const other = { ...body(), programName: 'NIMBREL_GOLD' }
+    expect((await call('POST', 'submit-application', 'C2', { ...other, customerId: 'X' })).error).not.toBeNull()
+    expect((await call('GET', 'applied-program', 'C2')).result).toEqual({ appliedPrograms: [] })
+    expect((await call('POST', 'submit-application', 'C2', other)).error).toBeNull()
+    expect(await submissions('C2')).toHaveLength(1)
   })
 })
 

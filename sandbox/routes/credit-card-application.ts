@@ -5,6 +5,7 @@ import type { Db } from '../db'
 import { ApiError, ok } from '../envelope'
 import { BAD_REQUEST, bodyText, queryText, readBody, readQuery } from '../request-schema'
 import { CustomerApplication, applicationKeys } from '../../src/model/credit-card-application/customer-application'
+import { programmeBookOf } from './credit-card'
 
 // The partner customer check, the stored application and the submission of a credit-card
 // application. Each answers for the signed-in caller. A submission is refused, storing nothing,
@@ -38,40 +39,14 @@ export const ProgrammeStatus = {
 } as const
 const OPEN_STATES: readonly number[] = [ProgrammeStatus.request]
 
-/**
- * The caller's programmes as the application endpoints see them. The card-programme area keeps the
- * same facts for its own endpoints; this is the one seam between the two.
- */
-export interface CreditCardProgrammeBook {
-  /** The caller's state of a programme open to it, or undefined when it is not. */
-  entry(clientId: string, programName: string): { status: number; customerNumber: string | null } | undefined
-  setState(clientId: string, programName: string, status: number, customerNumber: string | null): void
-}
+/** The caller's programmes as the application endpoints see them: the card-programme area's own store. */
+export type CreditCardProgrammeBook = ReturnType<typeof programmeBookOf>
 
 function tables(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS cc_customer_check (client_id TEXT PRIMARY KEY, answer TEXT NOT NULL)`)
   db.exec(`CREATE TABLE IF NOT EXISTS cc_stored_application (client_id TEXT PRIMARY KEY, body TEXT NOT NULL)`)
-  db.exec(`CREATE TABLE IF NOT EXISTS cc_programme (client_id TEXT NOT NULL, program_name TEXT NOT NULL,
-    status INTEGER NOT NULL, customer_number TEXT, PRIMARY KEY (client_id, program_name))`)
   db.exec(`CREATE TABLE IF NOT EXISTS cc_submission (id INTEGER PRIMARY KEY AUTOINCREMENT, client_id TEXT NOT NULL,
     program_name TEXT NOT NULL, customer_id TEXT, body TEXT NOT NULL, at INTEGER NOT NULL)`)
-}
-
-export function sqliteProgrammeBook(db: Db): CreditCardProgrammeBook {
-  return {
-    entry(clientId, programName) {
-      const row = db
-        .prepare('SELECT status, customer_number FROM cc_programme WHERE client_id = ? AND program_name = ?')
-        .get(clientId, programName) as { status: number; customer_number: string | null } | undefined
-      return row && { status: row.status, customerNumber: row.customer_number }
-    },
-    setState(clientId, programName, status, customerNumber) {
-      db.prepare(
-        `INSERT INTO cc_programme (client_id, program_name, status, customer_number) VALUES (?, ?, ?, ?)
-         ON CONFLICT (client_id, program_name) DO UPDATE SET status = excluded.status, customer_number = excluded.customer_number`,
-      ).run(clientId, programName, status, customerNumber)
-    },
-  }
 }
 
 interface Check {
@@ -239,7 +214,7 @@ const Decide = v.object({
 export function register(
   app: FastifyInstance,
   ctx: SandboxContext,
-  book: CreditCardProgrammeBook = sqliteProgrammeBook(ctx.db),
+  book: CreditCardProgrammeBook = programmeBookOf(ctx),
 ): void {
   tables(ctx.db)
   const P = '/webapp/v3/wallet/credit-card/'

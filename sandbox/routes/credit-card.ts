@@ -199,17 +199,56 @@ const LayoutQuery = { programNames: queryList(queryText({ max: 64 })) }
 const InfoQuery = { customerNumbers: queryList(queryText({ max: 64 })) }
 const DetailQuery = { customerNumber: v.pipe(queryText({ max: 64 }), v.nonEmpty()) }
 
+function clientCards(ctx: SandboxContext, clientId: string): ClientCards {
+  const store = storeOf(ctx)
+  let c = store.clients.get(clientId)
+  if (!c)
+    store.clients.set(
+      clientId,
+      (c = { applicable: [], applied: [], linked: [], details: new Map(), infoStatus: new Map() }),
+    )
+  return c
+}
+
+const REQUEST_STATUS = 1
+
+/**
+ * A client's state of a programme, as the application endpoints read and move it: the applicable
+ * entry's status, and the applied entry with its customer number. One store, so what a submission
+ * or a decision changes is what "applicable-program" and "applied-program" answer.
+ */
+export function programmeBookOf(ctx: SandboxContext) {
+  return {
+    /** The state of a programme open to the client, or undefined when it is not. */
+    entry(clientId: string, programName: string): { status: number; customerNumber: string | null } | undefined {
+      const cards = clientCards(ctx, clientId)
+      const open = cards.applicable.find((p) => p.programName === programName)
+      if (!open) return undefined
+      const applied = cards.applied.find((a) => a.programName === programName)
+      return { status: open.applicationStatus ?? REQUEST_STATUS, customerNumber: applied?.customerNumber ?? null }
+    },
+    /** Opens the programme to the client in this state; past the request it is among the applied ones. */
+    setState(clientId: string, programName: string, status: number, customerNumber: string | null): void {
+      const mp = merchantProgram(programName)
+      if (!mp) throw new ApiError(BAD_REQUEST, `Unknown programme ${programName}`)
+      const cards = clientCards(ctx, clientId)
+      const open = cards.applicable.find((p) => p.programName === programName)
+      if (open) open.applicationStatus = status
+      else cards.applicable.push({ programName, applicationStatus: status })
+      const i = cards.applied.findIndex((a) => a.programName === programName)
+      if (status === REQUEST_STATUS && customerNumber === null) {
+        if (i >= 0) cards.applied.splice(i, 1)
+        return
+      }
+      if (i >= 0) cards.applied[i]!.customerNumber = customerNumber
+      else cards.applied.push({ merchantId: 200 + mp.source, programName, customerNumber, merchant_programs: mp })
+    },
+  }
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const store = storeOf(ctx)
-  const cardsOf = (clientId: string): ClientCards => {
-    let c = store.clients.get(clientId)
-    if (!c)
-      store.clients.set(
-        clientId,
-        (c = { applicable: [], applied: [], linked: [], details: new Map(), infoStatus: new Map() }),
-      )
-    return c
-  }
+  const cardsOf = (clientId: string): ClientCards => clientCards(ctx, clientId)
   const me = (req: FastifyRequest) => ctx.sessions.authenticate(req.headers.authorization)
   /** The caller's applied entry of a customer number; another client's number is refused. */
   const ownEntry = (cards: ClientCards, customerNumber: string): Applied => {

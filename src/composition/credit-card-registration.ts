@@ -31,6 +31,9 @@ export function registerCreditCardServices(): void {
     getProgramManagementList: async () => (await load()).getProgramManagementList(),
     getProgramDetail: async (n) => (await load()).getProgramDetail(n),
     updateProgramManagementList: async (r) => (await load()).updateProgramManagementList(r),
+    checkCustomer: async () => (await load()).checkCustomer(),
+    getCustomerApplication: async () => (await load()).getCustomerApplication(),
+    submitApplication: async (r) => (await load()).submitApplication(r),
     // before the first call the current wallet's id is the repository's too
     get firstCardLinked() {
       return repo ? repo.firstCardLinked : new PrefUtils().firstCardLinked(currentClientId() ?? '')

@@ -37,7 +37,6 @@ export const cardLinkingTexts = defineTexts({
     clDragHandle: (name: string) => `Move ${name}`,
     clShowCard: (name: string) => `Show ${name}`,
     clCardTile: (name: string) => `Card ${name}`,
-    clPromotionPlaceholder: 'Promotions of the programmes you may apply for',
   },
   zh_TW: {
     clMyCreditCards: '我的信用卡',
@@ -71,7 +70,6 @@ export const cardLinkingTexts = defineTexts({
     clDragHandle: (name: string) => `移動 ${name}`,
     clShowCard: (name: string) => `顯示 ${name}`,
     clCardTile: (name: string) => `信用卡 ${name}`,
-    clPromotionPlaceholder: '可申請計劃的推廣',
   },
   zh_CN: {
     clMyCreditCards: '我的信用卡',
@@ -106,7 +104,6 @@ export const cardLinkingTexts = defineTexts({
     clDragHandle: (name: string) => `移动 ${name}`,
     clShowCard: (name: string) => `显示 ${name}`,
     clCardTile: (name: string) => `信用卡 ${name}`,
-    clPromotionPlaceholder: '可申请计划的推广',
   },
 })
 

@@ -1,3 +1,4 @@
+import { envConfig } from '../../config/env-config-helper'
 import { ProgramSource, ProgramSourceUtil } from '../../config/program-source'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import type { AppliedProgramData, ProgramData } from './program-data'
@@ -32,12 +33,14 @@ const APP: Record<ProgramSource, { name: string; icon: string; vector: boolean }
   [ProgramSource.vumoPlus]: { name: 'Vumo+ App', icon: 'assets/icons/vumo_ic_vumo_plus.svg', vector: true },
 }
 
-/** Site addresses of the programmes (settings of the operator); only the paths are fixed. */
-export const PROGRAM_SITES: Record<ProgramSource, string> = {
-  [ProgramSource.orvane]: 'https://card.orvane.example',
-  [ProgramSource.tovik]: 'https://www.nimbrel.example',
-  [ProgramSource.vumoPlus]: 'https://www.vumoplus.example',
+/** Settings naming each programme's site (per flavor; in `dev` a path the sandbox serves); only the paths are fixed. */
+const SITE_KEYS: Record<ProgramSource, 'ORVANE_CARD_SITE' | 'NIMBREL_SITE' | 'VUMO_PLUS_SITE'> = {
+  [ProgramSource.orvane]: 'ORVANE_CARD_SITE',
+  [ProgramSource.tovik]: 'NIMBREL_SITE',
+  [ProgramSource.vumoPlus]: 'VUMO_PLUS_SITE',
 }
+
+const site = (p: ProgramSource): string => envConfig().read(SITE_KEYS[p])
 
 const DETAIL_PATHS: Record<ProgramSource, readonly [string, string, string]> = {
   [ProgramSource.orvane]: ['/en-us', '/', '/zh-cn'],
@@ -56,9 +59,9 @@ export const ProgramSourceAppInfo = {
   appIcon: (p: ProgramSource): string => APP[p].icon,
   /** The programme's web page in the language (English when none is saved). */
   detailUrlString: (p: ProgramSource, locale: AppLocaleEnum | undefined): string =>
-    PROGRAM_SITES[p] + DETAIL_PATHS[p][locale ?? AppLocaleEnum.EN],
+    site(p) + DETAIL_PATHS[p][locale ?? AppLocaleEnum.EN],
   /** The page that leads to the programme's own app. */
-  appPageUrl: (p: ProgramSource): string => PROGRAM_SITES[p] + APP_PAGE_PATHS[p],
+  appPageUrl: (p: ProgramSource): string => site(p) + APP_PAGE_PATHS[p],
 }
 
 /** The application state of a programme as the backend reports it. */

@@ -1,4 +1,7 @@
-import { describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { dotenv } from '../../config/dot-env'
+import { EnvConfigHelper } from '../../config/env-config-helper'
+import { getIt } from '../../core/get-it'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import {
   ApplicableProgram,
@@ -16,6 +19,7 @@ import {
   CardApplicationStatusUtil,
   CustomerLinkRequestStatus,
   ProgramSource,
+  ProgramSourceAppInfo,
   ProgramSourceValue,
 } from './program-enums'
 
@@ -144,10 +148,15 @@ describe('card application status', () => {
     AppliedProgramData.fromJson({ merchantId: 1, programName: 'A', customerNumber })
   test.each([
     [1, undefined, CardApplicationStatus.ready],
+    [0, undefined, CardApplicationStatus.ready],
+    [5, undefined, CardApplicationStatus.ready],
     [2, undefined, CardApplicationStatus.pending],
+    [2, applied(''), CardApplicationStatus.pending],
     [3, applied(), CardApplicationStatus.pending],
     [4, undefined, CardApplicationStatus.applied],
     [-1, undefined, CardApplicationStatus.fail],
+    [-2, undefined, CardApplicationStatus.fail],
+    [-3, undefined, CardApplicationStatus.fail],
     [-4, undefined, CardApplicationStatus.fail],
     [1, applied('CN1'), CardApplicationStatus.applied],
     [-3, applied('CN1'), CardApplicationStatus.applied],
@@ -208,6 +217,43 @@ describe('card info for the language', () => {
     [[], AppLocaleEnum.EN, null],
   ])('%j for %s gives %s', (langs, locale, want) => {
     expect(ProgramLayoutExt.getLocaleCardInfo(layout(langs), locale)?.language ?? null).toBe(want)
+  })
+})
+
+describe('programme pages', () => {
+  beforeEach(() => {
+    getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
+    dotenv.loadText(
+      'ORVANE_CARD_SITE=https://card.orvane.example\nNIMBREL_SITE=https://nimbrel.example\nVUMO_PLUS_SITE=https://vumoplus.example',
+    )
+  })
+  test.each([
+    [ProgramSource.orvane, AppLocaleEnum.EN, 'https://card.orvane.example/en-us'],
+    [ProgramSource.orvane, AppLocaleEnum.ZH_TW, 'https://card.orvane.example/'],
+    [ProgramSource.orvane, AppLocaleEnum.ZH_CN, 'https://card.orvane.example/zh-cn'],
+    [ProgramSource.tovik, undefined, 'https://nimbrel.example/en/'],
+    [ProgramSource.tovik, AppLocaleEnum.ZH_TW, 'https://nimbrel.example/zh'],
+    [ProgramSource.tovik, AppLocaleEnum.ZH_CN, 'https://nimbrel.example/cn'],
+    [ProgramSource.vumoPlus, AppLocaleEnum.ZH_CN, 'https://vumoplus.example/'],
+  ])('%s in %s opens %s', (source, locale, url) => {
+    expect(ProgramSourceAppInfo.detailUrlString(source, locale)).toBe(url)
+  })
+  test('an unknown source number opens the Nimbrel page', () => {
+    const layout = ProgramLayout.fromJson({
+      programName: 'A',
+      programDisplayName: 'A',
+      backgroundUrl: '',
+      backgroundThumbnailUrl: '',
+      source: 9,
+      cardInfos: [],
+    })
+    expect(ProgramSourceAppInfo.detailUrlString(layout.source, AppLocaleEnum.EN)).toBe('https://nimbrel.example/en/')
+  })
+  test.each([
+    [ProgramSource.orvane, 'https://card.orvane.example/appstore-redirect'],
+    [ProgramSource.tovik, 'https://nimbrel.example/cn/app-redirect'],
+  ])('the app page of %s is %s', (source, url) => {
+    expect(ProgramSourceAppInfo.appPageUrl(source)).toBe(url)
   })
 })
 

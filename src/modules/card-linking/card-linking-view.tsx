@@ -15,9 +15,7 @@ import { ForegroundPushToken } from '../../platform/foreground-push'
 import type { PushMessage } from '../../platform/services'
 import { appNavigator } from '../../routes/app-navigator'
 import { usePageShown } from '../../routes/page-visibility'
-import { BrowserUtil } from '../../util/browser-util'
 import { PaymentWithoutAmount } from '../../util/qrcode/qrcode-protocol'
-import { logCatchError } from '../../util/log'
 import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../login/screen-hooks'
@@ -33,7 +31,9 @@ import { UserPermissionType } from '../../enum/user-permission-type'
 import { CreditCardList } from './components/credit-card-list'
 import { CreditCardDetailsCard } from './components/credit-card-details-card'
 import { CardLinkingEmptyListView } from './components/card-linking-empty-list-view'
-import { CardLinkingPromotionPage } from './components/card-linking-promotion-page'
+import { CreditCardPromotionList } from '../credit-card-application/credit-card-promotion-list'
+import { openOutside } from '../credit-card-application/programme-links'
+import { useCreditCardApplicationEntry } from '../credit-card-application/use-credit-card-application-entry'
 import { addCardExtra, hasNoProgrammes } from './card-linking-moves'
 import s from './card-linking-view.module.css'
 import '../../l10n/texts/card-linking-texts'
@@ -82,6 +82,8 @@ export function CardLinkingView() {
   const t = useTexts() as unknown as CardLinkingTexts & { somethingWentWrong: string }
   const [cubit, state] = useCubit(() => new CardLinkingCubit())
   const [pay, payState] = useCubit(() => new CheckCreditCardPayToMerchantKycLevelCubit())
+  // once the application screens have gone, only the applied programmes and their layouts are read again
+  const apply = useCreditCardApplicationEntry(() => cubit.applyCard())
   const [twoTabs, setTwoTabs] = useState(true)
   const [page, setPage] = useState(0)
   const focus = usePageHasFocus()
@@ -186,11 +188,7 @@ export function CardLinkingView() {
   }
 
   async function goTo(source: ProgramSource) {
-    try {
-      await BrowserUtil.onLaunchUrl(ProgramSourceAppInfo.appPageUrl(source))
-    } catch (e) {
-      logCatchError(e, { bloc: 'CardLinkingViewState', methodName: 'goTo' })
-    }
+    await openOutside(ProgramSourceAppInfo.appPageUrl(source), { bloc: 'CardLinkingViewState', methodName: 'goTo' })
   }
 
   const titles = twoTabs ? [t.clMyCreditCards, t.clLatestPromotion] : [t.clMyCreditCards]
@@ -241,9 +239,10 @@ export function CardLinkingView() {
                 aria-label={t.clLatestPromotion}
               >
                 <PullToRefresh onRefresh={() => void cubit.fetchData()} testId="card-linking-promotions-refresh">
-                  <CardLinkingPromotionPage
+                  <CreditCardPromotionList
                     programs={(state.applicableProgram ?? ApplicableProgram.empty).programList}
-                    onApply={() => {}}
+                    state={state}
+                    onApply={apply}
                     onContactSupport={() => void showSupportModal()}
                   />
                 </PullToRefresh>

@@ -4,7 +4,9 @@ import { CreditCardPromotionList } from './credit-card-promotion-list'
 import { redirectToContactCs } from './customer-account-registered-contact-cs-card'
 import { useCreditCardApplicationEntry } from './use-credit-card-application-entry'
 import styles from './credit-card-application-dev-page.module.css'
-import type { ProgramDataView, ProgramLayoutView, PromotionStateView } from './programme-view'
+import { ApplicableProgram, AppliedPrograms, ProgramData } from '../../model/credit-card/program-data'
+import { ProgramLayout } from '../../model/credit-card/program-layout'
+import type { PromotionState } from './credit-card-promotion-list'
 
 // Dev-only page: the promotions over seeded programme data, chosen by its buttons, and their Apply Now
 // wired to the real entry checks against the backend. The card-linking tab shows the same list over
@@ -15,38 +17,41 @@ const svg = (w: number, h: number) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" rx="8"/></svg>`,
   )}`
 
-const layout = (programName: string, source: number, image = svg(200, 126)): ProgramLayoutView => ({
-  programName,
-  programDisplayName: `${programName} Card`,
-  backgroundThumbnailUrl: image,
-  source,
-  cardInfos: [
-    { language: 'en', cardName: programName, promotionDesc: `Up to 5% cash back with ${programName}.` },
-    { language: 'zh-TW', cardName: programName, promotionDesc: `${programName} 高達 5% 現金回贈。` },
-    { language: 'zh-CN', cardName: programName, promotionDesc: `${programName} 高达 5% 现金回赠。` },
-  ],
-})
+const layout = (programName: string, source: number, image = svg(200, 126)): ProgramLayout =>
+  ProgramLayout.fromJson({
+    programName,
+    backgroundUrl: image,
+    programDisplayName: `${programName} Card`,
+    backgroundThumbnailUrl: image,
+    source,
+    cardInfos: [
+      { language: 'en', cardName: programName, promotionDesc: `Up to 5% cash back with ${programName}.` },
+      { language: 'zh-TW', cardName: programName, promotionDesc: `${programName} 高達 5% 現金回贈。` },
+      { language: 'zh-CN', cardName: programName, promotionDesc: `${programName} 高达 5% 现金回赠。` },
+    ],
+  })
 
-const program = (programName: string, applicationStatus = 1): ProgramDataView => ({ programName, applicationStatus })
+const program = (programName: string, applicationStatus = 1): ProgramData =>
+  ProgramData.fromJson({ programName, applicationStatus })
 
 interface Fixture {
-  programs: ProgramDataView[]
-  state: PromotionStateView
+  programs: ProgramData[]
+  state: PromotionState
 }
 
-function fixture(
-  programs: ProgramDataView[],
-  layouts: ProgramLayoutView[],
-  applied: Array<[string, string | null]> = [],
-) {
+function fixture(programs: ProgramData[], layouts: ProgramLayout[], applied: Array<[string, string | null]> = []) {
   return {
     programs,
     state: {
-      applicableProgram: { programList: programs },
+      applicableProgram: new ApplicableProgram({ programList: programs }),
       programLayouts: layouts,
-      appliedPrograms: {
-        appliedPrograms: applied.map(([programName, customerNumber]) => ({ programName, customerNumber })),
-      },
+      appliedPrograms: AppliedPrograms.fromJson({
+        appliedPrograms: applied.map(([programName, customerNumber], i) => ({
+          merchantId: i + 1,
+          programName,
+          customerNumber,
+        })),
+      }),
     },
   }
 }

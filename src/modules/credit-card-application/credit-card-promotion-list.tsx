@@ -8,33 +8,37 @@ import {
   type CreditCardApplicationTexts,
 } from '../../l10n/texts/credit-card-application-texts'
 import { CustomerAccountRegisteredContactCsCard } from './customer-account-registered-contact-cs-card'
-import { openOutside, programmeDetailUrl } from './programme-links'
+import { openOutside } from './programme-links'
 import {
-  VUMO_PLUS_SOURCE,
-  cardApplicationStatusOf,
-  localeCardInfo,
-  type AppliedProgramView,
-  type CardApplicationStatus,
-  type ProgramDataView,
-  type ProgramLayoutView,
-  type PromotionStateView,
-} from './programme-view'
+  ProgramData,
+  type AppliedProgramData,
+  type AppliedPrograms,
+  type ApplicableProgram,
+} from '../../model/credit-card/program-data'
+import {
+  CardApplicationStatus,
+  CardApplicationStatusUtil,
+  ProgramSource,
+  ProgramSourceAppInfo,
+} from '../../model/credit-card/program-enums'
+import { ProgramLayoutExt, type ProgramLayout } from '../../model/credit-card/program-layout'
 import styles from './credit-card-promotion-list.module.css'
 
 /** The legal name of the company the sister service operates under. */
 export const VUMO_PLUS_OPERATOR = 'Vumo Plus Technology Limited'
 
-const TAGS: Record<AppLocaleEnum, string> = {
-  [AppLocaleEnum.EN]: 'en',
-  [AppLocaleEnum.ZH_TW]: 'zh-TW',
-  [AppLocaleEnum.ZH_CN]: 'zh-CN',
+/** The slice of the card-linking state each promotion card follows. */
+export interface PromotionState {
+  readonly applicableProgram: ApplicableProgram
+  readonly programLayouts: readonly ProgramLayout[]
+  readonly appliedPrograms: AppliedPrograms | null
 }
 
 export interface CreditCardPromotionListProps {
   /** the applicable programmes, one page each, in the backend's order */
-  programs: readonly ProgramDataView[]
+  programs: readonly ProgramData[]
   /** the card-linking state every card follows */
-  state: PromotionStateView
+  state: PromotionState
   onApply: (programName: string) => void
   onContactSupport: () => void
 }
@@ -106,13 +110,18 @@ export function CreditCardPromotionList({ programs, state, onApply, onContactSup
 }
 
 function statusText(t: CreditCardApplicationTexts, s: CardApplicationStatus): string {
-  return { ready: t.ccStatusReady, pending: t.ccStatusPending, applied: t.ccStatusApplied, fail: t.ccStatusFail }[s]
+  return {
+    [CardApplicationStatus.ready]: t.ccStatusReady,
+    [CardApplicationStatus.pending]: t.ccStatusPending,
+    [CardApplicationStatus.applied]: t.ccStatusApplied,
+    [CardApplicationStatus.fail]: t.ccStatusFail,
+  }[s]
 }
 
 export interface CreditCardPromotionCardProps {
-  programLayout: ProgramLayoutView | null
-  programData: ProgramDataView | null
-  appliedProgram: AppliedProgramView | null
+  programLayout: ProgramLayout | null
+  programData: ProgramData | null
+  appliedProgram: AppliedProgramData | null
   onApply: () => void
   onContactSupport: () => void
 }
@@ -121,11 +130,11 @@ export interface CreditCardPromotionCardProps {
 export function CreditCardPromotionCard(p: CreditCardPromotionCardProps) {
   const t = creditCardApplicationTextsOf(useTexts())
   const { locale } = useAppLocaleState()
-  const status = cardApplicationStatusOf(p.programData, p.appliedProgram)
+  const status = CardApplicationStatusUtil.fromApi(p.programData ?? ProgramData.none, p.appliedProgram)
   const image = useCardImage(p.programLayout?.backgroundThumbnailUrl ?? null)
   const name = p.programLayout?.programDisplayName ?? p.programData?.programName ?? ''
   const promotion = p.programLayout
-    ? (localeCardInfo(p.programLayout, TAGS[locale ?? AppLocaleEnum.EN])?.promotionDesc ?? '')
+    ? (ProgramLayoutExt.getLocaleCardInfo(p.programLayout, locale ?? AppLocaleEnum.EN)?.promotionDesc ?? '')
     : ''
   const layout = p.programLayout
   return (
@@ -145,14 +154,14 @@ export function CreditCardPromotionCard(p: CreditCardPromotionCardProps) {
       </div>
       <div className={styles.body}>
         <p className={styles.promotion}>{promotion}</p>
-        {status === 'ready' ? (
+        {status === CardApplicationStatus.ready ? (
           <GeneralButton type={ButtonType.Confirm} text={t.ccStatusReady} enabled height={40} onClick={p.onApply} />
         ) : (
           <p className={styles.status} data-status={status} role="status">
             {statusText(t, status)}
           </p>
         )}
-        {status === 'fail' && (
+        {status === CardApplicationStatus.fail && (
           <div className={styles.gap15}>
             <CustomerAccountRegisteredContactCsCard onTap={p.onContactSupport} showFirstLine={false} />
           </div>
@@ -166,14 +175,14 @@ export function CreditCardPromotionCard(p: CreditCardPromotionCardProps) {
             height={40}
             onClick={() => {
               if (layout)
-                void openOutside(programmeDetailUrl(layout.source, locale), {
+                void openOutside(ProgramSourceAppInfo.detailUrlString(layout.source, locale), {
                   bloc: 'CreditCardPromotionCard',
                   methodName: 'moreInformation',
                 })
             }}
           />
         </div>
-        {layout?.source === VUMO_PLUS_SOURCE && (
+        {layout?.source === ProgramSource.vumoPlus && (
           <p className={`${styles.gap15} ${styles.disclaimer}`} data-testid="promotion-disclaimer">
             {`${t.ccDisclaimerHeading}\n${t.ccDisclaimerFirst}${VUMO_PLUS_OPERATOR}${t.ccDisclaimerLast}`}
           </p>

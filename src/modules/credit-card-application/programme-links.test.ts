@@ -8,8 +8,7 @@ import { FakeUrlLauncher } from '../../platform/outside'
 import { setPlatform } from '../../platform/platform'
 import { setLogSink } from '../../util/log'
 import { onAgreementLinkPressed } from './apply-credit-card-registered-account-confirm-view'
-import { openOutside, programmeDetailUrl } from './programme-links'
-import { cardApplicationStatusOf, localeCardInfo, type ProgramLayoutView } from './programme-view'
+import { openOutside } from './programme-links'
 
 const logs: string[] = []
 let launcher: FakeUrlLauncher
@@ -24,21 +23,6 @@ beforeEach(() => {
   setPlatform(fakePlatform({ urlLauncher: launcher }))
 })
 afterEach(() => setLogSink(null))
-
-describe('programme pages', () => {
-  test.each([
-    [1, AppLocaleEnum.EN, 'https://card.orvane.example/en-us'],
-    [1, AppLocaleEnum.ZH_TW, 'https://card.orvane.example/'],
-    [1, AppLocaleEnum.ZH_CN, 'https://card.orvane.example/zh-cn'],
-    [2, undefined, 'https://nimbrel.example/en/'],
-    [2, AppLocaleEnum.ZH_TW, 'https://nimbrel.example/zh'],
-    [2, AppLocaleEnum.ZH_CN, 'https://nimbrel.example/cn'],
-    [3, AppLocaleEnum.ZH_CN, 'https://vumoplus.example/'],
-    [9, AppLocaleEnum.EN, 'https://nimbrel.example/en/'],
-  ])('source %i in %s opens %s', (source, locale, url) => {
-    expect(programmeDetailUrl(source, locale)).toBe(url)
-  })
-})
 
 describe('opening outside the app', () => {
   test('the consent form opens in the saved language', async () => {
@@ -60,48 +44,5 @@ describe('opening outside the app', () => {
     await openOutside('javascript:alert(1)', { bloc: 'X', methodName: 'y' })
     expect(launcher.opened).toEqual([])
     expect(logs[0]).toMatch(/^Error caught on X y/)
-  })
-})
-
-describe('what a promotion card shows', () => {
-  test.each([
-    [1, null, 'ready'],
-    [0, null, 'ready'],
-    [5, null, 'ready'],
-    [2, null, 'pending'],
-    [3, null, 'pending'],
-    [4, null, 'applied'],
-    [-1, null, 'fail'],
-    [-2, null, 'fail'],
-    [-3, null, 'fail'],
-    [-4, null, 'fail'],
-    [-3, 'N-1', 'applied'],
-    [1, 'N-1', 'applied'],
-    [2, '', 'pending'],
-  ])('state %i with customer number %j: %s', (status, customerNumber, shown) => {
-    const applied = customerNumber === null ? null : { programName: 'P', customerNumber }
-    expect(cardApplicationStatusOf({ programName: 'P', applicationStatus: status }, applied)).toBe(shown)
-  })
-
-  test('no programme entry counts as a request', () => {
-    expect(cardApplicationStatusOf(null, null)).toBe('ready')
-  })
-
-  const layout = (langs: string[]): ProgramLayoutView => ({
-    programName: 'P',
-    programDisplayName: 'P',
-    backgroundThumbnailUrl: '',
-    source: 1,
-    cardInfos: langs.map((language) => ({ language, cardName: language, promotionDesc: language })),
-  })
-  test.each([
-    [['zh-TW', 'en'], 'zh-CN', 'zh-TW'],
-    [['zh-TW', 'en'], 'zh-TW', 'zh-TW'],
-    [['zh-TW', 'en'], 'en', 'en'],
-    [['zh-CN'], 'en', 'zh-CN'],
-    [['en'], 'zh-CN', null],
-    [[], 'en', null],
-  ])('card infos %j for %s give %s', (langs, tag, picked) => {
-    expect(localeCardInfo(layout(langs), tag)?.language ?? null).toBe(picked)
   })
 })

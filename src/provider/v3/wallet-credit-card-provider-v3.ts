@@ -11,7 +11,12 @@ import {
   type GetProgramLayoutRequest,
   type UpdateProgramManagementListRequest,
 } from '../../model/credit-card/program-management'
-import { boolOrFalse, orNull, restCall, type HttpLike, type RestFailure } from './rest-call'
+import {
+  CustomerApplication,
+  CustomerCheck,
+  type SubmitCustomerApplicationRequest,
+} from '../../model/credit-card-application/customer-application'
+import { boolOrFalse, optBoolResult, orNull, restCall, type HttpLike, type RestFailure } from './rest-call'
 
 export const CREDIT_CARD_PATH = '/webapp/v3/wallet/credit-card/'
 const P = CREDIT_CARD_PATH
@@ -66,5 +71,21 @@ export class WalletCreditCardProviderV3 {
     const path = `${P}update-program-management-list`
     const data = { list: request.updateProgramList.map(updateEntryJson) }
     return restCall(path, () => this.http.post(path, { data }), boolOrFalse)
+  }
+
+  checkCustomer(): Promise<Either<RestFailure, CustomerCheck | null>> {
+    const path = `${P}check-customer`
+    return restCall(path, () => this.http.get(path), orNull(CustomerCheck.fromJson))
+  }
+
+  getCustomerApplication(): Promise<Either<RestFailure, CustomerApplication | null>> {
+    const path = `${P}get-customer-application`
+    return restCall(path, () => this.http.get(path), orNull(CustomerApplication.fromJson))
+  }
+
+  /** A null result stays null: what it means is the application screen's to say. */
+  submitApplication(request: SubmitCustomerApplicationRequest): Promise<Either<RestFailure, boolean | null>> {
+    const path = `${P}submit-application`
+    return restCall(path, () => this.http.post(path, { data: request.toJson() }), optBoolResult)
   }
 }

@@ -1,4 +1,9 @@
 import { unwrap } from '../../core/either'
+import type {
+  CustomerApplication,
+  CustomerCheck,
+  SubmitCustomerApplicationRequest,
+} from '../../model/credit-card-application/customer-application'
 import type { ApplicableProgram, AppliedPrograms } from '../../model/credit-card/program-data'
 import type { ProgramDetail } from '../../model/credit-card/program-detail'
 import type { ProgramInfo } from '../../model/credit-card/program-info'
@@ -24,6 +29,10 @@ export interface CustomerApplicationRepository {
   updateProgramManagementList(request: UpdateProgramManagementListRequest): Promise<boolean>
   /** True while the current account has never had a card list accepted from this device. */
   readonly firstCardLinked: boolean
+  checkCustomer(): Promise<CustomerCheck | null>
+  /** Throws for a stored application that cannot be read. */
+  getCustomerApplication(): Promise<CustomerApplication | null>
+  submitApplication(request: SubmitCustomerApplicationRequest): Promise<boolean | null>
 }
 
 /** The device's list of accounts that have linked a card. */
@@ -90,5 +99,17 @@ export class CustomerApplicationRepositoryImpl implements CustomerApplicationRep
 
   get firstCardLinked(): boolean {
     return this.linked.firstCardLinked(this.clientId)
+  }
+
+  async checkCustomer(): Promise<CustomerCheck | null> {
+    return unwrap(await this.provider.checkCustomer())
+  }
+
+  async getCustomerApplication(): Promise<CustomerApplication | null> {
+    return unwrap(await this.provider.getCustomerApplication())
+  }
+
+  async submitApplication(request: SubmitCustomerApplicationRequest): Promise<boolean | null> {
+    return unwrap(await this.provider.submitApplication(request))
   }
 }

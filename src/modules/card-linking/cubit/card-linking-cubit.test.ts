@@ -36,6 +36,9 @@ function fakeRepo(): CustomerApplicationRepository {
     getProgramManagementList: () => answer('getProgramManagementList') as never,
     getProgramDetail: (n) => answer('getProgramDetail', n) as never,
     updateProgramManagementList: () => Promise.resolve(true),
+    checkCustomer: () => answer('checkCustomer') as never,
+    getCustomerApplication: () => answer('getCustomerApplication') as never,
+    submitApplication: () => answer('submitApplication') as never,
     get firstCardLinked() {
       return true
     },

@@ -3,12 +3,12 @@ import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { logCatchError } from '../../../util/log'
 import type { ApplyCreditCardFlow } from '../../../model/credit-card-application/apply-credit-card-flow'
-import type { CreditCardApplicationEndpoints } from '../../../repository/credit-card-application/credit-card-application-endpoints'
-import { CreditCardApplicationEndpointsToken } from '../../../wiring/credit-card-application/credit-card-application-token'
+import type { CustomerApplicationRepository } from '../../../repository/customer-application/customer-application-repository'
+import { CustomerApplicationRepositoryToken } from '../../../wiring/credit-card/customer-application-token'
 import { CheckApplyCreditCardAvailableState, hadTransportMessage } from './credit-card-entry-check-states'
 
 export interface CheckApplyCreditCardAvailableDeps {
-  repository: Pick<CreditCardApplicationEndpoints, 'getCustomerApplication'>
+  repository: Pick<CustomerApplicationRepository, 'getCustomerApplication'>
 }
 
 /** Makes sure the stored application can be read before an application starts. */
@@ -17,7 +17,7 @@ export class CheckApplyCreditCardAvailableCubit extends Cubit<CheckApplyCreditCa
 
   constructor(deps: Partial<CheckApplyCreditCardAvailableDeps> = {}) {
     super(CheckApplyCreditCardAvailableState.initial)
-    this.deps = fillDeps(deps, { repository: () => getIt.get(CreditCardApplicationEndpointsToken) })
+    this.deps = fillDeps(deps, { repository: () => getIt.get(CustomerApplicationRepositoryToken) })
   }
 
   async call(flow: ApplyCreditCardFlow): Promise<void> {

@@ -3,12 +3,12 @@ import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { logCatchError } from '../../../util/log'
 import { ApplyCreditCardFlow } from '../../../model/credit-card-application/apply-credit-card-flow'
-import type { CreditCardApplicationEndpoints } from '../../../repository/credit-card-application/credit-card-application-endpoints'
-import { CreditCardApplicationEndpointsToken } from '../../../wiring/credit-card-application/credit-card-application-token'
+import type { CustomerApplicationRepository } from '../../../repository/customer-application/customer-application-repository'
+import { CustomerApplicationRepositoryToken } from '../../../wiring/credit-card/customer-application-token'
 import { CheckCreditCardCustomerState, hadTransportMessage } from './credit-card-entry-check-states'
 
 export interface CheckCreditCardCustomerDeps {
-  repository: Pick<CreditCardApplicationEndpoints, 'checkCustomer'>
+  repository: Pick<CustomerApplicationRepository, 'checkCustomer'>
 }
 
 /** The partner customer check: chooses the flow of an application for a programme. */
@@ -17,7 +17,7 @@ export class CheckCreditCardCustomerCubit extends Cubit<CheckCreditCardCustomerS
 
   constructor(deps: Partial<CheckCreditCardCustomerDeps> = {}) {
     super(CheckCreditCardCustomerState.initial)
-    this.deps = fillDeps(deps, { repository: () => getIt.get(CreditCardApplicationEndpointsToken) })
+    this.deps = fillDeps(deps, { repository: () => getIt.get(CustomerApplicationRepositoryToken) })
   }
 
   /** Runs the check; resolves when its outcome is published. */

@@ -4,16 +4,17 @@ import { buildSandbox, type SandboxContext } from '../../../sandbox/server'
 import { appHttp } from '../../test-support/gateway-faults'
 import { sandboxFetch } from '../../test-support/sandbox-fetch'
 import { setLogSink } from '../../util/log'
-import { CreditCardApplicationProviderV3 } from '../../provider/v3/credit-card-application-provider-v3'
+import { SharedValue } from '../../core/shared-value'
+import { WalletCreditCardProviderV3 } from '../../provider/v3/wallet-credit-card-provider-v3'
 import { GenericException } from '../../provider/v3/generic-exception'
-import { CreditCardApplicationEndpointsHttp } from './credit-card-application-endpoints'
+import { CustomerApplicationRepositoryImpl } from './customer-application-repository'
 import {
   CustomerApplication,
   SubmitCustomerApplicationRequest,
 } from '../../model/credit-card-application/customer-application'
 import { goldenApplications } from '../../model/credit-card-application/golden-applications'
 
-// The three application endpoints through the app's own HTTP client against the sandbox: what the
+// The three application endpoints through the card repository and the app's own HTTP client against the sandbox: what the
 // sandbox serves is what the readers give, and what it refuses reaches the caller as a thrown failure.
 
 let app: FastifyInstance
@@ -25,7 +26,7 @@ beforeEach(async () => {
   setLogSink((_l, line) => logs.push(line))
   ;({ app, ctx } = await buildSandbox({ log: () => {}, testMode: true }))
   ctx.clients.create('C1', 'a@example.com', 0)
-  await seed('programme', { clientId: 'C1', programName: 'orvane-lumora' })
+  await seed('programme', { clientId: 'C1', programName: 'ORVANE_PLATINUM' })
 })
 
 async function seed(name: string, payload: object) {
@@ -38,7 +39,12 @@ function endpoints() {
     fetch: sandboxFetch(app),
     accessToken: ctx.sessions.issue('C1').accessToken,
   })
-  return new CreditCardApplicationEndpointsHttp(new CreditCardApplicationProviderV3(http))
+  const linked = { firstCardLinked: () => true, setCardLinked: async () => true }
+  return new CustomerApplicationRepositoryImpl(
+    new WalletCreditCardProviderV3(http),
+    linked,
+    new SharedValue<{ clientID: string } | null>({ clientID: 'C1' }),
+  )
 }
 
 describe('reads', () => {
@@ -70,7 +76,7 @@ describe('submission', () => {
   test('the golden application is accepted and the sandbox holds exactly what was written', async () => {
     const application = CustomerApplication.fromJson(goldenApplications.full)
     expect(
-      await endpoints().submitApplication(new SubmitCustomerApplicationRequest('orvane-lumora', null, application)),
+      await endpoints().submitApplication(new SubmitCustomerApplicationRequest('ORVANE_PLATINUM', null, application)),
     ).toBe(true)
     const held = await app.inject({
       method: 'GET',
@@ -83,7 +89,7 @@ describe('submission', () => {
   })
 
   test('a refusal is thrown as the transport failure and logged with the path', async () => {
-    const request = new SubmitCustomerApplicationRequest('orvane-lumora', null, CustomerApplication.none)
+    const request = new SubmitCustomerApplicationRequest('ORVANE_PLATINUM', null, CustomerApplication.none)
     await expect(endpoints().submitApplication(request)).rejects.toThrow()
     expect(
       logs.some((l) => l.includes('Error caught when call /webapp/v3/wallet/credit-card/submit-application, message:')),

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { CreditCardApplicationProviderV3 } from './credit-card-application-provider-v3'
+import { WalletCreditCardProviderV3 } from './wallet-credit-card-provider-v3'
 import { GenericException } from './generic-exception'
 import {
   CustomerApplication,
@@ -18,16 +18,16 @@ test.each([
   [false, false],
   [null, null],
 ])('a submission answered %j gives %j', async (result, value) => {
-  const r = await new CreditCardApplicationProviderV3(answering(result)).submitApplication(request)
+  const r = await new WalletCreditCardProviderV3(answering(result)).submitApplication(request)
   expect(r).toEqual({ ok: true, value })
 })
 
 test.each([['true'], [1], [{}]])('a submission answered %j fails with a generic exception', async (result) => {
-  const r = await new CreditCardApplicationProviderV3(answering(result)).submitApplication(request)
+  const r = await new WalletCreditCardProviderV3(answering(result)).submitApplication(request)
   expect(r.ok ? null : r.failure).toBeInstanceOf(GenericException)
 })
 
 test('a check whose result is a list fails the read', async () => {
-  const r = await new CreditCardApplicationProviderV3(answering([])).checkCustomer()
+  const r = await new WalletCreditCardProviderV3(answering([])).checkCustomer()
   expect(r.ok ? null : r.failure).toBeInstanceOf(GenericException)
 })
