@@ -30,16 +30,14 @@ export class ProgramLayout extends recordBase(
   }
 }
 
-export const ProgramLayoutExt = {
-  /**
-   * The card texts of the language; else, for simplified Chinese, the traditional entry, and for
-   * the others the first entry; none when nothing qualifies.
-   */
-  getLocaleCardInfo(layout: ProgramLayout, locale: AppLocaleEnum): CardInfos | null {
-    const tag = contentLanguageCode(locale)
-    const exact = layout.cardInfos.find((c) => c.language === tag)
-    if (exact) return exact
-    if (locale === AppLocaleEnum.ZH_CN) return layout.cardInfos.find((c) => c.language === 'zh-TW') ?? null
-    return layout.cardInfos[0] ?? null
-  },
+/**
+ * The card texts of the language; else, for simplified Chinese, the traditional entry, and for
+ * the others the first entry; none when nothing qualifies.
+ */
+export function localeCardInfo(layout: ProgramLayout, locale: AppLocaleEnum): CardInfos | null {
+  const tag = contentLanguageCode(locale)
+  const exact = layout.cardInfos.find((c) => c.language === tag)
+  if (exact) return exact
+  if (locale === AppLocaleEnum.ZH_CN) return layout.cardInfos.find((c) => c.language === 'zh-TW') ?? null
+  return layout.cardInfos[0] ?? null
 }

@@ -12,7 +12,7 @@ import {
 } from './program-data'
 import { availableBalance, formatCardAmount, parseStatementDate, ProgramDetail } from './program-detail'
 import { ProgramInfo } from './program-info'
-import { ProgramLayout, ProgramLayoutExt } from './program-layout'
+import { ProgramLayout, localeCardInfo } from './program-layout'
 import { ProgramManagement } from './program-management'
 import {
   CardApplicationStatus,
@@ -216,7 +216,7 @@ describe('card info for the language', () => {
     [['en'], AppLocaleEnum.ZH_CN, null],
     [[], AppLocaleEnum.EN, null],
   ])('%j for %s gives %s', (langs, locale, want) => {
-    expect(ProgramLayoutExt.getLocaleCardInfo(layout(langs), locale)?.language ?? null).toBe(want)
+    expect(localeCardInfo(layout(langs), locale)?.language ?? null).toBe(want)
   })
 })
 

@@ -20,11 +20,8 @@ import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { CardLinkingCubit } from './cubit/card-linking-cubit'
-import {
-  CardLinkingStateExtension as X,
-  CardLinkingStatus as S,
-  type CardLinkingState,
-} from './cubit/card-linking-state'
+import { CardLinkingStatus as S, type CardLinkingState } from './cubit/card-linking-state'
+import * as X from './cubit/card-linking-rules'
 import { CheckCreditCardPayToMerchantKycLevelCubit, PAY_ROUTE } from './cubit/check-credit-card-pay-cubit'
 import { OperationPermissionUtils } from '../../repository/operation-permission-utils'
 import { UserPermissionType } from '../../enum/user-permission-type'

@@ -21,7 +21,7 @@ import {
   ProgramSource,
   ProgramSourceAppInfo,
 } from '../../model/credit-card/program-enums'
-import { ProgramLayoutExt, type ProgramLayout } from '../../model/credit-card/program-layout'
+import { localeCardInfo, type ProgramLayout } from '../../model/credit-card/program-layout'
 import styles from './credit-card-promotion-list.module.css'
 
 /** The legal name of the company the sister service operates under. */
@@ -134,7 +134,7 @@ export function CreditCardPromotionCard(p: CreditCardPromotionCardProps) {
   const image = useCardImage(p.programLayout?.backgroundThumbnailUrl ?? null)
   const name = p.programLayout?.programDisplayName ?? p.programData?.programName ?? ''
   const promotion = p.programLayout
-    ? (ProgramLayoutExt.getLocaleCardInfo(p.programLayout, locale ?? AppLocaleEnum.EN)?.promotionDesc ?? '')
+    ? (localeCardInfo(p.programLayout, locale ?? AppLocaleEnum.EN)?.promotionDesc ?? '')
     : ''
   const layout = p.programLayout
   return (

@@ -21,7 +21,8 @@ import { logCatchError } from '../../../util/log'
 import { CustomerApplicationRepositoryToken } from '../../../wiring/credit-card/customer-application-token'
 import { QueryRepositoryFeature } from '../../../wiring/query/query-feature'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
-import { CardLinkingState, CardLinkingStateExtension as X, CardLinkingStatus as S } from './card-linking-state'
+import { CardLinkingState, CardLinkingStatus as S } from './card-linking-state'
+import * as X from './card-linking-rules'
 import { isSilentFailure } from './failure-notice'
 
 export interface CardLinkingDeps {

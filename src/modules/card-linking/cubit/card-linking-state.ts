@@ -1,12 +1,10 @@
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
-import { MemberTypeEnum } from '../../../enum/member-type-enum'
-import { ApplicableProgram, AppliedPrograms, type AppliedProgramData } from '../../../model/credit-card/program-data'
+import { ApplicableProgram, AppliedPrograms } from '../../../model/credit-card/program-data'
 import type { ProgramDetail } from '../../../model/credit-card/program-detail'
 import type { ProgramInfo } from '../../../model/credit-card/program-info'
 import type { ProgramLayout } from '../../../model/credit-card/program-layout'
 import type { ProgramManagementData } from '../../../model/credit-card/program-management'
-import { ProgramSource } from '../../../model/credit-card/program-enums'
 
 export enum CardLinkingStatus {
   init = 'init',
@@ -106,27 +104,4 @@ export class CardLinkingState implements Readonly<CardLinkingFields> {
   toString(): string {
     return `CardLinkingState.initial(activeProgramName: ${this.activeProgramName}, memberInfo: ${this.memberInfo ? '(kept)' : null}, applicableProgram: ${this.applicableProgram.programList.length}, appliedPrograms: ${this.appliedPrograms?.appliedPrograms.length ?? null}, programLayouts: ${this.programLayouts.length}, programInfos: ${this.programInfos.length}, myCards: ${this.myCards.length}, ledgerBalances: ${this.ledgerBalances.length}, currentProgramDetail: ${this.currentProgramDetail ? '(kept)' : null}, status: CardLinkingStatus.${this.status}, firstCardLinked: ${this.firstCardLinked})`
   }
-}
-
-export const CardLinkingStateExtension = {
-  appliedProgramOf(applied: AppliedPrograms | null, programName: string | null): AppliedProgramData | null {
-    return applied?.appliedPrograms.find((a) => a.programName === programName) ?? null
-  },
-  isAppliedProgramAndHasCustomerAccount(applied: AppliedPrograms | null, programName: string | null): boolean {
-    return !!CardLinkingStateExtension.appliedProgramOf(applied, programName)?.customerNumber
-  },
-  /** Promotions need the card feature granted and a member who is not corporate (an unknown one counts as not). */
-  shouldShowLatestPromotions(memberInfo: MemberInfoModel | null, cardFeatureGranted: boolean): boolean {
-    if (!cardFeatureGranted) return false
-    return memberInfo?.memberType !== MemberTypeEnum.corporate
-  },
-  activeProgramInfo(s: CardLinkingState): ProgramInfo | null {
-    return s.programInfos.find((i) => i.merchantProgram.programName === s.activeProgramName) ?? null
-  },
-  activeProgramSource(s: CardLinkingState): ProgramSource {
-    return (
-      (CardLinkingStateExtension.activeProgramInfo(s)?.merchantProgram.source as ProgramSource | undefined) ??
-      ProgramSource.tovik
-    )
-  },
 }
