@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
@@ -52,9 +52,9 @@ export function CardLinkingManagementModal(p: CardLinkingManagementModalProps) {
   const saving = state.status === M.loading
   useLoadingOverlay(saving)
   const listRef = useRef<HTMLUListElement>(null)
-  const [drag, setDrag] = useState<{ index: number; dy: number } | null>(null)
-  const dragStart = useRef<{ index: number; y: number; centres: number[] } | null>(null)
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const { drag, onPointerDown, onPointerMove, onPointerUp } = useRowDrag(listRef, (from, to) =>
+    cubit.reorderCard(from, to),
+  )
 
   async function done() {
     const r = await cubit.onDoneTap()
@@ -75,64 +75,6 @@ export function CardLinkingManagementModal(p: CardLinkingManagementModalProps) {
 
   function toggle(index: number, on: boolean) {
     if (cubit.toggleCard(index, on) === 'minimum') void dialogService.showMinManageCreditCardsAlertDialog()
-  }
-
-  function beginDrag(index: number, y: number) {
-    const rows = [...(listRef.current?.children ?? [])] as HTMLElement[]
-    const centres = rows.map((r) => {
-      const b = r.getBoundingClientRect()
-      return b.top + b.height / 2
-    })
-    dragStart.current = { index, y, centres }
-    setDrag({ index, dy: 0 })
-  }
-
-  function onPointerDown(e: ReactPointerEvent<HTMLElement>, index: number, fromHandle: boolean) {
-    if (e.button !== 0) return
-    const y = e.clientY
-    const el = e.currentTarget
-    const capture = () => {
-      try {
-        el.setPointerCapture(e.pointerId)
-      } catch {
-        // the pointer has gone already
-      }
-    }
-    if (fromHandle) {
-      e.preventDefault()
-      capture()
-      beginDrag(index, y)
-      return
-    }
-    pressTimer.current = setTimeout(() => {
-      capture()
-      beginDrag(index, y)
-    }, LONG_PRESS_MS)
-  }
-
-  function onPointerMove(e: ReactPointerEvent<HTMLElement>) {
-    const start = dragStart.current
-    if (!start) {
-      if (pressTimer.current) {
-        clearTimeout(pressTimer.current)
-        pressTimer.current = null
-      }
-      return
-    }
-    setDrag({ index: start.index, dy: e.clientY - start.y })
-  }
-
-  function onPointerUp(e: ReactPointerEvent<HTMLElement>) {
-    if (pressTimer.current) {
-      clearTimeout(pressTimer.current)
-      pressTimer.current = null
-    }
-    const start = dragStart.current
-    dragStart.current = null
-    setDrag(null)
-    if (!start) return
-    const newIndex = dropIndexOf(start.index, start.centres, start.centres[start.index]! + (e.clientY - start.y))
-    if (newIndex !== start.index && newIndex !== start.index + 1) cubit.reorderCard(start.index, newIndex)
   }
 
   function onHandleKey(e: React.KeyboardEvent, index: number) {
@@ -222,4 +164,75 @@ export function CardLinkingManagementModal(p: CardLinkingManagementModalProps) {
       </ul>
     </div>
   )
+}
+
+/** A row dragged by its handle at once, or anywhere after a long press; `onDrop` gets the move. */
+function useRowDrag(listRef: RefObject<HTMLUListElement | null>, onDrop: (from: number, to: number) => void) {
+  const [drag, setDrag] = useState<{ index: number; dy: number } | null>(null)
+  const dragStart = useRef<{ index: number; y: number; centres: number[] } | null>(null)
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const dropped = useRef(onDrop)
+  useEffect(() => {
+    dropped.current = onDrop
+  })
+
+  function beginDrag(index: number, y: number) {
+    const rows = [...(listRef.current?.children ?? [])] as HTMLElement[]
+    const centres = rows.map((r) => {
+      const b = r.getBoundingClientRect()
+      return b.top + b.height / 2
+    })
+    dragStart.current = { index, y, centres }
+    setDrag({ index, dy: 0 })
+  }
+
+  function onPointerDown(e: ReactPointerEvent<HTMLElement>, index: number, fromHandle: boolean) {
+    if (e.button !== 0) return
+    const y = e.clientY
+    const el = e.currentTarget
+    const capture = () => {
+      try {
+        el.setPointerCapture(e.pointerId)
+      } catch {
+        // the pointer has gone already
+      }
+    }
+    if (fromHandle) {
+      e.preventDefault()
+      capture()
+      beginDrag(index, y)
+      return
+    }
+    pressTimer.current = setTimeout(() => {
+      capture()
+      beginDrag(index, y)
+    }, LONG_PRESS_MS)
+  }
+
+  function onPointerMove(e: ReactPointerEvent<HTMLElement>) {
+    const start = dragStart.current
+    if (!start) {
+      if (pressTimer.current) {
+        clearTimeout(pressTimer.current)
+        pressTimer.current = null
+      }
+      return
+    }
+    setDrag({ index: start.index, dy: e.clientY - start.y })
+  }
+
+  function onPointerUp(e: ReactPointerEvent<HTMLElement>) {
+    if (pressTimer.current) {
+      clearTimeout(pressTimer.current)
+      pressTimer.current = null
+    }
+    const start = dragStart.current
+    dragStart.current = null
+    setDrag(null)
+    if (!start) return
+    const newIndex = dropIndexOf(start.index, start.centres, start.centres[start.index]! + (e.clientY - start.y))
+    if (newIndex !== start.index && newIndex !== start.index + 1) dropped.current(start.index, newIndex)
+  }
+
+  return { drag, onPointerDown, onPointerMove, onPointerUp }
 }

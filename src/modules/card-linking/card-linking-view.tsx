@@ -96,16 +96,9 @@ export function CardLinkingView() {
     }
   }, [cubit])
 
-  useEffect(() => {
-    const stream = getIt.get(ForegroundPushToken)
-    return stream.subscribe((m) => {
-      if (!focus.current) return
-      if (!isLinkEventFor(m, WalletRepositoryFeature.current?.deviceAccount?.activeClientId)) return
-      void cubit.fetchData().then(() => {
-        if (mounted.current) setPage(0)
-      })
-    })
-  }, [cubit, focus])
+  useLinkedPushReload(cubit, focus, () => {
+    if (mounted.current) setPage(0)
+  })
 
   useLoadingOverlay(state.status === S.fetching || payState.kind === 'loading')
 
@@ -189,9 +182,6 @@ export function CardLinkingView() {
   }
 
   const titles = twoTabs ? [t.clMyCreditCards, t.clLatestPromotion] : [t.clMyCreditCards]
-  const active = state.myCards.find((c) => c.programName === state.activeProgramName) ?? null
-  const hasAccount = X.isAppliedProgramAndHasCustomerAccount(state.appliedPrograms, state.activeProgramName)
-  const showEmpty = state.myCards.length === 0 || state.activeProgramName === null || state.appliedPrograms === null
 
   return (
     <AppBasePage
@@ -202,31 +192,12 @@ export function CardLinkingView() {
           <CustomTabBar tabTitles={titles} index={Math.min(page, titles.length - 1)} onTabChanged={onTab} />
           <div className={s.pages}>
             <div className={s.page} hidden={page !== 0} role="tabpanel" aria-label={t.clMyCreditCards}>
-              <PullToRefresh onRefresh={() => void cubit.fetchData()} testId="card-linking-refresh">
-                <CreditCardList
-                  activeProgramName={state.activeProgramName}
-                  programLayouts={state.programLayouts}
-                  cards={state.myCards}
-                  linkedBefore={!cubit.firstCardLinked}
-                  onManage={() => void cubit.manageCard()}
-                  onTap={(addNew, name) => void (addNew ? cubit.addCard() : cubit.selectCard(name))}
-                />
-                {showEmpty ? (
-                  <CardLinkingEmptyListView onAdd={() => void cubit.addCard()} />
-                ) : hasAccount && state.currentProgramDetail === null ? null : (
-                  <CreditCardDetailsCard
-                    programSource={X.activeProgramSource(state)}
-                    customerNumber={active?.customerNumber ?? ''}
-                    programLayout={cubit.getProgramLayoutByProgramName(state.activeProgramName)}
-                    hasCustomerAccount={hasAccount}
-                    programDetail={state.currentProgramDetail}
-                    ledgerBalances={state.ledgerBalances}
-                    onRefresh={() => void cubit.selectCard(state.activeProgramName)}
-                    onInject={(n, source) => void pay.call(n, source)}
-                    onGoTo={(source) => void goTo(source)}
-                  />
-                )}
-              </PullToRefresh>
+              <MyCreditCardsPage
+                cubit={cubit}
+                state={state}
+                onInject={(n, source) => void pay.call(n, source)}
+                onGoTo={(source) => void goTo(source)}
+              />
             </div>
             {twoTabs && (
               <div
@@ -249,5 +220,63 @@ export function CardLinkingView() {
         </div>
       }
     />
+  )
+}
+
+/** The reload a "link-account-linked" push for this account asks for, while the tab is on top. */
+function useLinkedPushReload(cubit: CardLinkingCubit, focus: { current: boolean }, reloaded: () => void) {
+  const after = useRef(reloaded)
+  after.current = reloaded
+  useEffect(() => {
+    const stream = getIt.get(ForegroundPushToken)
+    return stream.subscribe((m) => {
+      if (!focus.current) return
+      if (!isLinkEventFor(m, WalletRepositoryFeature.current?.deviceAccount?.activeClientId)) return
+      void cubit.fetchData().then(() => after.current())
+    })
+  }, [cubit, focus])
+}
+
+/** "My Credit Cards": the linked cards, then the selected one's figures (or the empty view). */
+function MyCreditCardsPage({
+  cubit,
+  state,
+  onInject,
+  onGoTo,
+}: {
+  cubit: CardLinkingCubit
+  state: CardLinkingState
+  onInject: (customerNumber: string, source: ProgramSource) => void
+  onGoTo: (source: ProgramSource) => void
+}) {
+  const active = state.myCards.find((c) => c.programName === state.activeProgramName) ?? null
+  const hasAccount = X.isAppliedProgramAndHasCustomerAccount(state.appliedPrograms, state.activeProgramName)
+  const showEmpty = state.myCards.length === 0 || state.activeProgramName === null || state.appliedPrograms === null
+  return (
+    <PullToRefresh onRefresh={() => void cubit.fetchData()} testId="card-linking-refresh">
+      <CreditCardList
+        activeProgramName={state.activeProgramName}
+        programLayouts={state.programLayouts}
+        cards={state.myCards}
+        linkedBefore={!cubit.firstCardLinked}
+        onManage={() => void cubit.manageCard()}
+        onTap={(addNew, name) => void (addNew ? cubit.addCard() : cubit.selectCard(name))}
+      />
+      {showEmpty ? (
+        <CardLinkingEmptyListView onAdd={() => void cubit.addCard()} />
+      ) : hasAccount && state.currentProgramDetail === null ? null : (
+        <CreditCardDetailsCard
+          programSource={X.activeProgramSource(state)}
+          customerNumber={active?.customerNumber ?? ''}
+          programLayout={cubit.getProgramLayoutByProgramName(state.activeProgramName)}
+          hasCustomerAccount={hasAccount}
+          programDetail={state.currentProgramDetail}
+          ledgerBalances={state.ledgerBalances}
+          onRefresh={() => void cubit.selectCard(state.activeProgramName)}
+          onInject={onInject}
+          onGoTo={onGoTo}
+        />
+      )}
+    </PullToRefresh>
   )
 }
