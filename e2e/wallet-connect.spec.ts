@@ -1,6 +1,7 @@
 import { Core } from '@walletconnect/core'
 import { SignClient } from '@walletconnect/sign-client'
 import { recoverMessageAddress } from 'viem'
+import type { APIRequestContext } from '@playwright/test'
 import { expect, test, type Browser, type Page } from './harness/test'
 import { cameraBrowser } from './harness/fake-camera'
 import { expectAccessible } from './harness/a11y'
@@ -48,11 +49,18 @@ async function dApp(baseURL: string, name: string) {
     logger: 'silent',
   })
   core.eventClient.init = async () => {}
-  return SignClient.init({
+  const client = await SignClient.init({
     core,
     metadata: { name, description: 'a test dApp', url: 'https://sample-dapp.example', icons: [] },
   })
+  dApps.push(client)
+  return client
 }
+/** The dApps of the running test: each is closed after it, so none lives on into the next test of the worker. */
+const dApps: Array<{ core: { relayer: { transportClose(): Promise<void> } } }> = []
+test.afterEach(async () => {
+  for (const d of dApps.splice(0)) await d.core.relayer.transportClose().catch(() => {})
+})
 type DApp = Awaited<ReturnType<typeof dApp>>
 
 /** A dApp-side wait that fails by name instead of running into the test's time-out. */
@@ -61,6 +69,14 @@ function within<T>(p: Promise<T>, what: string, ms = 30_000): Promise<T> {
     p,
     new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`the dApp waited ${ms} ms for ${what}`)), ms)),
   ])
+}
+
+/** Credits a client's USDT and answers the balance after it ('0' reads it). */
+async function credit(request: APIRequestContext, clientId: string, amount: string): Promise<string> {
+  const res = await request.post('/__sandbox/query/credit', {
+    data: { clientId, assetName: 'USDT', chainType: 1, chainId: 1, amount },
+  })
+  return ((await res.json()) as { result: string }).result
 }
 
 const NAMESPACES = { eip155: { chains: ['eip155:1'], methods: ['personal_sign'], events: ['chainChanged'] } }
@@ -72,6 +88,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
+let films = 0
 /** The user's phone with the dApp's pairing code in front of its camera, at the scanner. */
 async function pairedPhone(
   playwright: { chromium: Parameters<typeof cameraBrowser>[0] },
@@ -82,7 +99,8 @@ async function pairedPhone(
   signIn: (page: Page) => Promise<void> = (page) => signInAs(page, u),
 ) {
   const { uri, approval } = await d.connect({ optionalNamespaces: NAMESPACES })
-  const browser = await cameraBrowser(playwright.chromium, label, await qrPng(uri!))
+  // each run films its own file: a name shared by runs in parallel workers would show one the other's code
+  const browser = await cameraBrowser(playwright.chromium, `${label}-${process.pid}-${++films}`, await qrPng(uri!))
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -142,35 +160,80 @@ test('a dApp pairs from the camera, has a batch transfer signed after the sheet 
     await expect(strip).toHaveText('Sample dApp Connected')
     await shot(page, 'wallet-connect-strip')
 
-    // a batch transfer sent with spaces is signed in its compact form
+    // a batch transfer sent with spaces is signed in its compact form, which the dApp then posts
+    const to = await sandboxUser(request, 'Tia')
+    await credit(request, a.clientId, '10000000')
+    const nonce = Date.now()
     const operation = {
       operation: 'batchTransfer',
       operation_client_id: a.clientId,
       wallet_chain_type: '1',
       wallet_chain_id: '1',
-      nonce: '1',
+      nonce: String(nonce),
       merchant_id: '1',
       client_id: a.clientId,
-      order_id: 'WC-1',
+      order_id: `${a.clientId}-${nonce}`,
       chain_type: '1',
       chain_id: '1',
       asset_name: 'USDT',
       decimals: '6',
-      transfer_list: [{ from_client_id: a.clientId, to_client_id: '900000001', order_id: 'WC-1-1', amount: '1000000' }],
+      transfer_list: [
+        {
+          from_client_id: a.clientId,
+          to_client_id: to.clientId,
+          order_id: `${a.clientId}-${nonce}-1`,
+          amount: '1500000',
+          fee_amount: '0',
+        },
+      ],
     }
     const signed = d.request<string>({
       topic: session.topic,
       chainId: 'eip155:1',
       request: { method: 'personal_sign', params: [hex(JSON.stringify(operation, null, 2)), SIGN_ADDRESS] },
     })
-    const signSheet = page.getByRole('dialog').filter({ hasText: 'Signature Request' })
-    await expect(signSheet).toBeVisible({ timeout: 20_000 })
+    const signSheet = page.getByRole('dialog', { name: 'Signature Request' })
+    await expect(signSheet.getByTestId('sign-operation')).toHaveText('Batch Transfer', { timeout: 20_000 })
+    const rows = signSheet.getByTestId('sign-row')
+    await expect(rows.filter({ has: page.getByText('To', { exact: true }) })).toContainText(to.clientId)
+    await expect(rows.filter({ hasText: 'Total Transaction Number' })).toContainText('1')
+    await shot(page, 'wallet-connect-sign')
+    await expectAccessible(page, 'the sign sheet of a dApp request')
     await signSheet.getByRole('button', { name: 'Confirm' }).click()
     await enterPin(page)
     const signature = await within(signed, 'the signature')
-    expect(
-      await recoverMessageAddress({ message: JSON.stringify(operation), signature: signature as `0x${string}` }),
-    ).toBe(SIGN_ADDRESS)
+    const calldata = JSON.stringify(operation)
+    expect(await recoverMessageAddress({ message: calldata, signature: signature as `0x${string}` })).toBe(SIGN_ADDRESS)
+    const envelope = {
+      version: '1.0',
+      merchantId: 1,
+      operation: 'batchTransfer',
+      requestType: 1,
+      walletType: 1,
+      clientId: a.clientId,
+      walletChainType: 1,
+      walletChainId: 1,
+      nonce,
+      calldata,
+      operationClientId: a.clientId,
+      signature,
+    }
+    const post = async () =>
+      (
+        (await (
+          await request.post('/webapp/v3/individual-wallet/operation/batch-transfer', {
+            headers: { authorization: `Bearer ${a.accessToken}` },
+            data: { requestObject: envelope },
+          })
+        ).json()) as { error: unknown }
+      ).error
+    expect(await post()).toBeNull()
+    // a retry of the same signed operation gets the first answer and moves nothing
+    expect(await post()).toBeNull()
+    expect([await credit(request, a.clientId, '0'), await credit(request, to.clientId, '0')]).toEqual([
+      '8500000',
+      '1500000',
+    ])
 
     // the strip opens the connected sheet; Disconnect closes the dialog, then the sheet
     const deleted = new Promise((r) => d.on('session_delete', r))

@@ -56,12 +56,11 @@ export function registerWalletConnectServices(): void {
         },
         confirmConnect: async (p) =>
           (await sheets()).showWalletConnectConfirmModal({ ...p, address: (await walletAddress()) ?? '' }),
-        // the sign sheet here is the stand-in: the browser's signature sheet is plugged in as `sheet`
         confirmSignRequest: async (r) => {
           const m = await signStep()
           const repo = await WalletRepositoryFeature.load()
           return m.confirmSignRequest(r, {
-            sheet: m.plainSignSheet,
+            sheet: m.browserSignSheet,
             pin: m.askPin,
             sign: async (message) => ((await repo.unlockKeyring()) ? repo.keyring.signMessage(message) : ''),
           })

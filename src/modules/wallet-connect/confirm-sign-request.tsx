@@ -9,11 +9,25 @@ import type { SignOutcome, SignRequest } from '../../service/wallet-connect/wall
 import s from './wallet-connect-sheets.module.css'
 
 // The sign step of a dApp's request: the signature sheet, then the PIN, then the signature with the
-// wallet's key over the request's exact text. The sheet here is a plain stand-in showing the
-// payload's top-level fields; the browser's signature sheet takes its place through `SignSheet`.
+// wallet's key over the request's exact text. The sheet is the browser's signature sheet, shown for
+// the very text that is signed; `plainSignSheet` is a plain fallback listing the payload's fields.
 
-/** Shows a payload and answers true for Confirm, false for Cancel or dismissal. */
-export type SignSheet = (payload: JsonObject) => Promise<boolean>
+/** Shows a request and answers true for Confirm, false for Cancel or dismissal. */
+export type SignSheet = (request: SignRequest) => Promise<boolean>
+
+/**
+ * The browser's signature sheet over the compact text to be signed: the same reading of the
+ * operation as a dApp in the browser gets. A text that sheet would not describe is declined.
+ */
+export const browserSignSheet: SignSheet = async (r) => {
+  const [{ readSignRequest }, { openSignSheet }] = await Promise.all([
+    import('../web3-browser/dapp/sign-request'),
+    import('../web3-browser/sign/open-sign-sheet'),
+  ])
+  const request = readSignRequest([r.message])
+  if (request.kind === 'refused') return false
+  return (await openSignSheet(request)) === 'confirmed'
+}
 
 function PlainSignSheet({ payload, answer }: { payload: JsonObject; answer: (yes: boolean) => void }) {
   const t = walletConnectTextsOf(useTexts())
@@ -42,9 +56,9 @@ function PlainSignSheet({ payload, answer }: { payload: JsonObject; answer: (yes
   )
 }
 
-export const plainSignSheet: SignSheet = async (payload) =>
+export const plainSignSheet: SignSheet = async (r) =>
   (await dialogService.showBottomSheet<boolean>(
-    (sheet) => <PlainSignSheet payload={payload} answer={(yes) => sheet.close(yes)} />,
+    (sheet) => <PlainSignSheet payload={r.payload} answer={(yes) => sheet.close(yes)} />,
     { isScrollControlled: true },
   )) === true
 
@@ -66,7 +80,7 @@ export interface SignStepDeps {
 
 /** Sheet, PIN, signature; a closed sheet or PIN, or no key, is a refusal. */
 export async function confirmSignRequest(r: SignRequest, d: SignStepDeps): Promise<SignOutcome> {
-  if (!(await d.sheet(r.payload))) return 'refused'
+  if (!(await d.sheet(r))) return 'refused'
   if (!(await d.pin())) return 'refused'
   const signature = await d.sign(r.message)
   return signature ? { signature } : 'refused'

@@ -8,7 +8,7 @@ import { setPlatform } from '../../platform/platform'
 import { WalletConnectUtils } from '../../service/wallet-connect/wallet-connect-utils'
 import { clearOverlays, renderHost } from '../../test-support/test-overlay'
 import { showWalletConnectConfirmModal, showWalletConnectConnectedModal } from './wallet-connect-sheets'
-import { confirmSignRequest } from './confirm-sign-request'
+import { browserSignSheet, confirmSignRequest } from './confirm-sign-request'
 
 const ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23'
 let kit: FakeWalletKit
@@ -156,5 +156,38 @@ describe('the sign step', () => {
     expect(seen[0]).toBe('sheet')
     if (!sheetYes) expect(seen).toEqual(['sheet'])
     if (!pinYes) expect(seen).toEqual(['sheet', 'pin'])
+  })
+})
+
+describe('the browser sign sheet for a dApp request', () => {
+  const batch = JSON.stringify({
+    operation: 'batchTransfer',
+    operation_client_id: '1',
+    client_id: '1',
+    nonce: '7',
+    order_id: '1-7',
+    chain_type: '1',
+    chain_id: '1',
+    asset_name: 'USDT',
+    decimals: '6',
+    transfer_list: [{ from_client_id: '1', to_client_id: '2', order_id: '1-7-1', amount: '1500000' }],
+  })
+  test.each([
+    ['Confirm', true],
+    ['Cancel', false],
+  ])('shows the text to be signed as its operation; %s answers %s', async (button, want) => {
+    renderHost()
+    const answer = open(() => browserSignSheet({ payload: {}, message: batch }))
+    const dialog = await screen.findByRole('dialog', { name: 'Signature Request' })
+    expect(within(dialog).getByTestId('sign-operation').textContent).toBe('Batch Transfer')
+    await userEvent.click(within(dialog).getByRole('button', { name: button }))
+    expect(await answer).toBe(want)
+  })
+
+  test('a text the sheet would not describe is declined without a sheet', async () => {
+    renderHost()
+    const answer = await browserSignSheet({ payload: {}, message: '{"operation":"transfer","client_id":"1"}' })
+    expect(answer).toBe(false)
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 })
