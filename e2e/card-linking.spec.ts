@@ -20,6 +20,15 @@ async function linked(request: APIRequestContext, clientId: string) {
   const r = await request.get('/__sandbox/credit-card/linked', { params: { clientId } })
   return ((await r.json()) as { result: { customerNumber: string; sequence: number; merchantId: number }[] }).result
 }
+const ZUPT = { assetName: 'ZUPT', chainType: 2, chainId: 1 }
+/** Sets the client's balance of one asset to an exact amount in base units. */
+async function setBalance(request: APIRequestContext, clientId: string, asset: object, amount: string) {
+  const r = await request.post('/__sandbox/query/balance', { data: { clientId, ...asset, amount } })
+  expect(((await r.json()) as { result: unknown }).result).toBe(amount)
+}
+const balancesRead = (page: Page) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === '/webapp/v3/wallet/query/ledger-balances')
+
 /** The credit-card reads the page sends, by endpoint and query. */
 function reads(page: Page): string[] {
   const out: string[] = []
@@ -339,6 +348,30 @@ test('a refused save keeps the sheet with its edits', async ({ page, request }) 
   await expect(sheet).toBeVisible()
   await expect(sheet.getByRole('switch', { name: 'Show Orvane Platinum' })).toHaveAttribute('aria-checked', 'true')
   expect((await linked(request, a.clientId)).map((c) => c.customerNumber)).toEqual(['NB-2002'])
+})
+
+test('with no points and no USD-M the figures show without Inject; a pull after a top-up brings it', async ({
+  page,
+  request,
+}) => {
+  const { a } = await signedIn(page, request, null)
+  await seed(request, a.clientId, TWO_CARDS)
+  // the seeded user holds points and no USD-M: emptying the points leaves nothing to pay with
+  await setBalance(request, a.clientId, ZUPT, '0')
+  const first = balancesRead(page)
+  await push(page, '/card_linking')
+  await first
+  const details = page.getByTestId('credit-card-details')
+  await expect(details.getByTestId('available-credit')).toHaveText('$7,500.5')
+  await expect(details).toContainText('Statement Due$1,200.5')
+  await expect(details.getByRole('button', { name: 'Inject' })).toHaveCount(0)
+
+  await setBalance(request, a.clientId, ZUPT, '1')
+  const again = balancesRead(page)
+  await page.getByTestId('card-linking-refresh').hover()
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -40)
+  await again
+  await expect(details.getByRole('button', { name: 'Inject' })).toBeVisible()
 })
 
 test('paying a card opens the bill payment when granted, the upgrade page when not', async ({ page, request }) => {

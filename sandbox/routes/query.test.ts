@@ -133,6 +133,35 @@ describe('query area', () => {
     expect((await post('/__sandbox/query/assets', { assets: [{ assetName: 'X' }] })).error.code).toBe(1000400)
   })
 
+  test('a balance is set to an exact amount, down to zero and up again, without reseeding', async () => {
+    const { get, post } = await sandbox()
+    const zupt = { clientId: 'C9', assetName: 'ZUPT', chainType: 2, chainId: 1 }
+    const rows = async () =>
+      new Map(
+        (await get('/webapp/v3/wallet/query/ledger-balances?clientId=C9', 'C9')).result.map(
+          (b: { assetName: string; balance: string }) => [b.assetName, b.balance],
+        ),
+      )
+    // the first move seeds the client, so the set value is what the next read shows
+    expect((await post('/__sandbox/query/balance', { ...zupt, amount: '0' })).result).toBe('0')
+    const emptied = await rows()
+    expect(emptied.get('ZUPT')).toBe('0')
+    expect(emptied.get('BTC')).toBe('12345678')
+    expect((await post('/__sandbox/query/balance', { ...zupt, amount: '70000' })).result).toBe('70000')
+    expect((await post('/__sandbox/query/balance', { ...zupt, amount: '1' })).result).toBe('1')
+    expect((await rows()).get('ZUPT')).toBe('1')
+    expect((await post('/__sandbox/query/balance', { ...zupt, amount: '-5' })).error.code).toBe(1000400)
+    expect((await rows()).get('ZUPT')).toBe('1')
+  })
+
+  test('outside test mode the balance control is refused and moves nothing', async () => {
+    const { app, ctx } = await buildSandbox({ log: () => {}, testMode: false })
+    const payload = { clientId: 'C9', assetName: 'ZUPT', chainType: 2, chainId: 1, amount: '0' }
+    const res = await app.inject({ method: 'POST', url: '/__sandbox/query/balance', payload })
+    expect(res.statusCode).toBe(404)
+    expect(Ledger.of(ctx).balances('C9')).toEqual([])
+  })
+
   test('server config answers the supported items as JSON text, unknown keys as no result', async () => {
     const { app, ctx } = await sandbox()
     const headers = {
@@ -318,6 +347,12 @@ describe('bad requests of the query and wallet reads', () => {
       '/__sandbox/query/credit',
       { clientId: 'C1', assetName: 'ETH', chainType: '2', chainId: 1, amount: '1' },
       'Invalid asset',
+    ],
+    [
+      'a balance set in a fraction of a unit',
+      '/__sandbox/query/balance',
+      { clientId: 'C1', assetName: 'ETH', chainType: 2, chainId: 1, amount: '0.5' },
+      'Invalid amount',
     ],
     ['an asset table that is no list', '/__sandbox/query/assets', { assets: {} }, 'Invalid assets'],
     [

@@ -112,4 +112,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     ledger.credit(b.clientId, asset, BigInt(b.amount))
     return ok(ledger.balance(b.clientId, asset).toString())
   })
+
+  // Tests: set a client's balance of one asset to an exact amount (base units), e.g. to empty it.
+  // It moves by the difference through the ledger's own deposit, so it never goes below zero and
+  // a first read afterwards does not seed over it.
+  app.post('/__sandbox/query/balance', async (req) => {
+    const b = readBody(req.body, CreditBody, BAD_REQUEST)
+    ensureSeeded(b.clientId)
+    const asset = { assetName: b.assetName, chainType: b.chainType, chainId: b.chainId }
+    ledger.credit(b.clientId, asset, BigInt(b.amount) - ledger.balance(b.clientId, asset))
+    return ok(ledger.balance(b.clientId, asset).toString())
+  })
 }
