@@ -281,6 +281,82 @@ const DELETE_GROUP = 'deleteGroupId'
 const inDeleteGroup = (target: EventTarget | null) =>
   target instanceof Element && target.closest(`[data-tap-group="${DELETE_GROUP}"]`) !== null
 
+/** Ends delete mode on a tap that starts outside the delete controls; a drag (a scroll) does not. */
+function useEndDeleteModeOnTap(deleteMode: boolean, endDeleteMode: () => void) {
+  const exitPending = useRef(false)
+  const downAt = useRef<{ x: number; y: number } | null>(null)
+  const onPointerDown = (e: ReactPointerEvent) => {
+    exitPending.current = deleteMode && !inDeleteGroup(e.target)
+    downAt.current = { x: e.clientX, y: e.clientY }
+  }
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = downAt.current
+    if (d !== null && Math.hypot(e.clientX - d.x, e.clientY - d.y) > 8) exitPending.current = false
+  }
+  const onPointerUp = () => {
+    if (exitPending.current && deleteMode) endDeleteMode()
+    exitPending.current = false
+    downAt.current = null
+  }
+  const onPointerCancel = () => {
+    exitPending.current = false
+    downAt.current = null
+  }
+  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel }
+}
+
+/** The saved payees; in delete mode each has its delete button and a tap picks nothing. */
+function SavedPayees(p: {
+  cubit: BillPaymentCubit
+  list: readonly PaymentHistoryModel[]
+  loading: boolean
+  deleteMode: boolean
+  onToggleDelete: () => void
+}) {
+  const t = useBpTexts()
+  const { cubit, list, loading, deleteMode, onToggleDelete } = p
+  return (
+    <>
+      <div className={s.titleRow}>
+        <h2>{t.bpSavedMerchantAccount}</h2>
+        {list.length > 0 && (
+          <button
+            type="button"
+            data-tap-group={DELETE_GROUP}
+            className={deleteMode ? `${s.trash} ${s.trashOn}` : s.trash}
+            aria-label={t.bpDeleteMode}
+            aria-pressed={deleteMode}
+            onClick={onToggleDelete}
+          >
+            <SvgIcon path="assets/icons/vumo_ic_trash.svg" width={18} height={18} />
+          </button>
+        )}
+      </div>
+      {loading ? (
+        <div className={s.spinner} role="status" aria-label="Loading" />
+      ) : list.length === 0 ? (
+        <p className={s.empty}>{t.bpNoRecord}</p>
+      ) : (
+        <div className={s.list}>
+          {list.map((entry) => (
+            <PaymentHistoryTile
+              key={entry.id}
+              cubit={cubit}
+              entry={entry}
+              onTap={() => {
+                if (deleteMode) return
+                ;(document.activeElement as HTMLElement | null)?.blur?.()
+                void cubit.onRecentHistorySelected(entry)
+              }}
+              trailing={deleteMode ? <DeleteButton cubit={cubit} entry={entry} /> : undefined}
+            />
+          ))}
+        </div>
+      )}
+    </>
+  )
+}
+
 /** Page 0: the paying wallet, a payment code typed, pasted or scanned, and the saved payees. */
 function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
   const t = useBpTexts()
@@ -289,8 +365,6 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
   const [text, setText] = useState('')
   const [error, setError] = useState<string | null>(null)
   const [deleteMode, setDeleteMode] = useState(false)
-  const exitPending = useRef(false)
-  const downAt = useRef<{ x: number; y: number } | null>(null)
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -342,37 +416,19 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
     }
   }
 
-  // a tap that starts outside the delete controls ends delete mode; a drag (a scroll) does not
-  const onPointerDown = (e: ReactPointerEvent) => {
-    exitPending.current = deleteMode && !inDeleteGroup(e.target)
-    downAt.current = { x: e.clientX, y: e.clientY }
-  }
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = downAt.current
-    if (d !== null && Math.hypot(e.clientX - d.x, e.clientY - d.y) > 8) exitPending.current = false
-  }
-  const onPointerUp = () => {
-    if (exitPending.current && deleteMode) setDeleteMode(false)
-    exitPending.current = false
-    downAt.current = null
-  }
-  const onPointerCancel = () => {
-    exitPending.current = false
-    downAt.current = null
-  }
+  const pointer = useEndDeleteModeOnTap(deleteMode, () => setDeleteMode(false))
 
   const list = filteredRecentHistoryList(st)
-  const loadingList = st.status === S.fetchingHistory || st.recentMerchantList === null
   const canConfirm = (st.qrCodeIdText ?? '') !== '' && cubit.canPay
   const trimmedEmpty = text.trim() === ''
   return (
     <div
       className={s.column}
       data-testid="bill-landing"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      onPointerDown={pointer.onPointerDown}
+      onPointerMove={pointer.onPointerMove}
+      onPointerUp={pointer.onPointerUp}
+      onPointerCancel={pointer.onPointerCancel}
     >
       <div className={s.scroll}>
         <h2 className={s.label}>{t.bpFromWallet}</h2>
@@ -408,42 +464,13 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
           }
         />
         <hr className={s.rule} />
-        <div className={s.titleRow}>
-          <h2>{t.bpSavedMerchantAccount}</h2>
-          {list.length > 0 && (
-            <button
-              type="button"
-              data-tap-group={DELETE_GROUP}
-              className={deleteMode ? `${s.trash} ${s.trashOn}` : s.trash}
-              aria-label={t.bpDeleteMode}
-              aria-pressed={deleteMode}
-              onClick={() => setDeleteMode((m) => !m)}
-            >
-              <SvgIcon path="assets/icons/vumo_ic_trash.svg" width={18} height={18} />
-            </button>
-          )}
-        </div>
-        {loadingList ? (
-          <div className={s.spinner} role="status" aria-label="Loading" />
-        ) : list.length === 0 ? (
-          <p className={s.empty}>{t.bpNoRecord}</p>
-        ) : (
-          <div className={s.list}>
-            {list.map((entry) => (
-              <PaymentHistoryTile
-                key={entry.id}
-                cubit={cubit}
-                entry={entry}
-                onTap={() => {
-                  if (deleteMode) return
-                  ;(document.activeElement as HTMLElement | null)?.blur?.()
-                  void cubit.onRecentHistorySelected(entry)
-                }}
-                trailing={deleteMode ? <DeleteButton cubit={cubit} entry={entry} /> : undefined}
-              />
-            ))}
-          </div>
-        )}
+        <SavedPayees
+          cubit={cubit}
+          list={list}
+          loading={st.status === S.fetchingHistory || st.recentMerchantList === null}
+          deleteMode={deleteMode}
+          onToggleDelete={() => setDeleteMode((m) => !m)}
+        />
       </div>
       <div className={s.footer}>
         <hr className={s.rule} />
