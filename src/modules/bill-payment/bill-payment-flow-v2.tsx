@@ -502,14 +502,83 @@ function DeleteButton({ cubit, entry }: { cubit: BillPaymentCubit; entry: Paymen
   )
 }
 
+/** "Reminder": paying the operator's own refund merchant; true when Confirm was pressed. */
+async function confirmRefundTransfer(t: ReturnType<typeof useBpTexts>): Promise<boolean> {
+  let ok = false
+  await dialogService.showAppDialog({
+    dialogType: DialogType.none,
+    title: t.bpReminder,
+    descriptions: t.bpReminderText,
+    btnTitle: t.bpConfirm,
+    onTap: (d) => {
+      ok = true
+      d.close()
+    },
+    hasCancelButton: true,
+    cancelBtnTitle: t.bpCancel,
+  })
+  return ok
+}
+
+/** The asset picker: the token, then its network; the balance of the picked one beside it. */
+function TokenPicker(p: {
+  tokens: TokenDropdownCubit
+  value: DropdownSelections
+  onChange: (v: DropdownSelections) => void
+  onClear: () => void
+}) {
+  const t = useBpTexts()
+  const { tokens } = p
+  const tokenState = useStateOf(tokens)
+  const { tokenItems, networkItems } = useTokenItems(tokenState, false, true)
+  return (
+    <DropdownFilter
+      testId="bill-token"
+      pages={[
+        {
+          title: t.bpSelectToken,
+          style: DropdownItemStyle.OptionTile,
+          items: tokenItems,
+          onSelect: (v) => tokens.onTokenNameChanged(v as string),
+        },
+        {
+          title: t.bpSelectToken,
+          style: DropdownItemStyle.OptionTile,
+          items: networkItems,
+          onSelect: (v) => tokens.onTokenChanged((v as AssetModel | undefined) ?? null),
+        },
+      ]}
+      radius={10}
+      enabled={tokenState.status !== TokenDropdownStatus.fetching}
+      value={p.value}
+      onChange={p.onChange}
+      hintText={t.bpSelectToken}
+      padding="8px 16px"
+      iconGap={8}
+      displayBuilder={(sel) => {
+        const a = sel.get(1)?.[0]
+        if (!a) return null
+        return (
+          <span className={s.picked}>
+            <span className={s.pickedName}>
+              <strong>{sel.get(0)?.[0]?.label ?? ''}</strong>
+              <span className={s.secondary}>{a.label}</span>
+            </span>
+            <strong>{a.trailing}</strong>
+          </span>
+        )
+      }}
+      onClear={p.onClear}
+    />
+  )
+}
+
 /** Page 1: the asset to pay with (chosen for the user where one fits), the payee, and "Enter Amount". */
 function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCubit; tokens: TokenDropdownCubit }) {
   const t = useBpTexts()
   const st = useStateOf(cubit)
-  const tokenState = useStateOf(tokens)
   const wallet = useCurrentWallet()
   const [picked, setPicked] = useState<DropdownSelections>(noSelections)
-  const { tokenItems, networkItems } = useTokenItems(tokenState, false, true)
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -580,29 +649,12 @@ function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCub
       void updateTokenDropdown(s2)
   })
 
-  async function showRefundTransferDialog(): Promise<boolean> {
-    let ok = false
-    await dialogService.showAppDialog({
-      dialogType: DialogType.none,
-      title: t.bpReminder,
-      descriptions: t.bpReminderText,
-      btnTitle: t.bpConfirm,
-      onTap: (d) => {
-        ok = true
-        d.close()
-      },
-      hasCancelButton: true,
-      cancelBtnTitle: t.bpCancel,
-    })
-    return ok
-  }
-
   async function handleSubmit() {
     try {
       const merchant = cubit.state.selectedMerchant
       const toMerchant = envConfig().getValue('TO_MERCHANT_CODE', { fallback: '' })
       if (merchant !== null && toMerchant !== '' && merchant.merchantCode === toMerchant) {
-        if (!(await showRefundTransferDialog())) return
+        if (!(await confirmRefundTransfer(t))) return
       }
       if (!mounted.current) return
       if (hasPayableBalance(cubit.state.selectedBalance)) {
@@ -630,42 +682,10 @@ function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCub
           </div>
         )}
         <h2 className={s.label}>{t.bpSelectToken}</h2>
-        <DropdownFilter
-          testId="bill-token"
-          pages={[
-            {
-              title: t.bpSelectToken,
-              style: DropdownItemStyle.OptionTile,
-              items: tokenItems,
-              onSelect: (v) => tokens.onTokenNameChanged(v as string),
-            },
-            {
-              title: t.bpSelectToken,
-              style: DropdownItemStyle.OptionTile,
-              items: networkItems,
-              onSelect: (v) => tokens.onTokenChanged((v as AssetModel | undefined) ?? null),
-            },
-          ]}
-          radius={10}
-          enabled={tokenState.status !== TokenDropdownStatus.fetching}
+        <TokenPicker
+          tokens={tokens}
           value={picked}
           onChange={setPicked}
-          hintText={t.bpSelectToken}
-          padding="8px 16px"
-          iconGap={8}
-          displayBuilder={(sel) => {
-            const a = sel.get(1)?.[0]
-            if (!a) return null
-            return (
-              <span className={s.picked}>
-                <span className={s.pickedName}>
-                  <strong>{sel.get(0)?.[0]?.label ?? ''}</strong>
-                  <span className={s.secondary}>{a.label}</span>
-                </span>
-                <strong>{a.trailing}</strong>
-              </span>
-            )
-          }}
           onClear={() => {
             resetDropdownInput()
             void cubit.resetPaymentInput({ resetMerchant: false, resetQRInput: false, resetPaymentItem: false })
