@@ -70,7 +70,14 @@ test.each([
   ['a function declaration', `export function Big() {\n${body(148)}\n  return null\n}`, [['Big', 151]]],
   ['an arrow const', `export const Big = () => {\n${body(149)}\n}`, [['Big', 151]]],
   ['a memo-wrapped function', `const Big = memo(function Inner() {\n${body(149)}\n})`, [['Big', 151]]],
-  ['a nested component', `function Outer() {\n  function Inner() {\n${body(2)}\n  }\n}`, [['Outer', 6], ['Inner', 4]]],
+  [
+    'a nested component',
+    `function Outer() {\n  function Inner() {\n${body(2)}\n  }\n}`,
+    [
+      ['Outer', 6],
+      ['Inner', 4],
+    ],
+  ],
   ['a lower-case helper and a constant', `function helper() {\n${body(200)}\n}\nconst Table = [1, 2]`, []],
 ])('the scan measures %s', (_, source, expected) => {
   expect(componentsOf('x.tsx', source).map((c) => [c.name, c.lines])).toEqual(expected)
