@@ -1,6 +1,7 @@
 import { SvgIcon } from '../../kit/svg-icon'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
 import type { AppLocalizations } from '../../l10n/app-localizations'
+import '../../l10n/texts/address-book-flow-texts'
 import type { AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
 import { supportContacts } from '../../ui-util/support-contacts'
 import { BrowserUtil } from '../../util/browser-util'
