@@ -10,7 +10,6 @@ import { CaptchaCubit } from '../../h-captcha/captcha-cubit'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { CustomGroupRadio } from '../../kit/radio/radio-groups'
 import { SvgIcon } from '../../kit/svg-icon'
-import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import '../../l10n/texts/address-book-flow-texts'
 import type { AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
@@ -18,14 +17,13 @@ import type { SumsubInfoModel } from '../../model/address-book/address-model'
 import { dialogService } from '../../overlay/dialog-service'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
-import { supportContacts } from '../../ui-util/support-contacts'
-import { BrowserUtil } from '../../util/browser-util'
 import { logCatchError } from '../../util/log'
 import { QueryCachesToken } from '../../wiring/query/query-caches-token'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { kycDocLabel } from './address-book-labels'
 import { leaveAfterCreate, showMissingInfo } from './add-address-view'
+import { IdentityRows, TravelRuleNotice } from './add-address-beneficiary-sections'
 import { VaspModal } from './components/vasp-modal'
 import { AddAddressCubit } from './cubit/add-address-cubit'
 import { AddAddressStatus as S } from './cubit/add-address-state'
@@ -151,19 +149,7 @@ export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
       body={
         <div className={styles.body}>
           <h2 className={styles.heading}>{t.abfInfoRequired}</h2>
-          <div className={styles.notice}>
-            <SvgIcon path="assets/icons/vumo_ic_info.svg" width={20} />
-            <div>
-              <p className={styles.noticeText}>{t.abfTravelRuleNotice}</p>
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => void BrowserUtil.onLaunchUrl(supportContacts.travelRuleArticle).catch(() => {})}
-              >
-                {t.abfTravelRuleLink}
-              </button>
-            </div>
-          </div>
+          <TravelRuleNotice t={t} />
           <h2 className={styles.heading}>{t.abfDestinationDetails}</h2>
           <CustomGroupRadio
             title={t.abfDestinationTitle}
@@ -205,25 +191,7 @@ export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
             groupValue={state.isSelf ? true : null}
             onChanged={() => cubit.onIsSelfChanged(true)}
           />
-          <div className={styles.identity}>
-            {rows.map((r, i) => (
-              <div key={i} className={styles.identityRow}>
-                {(r.heading !== undefined || i === 0 || rows[i - 1]!.label !== r.label) && (
-                  <span className={styles.label}>{r.label}</span>
-                )}
-                <GeneralTextField
-                  value={r.value}
-                  type={TextFieldType.General}
-                  label={r.label}
-                  hintText={r.label}
-                  readOnly
-                  enabled={false}
-                  // a long value (a business address) wraps: a disabled field cannot be scrolled
-                  maxLines={3}
-                />
-              </div>
-            ))}
-          </div>
+          <IdentityRows rows={rows} />
         </div>
       }
     />

@@ -105,6 +105,125 @@ function readChainType(v: unknown): ChainTypeEnum | null {
   return typeof v === 'number' && Number.isInteger(v) ? ChainTypeEnumUtil.fromInt(v) : null
 }
 
+interface FieldsProps {
+  cubit: AddAddressCubit
+  state: AddAddressState
+  deposit: boolean
+}
+
+/** Name and address; a deposit request's address is fixed, else it can be scanned while empty. */
+function NameAndAddressFields({
+  cubit,
+  state,
+  deposit,
+  submitted,
+  onScan,
+}: FieldsProps & { submitted: boolean; onScan: () => void }) {
+  const t = useTexts() as T
+  const name = state.addressName ?? ''
+  const address = state.address ?? ''
+  return (
+    <>
+      <label className={styles.label} htmlFor="ab-name">
+        {t.abfName}
+        <span className={styles.star}>*</span>
+      </label>
+      <GeneralTextField
+        testId="ab-name"
+        value={name}
+        onChange={(text) => cubit.onNameChanged(text)}
+        type={TextFieldType.General}
+        label={t.abfName}
+        hintText={t.abfPleaseEnter(t.abfAddressName)}
+        maxLines={1}
+        maxLength={64}
+        showClear={name !== ''}
+        validator={(text) => nameError(t, text)}
+        error={submitted ? nameError(t, name) : undefined}
+      />
+      <label className={styles.label}>
+        {t.abfAddress}
+        <span className={styles.star}>*</span>
+      </label>
+      <GeneralTextField
+        testId="ab-address"
+        value={address}
+        onChange={(text) => cubit.onAddressChanged(text)}
+        type={TextFieldType.General}
+        label={t.abfAddress}
+        hintText={t.abfPleaseEnter(t.abfAddress)}
+        maxLines={1}
+        maxLength={256}
+        readOnly={deposit}
+        enabled={!deposit}
+        showClear={!deposit && address !== ''}
+        suffixIcon={
+          !deposit && address === '' ? (
+            <SvgButton assetPath="assets/icons/vumo_ic_scan_qrcode.svg" label={t.abfScan} onPressed={onScan} />
+          ) : undefined
+        }
+        validator={(text) => addressError(t, text, cubit.state.chainType)}
+        error={submitted ? addressError(t, address, state.chainType) : undefined}
+      />
+    </>
+  )
+}
+
+/** The network, fixed for a deposit request, and the usage toggle. */
+function NetworkAndUsageFields({
+  cubit,
+  state,
+  deposit,
+  networkRequired,
+  onNetworkPicked,
+}: FieldsProps & { networkRequired: boolean; onNetworkPicked: () => void }) {
+  const t = useTexts() as T
+  const items = chainItems(state)
+  const selection = selectionOfValue(items, state.chainType)
+  return (
+    <>
+      <span className={styles.label}>
+        {t.abfNetwork}
+        <span className={styles.star}>*</span>
+      </span>
+      <div className={deposit ? styles.fixed : undefined}>
+        <DropdownFilter
+          testId="ab-network"
+          pages={[{ title: t.abfSelectNetwork, style: DropdownItemStyle.DrawerTile, items }]}
+          radius={8}
+          iconGap={8}
+          enabled={!deposit}
+          value={selection}
+          label={t.abfSelectNetwork}
+          hintText={t.abfSelectNetwork}
+          onChange={(next) => {
+            const v = readChainType(next.get(0)?.[0]?.value)
+            onNetworkPicked()
+            cubit.onChainTypeChanged(v)
+          }}
+          onClear={() => cubit.onResetChainType()}
+        />
+      </div>
+      {networkRequired && (
+        <span className={styles.error} role="alert">
+          {t.abfRequired(t.abfNetwork)}
+        </span>
+      )}
+      <span className={styles.label}>{t.abfUsage}</span>
+      <ToggleSwitch
+        label={t.abfUsage}
+        height={40}
+        value={state.usage}
+        onChange={(u) => cubit.onUsageChanged(u)}
+        items={[
+          { text: t.abfDepositWithdraw, value: AddressUsageEnum.depositWithdraw },
+          { text: t.abfDepositOnly, value: AddressUsageEnum.deposit },
+        ]}
+      />
+    </>
+  )
+}
+
 /** Adds an address to the book: name, address (typed or scanned), network and usage. */
 export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
   const t = useTexts() as T
@@ -130,8 +249,6 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
   const handledHere = (s: AddAddressState) =>
     cubit.currentAccount?.isJoint === true || s.addressType === WalletAddressTypeEnum.vumoHosted
 
-  const name = state.addressName ?? ''
-  const address = state.address ?? ''
   const formValid = () =>
     nameError(t, cubit.state.addressName ?? '') === null &&
     addressError(t, cubit.state.address ?? '', cubit.state.chainType) === null
@@ -204,8 +321,6 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
     }
   }
 
-  const items = chainItems(state)
-  const selection = selectionOfValue(items, state.chainType)
   const busy = state.status === S.initFetching
   return (
     <AppBasePage
@@ -233,88 +348,19 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
           }}
           noValidate
         >
-          <label className={styles.label} htmlFor="ab-name">
-            {t.abfName}
-            <span className={styles.star}>*</span>
-          </label>
-          <GeneralTextField
-            testId="ab-name"
-            value={name}
-            onChange={(text) => cubit.onNameChanged(text)}
-            type={TextFieldType.General}
-            label={t.abfName}
-            hintText={t.abfPleaseEnter(t.abfAddressName)}
-            maxLines={1}
-            maxLength={64}
-            showClear={name !== ''}
-            validator={(text) => nameError(t, text)}
-            error={submitted ? nameError(t, name) : undefined}
+          <NameAndAddressFields
+            cubit={cubit}
+            state={state}
+            submitted={submitted}
+            deposit={deposit}
+            onScan={() => void onScan()}
           />
-          <label className={styles.label}>
-            {t.abfAddress}
-            <span className={styles.star}>*</span>
-          </label>
-          <GeneralTextField
-            testId="ab-address"
-            value={address}
-            onChange={(text) => cubit.onAddressChanged(text)}
-            type={TextFieldType.General}
-            label={t.abfAddress}
-            hintText={t.abfPleaseEnter(t.abfAddress)}
-            maxLines={1}
-            maxLength={256}
-            readOnly={deposit}
-            enabled={!deposit}
-            showClear={!deposit && address !== ''}
-            suffixIcon={
-              !deposit && address === '' ? (
-                <SvgButton
-                  assetPath="assets/icons/vumo_ic_scan_qrcode.svg"
-                  label={t.abfScan}
-                  onPressed={() => void onScan()}
-                />
-              ) : undefined
-            }
-            validator={(text) => addressError(t, text, cubit.state.chainType)}
-            error={submitted ? addressError(t, address, state.chainType) : undefined}
-          />
-          <span className={styles.label}>
-            {t.abfNetwork}
-            <span className={styles.star}>*</span>
-          </span>
-          <div className={deposit ? styles.fixed : undefined}>
-            <DropdownFilter
-              testId="ab-network"
-              pages={[{ title: t.abfSelectNetwork, style: DropdownItemStyle.DrawerTile, items }]}
-              radius={8}
-              iconGap={8}
-              enabled={!deposit}
-              value={selection}
-              label={t.abfSelectNetwork}
-              hintText={t.abfSelectNetwork}
-              onChange={(next) => {
-                const v = readChainType(next.get(0)?.[0]?.value)
-                setNetworkRequired(false)
-                cubit.onChainTypeChanged(v)
-              }}
-              onClear={() => cubit.onResetChainType()}
-            />
-          </div>
-          {networkRequired && (
-            <span className={styles.error} role="alert">
-              {t.abfRequired(t.abfNetwork)}
-            </span>
-          )}
-          <span className={styles.label}>{t.abfUsage}</span>
-          <ToggleSwitch
-            label={t.abfUsage}
-            height={40}
-            value={state.usage}
-            onChange={(u) => cubit.onUsageChanged(u)}
-            items={[
-              { text: t.abfDepositWithdraw, value: AddressUsageEnum.depositWithdraw },
-              { text: t.abfDepositOnly, value: AddressUsageEnum.deposit },
-            ]}
+          <NetworkAndUsageFields
+            cubit={cubit}
+            state={state}
+            deposit={deposit}
+            networkRequired={networkRequired}
+            onNetworkPicked={() => setNetworkRequired(false)}
           />
         </form>
       }

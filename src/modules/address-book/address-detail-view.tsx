@@ -84,6 +84,84 @@ export function AddressDetailView({ extra }: RoutePageProps<unknown>) {
   return entry ? <AddressDetail entry={entry} /> : null
 }
 
+/** The delete confirmation; Confirm closes it and starts the delete. */
+function confirmDelete(t: T, onDelete: () => Promise<unknown>): Promise<unknown> {
+  return dialogService.showBottomSheet((sheet) => (
+    <GeneralConfirmModal
+      sheet={sheet}
+      title={t.abfDeleteAddress}
+      description={t.abfConfirmDelete}
+      confirmType={ButtonType.Warning}
+      confirmText={t.abfConfirmDeleteButton}
+      onConfirm={() => {
+        sheet.close()
+        void onDelete()
+      }}
+    />
+  ))
+}
+
+/** The entry's name, editable with the edit permission; the remove button with the delete one. */
+function NameField(p: {
+  value: string
+  canEdit: boolean
+  canDelete: boolean
+  onChange: (text: string) => void
+  onCommit: () => void
+  onDelete: () => void
+}) {
+  const t = useTexts() as T
+  return (
+    <>
+      <div className={styles.nameHead}>
+        <label className={styles.label} htmlFor="ab-detail-name">
+          {t.abfName}
+        </label>
+        {p.canDelete && (
+          <button type="button" className={styles.remove} onClick={p.onDelete}>
+            <SvgIcon path="assets/icons/vumo_ic_trash.svg" width={16} />
+            {t.abfRemoveAddress}
+          </button>
+        )}
+      </div>
+      <GeneralTextField
+        testId="ab-detail-name"
+        value={p.value}
+        onChange={p.onChange}
+        type={TextFieldType.General}
+        hintText={t.abfName}
+        label={t.abfName}
+        maxLines={1}
+        maxLength={64}
+        readOnly={!p.canEdit}
+        enabled={p.canEdit}
+        textStyle={{ fontWeight: 700 }}
+        textInputAction="done"
+        onFieldSubmitted={p.onCommit}
+        onTapOutside={p.canEdit ? p.onCommit : undefined}
+      />
+    </>
+  )
+}
+
+function BeneficiaryInfo({ rows }: { rows: Array<[string, string]> }) {
+  const t = useTexts() as T
+  return (
+    <>
+      <hr className={styles.divider} />
+      <span className={styles.label}>{t.abfBeneficiaryInfo}</span>
+      <dl className={styles.box}>
+        {rows.map(([k, v]) => (
+          <div key={k} className={styles.boxRow}>
+            <dt>{k}</dt>
+            <dd>{v}</dd>
+          </div>
+        ))}
+      </dl>
+    </>
+  )
+}
+
 function AddressDetail({ entry }: { entry: AddressModel }) {
   const t = useTexts() as T
   // kept while the route is on the stack: the code screens replace this page while they are shown
@@ -153,19 +231,9 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
   async function showDeleteConfirmDialog() {
     try {
       closeKeyboard()
-      await dialogService.showBottomSheet((sheet) => (
-        <GeneralConfirmModal
-          sheet={sheet}
-          title={t.abfDeleteAddress}
-          description={t.abfConfirmDelete}
-          confirmType={ButtonType.Warning}
-          confirmText={t.abfConfirmDeleteButton}
-          onConfirm={() => {
-            sheet.close()
-            void cubit.deleteAddress().catch((e: unknown) => logCatchError(e, { methodName: 'handleDelete' }))
-          }}
-        />
-      ))
+      await confirmDelete(t, () =>
+        cubit.deleteAddress().catch((e: unknown) => logCatchError(e, { methodName: 'handleDelete' })),
+      )
     } catch (e) {
       logCatchError(e, { methodName: 'showDeleteConfirmDialog' })
     }
@@ -206,32 +274,13 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
           </div>
         ) : (
           <div className={busy ? `${styles.body} ${styles.inert}` : styles.body} inert={busy}>
-            <div className={styles.nameHead}>
-              <label className={styles.label} htmlFor="ab-detail-name">
-                {t.abfName}
-              </label>
-              {canDelete && (
-                <button type="button" className={styles.remove} onClick={() => void showDeleteConfirmDialog()}>
-                  <SvgIcon path="assets/icons/vumo_ic_trash.svg" width={16} />
-                  {t.abfRemoveAddress}
-                </button>
-              )}
-            </div>
-            <GeneralTextField
-              testId="ab-detail-name"
+            <NameField
               value={state.nameInput}
+              canEdit={canEdit}
+              canDelete={canDelete}
               onChange={(text) => cubit.setNameInput(text)}
-              type={TextFieldType.General}
-              hintText={t.abfName}
-              label={t.abfName}
-              maxLines={1}
-              maxLength={64}
-              readOnly={!canEdit}
-              enabled={canEdit}
-              textStyle={{ fontWeight: 700 }}
-              textInputAction="done"
-              onFieldSubmitted={() => void handleEdit()}
-              onTapOutside={canEdit ? () => void handleEdit() : undefined}
+              onCommit={() => void handleEdit()}
+              onDelete={() => void showDeleteConfirmDialog()}
             />
             <span className={styles.label}>{t.abfWalletAddress}</span>
             <ClipBoardText
@@ -240,20 +289,7 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
               type={ClipboardTextType.address}
               builder={(text) => <span className={styles.address}>{text}</span>}
             />
-            {state.sumsubInfo && (
-              <>
-                <hr className={styles.divider} />
-                <span className={styles.label}>{t.abfBeneficiaryInfo}</span>
-                <dl className={styles.box}>
-                  {beneficiaryRows(t, memberType, state.sumsubInfo, m).map(([k, v]) => (
-                    <div key={k} className={styles.boxRow}>
-                      <dt>{k}</dt>
-                      <dd>{v}</dd>
-                    </div>
-                  ))}
-                </dl>
-              </>
-            )}
+            {state.sumsubInfo && <BeneficiaryInfo rows={beneficiaryRows(t, memberType, state.sumsubInfo, m)} />}
             <span className={styles.label}>{t.abfUsage}</span>
             <ToggleSwitch
               label={t.abfUsage}

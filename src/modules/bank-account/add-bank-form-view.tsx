@@ -83,11 +83,11 @@ function IbanSwiftInputView({ cubit, state }: { cubit: AddBankAccountCubit; stat
   )
 }
 
-function AddBankDetailView({ cubit, state }: { cubit: AddBankAccountCubit; state: AddBankAccountState }) {
+/** The proof-of-account files: the count line, the picker while more fit, and each picked file. */
+function ProofOfAccountSection({ cubit, state }: { cubit: AddBankAccountCubit; state: AddBankAccountState }) {
   const t = useBankTexts()
   const picker = useRef<HTMLInputElement>(null)
   const left = MAX_PROOF_FILES - state.proofList.length
-  const country = state.country ? countryRecord(state.country, t.kitLocaleTag) : null
 
   function handleUploadProof(list: FileList | null) {
     try {
@@ -99,6 +99,51 @@ function AddBankDetailView({ cubit, state }: { cubit: AddBankAccountCubit; state
       logCatchError(e, { methodName: 'handleUploadProof' })
     }
   }
+
+  return (
+    <>
+      <Required text={t.baProofOfAccount} />
+      <p className={s.secondary} data-testid="files-line">
+        {filesLine(t, state.proofList.length, state.getTotalFileSize())}
+      </p>
+      {left > 0 && (
+        <GeneralButton
+          type={ButtonType.Cancel}
+          text={t.baPickFiles}
+          iconPath="assets/icons/vumo_ic_add.svg"
+          enabled
+          onClick={() => picker.current?.click()}
+        />
+      )}
+      <input
+        ref={picker}
+        className={s.hidden}
+        type="file"
+        accept={PROOF_ACCEPT}
+        multiple={left > 1}
+        aria-label={t.baPickFiles}
+        data-testid="proof-picker"
+        onChange={(e) => {
+          const list = e.target.files
+          handleUploadProof(list)
+          e.target.value = ''
+        }}
+      />
+      {state.proofList.map((f, i) => (
+        <UploadDocTile
+          key={i}
+          file={f}
+          onRemove={() => cubit.onProofChanged(cubit.state.proofList.filter((_, j) => j !== i))}
+        />
+      ))}
+      <p className={s.secondary}>{t.baProofNote}</p>
+    </>
+  )
+}
+
+function AddBankDetailView({ cubit, state }: { cubit: AddBankAccountCubit; state: AddBankAccountState }) {
+  const t = useBankTexts()
+  const country = state.country ? countryRecord(state.country, t.kitLocaleTag) : null
 
   function handleSubmit() {
     try {
@@ -195,41 +240,7 @@ function AddBankDetailView({ cubit, state }: { cubit: AddBankAccountCubit; state
           testId="postal-code"
         />
         <hr className={s.rule} />
-        <Required text={t.baProofOfAccount} />
-        <p className={s.secondary} data-testid="files-line">
-          {filesLine(t, state.proofList.length, state.getTotalFileSize())}
-        </p>
-        {left > 0 && (
-          <GeneralButton
-            type={ButtonType.Cancel}
-            text={t.baPickFiles}
-            iconPath="assets/icons/vumo_ic_add.svg"
-            enabled
-            onClick={() => picker.current?.click()}
-          />
-        )}
-        <input
-          ref={picker}
-          className={s.hidden}
-          type="file"
-          accept={PROOF_ACCEPT}
-          multiple={left > 1}
-          aria-label={t.baPickFiles}
-          data-testid="proof-picker"
-          onChange={(e) => {
-            const list = e.target.files
-            handleUploadProof(list)
-            e.target.value = ''
-          }}
-        />
-        {state.proofList.map((f, i) => (
-          <UploadDocTile
-            key={i}
-            file={f}
-            onRemove={() => cubit.onProofChanged(cubit.state.proofList.filter((_, j) => j !== i))}
-          />
-        ))}
-        <p className={s.secondary}>{t.baProofNote}</p>
+        <ProofOfAccountSection cubit={cubit} state={state} />
       </div>
       <div className={s.footer}>
         <hr className={s.rule} />

@@ -281,6 +281,82 @@ const DELETE_GROUP = 'deleteGroupId'
 const inDeleteGroup = (target: EventTarget | null) =>
   target instanceof Element && target.closest(`[data-tap-group="${DELETE_GROUP}"]`) !== null
 
+/** Ends delete mode on a tap that starts outside the delete controls; a drag (a scroll) does not. */
+function useEndDeleteModeOnTap(deleteMode: boolean, endDeleteMode: () => void) {
+  const exitPending = useRef(false)
+  const downAt = useRef<{ x: number; y: number } | null>(null)
+  const onPointerDown = (e: ReactPointerEvent) => {
+    exitPending.current = deleteMode && !inDeleteGroup(e.target)
+    downAt.current = { x: e.clientX, y: e.clientY }
+  }
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = downAt.current
+    if (d !== null && Math.hypot(e.clientX - d.x, e.clientY - d.y) > 8) exitPending.current = false
+  }
+  const onPointerUp = () => {
+    if (exitPending.current && deleteMode) endDeleteMode()
+    exitPending.current = false
+    downAt.current = null
+  }
+  const onPointerCancel = () => {
+    exitPending.current = false
+    downAt.current = null
+  }
+  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel }
+}
+
+/** The saved payees; in delete mode each has its delete button and a tap picks nothing. */
+function SavedPayees(p: {
+  cubit: BillPaymentCubit
+  list: readonly PaymentHistoryModel[]
+  loading: boolean
+  deleteMode: boolean
+  onToggleDelete: () => void
+}) {
+  const t = useBpTexts()
+  const { cubit, list, loading, deleteMode, onToggleDelete } = p
+  return (
+    <>
+      <div className={s.titleRow}>
+        <h2>{t.bpSavedMerchantAccount}</h2>
+        {list.length > 0 && (
+          <button
+            type="button"
+            data-tap-group={DELETE_GROUP}
+            className={deleteMode ? `${s.trash} ${s.trashOn}` : s.trash}
+            aria-label={t.bpDeleteMode}
+            aria-pressed={deleteMode}
+            onClick={onToggleDelete}
+          >
+            <SvgIcon path="assets/icons/vumo_ic_trash.svg" width={18} height={18} />
+          </button>
+        )}
+      </div>
+      {loading ? (
+        <div className={s.spinner} role="status" aria-label="Loading" />
+      ) : list.length === 0 ? (
+        <p className={s.empty}>{t.bpNoRecord}</p>
+      ) : (
+        <div className={s.list}>
+          {list.map((entry) => (
+            <PaymentHistoryTile
+              key={entry.id}
+              cubit={cubit}
+              entry={entry}
+              onTap={() => {
+                if (deleteMode) return
+                ;(document.activeElement as HTMLElement | null)?.blur?.()
+                void cubit.onRecentHistorySelected(entry)
+              }}
+              trailing={deleteMode ? <DeleteButton cubit={cubit} entry={entry} /> : undefined}
+            />
+          ))}
+        </div>
+      )}
+    </>
+  )
+}
+
 /** Page 0: the paying wallet, a payment code typed, pasted or scanned, and the saved payees. */
 function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
   const t = useBpTexts()
@@ -289,8 +365,6 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
   const [text, setText] = useState('')
   const [error, setError] = useState<string | null>(null)
   const [deleteMode, setDeleteMode] = useState(false)
-  const exitPending = useRef(false)
-  const downAt = useRef<{ x: number; y: number } | null>(null)
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -342,37 +416,19 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
     }
   }
 
-  // a tap that starts outside the delete controls ends delete mode; a drag (a scroll) does not
-  const onPointerDown = (e: ReactPointerEvent) => {
-    exitPending.current = deleteMode && !inDeleteGroup(e.target)
-    downAt.current = { x: e.clientX, y: e.clientY }
-  }
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = downAt.current
-    if (d !== null && Math.hypot(e.clientX - d.x, e.clientY - d.y) > 8) exitPending.current = false
-  }
-  const onPointerUp = () => {
-    if (exitPending.current && deleteMode) setDeleteMode(false)
-    exitPending.current = false
-    downAt.current = null
-  }
-  const onPointerCancel = () => {
-    exitPending.current = false
-    downAt.current = null
-  }
+  const pointer = useEndDeleteModeOnTap(deleteMode, () => setDeleteMode(false))
 
   const list = filteredRecentHistoryList(st)
-  const loadingList = st.status === S.fetchingHistory || st.recentMerchantList === null
   const canConfirm = (st.qrCodeIdText ?? '') !== '' && cubit.canPay
   const trimmedEmpty = text.trim() === ''
   return (
     <div
       className={s.column}
       data-testid="bill-landing"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      onPointerDown={pointer.onPointerDown}
+      onPointerMove={pointer.onPointerMove}
+      onPointerUp={pointer.onPointerUp}
+      onPointerCancel={pointer.onPointerCancel}
     >
       <div className={s.scroll}>
         <h2 className={s.label}>{t.bpFromWallet}</h2>
@@ -408,42 +464,13 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
           }
         />
         <hr className={s.rule} />
-        <div className={s.titleRow}>
-          <h2>{t.bpSavedMerchantAccount}</h2>
-          {list.length > 0 && (
-            <button
-              type="button"
-              data-tap-group={DELETE_GROUP}
-              className={deleteMode ? `${s.trash} ${s.trashOn}` : s.trash}
-              aria-label={t.bpDeleteMode}
-              aria-pressed={deleteMode}
-              onClick={() => setDeleteMode((m) => !m)}
-            >
-              <SvgIcon path="assets/icons/vumo_ic_trash.svg" width={18} height={18} />
-            </button>
-          )}
-        </div>
-        {loadingList ? (
-          <div className={s.spinner} role="status" aria-label="Loading" />
-        ) : list.length === 0 ? (
-          <p className={s.empty}>{t.bpNoRecord}</p>
-        ) : (
-          <div className={s.list}>
-            {list.map((entry) => (
-              <PaymentHistoryTile
-                key={entry.id}
-                cubit={cubit}
-                entry={entry}
-                onTap={() => {
-                  if (deleteMode) return
-                  ;(document.activeElement as HTMLElement | null)?.blur?.()
-                  void cubit.onRecentHistorySelected(entry)
-                }}
-                trailing={deleteMode ? <DeleteButton cubit={cubit} entry={entry} /> : undefined}
-              />
-            ))}
-          </div>
-        )}
+        <SavedPayees
+          cubit={cubit}
+          list={list}
+          loading={st.status === S.fetchingHistory || st.recentMerchantList === null}
+          deleteMode={deleteMode}
+          onToggleDelete={() => setDeleteMode((m) => !m)}
+        />
       </div>
       <div className={s.footer}>
         <hr className={s.rule} />
@@ -475,14 +502,83 @@ function DeleteButton({ cubit, entry }: { cubit: BillPaymentCubit; entry: Paymen
   )
 }
 
+/** "Reminder": paying the operator's own refund merchant; true when Confirm was pressed. */
+async function confirmRefundTransfer(t: ReturnType<typeof useBpTexts>): Promise<boolean> {
+  let ok = false
+  await dialogService.showAppDialog({
+    dialogType: DialogType.none,
+    title: t.bpReminder,
+    descriptions: t.bpReminderText,
+    btnTitle: t.bpConfirm,
+    onTap: (d) => {
+      ok = true
+      d.close()
+    },
+    hasCancelButton: true,
+    cancelBtnTitle: t.bpCancel,
+  })
+  return ok
+}
+
+/** The asset picker: the token, then its network; the balance of the picked one beside it. */
+function TokenPicker(p: {
+  tokens: TokenDropdownCubit
+  value: DropdownSelections
+  onChange: (v: DropdownSelections) => void
+  onClear: () => void
+}) {
+  const t = useBpTexts()
+  const { tokens } = p
+  const tokenState = useStateOf(tokens)
+  const { tokenItems, networkItems } = useTokenItems(tokenState, false, true)
+  return (
+    <DropdownFilter
+      testId="bill-token"
+      pages={[
+        {
+          title: t.bpSelectToken,
+          style: DropdownItemStyle.OptionTile,
+          items: tokenItems,
+          onSelect: (v) => tokens.onTokenNameChanged(v as string),
+        },
+        {
+          title: t.bpSelectToken,
+          style: DropdownItemStyle.OptionTile,
+          items: networkItems,
+          onSelect: (v) => tokens.onTokenChanged((v as AssetModel | undefined) ?? null),
+        },
+      ]}
+      radius={10}
+      enabled={tokenState.status !== TokenDropdownStatus.fetching}
+      value={p.value}
+      onChange={p.onChange}
+      hintText={t.bpSelectToken}
+      padding="8px 16px"
+      iconGap={8}
+      displayBuilder={(sel) => {
+        const a = sel.get(1)?.[0]
+        if (!a) return null
+        return (
+          <span className={s.picked}>
+            <span className={s.pickedName}>
+              <strong>{sel.get(0)?.[0]?.label ?? ''}</strong>
+              <span className={s.secondary}>{a.label}</span>
+            </span>
+            <strong>{a.trailing}</strong>
+          </span>
+        )
+      }}
+      onClear={p.onClear}
+    />
+  )
+}
+
 /** Page 1: the asset to pay with (chosen for the user where one fits), the payee, and "Enter Amount". */
 function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCubit; tokens: TokenDropdownCubit }) {
   const t = useBpTexts()
   const st = useStateOf(cubit)
-  const tokenState = useStateOf(tokens)
   const wallet = useCurrentWallet()
   const [picked, setPicked] = useState<DropdownSelections>(noSelections)
-  const { tokenItems, networkItems } = useTokenItems(tokenState, false, true)
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -553,29 +649,12 @@ function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCub
       void updateTokenDropdown(s2)
   })
 
-  async function showRefundTransferDialog(): Promise<boolean> {
-    let ok = false
-    await dialogService.showAppDialog({
-      dialogType: DialogType.none,
-      title: t.bpReminder,
-      descriptions: t.bpReminderText,
-      btnTitle: t.bpConfirm,
-      onTap: (d) => {
-        ok = true
-        d.close()
-      },
-      hasCancelButton: true,
-      cancelBtnTitle: t.bpCancel,
-    })
-    return ok
-  }
-
   async function handleSubmit() {
     try {
       const merchant = cubit.state.selectedMerchant
       const toMerchant = envConfig().getValue('TO_MERCHANT_CODE', { fallback: '' })
       if (merchant !== null && toMerchant !== '' && merchant.merchantCode === toMerchant) {
-        if (!(await showRefundTransferDialog())) return
+        if (!(await confirmRefundTransfer(t))) return
       }
       if (!mounted.current) return
       if (hasPayableBalance(cubit.state.selectedBalance)) {
@@ -603,42 +682,10 @@ function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCub
           </div>
         )}
         <h2 className={s.label}>{t.bpSelectToken}</h2>
-        <DropdownFilter
-          testId="bill-token"
-          pages={[
-            {
-              title: t.bpSelectToken,
-              style: DropdownItemStyle.OptionTile,
-              items: tokenItems,
-              onSelect: (v) => tokens.onTokenNameChanged(v as string),
-            },
-            {
-              title: t.bpSelectToken,
-              style: DropdownItemStyle.OptionTile,
-              items: networkItems,
-              onSelect: (v) => tokens.onTokenChanged((v as AssetModel | undefined) ?? null),
-            },
-          ]}
-          radius={10}
-          enabled={tokenState.status !== TokenDropdownStatus.fetching}
+        <TokenPicker
+          tokens={tokens}
           value={picked}
           onChange={setPicked}
-          hintText={t.bpSelectToken}
-          padding="8px 16px"
-          iconGap={8}
-          displayBuilder={(sel) => {
-            const a = sel.get(1)?.[0]
-            if (!a) return null
-            return (
-              <span className={s.picked}>
-                <span className={s.pickedName}>
-                  <strong>{sel.get(0)?.[0]?.label ?? ''}</strong>
-                  <span className={s.secondary}>{a.label}</span>
-                </span>
-                <strong>{a.trailing}</strong>
-              </span>
-            )
-          }}
           onClear={() => {
             resetDropdownInput()
             void cubit.resetPaymentInput({ resetMerchant: false, resetQRInput: false, resetPaymentItem: false })

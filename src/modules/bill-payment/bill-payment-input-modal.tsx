@@ -72,6 +72,161 @@ function useScrollToEnd() {
   return [ref, scroll] as const
 }
 
+type Texts = ReturnType<typeof billPaymentTextsOf>
+
+/** The plan behind the amounts, shown as JSON with a copy button. */
+function showPlanSetting(tx: ReturnType<typeof useTexts>, state: BillPaymentState): void {
+  const t = billPaymentTextsOf(tx)
+  const json = JSON.stringify(state.transPlan?.toJson() ?? null, null, 2)
+  void dialogService.showAppDialog({
+    title: t.billViewSetting,
+    dialogType: DialogType.information,
+    descWidget: <pre className={s.plan}>{json}</pre>,
+    btnTitle: t.billCopy,
+    onTap: () => void ClipBoardUtil.copyToClipBoard(tx, json),
+    hasCancelButton: true,
+    cancelBtnTitle: t.billCancel,
+  })
+}
+
+/**
+ * The checks before the confirmation: the asset's price, the plan's limits and the merchant's
+ * single maximum; Confirm opens only when all pass.
+ */
+async function checkAmount(
+  built: BillPaymentState,
+  prices: AmountPriceSource,
+  p: BillPaymentInputModalProps,
+  t: Texts,
+  stillHere: () => boolean,
+): Promise<void> {
+  const asset = built.selectedToken
+  let price: Dec | null = null
+  if (asset !== null && !isFavAsset(asset)) {
+    loadingOverlay.show()
+    try {
+      price = await prices.priceOf(asset.assetName)
+    } catch {
+      // a failed lookup only hides the overlay; "Next" can be pressed again
+      return
+    } finally {
+      loadingOverlay.dismiss()
+    }
+  }
+  try {
+    if (built.transPlan === null || asset === null || asset.assetName === '') return
+    const known = isFavAsset(asset) ? new Dec(1) : price
+    const valid = await validateWithdrawAmount(
+      built.transPlan,
+      fromAmountDecimal(built),
+      {
+        displayDecimals: asset.displayDecimals,
+        // an unknown price is not a reason to skip the daily and monthly limits
+        price: known ?? new Dec(0),
+        checkDailyMaxWithdraw: true,
+        checkMonthlyMaxWithdraw: true,
+        onExceedSingleWithdraw: p.onUpgrade,
+      },
+      p.limitDeps ?? { dialogs: dialogService },
+    )
+    if (!valid || !stillHere()) return
+    const max = maxSettlementAmountDecimal(built)
+    if (max !== null && fromAmountDecimal(built).mul(exchangeRate(built)).gt(max)) {
+      await (p.limitDeps?.dialogs ?? dialogService).showExceedLimitDialog({
+        title: t.billExceedSingleTitle,
+        message: t.billExceedSingleMessage(max.toFixed()),
+        btnText: t.billClose,
+        isUpgrade: false,
+        onTap: (d) => d.close(),
+      })
+      return
+    }
+    p.onConfirmed()
+  } catch (e) {
+    logCatchError(e, { bloc: 'BillPaymentInputModal', methodName: 'validateWithdrawAmount' })
+  }
+}
+
+/** The fee and the total, both in the paying asset. */
+function FeeLines({ fee, total }: { fee: string; total: string }) {
+  const st = sendTextsOf(useTexts())
+  return (
+    <dl className={s.feeLines} data-testid="bill-fee-lines">
+      <div className={s.feeRow}>
+        <dt>{st.amountTransactionFee}</dt>
+        <dd>{fee}</dd>
+      </div>
+      <div aria-hidden className={s.feeRule} />
+      <div className={`${s.feeRow} ${s.total}`}>
+        <dt>{st.amountTotalAmount}</dt>
+        <dd>{total}</dd>
+      </div>
+    </dl>
+  )
+}
+
+/** The merchant's minimum in the settlement asset; with the plan's information icon where shown. */
+function MinAmountLine(p: {
+  state: BillPaymentState
+  settle: ReturnType<typeof settlementToken>
+  onViewSetting: (() => void) | null
+}) {
+  const t = billPaymentTextsOf(useTexts())
+  return (
+    <span className={s.footerLine} data-testid="bill-min">
+      {p.onViewSetting !== null && (
+        <button
+          type="button"
+          className={s.info}
+          aria-label={t.billViewSetting}
+          onClick={(e) => {
+            e.stopPropagation()
+            p.onViewSetting?.()
+          }}
+        >
+          ⓘ
+        </button>
+      )}
+      <span className={s.secondary}>{t.billMinPaymentAmount}: </span>
+      {toFormatPrecisions(minThresholdSettlementAmount(p.state), p.settle?.displayDecimals ?? 18)}{' '}
+      {p.settle?.tokenName ?? ''}
+    </span>
+  )
+}
+
+/** "1 USDT ＝ 7.8 HKD" when the two assets differ; nothing when they are one currency. */
+function rateTextOf(
+  token: BillPaymentState['selectedToken'],
+  settle: ReturnType<typeof settlementToken>,
+  rate: Dec,
+): string | null {
+  if (token === null || token.currency === (settle?.currency ?? null)) return null
+  return `1 ${token.tokenName} ＝ ${toFormatPrecisions(rate, 18)} ${settle?.tokenName ?? ''}`
+}
+
+function RateRow({ text }: { text: string | null }) {
+  return (
+    <div className={s.rateRow}>
+      <div className={s.rateTag} data-testid="bill-rate">
+        <span aria-hidden className={s.chevron}>
+          ⌄
+        </span>
+        {text !== null && <span>{text}</span>}
+      </div>
+    </div>
+  )
+}
+
+function AvailableLine({ balance, tokenName }: { balance: string; tokenName: string }) {
+  const st = sendTextsOf(useTexts())
+  return (
+    <span className={s.footerLine} data-testid="bill-available">
+      <span className={s.secondary}>{st.amountAvailable}: </span>
+      {balance} {tokenName}
+    </span>
+  )
+}
+
 /** The amount sheet of a bill payment: both amounts at the merchant's rate, fee, minimum and limits. */
 export function BillPaymentInputModal(p: BillPaymentInputModalProps) {
   const tx = useTexts()
@@ -131,74 +286,10 @@ export function BillPaymentInputModal(p: BillPaymentInputModalProps) {
     })
     if (mounted.current) p.sheet.close()
   }
-  const viewSetting = () => {
-    const json = JSON.stringify(state.transPlan?.toJson() ?? null, null, 2)
-    void dialogService.showAppDialog({
-      title: t.billViewSetting,
-      dialogType: DialogType.information,
-      descWidget: <pre className={s.plan}>{json}</pre>,
-      btnTitle: t.billCopy,
-      onTap: () => void ClipBoardUtil.copyToClipBoard(tx, json),
-      hasCancelButton: true,
-      cancelBtnTitle: t.billCancel,
-    })
-  }
-
-  const next = async (built: BillPaymentState) => {
-    const asset = built.selectedToken
-    let price: Dec | null = null
-    if (asset !== null && !isFavAsset(asset)) {
-      loadingOverlay.show()
-      try {
-        price = await prices.priceOf(asset.assetName)
-      } catch {
-        // a failed lookup only hides the overlay; "Next" can be pressed again
-        return
-      } finally {
-        loadingOverlay.dismiss()
-      }
-    }
-    try {
-      if (built.transPlan === null || asset === null || asset.assetName === '') return
-      const known = isFavAsset(asset) ? new Dec(1) : price
-      const valid = await validateWithdrawAmount(
-        built.transPlan,
-        fromAmountDecimal(built),
-        {
-          displayDecimals: asset.displayDecimals,
-          // an unknown price is not a reason to skip the daily and monthly limits
-          price: known ?? new Dec(0),
-          checkDailyMaxWithdraw: true,
-          checkMonthlyMaxWithdraw: true,
-          onExceedSingleWithdraw: p.onUpgrade,
-        },
-        p.limitDeps ?? { dialogs: dialogService },
-      )
-      if (!valid || !mounted.current) return
-      const max = maxSettlementAmountDecimal(built)
-      if (max !== null && fromAmountDecimal(built).mul(exchangeRate(built)).gt(max)) {
-        await (p.limitDeps?.dialogs ?? dialogService).showExceedLimitDialog({
-          title: t.billExceedSingleTitle,
-          message: t.billExceedSingleMessage(max.toFixed()),
-          btnText: t.billClose,
-          isUpgrade: false,
-          onTap: (d) => d.close(),
-        })
-        return
-      }
-      p.onConfirmed()
-    } catch (e) {
-      logCatchError(e, { bloc: 'BillPaymentInputModal', methodName: 'validateWithdrawAmount' })
-    }
-  }
 
   const error = isBelowMin(state) ? st.amountBelowMinimum : isReachBalance(state) ? st.amountExceededAvailable : null
   const padText = (active === InputType.from ? state.fromAmountText : state.toAmountText) ?? ''
   const padDisplay = active === InputType.from ? state.fromAmountDisplayText : state.toAmountDisplayText
-  const rateText =
-    token !== null && token.currency !== (settle?.currency ?? null)
-      ? `1 ${token.tokenName} ＝ ${toFormatPrecisions(rate, 18)} ${settle?.tokenName ?? ''}`
-      : null
 
   return (
     <div className={s.frame} inert={isLoading(state.status)} onClick={() => setActive(null)}>
@@ -224,7 +315,7 @@ export function BillPaymentInputModal(p: BillPaymentInputModalProps) {
                   text={st.amountNext}
                   type={ButtonType.Confirm}
                   enabled={enableSubmitAmount(state, assets)}
-                  onClick={() => void next(p.cubit.state)}
+                  onClick={() => void checkAmount(p.cubit.state, prices, p, t, () => mounted.current)}
                 />
               )}
             </div>
@@ -247,21 +338,15 @@ export function BillPaymentInputModal(p: BillPaymentInputModalProps) {
                 token === null
                   ? []
                   : [
-                      <span key="available" className={s.footerLine} data-testid="bill-available">
-                        <span className={s.secondary}>{st.amountAvailable}: </span>
-                        {state.selectedBalance?.actualBalanceDisplayText ?? '0.00'} {token.tokenName}
-                      </span>,
+                      <AvailableLine
+                        key="available"
+                        balance={state.selectedBalance?.actualBalanceDisplayText ?? '0.00'}
+                        tokenName={token.tokenName}
+                      />,
                     ]
               }
             />
-            <div className={s.rateRow}>
-              <div className={s.rateTag} data-testid="bill-rate">
-                <span aria-hidden className={s.chevron}>
-                  ⌄
-                </span>
-                {rateText !== null && <span>{rateText}</span>}
-              </div>
-            </div>
+            <RateRow text={rateTextOf(token, settle, rate)} />
             <BillPaymentInputContainer
               testId="bill-to"
               label={null}
@@ -276,41 +361,17 @@ export function BillPaymentInputModal(p: BillPaymentInputModalProps) {
                 state.transPlan === null
                   ? []
                   : [
-                      <span key="min" className={s.footerLine} data-testid="bill-min">
-                        {showFeeSetting && (
-                          <button
-                            type="button"
-                            className={s.info}
-                            aria-label={t.billViewSetting}
-                            onClick={(e) => {
-                              e.stopPropagation()
-                              viewSetting()
-                            }}
-                          >
-                            ⓘ
-                          </button>
-                        )}
-                        <span className={s.secondary}>{t.billMinPaymentAmount}: </span>
-                        {toFormatPrecisions(minThresholdSettlementAmount(state), settleDigits)}{' '}
-                        {settle?.tokenName ?? ''}
-                      </span>,
+                      <MinAmountLine
+                        key="min"
+                        state={state}
+                        settle={settle}
+                        onViewSetting={showFeeSetting ? () => showPlanSetting(tx, state) : null}
+                      />,
                     ]
               }
             />
           </div>
-          {fee.gt(0) && (
-            <dl className={s.feeLines} data-testid="bill-fee-lines">
-              <div className={s.feeRow}>
-                <dt>{st.amountTransactionFee}</dt>
-                <dd>{inPaying(fee)}</dd>
-              </div>
-              <div aria-hidden className={s.feeRule} />
-              <div className={`${s.feeRow} ${s.total}`}>
-                <dt>{st.amountTotalAmount}</dt>
-                <dd>{inPaying(totalAmount(state))}</dd>
-              </div>
-            </dl>
-          )}
+          {fee.gt(0) && <FeeLines fee={inPaying(fee)} total={inPaying(totalAmount(state))} />}
         </div>
       </GeneralModal>
     </div>

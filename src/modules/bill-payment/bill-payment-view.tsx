@@ -4,19 +4,14 @@ import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
 import { PaymentQRModel } from '../../util/qrcode/qrcode-protocol'
 import type { PaymentItem } from '../../model/payment/payment-item'
-import type { PaymentMerchant } from '../../model/payment/payment-merchant'
 import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
 import { dialogService } from '../../overlay/dialog-service'
 import type { SheetHandle } from '../../overlay/dialog-types'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
-import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { SvgIcon } from '../../kit/svg-icon'
 import { WalletAccountTile } from '../../kit/wallet/wallet-tiles'
-import { DropdownFilter, DropdownItemStyle } from '../../kit/dropdown/dropdown-filter'
-import { noSelections, type DropdownItem, type DropdownSelections } from '../../kit/dropdown/dropdown-selections'
+import { noSelections, type DropdownSelections } from '../../kit/dropdown/dropdown-selections'
 import { TokenDropdownCubit, TokenDropdownSrc } from '../../kit/dropdown/token-dropdown-cubit'
-import { TokenDropdown, TokenDropdownCubitProvider } from '../../kit/dropdown/token-dropdown'
 import { logCatchError } from '../../util/log'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { MenuDrawerCubit } from '../app-base-page/cubit/menu-drawer-cubit'
@@ -25,16 +20,39 @@ import { BillPaymentStatus as S, type BillPaymentState } from './cubit/bill-paym
 import { filteredRecentHistoryList } from './cubit/bill-payment-history'
 import { settlementToken } from './cubit/bill-payment-amounts'
 import { handleSuccess, isBusy, showAmountAndConfirm, useBillPaymentReactions } from './bill-payment-flow-v2'
+import { MerchantDetailTile, useBpTexts } from './components/bill-payment-parts'
 import {
-  MerchantDetailTile,
-  PaymentHistoryTile,
-  PaymentMerchantLogo,
-  showDeleteConfirmDialog,
-  useBpTexts,
-} from './components/bill-payment-parts'
+  AccountAndAssetFields,
+  CustomerIdField,
+  MerchantPicker,
+  SavedMerchantAccounts,
+  accountItem,
+  merchantItem,
+  one,
+} from './bill-payment-view-sections'
 import s from './bill-payment-flow.module.css'
 
-const one = (item: DropdownItem): DropdownSelections => new Map([[0, [item]]])
+/** Merchant, customer id, account and asset are all picked. */
+function readyToPay(st: BillPaymentState): boolean {
+  return (
+    st.selectedMerchant !== null &&
+    (st.customerId ?? '') !== '' &&
+    st.selectedPaymentItem !== null &&
+    st.selectedToken !== null
+  )
+}
+
+async function showMerchantDetailModal(cubit: BillPaymentCubit, label: string) {
+  ;(document.activeElement as HTMLElement | null)?.blur?.()
+  try {
+    await dialogService.showBottomSheet<void>((sheet) => <MerchantDetailModal cubit={cubit} sheet={sheet} />, {
+      label,
+      isScrollControlled: true,
+    })
+  } catch (e) {
+    logCatchError(e, { bloc: 'BillPaymentView', methodName: 'showMerchantDetailModal' })
+  }
+}
 
 /** "/payment": merchant, customer id, payable account and asset on one page; the rest in sheets. */
 export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null | undefined>) {
@@ -57,32 +75,17 @@ export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null |
     }
   }, [])
 
-  const merchantItem = (m: PaymentMerchant): DropdownItem => ({ label: m.displayNameOrCode(t.lang), value: m })
-  const accountItem = (i: PaymentItem): DropdownItem => ({ label: i.receivingAccountName, value: i })
-
   function fillItem(item: PaymentItem) {
     setItemPick(one(accountItem(item)))
     tokens.filterListBySupportedCurrencies(item.supportedCurrencies)
   }
 
   function fillFromState(s2: BillPaymentState) {
-    if (s2.selectedMerchant !== null) setMerchantPick(one(merchantItem(s2.selectedMerchant)))
+    if (s2.selectedMerchant !== null) setMerchantPick(one(merchantItem(s2.selectedMerchant, t.lang)))
     setCustomer(s2.customerId ?? '')
     setItemPick(noSelections)
     if (s2.selectedPaymentItem !== null) fillItem(s2.selectedPaymentItem)
     if (s2.selectedToken !== null) tokens.onTokenChanged(s2.selectedToken)
-  }
-
-  async function showMerchantDetailModal() {
-    ;(document.activeElement as HTMLElement | null)?.blur?.()
-    try {
-      await dialogService.showBottomSheet<void>((sheet) => <MerchantDetailModal cubit={cubit} sheet={sheet} />, {
-        label: t.bpMerchantDetails,
-        isScrollControlled: true,
-      })
-    } catch (e) {
-      logCatchError(e, { bloc: 'BillPaymentView', methodName: 'showMerchantDetailModal' })
-    }
   }
 
   useBillPaymentReactions(cubit, (s2) => {
@@ -111,7 +114,7 @@ export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null |
         setItemPick(noSelections)
         break
       case S.fetchedPaymentDetail:
-        void showMerchantDetailModal()
+        void showMerchantDetailModal(cubit, t.bpMerchantDetails)
         break
       case S.fetchedCryptoSetting:
         void showAmountAndConfirm(cubit, drawer, () => mounted.current)
@@ -134,12 +137,6 @@ export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null |
     else appNavigator.pop()
   }
   const list = filteredRecentHistoryList(st)
-  const ready =
-    st.selectedMerchant !== null &&
-    (st.customerId ?? '') !== '' &&
-    st.selectedPaymentItem !== null &&
-    st.selectedToken !== null
-  const desc = st.selectedMerchant?.accountNumberDesc(t.lang) ?? ''
   const busy = isBusy(st.status)
   return (
     <AppBasePage
@@ -164,160 +161,28 @@ export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null |
               </div>
             )}
             <h2 className={s.label}>{t.bpSelectMerchant}</h2>
-            <DropdownFilter
-              testId="merchant-picker"
-              pages={[
-                {
-                  title: t.bpSelectMerchant,
-                  style: DropdownItemStyle.DrawerTile,
-                  items: st.merchantList.map(merchantItem),
-                  onSelect: (v) => {
-                    cubit.onMerchantChanged((v as PaymentMerchant | undefined) ?? null)
-                    setCustomer('')
-                    void cubit.onCustomerIdChanged(null)
-                    setItemPick(noSelections)
-                  },
-                },
-              ]}
-              radius={10}
-              enabled={st.merchantList.length > 0}
+            <MerchantPicker
+              cubit={cubit}
               value={merchantPick}
               onChange={setMerchantPick}
-              hintText={t.bpSelectMerchant}
-              padding="8px 16px"
-              iconGap={8}
-              displayBuilder={(sel) => {
-                const m = sel.get(0)?.[0]?.value as PaymentMerchant | undefined
-                return m ? (
-                  <span style={{ display: 'flex', alignItems: 'center' }}>
-                    <PaymentMerchantLogo merchant={m} />
-                    {m.displayNameOrCode(t.lang)}
-                  </span>
-                ) : null
-              }}
-              onClear={() => {
-                setMerchantPick(noSelections)
-                cubit.onMerchantChanged(null)
+              onReset={() => {
                 setCustomer('')
                 void cubit.onCustomerIdChanged(null)
                 setItemPick(noSelections)
               }}
             />
-            {st.selectedMerchant !== null && (
-              <>
-                <h2 className={s.label}>{`${t.bpYour}${desc}`}</h2>
-                <div onBlur={() => void cubit.onCustomerIdChanged(customer === '' ? null : customer)}>
-                  <GeneralTextField
-                    type={TextFieldType.General}
-                    value={customer}
-                    onChange={setCustomer}
-                    label={`${t.bpEnter}${desc}`}
-                    hintText={`${t.bpEnter}${desc}`}
-                    showClear={customer !== ''}
-                    onClear={() => {
-                      setCustomer('')
-                      void cubit.onCustomerIdChanged(null)
-                    }}
-                    onFieldSubmitted={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-                    testId="customer-id"
-                  />
-                </div>
-              </>
-            )}
+            {st.selectedMerchant !== null && <CustomerIdField cubit={cubit} value={customer} onChange={setCustomer} />}
             {st.paymentItemList.length > 0 && (
-              <>
-                <h2 className={s.label}>{t.bpAccount}</h2>
-                <DropdownFilter
-                  testId="account-picker"
-                  pages={[
-                    {
-                      title: t.bpSelectAccount,
-                      style: DropdownItemStyle.DrawerTile,
-                      items: st.paymentItemList.map(accountItem),
-                      onSelect: (v) => {
-                        const item = (v as PaymentItem | undefined) ?? null
-                        cubit.onPaymentItemChanged(item)
-                        if (item === null) return
-                        tokens.filterListBySupportedCurrencies(item.supportedCurrencies)
-                        const c = cubit.state.selectedToken?.currency
-                        if (c !== undefined && !item.supportedCurrencies.includes(c)) {
-                          tokens.resetSelectedInput()
-                          cubit.resetTokenInput()
-                        }
-                      },
-                    },
-                  ]}
-                  radius={10}
-                  enabled
-                  value={itemPick}
-                  onChange={setItemPick}
-                  hintText={t.bpSelectAccount}
-                  padding="8px 16px"
-                  iconGap={8}
-                  onClear={() => {
-                    setItemPick(noSelections)
-                    cubit.onPaymentItemChanged(null)
-                  }}
-                />
-                <h2 className={s.label}>{t.bpSelectAssetCurrency}</h2>
-                <TokenDropdownCubitProvider cubit={tokens}>
-                  <TokenDropdown
-                    enabled={st.selectedMerchant !== null && st.selectedPaymentItem !== null}
-                    showSelectedBalance
-                    testId="bill-asset"
-                    onTokenChanged={(asset, balance) => {
-                      cubit.onTokenChanged(asset)
-                      cubit.onSelectedBalanceChanged(balance)
-                    }}
-                    onClear={() => {
-                      cubit.onTokenChanged(null)
-                      cubit.onSelectedBalanceChanged(null)
-                    }}
-                  />
-                </TokenDropdownCubitProvider>
-              </>
+              <AccountAndAssetFields cubit={cubit} tokens={tokens} value={itemPick} onChange={setItemPick} />
             )}
             <hr className={s.rule} />
             {list.length > 0 && (
-              <>
-                <div className={s.titleRow}>
-                  <h2>{t.bpSavedMerchantAccount}</h2>
-                  <button
-                    type="button"
-                    className={deleteMode ? `${s.trash} ${s.trashOn}` : s.trash}
-                    aria-label={t.bpDeleteMode}
-                    aria-pressed={deleteMode}
-                    onClick={() => setDeleteMode((m) => !m)}
-                  >
-                    <SvgIcon path="assets/icons/vumo_ic_trash.svg" width={18} height={18} />
-                  </button>
-                </div>
-                <div className={s.list}>
-                  {list.map((entry) => (
-                    <PaymentHistoryTile
-                      key={entry.id}
-                      cubit={cubit}
-                      entry={entry}
-                      onTap={() => {
-                        if (deleteMode) void showDeleteConfirmDialog(cubit, entry, t)
-                        else void cubit.onRecentHistorySelected(entry)
-                      }}
-                      trailing={
-                        deleteMode ? (
-                          <button
-                            type="button"
-                            className={s.iconButton}
-                            aria-label={`${t.bpDeleteEntry} ${entry.data.receivingAccountId}`}
-                            onClick={() => void showDeleteConfirmDialog(cubit, entry, t)}
-                          >
-                            <SvgIcon path="assets/icons/vumo_ic_trash_can.svg" width={20} height={20} />
-                          </button>
-                        ) : undefined
-                      }
-                    />
-                  ))}
-                </div>
-              </>
+              <SavedMerchantAccounts
+                cubit={cubit}
+                list={list}
+                deleteMode={deleteMode}
+                onToggleDelete={() => setDeleteMode((m) => !m)}
+              />
             )}
           </div>
           <div className={s.footer}>
@@ -325,7 +190,7 @@ export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null |
             <GeneralButton
               type={ButtonType.Confirm}
               text={t.bpNext}
-              enabled={cubit.canPay && ready}
+              enabled={cubit.canPay && readyToPay(st)}
               onClick={() => void cubit.getPaymentItemDetails()}
             />
           </div>

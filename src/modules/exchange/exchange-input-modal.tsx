@@ -107,22 +107,72 @@ const AmountPad = memo(function AmountPad(p: {
   )
 })
 
+/** The amount box: the side, Max, the typed amount, slippage on DEX pairs, the balance and the minimum. */
+function AmountBox({
+  state,
+  t,
+  list,
+  onMax,
+  onSettings,
+}: {
+  state: ExchangeState
+  t: ExchangeScreenTexts
+  list: Parameters<typeof availableText>[1]
+  onMax: () => void
+  onSettings: () => void
+}) {
+  const pay = X.payToken(state)
+  const min = X.minInputAmount(state)
+  const inputPlaces = X.inputCurrencyUnitDecimalPlaces(state)
+  return (
+    <section className={s.amountBox} aria-label={ExchangeType.displayText(state.type, t)}>
+      <div className={s.boxRow}>
+        <span>{ExchangeType.displayText(state.type, t)}</span>
+        <MaxAmountButton onClick={onMax} />
+      </div>
+      <div className={s.boxRow}>
+        <span className={s.boxToken}>
+          <AssetLine asset={state.firstTokenSelected} />
+        </span>
+        <output className={s.amount} data-testid="amount" aria-live="polite">
+          {state.amountDisplayText ? state.amountDisplayText : <span className={s.muted}>0</span>}
+        </output>
+      </div>
+      <div className={s.boxRow}>
+        {X.isUniswap(state) ? (
+          <SvgButton
+            assetPath="assets/icons/vumo_ic_settings.svg"
+            size={20}
+            label={t.exSettings}
+            onPressed={onSettings}
+          />
+        ) : (
+          <span />
+        )}
+        <span className={s.limits}>
+          <span data-testid="available">
+            {t.exAvailable}: {availableText(state, list)} {pay?.tokenName ?? ''}
+          </span>
+          {min !== null && (
+            <span data-testid="min-amount">
+              {t.exMinTransactionAmount}: {fmt(min, inputPlaces)} {state.firstTokenSelected?.tokenName ?? ''}
+            </span>
+          )}
+        </span>
+      </div>
+    </section>
+  )
+}
+
 /**
- * The amount of an exchange order under a live quote: the number pad, Max, the pay and get rows
- * and, on DEX pairs, slippage; Confirm opens the confirm sheet. Every number comes from the state.
+ * Quotes a typed amount and follows the order's status while the sheet is open: the countdown,
+ * the shared overlay, the quoting flag, and closing once the order went through.
  */
-export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet: SheetHandle<void> }) {
-  const t = exchangeScreenTextsOf(useTexts())
-  const state = useStateOf(bloc)
-  // a balance list of the sheet's own, loaded as it opens
-  const [, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
-  const interval = X.refreshInterval(state) * 1000
-  const [clock] = useState(() => new QuoteClock(interval))
+function useAmountQuoting(bloc: ExchangeBloc, state: ExchangeState, clock: QuoteClock, sheet: SheetHandle<void>) {
   const [calculating, setCalculating] = useState(false)
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null)
   const stateRef = useRef(state)
   stateRef.current = state
-
   useEffect(() => {
     const overlay = overlayShare()
     let previous = bloc.state.status
@@ -164,15 +214,6 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
     }
   }, [bloc, clock, sheet])
 
-  const onEnd = useCallback(() => {
-    logD('handleRefresh')
-    try {
-      void bloc.add(ExchangeEvent.refreshQuote([24]))
-    } catch (e) {
-      logCatchError(e, { bloc: 'ExchangeInputModal', methodName: 'handleRefresh' })
-    }
-  }, [bloc])
-
   const onPad = useCallback(
     (text: string) => {
       void bloc.add(ExchangeEvent.amountChanged(text))
@@ -188,6 +229,31 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
     },
     [bloc],
   )
+  return { calculating, onPad }
+}
+
+/**
+ * The amount of an exchange order under a live quote: the number pad, Max, the pay and get rows
+ * and, on DEX pairs, slippage; Confirm opens the confirm sheet. Every number comes from the state.
+ */
+export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet: SheetHandle<void> }) {
+  const t = exchangeScreenTextsOf(useTexts())
+  const state = useStateOf(bloc)
+  // a balance list of the sheet's own, loaded as it opens
+  const [, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
+  const interval = X.refreshInterval(state) * 1000
+  const [clock] = useState(() => new QuoteClock(interval))
+
+  const { calculating, onPad } = useAmountQuoting(bloc, state, clock, sheet)
+
+  const onEnd = useCallback(() => {
+    logD('handleRefresh')
+    try {
+      void bloc.add(ExchangeEvent.refreshQuote([24]))
+    } catch (e) {
+      logCatchError(e, { bloc: 'ExchangeInputModal', methodName: 'handleRefresh' })
+    }
+  }, [bloc])
 
   const close = () => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
@@ -225,7 +291,6 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
   const error = inputFooterError(state, list)
   const errorText = error === 'exceeded' ? t.exExceededLimit : error === 'belowMinimum' ? t.exBelowMinimum : null
   const pay = X.payToken(state)
-  const min = X.minInputAmount(state)
   const inputPlaces = X.inputCurrencyUnitDecimalPlaces(state)
   return (
     <div inert={loadingBalances ? true : undefined} className={s.sheet}>
@@ -251,44 +316,13 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
         }
       >
         <ExchangeHeaderQuote state={state} clock={clock} onEnd={onEnd} t={t} />
-        <section className={s.amountBox} aria-label={ExchangeType.displayText(state.type, t)}>
-          <div className={s.boxRow}>
-            <span>{ExchangeType.displayText(state.type, t)}</span>
-            <MaxAmountButton
-              onClick={() => void bloc.add(ExchangeEvent.maxTapped(spendableOf(list, pay) ?? new Dec(0)))}
-            />
-          </div>
-          <div className={s.boxRow}>
-            <span className={s.boxToken}>
-              <AssetLine asset={state.firstTokenSelected} />
-            </span>
-            <output className={s.amount} data-testid="amount" aria-live="polite">
-              {state.amountDisplayText ? state.amountDisplayText : <span className={s.muted}>0</span>}
-            </output>
-          </div>
-          <div className={s.boxRow}>
-            {X.isUniswap(state) ? (
-              <SvgButton
-                assetPath="assets/icons/vumo_ic_settings.svg"
-                size={20}
-                label={t.exSettings}
-                onPressed={showSlippageOptionModal}
-              />
-            ) : (
-              <span />
-            )}
-            <span className={s.limits}>
-              <span data-testid="available">
-                {t.exAvailable}: {availableText(state, list)} {pay?.tokenName ?? ''}
-              </span>
-              {min !== null && (
-                <span data-testid="min-amount">
-                  {t.exMinTransactionAmount}: {fmt(min, inputPlaces)} {state.firstTokenSelected?.tokenName ?? ''}
-                </span>
-              )}
-            </span>
-          </div>
-        </section>
+        <AmountBox
+          state={state}
+          t={t}
+          list={list}
+          onMax={() => void bloc.add(ExchangeEvent.maxTapped(spendableOf(list, pay) ?? new Dec(0)))}
+          onSettings={showSlippageOptionModal}
+        />
         <ExchangeAmountText state={state} t={t} />
         <AmountPad
           text={state.amountText ?? ''}

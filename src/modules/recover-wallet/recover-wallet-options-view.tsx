@@ -22,7 +22,7 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { useStatusChange } from '../login/screen-hooks'
 import { ChangePinModal } from '../session/change-pin-modal'
 import { RecoverWalletOptionsCubit, type RecoveryOutcome } from './cubit/recover-wallet-options-cubit'
-import { RecoverWalletOptionsUsage } from './cubit/recover-wallet-options-state'
+import { RecoverWalletOptionsUsage, type RecoverWalletOptionsState } from './cubit/recover-wallet-options-state'
 import { recoverAddressTypeTitle } from './recover-option-card-tile'
 import { ManageFace, SelectFace } from './recover-wallet-options-faces'
 import { MANUAL_RECOVERY_SAVED } from './manual-recovery-saved'
@@ -40,6 +40,70 @@ interface RecoverWalletOptionsArgs {
 
 function pinSheet(): Promise<boolean | null> {
   return dialogService.showBottomSheet<boolean>((sheet) => <ChangePinModal onSuccess={() => sheet.close(true)} />)
+}
+
+type Texts = ReturnType<typeof useRecoverWalletTexts>
+
+/** The page's title and line under it: the picked key kind's while signing in, else the manage face's. */
+function optionsHeader(t: Texts, onboarding: boolean, type: RecoverAddressTypeEnum | null) {
+  if (!onboarding) return { title: t.rwManageTitle, desc: t.rwManageDesc }
+  return {
+    title: type === null ? t.rwVerificationMethod : recoverAddressTypeTitle(type, t),
+    desc: type === null ? t.rwVerificationMethodDesc : t.rwDetailDesc,
+  }
+}
+
+/** Tells what a recovery attempt ended in: a dialog, the next step, or the switch-account question. */
+function showRecoveryOutcome(t: Texts, outcome: RecoveryOutcome, onKeyNotFound: (r: RecoveryAddress | null) => void) {
+  switch (outcome.kind) {
+    case 'failed':
+      void dialogService.showUploadToCloudError(t)
+      return
+    case 'invalidFile':
+      void dialogService.showAppDialog({
+        dialogType: DialogType.fail,
+        descriptions: t.rwInvalidRecoveryFile,
+        btnTitle: t.rwOkay,
+      })
+      return
+    case 'recovered':
+      void appNavigator.push('/finish_create', 'device')
+      return
+    case 'keyNotFound':
+      onKeyNotFound(outcome.record)
+      return
+  }
+}
+
+/** The heading and the face: picking a key while signing in, or managing the open wallet's keys. */
+function OptionsContent(p: {
+  state: RecoverWalletOptionsState
+  header: { title: string; desc: string }
+  onboarding: boolean
+  onKeyTap: (r: RecoveryAddress, usable: boolean) => void
+  onManualRecoveryTap: () => void
+  onAdd: () => void
+  onDelete: (r: RecoveryAddress) => void
+}) {
+  const login = getIt.get(LoginRepositoryImp)
+  const wallet = getIt.get(WalletRepository)
+  return (
+    <div className={s.scroll}>
+      <h1 className={s.title}>{p.header.title}</h1>
+      <p className={p.onboarding ? s.desc : s.light}>{p.header.desc}</p>
+      {p.onboarding ? (
+        <SelectFace
+          state={p.state}
+          loginClientId={login.loginResponseData?.clientId ?? null}
+          canTransfer={login.loginResponseData?.isSignAddressExist === true}
+          onKeyTap={p.onKeyTap}
+          onManualRecoveryTap={p.onManualRecoveryTap}
+        />
+      ) : (
+        <ManageFace state={p.state} wallet={wallet.currentWallet.value} onAdd={p.onAdd} onDelete={p.onDelete} />
+      )}
+    </div>
+  )
 }
 
 /** "/recover_wallet_options": recovering the account on this device, or managing an open wallet's keys. */
@@ -112,25 +176,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
 
   /** What a recovery attempt ended in: a dialog, the next step, or nothing. */
   function onRecovery(outcome: RecoveryOutcome) {
-    if (!shownHere()) return
-    switch (outcome.kind) {
-      case 'failed':
-        void dialogService.showUploadToCloudError(t)
-        return
-      case 'invalidFile':
-        void dialogService.showAppDialog({
-          dialogType: DialogType.fail,
-          descriptions: t.rwInvalidRecoveryFile,
-          btnTitle: t.rwOkay,
-        })
-        return
-      case 'recovered':
-        void appNavigator.push('/finish_create', 'device')
-        return
-      case 'keyNotFound':
-        void showDriveNotFound(outcome.record)
-        return
-    }
+    if (shownHere()) showRecoveryOutcome(t, outcome, (record) => void showDriveNotFound(record))
   }
 
   useRecoveryOverlay(cubit, overlay)
@@ -179,35 +225,19 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
     else overlay(false)
   }
 
-  const header = onboarding
-    ? {
-        title: state.type === null ? t.rwVerificationMethod : recoverAddressTypeTitle(state.type, t),
-        desc: state.type === null ? t.rwVerificationMethodDesc : t.rwDetailDesc,
-      }
-    : { title: t.rwManageTitle, desc: t.rwManageDesc }
+  const header = optionsHeader(t, onboarding, state.type)
 
   const fetching = state.status === S.isFetchingRemoteRecoveryKey
   const content = (
-    <div className={s.scroll}>
-      <h1 className={s.title}>{header.title}</h1>
-      <p className={onboarding ? s.desc : s.light}>{header.desc}</p>
-      {onboarding ? (
-        <SelectFace
-          state={state}
-          loginClientId={login.loginResponseData?.clientId ?? null}
-          canTransfer={login.loginResponseData?.isSignAddressExist === true}
-          onKeyTap={onSelectRecoveryKeyTap}
-          onManualRecoveryTap={() => void onManualRecoveryTap()}
-        />
-      ) : (
-        <ManageFace
-          state={state}
-          wallet={wallet.currentWallet.value}
-          onAdd={() => void onAddRecoveryKeyTap()}
-          onDelete={(r) => void onDeleteRecoveryKeyTap(r)}
-        />
-      )}
-    </div>
+    <OptionsContent
+      state={state}
+      header={header}
+      onboarding={onboarding}
+      onKeyTap={onSelectRecoveryKeyTap}
+      onManualRecoveryTap={() => void onManualRecoveryTap()}
+      onAdd={() => void onAddRecoveryKeyTap()}
+      onDelete={(r) => void onDeleteRecoveryKeyTap(r)}
+    />
   )
   const canRefresh = state.usage === RecoverWalletOptionsUsage.select && !fetching
   return (

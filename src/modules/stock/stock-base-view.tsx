@@ -152,6 +152,96 @@ function FeatureView({ st, t, onPay }: { st: StockState; t: StockTexts; onPay: (
   )
 }
 
+/** What the page shows for where the user stands with the broker. */
+function BrokerStateView(p: {
+  view: ReturnType<typeof stockViewOf>
+  st: StockState
+  onRetry: () => void
+  onPay: (item: PaymentItem) => void
+  onUpgrade: () => void
+  onCancelUpgrade: () => void
+  onApply: () => void
+  onSubmitDocuments: () => void
+}) {
+  const texts = useTexts()
+  const t = stockTextsOf(texts)
+  const { view, st } = p
+  switch (view) {
+    case 'loadFailed':
+      return (
+        <div className={s.failed} role="alert">
+          <p>{t.stLoadFailed}</p>
+          <GeneralButton type={ButtonType.Confirm} text={t.stRetry} enabled onClick={p.onRetry} />
+        </div>
+      )
+    case 'joint':
+      return (
+        <StateView heading={t.stJointHeading}>
+          <SvgIcon path="assets/icons/vumo_ic_warn.svg" width={36} />
+          <strong>{t.stJointTitle}</strong>
+          <p>
+            {t.stJointTextBefore}“{t.stBroker}”{t.stJointTextAfter}
+          </p>
+          <p className={s.step}>1. {t.stJointStep1}</p>
+          <p className={s.step}>2. {t.stJointStep2}</p>
+          <p>{t.stJointThanks}</p>
+        </StateView>
+      )
+    case 'enabled':
+      return <FeatureView st={st} t={t} onPay={p.onPay} />
+    case 'cancelling':
+    case 'processing':
+      return (
+        <StateView heading={view === 'cancelling' ? t.stLoading : t.stProcessing}>
+          <Hourglass />
+          <p>{t.stProcessingText}</p>
+        </StateView>
+      )
+    case 'upgradeAlert':
+      return (
+        <StateView heading={t.stUpgradeHeading} start>
+          <p>{t.stUpgradeNotice}</p>
+          <p>{t.stUpgradeOptions}</p>
+          <p>{t.stUpgradeContinueOption}</p>
+          <p>{t.stUpgradeCancelOption}</p>
+          <GeneralButton
+            type={ButtonType.Confirm}
+            text={t.stContinueUpgrade(nextLevelName(st, texts))}
+            enabled
+            onClick={p.onUpgrade}
+          />
+          <GeneralButton type={ButtonType.Cancel} text={t.stCancel} enabled onClick={p.onCancelUpgrade} />
+        </StateView>
+      )
+    case 'upgrade':
+      return (
+        <StateView heading={t.stUpgradeHeading} start>
+          <p>{t.stInsufficient}</p>
+          <KycUpgradeButton onTap={p.onUpgrade} memberInfo={st.memberInfo} />
+        </StateView>
+      )
+    case 'apply':
+      return <ApplyView t={t} onApply={p.onApply} />
+    case 'pending':
+      return (
+        <StateView heading={t.stPendingHeading}>
+          <p>{t.stPendingText}</p>
+          <GeneralButton type={ButtonType.Confirm} text={t.stSubmitDocuments} enabled onClick={p.onSubmitDocuments} />
+        </StateView>
+      )
+    case 'preparing':
+      return (
+        <StateView heading={t.stPreparingHeading} start>
+          <p>{t.stPreparingThanks}</p>
+          <p>{t.stPreparingPatience}</p>
+          <p>{t.stPreparingTime}</p>
+        </StateView>
+      )
+    default:
+      return null
+  }
+}
+
 /** The partner-broker page: where the user stands with the broker, and the one next step. */
 export function StockBaseView() {
   const texts = useTexts()
@@ -226,95 +316,22 @@ export function StockBaseView() {
   const status = st.linkedAccountData?.status ?? null
   const opened = status === 3 || status === 4
 
-  function stateView(): ReactNode {
-    switch (view) {
-      case 'loadFailed':
-        return (
-          <div className={s.failed} role="alert">
-            <p>{t.stLoadFailed}</p>
-            <GeneralButton type={ButtonType.Confirm} text={t.stRetry} enabled onClick={() => void cubit.getStatus()} />
-          </div>
-        )
-      case 'joint':
-        return (
-          <StateView heading={t.stJointHeading}>
-            <SvgIcon path="assets/icons/vumo_ic_warn.svg" width={36} />
-            <strong>{t.stJointTitle}</strong>
-            <p>
-              {t.stJointTextBefore}“{t.stBroker}”{t.stJointTextAfter}
-            </p>
-            <p className={s.step}>1. {t.stJointStep1}</p>
-            <p className={s.step}>2. {t.stJointStep2}</p>
-            <p>{t.stJointThanks}</p>
-          </StateView>
-        )
-      case 'enabled':
-        return <FeatureView st={st} t={t} onPay={(item) => void pay(item)} />
-      case 'cancelling':
-      case 'processing':
-        return (
-          <StateView heading={view === 'cancelling' ? t.stLoading : t.stProcessing}>
-            <Hourglass />
-            <p>{t.stProcessingText}</p>
-          </StateView>
-        )
-      case 'upgradeAlert':
-        return (
-          <StateView heading={t.stUpgradeHeading} start>
-            <p>{t.stUpgradeNotice}</p>
-            <p>{t.stUpgradeOptions}</p>
-            <p>{t.stUpgradeContinueOption}</p>
-            <p>{t.stUpgradeCancelOption}</p>
-            <GeneralButton
-              type={ButtonType.Confirm}
-              text={t.stContinueUpgrade(nextLevelName(st, texts))}
-              enabled
-              onClick={() => void upgrade()}
-            />
-            <GeneralButton
-              type={ButtonType.Cancel}
-              text={t.stCancel}
-              enabled
-              onClick={() => void cubit.cancelKycLevelUpgrade()}
-            />
-          </StateView>
-        )
-      case 'upgrade':
-        return (
-          <StateView heading={t.stUpgradeHeading} start>
-            <p>{t.stInsufficient}</p>
-            <KycUpgradeButton onTap={() => void upgrade()} memberInfo={st.memberInfo} />
-          </StateView>
-        )
-      case 'apply':
-        return <ApplyView t={t} onApply={() => void cubit.applyForAccount()} />
-      case 'pending':
-        return (
-          <StateView heading={t.stPendingHeading}>
-            <p>{t.stPendingText}</p>
-            <GeneralButton type={ButtonType.Confirm} text={t.stSubmitDocuments} enabled onClick={submitDocuments} />
-          </StateView>
-        )
-      case 'preparing':
-        return (
-          <StateView heading={t.stPreparingHeading} start>
-            <p>{t.stPreparingThanks}</p>
-            <p>{t.stPreparingPatience}</p>
-            <p>{t.stPreparingTime}</p>
-          </StateView>
-        )
-      default:
-        return null
-    }
-  }
-
   const body =
     view === 'empty' ? (
       <div className={s.body} data-testid="stock-base" data-status={st.status} />
     ) : (
       <div className={s.body} data-testid="stock-base" data-status={st.status} data-view={view}>
         <div className={s.scroll}>
-          {stateView()}
+          <BrokerStateView
+            view={view}
+            st={st}
+            onRetry={() => void cubit.getStatus()}
+            onPay={(item) => void pay(item)}
+            onUpgrade={() => void upgrade()}
+            onCancelUpgrade={() => void cubit.cancelKycLevelUpgrade()}
+            onApply={() => void cubit.applyForAccount()}
+            onSubmitDocuments={submitDocuments}
+          />
           {(view === 'preparing' || view === 'enabled') && (
             <>
               <hr className={s.rule} />

@@ -96,6 +96,35 @@ async function confirmRemove(t: Web3BrowserTexts): Promise<boolean> {
 const inDeleteGroup = (target: EventTarget | null) =>
   target instanceof Element && target.closest(`[data-tap-group="${DELETE_GROUP}"]`) !== null
 
+/** The services heading with its add and delete-mode buttons. */
+function ExploreHeader(p: { deleting: boolean; onAdd: () => void; onDeletePressed: () => void }) {
+  const t = useTexts() as unknown as Web3BrowserTexts
+  return (
+    <div className={styles.header}>
+      <h2>{t.w3ExploreServices}</h2>
+      <div className={styles.headerIcons}>
+        <button type="button" className={styles.iconButton} aria-label={t.w3AddBookmark} onClick={p.onAdd}>
+          <SvgIcon path="assets/icons/vumo_ic_add.svg" width={22} />
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          data-tap-group={DELETE_GROUP}
+          aria-label={t.w3DeleteMode}
+          aria-pressed={p.deleting}
+          onClick={p.onDeletePressed}
+        >
+          <SvgIcon
+            path="assets/icons/vumo_ic_trash_can.svg"
+            width={22}
+            color={p.deleting ? 'var(--color-primary)' : undefined}
+          />
+        </button>
+      </div>
+    </div>
+  )
+}
+
 export function Web3BrowserHomeView() {
   const t = useTexts() as unknown as Web3BrowserTexts
   const browser = useAppScope().web3BrowserCubit
@@ -203,33 +232,11 @@ export function Web3BrowserHomeView() {
           <div className={styles.gap19} />
           <div className={styles.banner}>{banner && <PromotionBanner banner={banner} label={t.w3Promotion} />}</div>
           <div className={styles.gap22} />
-          <div className={styles.header}>
-            <h2>{t.w3ExploreServices}</h2>
-            <div className={styles.headerIcons}>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={t.w3AddBookmark}
-                onClick={() => void onAdd()}
-              >
-                <SvgIcon path="assets/icons/vumo_ic_add.svg" width={22} />
-              </button>
-              <button
-                type="button"
-                className={styles.iconButton}
-                data-tap-group={DELETE_GROUP}
-                aria-label={t.w3DeleteMode}
-                aria-pressed={deleting}
-                onClick={() => cubit.onDeletePressed()}
-              >
-                <SvgIcon
-                  path="assets/icons/vumo_ic_trash_can.svg"
-                  width={22}
-                  color={deleting ? 'var(--color-primary)' : undefined}
-                />
-              </button>
-            </div>
-          </div>
+          <ExploreHeader
+            deleting={deleting}
+            onAdd={() => void onAdd()}
+            onDeletePressed={() => cubit.onDeletePressed()}
+          />
           <div className={styles.gap22} />
           <CustomTabBar
             tabTitles={tabs}
