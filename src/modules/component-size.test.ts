@@ -9,12 +9,6 @@ import { expect, test } from 'vitest'
 const MAX_LINES = 150
 const MODULES = __dirname
 
-// The lead splits these two next and then removes them from the list.
-const NOT_YET_SPLIT = new Set([
-  'card-linking/card-linking-view.tsx CardLinkingView',
-  'card-linking/card-linking-management-modal.tsx CardLinkingManagementModal',
-])
-
 interface Component {
   name: string
   lines: number
@@ -85,19 +79,11 @@ test.each([
 
 test('no component under src/modules is longer than a screen', () => {
   const long: string[] = []
-  const exemptSeen = new Set<string>()
   for (const path of viewFiles(MODULES)) {
     const rel = relative(MODULES, path).split('\\').join('/')
     for (const c of componentsOf(path, readFileSync(path, 'utf8'))) {
-      const key = `${rel} ${c.name}`
-      if (NOT_YET_SPLIT.has(key)) {
-        exemptSeen.add(key)
-        continue
-      }
-      if (c.lines > MAX_LINES) long.push(`${key}: ${c.lines} lines`)
+      if (c.lines > MAX_LINES) long.push(`${rel} ${c.name}: ${c.lines} lines`)
     }
   }
   expect(long).toEqual([])
-  // an entry for a component that moved or was renamed would exempt nothing
-  expect([...NOT_YET_SPLIT].filter((k) => !exemptSeen.has(k))).toEqual([])
 })
