@@ -1,6 +1,17 @@
 import { expect, test } from './harness/test'
 import { dismissFailure, loseNextAnswer } from './gateway-fault-helpers'
-import { confirmWithPin, setUpPayment, toConfirm, type Payers } from './bill-payment-flow-helpers'
+import {
+  confirmWithPin,
+  CUSTOMER,
+  openLanding,
+  p02,
+  setUpPayment,
+  toConfirm,
+  typeCode,
+  type Payers,
+} from './bill-payment-flow-helpers'
+import { sandboxUser, signInAs } from './qr-helpers'
+import { balanceOf } from './exchange-helpers'
 
 // A payment the sandbox has booked whose answer the page never hears as the backend's: a gateway
 // answers 502 or 504, the request times out or the connection drops. Confirming again, in the same
@@ -91,3 +102,90 @@ test('a save refused after an accepted payment: the result page and a "not saved
   await expect(page.getByTestId('history-not-saved')).toBeVisible()
   await movedOnce(p, before)
 })
+
+// Every user starts with 5 USDC on Ethereum, all of it frozen: a credit of a few base units is all
+// that can be spent, and USDC is shown with 2 digits.
+const INSUFFICIENT =
+  'The payment cannot be completed as the balance for the selected currency is insufficient. Please ensure that you have enough balance in your account to proceed with the transaction.'
+
+for (const [credit, spendable, shown, payable] of [
+  ['1', '0.000001', '0', false],
+  ['10000', '0.01', '0.01', true],
+] as const) {
+  test(`a spendable balance of ${spendable} USDC shown with 2 digits: ${payable ? 'the amount sheet' : '"Fail", nothing asked'}`, async ({
+    page,
+    request,
+  }) => {
+    const merchant = await sandboxUser(request, 'Merchant')
+    const a = await sandboxUser(request, 'Alice')
+    const usdc = { assetName: 'USDC-ETH', chainType: 2, chainId: 1 }
+    const seeded = (await (
+      await request.post('/__sandbox/query/credit', { data: { clientId: a.clientId, ...usdc, amount: credit } })
+    ).json()) as { result: string }
+    expect(seeded.result).toBe((5_000_000n + BigInt(credit)).toString())
+    const r = await request.post('/__sandbox/merchants', {
+      data: {
+        merchants: [
+          {
+            id: 201,
+            merchantCode: 'WATER01',
+            merchantDisplays: [{ lang: 'en', name: 'City Water', accountNumberDesc: 'Account number' }],
+            defaultCurrency: 'USDC',
+            transPlan: { feeRate: '0.005', maxFeeAmount: '1000000000000' },
+            items: [
+              {
+                customerId: CUSTOMER,
+                receivingAccountId: 'ACC-1',
+                receivingAccountName: 'Home',
+                supportedCurrencies: ['USDC'],
+                details: [
+                  {
+                    currency: 'USDC',
+                    settlementCurrency: 'USD',
+                    receivingClientId: merchant.clientId,
+                    receivingAccountFirstName: 'Ada',
+                    receivingAccountLastName: 'Lovelace',
+                    rate: { exchangeRate: '1', pathId: 32, liquidityProvider: 'FX1' },
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    })
+    expect(((await r.json()) as { error: unknown }).error).toBeNull()
+    await signInAs(page, a)
+
+    await openLanding(page)
+    await typeCode(page, p02('WATER01', 'USDC', CUSTOMER, 'ACC-1'))
+    const tokenPage = page.getByTestId('bill-token-page')
+    await expect(tokenPage.getByRole('button', { name: `USDC Ethereum ${shown} USDC` })).toBeVisible()
+    const enter = tokenPage.getByRole('button', { name: 'Enter Amount' })
+    await expect(enter).toBeEnabled()
+
+    const asked: string[] = []
+    page.on('request', (q) => {
+      if (/\/trans-plan|\/operation\//.test(q.url())) asked.push(new URL(q.url()).pathname)
+    })
+    await enter.click()
+    if (payable) {
+      await expect(page.getByRole('dialog', { name: 'Enter Amount' })).toBeVisible()
+      expect(asked.some((u) => u.endsWith('/trans-plan'))).toBe(true)
+      return
+    }
+    const fail = page.getByRole('dialog', { name: /^Fail/ })
+    await expect(fail).toBeVisible()
+    await expect(fail.getByRole('heading', { name: 'Fail', exact: true })).toBeVisible()
+    await expect(fail).toContainText(INSUFFICIENT)
+    await fail.getByRole('button', { name: 'Back' }).click()
+    await expect(fail).toBeHidden()
+    await expect(page.getByRole('dialog', { name: 'Enter Amount' })).toHaveCount(0)
+    await expect(tokenPage).toBeVisible()
+    expect(asked).toEqual([])
+    expect([await balanceOf(request, a, 'USDC-ETH'), await balanceOf(request, merchant, 'USD-FIAT')]).toEqual([
+      5_000_000n + BigInt(credit),
+      0n,
+    ])
+  })
+}
