@@ -58,6 +58,7 @@ export const web3BrowserTexts = defineTexts({
     w3VumoId: 'VUMO ID',
     w3Owner2: 'Owner',
     w3GroupMembers: 'Group Members',
+    w3Type: 'Type',
   },
   zh_TW: {
     w3Service: '服務',
@@ -114,6 +115,7 @@ export const web3BrowserTexts = defineTexts({
     w3VumoId: 'VUMO ID',
     w3Owner2: '擁有者',
     w3GroupMembers: '群組成員',
+    w3Type: '類型',
   },
   zh_CN: {
     w3Service: '服务',
@@ -170,6 +172,7 @@ export const web3BrowserTexts = defineTexts({
     w3VumoId: 'VUMO ID',
     w3Owner2: '拥有者',
     w3GroupMembers: '群组成员',
+    w3Type: '类型',
   },
 })
 

@@ -3,7 +3,15 @@ import { BatchTransferModel } from '../../../model/batch-transfer-model'
 import { AssetModel } from '../../../model/query/assets/asset-model'
 import { SearchClientModel } from '../../../model/query/client-email/client-records'
 import { web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
-import { batchTransferRows, createJointWalletRows, fiatWithdrawRows, type SignRow } from './sign-sheet-rows'
+import {
+  batchTransferRows,
+  createJointWalletFooter,
+  createJointWalletRows,
+  fiatWithdrawRows,
+  type SignRow,
+} from './sign-sheet-rows'
+import { walletAccountTexts } from '../../../l10n/texts/wallet-account-texts'
+import { JointWalletAccountRequests } from '../../../model/corporate/request/joint-wallet-group-control-responses'
 import golden from '../../../../fixtures/calldata-golden.json'
 import { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw-model'
 import { WalletConnectCreateJointWalletModel } from '../../../model/ledger-operation/wallet-connect-create-joint-wallet-model'
@@ -127,4 +135,43 @@ test('a joint wallet’s creation: order, wallet, owner and each group’s membe
     '—',
     'Group Members: C4004',
   ])
+})
+
+const joint = () => WalletConnectCreateJointWalletModel.fromJson(goldenOf('createJointWallet'))
+const requests = (row: Record<string, unknown> | null) =>
+  JointWalletAccountRequests.fromJson({ count: row ? 1 : 0, rows: row ? [row] : [] })
+const known = [
+  SearchClientModel.fromJson({ clientId: 'C1001', email: 'sam@example.com' }),
+  SearchClientModel.fromJson({ clientId: 'C4004', email: 'kim@example.com' }),
+]
+
+test.each<[string, JointWalletAccountRequests | null, string[]]>([
+  [
+    'a sub-wallet: the first group by e-mail, an unknown member with an empty one',
+    requests({ walletName: 'Team', subAccountType: 1 }),
+    ['Type: Sub-Wallet', 'VUMO ID: J3003', 'Wallet Name: Team', 'Group Members: sam@example.com \n(C1001)\n \n(C2002)'],
+  ],
+  [
+    'a multi-sig wallet: no members',
+    requests({ walletName: 'Team', subAccountType: 0 }),
+    ['Type: Multi-Sig Wallet', 'VUMO ID: J3003', 'Wallet Name: Team'],
+  ],
+  ['no request row', requests(null), ['Type: Multi-Sig Wallet', 'VUMO ID: J3003', 'Wallet Name: ']],
+  ['the requests not loaded', null, ['Type: Multi-Sig Wallet', 'VUMO ID: J3003', 'Wallet Name: ']],
+])('a joint wallet’s creation footer, %s', (_what, jointWalletAccountRequests, expected) => {
+  const tt = { ...t, ...walletAccountTexts.en }
+  expect(text(createJointWalletFooter(joint(), { jointWalletAccountRequests, emails: known }, tt))).toEqual(expected)
+})
+
+test('a sub-wallet with no approval group has no members row', () => {
+  const m = WalletConnectCreateJointWalletModel.fromJson({
+    ...(goldenOf('createJointWallet') as object),
+    approval_groups: [],
+  })
+  const rows = createJointWalletFooter(
+    m,
+    { jointWalletAccountRequests: requests({ walletName: 'Team', subAccountType: 1 }), emails: known },
+    { ...t, ...walletAccountTexts.en },
+  )
+  expect(text(rows)).toEqual(['Type: Sub-Wallet', 'VUMO ID: J3003', 'Wallet Name: Team'])
 })

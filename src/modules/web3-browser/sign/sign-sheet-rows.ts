@@ -12,6 +12,9 @@ import {
 } from '../../../model/batch-transfer-item-model'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { SearchClientModel } from '../../../model/query/client-email/client-records'
+import type { JointWalletAccountRequests } from '../../../model/corporate/request/joint-wallet-group-control-responses'
+import { subAccountTypeDisplayName, WalletSubAccountTypeEnum } from '../../../enum/wallet-subaccount-type-enum'
+import type { AppLocalizations } from '../../../l10n/app-localizations'
 import { toFormatPrecisions } from '../../../util/currency-helpers'
 import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
 // Puts these texts into the table before they are shown.
@@ -123,5 +126,29 @@ export function createJointWalletRows(m: WalletConnectCreateJointWalletModel, t:
     if (i > 0) rows.push({ divider: true })
     rows.push({ label: t.w3GroupMembers, value: g.members.join('\n') })
   })
+  return rows
+}
+
+/**
+ * A joint wallet's creation, below its rows: the kind of wallet asked for, its id and name, and for
+ * a sub-wallet the first group's members by e-mail.
+ */
+export function createJointWalletFooter(
+  m: WalletConnectCreateJointWalletModel,
+  loaded: { jointWalletAccountRequests: JointWalletAccountRequests | null; emails: readonly SearchClientModel[] },
+  t: Web3BrowserTexts & Pick<AppLocalizations, 'multiSigWallet' | 'subWallet'>,
+): SignRow[] {
+  const request = loaded.jointWalletAccountRequests?.rows[0] ?? null
+  const type = request?.subAccountType ?? WalletSubAccountTypeEnum.none
+  const rows: SignRow[] = [
+    { label: t.w3Type, value: subAccountTypeDisplayName(type, t) },
+    { label: t.w3VumoId, value: m.clientId },
+    { label: t.w3WalletName, value: request?.walletName ?? '' },
+  ]
+  const group = m.approvalGroups[0]
+  if (request && type === WalletSubAccountTypeEnum.subAccount && group) {
+    const emailOf = (id: string) => loaded.emails.find((c) => c.clientId === id)?.email ?? ''
+    rows.push({ label: t.w3GroupMembers, value: group.members.map((id) => `${emailOf(id)} \n(${id})`).join('\n') })
+  }
   return rows
 }
