@@ -13,6 +13,8 @@ import { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw
 import { BankRepositoryImp } from '../../../repository/bank/bank-repository'
 import { WalletConnectCreateJointWalletModel } from '../../../model/ledger-operation/wallet-connect-create-joint-wallet-model'
 import type { JointWalletAccountRequests } from '../../../model/corporate/request/joint-wallet-group-control-responses'
+import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
+import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 
 export enum Web3SignConfirmModalStatus {
@@ -105,6 +107,11 @@ export class Web3SignConfirmModalCubit extends Cubit<Web3SignConfirmModalState> 
         const [bankAccounts, assets] = await Promise.all([this.d.bankAccounts(), this.d.query().getAssetsV3()])
         if (this.isClosed) return
         this.emit(this.state.copyWith({ walletAccount, bankAccounts, assets }))
+      }
+      if (request.kind === 'operation' && request.model instanceof ExchangeModel) {
+        const assets = await this.d.query().getAssetsV3({ transType: WalletTransTypeEnum.Exchange })
+        if (this.isClosed) return
+        this.emit(this.state.copyWith({ assets }))
       }
       if (request.kind === 'operation' && request.model instanceof WalletConnectCreateJointWalletModel) {
         const query = this.d.query()

@@ -6,12 +6,14 @@ import { GeneralModal } from '../../../kit/general-modal'
 import { BatchTransferModel } from '../../../model/batch-transfer-model'
 import type { SignRequest } from '../dapp/sign-request'
 import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
+import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw-model'
 import { WalletConnectCreateJointWalletModel } from '../../../model/ledger-operation/wallet-connect-create-joint-wallet-model'
 import {
   batchTransferRows,
   createJointWalletFooter,
   createJointWalletRows,
+  exchangeRows,
   fiatWithdrawRows,
   operationHeader,
   type SignRow,
@@ -66,9 +68,11 @@ export function Web3SignConfirmModal({
       ? batchTransferRows(model, s, t)
       : model instanceof FiatWithdrawModel
         ? fiatWithdrawRows(model, s, t)
-        : model instanceof WalletConnectCreateJointWalletModel
-          ? { content: createJointWalletRows(model, t), footer: createJointWalletFooter(model, s, t) }
-          : null
+        : model instanceof ExchangeModel
+          ? exchangeRows(model, s, t)
+          : model instanceof WalletConnectCreateJointWalletModel
+            ? { content: createJointWalletRows(model, t), footer: createJointWalletFooter(model, s, t) }
+            : null
   // a fixed area for one operation; a batch and a joint wallet's groups are as tall as their rows
   const tall = model instanceof BatchTransferModel || model instanceof WalletConnectCreateJointWalletModel
   return (
