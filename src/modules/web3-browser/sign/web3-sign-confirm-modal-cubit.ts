@@ -11,6 +11,10 @@ import { BatchTransferModel } from '../../../model/batch-transfer-model'
 import type { BankAccount } from '../../../model/query/bank-account/bank-account'
 import { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw-model'
 import { BankRepositoryImp } from '../../../repository/bank/bank-repository'
+import { WalletConnectCreateJointWalletModel } from '../../../model/ledger-operation/wallet-connect-create-joint-wallet-model'
+import type { JointWalletAccountRequests } from '../../../model/corporate/request/joint-wallet-group-control-responses'
+import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
+import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 
 export enum Web3SignConfirmModalStatus {
@@ -28,6 +32,8 @@ export class Web3SignConfirmModalState {
     readonly assets: readonly AssetModel[] = [],
     readonly walletAccount: { clientID: string; walletName: string | null; email: string | null } | null = null,
     readonly bankAccounts: readonly BankAccount[] = [],
+    readonly jointWalletAccountRequests: JointWalletAccountRequests | null = null,
+    readonly emails: readonly SearchClientModel[] = [],
   ) {
     Object.freeze(this)
   }
@@ -40,6 +46,8 @@ export class Web3SignConfirmModalState {
       assets: readonly AssetModel[]
       walletAccount: Web3SignConfirmModalState['walletAccount']
       bankAccounts: readonly BankAccount[]
+      jointWalletAccountRequests: JointWalletAccountRequests | null
+      emails: readonly SearchClientModel[]
     }>,
   ): Web3SignConfirmModalState {
     return new Web3SignConfirmModalState(
@@ -49,12 +57,17 @@ export class Web3SignConfirmModalState {
       p.assets ?? this.assets,
       p.walletAccount === undefined ? this.walletAccount : p.walletAccount,
       p.bankAccounts ?? this.bankAccounts,
+      p.jointWalletAccountRequests === undefined ? this.jointWalletAccountRequests : p.jointWalletAccountRequests,
+      p.emails ?? this.emails,
     )
   }
 }
 
 export interface Web3SignConfirmModalDeps {
-  query: () => Pick<QueryRepositoryImp, 'searchClient' | 'getAssetsV3'>
+  query: () => Pick<
+    QueryRepositoryImp,
+    'searchClient' | 'getAssetsV3' | 'searchMultipleClient' | 'jointWalletCreateRequest'
+  >
   bankAccounts: () => Promise<readonly BankAccount[]>
   currentAccount: () => Web3SignConfirmModalState['walletAccount']
 }
@@ -94,6 +107,23 @@ export class Web3SignConfirmModalCubit extends Cubit<Web3SignConfirmModalState> 
         const [bankAccounts, assets] = await Promise.all([this.d.bankAccounts(), this.d.query().getAssetsV3()])
         if (this.isClosed) return
         this.emit(this.state.copyWith({ walletAccount, bankAccounts, assets }))
+      }
+      if (request.kind === 'operation' && request.model instanceof ExchangeModel) {
+        const assets = await this.d.query().getAssetsV3({ transType: WalletTransTypeEnum.Exchange })
+        if (this.isClosed) return
+        this.emit(this.state.copyWith({ assets }))
+      }
+      if (request.kind === 'operation' && request.model instanceof WalletConnectCreateJointWalletModel) {
+        const query = this.d.query()
+        const ids = request.model.approvalGroups.flatMap((g) => g.members)
+        const found = await query.searchMultipleClient(ids)
+        if (this.isClosed) return
+        const emails = found.filter((c): c is SearchClientModel => c !== null)
+        const jointWalletAccountRequests = await query.jointWalletCreateRequest({
+          jointWalletClientId: request.model.clientId,
+        })
+        if (this.isClosed) return
+        this.emit(this.state.copyWith({ emails, jointWalletAccountRequests }))
       }
       if (!this.isClosed) this.emit(this.state.copyWith({ status: Web3SignConfirmModalStatus.success }))
     } catch (e) {

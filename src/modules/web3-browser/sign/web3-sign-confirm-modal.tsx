@@ -6,16 +6,22 @@ import { GeneralModal } from '../../../kit/general-modal'
 import { BatchTransferModel } from '../../../model/batch-transfer-model'
 import type { SignRequest } from '../dapp/sign-request'
 import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
+import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw-model'
 import { WalletConnectCreateJointWalletModel } from '../../../model/ledger-operation/wallet-connect-create-joint-wallet-model'
 import {
   batchTransferRows,
+  createJointWalletFooter,
   createJointWalletRows,
+  exchangeRows,
   fiatWithdrawRows,
   operationHeader,
   type SignRow,
 } from './sign-sheet-rows'
 import { Web3SignConfirmModalCubit, Web3SignConfirmModalStatus } from './web3-sign-confirm-modal-cubit'
+import type { AppLocalizations } from '../../../l10n/app-localizations'
+// Puts the wallet kinds' names into the table before they are shown.
+import '../../../l10n/texts/wallet-account-texts'
 import styles from './web3-sign-confirm-modal.module.css'
 // Puts these texts into the table before they are shown.
 import '../../../l10n/texts/web3-browser-texts'
@@ -48,7 +54,7 @@ export function Web3SignConfirmModal({
   onCancel: () => void
   cubit?: Web3SignConfirmModalCubit
 }) {
-  const t = useTexts() as unknown as Web3BrowserTexts
+  const t = useTexts() as unknown as Web3BrowserTexts & Pick<AppLocalizations, 'multiSigWallet' | 'subWallet'>
   const [cubit, s] = useCubit(() => given ?? new Web3SignConfirmModalCubit())
   useEffect(() => {
     void cubit.fetchData(request)
@@ -62,9 +68,11 @@ export function Web3SignConfirmModal({
       ? batchTransferRows(model, s, t)
       : model instanceof FiatWithdrawModel
         ? fiatWithdrawRows(model, s, t)
-        : model instanceof WalletConnectCreateJointWalletModel
-          ? { content: createJointWalletRows(model, t), footer: [] }
-          : null
+        : model instanceof ExchangeModel
+          ? exchangeRows(model, s, t)
+          : model instanceof WalletConnectCreateJointWalletModel
+            ? { content: createJointWalletRows(model, t), footer: createJointWalletFooter(model, s, t) }
+            : null
   // a fixed area for one operation; a batch and a joint wallet's groups are as tall as their rows
   const tall = model instanceof BatchTransferModel || model instanceof WalletConnectCreateJointWalletModel
   return (
