@@ -74,7 +74,7 @@ function within<T>(p: Promise<T>, what: string, ms = 30_000): Promise<T> {
 /** Credits a client's USDT and answers the balance after it ('0' reads it). */
 async function credit(request: APIRequestContext, clientId: string, amount: string): Promise<string> {
   const res = await request.post('/__sandbox/query/credit', {
-    data: { clientId, assetName: 'USDT', chainType: 1, chainId: 1, amount },
+    data: { clientId, assetName: 'USDT-ETH', chainType: 2, chainId: 1, amount },
   })
   return ((await res.json()) as { result: string }).result
 }
@@ -163,6 +163,10 @@ test('a dApp pairs from the camera, has a batch transfer signed after the sheet 
     // a batch transfer sent with spaces is signed in its compact form, which the dApp then posts
     const to = await sandboxUser(request, 'Tia')
     await credit(request, a.clientId, '10000000')
+    // the balances as they stand (a first read seeds a new client): the batch moves them by its amount
+    const balances = async () =>
+      (await Promise.all([credit(request, a.clientId, '0'), credit(request, to.clientId, '0')])).map(BigInt)
+    const before = await balances()
     const nonce = Date.now()
     const operation = {
       operation: 'batchTransfer',
@@ -173,9 +177,9 @@ test('a dApp pairs from the camera, has a batch transfer signed after the sheet 
       merchant_id: '1',
       client_id: a.clientId,
       order_id: `${a.clientId}-${nonce}`,
-      chain_type: '1',
+      chain_type: '2',
       chain_id: '1',
-      asset_name: 'USDT',
+      asset_name: 'USDT-ETH',
       decimals: '6',
       transfer_list: [
         {
@@ -230,10 +234,7 @@ test('a dApp pairs from the camera, has a batch transfer signed after the sheet 
     expect(await post()).toBeNull()
     // a retry of the same signed operation gets the first answer and moves nothing
     expect(await post()).toBeNull()
-    expect([await credit(request, a.clientId, '0'), await credit(request, to.clientId, '0')]).toEqual([
-      '8500000',
-      '1500000',
-    ])
+    expect(await balances()).toEqual([before[0]! - 1_500_000n, before[1]! + 1_500_000n])
 
     // the strip opens the connected sheet; Disconnect closes the dialog, then the sheet
     const deleted = new Promise((r) => d.on('session_delete', r))

@@ -130,11 +130,17 @@ test('a batch transfer: the sheet shows its rows, the dApp posts the signed oper
     (
       (await (
         await request.post('/__sandbox/query/credit', {
-          data: { clientId, assetName: 'USDT', chainType: 1, chainId: 1, amount },
+          data: { clientId, assetName: 'USDT-ETH', chainType: 2, chainId: 1, amount },
         })
       ).json()) as { result: string }
     ).result
   await credit(sender.clientId, '10000000')
+  // the balances as they stand (a first read seeds a new client): the batch moves them by its amounts
+  const balances = async () =>
+    (await Promise.all([credit(sender.clientId, '0'), credit(to1.clientId, '0'), credit(to2.clientId, '0')])).map(
+      BigInt,
+    )
+  const before = await balances()
   await signInAs(page, sender)
   const frame = await openDapp(page, `${dapp}/`)
 
@@ -156,9 +162,9 @@ test('a batch transfer: the sheet shows its rows, the dApp posts the signed oper
     merchant_id: '1',
     client_id: sender.clientId,
     order_id: `${sender.clientId}-${nonce}`,
-    chain_type: '1',
+    chain_type: '2',
     chain_id: '1',
-    asset_name: 'USDT',
+    asset_name: 'USDT-ETH',
     decimals: '6',
     fee_decimals: '6',
     transfer_list: [item(to1.clientId, '1500000', 1), item(to2.clientId, '2500000', 2)],
@@ -191,15 +197,13 @@ test('a batch transfer: the sheet shows its rows, the dApp posts the signed oper
   await expect(rows.filter({ has: page.getByText('Remarks', { exact: true }) }).first()).toContainText('Lunch')
   await expect(rows.filter({ has: page.getByText('Remarks', { exact: true }) }).nth(1)).toContainText('-')
   await expect(row('Total Transaction Number')).toContainText('2')
-  await expect(row('Total Amount')).toContainText('4')
+  // the operator's asset, at its own decimals: 4,000,000 base units are 4 USDT, never "4,000,000"
+  await expect(row('Total Amount')).toContainText('4 USDT')
+  await expect(row('Total Amount')).not.toContainText('4,000,000')
   await expectAccessible(page, 'the sign sheet of a batch transfer')
   await page.screenshot({ path: test.info().outputPath('web3-sign-batch.png') })
   await sheet.getByRole('button', { name: 'Confirm' }).click()
   await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
   await expect(frame.locator('#post-result')).toHaveText('ok')
-  expect([
-    await credit(sender.clientId, '0'),
-    await credit(to1.clientId, '0'),
-    await credit(to2.clientId, '0'),
-  ]).toEqual(['6000000', '1500000', '2500000'])
+  expect(await balances()).toEqual([before[0]! - 4_000_000n, before[1]! + 1_500_000n, before[2]! + 2_500_000n])
 })

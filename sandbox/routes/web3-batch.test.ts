@@ -97,6 +97,13 @@ test.each<[string, () => string, number, typeof KEY_A]>([
   ['a zero amount', () => batchText([item('C2002', '0')]), E.badAmount, KEY_A],
   ['a fee nobody would receive', () => batchText([item('C2002', '1', { fee_amount: '5' })]), E.badAmount, KEY_A],
   ['an empty list', () => batchText([]), E.badCalldata, KEY_A],
+  [
+    'an asset the operator does not offer',
+    () => batchText([item('C2002', '1')], { asset_name: 'MINTED' }),
+    E.badCalldata,
+    KEY_A,
+  ],
+  ['at decimals not the asset’s', () => batchText([item('C2002', '1')], { decimals: '18' }), E.badCalldata, KEY_A],
   ['not a batch', () => batchText([item('C2002', '1')], { operation: 'transfer' }), E.unsupportedOperation, KEY_A],
 ])('%s: refused, nothing moved or spent', async (_what, text, code, key) => {
   const before = h.snapshot()
