@@ -53,6 +53,8 @@ for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
     request,
     baseURL,
   }) => {
+    // two whole payment roads with a reload and a sign-in between them
+    test.setTimeout(60_000)
     const p = await setUpPayment(page, request, baseURL!)
     const before = await p.usdt()
     await loseNextAnswer(page, PAYMENT, fault)
