@@ -67,6 +67,9 @@ const LATER_ONLY = [
   // the buttons' icon and the asset table reader: no button of the first screen has an icon
   'src/kit/svg-icon.tsx',
   'src/util/app-assets.ts',
+  // where a browser address leads: only the browser's bar and home resolve one
+  'src/modules/web3-browser/web3-browser-app-page.ts',
+  'src/modules/web3-browser/dapp/',
 ]
 
 describe('the production build', () => {

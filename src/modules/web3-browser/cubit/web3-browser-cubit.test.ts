@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest'
 import { Web3BrowserAppPage, fromUrl } from '../web3-browser-app-page'
 import { Web3BrowserCubit, Web3BrowserStatus as S } from './web3-browser-cubit'
+import { accessPage } from '../browser-navigation'
 
 const HOST = 'web3.vumo.localhost'
 
@@ -62,10 +63,9 @@ test.each<[string, Record<string, boolean>, unknown]>([
 ])('accessPage(%s) with %j', async (url, access, want) => {
   const cubit = new Web3BrowserCubit({
     loadAccessibles: async () => new Map(Object.entries(access) as Array<[Web3BrowserAppPage, boolean]>),
-    siteHost: () => HOST,
   })
   await cubit.fetchData()
-  expect(cubit.accessPage(url)).toEqual(want)
+  expect(accessPage(cubit, url, HOST)).toEqual(want)
 })
 
 test('a failed access load keeps the previous map and publishes error', async () => {

@@ -1,6 +1,7 @@
 import { Cubit } from '../../../core/cubit'
 import { logCatchError } from '../../../util/log'
-import { appRouteOf, fromUrl, web3SiteHost, Web3BrowserAppPage } from '../web3-browser-app-page'
+// only the page names' type: resolving an address loads with the browser's own views, not the first screen
+import type { Web3BrowserAppPage } from '../web3-browser-app-page'
 
 export enum Web3BrowserStatus {
   init,
@@ -62,16 +63,9 @@ export class Web3BrowserState {
   }
 }
 
-export type AccessTarget =
-  | { path: '/web_3_web_view'; extra: { currentUrl: string } }
-  | { path: string; extra: undefined }
-  | { path: '/kyc_upgrade'; extra: { route: string } }
-
 export interface Web3BrowserDeps {
   /** which native pages the user may open now */
   loadAccessibles: () => Promise<Accessibles>
-  /** the maker's web3 site host (a build setting) */
-  siteHost: () => string
 }
 
 /** App-wide browser mode: while on, the shell shows the browser's address bar above every page. */
@@ -80,7 +74,7 @@ export class Web3BrowserCubit extends Cubit<Web3BrowserState> {
 
   constructor(deps: Partial<Web3BrowserDeps> = {}) {
     super(new Web3BrowserState())
-    this.deps = { loadAccessibles: defaultAccessibles, siteHost: web3SiteHost, ...deps }
+    this.deps = { loadAccessibles: defaultAccessibles, ...deps }
   }
 
   private publish(p: Parameters<Web3BrowserState['copyWith']>[0]): void {
@@ -135,15 +129,6 @@ export class Web3BrowserCubit extends Cubit<Web3BrowserState> {
 
   accessEnabled(page: Web3BrowserAppPage): boolean {
     return this.state.accessibles.get(page) === true
-  }
-
-  /** Where an address leads: a native page, the KYC upgrade when it is refused, else the dApp view. */
-  accessPage(url: string): AccessTarget | null {
-    if (!url) return null
-    const page = fromUrl(url, this.deps.siteHost())
-    if (page === null) return { path: '/web_3_web_view', extra: { currentUrl: url } }
-    if (this.accessEnabled(page)) return { path: appRouteOf(page), extra: undefined }
-    return { path: '/kyc_upgrade', extra: { route: appRouteOf(page) } }
   }
 }
 
