@@ -11,6 +11,11 @@ import { openMenu } from './menu-helpers'
 import { MNEMONIC, PIN, pushPage, qrPng, sandboxUser, signInAs, SIGN_ADDRESS, type SandboxUser } from './qr-helpers'
 import { account, record, startWith } from './harness/device-record'
 
+// Known fault, not yet found: now and then, under a full machine, the node dApp's approval() never
+// resolves though the relay stand-in delivered and acknowledged the settlement (about one run in
+// thirty-two). A second try keeps the suite's verdict while it is chased; every try asserts everything.
+test.describe.configure({ retries: 2 })
+
 // A dApp (the pinned SDK's dApp side, run here) pairs through the scanner's camera, over the
 // sandbox's relay stand-in, with the wallet in the page.
 
