@@ -317,6 +317,9 @@ describe('HCaptcha dialog', () => {
   ] as const)('the awaited challenge, %s, resolves with %j', async (how, expected) => {
     const answer = openCaptchaChallenge({ pageUrl })
     await waitFor(() => expect(document.querySelector('iframe')).not.toBeNull())
+    // the dialog listens for the frame's answer from an effect: on a busy machine the frame can be
+    // drawn before it runs, so let React finish the commit before the frame answers
+    await act(async () => {})
     const frame = document.querySelector('iframe')!
     if (how === 'solved')
       act(
