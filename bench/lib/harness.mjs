@@ -6,7 +6,7 @@ import { execFileSync, spawn } from 'node:child_process'
 import { appendFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { build } from 'vite'
 import react from '@vitejs/plugin-react'
 import { chromium } from 'playwright-core'
@@ -532,4 +532,70 @@ export async function interleaved(rounds, names, measure) {
   for (let i = 0; i < rounds; i++)
     for (const name of i % 2 ? names : [...names].reverse()) runs[name].push(await measure(name))
   return runs
+}
+
+/** A bench entry of app code built as the production flavor for Node, imported and handed to `use`. */
+export async function nodeEntry(entry, use) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-node-'))
+  try {
+    await build({
+      root,
+      configFile: false,
+      logLevel: 'error',
+      define: {
+        __FLAVOR__: JSON.stringify('production'),
+        __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
+      },
+      build: {
+        outDir: dir,
+        emptyOutDir: true,
+        minify: true,
+        target: 'es2022',
+        lib: { entry: join(root, entry), formats: ['es'], fileName: () => 'bench.mjs' },
+      },
+    })
+    return await use(await import(pathToFileURL(join(dir, 'bench.mjs')).href))
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+/**
+ * Prints the rows of an entry that times app code against a bare form of the same work
+ * ({ appMs, bareMs, ratio, same } each); true when every row agrees with its bare form within `limit`.
+ */
+export function printRatioRows(rows, limit) {
+  let ok = true
+  for (const [name, r] of Object.entries(rows)) {
+    const pass = r.same && r.ratio <= limit
+    if (!pass) ok = false
+    console.log(
+      `${name.padEnd(24)} app ${r.appMs.toFixed(3)} ms  bare ${r.bareMs.toFixed(3)} ms  ratio ${r.ratio.toFixed(3)} (limit ${limit}) ${pass ? 'ok' : r.same ? 'MISS' : 'MISS (answers differ)'}`,
+    )
+  }
+  return ok
+}
+
+/**
+ * Times the page's `mountList(n)` for a small and a large size, warmed up and then taking turns so
+ * drift hits both alike; returns each size's median and the most DOM nodes either drew.
+ */
+export async function mountSizes(page, [small, large], rounds = 40) {
+  const runs = { [small]: [], [large]: [] }
+  let nodes = 0
+  const mount = (n) => page.evaluate((n) => globalThis.mountList(n), n)
+  for (let i = 0; i < 10; i++) for (const n of [small, large]) await mount(n)
+  for (let i = 0; i < rounds; i++) {
+    for (const n of i % 2 ? [small, large] : [large, small]) {
+      const r = await mount(n)
+      runs[n].push(r.ms)
+      nodes = Math.max(nodes, r.nodes)
+    }
+  }
+  const at = { small: median(runs[small]), large: median(runs[large]) }
+  console.log(
+    `mount ${small} rows: ${at.small.toFixed(3)} ms, ${large} rows: ${at.large.toFixed(3)} ms (medians of ${rounds})`,
+  )
+  console.log(`ratio ${large} / ${small}: ${(at.large / at.small).toFixed(3)}; DOM nodes at most ${nodes}`)
+  return { ...at, nodes }
 }
