@@ -3,56 +3,17 @@
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join, relative } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join, relative } from 'node:path'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
-import { reportRow } from './lib/harness.mjs'
+import { bundleBrowserEntry, reportRow, root } from './lib/harness.mjs'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const LIMITS = { passwordKey: 1.15, sign: 1.1, seedToAddress: 1.3, chatKey: 1.15 }
 const STALL_LIMIT_MS = 50
-// The app's environment module, as the app's own build provides it (that plugin is TypeScript).
-const envFiles = {
-  name: 'bench-env-files',
-  resolveId: (id) => (id === 'virtual:env-files' ? '\0virtual:env-files' : null),
-  load: (id) =>
-    id === '\0virtual:env-files'
-      ? `export const envFiles = ${JSON.stringify({ production: readFileSync(join(root, 'assets/env/production.env'), 'utf8') })}`
-      : null,
-}
-
-const define = {
-  __FLAVOR__: JSON.stringify('production'),
-  __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
-}
-
-async function bundleEntry() {
-  const out = mkdtempSync(join(tmpdir(), 'keys-bench-'))
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [envFiles],
-    define,
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      minify: true,
-      target: 'es2022',
-      lib: {
-        entry: join(root, 'bench/keys-bench-entry.ts'),
-        formats: ['iife'],
-        name: 'keysBench',
-        fileName: () => 'bench.js',
-      },
-    },
-  })
-  const code = readFileSync(join(out, 'bench.js'), 'utf8')
-  rmSync(out, { recursive: true, force: true })
-  return code
-}
+// The WalletConnect SDK runs unchanged and carries its own copies of these libraries for the
+// relay's keys (never the wallet's signing key): they are listed, not counted against the limit.
+const SDK_FOLDERS = /node_modules\/(@walletconnect|@reown)\//
 
 const KEY_PACKAGES = ['@noble/curves', '@noble/hashes', '@scure/bip32', '@scure/bip39']
 
@@ -60,6 +21,7 @@ const KEY_PACKAGES = ['@noble/curves', '@noble/hashes', '@scure/bip32', '@scure/
 async function keyLibraryCopies() {
   const out = mkdtempSync(join(tmpdir(), 'keys-bundle-'))
   const dirs = new Map(KEY_PACKAGES.map((p) => [p, new Set()]))
+  const sdk = new Map(KEY_PACKAGES.map((p) => [p, new Set()]))
   await build({
     root,
     mode: 'production',
@@ -81,18 +43,20 @@ async function keyLibraryCopies() {
           for (const p of KEY_PACKAGES) {
             // the innermost node_modules/<package> folder the module lives in
             const at = id.lastIndexOf(`node_modules/${p}/`)
-            if (at >= 0) dirs.get(p).add(relative(root, id.slice(0, at + `node_modules/${p}`.length)))
+            if (at < 0) continue
+            const folder = relative(root, id.slice(0, at + `node_modules/${p}`.length))
+            ;(SDK_FOLDERS.test(folder) ? sdk : dirs).get(p).add(folder)
           }
         },
       },
     ],
   })
   rmSync(out, { recursive: true, force: true })
-  return dirs
+  return { dirs, sdk }
 }
 
 let failed = false
-const code = await bundleEntry()
+const code = await bundleBrowserEntry('bench/keys-bench-entry.ts', 'keysBench')
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage()
@@ -127,7 +91,8 @@ try {
   await browser.close()
 }
 
-for (const [name, folders] of await keyLibraryCopies()) {
+const copies = await keyLibraryCopies()
+for (const [name, folders] of copies.dirs) {
   if (
     !reportRow({
       measure: `keys: copies of ${name} bundled`,
@@ -145,5 +110,7 @@ for (const [name, folders] of await keyLibraryCopies()) {
     .split('\n')
     .filter((l) => l.includes(name))
   console.log(`  npm ls ${name} --omit=dev: ${new Set(ls).size} package folder(s)`)
+  const inSdk = [...copies.sdk.get(name)]
+  if (inSdk.length > 0) console.log(`  inside the WalletConnect SDK: ${inSdk.join(', ')}`)
 }
 process.exit(failed ? 1 : 0)

@@ -9,7 +9,7 @@ import { entryPage, printRatioRows, root } from './lib/harness.mjs'
 const LIMIT = 1.2
 
 const { browser, page } = await entryPage('bench/scanner-frames/entry.ts', { styles: false })
-let failed = false
+let failed
 try {
   failed = !printRatioRows(await page.evaluate(() => globalThis.runScannerBench()), LIMIT)
 } finally {

@@ -389,10 +389,9 @@ export const envFiles = {
       : null,
 }
 
-/** A bench entry of app code bundled as one script for a page, built as the production flavor. */
-export async function bundleBrowserEntry(entry, name) {
-  const dir = mkdtempSync(join(tmpdir(), `${name}-`))
-  await build({
+// The production flavor's build of one bench entry as a library of the given format into `dir`.
+const buildEntry = (entry, dir, lib) =>
+  build({
     root,
     configFile: false,
     logLevel: 'error',
@@ -406,9 +405,14 @@ export async function bundleBrowserEntry(entry, name) {
       emptyOutDir: true,
       minify: true,
       target: 'es2022',
-      lib: { entry: join(root, entry), formats: ['iife'], name, fileName: () => 'bench.js' },
+      lib: { entry: join(root, entry), ...lib },
     },
   })
+
+/** A bench entry of app code bundled as one script for a page, built as the production flavor. */
+export async function bundleBrowserEntry(entry, name) {
+  const dir = mkdtempSync(join(tmpdir(), `${name}-`))
+  await buildEntry(entry, dir, { formats: ['iife'], name, fileName: () => 'bench.js' })
   const code = readFileSync(join(dir, 'bench.js'), 'utf8')
   rmSync(dir, { recursive: true, force: true })
   return code
@@ -538,22 +542,7 @@ export async function interleaved(rounds, names, measure) {
 export async function nodeEntry(entry, use) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-node-'))
   try {
-    await build({
-      root,
-      configFile: false,
-      logLevel: 'error',
-      define: {
-        __FLAVOR__: JSON.stringify('production'),
-        __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
-      },
-      build: {
-        outDir: dir,
-        emptyOutDir: true,
-        minify: true,
-        target: 'es2022',
-        lib: { entry: join(root, entry), formats: ['es'], fileName: () => 'bench.mjs' },
-      },
-    })
+    await buildEntry(entry, dir, { formats: ['es'], fileName: () => 'bench.mjs' })
     return await use(await import(pathToFileURL(join(dir, 'bench.mjs')).href))
   } finally {
     rmSync(dir, { recursive: true, force: true })
