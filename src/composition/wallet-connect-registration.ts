@@ -69,7 +69,7 @@ export function registerWalletConnectServices(): void {
         goHome: () => appNavigator.go('/wallet_home'),
       }),
   )
-  getIt.registerSingleton(WalletKitStartToken, () => getIt.get(WalletConnectUtils).createWalletKitInstance())
+  getIt.registerSingleton(WalletKitStartToken, () => getIt.get(WalletConnectUtils).startIfPaired())
   // a wallet switch, a logout and a reset end the session; a reset also forgets the kit's pairings and keys
   getIt.registerSingleton(SessionDisconnectorToken, {
     disconnect: () => getIt.get(WalletConnectUtils).disconnect(),

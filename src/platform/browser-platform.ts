@@ -51,16 +51,17 @@ function loadedOnFirstRequest(): PermissionService {
 }
 
 export function browserPlatform(): Platform {
+  const secureStore = new WebCryptoSecureStore()
   return {
     prefs: new LocalStorageKeyValueStore(),
-    secureStore: new WebCryptoSecureStore(),
+    secureStore,
     push: new UnconfiguredPushService(),
     crash: new UnconfiguredCrashReporter(),
     // only the development flavor has a stand-in to talk to (the sandbox)
     supportChat: new SerialSupportChat(
       __FLAVOR__ === 'dev' ? new StandInSupportChat('/support-chat') : new UnconfiguredSupportChat(),
     ),
-    walletKit: lazyWalletKit(),
+    walletKit: lazyWalletKit(secureStore),
     biometrics: new WebAuthnBiometrics(),
     ports: new BroadcastPortRegistry(),
     localeName: () => navigator.language || 'en',

@@ -25,10 +25,13 @@ export class FakeWalletKit implements WalletKitService {
   create: () => Promise<void> = async () => {}
   failDisconnect = false
   cleared = 0
+  /** what an earlier page life left stored (a test sets it false for a device that never paired) */
+  stored = true
   private nextTopic = 1
 
   async createWalletKitInstance(opts: WalletKitOptions, listener: WalletKitListener): Promise<void> {
     this.calls.push('create')
+    this.stored = true
     await this.create()
     this.options = opts
     this.listener = listener
@@ -63,6 +66,10 @@ export class FakeWalletKit implements WalletKitService {
     this.cleared++
     this.sessions = []
     this.pending.clear()
+    this.stored = false
+  }
+  async hasStoredData(): Promise<boolean> {
+    return this.stored
   }
 
   /** A dApp's proposal arrives. */

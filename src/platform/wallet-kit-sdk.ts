@@ -11,12 +11,11 @@ import type {
   WalletKitService,
   WalletKitSession,
 } from './wallet-kit'
+import { KIT_STORE_KEY } from './wallet-kit'
 
 // The one module that holds the WalletConnect SDK; it is loaded on first use. The SDK keeps its
 // pairings, sessions and their keys in a store of ours, sealed in the secure store, and never
 // talks to the SDK's analytics; where Verify is not reachable its answer is "unknown" at once.
-
-const SEALED_KEY = 'wallet_connect_kit'
 
 /** The SDK's key-value store held in memory, written back sealed after each burst of changes. */
 export class SealedKitStorage implements IKeyValueStorage {
@@ -28,7 +27,7 @@ export class SealedKitStorage implements IKeyValueStorage {
   private async all(): Promise<Map<string, unknown>> {
     if (this.entries) return this.entries
     this.loading ??= (async () => {
-      const text = await platform().secureStore.read(SEALED_KEY)
+      const text = await platform().secureStore.read(KIT_STORE_KEY)
       const m = new Map<string, unknown>(text ? Object.entries(JSON.parse(text) as Record<string, unknown>) : [])
       this.entries = m
       return m
@@ -43,7 +42,7 @@ export class SealedKitStorage implements IKeyValueStorage {
       this.dirty = false
       const m = this.entries
       if (!m) return
-      await platform().secureStore.write(SEALED_KEY, JSON.stringify(Object.fromEntries(m)))
+      await platform().secureStore.write(KIT_STORE_KEY, JSON.stringify(Object.fromEntries(m)))
     })
     this.writing.catch(() => {})
   }
@@ -69,7 +68,7 @@ export class SealedKitStorage implements IKeyValueStorage {
     await this.writing.catch(() => {})
     this.entries = new Map()
     this.loading = null
-    await platform().secureStore.delete(SEALED_KEY)
+    await platform().secureStore.delete(KIT_STORE_KEY)
   }
 }
 
@@ -195,5 +194,9 @@ export class SdkWalletKit implements WalletKitService {
       delete (globalThis as Record<string, unknown>)[`_walletConnectCore_${this.prefix}`]
       await this.storage.clear()
     }
+  }
+
+  hasStoredData(): Promise<boolean> {
+    return platform().secureStore.containsKey(KIT_STORE_KEY)
   }
 }

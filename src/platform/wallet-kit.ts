@@ -1,4 +1,5 @@
 import { logI } from '../util/log'
+import type { SecureStore } from './secure-store'
 
 // The dApp-connection wallet kit as the app sees it: the SDK's sign API reduced to what the wallet
 // service uses, with the SDK's own identifiers (proposal id, request id, topic). The SDK itself is
@@ -85,7 +86,12 @@ export interface WalletKitService {
   disconnectSession(topic: string, reason: WalletKitReason): Promise<void>
   /** Stops the kit and forgets every pairing, session and key it stored. */
   clearStoredData(): Promise<void>
+  /** Whether an earlier pairing left anything for the kit to pick up (asked without starting it). */
+  hasStoredData(): Promise<boolean>
 }
+
+/** The secure store's key under which the kit keeps its pairings, sessions and keys, sealed. */
+export const KIT_STORE_KEY = 'wallet_connect_kit'
 
 function absent(): never {
   throw new Error('WalletConnect is not configured')
@@ -104,10 +110,13 @@ export class UnconfiguredWalletKit implements WalletKitService {
   respondSessionRequest = async (): Promise<void> => absent()
   disconnectSession = async (): Promise<void> => absent()
   async clearStoredData(): Promise<void> {}
+  async hasStoredData(): Promise<boolean> {
+    return false
+  }
 }
 
 /** The browser's kit: the SDK's code is fetched when the kit is first used (kept small: the first screen holds it). */
-export function lazyWalletKit(): WalletKitService {
+export function lazyWalletKit(store: SecureStore): WalletKitService {
   let kit: Promise<WalletKitService> | null = null
   let loaded: WalletKitService | null = null
   const load = () =>
@@ -130,6 +139,8 @@ export function lazyWalletKit(): WalletKitService {
     respondSessionRequest: forward('respondSessionRequest'),
     disconnectSession: forward('disconnectSession'),
     activeSessions: () => loaded?.activeSessions() ?? [],
-    clearStoredData: async () => void (kit && (await (await kit).clearStoredData())),
+    // a kit never started this page may still have stored what an earlier one paired
+    clearStoredData: async () => (kit ? (await kit).clearStoredData() : store.delete(KIT_STORE_KEY)),
+    hasStoredData: () => store.containsKey(KIT_STORE_KEY),
   }
 }

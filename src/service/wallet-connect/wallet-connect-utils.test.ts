@@ -103,6 +103,16 @@ test('the kit is made with the wallet metadata, the relay setting and Verify off
   expect(statuses).toEqual([false])
 })
 
+test.each([
+  ['a device that never paired does not start the kit (its code waits for the first pairing)', false, []],
+  ['a device holding an earlier pairing starts the kit', true, ['create']],
+])('at start-up, %s', async (_name, stored, calls) => {
+  const k = new FakeWalletKit()
+  k.stored = stored
+  await build(k).startIfPaired()
+  expect(k.calls).toEqual(calls)
+})
+
 test('a start that failed is tried again by the next pairing, whose failure names its cause', async () => {
   const k = new FakeWalletKit()
   k.create = async () => {

@@ -144,6 +144,14 @@ export class WalletConnectUtils {
     await this.d().showConnected()
   }
 
+  /**
+   * At start-up: the kit starts only where an earlier pairing left something to pick up; a device
+   * that never paired fetches the SDK with its first pairing.
+   */
+  async startIfPaired(): Promise<void> {
+    if (await this.d().kit().hasStoredData()) await this.createWalletKitInstance()
+  }
+
   /** Creates and starts the kit once; a failed start lets the next call try again. */
   createWalletKitInstance(): Promise<void> {
     return (this.creating ??= this.create().catch((e: unknown) => {
