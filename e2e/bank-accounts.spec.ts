@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
+import { settled } from './harness/settle'
 import { signedIn } from './harness/wallet-session'
 import { MNEMONIC_B, makeUser, openAs } from './joint-helpers'
 
@@ -17,7 +18,15 @@ const png = (name: string, size = PNG.length) => ({
   buffer: size === PNG.length ? PNG : Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]),
 })
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
+// each screen at the phone's size and at 320 px wide, where a layout fault shows first
+async function shot(page: Page, name: string) {
+  const before = page.viewportSize()
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+  await page.setViewportSize({ width: 320, height: 700 })
+  await settled(page)
+  await page.screenshot({ path: `test-results/screens/${name}-320.png` })
+  if (before) await page.setViewportSize(before)
+}
 const push = (page: Page, path: string) => page.evaluate((p) => window.__walletTest!.push(p), path)
 
 interface BankState {
@@ -123,6 +132,15 @@ test('an account is added by its IBAN with two proofs, shows "Pending", and "Rea
   ])
   expect(new Set(held.documents.map((d) => d.order_id))).toEqual(new Set([held.accounts[0]!.orderId]))
   expect(held.accounts[0]!.beneficiaryAccountNumber).toBe('60161331926819')
+  // a tile that takes no tap (a div, not a button) still fits the screen, its status whole
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 })
+    const tile = (await page.getByTestId('bank-account-tile').boundingBox())!
+    expect(tile.x + tile.width).toBeLessThanOrEqual(width)
+    const mark = (await status.boundingBox())!
+    expect(mark.x + mark.width).toBeLessThanOrEqual(tile.x + tile.width)
+  }
+  await page.setViewportSize({ width: 390, height: 844 })
   await shot(page, 'bank-list-pending-en')
 
   await request.post('/__sandbox/bank-account-status', { data: { id: held.accounts[0]!.id, status: 'approved' } })
@@ -292,6 +310,25 @@ test("a joint wallet: its owner may add; a member reads the owner's list with th
   await expect(page.getByTestId('bank-account-tile')).toContainText('Joint Bank')
   await expect(page.getByRole('button', { name: 'Add Bank Account' })).toBeVisible()
   await expect(page.getByText(/only the Owner can add bank accounts/)).toHaveCount(0)
+  // the owner adds one for the joint wallet: its proofs and the account go under the wallet's id
+  await page.getByRole('button', { name: 'Add Bank Account' }).click()
+  await expect(form(page)).toHaveAttribute('data-page', '0')
+  await lookUpIban(page)
+  await fillDetails(page)
+  await page.getByTestId('proof-picker').setInputFiles([png('joint.png')])
+  await submit(page).click()
+  await page.getByTestId('add-bank-review').getByRole('checkbox').check()
+  await confirm(page).click()
+  await expect(page).toHaveURL(/\/bank_account_list$/)
+  await expect(page.getByTestId('bank-account-tile')).toHaveCount(2)
+  const held = await bankState(request, joint)
+  expect(held.accounts.map((x) => [x.status, x.beneficiaryAccountNumber])).toEqual([
+    ['approved', '12345678'],
+    ['pending', '60161331926819'],
+  ])
+  expect(held.documents.map((d) => d.order_id)).toEqual([held.accounts[1]!.orderId])
+  expect(held.accounts[1]!.orderId.startsWith(`${joint}-`)).toBe(true)
+  await shot(page, 'bank-list-joint-owner-en')
 
   await openAs(page, member)
   await page.evaluate(
@@ -299,7 +336,8 @@ test("a joint wallet: its owner may add; a member reads the owner's list with th
     [joint, member.clientId, owner.clientId],
   )
   await push(page, '/bank_account_list')
-  await expect(page.getByTestId('bank-account-tile')).toContainText('Joint Bank')
+  await expect(page.getByTestId('bank-account-tile')).toHaveCount(2)
+  await expect(page.getByTestId('bank-account-tile').first()).toContainText('Joint Bank')
   await expect(page.getByText(/only the Owner can add bank accounts/)).toBeVisible()
   await expect(page.getByRole('button', { name: 'Add Bank Account' })).toHaveCount(0)
   await shot(page, 'bank-list-joint-member-en')

@@ -21,9 +21,15 @@ const USDM_PLAN = {
   minAmount: '10000000',
 }
 
+// each screen at the phone's size and at 320 px wide, where a layout fault shows first
 const shot = async (page: Page, name: string) => {
+  const before = page.viewportSize()
   await settled(page)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
+  await page.setViewportSize({ width: 320, height: 700 })
+  await settled(page)
+  await page.screenshot({ path: `test-results/screens/${name}-320.png` })
+  if (before) await page.setViewportSize(before)
 }
 
 async function usdm(request: APIRequestContext, u: SandboxUser): Promise<bigint> {
@@ -116,7 +122,8 @@ test('USD-M to a ready account: 12.5 at the sell rate 0.998 shows 12.47 USD, the
 
   const confirm = page.getByRole('dialog', { name: 'Fiat Withdraw' }).last()
   await expect(confirm.getByTestId('row-fiat-amount')).toContainText('12.47 USD')
-  await expect(confirm.getByTestId('row-exchange-rate')).toContainText('= 0.998 USD')
+  // "1 ", the token name, " = ", the sell rate and its currency
+  await expect(confirm.getByTestId('row-exchange-rate')).toContainText('1 USD = 0.998 USD')
   await expect(confirm.getByTestId('row-fee')).toBeVisible()
   await expect(confirm.getByTestId('row-total')).toBeVisible()
   await expect(confirm.getByRole('button', { name: 'Confirm' })).toBeDisabled()
