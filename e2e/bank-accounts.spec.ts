@@ -21,6 +21,7 @@ const png = (name: string, size = PNG.length) => ({
 // each screen at the phone's size and at 320 px wide, where a layout fault shows first
 async function shot(page: Page, name: string) {
   const before = page.viewportSize()
+  await settled(page)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
   await page.setViewportSize({ width: 320, height: 700 })
   await settled(page)

@@ -128,6 +128,8 @@ test('USD-M to a ready account: 12.5 at the sell rate 0.998 shows 12.47 USD, the
   await expect(confirm.getByTestId('row-total')).toBeVisible()
   await expect(confirm.getByRole('button', { name: 'Confirm' })).toBeDisabled()
   await shot(page, 'fiat-withdraw-confirm-en')
+  await confirm.getByTestId('row-total').scrollIntoViewIfNeeded()
+  await shot(page, 'fiat-withdraw-confirm-rows-en')
   await expectAccessible(page, 'the fiat withdrawal confirm sheet')
   await confirm.getByRole('checkbox').check()
   const before = await usdm(request, a)
