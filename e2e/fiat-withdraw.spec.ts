@@ -188,21 +188,63 @@ test('an answer lost on the way: Confirm again sends the same operation and the 
   expect(await payouts(request, a)).toHaveLength(1)
 })
 
-for (const [locale, title, hint] of [
-  ['zh-TW', '法幣提取', '選擇銀行帳戶'],
-  ['zh-CN', '法币提取', '选择银行账户'],
-] as const)
+const CHINESE = {
+  'zh-TW': {
+    title: '法幣提取',
+    hint: '選擇銀行帳戶',
+    enter: '輸入金額',
+    next: '下一步',
+    confirm: '確認',
+    done: '已提交',
+  },
+  'zh-CN': {
+    title: '法币提取',
+    hint: '选择银行账户',
+    enter: '输入金额',
+    next: '下一步',
+    confirm: '确认',
+    done: '已提交',
+  },
+} as const
+
+for (const [locale, zh] of Object.entries(CHINESE))
   test.describe(locale, () => {
     test.use({ locale })
 
-    test('the withdrawal page in Chinese', async ({ page, request }) => {
+    test('the withdrawal in Chinese, from the page through both sheets to its result', async ({ page, request }) => {
       const { a } = await withdrawer(request)
       await signInAs(page, a)
       await page.setViewportSize({ width: 390, height: 844 })
       await pushPage(page, '/fiat_withdraw')
-      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible()
-      await expect(page.getByRole('button', { name: hint })).toBeVisible()
+      await expect(page.getByRole('heading', { name: zh.title, level: 1 })).toBeVisible()
+      await expect(page.getByRole('button', { name: zh.hint })).toBeVisible()
       await shot(page, `fiat-withdraw-${locale}`)
       await expectAccessible(page, `the fiat withdrawal page in ${locale}`)
+
+      await page.getByTestId('fiat-token').click()
+      await page.getByRole('option', { name: /USD/ }).first().click()
+      await page.getByRole('button', { name: zh.hint }).click()
+      await page.getByRole('button', { name: /National Westminster Bank/ }).click()
+      await page.getByRole('button', { name: zh.enter }).click()
+      const sheet = page.getByRole('dialog').last()
+      for (const k of ['1', '2', '.', '5']) await sheet.getByRole('button', { name: k, exact: true }).click()
+      await shot(page, `fiat-withdraw-amount-${locale}`)
+      await sheet.getByRole('button', { name: zh.next }).click()
+
+      const confirm = page.getByRole('dialog', { name: zh.title }).last()
+      await expect(confirm.getByTestId('row-fiat-amount')).toContainText('12.47 USD')
+      await expect(confirm.getByTestId('row-exchange-rate')).toContainText('1 USD = 0.998 USD')
+      await shot(page, `fiat-withdraw-confirm-${locale}`)
+      await confirm.getByTestId('row-total').scrollIntoViewIfNeeded()
+      await shot(page, `fiat-withdraw-confirm-rows-${locale}`)
+      await expectAccessible(page, `the fiat withdrawal confirm sheet in ${locale}`)
+      await confirm.getByRole('checkbox').check()
+      await confirm.getByRole('button', { name: zh.confirm, exact: true }).click()
+      await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
+      await expect(page).toHaveURL(/\/fiat_withdraw_success$/)
+      await expect(page.getByRole('heading', { name: zh.done })).toBeVisible()
+      await expect(page.getByTestId('fiat-withdraw-result')).toContainText('12.47 USD')
+      await shot(page, `fiat-withdraw-success-${locale}`)
+      await expectAccessible(page, `the fiat withdrawal result page in ${locale}`)
     })
   })
