@@ -345,31 +345,78 @@ test("a joint wallet: its owner may add; a member reads the owner's list with th
   await expectAccessibleAndFocusable(page, 'the bank-account list of a joint wallet, read by a member')
 })
 
-for (const [locale, title, status] of [
-  ['zh-TW', '銀行帳戶', '可使用'],
-  ['zh-CN', '银行账户', '可使用'],
-] as const)
+const CHINESE = {
+  'zh-TW': {
+    title: '銀行帳戶',
+    ready: '可使用',
+    pending: '待處理',
+    confirm: '確認',
+    submit: '提交',
+    name: '姓名',
+    address: '地址',
+    city: '銀行所在城市',
+    country: '國家',
+    uk: '英國',
+  },
+  'zh-CN': {
+    title: '银行账户',
+    ready: '可使用',
+    pending: '待处理',
+    confirm: '确认',
+    submit: '提交',
+    name: '姓名',
+    address: '地址',
+    city: '银行所在城市',
+    country: '国家',
+    uk: '英国',
+  },
+} as const
+
+for (const [locale, zh] of Object.entries(CHINESE))
   test.describe(locale, () => {
     test.use({ locale })
 
-    test('the list, the look-up and the details in Chinese', async ({ page, request }) => {
+    test('the list, the look-up, the details and the review in Chinese, to a pending account', async ({
+      page,
+      request,
+    }) => {
       const { a } = await signedIn(page, request, null)
       await page.setViewportSize({ width: 390, height: 844 })
       await request.post('/__sandbox/bank-account/seed', {
         data: { clientId: a.clientId, bankName: 'HSBC', beneficiaryAccountNumber: '12345678', status: 'approved' },
       })
       await push(page, '/bank_account_list')
-      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible()
-      await expect(page.getByTestId('bank-account-status')).toHaveText(status)
+      await expect(page.getByRole('heading', { name: zh.title, level: 1 })).toBeVisible()
+      await expect(page.getByTestId('bank-account-status')).toHaveText(zh.ready)
       await shot(page, `bank-list-${locale}`)
       await expectAccessible(page, `the bank-account list in ${locale}`)
       await page.getByTestId('bank-account-list').getByRole('button').first().click()
       await expect(form(page)).toHaveAttribute('data-page', '0')
       await shot(page, `bank-add-lookup-${locale}`)
       await page.getByRole('textbox', { name: 'IBAN' }).first().fill(IBAN)
-      await page.getByRole('button', { name: locale === 'zh-TW' ? '確認' : '确认', exact: true }).click()
+      await page.getByRole('button', { name: zh.confirm, exact: true }).click()
       await expect(form(page)).toHaveAttribute('data-page', '1')
       await shot(page, `bank-add-details-${locale}`)
       await expectAccessible(page, `the bank details page in ${locale}`)
+
+      await page.getByRole('textbox', { name: zh.name, exact: true }).fill('李安')
+      await page.getByRole('textbox', { name: zh.address, exact: true }).fill('1 High Street')
+      await page.getByRole('textbox', { name: zh.city }).fill('London')
+      await page.getByRole('button', { name: new RegExp(`^${zh.country}`) }).click()
+      const countries = page.getByRole('dialog', { name: zh.country })
+      await countries.getByRole('searchbox').or(countries.getByRole('textbox')).first().fill(zh.uk)
+      await countries.getByRole('option', { name: new RegExp(zh.uk) }).click()
+      await page.getByTestId('proof-picker').setInputFiles([png('statement.png')])
+      await shot(page, `bank-add-details-filled-${locale}`)
+      await page.getByRole('button', { name: zh.submit, exact: true }).click()
+      const review = page.getByTestId('add-bank-review')
+      await expect(review.getByTestId('review-address').locator('p')).toHaveText(['1 High Street', 'London', zh.uk])
+      await shot(page, `bank-add-review-${locale}`)
+      await expectAccessible(page, `the bank review page in ${locale}`)
+      await review.getByRole('checkbox').check()
+      await page.getByRole('button', { name: zh.confirm, exact: true }).click()
+      await expect(page).toHaveURL(/\/bank_account_list$/)
+      await expect(page.getByTestId('bank-account-status')).toHaveText([zh.ready, zh.pending])
+      await shot(page, `bank-list-pending-${locale}`)
     })
   })
