@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
-import { PIN, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { MNEMONIC_B, makeUser, openAs } from './joint-helpers'
+import { PIN, pushPage, sandboxUser, signInAs } from './qr-helpers'
 
 // A fiat withdrawal of USD-M to an approved bank account against the sandbox: the list offers the
 // ready account only, the amount at two decimals, the fiat amount at the sandbox's sell rate, the
@@ -32,7 +33,7 @@ const shot = async (page: Page, name: string) => {
   if (before) await page.setViewportSize(before)
 }
 
-async function usdm(request: APIRequestContext, u: SandboxUser): Promise<bigint> {
+async function usdm(request: APIRequestContext, u: { clientId: string; accessToken: string }): Promise<bigint> {
   const res = await request.get(`/webapp/v3/wallet/query/ledger-balances?clientId=${u.clientId}`, {
     headers: { authorization: `Bearer ${u.accessToken}` },
   })
@@ -40,7 +41,7 @@ async function usdm(request: APIRequestContext, u: SandboxUser): Promise<bigint>
   return BigInt(rows.find((r) => r.assetName === 'USD-M')?.balance ?? '0')
 }
 
-async function payouts(request: APIRequestContext, u: SandboxUser) {
+async function payouts(request: APIRequestContext, u: { clientId: string }) {
   const r = await request.get('/__sandbox/bank-state', { params: { clientId: u.clientId } })
   return ((await r.json()) as { result: { payouts: { bank_account_id: number; fiat_amount: string }[] } }).result
     .payouts
@@ -49,30 +50,36 @@ async function payouts(request: APIRequestContext, u: SandboxUser) {
 async function withdrawer(request: APIRequestContext) {
   const a = await sandboxUser(request, 'Fiona')
   await request.post('/__sandbox/member', { data: { clientId: a.clientId, kycLevel: 1 } })
-  await request.post('/__sandbox/query/credit', { data: { clientId: a.clientId, ...USDM, amount: '100000000' } })
-  // USD-M's own plan: 1.5 % up at cents, at least 10 a withdrawal
-  await request.post('/__sandbox/programme', {
-    data: {
-      memberType: 'personal',
-      kycLevel: 1,
-      // the app asks by the asset's currency ("USD"); the withdrawal is held to its asset name's
-      plans: { USD: { '301': USDM_PLAN }, 'USD-M': { '301': USDM_PLAN } },
-    },
-  })
+  return { a, ready: await funded(request, a.clientId) }
+}
+
+/** 100 USD-M, USD-M's plan, and a pending and a ready account for `clientId`; the ready one's id. */
+async function funded(request: APIRequestContext, clientId: string): Promise<number> {
+  await request.post('/__sandbox/query/credit', { data: { clientId, ...USDM, amount: '100000000' } })
+  // USD-M's own plan: 1.5 % up at cents, at least 10 a withdrawal; a joint wallet is planned as its
+  // owner, a corporate member here
+  for (const memberType of ['personal', 'corporate'])
+    await request.post('/__sandbox/programme', {
+      data: {
+        memberType,
+        kycLevel: 1,
+        // the app asks by the asset's currency ("USD"); the withdrawal is held to its asset name's
+        plans: { USD: { '301': USDM_PLAN }, 'USD-M': { '301': USDM_PLAN } },
+      },
+    })
   const seed = async (p: object) =>
     (
-      (await (await request.post('/__sandbox/bank-account/seed', { data: { clientId: a.clientId, ...p } })).json()) as {
+      (await (await request.post('/__sandbox/bank-account/seed', { data: { clientId, ...p } })).json()) as {
         result: { id: number }
       }
     ).result.id
   await seed({ bankName: 'Pending Bank', beneficiaryAccountNumber: '111', beneficiaryName: 'Fiona', status: 'pending' })
-  const ready = await seed({
+  return seed({
     bankName: 'National Westminster Bank',
     beneficiaryAccountNumber: '60161331926819',
     beneficiaryName: 'Fiona Lee',
     status: 'approved',
   })
-  return { a, ready }
 }
 
 async function toConfirm(page: Page, look = false) {
@@ -186,6 +193,61 @@ test('an answer lost on the way: Confirm again sends the same operation and the 
   expect(bodies[1]).toBe(bodies[0])
   expect(await usdm(request, a)).toBe(before - 12_690_000n)
   expect(await payouts(request, a)).toHaveLength(1)
+})
+
+test("a joint wallet's withdrawal is filed for approval: the request is held, nothing moves and nothing is paid out", async ({
+  page,
+  request,
+}) => {
+  const owner = await makeUser(request, 'fw-own')
+  const member = await makeUser(request, 'fw-mem', MNEMONIC_B)
+  const joint = `jw-${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`
+  await request.post('/__sandbox/joint-wallet', {
+    data: {
+      jointClientId: joint,
+      members: [
+        { clientId: owner.clientId, role: 'Admin', owner: true },
+        { clientId: member.clientId, role: 'Maker' },
+      ],
+    },
+  })
+  await request.post('/__sandbox/joint-wallet-groups', {
+    data: {
+      jointClientId: joint,
+      groups: [
+        { name: 'Ops', members: [owner.clientId] },
+        { name: 'Board', members: [member.clientId] },
+      ],
+    },
+  })
+  await funded(request, joint)
+  const wallet = { clientId: joint, accessToken: owner.accessToken }
+  const before = await usdm(request, wallet)
+  await openAs(page, owner)
+  await page.evaluate(([j, op]) => window.__jointTest!.useJointWallet(j!, op!, op!), [joint, owner.clientId])
+  const sheet = await toConfirm(page)
+  await sheet.getByRole('button', { name: 'Next' }).click()
+  const confirm = page.getByRole('dialog', { name: 'Fiat Withdraw' }).last()
+  await expect(confirm.getByTestId('row-fiat-amount')).toContainText('12.47 USD')
+  await confirm.getByRole('checkbox').check()
+  const filed = page.waitForResponse((r) => r.url().includes('/joint-wallet/operation/fiat-withdraw'))
+  await confirm.getByRole('button', { name: 'Confirm' }).click()
+  await page.getByRole('textbox', { name: /PIN/ }).last().fill('135790')
+  const answer = await filed
+  expect(((await answer.json()) as { error: unknown }).error).toBeNull()
+  const env = (
+    answer.request().postDataJSON() as { requestObject: { operation: string; calldata: string; nonce: number } }
+  ).requestObject
+  expect(env.operation).toBe('transferFiatWithdraw')
+  // the request waits for its approvals: the other group's member may still count one
+  const counted = await request.post('/__sandbox/joint-approve-as', {
+    data: { jointClientId: joint, nonce: env.nonce, clientId: member.clientId },
+  })
+  expect(((await counted.json()) as { result: boolean }).result).toBe(true)
+  expect(JSON.parse(env.calldata)).toMatchObject({ client_id: joint, fiat_amount: '12.475', exchange_rate: '0.998' })
+  await expect(page).toHaveURL(/\/fiat_withdraw_success$/)
+  expect(await usdm(request, wallet)).toBe(before)
+  expect(await payouts(request, wallet)).toEqual([])
 })
 
 const CHINESE = {
