@@ -345,6 +345,56 @@ test("a joint wallet: its owner may add; a member reads the owner's list with th
   await expectAccessibleAndFocusable(page, 'the bank-account list of a joint wallet, read by a member')
 })
 
+/** A theme colour as the page computes it ("rgb(…)"). */
+const themeColour = (page: Page, name: string) =>
+  page.evaluate((n) => {
+    const el = document.createElement('span')
+    el.style.color = `var(${n})`
+    document.body.append(el)
+    const c = getComputedStyle(el).color
+    el.remove()
+    return c
+  }, name)
+
+test('each review status reads, colours and taps as it should; only a ready account is a button', async ({
+  page,
+  request,
+}) => {
+  const { a } = await signedIn(page, request, null)
+  await page.setViewportSize({ width: 390, height: 844 })
+  for (const status of ['pending', 'reviewed', 'approved', 'rejected', 'deleted'])
+    await request.post('/__sandbox/bank-account/seed', {
+      data: { clientId: a.clientId, bankName: `Bank ${status}`, beneficiaryAccountNumber: '12345678', status },
+    })
+  await push(page, '/bank_account_list')
+  const tiles = page.getByTestId('bank-account-tile')
+  await expect(tiles).toHaveCount(5)
+  await expect(page.getByTestId('bank-account-status')).toHaveText([
+    'Pending',
+    'Pending',
+    'Ready',
+    'Rejected',
+    'Rejected',
+  ])
+  const [pending, success, error, text, secondary] = await Promise.all(
+    ['--color-pending', '--color-success', '--color-error', '--color-text', '--color-secondary-text'].map((n) =>
+      themeColour(page, n),
+    ),
+  )
+  expect(new Set([pending, success, error]).size).toBe(3)
+  const colours = await page
+    .getByTestId('bank-account-status')
+    .evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
+  expect(colours).toEqual([pending, pending, success, error, error])
+  // only "rejected" dims its bank name; "deleted" keeps the normal colour
+  await expect(page.getByText('Bank rejected', { exact: true })).toHaveCSS('color', secondary!)
+  await expect(page.getByText('Bank deleted', { exact: true })).toHaveCSS('color', text!)
+  await expect(page.getByTestId('bank-account-list').getByRole('button', { name: /^Bank / })).toHaveCount(1)
+  await expect(page.getByRole('button', { name: /Bank approved/ })).toBeVisible()
+  await shot(page, 'bank-list-statuses-en')
+  await expectAccessibleAndFocusable(page, 'the bank-account list with every status')
+})
+
 const CHINESE = {
   'zh-TW': {
     title: '銀行帳戶',
