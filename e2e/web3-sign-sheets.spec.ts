@@ -263,6 +263,39 @@ test('a user whose KYC level refuses the exchange: its address from the home and
   ).toBeVisible()
 })
 
+test('with a joint wallet current the operator site gets "token", "multiSigWalletClientId", then "lang"; the bar never shows the token', async ({
+  page,
+  request,
+}) => {
+  const site = await siteOrigin(request, 'web3.vumo')
+  const u = await sandboxUser(request, 'Jo')
+  const joint = `${u.clientId}-joint`
+  await request.post('/__sandbox/joint-wallets', {
+    data: { individual: u.clientId, wallets: [{ clientId: joint, walletName: 'Team wallet' }] },
+  })
+  await signInAs(page, u)
+  // the dashboard's row makes the joint wallet current
+  await pushPage(page, '/wallet_dashboard_v3')
+  await expect(page.getByTestId('wallet-dashboard-v3')).toHaveAttribute('data-status', 'fetchSuccess')
+  await page.getByRole('button', { name: /Team wallet/ }).click()
+  await expect(page).toHaveURL(/\/wallet_home$/)
+
+  await pushPage(page, '/web_3')
+  await page.getByTestId('web3-home-url').fill(`${site}/start`)
+  await page.getByTestId('web3-home-url').press('Enter')
+  const frame = page.frameLocator('[data-testid="dapp-frame"]')
+  await expect(frame.getByRole('heading', { name: 'Vumo Web3' })).toBeVisible()
+  await expect(frame.locator('#query-keys')).toHaveText('token,multiSigWalletClientId,lang')
+  const loaded = new URL(
+    page
+      .frames()
+      .find((f) => f.url().startsWith(site))!
+      .url(),
+  )
+  expect(loaded.searchParams.get('multiSigWalletClientId')).toBe(joint)
+  await expect(page.getByTestId('web3-bar-url')).not.toHaveValue(/token=/)
+})
+
 test.describe('in traditional Chinese', () => {
   test.use({ locale: 'zh-TW' })
 
