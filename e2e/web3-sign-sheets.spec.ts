@@ -146,6 +146,78 @@ test('an exchange: the sheet shows the pair, amounts, rate, expiry and fee; Conf
   await expect(page.getByTestId('sign-sheet')).toHaveCount(0)
 })
 
+test('a fiat withdrawal: the paying wallet, the bank it goes to, the amounts and the total', async ({
+  page,
+  request,
+}) => {
+  const dapp = await siteOrigin(request, 'dapp')
+  const u = await sandboxUser(request, 'Fia')
+  const bank = (
+    (await (
+      await request.post('/__sandbox/bank-account/seed', {
+        data: {
+          clientId: u.clientId,
+          bankName: 'National Westminster Bank',
+          beneficiaryAccountNumber: '60161331926819',
+          beneficiaryName: 'Fiona Lee',
+          status: 'approved',
+        },
+      })
+    ).json()) as { result: { id: number } }
+  ).result.id
+  await signInAs(page, u)
+  const frame = await openDapp(page, `${dapp}/`)
+  const nonce = Date.now()
+  const text = JSON.stringify({
+    operation: 'transferFiatWithdraw',
+    wallet_chain_type: '1',
+    wallet_chain_id: '1',
+    merchant_id: '1',
+    client_id: u.clientId,
+    from_client_id: u.clientId,
+    to_client_id: 'FIAT-OUT-1',
+    chain_type: '2',
+    chain_id: '1',
+    asset_name: 'USDT-ETH',
+    nonce: String(nonce),
+    amount: '100000000',
+    decimals: '6',
+    remarks: 'rent',
+    order_id: `${u.clientId}-${nonce}`,
+    fee_asset_name: 'USDT-ETH',
+    fee_amount: '1500000',
+    fee_decimals: '6',
+    bank_account_id: String(bank),
+    fiat_currency: 'usd',
+    fiat_amount: '100',
+    exchange_rate: '1.0000',
+  })
+
+  await askToSign(frame, text)
+  const sheet = page.getByRole('dialog', { name: 'Signature Request' })
+  await expect(sheet.getByTestId('sign-operation')).toHaveText('Fiat Withdraw')
+  await expect
+    .poll(() => rowTexts(sheet))
+    .toEqual([
+      `From: ${u.clientId}`,
+      'From Wallet Name: Fia',
+      `From Wallet Email: ${u.email}`,
+      'To: National Westminster Bank',
+      'To Beneficiary Account Number: 60161331926819',
+      'To Beneficiary Name: Fiona Lee',
+      'Asset: Tether USD',
+      'Network: Ethereum',
+      'Withdraw Amount: 100 USDT',
+      'Fiat Amount: 100 USD',
+      'Exchange Rate: 1 USDT = 1 USD',
+      'Fee: 1.5 USDT',
+      'Total Amount: 101.5 USDT',
+    ])
+  await expectAccessible(page, 'the sign sheet of a fiat withdrawal')
+  await shoot(page, 'web3-sign-fiat-withdraw')
+  await confirmAndCheckSignature(page, frame, sheet, text)
+})
+
 async function jointRequestOf(request: APIRequestContext, u: SandboxUser, subAccountType: number) {
   await request.post('/__sandbox/joint-wallet-requests', {
     data: {
