@@ -146,52 +146,80 @@ test('an exchange: the sheet shows the pair, amounts, rate, expiry and fee; Conf
   await expect(page.getByTestId('sign-sheet')).toHaveCount(0)
 })
 
+async function seedBank(request: APIRequestContext, u: SandboxUser): Promise<number> {
+  const r = await request.post('/__sandbox/bank-account/seed', {
+    data: {
+      clientId: u.clientId,
+      bankName: 'National Westminster Bank',
+      beneficiaryAccountNumber: '60161331926819',
+      beneficiaryName: 'Fiona Lee',
+      status: 'approved',
+    },
+  })
+  return ((await r.json()) as { result: { id: number } }).result.id
+}
+
+// 100 USDT out to the bank at 1 USD each, 1.5 USDT fee.
+const fiatCalldata = (clientId: string, bank: number, nonce: number) => ({
+  operation: 'transferFiatWithdraw',
+  wallet_chain_type: '1',
+  wallet_chain_id: '1',
+  merchant_id: '1',
+  client_id: clientId,
+  from_client_id: clientId,
+  to_client_id: 'FIAT-OUT-1',
+  chain_type: '2',
+  chain_id: '1',
+  asset_name: 'USDT-ETH',
+  nonce: String(nonce),
+  amount: '100000000',
+  decimals: '6',
+  remarks: 'rent',
+  order_id: `${clientId}-${nonce}`,
+  fee_asset_name: 'USDT-ETH',
+  fee_amount: '1500000',
+  fee_decimals: '6',
+  bank_account_id: String(bank),
+  fiat_currency: 'usd',
+  fiat_amount: '100',
+  exchange_rate: '1.0000',
+})
+
+// Two transfers of 1.5 and 2.5 USDT, the first with remarks.
+const batchCalldata = (clientId: string, to: readonly string[], nonce: number) => ({
+  operation: 'batchTransfer',
+  wallet_chain_type: '1',
+  wallet_chain_id: '1',
+  nonce: String(nonce),
+  merchant_id: '1',
+  client_id: clientId,
+  order_id: `${clientId}-${nonce}`,
+  chain_type: '2',
+  chain_id: '1',
+  asset_name: 'USDT-ETH',
+  decimals: '6',
+  fee_decimals: '6',
+  transfer_list: to.map((id, i) => ({
+    from_client_id: clientId,
+    to_client_id: id,
+    amount: i === 0 ? '1500000' : '2500000',
+    fee_amount: '0',
+    order_id: `${clientId}-${nonce}-${i + 1}`,
+    remarks: i === 0 ? '午餐' : '',
+    senderMessage: '',
+  })),
+})
+
 test('a fiat withdrawal: the paying wallet, the bank it goes to, the amounts and the total', async ({
   page,
   request,
 }) => {
   const dapp = await siteOrigin(request, 'dapp')
   const u = await sandboxUser(request, 'Fia')
-  const bank = (
-    (await (
-      await request.post('/__sandbox/bank-account/seed', {
-        data: {
-          clientId: u.clientId,
-          bankName: 'National Westminster Bank',
-          beneficiaryAccountNumber: '60161331926819',
-          beneficiaryName: 'Fiona Lee',
-          status: 'approved',
-        },
-      })
-    ).json()) as { result: { id: number } }
-  ).result.id
+  const bank = await seedBank(request, u)
   await signInAs(page, u)
   const frame = await openDapp(page, `${dapp}/`)
-  const nonce = Date.now()
-  const text = JSON.stringify({
-    operation: 'transferFiatWithdraw',
-    wallet_chain_type: '1',
-    wallet_chain_id: '1',
-    merchant_id: '1',
-    client_id: u.clientId,
-    from_client_id: u.clientId,
-    to_client_id: 'FIAT-OUT-1',
-    chain_type: '2',
-    chain_id: '1',
-    asset_name: 'USDT-ETH',
-    nonce: String(nonce),
-    amount: '100000000',
-    decimals: '6',
-    remarks: 'rent',
-    order_id: `${u.clientId}-${nonce}`,
-    fee_asset_name: 'USDT-ETH',
-    fee_amount: '1500000',
-    fee_decimals: '6',
-    bank_account_id: String(bank),
-    fiat_currency: 'usd',
-    fiat_amount: '100',
-    exchange_rate: '1.0000',
-  })
+  const text = JSON.stringify(fiatCalldata(u.clientId, bank, Date.now()))
 
   await askToSign(frame, text)
   const sheet = page.getByRole('dialog', { name: 'Signature Request' })
@@ -371,7 +399,7 @@ test('with a joint wallet current the operator site gets "token", "multiSigWalle
 test.describe('in traditional Chinese', () => {
   test.use({ locale: 'zh-TW' })
 
-  test('the exchange and joint-wallet sheets read in traditional Chinese', async ({ page, request }) => {
+  test('every kind of sheet reads in traditional Chinese', async ({ page, request }) => {
     const dapp = await siteOrigin(request, 'dapp')
     const owner = await sandboxUser(request, 'Lin')
     const other = await sandboxUser(request, 'Wu')
@@ -379,6 +407,22 @@ test.describe('in traditional Chinese', () => {
     await signInAs(page, owner)
     const frame = await openDapp(page, `${dapp}/`)
     const sheet = page.getByRole('dialog', { name: '簽名請求' })
+
+    // the fiat withdrawal and the batch, as they read here
+    await askToSign(frame, JSON.stringify(fiatCalldata(owner.clientId, await seedBank(request, owner), Date.now())))
+    await expect(sheet.getByTestId('sign-operation')).toHaveText('法幣提現')
+    await expect(sheet.getByTestId('sign-row').filter({ hasText: 'National Westminster Bank' })).toHaveCount(1)
+    await expectAccessible(page, 'the sign sheet of a fiat withdrawal in traditional Chinese')
+    await shoot(page, 'web3-sign-fiat-withdraw-zh-tw')
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(frame.locator('#error-code')).toHaveText('4001')
+    await askToSign(frame, JSON.stringify(batchCalldata(owner.clientId, [other.clientId, wallet], Date.now())))
+    await expect(sheet.getByTestId('sign-operation')).toHaveText('批量轉賬')
+    await expect(sheet.getByTestId('sign-row').filter({ hasText: '午餐' })).toHaveCount(1)
+    await expectAccessible(page, 'the sign sheet of a batch transfer in traditional Chinese')
+    await shoot(page, 'web3-sign-batch-zh-tw')
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(frame.locator('#error-code')).toHaveText('4001')
 
     await askToSign(frame, JSON.stringify(exchangeCalldata(owner.clientId, Date.now())))
     await expect(sheet.getByTestId('sign-row')).toHaveCount(11)
