@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from './harness/test'
+import { expect, test, type Page } from './harness/test'
 import { signAs, MNEMONIC_A } from './joint-helpers'
 import { shot } from './login-helpers'
 import { enterPin, openList, statusSheet } from './approval-helpers'
-import { PIN, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { PIN, sandboxUser, signInAs } from './qr-helpers'
 import { balanceOf, jointWallet, openJoint, openLanding } from './zupt-helpers'
 
 // Points in a joint wallet: the confirm sheet's button reads "Request" and the swap becomes a
