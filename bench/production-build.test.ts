@@ -70,6 +70,11 @@ const LATER_ONLY = [
   // where a browser address leads: only the browser's bar and home resolve one
   'src/modules/web3-browser/web3-browser-app-page.ts',
   'src/modules/web3-browser/dapp/',
+  // the browser's own holder, its bar and every other part of it, the in-app page: browser mode
+  // starts off, and they load with the browser's first page
+  'src/modules/web3-browser/cubit/',
+  'src/modules/web3-browser/',
+  'src/modules/in-app-browser/',
 ]
 
 describe('the production build', () => {

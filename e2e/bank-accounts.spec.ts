@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
+import { settled } from './harness/settle'
 import { signedIn } from './harness/wallet-session'
 import { MNEMONIC_B, makeUser, openAs } from './joint-helpers'
 
@@ -17,7 +18,16 @@ const png = (name: string, size = PNG.length) => ({
   buffer: size === PNG.length ? PNG : Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]),
 })
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
+// each screen at the phone's size and at 320 px wide, where a layout fault shows first
+async function shot(page: Page, name: string) {
+  const before = page.viewportSize()
+  await settled(page)
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+  await page.setViewportSize({ width: 320, height: 700 })
+  await settled(page)
+  await page.screenshot({ path: `test-results/screens/${name}-320.png` })
+  if (before) await page.setViewportSize(before)
+}
 const push = (page: Page, path: string) => page.evaluate((p) => window.__walletTest!.push(p), path)
 
 interface BankState {
@@ -123,6 +133,15 @@ test('an account is added by its IBAN with two proofs, shows "Pending", and "Rea
   ])
   expect(new Set(held.documents.map((d) => d.order_id))).toEqual(new Set([held.accounts[0]!.orderId]))
   expect(held.accounts[0]!.beneficiaryAccountNumber).toBe('60161331926819')
+  // a tile that takes no tap (a div, not a button) still fits the screen, its status whole
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 })
+    const tile = (await page.getByTestId('bank-account-tile').boundingBox())!
+    expect(tile.x + tile.width).toBeLessThanOrEqual(width)
+    const mark = (await status.boundingBox())!
+    expect(mark.x + mark.width).toBeLessThanOrEqual(tile.x + tile.width)
+  }
+  await page.setViewportSize({ width: 390, height: 844 })
   await shot(page, 'bank-list-pending-en')
 
   await request.post('/__sandbox/bank-account-status', { data: { id: held.accounts[0]!.id, status: 'approved' } })
@@ -292,6 +311,25 @@ test("a joint wallet: its owner may add; a member reads the owner's list with th
   await expect(page.getByTestId('bank-account-tile')).toContainText('Joint Bank')
   await expect(page.getByRole('button', { name: 'Add Bank Account' })).toBeVisible()
   await expect(page.getByText(/only the Owner can add bank accounts/)).toHaveCount(0)
+  // the owner adds one for the joint wallet: its proofs and the account go under the wallet's id
+  await page.getByRole('button', { name: 'Add Bank Account' }).click()
+  await expect(form(page)).toHaveAttribute('data-page', '0')
+  await lookUpIban(page)
+  await fillDetails(page)
+  await page.getByTestId('proof-picker').setInputFiles([png('joint.png')])
+  await submit(page).click()
+  await page.getByTestId('add-bank-review').getByRole('checkbox').check()
+  await confirm(page).click()
+  await expect(page).toHaveURL(/\/bank_account_list$/)
+  await expect(page.getByTestId('bank-account-tile')).toHaveCount(2)
+  const held = await bankState(request, joint)
+  expect(held.accounts.map((x) => [x.status, x.beneficiaryAccountNumber])).toEqual([
+    ['approved', '12345678'],
+    ['pending', '60161331926819'],
+  ])
+  expect(held.documents.map((d) => d.order_id)).toEqual([held.accounts[1]!.orderId])
+  expect(held.accounts[1]!.orderId.startsWith(`${joint}-`)).toBe(true)
+  await shot(page, 'bank-list-joint-owner-en')
 
   await openAs(page, member)
   await page.evaluate(
@@ -299,38 +337,136 @@ test("a joint wallet: its owner may add; a member reads the owner's list with th
     [joint, member.clientId, owner.clientId],
   )
   await push(page, '/bank_account_list')
-  await expect(page.getByTestId('bank-account-tile')).toContainText('Joint Bank')
+  await expect(page.getByTestId('bank-account-tile')).toHaveCount(2)
+  await expect(page.getByTestId('bank-account-tile').first()).toContainText('Joint Bank')
   await expect(page.getByText(/only the Owner can add bank accounts/)).toBeVisible()
   await expect(page.getByRole('button', { name: 'Add Bank Account' })).toHaveCount(0)
   await shot(page, 'bank-list-joint-member-en')
   await expectAccessibleAndFocusable(page, 'the bank-account list of a joint wallet, read by a member')
 })
 
-for (const [locale, title, status] of [
-  ['zh-TW', '銀行帳戶', '可使用'],
-  ['zh-CN', '银行账户', '可使用'],
-] as const)
+/** A theme colour as the page computes it ("rgb(…)"). */
+const themeColour = (page: Page, name: string) =>
+  page.evaluate((n) => {
+    const el = document.createElement('span')
+    el.style.color = `var(${n})`
+    document.body.append(el)
+    const c = getComputedStyle(el).color
+    el.remove()
+    return c
+  }, name)
+
+test('each review status reads, colours and taps as it should; only a ready account is a button', async ({
+  page,
+  request,
+}) => {
+  const { a } = await signedIn(page, request, null)
+  await page.setViewportSize({ width: 390, height: 844 })
+  for (const status of ['pending', 'reviewed', 'approved', 'rejected', 'deleted'])
+    await request.post('/__sandbox/bank-account/seed', {
+      data: { clientId: a.clientId, bankName: `Bank ${status}`, beneficiaryAccountNumber: '12345678', status },
+    })
+  await push(page, '/bank_account_list')
+  const tiles = page.getByTestId('bank-account-tile')
+  await expect(tiles).toHaveCount(5)
+  await expect(page.getByTestId('bank-account-status')).toHaveText([
+    'Pending',
+    'Pending',
+    'Ready',
+    'Rejected',
+    'Rejected',
+  ])
+  const [pending, success, error, text, secondary] = await Promise.all(
+    ['--color-pending', '--color-success', '--color-error', '--color-text', '--color-secondary-text'].map((n) =>
+      themeColour(page, n),
+    ),
+  )
+  expect(new Set([pending, success, error]).size).toBe(3)
+  const colours = await page
+    .getByTestId('bank-account-status')
+    .evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
+  expect(colours).toEqual([pending, pending, success, error, error])
+  // only "rejected" dims its bank name; "deleted" keeps the normal colour
+  await expect(page.getByText('Bank rejected', { exact: true })).toHaveCSS('color', secondary!)
+  await expect(page.getByText('Bank deleted', { exact: true })).toHaveCSS('color', text!)
+  await expect(page.getByTestId('bank-account-list').getByRole('button', { name: /^Bank / })).toHaveCount(1)
+  await expect(page.getByRole('button', { name: /Bank approved/ })).toBeVisible()
+  await shot(page, 'bank-list-statuses-en')
+  await expectAccessibleAndFocusable(page, 'the bank-account list with every status')
+})
+
+const CHINESE = {
+  'zh-TW': {
+    title: '銀行帳戶',
+    ready: '可使用',
+    pending: '待處理',
+    confirm: '確認',
+    submit: '提交',
+    name: '姓名',
+    address: '地址',
+    city: '銀行所在城市',
+    country: '國家',
+    uk: '英國',
+  },
+  'zh-CN': {
+    title: '银行账户',
+    ready: '可使用',
+    pending: '待处理',
+    confirm: '确认',
+    submit: '提交',
+    name: '姓名',
+    address: '地址',
+    city: '银行所在城市',
+    country: '国家',
+    uk: '英国',
+  },
+} as const
+
+for (const [locale, zh] of Object.entries(CHINESE))
   test.describe(locale, () => {
     test.use({ locale })
 
-    test('the list, the look-up and the details in Chinese', async ({ page, request }) => {
+    test('the list, the look-up, the details and the review in Chinese, to a pending account', async ({
+      page,
+      request,
+    }) => {
       const { a } = await signedIn(page, request, null)
       await page.setViewportSize({ width: 390, height: 844 })
       await request.post('/__sandbox/bank-account/seed', {
         data: { clientId: a.clientId, bankName: 'HSBC', beneficiaryAccountNumber: '12345678', status: 'approved' },
       })
       await push(page, '/bank_account_list')
-      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible()
-      await expect(page.getByTestId('bank-account-status')).toHaveText(status)
+      await expect(page.getByRole('heading', { name: zh.title, level: 1 })).toBeVisible()
+      await expect(page.getByTestId('bank-account-status')).toHaveText(zh.ready)
       await shot(page, `bank-list-${locale}`)
       await expectAccessible(page, `the bank-account list in ${locale}`)
       await page.getByTestId('bank-account-list').getByRole('button').first().click()
       await expect(form(page)).toHaveAttribute('data-page', '0')
       await shot(page, `bank-add-lookup-${locale}`)
       await page.getByRole('textbox', { name: 'IBAN' }).first().fill(IBAN)
-      await page.getByRole('button', { name: locale === 'zh-TW' ? '確認' : '确认', exact: true }).click()
+      await page.getByRole('button', { name: zh.confirm, exact: true }).click()
       await expect(form(page)).toHaveAttribute('data-page', '1')
       await shot(page, `bank-add-details-${locale}`)
       await expectAccessible(page, `the bank details page in ${locale}`)
+
+      await page.getByRole('textbox', { name: zh.name, exact: true }).fill('李安')
+      await page.getByRole('textbox', { name: zh.address, exact: true }).fill('1 High Street')
+      await page.getByRole('textbox', { name: zh.city }).fill('London')
+      await page.getByRole('button', { name: new RegExp(`^${zh.country}`) }).click()
+      const countries = page.getByRole('dialog', { name: zh.country })
+      await countries.getByRole('searchbox').or(countries.getByRole('textbox')).first().fill(zh.uk)
+      await countries.getByRole('option', { name: new RegExp(zh.uk) }).click()
+      await page.getByTestId('proof-picker').setInputFiles([png('statement.png')])
+      await shot(page, `bank-add-details-filled-${locale}`)
+      await page.getByRole('button', { name: zh.submit, exact: true }).click()
+      const review = page.getByTestId('add-bank-review')
+      await expect(review.getByTestId('review-address').locator('p')).toHaveText(['1 High Street', 'London', zh.uk])
+      await shot(page, `bank-add-review-${locale}`)
+      await expectAccessible(page, `the bank review page in ${locale}`)
+      await review.getByRole('checkbox').check()
+      await page.getByRole('button', { name: zh.confirm, exact: true }).click()
+      await expect(page).toHaveURL(/\/bank_account_list$/)
+      await expect(page.getByTestId('bank-account-status')).toHaveText([zh.ready, zh.pending])
+      await shot(page, `bank-list-pending-${locale}`)
     })
   })

@@ -97,3 +97,20 @@ test('a wallet switch in the middle of the flow clears the payee and starts agai
   await expect(page.getByTestId('bill-token-page')).toBeHidden()
   await expect(tile).not.toContainText('City Power')
 })
+
+test('a wallet switch while a code is typed empties the field with the input the holder dropped', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const { a, joint } = await jointWallet(request, baseURL!)
+  await openAs(page, a)
+  const confirm = await typedCode(page)
+  const field = page.getByTestId('bill-landing').getByRole('textbox')
+  await expect(confirm).toBeEnabled()
+  await page.evaluate(([j, op]) => window.__jointTest!.useJointWallet(j!, op!, op!), [joint, a.clientId])
+  await expect(page.getByTestId('bill-landing')).toContainText(/jw-/)
+  // the field never shows a code the flow no longer holds (Confirm would then do nothing)
+  await expect(field).toHaveValue('')
+  await expect(confirm).toBeDisabled()
+})

@@ -161,6 +161,27 @@ test('leaving the processor’s page early warns; Confirm returns to an empty to
   expect(await btc(request, u)).toBe(SEEDED_BTC)
 })
 
+test('a page of another host ending in "status?status=OK" is no payment: the exit warns, nothing credited', async ({
+  page,
+  request,
+}) => {
+  const { sites } = (await (await request.get('/__sandbox/foreign-sites')).json()) as { sites: Record<string, string> }
+  const u = await buyer(page, request, 'Ola')
+  await confirmPurchase(page, await toConfirm(page))
+  await expect(frame(page).getByRole('heading', { name: 'Card payment' })).toBeVisible()
+  // the processor's page sends the frame elsewhere: a look-alike of the return page on another host
+  const lookAlike = `${sites['dapp']}/payment/status?status=OK`
+  await page
+    .frames()
+    .find((f) => f.url().includes('/pay/'))!
+    .evaluate((to) => location.assign(to), lookAlike)
+  await expect.poll(() => page.frames().some((f) => f.url() === lookAlike)).toBe(true)
+  await (await exitWithWarning(page)).getByRole('button', { name: 'Confirm' }).click()
+  await expect(page).toHaveURL(/\/buy_with_card$/)
+  expect(await purchases(request, u)).toEqual(['open'])
+  expect(await btc(request, u)).toBe(SEEDED_BTC)
+})
+
 test('a declined card: the exit warns and resets, nothing credited', async ({ page, request }) => {
   const u = await buyer(page, request, 'Dee')
   await confirmPurchase(page, await toConfirm(page))

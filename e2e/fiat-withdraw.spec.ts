@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
-import { PIN, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { MNEMONIC_B, makeUser, openAs } from './joint-helpers'
+import { PIN, pushPage, sandboxUser, signInAs } from './qr-helpers'
 
 // A fiat withdrawal of USD-M to an approved bank account against the sandbox: the list offers the
 // ready account only, the amount at two decimals, the fiat amount at the sandbox's sell rate, the
@@ -21,12 +22,18 @@ const USDM_PLAN = {
   minAmount: '10000000',
 }
 
+// each screen at the phone's size and at 320 px wide, where a layout fault shows first
 const shot = async (page: Page, name: string) => {
+  const before = page.viewportSize()
   await settled(page)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
+  await page.setViewportSize({ width: 320, height: 700 })
+  await settled(page)
+  await page.screenshot({ path: `test-results/screens/${name}-320.png` })
+  if (before) await page.setViewportSize(before)
 }
 
-async function usdm(request: APIRequestContext, u: SandboxUser): Promise<bigint> {
+async function usdm(request: APIRequestContext, u: { clientId: string; accessToken: string }): Promise<bigint> {
   const res = await request.get(`/webapp/v3/wallet/query/ledger-balances?clientId=${u.clientId}`, {
     headers: { authorization: `Bearer ${u.accessToken}` },
   })
@@ -34,7 +41,7 @@ async function usdm(request: APIRequestContext, u: SandboxUser): Promise<bigint>
   return BigInt(rows.find((r) => r.assetName === 'USD-M')?.balance ?? '0')
 }
 
-async function payouts(request: APIRequestContext, u: SandboxUser) {
+async function payouts(request: APIRequestContext, u: { clientId: string }) {
   const r = await request.get('/__sandbox/bank-state', { params: { clientId: u.clientId } })
   return ((await r.json()) as { result: { payouts: { bank_account_id: number; fiat_amount: string }[] } }).result
     .payouts
@@ -43,30 +50,36 @@ async function payouts(request: APIRequestContext, u: SandboxUser) {
 async function withdrawer(request: APIRequestContext) {
   const a = await sandboxUser(request, 'Fiona')
   await request.post('/__sandbox/member', { data: { clientId: a.clientId, kycLevel: 1 } })
-  await request.post('/__sandbox/query/credit', { data: { clientId: a.clientId, ...USDM, amount: '100000000' } })
-  // USD-M's own plan: 1.5 % up at cents, at least 10 a withdrawal
-  await request.post('/__sandbox/programme', {
-    data: {
-      memberType: 'personal',
-      kycLevel: 1,
-      // the app asks by the asset's currency ("USD"); the withdrawal is held to its asset name's
-      plans: { USD: { '301': USDM_PLAN }, 'USD-M': { '301': USDM_PLAN } },
-    },
-  })
+  return { a, ready: await funded(request, a.clientId) }
+}
+
+/** 100 USD-M, USD-M's plan, and a pending and a ready account for `clientId`; the ready one's id. */
+async function funded(request: APIRequestContext, clientId: string): Promise<number> {
+  await request.post('/__sandbox/query/credit', { data: { clientId, ...USDM, amount: '100000000' } })
+  // USD-M's own plan: 1.5 % up at cents, at least 10 a withdrawal; a joint wallet is planned as its
+  // owner, a corporate member here
+  for (const memberType of ['personal', 'corporate'])
+    await request.post('/__sandbox/programme', {
+      data: {
+        memberType,
+        kycLevel: 1,
+        // the app asks by the asset's currency ("USD"); the withdrawal is held to its asset name's
+        plans: { USD: { '301': USDM_PLAN }, 'USD-M': { '301': USDM_PLAN } },
+      },
+    })
   const seed = async (p: object) =>
     (
-      (await (await request.post('/__sandbox/bank-account/seed', { data: { clientId: a.clientId, ...p } })).json()) as {
+      (await (await request.post('/__sandbox/bank-account/seed', { data: { clientId, ...p } })).json()) as {
         result: { id: number }
       }
     ).result.id
   await seed({ bankName: 'Pending Bank', beneficiaryAccountNumber: '111', beneficiaryName: 'Fiona', status: 'pending' })
-  const ready = await seed({
+  return seed({
     bankName: 'National Westminster Bank',
     beneficiaryAccountNumber: '60161331926819',
     beneficiaryName: 'Fiona Lee',
     status: 'approved',
   })
-  return { a, ready }
 }
 
 async function toConfirm(page: Page, look = false) {
@@ -116,11 +129,14 @@ test('USD-M to a ready account: 12.5 at the sell rate 0.998 shows 12.47 USD, the
 
   const confirm = page.getByRole('dialog', { name: 'Fiat Withdraw' }).last()
   await expect(confirm.getByTestId('row-fiat-amount')).toContainText('12.47 USD')
-  await expect(confirm.getByTestId('row-exchange-rate')).toContainText('= 0.998 USD')
+  // "1 ", the token name, " = ", the sell rate and its currency
+  await expect(confirm.getByTestId('row-exchange-rate')).toContainText('1 USD = 0.998 USD')
   await expect(confirm.getByTestId('row-fee')).toBeVisible()
   await expect(confirm.getByTestId('row-total')).toBeVisible()
   await expect(confirm.getByRole('button', { name: 'Confirm' })).toBeDisabled()
   await shot(page, 'fiat-withdraw-confirm-en')
+  await confirm.getByTestId('row-total').scrollIntoViewIfNeeded()
+  await shot(page, 'fiat-withdraw-confirm-rows-en')
   await expectAccessible(page, 'the fiat withdrawal confirm sheet')
   await confirm.getByRole('checkbox').check()
   const before = await usdm(request, a)
@@ -179,21 +195,118 @@ test('an answer lost on the way: Confirm again sends the same operation and the 
   expect(await payouts(request, a)).toHaveLength(1)
 })
 
-for (const [locale, title, hint] of [
-  ['zh-TW', '法幣提取', '選擇銀行帳戶'],
-  ['zh-CN', '法币提取', '选择银行账户'],
-] as const)
+test("a joint wallet's withdrawal is filed for approval: the request is held, nothing moves and nothing is paid out", async ({
+  page,
+  request,
+}) => {
+  const owner = await makeUser(request, 'fw-own')
+  const member = await makeUser(request, 'fw-mem', MNEMONIC_B)
+  const joint = `jw-${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`
+  await request.post('/__sandbox/joint-wallet', {
+    data: {
+      jointClientId: joint,
+      members: [
+        { clientId: owner.clientId, role: 'Admin', owner: true },
+        { clientId: member.clientId, role: 'Maker' },
+      ],
+    },
+  })
+  await request.post('/__sandbox/joint-wallet-groups', {
+    data: {
+      jointClientId: joint,
+      groups: [
+        { name: 'Ops', members: [owner.clientId] },
+        { name: 'Board', members: [member.clientId] },
+      ],
+    },
+  })
+  await funded(request, joint)
+  const wallet = { clientId: joint, accessToken: owner.accessToken }
+  const before = await usdm(request, wallet)
+  await openAs(page, owner)
+  await page.evaluate(([j, op]) => window.__jointTest!.useJointWallet(j!, op!, op!), [joint, owner.clientId])
+  const sheet = await toConfirm(page)
+  await sheet.getByRole('button', { name: 'Next' }).click()
+  const confirm = page.getByRole('dialog', { name: 'Fiat Withdraw' }).last()
+  await expect(confirm.getByTestId('row-fiat-amount')).toContainText('12.47 USD')
+  await confirm.getByRole('checkbox').check()
+  const filed = page.waitForResponse((r) => r.url().includes('/joint-wallet/operation/fiat-withdraw'))
+  await confirm.getByRole('button', { name: 'Confirm' }).click()
+  await page.getByRole('textbox', { name: /PIN/ }).last().fill('135790')
+  const answer = await filed
+  expect(((await answer.json()) as { error: unknown }).error).toBeNull()
+  const env = (
+    answer.request().postDataJSON() as { requestObject: { operation: string; calldata: string; nonce: number } }
+  ).requestObject
+  expect(env.operation).toBe('transferFiatWithdraw')
+  // the request waits for its approvals: the other group's member may still count one
+  const counted = await request.post('/__sandbox/joint-approve-as', {
+    data: { jointClientId: joint, nonce: env.nonce, clientId: member.clientId },
+  })
+  expect(((await counted.json()) as { result: boolean }).result).toBe(true)
+  expect(JSON.parse(env.calldata)).toMatchObject({ client_id: joint, fiat_amount: '12.475', exchange_rate: '0.998' })
+  await expect(page).toHaveURL(/\/fiat_withdraw_success$/)
+  expect(await usdm(request, wallet)).toBe(before)
+  expect(await payouts(request, wallet)).toEqual([])
+})
+
+const CHINESE = {
+  'zh-TW': {
+    title: '法幣提取',
+    hint: '選擇銀行帳戶',
+    enter: '輸入金額',
+    next: '下一步',
+    confirm: '確認',
+    done: '已提交',
+  },
+  'zh-CN': {
+    title: '法币提取',
+    hint: '选择银行账户',
+    enter: '输入金额',
+    next: '下一步',
+    confirm: '确认',
+    done: '已提交',
+  },
+} as const
+
+for (const [locale, zh] of Object.entries(CHINESE))
   test.describe(locale, () => {
     test.use({ locale })
 
-    test('the withdrawal page in Chinese', async ({ page, request }) => {
+    test('the withdrawal in Chinese, from the page through both sheets to its result', async ({ page, request }) => {
       const { a } = await withdrawer(request)
       await signInAs(page, a)
       await page.setViewportSize({ width: 390, height: 844 })
       await pushPage(page, '/fiat_withdraw')
-      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible()
-      await expect(page.getByRole('button', { name: hint })).toBeVisible()
+      await expect(page.getByRole('heading', { name: zh.title, level: 1 })).toBeVisible()
+      await expect(page.getByRole('button', { name: zh.hint })).toBeVisible()
       await shot(page, `fiat-withdraw-${locale}`)
       await expectAccessible(page, `the fiat withdrawal page in ${locale}`)
+
+      await page.getByTestId('fiat-token').click()
+      await page.getByRole('option', { name: /USD/ }).first().click()
+      await page.getByRole('button', { name: zh.hint }).click()
+      await page.getByRole('button', { name: /National Westminster Bank/ }).click()
+      await page.getByRole('button', { name: zh.enter }).click()
+      const sheet = page.getByRole('dialog').last()
+      for (const k of ['1', '2', '.', '5']) await sheet.getByRole('button', { name: k, exact: true }).click()
+      await shot(page, `fiat-withdraw-amount-${locale}`)
+      await sheet.getByRole('button', { name: zh.next }).click()
+
+      const confirm = page.getByRole('dialog', { name: zh.title }).last()
+      await expect(confirm.getByTestId('row-fiat-amount')).toContainText('12.47 USD')
+      await expect(confirm.getByTestId('row-exchange-rate')).toContainText('1 USD = 0.998 USD')
+      await shot(page, `fiat-withdraw-confirm-${locale}`)
+      await confirm.getByTestId('row-total').scrollIntoViewIfNeeded()
+      await shot(page, `fiat-withdraw-confirm-rows-${locale}`)
+      await expectAccessible(page, `the fiat withdrawal confirm sheet in ${locale}`)
+      await confirm.getByRole('checkbox').check()
+      await confirm.getByRole('button', { name: zh.confirm, exact: true }).click()
+      await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
+      await expect(page).toHaveURL(/\/fiat_withdraw_success$/)
+      await expect(page.getByRole('heading', { name: zh.done })).toBeVisible()
+      await expect(page.getByTestId('fiat-withdraw-result')).toContainText('12.47 USD')
+      await shot(page, `fiat-withdraw-success-${locale}`)
+      await expectAccessible(page, `the fiat withdrawal result page in ${locale}`)
     })
   })

@@ -563,9 +563,9 @@ SHEET_STOPS.push(
 
 /** Sheets and dialogs the specs name that the sheet tour leaves to others, and why. */
 export const SHEETS_ELSEWHERE: Record<string, string> = {
-  'Signature Request': 'the sign sheet of a dApp request: web3-dapp.spec.ts audits it',
+  'Signature Request': 'the sign sheet of a dApp request: web3-dapp.spec.ts and web3-sign-sheets.spec.ts audit it',
   'Confirm remove bookmark': 'the Web3 home’s delete sheet: web3-home.spec.ts audits it',
-  簽名請求: 'the sign sheet in traditional Chinese: web3-dapp.spec.ts audits the English one',
+  簽名請求: 'the sign sheet in traditional Chinese: web3-sign-sheets.spec.ts audits it',
   'No Linked Cards or Programs': 'a central dialog of the card-linking tab: card-linking.spec.ts',
   'Credit Card Removal Warning': 'a central dialog of the card management sheet: card-linking.spec.ts',
   'Unsaved Changes': 'a central dialog of the card management sheet: card-linking.spec.ts',

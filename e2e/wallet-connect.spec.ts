@@ -11,11 +11,6 @@ import { openMenu } from './menu-helpers'
 import { MNEMONIC, PIN, pushPage, qrPng, sandboxUser, signInAs, SIGN_ADDRESS, type SandboxUser } from './qr-helpers'
 import { account, record, startWith } from './harness/device-record'
 
-// Known fault, not yet found: now and then, under a full machine, the node dApp's approval() never
-// resolves though the relay stand-in delivered and acknowledged the settlement (about one run in
-// thirty-two). A second try keeps the suite's verdict while it is chased; every try asserts everything.
-test.describe.configure({ retries: 2 })
-
 // A dApp (the pinned SDK's dApp side, run here) pairs through the scanner's camera, over the
 // sandbox's relay stand-in, with the wallet in the page.
 
@@ -38,6 +33,9 @@ class MemoryStorage {
   }
 }
 
+// WC_RELAY_TRACE=1: the dApp side logs all it does to the test's output, beside the relay's trace
+const traced = process.env.WC_RELAY_TRACE === '1'
+
 let peers = 0
 async function dApp(baseURL: string, name: string) {
   // this worker's sandbox by its IPv4 address: "localhost" may resolve to another process's ::1 port
@@ -51,7 +49,7 @@ async function dApp(baseURL: string, name: string) {
     storage: new MemoryStorage(),
     customStoragePrefix: `e2e-dapp-${process.pid}-${++peers}`,
     telemetryEnabled: false,
-    logger: 'silent',
+    logger: traced ? 'trace' : 'silent',
   })
   core.eventClient.init = async () => {}
   const client = await SignClient.init({
@@ -104,6 +102,10 @@ async function pairedPhone(
   signIn: (page: Page) => Promise<void> = (page) => signInAs(page, u),
 ) {
   const { uri, approval } = await d.connect({ optionalNamespaces: NAMESPACES })
+  // asked at once, as a dApp does: the SDK drops a settlement that comes before approval() is called,
+  // and the wallet's Connect can settle before the click's promise returns here
+  const session = approval()
+  session.catch(() => {})
   // each run films its own file: a name shared by runs in parallel workers would show one the other's code
   const browser = await cameraBrowser(playwright.chromium, `${label}-${process.pid}-${++films}`, await qrPng(uri!))
   const context = await browser.newContext({
@@ -115,15 +117,15 @@ async function pairedPhone(
   const page = await context.newPage()
   await signIn(page)
   await pushPage(page, '/scanner')
-  return { browser, page, approval }
+  return { browser, page, session }
 }
 
-async function connect(page: Page, approval: () => Promise<{ topic: string }>) {
+async function connect(page: Page, settled: Promise<{ topic: string }>) {
   const sheet = page.getByRole('dialog').filter({ hasText: 'Connect DApp' })
   // a loaded machine starts the camera, the wallet kit and the pairing slowly
   await expect(sheet).toBeVisible({ timeout: 45_000 })
   await sheet.getByRole('button', { name: 'Connect' }).click()
-  const session = await within(approval(), 'the session')
+  const session = await within(settled, 'the session')
   await expect(page.getByTestId('wallet-connect-banner')).toBeVisible()
   return session
 }
@@ -156,7 +158,7 @@ test('a dApp pairs from the camera, has a batch transfer signed after the sheet 
     await shot(page, 'wallet-connect-confirm-320')
     await page.setViewportSize({ width: 390, height: 844 })
 
-    const session = await connect(page, phone.approval)
+    const session = await connect(page, phone.session)
     expect(session).toMatchObject({
       namespaces: { eip155: { accounts: [`eip155:1:${SIGN_ADDRESS}`], methods: ['personal_sign'] } },
     })
@@ -327,7 +329,7 @@ for (const [what, end, twoAccounts] of endings)
       twoAccounts ? both : undefined,
     )
     try {
-      const session = await connect(phone.page, phone.approval)
+      const session = await connect(phone.page, phone.session)
       const deleted = new Promise<{ topic: string }>((r) => d.on('session_delete', r))
       await end(phone.page)
       expect(await within(deleted, 'the session to be deleted')).toMatchObject({ topic: session.topic })

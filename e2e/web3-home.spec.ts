@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './harness/test'
 import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { settled } from './harness/settle'
 import type { APIRequestContext } from '@playwright/test'
 
 // The Web3 home: bookmarks in three tabs, delete mode, the add screen; the browser bar over the
@@ -123,6 +124,8 @@ test('the bar over the dApp follows its navigation, stays over pushed pages, and
   await dappFrame.evaluate(() => ((window as unknown as { mark: number }).mark = 7))
   await pushPage(page, '/receive')
   await expect(bar).toBeVisible()
+  // once the page's slide-in has ended: the picture is the page as it stays
+  await settled(page)
   await page.screenshot({ path: test.info().outputPath('web3-bar-over-native.png') })
   await page.goBack()
   await expect(frame.getByRole('heading', { name: 'Test dApp, next page' })).toBeVisible()

@@ -34,6 +34,18 @@ test('home, the operator site told "zh-TW", and the sign sheet in traditional Ch
     .toEqual([true, true])
   await expectAccessible(page, 'the Web3 home in traditional Chinese')
   await page.screenshot({ path: test.info().outputPath('web3-home-zh-tw.png') })
+  // delete mode: only the custom bookmark can go
+  await page.getByRole('button', { name: '移除書籤' }).click()
+  await expect(page.getByRole('button', { name: '移除 Test dApp', exact: true })).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('web3-delete-mode-zh-tw.png') })
+  await page.getByRole('heading', { name: '探索服務' }).click()
+  await expect(page.getByRole('button', { name: '移除 Test dApp', exact: true })).toHaveCount(0)
+  await page.getByRole('button', { name: '新增書籤' }).click()
+  await expect(page.getByRole('heading', { name: '請輸入網站資料' })).toBeVisible()
+  await expectAccessible(page, 'the add-bookmark page in traditional Chinese')
+  await page.screenshot({ path: test.info().outputPath('web3-add-bookmark-zh-tw.png') })
+  await page.goBack()
+  await expect(page.getByTestId('bookmark-row')).toHaveCount(2)
 
   await page.getByRole('button', { name: /Vumo Web3/ }).click()
   const frame = page.frameLocator('[data-testid="dapp-frame"]')

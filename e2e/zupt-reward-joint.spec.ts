@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from './harness/test'
+import { expect, test, type Page } from './harness/test'
 import { signAs, MNEMONIC_A } from './joint-helpers'
 import { shot } from './login-helpers'
 import { enterPin, openList, statusSheet } from './approval-helpers'
-import { PIN, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
-import { balanceOf, openLanding } from './zupt-helpers'
+import { PIN, sandboxUser, signInAs } from './qr-helpers'
+import { balanceOf, jointWallet, openJoint, openLanding } from './zupt-helpers'
 
 // Points in a joint wallet: the confirm sheet's button reads "Request" and the swap becomes a
 // pending approval request that moves nothing until both members approve it in the approval
@@ -12,27 +12,6 @@ import { balanceOf, openLanding } from './zupt-helpers'
 // "Top up" without use rates.
 
 const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name }).last()
-
-async function jointWallet(
-  request: APIRequestContext,
-  me: SandboxUser,
-  over: { grantedKeys?: string[] } = {},
-): Promise<string> {
-  const joint = `${me.clientId}-p`
-  const seeded = await request.post('/__sandbox/joint-wallets', {
-    data: { individual: me.clientId, wallets: [{ clientId: joint, walletName: 'Team P', ...over }] },
-  })
-  expect(seeded.ok()).toBe(true)
-  return joint
-}
-
-async function openJoint(page: Page) {
-  await page.evaluate(() => window.__walletTest!.push('/wallet_dashboard_v3'))
-  await expect(page.getByTestId('wallet-dashboard-v3')).toHaveAttribute('data-status', 'fetchSuccess')
-  await page.getByRole('button', { name: /Team P/ }).click()
-  await expect(page).toHaveURL(/\/wallet_home$/)
-  await expect(page.getByTestId('home-wallet-name')).toHaveText('Team P')
-}
 
 test('a joint top-up is a request: nothing moves until the members approve it in the approval screens, then both legs once', async ({
   page,

@@ -1,14 +1,17 @@
 import { expect, test, type Page } from './harness/test'
 import { shot } from './login-helpers'
-import { sandboxUser, signInAs } from './qr-helpers'
-import { openLanding } from './zupt-helpers'
+import { PIN, sandboxUser, signInAs } from './qr-helpers'
+import { jointWallet, openJoint, openLanding } from './zupt-helpers'
 
 // The points landing and sheets as a reader of traditional Chinese sees them.
 test.use({ locale: 'zh-TW' })
 
 const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name }).last()
 
-test('landing, picker, top-up, confirm and use sheets in traditional Chinese', async ({ page, request }) => {
+test('landing, picker, top-up, confirm and use sheets and the result page in traditional Chinese', async ({
+  page,
+  request,
+}) => {
   await signInAs(page, await sandboxUser(request, 'Wen'))
   await openLanding(page)
   await expect(page.getByRole('heading', { name: '獎賞歷史' })).toBeVisible()
@@ -67,4 +70,38 @@ test('landing, picker, top-up, confirm and use sheets in traditional Chinese', a
   await dialog(page, '選擇網絡').getByRole('option', { name: 'Ethereum' }).click()
   await expect(use.getByRole('textbox', { name: '所需消耗' })).toHaveValue('500')
   await shot(page, 'zupt-use-zh')
+
+  await use.getByRole('button', { name: '確認' }).click()
+  await dialog(page, 'ZUPT點數').getByRole('button', { name: '確認' }).click()
+  await page
+    .getByRole('textbox', { name: /PIN|密碼/ })
+    .last()
+    .fill(PIN)
+  await expect(page).toHaveURL(/\/zupt_reward_success$/)
+  await expect(page.getByTestId('zupt-result-sell')).toContainText('500')
+  await shot(page, 'zupt-result-zh')
+})
+
+test("a joint wallet's confirm sheet asks for a request in traditional Chinese", async ({ page, request }) => {
+  const me = await sandboxUser(request, 'Lin')
+  await jointWallet(request, me)
+  await signInAs(page, me)
+  await openJoint(page)
+  await openLanding(page)
+  await page.getByRole('button', { name: '獲取', exact: true }).click()
+  const picker = dialog(page, '選擇你的資產')
+  await expect(picker.getByTestId('zupt-asset-picker')).toHaveAttribute('aria-busy', 'false')
+  await picker.getByRole('button', { name: '選擇資產' }).click()
+  await dialog(page, '選擇代幣').getByRole('option', { name: /USDT/ }).click()
+  await dialog(page, '選擇網絡')
+    .getByRole('option', { name: /Ethereum/ })
+    .click()
+  await picker.getByRole('button', { name: '確認' }).click()
+  const topUp = dialog(page, '獲取')
+  await topUp.getByRole('button', { name: '增加 100 點數券' }).click()
+  await topUp.getByRole('button', { name: '確認' }).click()
+  const confirm = dialog(page, 'ZUPT點數')
+  await expect(confirm.getByRole('button', { name: '建立請求' })).toBeVisible()
+  await expect(confirm.getByRole('button', { name: '確認' })).toHaveCount(0)
+  await shot(page, 'zupt-confirm-joint-zh')
 })

@@ -179,7 +179,8 @@ const ForcedErrorBody = v.object({
 /** The path of the first text in `value` longer than `limit`, or null. */
 export function overlongText(value: unknown, limit: number, path = ''): string | null {
   if (typeof value === 'string') return value.length > limit ? path || '(body)' : null
-  if (value === null || typeof value !== 'object') return null
+  // a multipart upload's raw bytes are no text fields; walking them index by index took seconds
+  if (value === null || typeof value !== 'object' || ArrayBuffer.isView(value)) return null
   for (const [k, v] of Object.entries(value)) {
     const found = overlongText(v, limit, path ? `${path}.${k}` : k)
     if (found) return found

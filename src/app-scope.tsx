@@ -1,17 +1,43 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
 import { LocaleCubit, type LocaleState } from './l10n/locale-cubit'
-import { Web3BrowserCubit } from './modules/web3-browser/cubit/web3-browser-cubit'
+// only the types: the browser's holder loads with the browser's own pages, never with the first screen
+import type { Web3BrowserCubit, Web3BrowserState } from './modules/web3-browser/cubit/web3-browser-cubit'
 import { ObscureBalanceProvider } from './modules/home/obscure-balance-provider'
 import { useStateOf } from './core/use-cubit'
 import { lookupAppLocalizations, type AppLocalizations } from './l10n/app-localizations'
 import { displayLocale } from './l10n/app-locale-enum'
 import { platform } from './platform/platform'
+import { Subscribable } from './core/subscribable'
+
+/**
+ * A holder that another module's code builds on first use. Its subscribers hear of it after the
+ * step that built it (a render, say), never during it.
+ */
+export class LateHolder<T> extends Subscribable<T | null> {
+  constructor() {
+    super(null)
+  }
+
+  get value(): T | null {
+    return this.state
+  }
+
+  /** Keeps `holder` unless one is kept already, and gives the one kept. */
+  adopt(holder: T): T {
+    const known = this.state
+    if (known !== null) return known
+    this.replace(holder)
+    queueMicrotask(() => {
+      if (this.state === holder) this.notify(holder)
+    })
+    return holder
+  }
+}
 
 // The app-wide holders of the root view, each created on first read and closed with the root.
 
 class AppScope {
   private locale?: LocaleCubit
-  private browser?: Web3BrowserCubit
   private obscure?: ObscureBalanceProvider
 
   get localeCubit(): LocaleCubit {
@@ -19,10 +45,8 @@ class AppScope {
     return this.locale
   }
 
-  get web3BrowserCubit(): Web3BrowserCubit {
-    this.browser ??= new Web3BrowserCubit()
-    return this.browser
-  }
+  /** Browser mode's holder, built by the browser's code when it is first used; none: mode is off. */
+  readonly web3Browser = new LateHolder<Web3BrowserCubit>()
 
   get obscureBalance(): ObscureBalanceProvider {
     if (!this.obscure) {
@@ -49,7 +73,7 @@ class AppScope {
 
   dispose(): void {
     void this.locale?.close()
-    void this.browser?.close()
+    void this.web3Browser.value?.close()
     this.obscure?.dispose()
   }
 }
@@ -94,6 +118,19 @@ export function useLocaleCubit(): LocaleCubit {
 /** The locale state that the app is rendered in: only SetAppLocale changes it. */
 export function useAppLocaleState(): LocaleState {
   return useStateOf(useLocaleCubit())
+}
+
+/** Browser mode's state, or null while the browser has not been used (mode off). */
+export function useWeb3BrowserState(): Web3BrowserState | null {
+  const slot = useAppScope().web3Browser
+  const cubit = useSyncExternalStore(
+    useCallback((cb: () => void) => slot.subscribe(cb), [slot]),
+    () => slot.value,
+  )
+  return useSyncExternalStore(
+    useCallback((cb: () => void) => (cubit ? cubit.subscribe(cb) : () => {}), [cubit]),
+    () => cubit?.state ?? null,
+  )
 }
 
 /** The hide-balances flag and its toggle. */

@@ -1,8 +1,12 @@
 import { afterEach, beforeAll } from 'vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { loadAssetTable } from './util/app-assets'
 
 // Every page beyond the first screen opens once the table of named files is in, as in the app.
 beforeAll(() => loadAssetTable(), 60_000)
+
+// A screen that loads its code on first use shows later when every core is busy: findBy and
+// waitFor wait up to 5 s for it (they return as soon as it shows).
+configure({ asyncUtilTimeout: 5000 })
 
 afterEach(() => cleanup())

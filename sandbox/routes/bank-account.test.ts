@@ -203,6 +203,18 @@ test('proofs are told by their content and stored under generated names', async 
 })
 
 test.each([
+  ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 'jpg'],
+  ['a HEIC', Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic'), Buffer.alloc(8)]), 'heic'],
+  ['a HEIF', Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmif1'), Buffer.alloc(8)]), 'heic'],
+  ['an MP4 named .heic', Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(8)]), null],
+  ['a GIF named .jpg', Buffer.from('GIF89a\x01\x00'), null],
+])('a proof is told by its content: %s', async (_, data, kind) => {
+  const r = await upload({ orderId: 'C1-1766352000000', seq: 1, data, name: kind === null ? 'x.jpg' : `x.${kind}` })
+  expect(r.error === null).toBe(kind !== null)
+  expect((await state('C1')).documents.map((d) => d['kind'])).toEqual(kind === null ? [] : [kind])
+})
+
+test.each([
   ['an eleventh file', { seq: 11 }, -1002075],
   ['an order of another client', { orderId: 'C2-1766352000000' }, null],
   ['for another client', { clientId: 'C2', as: 'C1' }, null],
@@ -246,6 +258,9 @@ test.each([
   ['a count that is not the files of the order', { documentCount: 1 }, -1002075, false],
   ['an order without files', { orderId: 'C1-999' }, -1002075, false],
   ['a bad IBAN', { beneficiaryIban: 'GB28NWBK60161331926819' }, -1115007, false],
+  ['a SWIFT code of the wrong shape', { swiftCode: 'NWB1', beneficiaryIban: '' }, -1115012, false],
+  ['a SWIFT code of no known bank', { swiftCode: 'ABCDGB2L', beneficiaryIban: '' }, -1115012, false],
+  ['neither a SWIFT code nor an IBAN', { beneficiaryIban: '' }, -1115012, false],
   ['an account number not of the IBAN', { beneficiaryAccountNumber: '60161331926818' }, -1115014, false],
   ['an unsupported country', { beneficiaryCountry: 'CN' }, -1115022, false],
   ['a country that is no code', { beneficiaryCountry: 'GBR' }, -1115008, false],

@@ -261,6 +261,40 @@ describe('value operations from their golden texts', () => {
     })
   })
 
+  test('a fiat plan with "feeRoundUp" reads it back and holds the fee to it: rounded up at cents, not exact', async () => {
+    const sb = await sandbox()
+    const plan = {
+      enabled: true,
+      transType: 301,
+      decimals: 6,
+      feeRoundUp: 2,
+      fixedFee: '0',
+      feeRate: '0.015',
+      minFeeAmount: '0',
+      maxFeeAmount: '1000000000000',
+    }
+    await sb.app.inject({
+      method: 'POST',
+      url: '/__sandbox/programme',
+      payload: { memberType: 'personal', kycLevel: 1, plans: { 'USDT-ETH': { '301': plan } } },
+    })
+    const read = (
+      await sb.app.inject({
+        url: '/webapp/v3/user/config/trans-plan?currency=USDT-ETH&transType=301',
+        headers: sb.bearer,
+      })
+    ).json() as { result: { feePlan: unknown } }
+    expect(read.result.feePlan).toMatchObject({ transType: 301, decimals: 6, feeRoundUp: 2 })
+    // 12.5 at 1.5 % is 0.1875: the plan asks 0.19
+    const of = (fee: string) =>
+      edited(G['fiatWithdraw']![0]!.text, { amount: '12500000', fee_amount: fee, fiat_amount: '12.5' })
+    const before = sb.balances()
+    expect((await sb.post('fiatWithdraw', of('187500'))).error?.code).toBe(1002106)
+    expect(sb.balances()).toEqual(before)
+    expect((await sb.post('fiatWithdraw', of('190000'))).error).toBeNull()
+    expect(sb.ledger.balance('C1001', USDT)).toBe(10n ** 20n - 12_690_000n)
+  })
+
   test.each<
     [string, Kind, (sb: Awaited<ReturnType<typeof sandbox>>) => Promise<{ error: { code: number } | null }>, number]
   >([
@@ -651,8 +685,12 @@ describe('a fiat withdrawal pays out only what the sandbox holds to', () => {
     const sb = await sandbox()
     const text = await make(sb)
     const before = sb.balances()
+    const nonces = () => sb.ctx.db.prepare('SELECT * FROM ledger_nonces').all()
+    const spentBefore = nonces()
     expect((await sb.post('fiatWithdraw', text)).error?.code).toBe(code)
     expect(sb.balances()).toEqual(before)
+    expect(nonces()).toEqual(spentBefore)
+    expect(sb.ctx.db.prepare('SELECT COUNT(*) AS n FROM ledger_transactions').get()).toEqual({ n: 0 })
     expect(payouts(sb)).toEqual([])
   })
 })

@@ -110,10 +110,20 @@ export class RelayStandIn {
   /** pushes waiting for their acknowledgement: push id → the message and its client */
   private readonly unacked = new Map<number, { kept: Kept; client: string }>()
 
+  /** socket → its number in the trace */
+  private readonly socketNo = new WeakMap<WebSocket, number>()
+  private sockets = 0
+
   constructor(
     private readonly now: () => number,
     private readonly log: (line: string) => void,
+    /** every socket's traffic by topic, ids and tags (never a message or a token): for chasing a stall */
+    private readonly traced = false,
   ) {}
+
+  private trace(ws: WebSocket, line: string): void {
+    if (this.traced) this.log(`[wc-relay trace] s${this.socketNo.get(ws) ?? '?'} ${line}`)
+  }
 
   /** How many unexpired messages the relay holds for a topic (for tests). */
   keptCount(topic: string): number {
@@ -126,6 +136,8 @@ export class RelayStandIn {
   }
 
   attach(ws: WebSocket, client: string): void {
+    this.socketNo.set(ws, ++this.sockets)
+    this.trace(ws, `open ${client.slice(-6)}`)
     ws.on('message', (raw) => {
       let rpc: Rpc
       try {
@@ -136,11 +148,16 @@ export class RelayStandIn {
       if (rpc.method === undefined) {
         // the acknowledgement of a push
         const push = this.unacked.get(Number(rpc.id))
+        this.trace(
+          ws,
+          `ack ${String(rpc.id)} ${push ? short(push.kept.topic) : 'unknown'} ${JSON.stringify(rpc.result)}`,
+        )
         if (push && rpc.result === true) push.kept.deliveredTo.add(push.client)
         this.unacked.delete(Number(rpc.id))
         return
       }
       this.log(`[wc-relay] ${client.slice(-6)} ${rpc.method}`)
+      this.trace(ws, `${rpc.method} ${String(rpc.id)} ${topicsOf(rpc.params)}`)
       try {
         const result = this.handle(ws, client, rpc)
         ws.send(JSON.stringify({ id: rpc.id, jsonrpc: '2.0', result }))
@@ -150,7 +167,8 @@ export class RelayStandIn {
       }
     })
     const ping = setInterval(() => ws.ping(), PING_MS)
-    ws.on('close', () => {
+    ws.on('close', (code) => {
+      this.trace(ws, `close ${code}`)
       clearInterval(ping)
       for (const m of this.subscribers.values()) m.delete(ws)
     })
@@ -202,6 +220,7 @@ export class RelayStandIn {
             messages.push(wire(m))
           }
         }
+        this.trace(ws, `fetched ${messages.map((m) => `${short(m.topic)} tag ${m.tag}`).join(', ') || 'nothing'}`)
         return { messages, hasMore: false }
       }
       case 'wc_proposeSession': {
@@ -273,6 +292,7 @@ export class RelayStandIn {
     if (k.from === client || k.deliveredTo.has(client) || ws.readyState !== ws.OPEN) return
     const id = Date.now() * 1000 + (this.nextPush++ % 1000)
     this.unacked.set(id, { kept: k, client })
+    this.trace(ws, `push ${id} ${short(k.topic)} tag ${k.tag}`)
     ws.send(JSON.stringify({ id, jsonrpc: '2.0', method: 'irn_subscription', params: { id: subId, data: wire(k) } }))
   }
 
@@ -284,6 +304,19 @@ export class RelayStandIn {
     else this.kept.delete(topic)
     return list
   }
+}
+
+const short = (topic: string) => topic.slice(0, 8)
+
+/** The topics a call names, shortened, for the trace. */
+function topicsOf(params: unknown): string {
+  if (typeof params !== 'object' || params === null) return ''
+  const p = params as Record<string, unknown>
+  const named = ['topic', 'pairingTopic', 'sessionTopic'].flatMap((k) =>
+    typeof p[k] === 'string' ? [`${k}=${short(p[k])}`] : [],
+  )
+  if (Array.isArray(p.topics)) named.push(`topics=${p.topics.map((t) => short(String(t))).join(',')}`)
+  return named.join(' ')
 }
 
 function wire(k: Kept) {
@@ -304,7 +337,7 @@ export function relayOf(ctx: SandboxContext): RelayStandIn | undefined {
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  const relay = new RelayStandIn(ctx.now, ctx.log)
+  const relay = new RelayStandIn(ctx.now, ctx.log, process.env.WC_RELAY_TRACE === '1')
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE * 2 })
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://relay')

@@ -121,8 +121,21 @@ describe('recovery-key file data (random counter block)', () => {
   })
 
   test('a new-form text under the wrong key fails at the padding check', async () => {
-    const c = await aes().encryptAESByKeyRandomCounter(PHRASE_A, KEY)
-    await expect(aes().decryptAESByKey(c, SECOND)).rejects.toThrow(/pad block/)
+    // a random counter makes the wrong key's last block random: about one text in 256 happens to
+    // end in valid padding, so several texts are tried; none may open, and the padding check refuses
+    const outcomes = await Promise.all(
+      Array.from({ length: 8 }, async () => {
+        const c = await aes().encryptAESByKeyRandomCounter(PHRASE_A, KEY)
+        return aes()
+          .decryptAESByKey(c, SECOND)
+          .then(
+            (text) => ({ text }),
+            (e: unknown) => ({ error: String(e) }),
+          )
+      }),
+    )
+    expect(outcomes.filter((o) => 'text' in o && o.text === PHRASE_A)).toEqual([])
+    expect(outcomes.filter((o) => 'error' in o && /pad block/.test(o.error)).length).toBeGreaterThan(0)
   })
 })
 

@@ -8,6 +8,7 @@ import { setPlatform } from '../platform/platform'
 import { appNavigator } from '../routes/app-navigator'
 import { GeneralSuccessPage } from './general-success-page'
 import { Web3BrowserStatus } from '../modules/web3-browser/cubit/web3-browser-cubit'
+import { web3BrowserCubitOf } from '../modules/web3-browser/cubit/web3-browser-scope'
 
 beforeEach(() => setPlatform(fakePlatform({ locale: 'en' })))
 
@@ -32,8 +33,8 @@ test.each([
 
 test('in browser mode the button is always "Back", even with a back route, and sends the browser to its start page', async () => {
   page({ backRoute: '/send' })
-  const browser = appScope()!.web3BrowserCubit
-  act(() => browser.syncBrowserMode(true))
+  const browser = web3BrowserCubitOf(appScope()!)
+  await act(async () => browser.syncBrowserMode(true))
   expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Back'])
   await userEvent.click(screen.getByRole('button', { name: 'Back' }))
   expect(browser.state.status).toBe(Web3BrowserStatus.redirect)

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
-import { useAppScope, useTexts } from '../app-scope'
-import { useStateOf } from '../core/use-cubit'
+import { useAppScope, useTexts, useWeb3BrowserState } from '../app-scope'
 import { appNavigator } from '../routes/app-navigator'
 import { logCatchError } from '../util/log'
 import { ButtonType, GeneralButton } from './general-button'
@@ -35,13 +34,13 @@ export function GeneralSuccessPage({
 }) {
   const t = useTexts()
   const scope = useAppScope()
-  const browser = useStateOf(scope.web3BrowserCubit)
+  const browser = useWeb3BrowserState()
 
   let text: string
   let action: () => void
-  if (browser.browserMode) {
+  if (browser?.browserMode) {
     text = t.uiBack
-    action = () => scope.web3BrowserCubit.redirect(browser.initialUrl)
+    action = () => scope.web3Browser.value?.redirect(browser.initialUrl)
   } else if (!backRoute) {
     text = t.uiHome
     action = handleNavigateToHome

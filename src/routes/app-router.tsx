@@ -1,6 +1,14 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
-import { useAppScope, useTexts } from '../app-scope'
-import { useStateOf } from '../core/use-cubit'
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
+import { useTexts, useWeb3BrowserState } from '../app-scope'
 import { appNavigator } from './app-navigator'
 import { BrowserRouter, useLocation, useNavigate, useNavigationType } from './browser-router'
 import { PageFrameWrapper } from './page-frame-wrapper'
@@ -15,7 +23,13 @@ import styles from './page-transitions.module.css'
 import { usePageFocus } from './page-focus'
 import { PageShownProvider } from './page-visibility'
 import { logCatchError } from '../util/log'
-import { BrowserShell } from '../modules/web3-browser/browser-shell'
+
+// The browser bar's code loads when browser mode first goes on: none of it is in the first screen.
+const BrowserBar = lazy(() =>
+  import('../modules/web3-browser/web3-browser-url-app-bar-page').then((m) => ({
+    default: m.Web3BrowserUrlAppBarPage,
+  })),
+)
 
 function entryIdOf(state: unknown): string | null {
   if (state && typeof state === 'object' && typeof (state as { entryId?: unknown }).entryId === 'string')
@@ -25,8 +39,7 @@ function entryIdOf(state: unknown): string | null {
 
 /** The shell route: every page of the app is opened inside it. */
 function Shell({ children }: { children: ReactNode }) {
-  const scope = useAppScope()
-  const browser = useStateOf(scope.web3BrowserCubit)
+  const browserMode = useWeb3BrowserState()?.browserMode === true
   const navigate = useNavigate()
   const location = useLocation()
   const type = useNavigationType()
@@ -53,7 +66,18 @@ function Shell({ children }: { children: ReactNode }) {
   }, [type, id, location.pathname])
 
   if (!attached) return null
-  return <BrowserShell on={browser.browserMode}>{children}</BrowserShell>
+  // the page keeps its place (the second child) whether the bar shows or not, so turning browser
+  // mode on or off never mounts it again (a dApp frame would reload)
+  return (
+    <>
+      {browserMode ? (
+        <Suspense fallback={null}>
+          <BrowserBar />
+        </Suspense>
+      ) : null}
+      {children}
+    </>
+  )
 }
 
 let firstPageKey: string | null = null

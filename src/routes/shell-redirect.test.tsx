@@ -5,6 +5,7 @@ import { pageKeys, recreateWalletHomeKey } from './page-keys'
 import { AppScopeProvider, appScope } from '../app-scope'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
+import { web3BrowserCubitOf } from '../modules/web3-browser/cubit/web3-browser-scope'
 
 beforeEach(() => {
   setPlatform(fakePlatform())
@@ -15,7 +16,7 @@ beforeEach(() => {
   )
 })
 
-const browserMode = () => appScope()!.web3BrowserCubit.state.browserMode
+const browserMode = () => appScope()!.web3Browser.value?.state.browserMode ?? false
 
 test.each([
   ['/wallet_home', '/wallet_home'],
@@ -36,7 +37,7 @@ test.each([
   ['/payment', true],
   ['/web_3_web_view', true],
 ])('opening %s leaves browser mode %s', (location, on) => {
-  appScope()!.web3BrowserCubit.syncBrowserMode(true)
+  web3BrowserCubitOf(appScope()!).syncBrowserMode(true)
   expect(shellRedirect(location)).toBeNull()
   expect(browserMode()).toBe(on)
 })

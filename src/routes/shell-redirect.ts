@@ -17,7 +17,7 @@ export function topRoutePath(location: string): string | null {
  */
 export function shellRedirect(location: string): null {
   const top = topRoutePath(location)
-  if (top !== null && BROWSER_OFF_PATHS.has(top)) appScope()?.web3BrowserCubit.syncBrowserMode(false)
+  if (top !== null && BROWSER_OFF_PATHS.has(top)) appScope()?.web3Browser.value?.syncBrowserMode(false)
   if (top === '/card_linking') recreateCardLinkingKey()
   return null
 }

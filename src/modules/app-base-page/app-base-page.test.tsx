@@ -12,6 +12,7 @@ import { MenuTabs } from './menu-drawer'
 import { getIt } from '../../core/get-it'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { readFileSync } from 'node:fs'
+import { web3BrowserCubitOf } from '../web3-browser/cubit/web3-browser-scope'
 
 // the side menu's content loads on first use: once here, so the tests time the menu, not the compiler
 beforeAll(async () => {
@@ -98,31 +99,31 @@ describe('the top bar', () => {
 })
 
 describe('browser mode', () => {
-  test('on "/fiat_withdraw": no top bar and no drawer', () => {
+  test('on "/fiat_withdraw": no top bar and no drawer', async () => {
     frame({ title: 'Withdraw' }, '/fiat_withdraw')
-    act(() => appScope()!.web3BrowserCubit.syncBrowserMode(true))
+    await act(async () => web3BrowserCubitOf(appScope()!).syncBrowserMode(true))
     expect(screen.queryByTestId('app-bar')).toBeNull()
     expect(screen.queryByTestId('menu_button')).toBeNull()
   })
 
-  test('on any other page: back button and spacers, no title, no menu', () => {
+  test('on any other page: back button and spacers, no title, no menu', async () => {
     frame({ title: 'Send', trailingButtons: [button('a')] })
-    act(() => appScope()!.web3BrowserCubit.syncBrowserMode(true))
+    await act(async () => web3BrowserCubitOf(appScope()!).syncBrowserMode(true))
     expect(leading().getAllByRole('button')).toHaveLength(1)
     expect(leading().getAllByTestId('bar-spacer')).toHaveLength(1)
     expect(screen.queryByRole('heading', { name: 'Send' })).toBeNull()
     expect(screen.getByTestId('bar-trailing').childElementCount).toBe(0)
   })
 
-  test('ignoreBrowserMode keeps the normal bar', () => {
+  test('ignoreBrowserMode keeps the normal bar', async () => {
     frame({ title: 'Browser', ignoreBrowserMode: true })
-    act(() => appScope()!.web3BrowserCubit.syncBrowserMode(true))
+    await act(async () => web3BrowserCubitOf(appScope()!).syncBrowserMode(true))
     expect(screen.getByRole('heading', { name: 'Browser' })).toBeTruthy()
   })
 
-  test('hideBrowserBackButton leaves the leading area empty', () => {
+  test('hideBrowserBackButton leaves the leading area empty', async () => {
     frame({ hideBrowserBackButton: true })
-    act(() => appScope()!.web3BrowserCubit.syncBrowserMode(true))
+    await act(async () => web3BrowserCubitOf(appScope()!).syncBrowserMode(true))
     expect(screen.getByTestId('bar-leading').childElementCount).toBe(0)
   })
 })

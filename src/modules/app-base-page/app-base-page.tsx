@@ -1,5 +1,5 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react'
-import { useAppScope, useTexts } from '../../app-scope'
+import { useTexts, useWeb3BrowserState } from '../../app-scope'
 import { useHolder, useStateOf } from '../../core/use-cubit'
 import { ThemeUtil } from '../../theme/primary-theme'
 import { appNavigator } from '../../routes/app-navigator'
@@ -94,13 +94,13 @@ export function closeKeyboard(): void {
 /** The frame of almost every full page: top bar, side menu, background, padding and safe areas. */
 export function AppBasePage(p: AppBasePageProps) {
   const t = useTexts()
-  const browser = useStateOf(useAppScope().web3BrowserCubit)
+  const browser = useWeb3BrowserState()
   const drawer = useHolder(() => new MenuDrawerCubit(), p.drawer ?? null)
   const menu = useStateOf(drawer)
   const [videoPaused, setVideoPaused] = useState(false)
   const [videoPlayable, setVideoPlayable] = useState(false)
   const onPlayableChange = useCallback((playable: boolean) => setVideoPlayable(playable), [])
-  const browserMode = browser.browserMode && !p.ignoreBrowserMode
+  const browserMode = browser?.browserMode === true && !p.ignoreBrowserMode
 
   // one function for the drawer's life: its loader effect closes it on a failed load
   const closeMenu = useCallback(() => drawer.shut(), [drawer])

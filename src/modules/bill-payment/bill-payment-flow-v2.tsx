@@ -362,7 +362,8 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
   const t = useBpTexts()
   const st = useStateOf(cubit)
   const wallet = useCurrentWallet()
-  const [text, setText] = useState('')
+  // the code typed is the holder's: a wallet change that clears it empties the field too
+  const text = st.qrCodeIdText ?? ''
   const [error, setError] = useState<string | null>(null)
   const [deleteMode, setDeleteMode] = useState(false)
   const mounted = useRef(true)
@@ -378,7 +379,6 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
 
   const invalid = `${t.bpInvalid}${t.bpQrIdentificationCode}`
   const onText = (v: string) => {
-    setText(v)
     setError(null)
     cubit.onQrCodeIdTextChanged(v)
   }
@@ -391,7 +391,6 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
         return
       }
       cubit.onQRModelChanged(code)
-      setText('')
       cubit.onQrCodeIdTextChanged('')
       await cubit.initFromQrCode()
     } catch (e) {

@@ -81,7 +81,12 @@ function showPlanSetting(tx: ReturnType<typeof useTexts>, state: BillPaymentStat
   void dialogService.showAppDialog({
     title: t.billViewSetting,
     dialogType: DialogType.information,
-    descWidget: <pre className={s.plan}>{json}</pre>,
+    // a long plan scrolls: focusable, so a keyboard can scroll it too
+    descWidget: (
+      <pre className={s.plan} tabIndex={0} role="region" aria-label={t.billViewSetting}>
+        {json}
+      </pre>
+    ),
     btnTitle: t.billCopy,
     onTap: () => void ClipBoardUtil.copyToClipBoard(tx, json),
     hasCancelButton: true,

@@ -1,4 +1,4 @@
-import { useTexts } from '../../app-scope'
+import { useTexts, useWeb3BrowserState } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
@@ -11,6 +11,7 @@ import {
 } from './cubit/web3-browser-create-bookmark-cubit'
 import { Web3BrowserBackPageAppBarPage } from './web3-browser-app-bar-page'
 import styles from './web3-browser-create-bookmark-view.module.css'
+import bar from './browser-bar-height.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/web3-browser-texts'
 
@@ -19,9 +20,10 @@ export function Web3BrowserCreateBookmarkView() {
   const t = useTexts() as unknown as Web3BrowserTexts
   const [cubit, s] = useCubit(() => new Web3BrowserCreateBookmarkCubit())
   useLoadingOverlay(s.status === Web3BrowserCreateBookmarkStatus.fetch)
+  const underBar = useWeb3BrowserState()?.browserMode === true
   return (
     <Web3BrowserBackPageAppBarPage>
-      <main className={styles.form} data-testid="web3-create-bookmark">
+      <main className={`${styles.form} ${underBar ? bar.underBar : ''}`} data-testid="web3-create-bookmark">
         <h1 className={styles.title}>{t.w3EnterDetails}</h1>
         <div className={styles.field}>
           <span aria-hidden>{t.w3WebsiteName}</span>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react'
-import { useAppScope, useTexts } from '../../app-scope'
+import { useTexts } from '../../app-scope'
+import { useWeb3BrowserCubit } from './cubit/web3-browser-scope'
 import { marketingBanners } from '../../config/app-config'
 import { envConfig } from '../../config/env-config-helper'
 import { useCubit, useStateOf } from '../../core/use-cubit'
@@ -127,7 +128,7 @@ function ExploreHeader(p: { deleting: boolean; onAdd: () => void; onDeletePresse
 
 export function Web3BrowserHomeView() {
   const t = useTexts() as unknown as Web3BrowserTexts
-  const browser = useAppScope().web3BrowserCubit
+  const browser = useWeb3BrowserCubit()
   const b = useStateOf(browser)
   const [cubit, s] = useCubit(() => new Web3BrowserHomeCubit())
   const dismissPending = useRef(false)
@@ -142,6 +143,8 @@ export function Web3BrowserHomeView() {
   useEffect(() => {
     mounted.current = true
     fetchData(true)
+    // the bar an opened address shows: its code is here before the tap
+    void import('./web3-browser-url-app-bar-page')
     setWeb3HomeHandle({
       reset: () => {
         cubit.onUrlChanged('')

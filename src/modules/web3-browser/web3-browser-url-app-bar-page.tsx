@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
-import { useAppScope, useTexts } from '../../app-scope'
+import { useTexts } from '../../app-scope'
+import { useWeb3BrowserCubit } from './cubit/web3-browser-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { appNavigator } from '../../routes/app-navigator'
 import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
@@ -18,7 +19,7 @@ const onHome = () => appNavigator.currentPath() === '/web_3' || appNavigator.cur
  */
 export function Web3BrowserUrlAppBarPage() {
   const t = useTexts() as unknown as Web3BrowserTexts
-  const browser = useAppScope().web3BrowserCubit
+  const browser = useWeb3BrowserCubit()
   const s = useStateOf(browser)
   const [text, setText] = useState(s.currentUrl)
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
-import { useAppScope, useTexts } from '../../app-scope'
+import { useTexts, useWeb3BrowserState } from '../../app-scope'
+import { useWeb3BrowserCubit } from './cubit/web3-browser-scope'
 import { envConfig } from '../../config/env-config-helper'
 import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
@@ -20,6 +21,7 @@ import {
 } from './cubit/web3-browser-web-cubit'
 import type { Web3WebViewExtra } from './web3-web-view-extra'
 import styles from './web3-browser-web-view.module.css'
+import bar from './browser-bar-height.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/web3-browser-texts'
 
@@ -58,7 +60,8 @@ async function dappAccounts(): Promise<string[]> {
 
 export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
   const t = useTexts() as unknown as Web3BrowserTexts
-  const browser = useAppScope().web3BrowserCubit
+  const browser = useWeb3BrowserCubit()
+  const underBar = useWeb3BrowserState()?.browserMode === true
   const url = args?.currentUrl ?? ''
   const [cubit, s] = useCubit(() => new Web3BrowserWebCubit(appDeps()))
   const frame = useRef<HTMLIFrameElement | null>(null)
@@ -96,7 +99,7 @@ export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
   }, [browser, cubit])
 
   return (
-    <div className={styles.page} data-testid="web3-web-view">
+    <div className={`${styles.page} ${underBar ? bar.underBar : ''}`} data-testid="web3-web-view">
       {loading && <div className={styles.progress} role="progressbar" aria-label={t.w3Loading} />}
       {src !== null && (
         <iframe

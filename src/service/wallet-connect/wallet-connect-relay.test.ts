@@ -5,17 +5,19 @@ import { Core } from '@walletconnect/core'
 import { SignClient } from '@walletconnect/sign-client'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { recoverMessageAddress } from 'viem'
-import { privateKeyToAccount } from 'viem/accounts'
 import { buildSandbox } from '../../../sandbox/server'
 import { relayOf } from '../../../sandbox/routes/wc-relay'
 import { MemoryKitStorage, SdkWalletKit } from '../../platform/wallet-kit-sdk'
 import { WalletConnectUtils, type SignOutcome, type SignRequest, type WalletConnectDeps } from './wallet-connect-utils'
 import type { WalletKitMetadata } from '../../platform/wallet-kit'
+import { fixedKeySigner } from '../../keys/keyring-fixture'
 
 // Both sides of a dApp connection run the pinned SDK, unchanged, over the sandbox's relay stand-in.
 
 const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'
-const account = privateKeyToAccount(KEY)
+// the wallet signs through a keyring over a test key, as the app does
+const signer = fixedKeySigner(KEY)
+const account = { address: signer.signAddress! }
 const OPERATOR = '100200300'
 
 let app: FastifyInstance
@@ -63,7 +65,7 @@ function wallet(): Wallet {
     connectAnswers: [],
     shownConnect: [],
     signRequests: [],
-    signAnswer: async (r) => ({ signature: await account.signMessage({ message: r.message }) }),
+    signAnswer: async (r) => ({ signature: await signer.signMessage(r.message) }),
     operator: OPERATOR,
     kit,
     utils: null as unknown as WalletConnectUtils,
@@ -123,8 +125,11 @@ const OPTIONAL = {
 
 async function connect(w: Wallet, d: DApp, required: object = REQUIRED) {
   const { uri, approval } = await d.connect({ requiredNamespaces: required as never, optionalNamespaces: OPTIONAL })
+  // asked before the wallet can answer: a settlement that comes first is lost to a later approval()
+  const session = approval()
+  session.catch(() => {})
   await w.utils.connectToWallet(uri!)
-  return approval()
+  return session
 }
 
 const hex = (text: string, prefix = '0x') => prefix + bytesToHex(utf8ToBytes(text))
@@ -181,6 +186,21 @@ describe('over the relay stand-in', () => {
     expect(w.utils.currentDAppMetadata).toEqual({ name: 'Alpha', url: 'https://alpha.example' })
     await w.utils.disconnect()
     expect(w.utils.currentIsConnected).toBe(false)
+  })
+
+  test('a settlement that reaches the dApp before it asks for approval() is lost to that ask: dApps ask at the proposal', async () => {
+    const w = wallet()
+    const d = await dApp('Late')
+    const { uri, approval } = await d.connect({ requiredNamespaces: REQUIRED, optionalNamespaces: OPTIONAL })
+    const settled = new Promise<{ session: { topic: string } }>((r) => d.on('session_connect', r))
+    await w.utils.connectToWallet(uri!)
+    const { session } = await settled
+    expect(d.session.keys).toEqual([session.topic])
+    const late = approval().then(() => 'answered')
+    late.catch(() => {})
+    const pending = new Promise((r) => setTimeout(() => r('still waiting'), 1500))
+    expect(await Promise.race([late, pending])).toBe('still waiting')
+    await w.utils.disconnect()
   })
 
   test('Cancel: the dApp is refused with 5000', async () => {
@@ -272,7 +292,7 @@ describe('over the relay stand-in', () => {
     test('a dismissed sign sheet or PIN gets 5000', async () => {
       w.signAnswer = async () => 'refused'
       await expect(request(d, topic, [hex(JSON.stringify(batch()))])).rejects.toMatchObject({ code: 5000 })
-      w.signAnswer = async (r) => ({ signature: await account.signMessage({ message: r.message }) })
+      w.signAnswer = async (r) => ({ signature: await signer.signMessage(r.message) })
     })
   })
 

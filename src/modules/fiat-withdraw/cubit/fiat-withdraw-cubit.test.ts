@@ -115,6 +115,7 @@ test.each<[string, Parameters<typeof harness>[0], string, BankAccount]>([
   ['a sell rate of 0', { rates: [rate('0')] }, '12.5', BANK],
   ['a sell rate that is no number', { rates: [rate('n/a')] }, '12.5', BANK],
   ['no fiat client', { client: async () => Promise.reject(new Error('No fiat withdrawal client')) }, '12.5', BANK],
+  ['an empty fiat client', { client: async () => '' }, '12.5', BANK],
   [
     'a bank account without an id',
     {},

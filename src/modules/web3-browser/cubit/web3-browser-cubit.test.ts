@@ -82,3 +82,17 @@ test('a failed access load keeps the previous map and publishes error', async ()
   expect(cubit.state.status).toBe(S.error)
   expect(cubit.accessEnabled(Web3BrowserAppPage.exchange)).toBe(true)
 })
+
+test('overlapping access loads: the newest one started wins, an older answer arriving later is dropped', async () => {
+  const answers: Array<(m: Map<Web3BrowserAppPage, boolean>) => void> = []
+  const cubit = new Web3BrowserCubit({ loadAccessibles: () => new Promise((resolve) => answers.push(resolve)) })
+  const older = cubit.fetchData()
+  const newer = cubit.fetchData()
+  answers[1]!(new Map([[Web3BrowserAppPage.exchange, true]]))
+  await newer
+  // the older answer (from before a refresh, say) comes last
+  answers[0]!(new Map([[Web3BrowserAppPage.exchange, false]]))
+  await older
+  expect(cubit.state.status).toBe(S.fetched)
+  expect(cubit.accessEnabled(Web3BrowserAppPage.exchange)).toBe(true)
+})

@@ -82,16 +82,20 @@ export class Web3BrowserCubit extends Cubit<Web3BrowserState> {
     this.emit(this.state.copyWith(p))
   }
 
-  /** Loads the access map; the last load to finish wins. */
+  /**
+   * Loads the access map. Loads may overlap (a pull while the first one runs): the newest one started
+   * wins, so an older answer arriving last never brings back the access of before.
+   */
   async fetchData(): Promise<void> {
+    const current = this.latest('fetchData')
     this.emit(this.state.copyWith({ status: Web3BrowserStatus.fetching }))
     try {
       const accessibles = await this.deps.loadAccessibles()
-      if (this.isClosed) return
+      if (!current()) return
       this.emit(this.state.copyWith({ status: Web3BrowserStatus.fetched, accessibles }))
     } catch (e) {
       logCatchError(e, { bloc: 'Web3BrowserCubit', methodName: 'fetchData' })
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: Web3BrowserStatus.error }))
+      if (current()) this.emit(this.state.copyWith({ status: Web3BrowserStatus.error }))
     }
   }
 

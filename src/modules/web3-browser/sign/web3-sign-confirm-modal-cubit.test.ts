@@ -5,6 +5,10 @@ import { JointWalletAccountRequests } from '../../../model/corporate/request/joi
 import { SearchClientModel } from '../../../model/query/client-email/client-records'
 import { readSignRequest } from '../dapp/sign-request'
 import { Web3SignConfirmModalCubit, Web3SignConfirmModalStatus } from './web3-sign-confirm-modal-cubit'
+import { getIt } from '../../../core/get-it'
+import { BankAccount } from '../../../model/query/bank-account/bank-account'
+import type { BankRepository } from '../../../repository/bank/bank-repository'
+import { BankRepositoryToken } from '../../../wiring/bank/bank-token'
 
 const goldenText = (kind: string) => (golden as unknown as Record<string, { text: string }[]>)[kind]![0]!.text
 const sam = SearchClientModel.fromJson({ clientId: 'C1001', email: 'sam@example.com' })
@@ -46,4 +50,21 @@ test('an exchange loads the exchange’s assets', async () => {
   await cubit.fetchData(readSignRequest([goldenText('exchange')]))
   expect(query.getAssetsV3).toHaveBeenCalledWith({ transType: WalletTransTypeEnum.Exchange })
   expect(cubit.state.status).toBe(Web3SignConfirmModalStatus.success)
+})
+
+test('a fiat withdrawal reads the bank accounts from the registered bank repository', async () => {
+  const bank = BankAccount.fromJson({ id: 77, bankName: 'National Westminster Bank' })
+  getIt.reset()
+  getIt.registerSingleton(BankRepositoryToken, { getBankAccount: async () => [bank] } as unknown as BankRepository)
+  try {
+    const cubit = new Web3SignConfirmModalCubit({
+      query: () => cubitWith().query,
+      currentAccount: () => ({ clientID: 'C1001', walletName: 'Sam', email: null }),
+    })
+    await cubit.fetchData(readSignRequest([goldenText('fiatWithdraw')]))
+    expect(cubit.state.status).toBe(Web3SignConfirmModalStatus.success)
+    expect(cubit.state.bankAccounts).toEqual([bank])
+  } finally {
+    getIt.reset()
+  }
 })

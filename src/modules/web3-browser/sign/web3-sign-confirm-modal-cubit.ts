@@ -10,7 +10,7 @@ import type { SignRequest } from '../dapp/sign-request'
 import { BatchTransferModel } from '../../../model/batch-transfer-model'
 import type { BankAccount } from '../../../model/query/bank-account/bank-account'
 import { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw-model'
-import { BankRepositoryImp } from '../../../repository/bank/bank-repository'
+import { BankRepositoryToken } from '../../../wiring/bank/bank-token'
 import { WalletConnectCreateJointWalletModel } from '../../../model/ledger-operation/wallet-connect-create-joint-wallet-model'
 import type { JointWalletAccountRequests } from '../../../model/corporate/request/joint-wallet-group-control-responses'
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
@@ -80,7 +80,8 @@ export class Web3SignConfirmModalCubit extends Cubit<Web3SignConfirmModalState> 
     super(new Web3SignConfirmModalState())
     this.d = fillDeps(deps, {
       query: () => () => getIt.get(QueryRepositoryImp),
-      bankAccounts: () => () => getIt.get(BankRepositoryImp).getBankAccount(),
+      // the bank repository is registered under its token (its code loads on first call)
+      bankAccounts: () => () => getIt.get(BankRepositoryToken).getBankAccount(),
       currentAccount: () => () => {
         const w = WalletRepositoryFeature.current?.currentWallet.value ?? null
         return w ? { clientID: w.clientID, walletName: w.walletName ?? null, email: w.email ?? null } : null

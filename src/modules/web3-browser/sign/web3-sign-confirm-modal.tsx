@@ -74,7 +74,8 @@ export function Web3SignConfirmModal({
             ? { content: createJointWalletRows(model, t), footer: createJointWalletFooter(model, s, t) }
             : null
   // a fixed area for one operation; a batch and a joint wallet's groups are as tall as their rows
-  const tall = model instanceof BatchTransferModel || model instanceof WalletConnectCreateJointWalletModel
+  const joint = model instanceof WalletConnectCreateJointWalletModel
+  const tall = model instanceof BatchTransferModel || joint
   return (
     <GeneralModal title={t.w3SignatureRequest} showCloseButton={false} scrollable={false} contentPadding="0">
       <div className={styles.sheet} data-testid="sign-sheet">
@@ -97,11 +98,24 @@ export function Web3SignConfirmModal({
             </pre>
           )}
         </div>
-        {rows && rows.footer.length > 0 && (
-          <div className={styles.footer}>
-            <Rows rows={rows.footer} />
-          </div>
-        )}
+        {rows &&
+          rows.footer.length > 0 &&
+          (joint ? (
+            // a sub-wallet's footer lists its first group by e-mail: it scrolls past its share of the
+            // sheet, so the rows above always keep a place
+            <div
+              className={`${styles.footer} ${styles.footerScrolls}`}
+              tabIndex={0}
+              role="region"
+              aria-label={t.w3GroupMembers}
+            >
+              <Rows rows={rows.footer} />
+            </div>
+          ) : (
+            <div className={styles.footer}>
+              <Rows rows={rows.footer} />
+            </div>
+          ))}
         <div className={styles.buttons}>
           <GeneralButton type={ButtonType.Cancel} enabled text={t.w3Cancel} onClick={onCancel} />
           <GeneralButton type={ButtonType.Confirm} enabled text={t.w3Confirm} onClick={onConfirm} />
