@@ -338,3 +338,32 @@ for (const [what, end, twoAccounts] of endings)
       await phone.browser.close()
     }
   })
+
+test("a device that never paired fetches none of the kit's code; a paired one picks its session up after a reload", async ({
+  page,
+  playwright,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(120_000)
+  const kitCode: string[] = []
+  page.on('request', (r) => {
+    if (/wallet-kit-sdk/.test(r.url())) kitCode.push(r.url())
+  })
+  await signInAs(page, await sandboxUser(request, 'Nia'))
+  await page.waitForLoadState('networkidle')
+  expect(kitCode).toEqual([])
+
+  const a = await sandboxUser(request, 'Alice')
+  const d = await dApp(baseURL!, 'Sample dApp')
+  const phone = await pairedPhone(playwright, baseURL!, a, d, 'wc-reload')
+  try {
+    await connect(phone.page, phone.session)
+    await phone.page.reload()
+    await expect(phone.page.getByTestId('wallet-connect-banner')).toHaveText('Sample dApp Connected', {
+      timeout: 30_000,
+    })
+  } finally {
+    await phone.browser.close()
+  }
+})
