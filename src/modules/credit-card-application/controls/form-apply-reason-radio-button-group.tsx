@@ -63,7 +63,7 @@ export function FormApplyReasonRadioButtonGroup(p: FormApplyReasonRadioButtonGro
           {others.label(cc)}
         </span>,
         <span key="g1">{gap(12)}</span>,
-        <div key="i">
+        <div key="i" className={g.optionPart}>
           {FormTextField.multipleLines({
             controller: inner.other,
             hintText: f.ccfPleaseSpecify,
@@ -81,16 +81,17 @@ export function FormApplyReasonRadioButtonGroup(p: FormApplyReasonRadioButtonGro
           {f.ccfConsentText}
         </span>,
         <span key="g3">{gap(12)}</span>,
-        <FormCheckbox
-          key="b"
-          controller={inner.consent}
-          label={f.ccfConsentLabel}
-          errorMessage={p.agreeCollectingPersonalInformationErrorMessage}
-          onChanged={(agreed) => {
-            controller.agreeCollectingPersonalInformation = agreed
-            p.onAgreeCollectingPersonalInformationChanged?.(controller.agreeCollectingPersonalInformation)
-          }}
-        />,
+        <div key="b" className={g.optionPart}>
+          <FormCheckbox
+            controller={inner.consent}
+            label={f.ccfConsentLabel}
+            errorMessage={p.agreeCollectingPersonalInformationErrorMessage}
+            onChanged={(agreed) => {
+              controller.agreeCollectingPersonalInformation = agreed
+              p.onAgreeCollectingPersonalInformationChanged?.(controller.agreeCollectingPersonalInformation)
+            }}
+          />
+        </div>,
       ],
       others.label(cc),
     ),

@@ -52,7 +52,7 @@ export function FormPptaRadioButtonGroup(p: FormPptaRadioButtonGroupProps) {
           {f.ccfPptaRequest}
         </span>,
         <span key="g2">{gap(12)}</span>,
-        <div key="i">
+        <div key="i" className={g.optionPart}>
           {FormTextField.multipleLines({
             controller: inner.reason,
             hintText: f.ccfPleaseSpecify,
