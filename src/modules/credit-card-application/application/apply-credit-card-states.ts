@@ -26,7 +26,7 @@ function kindOf(o: unknown): unknown {
 
 /** The name of an exception's kind, never its message (it may hold a server's answer). */
 export function exceptionKind(e: unknown): string {
-  if (e instanceof Error) return e.constructor.name
+  if (e instanceof Error) return e.name
   return e === null ? 'null' : typeof e
 }
 
