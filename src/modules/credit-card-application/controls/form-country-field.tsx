@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react'
+import { memo, type CSSProperties } from 'react'
 import { CountryField } from '../../../kit/dropdown/country-field'
 import type { Country } from '../../../model/credit-card-application/apply-credit-card-form'
 import { ibanSupportCountry } from '../../../model/query/bank-account/iban-support-country'
@@ -19,7 +19,7 @@ export interface FormCountryFieldProps {
   enabled?: boolean
 }
 
-export function FormCountryField(p: FormCountryFieldProps) {
+export const FormCountryField = memo(function FormCountryField(p: FormCountryFieldProps) {
   const controller = useOwnedHolder(p.controller)
   const country = useStateOf(controller)
   return (
@@ -35,4 +35,4 @@ export function FormCountryField(p: FormCountryFieldProps) {
       />
     </FormViewContainer>
   )
-}
+})

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react'
+import { memo, useEffect, useState, type CSSProperties } from 'react'
 import { GeneralTextField, TextFieldType } from '../../../kit/text-field/general-text-field'
 import { FormTextFieldController } from './form-controllers'
 import { useOwnedHolder } from './form-value-holder'
@@ -36,7 +36,7 @@ function useEditBuffer(controller: FormTextFieldController): [string, (text: str
   return [text, (next) => setBuffer({ controller, text: next })]
 }
 
-export function FormTextField(p: FormTextFieldProps) {
+function FormTextFieldView(p: FormTextFieldProps) {
   const [own] = useState(() => new FormTextFieldController())
   const controller = useOwnedHolder(p.controller ?? own)
   const [text, setText] = useEditBuffer(controller)
@@ -61,22 +61,27 @@ export function FormTextField(p: FormTextFieldProps) {
   )
 }
 
+/** Drawn again only when its own props change: a member's six inputs redraw one at a time. */
+export const FormTextField = Object.assign(memo(FormTextFieldView), { multipleLines })
+
 /** The 7-line input of the free texts that come with an option. */
-FormTextField.multipleLines = (p: {
+function multipleLines(p: {
   enabled?: boolean
   errorMessage?: string | null
   hintText?: string
   onChanged?: (text: string) => void
   controller?: FormTextFieldController
   label?: string
-}) => (
-  <FormTextField
-    controller={p.controller}
-    enabled={p.enabled}
-    errorMessage={p.errorMessage}
-    hintText={p.hintText}
-    label={p.label}
-    onChanged={p.onChanged}
-    maxLines={7}
-  />
-)
+}) {
+  return (
+    <FormTextField
+      controller={p.controller}
+      enabled={p.enabled}
+      errorMessage={p.errorMessage}
+      hintText={p.hintText}
+      label={p.label}
+      onChanged={p.onChanged}
+      maxLines={7}
+    />
+  )
+}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type CSSProperties } from 'react'
+import { useEffect, useMemo, useRef, type CSSProperties } from 'react'
 import { useTexts } from '../../../app-scope'
 import { useStateOf } from '../../../core/use-cubit'
 import { creditCardFormTextsOf } from '../../../l10n/texts/credit-card-form-texts'
@@ -57,6 +57,21 @@ export function ApplyCreditCardSeniorPublicFigureMemberField(p: ApplyCreditCardS
     return controller.subscribe(refill)
   }, [controller, inputs])
 
+  // one handler per field for the view's life, so an input whose own props are unchanged is not redrawn
+  const latest = useRef(changed)
+  latest.current = changed
+  const on = useMemo(() => {
+    const handler = (field: SeniorPublicFigureField) => () => latest.current(field)
+    return {
+      seniorPublicFigureFirstName: handler('seniorPublicFigureFirstName'),
+      seniorPublicFigureLastName: handler('seniorPublicFigureLastName'),
+      seniorPublicFigureCountry: handler('seniorPublicFigureCountry'),
+      seniorPublicFigureDepartment: handler('seniorPublicFigureDepartment'),
+      seniorPublicFigurePosition: handler('seniorPublicFigurePosition'),
+      seniorPublicFigureRelationship: handler('seniorPublicFigureRelationship'),
+    }
+  }, [])
+
   function changed(field: SeniorPublicFigureField) {
     const member = new SeniorPublicFigureMember({
       firstName: inputs.firstName.value,
@@ -79,7 +94,7 @@ export function ApplyCreditCardSeniorPublicFigureMemberField(p: ApplyCreditCardS
       maxLines={1}
       enabled={p.enabled}
       errorMessage={error}
-      onChanged={() => changed(field)}
+      onChanged={on[field]}
     />
   )
   return (
@@ -94,7 +109,7 @@ export function ApplyCreditCardSeniorPublicFigureMemberField(p: ApplyCreditCardS
         mandatory={FormViewContainerMandatory.title}
         enabled={p.enabled}
         errorMessage={errors.countryErrorMessage}
-        onChanged={() => changed('seniorPublicFigureCountry')}
+        onChanged={on.seniorPublicFigureCountry}
       />
       {gap}
       {text(
