@@ -87,7 +87,8 @@ test('a known customer opens on Additional Information; back asks, No stays, Yes
   await sheet.getByRole('button', { name: 'Confirm' }).click()
 
   await expect(screen(page)).toHaveAttribute('data-page', 'additionalInformation')
-  await expect(page.getByRole('heading', { name: 'Additional Information' })).toBeVisible()
+  // the screen's title; the page's own title below it is a second heading of the same words
+  await expect(page.getByRole('heading', { name: 'Additional Information', level: 1 })).toBeVisible()
   // a fresh form leaves the page incomplete
   await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled()
   await expectAccessible(page, 'the application screen')
