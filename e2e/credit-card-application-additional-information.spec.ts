@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectFocusRings, expectLargeText, expectReflow } from './harness/a11y'
 import { pushPage, sandboxUser, signInAs } from './qr-helpers'
 
 // The additional-information page of an application by a partner-account holder: the first page of
@@ -208,6 +208,15 @@ test('Select All on both lists, their texts and a band: Next goes on; back finds
   await expect(d.getByRole('textbox', { name: 'First Name' })).toHaveValue('Bob')
   await expect(d.locator('[aria-current]')).toHaveText('Member 2')
   await expect(next(page)).toBeEnabled()
+})
+
+test('the page reflows at 320 px, takes 200 % text, and rings each control it focuses', async ({ page, request }) => {
+  await openApplication(page, request)
+  const d = declaration(page)
+  await d.getByRole('radio').first().click()
+  await expectReflow(page, 'the additional-information page')
+  await expectLargeText(page, 'the additional-information page')
+  await expectFocusRings(page, d, 'the declaration and its members')
 })
 
 for (const [locale, title, width] of [
