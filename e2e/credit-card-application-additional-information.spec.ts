@@ -126,7 +126,11 @@ test('the declaration: members added, removed and selected, a message under the 
   await expect(first).toHaveValue('')
   await first.fill('Bob')
   await entry(3).click()
-  await first.fill('Cid')
+  // a key typed inside the text lands where the caret is: each edit round-trips through the page
+  await first.fill('Cd')
+  await first.press('ArrowLeft')
+  await first.pressSequentially('i')
+  await expect(first).toHaveValue('Cid')
   await d.screenshot({ path: 'test-results/hD-additional-three-members.png' })
   // removing the member before the selected one: the selection moves down with it
   await d.getByRole('button', { name: 'Remove entry 2' }).click()

@@ -155,6 +155,19 @@ describe('senior-public-figure declaration', () => {
     expect(controller.members.map((m) => m.firstName)).toEqual(['A', ''])
   })
 
+  test("arrow keys in a member's input move its caret, not the answer", async () => {
+    const { yes, onChanged } = mount(1)
+    const input = first()
+    await userEvent.type(input, 'Cd')
+    await userEvent.keyboard('{ArrowLeft}i')
+    expect(input.value).toBe('Cid')
+    expect(yes.getAttribute('aria-checked')).toBe('true')
+    expect(onChanged).not.toHaveBeenCalled()
+    // on a radio they still move the choice
+    fireEvent.keyDown(yes, { key: 'ArrowDown' })
+    expect(onChanged.mock.calls).toEqual([[0]])
+  })
+
   test('a form that answers "Yes" opens with the section open', () => {
     mount(1)
     expect(within(header()).getByText('Collapse')).toBeTruthy()
