@@ -42,6 +42,7 @@ const JOURNEYS = [
   'bill-payment-saved',
   'stock-pay',
   'wallet-connect',
+  'credit-card-application-screen',
 ].map((name) => `${name}.spec.ts`)
 
 export default defineConfig<object, HarnessWorkerOptions>({

@@ -78,10 +78,13 @@ test('Apply Now: the reminder, the application, and back reloads only applied pr
   const sheet = page.getByRole('dialog', { name: 'Reminder' })
   await sheet.getByRole('checkbox', { name: 'I have read and agree to the Consent Form.' }).click()
   await sheet.getByRole('button', { name: 'Confirm' }).click()
-  await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'apply_credit_card')
+  await expect(page.getByTestId('apply-credit-card')).toHaveAttribute('data-page', 'personalInformation')
 
   const sent = reads(page)
+  // the browser's back asks first, as the bar's back does
   await page.goBack()
+  const leave = page.getByRole('dialog', { name: 'Unsaved Changes' })
+  await leave.getByRole('button', { name: 'Yes' }).click()
   await expect(page).toHaveURL(/\/card_linking$/)
   await expect.poll(() => sent).toEqual(['applied-program', 'get-program-layout'])
   // the tab stayed where it was
@@ -119,7 +122,7 @@ test('a known customer confirms on the confirmation screen and continues from th
   const sheet = page.getByRole('dialog', { name: 'Reminder' })
   await sheet.getByRole('checkbox').click()
   await sheet.getByRole('button', { name: 'Confirm' }).click()
-  await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'apply_credit_card')
+  await expect(page.getByTestId('apply-credit-card')).toHaveAttribute('data-page', 'additionalInformation')
 })
 
 test('a phone mismatch only goes back to the tab; a failed check stays with a message', async ({ page, request }) => {

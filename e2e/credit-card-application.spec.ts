@@ -109,9 +109,14 @@ test.describe('the way into an application', () => {
     await box.click()
     await expectAccessible(page, 'the consent reminder')
     await confirm.click()
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'apply_credit_card')
+    await expect(page.getByTestId('apply-credit-card')).toHaveAttribute('data-page', 'personalInformation')
+    // the browser's back asks before the form is dropped; the bar's back and Yes go on to the card tab
     await page.goBack()
-    await expect(page.getByTestId('credit-card-dev-page')).toHaveAttribute('data-refreshed', '1')
+    const leave = page.getByRole('dialog', { name: 'Unsaved Changes' })
+    await leave.getByRole('button', { name: 'No' }).click()
+    await expect(leave).toBeHidden()
+    await expect(page).toHaveURL(/\/apply_credit_card$/)
+    await expect(page.getByTestId('credit-card-dev-page')).toHaveAttribute('data-refreshed', '0')
   })
 
   test('closing the reminder opens nothing', async ({ page, request }) => {
@@ -150,7 +155,7 @@ test.describe('the way into an application', () => {
     const sheet = page.getByRole('dialog', { name: 'Reminder' })
     await sheet.getByRole('checkbox').click()
     await sheet.getByRole('button', { name: 'Confirm' }).click()
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'apply_credit_card')
+    await expect(page.getByTestId('apply-credit-card')).toHaveAttribute('data-page', 'additionalInformation')
   })
 
   test('a phone mismatch shows the notice, the contact card and Back only', async ({ page, request }) => {
@@ -199,7 +204,7 @@ test.describe('the way into an application', () => {
     await expect(sheet.getByRole('alert')).toHaveText('The document could not be loaded.')
     await sheet.getByRole('checkbox').click()
     await sheet.getByRole('button', { name: 'Confirm' }).click()
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'apply_credit_card')
+    await expect(page.getByTestId('apply-credit-card')).toHaveAttribute('data-page', 'personalInformation')
   })
 })
 

@@ -226,6 +226,8 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   // the promotions and the way into an application need seeded checks; their spec runs axe on each
   '/credit_card_application_gallery': 'credit-card-application.spec.ts',
   '/apply_credit_card_registered_account_confirm': 'credit-card-application.spec.ts',
+  // the application screen needs a flow and a form pushed inside the app; its spec runs axe on it
+  '/apply_credit_card': 'credit-card-application-screen.spec.ts',
 }
 
 /**

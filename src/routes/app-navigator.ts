@@ -1,4 +1,4 @@
-import type { NavigateOptions } from './browser-router'
+import { setPopGuard, type NavigateOptions } from './browser-router'
 import { shellRedirect } from './shell-redirect'
 import { logD } from '../util/log'
 import { readerOf, standIn } from '../core/get-it'
@@ -66,6 +66,7 @@ export class AppNavigator {
   private initialId: string | null = null
   private routes: RouteLookup = noRoutes
   private resume: string | null = null
+  private readonly backHandlers = new Map<string, () => void>()
 
   constructor(private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {}
 
@@ -101,6 +102,7 @@ export class AppNavigator {
 
   attach(navigate: Navigate, initialLocation: string, initialId: string | null): void {
     this.navigate = navigate
+    setPopGuard((state) => this.guardBrowserBack(state))
     if (this.stack.length > 0) return
     const id = initialId ?? newId()
     this.initialId = id
@@ -275,6 +277,35 @@ export class AppNavigator {
       if (now !== null) shellRedirect(now)
       await this.sleep(POP_STEP_MS)
     }
+  }
+
+  /** The history-entry id of the top page. */
+  get currentEntryId(): string | null {
+    return this.top()?.id ?? null
+  }
+
+  /**
+   * While set, the browser's back button on the page of `entryId` runs `handler` instead of leaving
+   * the page (the page then decides: a dialog, a pop). Returns the function that removes it.
+   */
+  setBackHandler(entryId: string, handler: () => void): () => void {
+    this.backHandlers.set(entryId, handler)
+    return () => {
+      if (this.backHandlers.get(entryId) === handler) this.backHandlers.delete(entryId)
+    }
+  }
+
+  /** A browser step back from a top page with a back handler is undone and handed to it. */
+  private guardBrowserBack(state: unknown): { undo: number; then: () => void } | null {
+    const top = this.top()
+    const handler = top ? this.backHandlers.get(top.id) : undefined
+    if (!top || !handler) return null
+    const target = (state as { entryId?: unknown } | null)?.entryId
+    const at = this.stack.findIndex((e) => e.id === (typeof target === 'string' ? target : this.initialId))
+    const topAt = this.stack.length - 1
+    // a pop the app made has taken the page off the stack already; a step forward is no back
+    if (at < 0 || at >= topAt) return null
+    return { undo: topAt - at, then: handler }
   }
 
   /** The browser went back on its own (back button or gesture). */

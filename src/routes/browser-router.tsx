@@ -39,6 +39,23 @@ interface Snapshot {
   type: NavigationType
 }
 
+/**
+ * Asked before a step through the history shows, with the state of the entry the browser went to.
+ * A guard that keeps the page answers the step that undoes it (`history.go(undo)`) and what to run
+ * once the page is back; null lets the step show.
+ */
+export type PopGuard = (state: unknown) => { undo: number; then: () => void } | null
+
+let popGuard: PopGuard | null = null
+
+// a history entry's state is a fresh copy each time the browser comes back to it: compare ids
+const entryOf = (state: unknown): unknown => (state as { entryId?: unknown } | null)?.entryId
+
+/** The one guard of the app's history (the navigator's); null removes it. */
+export function setPopGuard(guard: PopGuard | null): void {
+  popGuard = guard
+}
+
 /** The browser history as an external store: one snapshot per change, read by `BrowserRouter`. */
 export class HistoryStore {
   private snapshot: Snapshot
@@ -58,7 +75,24 @@ export class HistoryStore {
     this.listeners.notify()
   }
 
-  private readonly onPop = () => this.changed('POP')
+  private undoing: { then: () => void } | null = null
+
+  private readonly onPop = () => {
+    const state = this.win.history.state ?? null
+    if (this.undoing) {
+      // back on the guarded page: nothing changed for the app
+      const { then } = this.undoing
+      this.undoing = null
+      if (entryOf(state) === entryOf(this.snapshot.location.state)) return then()
+    }
+    const kept = popGuard?.(state) ?? null
+    if (kept !== null && kept.undo !== 0) {
+      this.undoing = { then: kept.then }
+      this.win.history.go(kept.undo)
+      return
+    }
+    this.changed('POP')
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     if (this.listeners.size === 0) this.win.addEventListener('popstate', this.onPop)

@@ -15,9 +15,11 @@ import {
   recordOrNull,
   textOr,
 } from './route-extras'
-import { placeholder } from './placeholder-route'
 import { isWeb3WebViewExtra, readWeb3WebViewExtra } from '../modules/web3-browser/web3-web-view-extra'
-import { isRegisteredAccountConfirmExtra } from '../model/credit-card-application/apply-credit-card-flow'
+import {
+  isApplyCreditCardPageExtra,
+  isRegisteredAccountConfirmExtra,
+} from '../model/credit-card-application/apply-credit-card-flow'
 import { PaymentQRModel } from '../util/qrcode/qrcode-protocol'
 import {
   isNotificationListExtra,
@@ -384,8 +386,14 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'apply_credit_card',
     path: '/apply_credit_card',
-    requiresExtra: required(isRecord, '/card_linking'),
-    load: placeholder('apply_credit_card'),
+    // each page instance stays below the next one, holding its own copy of the form
+    keepAlive: true,
+    // the form lives in memory only: a reload or a typed address starts again at the card tab
+    ...requiring(isApplyCreditCardPageExtra, '/card_linking', () =>
+      import('../modules/credit-card-application/application/apply-credit-card-view').then(
+        (m) => m.ApplyCreditCardView,
+      ),
+    ),
   },
   {
     name: 'web3',

@@ -17,7 +17,10 @@ import type { FirebaseMessageModel } from '../model/notification/firebase-messag
 import type { NotificationMessage } from '../model/notification/notification-message'
 import type { NotificationListExtra } from '../modules/notification/notification-route-extras'
 import type { Web3WebViewExtra } from '../modules/web3-browser/web3-web-view-extra'
-import type { ApplyCreditCardRegisteredAccountConfirmExtra } from '../model/credit-card-application/apply-credit-card-flow'
+import type {
+  ApplyCreditCardPageExtra,
+  ApplyCreditCardRegisteredAccountConfirmExtra,
+} from '../model/credit-card-application/apply-credit-card-flow'
 
 // Every location of the app and the extra a page there is opened with. `undefined` in a type: the
 // page opens without one too (a reload, a typed address). The navigator's `push`, `replace`, `go`
@@ -161,7 +164,7 @@ export const routeMap = {
   }>(),
   '/card_linking_confirmation': carries<{ requestObj: object }>(),
   '/apply_credit_card_registered_account_confirm': carries<ApplyCreditCardRegisteredAccountConfirmExtra>(),
-  '/apply_credit_card': carries<RecordExtra>(),
+  '/apply_credit_card': carries<ApplyCreditCardPageExtra>(),
   '/web_3': none,
   '/web_3_create_bookmark': none,
   '/web_3_web_view': carries<Web3WebViewExtra>(),

@@ -6,7 +6,7 @@ import { WalletAccountModel } from '../model/wallet-account-model'
 import { flatShellRoutes } from './route-table'
 import { devRoutes, devRoutesFor } from './dev-routes'
 import { routeMap } from './route-map'
-import { ApplyCreditCardFlow } from '../model/credit-card-application/apply-credit-card-flow'
+import { ApplyCreditCardFlow, ApplyCreditCardPageExtra } from '../model/credit-card-application/apply-credit-card-flow'
 import { flattenRoutes, joinPath, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
 
 // The pages that do not use the platform's default transition, in the shell's order.
@@ -256,7 +256,7 @@ describe('fallbacks of the extras', () => {
       '/card_linking',
       { flow: ApplyCreditCardFlow.hasAccount('P', 'K1'), confirm: () => {} },
     ],
-    ['/apply_credit_card', '/card_linking', { flow: 'x' }],
+    ['/apply_credit_card', '/card_linking', ApplyCreditCardPageExtra.start(ApplyCreditCardFlow.fullForm('P'))],
     ['/web_3_web_view', '/web_3', { currentUrl: 'https://dapp.example' }],
   ]
 
@@ -280,6 +280,11 @@ describe('fallbacks of the extras', () => {
     expect(check({ messageType: ['system', 'nope'] })).toBe(false)
     expect(check({ messageType: [NotificationMessageTypeEnum.system], messageId: 7 })).toBe(false)
     expect(route('/notification_details').route.requiresExtra!.check({ messageId: '1' })).toBe(false)
+  })
+
+  test('an application page opens only with the extra pushed inside the app, not with a look-alike record', () => {
+    const check = route('/apply_credit_card').route.requiresExtra!.check
+    expect(check({ flow: ApplyCreditCardFlow.fullForm('P'), page: 'review', form: {} })).toBe(false)
   })
 
   test('a map missing a required key is refused', () => {

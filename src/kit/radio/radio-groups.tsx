@@ -46,10 +46,12 @@ export function CustomGroupRadio<T>(p: CustomGroupRadioProps<T>) {
   const onKeyDown = (e: KeyboardEvent) => {
     const step = NEXT[e.key]
     if (step === undefined || p.values.length === 0) return
-    e.preventDefault()
     const radios = [...(group.current?.querySelectorAll<HTMLElement>('[role="radio"]') ?? [])]
     const at = radios.indexOf(e.target as HTMLElement)
-    const from = at >= 0 ? at : stop
+    // arrows move the choice only from a radio: in a text input inside an option they move the caret
+    if (at < 0) return
+    e.preventDefault()
+    const from = at
     const next = (from + step + p.values.length) % p.values.length
     p.onChanged(p.values[next] as T)
     radios[next]?.focus()

@@ -155,3 +155,8 @@ export function isRegisteredAccountConfirmExtra(v: unknown): v is ApplyCreditCar
     typeof e.confirm === 'function'
   )
 }
+
+/** Whether a route extra is an application page's: only one pushed inside the app carries the form. */
+export function isApplyCreditCardPageExtra(v: unknown): v is ApplyCreditCardPageExtra {
+  return v instanceof ApplyCreditCardPageExtra
+}

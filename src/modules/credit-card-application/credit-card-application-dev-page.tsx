@@ -7,6 +7,15 @@ import styles from './credit-card-application-dev-page.module.css'
 import { ApplicableProgram, AppliedPrograms, ProgramData } from '../../model/credit-card/program-data'
 import { ProgramLayout } from '../../model/credit-card/program-layout'
 import type { PromotionState } from './credit-card-promotion-list'
+import { goldenApplications } from '../../model/credit-card-application/golden-applications'
+import { CustomerApplication } from '../../model/credit-card-application/customer-application'
+import {
+  ApplyCreditCardFlow,
+  ApplyCreditCardPage,
+  ApplyCreditCardPageExtra,
+} from '../../model/credit-card-application/apply-credit-card-flow'
+import { ApplyCreditCardFormConverter } from './form/apply-credit-card-form-converter'
+import { appNavigator } from '../../routes/app-navigator'
 
 // Dev-only page: the promotions over seeded programme data, chosen by its buttons, and their Apply Now
 // wired to the real entry checks against the backend. The card-linking tab shows the same list over
@@ -86,6 +95,18 @@ export const promotionFixtures: Record<string, Fixture> = {
   ),
 }
 
+/** The review page over the full stored application, both boxes ticked: the submit without the pages before it. */
+function reviewCompleteApplication(): void {
+  const form = new ApplyCreditCardFormConverter().convertCustomerApplicationToForm(
+    CustomerApplication.fromJson(goldenApplications.full),
+  )
+  const ticked = form.copyWith({
+    review: form.review.copyWith({ agreeTermsAndConditions: true, agreeCollectingPersonalInformation: true }),
+  })
+  const flow = ApplyCreditCardFlow.fullForm('orvane-lumora')
+  void appNavigator.push('/apply_credit_card', new ApplyCreditCardPageExtra(flow, ApplyCreditCardPage.review, ticked))
+}
+
 export function CreditCardApplicationDevPage() {
   const [set, setSet] = useState('one')
   const data = promotionFixtures[set] ?? promotionFixtures['one']!
@@ -103,6 +124,11 @@ export function CreditCardApplicationDevPage() {
                 {name}
               </button>
             ))}
+          </div>
+          <div className={styles.sets}>
+            <button type="button" onClick={reviewCompleteApplication}>
+              Review a complete application
+            </button>
           </div>
           <CreditCardPromotionList
             key={set}

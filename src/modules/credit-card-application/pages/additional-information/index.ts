@@ -1,0 +1,1 @@
+export { ApplyCreditCardAdditionalInformationContentView } from './apply-credit-card-additional-information-content-view'
