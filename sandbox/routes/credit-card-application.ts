@@ -6,6 +6,7 @@ import { ApiError, ok } from '../envelope'
 import { BAD_REQUEST, bodyText, queryText, readBody, readQuery } from '../request-schema'
 import { CustomerApplication, applicationKeys } from '../../src/model/credit-card-application/customer-application'
 import { programmeBookOf } from './credit-card'
+import { pngSize } from '../png-image'
 
 // The partner customer check, the stored application and the submission of a credit-card
 // application. Each answers for the signed-in caller. A submission is refused, storing nothing,
@@ -117,7 +118,6 @@ export function isDay(text: string): boolean {
 }
 
 const PNG_PREFIX = 'data:image/png;base64,'
-const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 /** A PNG data URL in standard Base64 whose image header names a size of 1 to SIGNATURE_MAX_SIDE a side. */
 export function isPngDataUrl(text: string): boolean {
   if (!text.startsWith(PNG_PREFIX)) return false
@@ -125,15 +125,6 @@ export function isPngDataUrl(text: string): boolean {
   if (b64.length === 0 || b64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64)) return false
   const size = pngSize(Buffer.from(b64, 'base64'))
   return size !== null && [size.width, size.height].every((n) => n >= 1 && n <= SIGNATURE_MAX_SIDE)
-}
-
-/** The width and height a PNG's header names; null for bytes that do not open as a PNG. */
-export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
-  // the signature, the header chunk's length (13) and type, then its width and height
-  if (bytes.length < 24 || !PNG_MAGIC.every((b, i) => bytes[i] === b)) return null
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
-  if (view.getUint32(8) !== 13 || String.fromCharCode(...bytes.subarray(12, 16)) !== 'IHDR') return null
-  return { width: view.getUint32(16), height: view.getUint32(20) }
 }
 
 /**

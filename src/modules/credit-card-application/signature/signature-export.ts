@@ -1,4 +1,3 @@
-import { toBase64 } from '../../../keys/aes-utils'
 import { SIGNATURE_INK } from '../../../theme/signature-ink'
 import type { SignatureStroke } from './signature-controller'
 
@@ -88,16 +87,13 @@ export function drawSignatureStrokes(
 /** A canvas the export can draw on and encode: an `OffscreenCanvas` or a detached `<canvas>`. */
 export interface SignatureCanvas {
   getContext(kind: '2d'): SignatureContext | null
-  toPng(): Promise<Uint8Array>
+  toPng(): Promise<Blob>
 }
 
 function browserCanvas(width: number, height: number): SignatureCanvas {
   if (typeof OffscreenCanvas !== 'undefined') {
     const c = new OffscreenCanvas(width, height)
-    return {
-      getContext: () => c.getContext('2d'),
-      toPng: async () => new Uint8Array(await (await c.convertToBlob({ type: 'image/png' })).arrayBuffer()),
-    }
+    return { getContext: () => c.getContext('2d'), toPng: () => c.convertToBlob({ type: 'image/png' }) }
   }
   const c = document.createElement('canvas')
   c.width = width
@@ -106,20 +102,25 @@ function browserCanvas(width: number, height: number): SignatureCanvas {
     getContext: () => c.getContext('2d'),
     toPng: () =>
       new Promise((resolve, reject) =>
-        c.toBlob(
-          (b) =>
-            b
-              ? b.arrayBuffer().then((a) => resolve(new Uint8Array(a)), reject)
-              : reject(new Error('PNG encoding failed')),
-          'image/png',
-        ),
+        c.toBlob((b) => (b ? resolve(b) : reject(new Error('PNG encoding failed'))), 'image/png'),
       ),
   }
 }
 
-/** "data:image/png;base64," and the Base64 of the PNG bytes (standard alphabet, padded, no breaks). */
-export function pngDataUrl(png: Uint8Array): string {
-  return SIGNATURE_DATA_URL_PREFIX + toBase64(png)
+/**
+ * "data:image/png;base64," and the Base64 of the PNG (standard alphabet, padded, no breaks), written
+ * by the browser's own reader: a signature is tens of KiB.
+ */
+export function pngDataUrl(png: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => {
+      const url = String(reader.result)
+      resolve(SIGNATURE_DATA_URL_PREFIX + url.slice(url.indexOf(',') + 1))
+    }
+    reader.onerror = () => reject(reader.error ?? new Error('The PNG could not be read'))
+    reader.readAsDataURL(png)
+  })
 }
 
 /** The signature text of a drawing; null when the pad holds no point. */
