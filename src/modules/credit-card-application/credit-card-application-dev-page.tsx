@@ -7,6 +7,7 @@ import styles from './credit-card-application-dev-page.module.css'
 import { ApplicableProgram, AppliedPrograms, ProgramData } from '../../model/credit-card/program-data'
 import { ProgramLayout } from '../../model/credit-card/program-layout'
 import type { PromotionState } from './credit-card-promotion-list'
+import { ApplicationPagesDevView } from './pages/application-pages-dev-view'
 
 // Dev-only page: the promotions over seeded programme data, chosen by its buttons, and their Apply Now
 // wired to the real entry checks against the backend. The card-linking tab shows the same list over
@@ -104,13 +105,19 @@ export function CreditCardApplicationDevPage() {
               </button>
             ))}
           </div>
-          <CreditCardPromotionList
-            key={set}
-            programs={data.programs}
-            state={data.state}
-            onApply={apply}
-            onContactSupport={redirectToContactCs}
-          />
+          <button type="button" aria-pressed={set === 'pages'} onClick={() => setSet('pages')}>
+            application pages
+          </button>
+          {set === 'pages' && <ApplicationPagesDevView programName="ORVANE_PLATINUM" />}
+          {set !== 'pages' && (
+            <CreditCardPromotionList
+              key={set}
+              programs={data.programs}
+              state={data.state}
+              onApply={apply}
+              onContactSupport={redirectToContactCs}
+            />
+          )}
         </div>
       }
     />
