@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import { decodePng } from '../sandbox/png-image'
 import { applicationKeys } from '../src/model/credit-card-application/customer-application'
@@ -52,7 +52,8 @@ const withName = (firstName: string): Json => ({ ...structuredClone(full), first
 const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true })
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit', exact: true })
 const sheet = (page: Page) => page.getByTestId('signature-sheet')
-const confirm = (page: Page) => sheet(page).getByRole('button', { name: 'Confirm' })
+// by its kind: the sheet speaks the app's language
+const confirm = (page: Page) => sheet(page).locator('[data-button-type="ButtonType.Confirm"]')
 const dev = (page: Page) => page.getByTestId('application-pages-dev')
 
 /** One stroke on the pad from (x1, y1) to (x2, y2) in the pad's own pixels; checks Confirm is off while it is drawn. */
@@ -159,7 +160,7 @@ test.describe('full form', () => {
 
     await next(page).click()
     await stroke(page, [10, 20], [110, 70])
-    await expectAccessible(page, 'the signature sheet')
+    await expectAccessibleAndFocusable(page, 'the signature sheet')
     await shot(page, 'credit-card-signed-sheet-en')
     await confirm(page).click()
     await expect(dev(page)).toHaveAttribute('data-step', 'review')
@@ -168,7 +169,7 @@ test.describe('full form', () => {
     await expect(page.getByTestId('review-signature').getByRole('img')).toBeVisible()
     await expect(page.getByTestId('review-additional')).toContainText('Self-EmploymentOthers: Prize money')
     await tickReview(page)
-    await expectAccessible(page, 'the review')
+    await expectAccessibleAndFocusable(page, 'the review')
     await shot(page, 'credit-card-review-full-en')
 
     await submit(page).click()
@@ -273,9 +274,32 @@ test.describe('in traditional Chinese', () => {
     await expect(page.getByTestId('personal-details-page')).toContainText('個人信息')
     await shot(page, 'credit-card-personal-details-zh-tw')
     await next(page).click()
-    await expect(page.getByRole('heading', { name: '聲明和條款及細節' })).toBeVisible()
+    const heading = page.getByRole('heading', { name: '聲明和條款及細節' })
+    await expect(heading).toBeVisible()
     await expect(page.getByText('***聲明和條款及細則僅有英文版，請以英文版本為準***')).toBeVisible()
     await expect(page.getByRole('checkbox', { name: 'I wish to enable Advance Payment.' })).toBeVisible()
+    await heading.scrollIntoViewIfNeeded()
     await shot(page, 'credit-card-terms-zh-tw')
+    // the consent names the partner in Chinese
+    await tickTerms(page)
+    await next(page).click()
+    await expect(sheet(page)).toContainText('如有任何爭議，奧凡金融集團有限公司將保留最終決定權。')
+    await shot(page, 'credit-card-signature-sheet-zh-tw')
+  })
+})
+
+test.describe('in simplified Chinese', () => {
+  test.use({ locale: 'zh-CN' })
+  test('the terms: the simplified heading, the English body with straight quotes; the review in Chinese', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, 'has account', withName('Tai Man'))
+    await expect(page.getByRole('heading', { name: '声明和条款及细节' })).toBeVisible()
+    await expect(page.getByTestId('terms-page')).toContainText('(the "Terms")')
+    await tickTerms(page)
+    await sign(page, [10, 20], [110, 70])
+    await expect(page.getByTestId('review-page')).toContainText('资深公众人物声明*')
+    await shot(page, 'credit-card-review-zh-cn')
   })
 })

@@ -104,10 +104,10 @@ export function CreditCardApplicationDevPage() {
                 {name}
               </button>
             ))}
+            <button type="button" aria-pressed={set === 'pages'} onClick={() => setSet('pages')}>
+              application pages
+            </button>
           </div>
-          <button type="button" aria-pressed={set === 'pages'} onClick={() => setSet('pages')}>
-            application pages
-          </button>
           {set === 'pages' && <ApplicationPagesDevView programName="ORVANE_PLATINUM" />}
           {set !== 'pages' && (
             <CreditCardPromotionList

@@ -166,9 +166,11 @@ export function ApplicationPagesDevView({ programName }: { programName: string }
             form={form}
             onUpdate={(section) => setForm(form.copyWith({ review: section }))}
           />
-          <button type="button" onClick={() => setStep(ApplyCreditCardPage.termsAndConditions)}>
-            Back to terms
-          </button>
+          <div className={styles.sets}>
+            <button type="button" onClick={() => setStep(ApplyCreditCardPage.termsAndConditions)}>
+              Back to terms
+            </button>
+          </div>
           {next(validator.validateReview(form.review), () => void submit(), 'Submit')}
         </>
       )}
