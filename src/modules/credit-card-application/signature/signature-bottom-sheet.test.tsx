@@ -15,11 +15,12 @@ afterEach(() => setLogSink(null))
 const SIGNATURE: string = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAAE'
 
 function sheet(
+  strict = false,
   exportImage = vi.fn(async (s: readonly SignatureStroke[]): Promise<string | null> => (s.length ? SIGNATURE : null)),
 ) {
   const onConfirm = vi.fn()
   const onClose = vi.fn()
-  renderKit(<SignatureBottomSheet onConfirm={onConfirm} onClose={onClose} exportImage={exportImage} />)
+  renderKit(<SignatureBottomSheet onConfirm={onConfirm} onClose={onClose} exportImage={exportImage} />, { strict })
   const pad = screen.getByTestId('signature-pad')
   const confirm = () => screen.getByRole('button', { name: 'Confirm' }) as HTMLButtonElement
   const pointer = (type: string, x: number, y: number) =>
@@ -35,28 +36,32 @@ function sheet(
 }
 
 describe('Confirm', () => {
-  test('is off on a fresh sheet, off during a stroke, on when the finger lifts, off again after Clear', () => {
-    const s = sheet()
-    expect(s.confirm().disabled).toBe(true)
-    s.strokeFrom(10, 20)
-    expect(s.confirm().disabled).toBe(true)
-    s.lift()
-    expect(s.confirm().disabled).toBe(false)
-    // a second stroke: off while it is drawn, though the pad already holds one
-    s.strokeFrom(30, 30)
-    expect(s.confirm().disabled).toBe(true)
-    s.lift()
-    expect(s.confirm().disabled).toBe(false)
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
-    expect(s.confirm().disabled).toBe(true)
-  })
+  // StrictMode mounts the sheet twice, as npm start does: the pad must still be heard
+  test.each([false, true])(
+    'is off on a fresh sheet, off during a stroke, on when the finger lifts, off again after Clear (strict: %s)',
+    (strict) => {
+      const s = sheet(strict)
+      expect(s.confirm().disabled).toBe(true)
+      s.strokeFrom(10, 20)
+      expect(s.confirm().disabled).toBe(true)
+      s.lift()
+      expect(s.confirm().disabled).toBe(false)
+      // a second stroke: off while it is drawn, though the pad already holds one
+      s.strokeFrom(30, 30)
+      expect(s.confirm().disabled).toBe(true)
+      s.lift()
+      expect(s.confirm().disabled).toBe(false)
+      fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
+      expect(s.confirm().disabled).toBe(true)
+    },
+  )
 
   test('hands over one signature per opening, however often it is pressed before the sheet closes', async () => {
     let release!: () => void
     const slow = vi.fn(
       (_s: readonly SignatureStroke[]) => new Promise<string | null>((r) => (release = () => r(SIGNATURE))),
     )
-    const s = sheet(slow)
+    const s = sheet(false, slow)
     s.strokeFrom(10, 20)
     s.lift()
     const button = s.confirm()

@@ -44,15 +44,16 @@ export function SignatureBottomSheet({
   const t = creditCardApplicationPagesTextsOf(texts)
   const [controller] = useState(() => new SignatureController())
   useEffect(() => () => controller.dispose(), [controller])
-  const strokes = useSyncExternalStore(
+  // only whether the pad holds a point: a stroke's every move does not render the sheet again
+  const hasPoints = useSyncExternalStore(
     (l) => controller.subscribe(l),
-    () => controller.state,
+    () => controller.isNotEmpty,
   )
   const [isDrawing, setDrawing] = useState(false)
   // set on the first press: the sheet hands over one signature, however often Confirm is pressed
   const handed = useRef(false)
   const [handing, setHanding] = useState(false)
-  const signed = !isDrawing && strokes.some((s) => s.length > 0)
+  const signed = !isDrawing && hasPoints
 
   const confirm = async () => {
     if (handed.current || !signed) return
