@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { clearOverlays, renderHost } from '../../../test-support/test-overlay'
+import { overlayStack } from '../../../overlay/overlay-stack'
 import { renderKit } from '../../../test-support/kit-test-utils'
 import { setLogSink } from '../../../util/log'
-import { SignatureBottomSheet } from './signature-bottom-sheet'
+import { SignatureBottomSheet, showSignatureSheet } from './signature-bottom-sheet'
 import type { SignatureStroke } from './signature-controller'
 
 const logs: string[] = []
@@ -97,4 +99,25 @@ test('the close icon closes without a signature', () => {
   expect(s.onClose).toHaveBeenCalledTimes(1)
   expect(s.onConfirm).not.toHaveBeenCalled()
   expect(s.exportImage).not.toHaveBeenCalled()
+})
+
+describe('the sheet as the screen opens it', () => {
+  afterEach(() => clearOverlays())
+
+  test.each([
+    [
+      'the close icon',
+      () => fireEvent.click(within(screen.getByTestId('signature-sheet')).getByRole('button', { name: 'Close' })),
+    ],
+    ['a tap outside', () => act(() => overlayStack.entries.at(-1)!.close(null))],
+  ])('%s closes it without a signature', async (_how, close) => {
+    renderHost()
+    let result: unknown = 'open'
+    act(() => void showSignatureSheet().then((r) => (result = r)))
+    await screen.findByTestId('signature-sheet')
+    close()
+    await act(async () => {})
+    expect(result).toBeNull()
+    expect(overlayStack.entries).toHaveLength(0)
+  })
 })
