@@ -1,5 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
+import {
+  expectAccessible,
+  expectAccessibleAndFocusable,
+  expectFocusRings,
+  expectReflow,
+  topLayer,
+} from './harness/a11y'
 import { pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import { decodePng } from '../sandbox/png-image'
 import { applicationKeys } from '../src/model/credit-card-application/customer-application'
@@ -138,13 +144,17 @@ test.describe('full form', () => {
     await expect(id).toContainText('A123456(7)')
     // line 2 and 3 are given: three address rows under the label
     await expect(items.nth(7).locator(':scope > div > div')).toHaveCount(4)
-    await expectAccessible(page, 'the personal details')
+    await expectAccessibleAndFocusable(page, 'the personal details')
     await shot(page, 'credit-card-personal-details-en')
     await next(page).click()
 
     await expect(page.getByRole('heading', { name: 'Declaration, and Terms and Conditions' })).toBeVisible()
     await tickTerms(page)
+    // not the 200 % text check: its bold and red runs wrap inside their paragraphs, and the check takes
+    // each wrapped run's bounding box for the text (two runs sharing lines look as if they overlap)
     await expectAccessible(page, 'the terms')
+    await expectReflow(page, 'the terms')
+    await expectFocusRings(page, await topLayer(page), 'the terms')
     await shot(page, 'credit-card-terms-en')
 
     // the sheet: Confirm off until a stroke, off again after Clear; the close icon goes nowhere
