@@ -313,3 +313,35 @@ test.describe('in simplified Chinese', () => {
     await shot(page, 'credit-card-review-zh-cn')
   })
 })
+
+test.describe('the decision on the card tab', () => {
+  for (const [outcome, status, text] of [
+    ['linked', 'applied', 'Applied'],
+    ['failed', 'fail', 'Fail to apply'],
+  ] as const)
+    test(`a submitted application is Pending; ${outcome}, the tab shows "${text}" after a reload`, async ({
+      page,
+      request,
+    }) => {
+      const me = await open(page, request, 'has account', withName('Tai Man'))
+      await tickTerms(page)
+      await sign(page, [10, 20], [110, 70])
+      await tickReview(page)
+      await submit(page).click()
+      await expect(dev(page)).toHaveAttribute('data-result', 'true')
+      await pushPage(page, '/card_linking')
+      await page.getByRole('tab', { name: 'Latest Promotion' }).click()
+      const card = page.getByTestId('promotion-card').filter({ hasText: 'Orvane Platinum' })
+      await expect(card).toHaveAttribute('data-status', 'pending')
+      await expect(card).toContainText('Pending')
+      const decided = await request.post('/__sandbox/credit-card/decide', {
+        data: { clientId: me.clientId, programName: PROGRAMME, outcome, customerNumber: 'N-7' },
+      })
+      expect((await decided.json()) as object).toMatchObject({ error: null })
+      await page.reload()
+      await page.getByRole('tab', { name: 'Latest Promotion' }).click()
+      await expect(card).toHaveAttribute('data-status', status)
+      await expect(card).toContainText(text)
+      if (outcome === 'failed') await expect(card.getByTestId('contact-cs-card')).toBeVisible()
+    })
+})
