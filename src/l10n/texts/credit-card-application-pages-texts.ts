@@ -114,8 +114,6 @@ export const creditCardApplicationPagesTexts = defineTexts({
     ccRvAgreementStart: 'Click the checkbox to indicate that you have read and accepted our ',
     ccRvUserAgreement: 'User Agreement',
     ccRvAgreementEnd: '.',
-    ccRvNoSignature: 'No signature',
-    ccPagesSubmitFailed: 'The application could not be submitted. Please try again.',
   },
   zh_TW: {
     ccPdSectionTitle: '個人信息',
@@ -171,8 +169,6 @@ export const creditCardApplicationPagesTexts = defineTexts({
     ccRvAgreementStart: '點擊方格以表示您確認已閱讀及接受我們的',
     ccRvUserAgreement: '用戶協議',
     ccRvAgreementEnd: '。',
-    ccRvNoSignature: '未有簽署',
-    ccPagesSubmitFailed: '未能提交申請，請再試一次。',
   },
   zh_CN: {
     ccPdSectionTitle: '个人信息',
@@ -228,8 +224,6 @@ export const creditCardApplicationPagesTexts = defineTexts({
     ccRvAgreementStart: '点击方格以表示您确认已阅读及接受我们的',
     ccRvUserAgreement: '用户协议',
     ccRvAgreementEnd: '。',
-    ccRvNoSignature: '未有签署',
-    ccPagesSubmitFailed: '未能提交申请，请再试一次。',
   },
 })
 export type CreditCardApplicationPagesTexts = (typeof creditCardApplicationPagesTexts)['en']
