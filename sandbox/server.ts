@@ -177,25 +177,47 @@ const ForcedErrorBody = v.object({
 })
 
 /** The path of the first text in `value` longer than `limit`, or null. */
-export function overlongText(value: unknown, limit: number, path = ''): string | null {
-  if (typeof value === 'string') return value.length > limit ? path || '(body)' : null
+/**
+ * The first text field of a JSON value longer than its limit, by its dotted path; null when none is.
+ * `limits` names the few fields a route lets carry more (a signature image), each with its own bound.
+ */
+export function overlongText(
+  value: unknown,
+  limit: number,
+  path = '',
+  limits: Readonly<Record<string, number>> = {},
+): string | null {
+  if (typeof value === 'string') return value.length > (limits[path] ?? limit) ? path || '(body)' : null
   // a multipart upload's raw bytes are no text fields; walking them index by index took seconds
   if (value === null || typeof value !== 'object' || ArrayBuffer.isView(value)) return null
   for (const [k, v] of Object.entries(value)) {
-    const found = overlongText(v, limit, path ? `${path}.${k}` : k)
+    const found = overlongText(v, limit, path ? `${path}.${k}` : k, limits)
     if (found) return found
   }
   return null
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Text fields of this route's body allowed past TEXT_FIELD_LIMIT, by dotted path, with their own limit. */
+    textFieldLimits?: Readonly<Record<string, number>>
+  }
+}
+
 function limitTextFields(app: FastifyInstance): void {
   app.addHook('preValidation', async (req, reply) => {
     if (!req.url.startsWith('/webapp/')) return
-    const field = overlongText(req.body, TEXT_FIELD_LIMIT)
+    const limits = req.routeOptions.config?.textFieldLimits ?? {}
+    const field = overlongText(req.body, TEXT_FIELD_LIMIT, '', limits)
     if (field)
       return reply
         .code(200)
-        .send(fail(SandboxErrorCodes.fieldTooLong, `"${field}" is longer than ${TEXT_FIELD_LIMIT} characters`))
+        .send(
+          fail(
+            SandboxErrorCodes.fieldTooLong,
+            `"${field}" is longer than ${limits[field] ?? TEXT_FIELD_LIMIT} characters`,
+          ),
+        )
   })
 }
 

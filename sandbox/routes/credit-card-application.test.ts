@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildSandbox, type SandboxContext } from '../server'
-import { CreditCardApplicationErrorCodes as E, ProgrammeStatus } from './credit-card-application'
+import { randomBytes } from 'node:crypto'
+import { SandboxErrorCodes, TEXT_FIELD_LIMIT, buildSandbox, type SandboxContext } from '../server'
+import { CreditCardApplicationErrorCodes as E, ProgrammeStatus, SIGNATURE_TEXT_LIMIT } from './credit-card-application'
 import { goldenApplications } from '../../src/model/credit-card-application/golden-applications'
 
 let app: FastifyInstance
@@ -38,9 +39,8 @@ async function submissions(clientId: string) {
   return (res.json() as { result: Json[] }).result
 }
 
-function body(
-  change: (b: { programName: string; customerId: string | null; applicationData: Json }) => void = () => {},
-) {
+type Draft = { programName: string; customerId: string | null; applicationData: Json }
+function body(change: (b: Draft) => void = () => {}) {
   const b = {
     programName: PROGRAMME,
     customerId: null as string | null,
@@ -170,6 +170,57 @@ describe('submit-application', () => {
 
   test("another caller's programme does not open it to this one", async () => {
     expect((await call('POST', 'submit-application', 'C2', body())).error?.code).toBe(E.programmeClosed)
+  })
+})
+
+/** A PNG data URL whose header names the size given, followed by incompressible bytes, as a dense drawing's are. */
+function signatureOf(width: number, height: number, filler: number): string {
+  const head = Buffer.alloc(24)
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(head)
+  head.writeUInt32BE(13, 8)
+  head.write('IHDR', 12, 'latin1')
+  head.writeUInt32BE(width, 16)
+  head.writeUInt32BE(height, 20)
+  return `data:image/png;base64,${Buffer.concat([head, randomBytes(filler)]).toString('base64')}`
+}
+
+describe('the signature', () => {
+  test('a signature of a wide pad, past the cap of other text fields, is accepted and stored whole', async () => {
+    const signature = signatureOf(800, 228, 60 * 1024)
+    expect(signature.length).toBeGreaterThan(TEXT_FIELD_LIMIT)
+    const res = await call(
+      'POST',
+      'submit-application',
+      'C1',
+      body((b) => (tcsp(b)['signature'] = signature)),
+    )
+    expect(res.error).toBeNull()
+    expect(((await submissions('C1'))[0]!['applicationData'] as { tcspAnswers: Json }).tcspAnswers['signature']).toBe(
+      signature,
+    )
+  })
+
+  test.each([
+    [
+      'a signature past its own cap',
+      (b: Draft) => (tcsp(b)['signature'] = signatureOf(800, 228, SIGNATURE_TEXT_LIMIT)),
+      SandboxErrorCodes.fieldTooLong,
+    ],
+    [
+      'another text past the common cap',
+      (b: Draft) => (tcsp(b)['remarks'] = 'r'.repeat(TEXT_FIELD_LIMIT + 1)),
+      SandboxErrorCodes.fieldTooLong,
+    ],
+    [
+      'the signature’s length on another key',
+      (b: Draft) => (tcsp(b)['sourceOfFundsOthers'] = signatureOf(800, 228, 60 * 1024)),
+      SandboxErrorCodes.fieldTooLong,
+    ],
+    ['an image of no width', (b: Draft) => (tcsp(b)['signature'] = signatureOf(0, 54, 64)), E.badSignature],
+    ['an image taller than any pad', (b: Draft) => (tcsp(b)['signature'] = signatureOf(104, 5000, 64)), E.badSignature],
+  ])('refuses %s and stores nothing', async (_, change, code) => {
+    expect((await call('POST', 'submit-application', 'C1', body(change))).error?.code).toBe(code)
+    expect(await submissions('C1')).toEqual([])
   })
 })
 

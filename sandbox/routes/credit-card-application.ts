@@ -6,6 +6,7 @@ import { ApiError, ok } from '../envelope'
 import { BAD_REQUEST, bodyText, queryText, readBody, readQuery } from '../request-schema'
 import { CustomerApplication, applicationKeys } from '../../src/model/credit-card-application/customer-application'
 import { programmeBookOf } from './credit-card'
+import { pngSize } from '../png-image'
 
 // The partner customer check, the stored application and the submission of a credit-card
 // application. Each answers for the signed-in caller. A submission is refused, storing nothing,
@@ -117,14 +118,23 @@ export function isDay(text: string): boolean {
 }
 
 const PNG_PREFIX = 'data:image/png;base64,'
-const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+/** A PNG data URL in standard Base64 whose image header names a size of 1 to SIGNATURE_MAX_SIDE a side. */
 export function isPngDataUrl(text: string): boolean {
   if (!text.startsWith(PNG_PREFIX)) return false
   const b64 = text.slice(PNG_PREFIX.length)
   if (b64.length === 0 || b64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64)) return false
-  const bytes = Buffer.from(b64, 'base64')
-  return bytes.length > PNG_MAGIC.length && PNG_MAGIC.every((b, i) => bytes[i] === b)
+  const size = pngSize(Buffer.from(b64, 'base64'))
+  return size !== null && [size.width, size.height].every((n) => n >= 1 && n <= SIGNATURE_MAX_SIDE)
 }
+
+/**
+ * The signature is a PNG of the drawing's box, in Base64: a dense scribble across a wide pad is some
+ * tens of KiB, far past the 16 KiB every other text field may carry. Its own bound keeps the body
+ * within reason; the image's size is bounded too.
+ */
+export const SIGNATURE_TEXT_LIMIT = 256 * 1024
+export const SIGNATURE_MAX_SIDE = 4096
+const SUBMISSION_TEXT_LIMITS = { 'applicationData.tcspAnswers.signature': SIGNATURE_TEXT_LIMIT } as const
 
 const SubmitBody = v.object({
   programName: bodyText('Invalid programName', { max: 128, nonEmpty: true }),
@@ -231,7 +241,7 @@ export function register(
     return ok(row ? JSON.parse(row.body) : null)
   })
 
-  app.post(`${P}submit-application`, async (req) => {
+  app.post(`${P}submit-application`, { config: { textFieldLimits: SUBMISSION_TEXT_LIMITS } }, async (req) => {
     const me = ctx.sessions.authenticate(req.headers.authorization)
     const s = checkSubmission(ctx, book, me, req.body)
     ctx.db.transaction(() => {

@@ -51,6 +51,10 @@ const EXPECTED: Record<string, ['text' | 'int' | 'bool' | 'direct', string | num
   ORVANE_CARD_SITE: ['text', ''],
   NIMBREL_SITE: ['text', ''],
   VUMO_PLUS_SITE: ['text', ''],
+  CREDIT_CARD_SUPPORT_EMAIL: ['text', ''],
+  CREDIT_CARD_SUPPORT_PHONE: ['text', ''],
+  CREDIT_CARD_PARTNER_COMPANY: ['text', ''],
+  CREDIT_CARD_PARTNER_COMPANY_ZH: ['text', ''],
 }
 
 const env = new EnvConfigHelper()

@@ -53,6 +53,11 @@ export const envKeys = {
   ORVANE_CARD_SITE: { kind: 'text', fallback: '' },
   NIMBREL_SITE: { kind: 'text', fallback: '' },
   VUMO_PLUS_SITE: { kind: 'text', fallback: '' },
+  // the credit-card application's support contacts (terms page) and the partner named in its consent sentence
+  CREDIT_CARD_SUPPORT_EMAIL: { kind: 'text', fallback: '' },
+  CREDIT_CARD_SUPPORT_PHONE: { kind: 'text', fallback: '' },
+  CREDIT_CARD_PARTNER_COMPANY: { kind: 'text', fallback: '' },
+  CREDIT_CARD_PARTNER_COMPANY_ZH: { kind: 'text', fallback: '' },
 } as const satisfies Record<string, { kind: EnvKeyKind; fallback?: string | number | boolean }>
 
 export type EnvKey = keyof typeof envKeys

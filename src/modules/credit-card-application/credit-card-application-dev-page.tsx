@@ -16,6 +16,7 @@ import {
 } from '../../model/credit-card-application/apply-credit-card-flow'
 import { ApplyCreditCardFormConverter } from './form/apply-credit-card-form-converter'
 import { appNavigator } from '../../routes/app-navigator'
+import { ApplicationPagesDevView } from './pages/application-pages-dev-view'
 
 // Dev-only page: the promotions over seeded programme data, chosen by its buttons, and their Apply Now
 // wired to the real entry checks against the backend. The card-linking tab shows the same list over
@@ -124,19 +125,25 @@ export function CreditCardApplicationDevPage() {
                 {name}
               </button>
             ))}
+            <button type="button" aria-pressed={set === 'pages'} onClick={() => setSet('pages')}>
+              application pages
+            </button>
           </div>
           <div className={styles.sets}>
             <button type="button" onClick={reviewCompleteApplication}>
               Review a complete application
             </button>
           </div>
-          <CreditCardPromotionList
-            key={set}
-            programs={data.programs}
-            state={data.state}
-            onApply={apply}
-            onContactSupport={redirectToContactCs}
-          />
+          {set === 'pages' && <ApplicationPagesDevView programName="ORVANE_PLATINUM" />}
+          {set !== 'pages' && (
+            <CreditCardPromotionList
+              key={set}
+              programs={data.programs}
+              state={data.state}
+              onApply={apply}
+              onContactSupport={redirectToContactCs}
+            />
+          )}
         </div>
       }
     />
