@@ -95,15 +95,20 @@ export const promotionFixtures: Record<string, Fixture> = {
   ),
 }
 
+const ONE_PIXEL_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg=='
+
 /** The review page over the full stored application, both boxes ticked: the submit without the pages before it. */
 function reviewCompleteApplication(): void {
   const form = new ApplyCreditCardFormConverter().convertCustomerApplicationToForm(
     CustomerApplication.fromJson(goldenApplications.full),
   )
   const ticked = form.copyWith({
+    // a signature as the sheet makes one: a PNG data URL (one white pixel)
+    termsAndConditions: form.termsAndConditions.copyWith({ signature: ONE_PIXEL_PNG, signatureDate: new Date() }),
     review: form.review.copyWith({ agreeTermsAndConditions: true, agreeCollectingPersonalInformation: true }),
   })
-  const flow = ApplyCreditCardFlow.fullForm('orvane-lumora')
+  const flow = ApplyCreditCardFlow.fullForm('ORVANE_PLATINUM')
   void appNavigator.push('/apply_credit_card', new ApplyCreditCardPageExtra(flow, ApplyCreditCardPage.review, ticked))
 }
 
