@@ -32,7 +32,7 @@ import {
   ValidateApplyCreditCardFormReviewFieldCubit,
 } from './cubit/validate-apply-credit-card-form-cubits'
 import { ApplyCreditCardPaginationView } from './apply-credit-card-pagination-view'
-import { ValidateApplyCreditCardFormPersonalInformationFieldContext } from './personal-information-field-context'
+import { ValidateApplyCreditCardFormPersonalInformationFieldContext } from '../pages/personal-details/personal-details-validation'
 import s from './apply-credit-card-view.module.css'
 
 // The application screen: one instance per page, each holding its own copy of the form. Moving on
