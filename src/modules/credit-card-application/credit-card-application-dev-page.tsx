@@ -1,12 +1,5 @@
 import { useState } from 'react'
 import { AppBasePage } from '../app-base-page/app-base-page'
-import { CreditCardPromotionList } from './credit-card-promotion-list'
-import { redirectToContactCs } from './customer-account-registered-contact-cs-card'
-import { useCreditCardApplicationEntry } from './use-credit-card-application-entry'
-import styles from './credit-card-application-dev-page.module.css'
-import { ApplicableProgram, AppliedPrograms, ProgramData } from '../../model/credit-card/program-data'
-import { ProgramLayout } from '../../model/credit-card/program-layout'
-import type { PromotionState } from './credit-card-promotion-list'
 import { goldenApplications } from '../../model/credit-card-application/golden-applications'
 import { CustomerApplication } from '../../model/credit-card-application/customer-application'
 import {
@@ -16,6 +9,13 @@ import {
 } from '../../model/credit-card-application/apply-credit-card-flow'
 import { ApplyCreditCardFormConverter } from './form/apply-credit-card-form-converter'
 import { appNavigator } from '../../routes/app-navigator'
+import { CreditCardPromotionList } from './credit-card-promotion-list'
+import { redirectToContactCs } from './customer-account-registered-contact-cs-card'
+import { useCreditCardApplicationEntry } from './use-credit-card-application-entry'
+import styles from './credit-card-application-dev-page.module.css'
+import { ApplicableProgram, AppliedPrograms, ProgramData } from '../../model/credit-card/program-data'
+import { ProgramLayout } from '../../model/credit-card/program-layout'
+import type { PromotionState } from './credit-card-promotion-list'
 
 // Dev-only page: the promotions over seeded programme data, chosen by its buttons, and their Apply Now
 // wired to the real entry checks against the backend. The card-linking tab shows the same list over
@@ -123,17 +123,17 @@ export function CreditCardApplicationDevPage() {
       showBackButton={false}
       body={
         <div data-testid="credit-card-dev-page" data-refreshed={refreshed}>
+          <div className={styles.sets}>
+            <button type="button" onClick={reviewCompleteApplication}>
+              Review a complete application
+            </button>
+          </div>
           <div role="group" aria-label="Programme set" className={styles.sets}>
             {Object.keys(promotionFixtures).map((name) => (
               <button key={name} type="button" aria-pressed={set === name} onClick={() => setSet(name)}>
                 {name}
               </button>
             ))}
-          </div>
-          <div className={styles.sets}>
-            <button type="button" onClick={reviewCompleteApplication}>
-              Review a complete application
-            </button>
           </div>
           <CreditCardPromotionList
             key={set}
