@@ -179,8 +179,8 @@ test('the form stays in memory: a reload lands on the card tab and nothing of it
   await expect(screen(page)).toHaveCount(0)
 })
 
-test.describe('a submission the backend does not take', () => {
-  test('false, then none: the review page stays, Submit enabled, a message each time; one press, one request', async ({
+test.describe('submitting from the review page', () => {
+  test('false, then none: the review page stays, Submit enabled, a message each time; one press, one request; then it goes', async ({
     page,
     request,
   }) => {
@@ -216,8 +216,22 @@ test.describe('a submission the backend does not take', () => {
     await expect(page.getByText('Something went wrong')).toHaveCount(2)
     await expect(page).toHaveURL(/\/apply_credit_card$/)
     await expect(submit).toBeEnabled()
-    const stored = await request.get(`/__sandbox/credit-card/submissions?clientId=${me.clientId}`)
-    expect(((await stored.json()) as { result: unknown[] }).result).toEqual([])
+    const submissions = async () =>
+      (
+        (await (await request.get(`/__sandbox/credit-card/submissions?clientId=${me.clientId}`)).json()) as {
+          result: { programName: string; customerId: string | null }[]
+        }
+      ).result
+    expect(await submissions()).toEqual([])
+
+    // the programme open to this customer: the same button submits, and the card tab replaces the pages
+    await seed(request, me.clientId, { applicable: [{ programName: 'ORVANE_PLATINUM', applicationStatus: 1 }] })
+    await submit.click()
+    await expect(page).toHaveURL(/\/wallet_home\/card_linking$/)
+    await expect(screen(page)).toHaveCount(0)
+    expect(await submissions()).toEqual([
+      { programName: 'ORVANE_PLATINUM', customerId: null, applicationData: expect.anything() },
+    ])
   })
 })
 

@@ -1,7 +1,18 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { Suspense, use } from 'react'
-import { beforeEach, expect, test } from 'vitest'
-import { BrowserRouter, useLocation, useNavigate, useNavigationType, type Navigate } from './browser-router'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { ApplyCreditCardFlow, ApplyCreditCardPageExtra } from '../model/credit-card-application/apply-credit-card-flow'
+import { AppNavigator } from './app-navigator'
+import {
+  BrowserRouter,
+  setPopGuard,
+  useLocation,
+  useNavigate,
+  useNavigationType,
+  type Navigate,
+} from './browser-router'
+import { routeLookup } from './route-lookup'
+import { flatShellRoutes } from './route-table'
 
 let navigate: Navigate
 
@@ -65,4 +76,39 @@ test('while the next page is still loading, the shown page stays instead of the 
     await slow
   })
   expect(screen.getByTestId('page').textContent).toBe('/slow')
+})
+
+describe('a page that handles the back button itself', () => {
+  afterEach(() => setPopGuard(null))
+
+  test('a browser step back is undone and handed to its handler; the app’s own pop still leaves', async () => {
+    render(
+      <BrowserRouter>
+        <Probe />
+      </BrowserRouter>,
+    )
+    const nav = new AppNavigator(async () => {})
+    nav.setRoutes(routeLookup(flatShellRoutes()))
+    nav.attach(navigate, '/start', null)
+    act(() => void nav.push('/card_linking'))
+    act(() => void nav.push('/apply_credit_card', ApplyCreditCardPageExtra.start(ApplyCreditCardFlow.fullForm('P'))))
+    const handler = vi.fn()
+    const off = nav.setBackHandler(nav.currentEntryId!, handler)
+    const shown: string[] = []
+    const seen = new MutationObserver(() => shown.push(at() ?? ''))
+    seen.observe(screen.getByTestId('at'), { childList: true, characterData: true, subtree: true })
+
+    act(() => window.history.back())
+    await waitFor(() => expect(handler).toHaveBeenCalledTimes(1))
+    expect(window.location.pathname).toBe('/apply_credit_card')
+    // the page below was never shown meanwhile
+    expect(shown).toEqual([])
+    expect(nav.locations).toEqual(['/start', '/card_linking', '/apply_credit_card'])
+
+    act(() => nav.pop())
+    await waitFor(() => expect(window.location.pathname).toBe('/card_linking'))
+    await waitFor(() => expect(at()).toContain('/card_linking'))
+    expect(handler).toHaveBeenCalledTimes(1)
+    off()
+  })
 })

@@ -1,12 +1,5 @@
 import { useState } from 'react'
 import { AppBasePage } from '../app-base-page/app-base-page'
-import { CreditCardPromotionList } from './credit-card-promotion-list'
-import { redirectToContactCs } from './customer-account-registered-contact-cs-card'
-import { useCreditCardApplicationEntry } from './use-credit-card-application-entry'
-import styles from './credit-card-application-dev-page.module.css'
-import { ApplicableProgram, AppliedPrograms, ProgramData } from '../../model/credit-card/program-data'
-import { ProgramLayout } from '../../model/credit-card/program-layout'
-import type { PromotionState } from './credit-card-promotion-list'
 import { goldenApplications } from '../../model/credit-card-application/golden-applications'
 import { CustomerApplication } from '../../model/credit-card-application/customer-application'
 import {
@@ -16,7 +9,14 @@ import {
 } from '../../model/credit-card-application/apply-credit-card-flow'
 import { ApplyCreditCardFormConverter } from './form/apply-credit-card-form-converter'
 import { appNavigator } from '../../routes/app-navigator'
+import { CreditCardPromotionList } from './credit-card-promotion-list'
 import { ApplicationPagesDevView } from './pages/application-pages-dev-view'
+import { redirectToContactCs } from './customer-account-registered-contact-cs-card'
+import { useCreditCardApplicationEntry } from './use-credit-card-application-entry'
+import styles from './credit-card-application-dev-page.module.css'
+import { ApplicableProgram, AppliedPrograms, ProgramData } from '../../model/credit-card/program-data'
+import { ProgramLayout } from '../../model/credit-card/program-layout'
+import type { PromotionState } from './credit-card-promotion-list'
 
 // Dev-only page: the promotions over seeded programme data, chosen by its buttons, and their Apply Now
 // wired to the real entry checks against the backend. The card-linking tab shows the same list over
@@ -96,15 +96,20 @@ export const promotionFixtures: Record<string, Fixture> = {
   ),
 }
 
+const ONE_PIXEL_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg=='
+
 /** The review page over the full stored application, both boxes ticked: the submit without the pages before it. */
 function reviewCompleteApplication(): void {
   const form = new ApplyCreditCardFormConverter().convertCustomerApplicationToForm(
     CustomerApplication.fromJson(goldenApplications.full),
   )
   const ticked = form.copyWith({
+    // a signature as the sheet makes one: a PNG data URL (one white pixel)
+    termsAndConditions: form.termsAndConditions.copyWith({ signature: ONE_PIXEL_PNG, signatureDate: new Date() }),
     review: form.review.copyWith({ agreeTermsAndConditions: true, agreeCollectingPersonalInformation: true }),
   })
-  const flow = ApplyCreditCardFlow.fullForm('orvane-lumora')
+  const flow = ApplyCreditCardFlow.fullForm('ORVANE_PLATINUM')
   void appNavigator.push('/apply_credit_card', new ApplyCreditCardPageExtra(flow, ApplyCreditCardPage.review, ticked))
 }
 
@@ -119,6 +124,11 @@ export function CreditCardApplicationDevPage() {
       showBackButton={false}
       body={
         <div data-testid="credit-card-dev-page" data-refreshed={refreshed}>
+          <div className={styles.sets}>
+            <button type="button" onClick={reviewCompleteApplication}>
+              Review a complete application
+            </button>
+          </div>
           <div role="group" aria-label="Programme set" className={styles.sets}>
             {Object.keys(promotionFixtures).map((name) => (
               <button key={name} type="button" aria-pressed={set === name} onClick={() => setSet(name)}>
@@ -127,11 +137,6 @@ export function CreditCardApplicationDevPage() {
             ))}
             <button type="button" aria-pressed={set === 'pages'} onClick={() => setSet('pages')}>
               application pages
-            </button>
-          </div>
-          <div className={styles.sets}>
-            <button type="button" onClick={reviewCompleteApplication}>
-              Review a complete application
             </button>
           </div>
           {set === 'pages' && <ApplicationPagesDevView programName="ORVANE_PLATINUM" />}

@@ -32,7 +32,7 @@ import {
   ValidateApplyCreditCardFormReviewFieldCubit,
 } from './cubit/validate-apply-credit-card-form-cubits'
 import { ApplyCreditCardPaginationView } from './apply-credit-card-pagination-view'
-import { ValidateApplyCreditCardFormPersonalInformationFieldContext } from './personal-information-field-context'
+import { ValidateApplyCreditCardFormPersonalInformationFieldContext } from '../pages/personal-details/personal-details-validation'
 import s from './apply-credit-card-view.module.css'
 
 // The application screen: one instance per page, each holding its own copy of the form. Moving on
@@ -116,32 +116,8 @@ function ApplyCreditCardScreen({
   const latest = useRef({ texts })
   latest.current = { texts }
   const somethingWentWrong = () => void showFailToast(latest.current.texts.somethingWentWrong)
-
-  // the stored application, on the flow's first page only, once per page instance
-  const loadStarted = useRef(false)
-  useEffect(() => {
-    if (!isFirst || loadStarted.current) return
-    loadStarted.current = true
-    void (async () => {
-      await get.call()
-      if (get.isClosed) return
-      const s = get.state
-      if (s.kind === 'error') {
-        if (!hadTransportMessage(s.exception)) somethingWentWrong()
-        return
-      }
-      if (s.kind !== 'success') return
-      controller.value = s.form
-      if (page !== ApplyCreditCardPage.personalInformation) return
-      requestAnimationFrame(() => {
-        if (validate.isClosed) return
-        validate.validatePersonalInformation(s.form.personalInformation)
-        personalField.validateAllFields(s.form.personalInformation)
-      })
-    })()
-    // once per page instance: the holders live as long as it
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  useStoredApplication(isFirst, page, { get, controller, validate, personalField }, somethingWentWrong)
+  const back = useBackStep(isFirst, t)
 
   // before the first page's load has started it counts as loading: the content waits for the form
   const loading = isFirst && (load.kind === 'loading' || load.kind === 'initial')
@@ -192,42 +168,6 @@ function ApplyCreditCardScreen({
     }
   }
 
-  const leaving = useRef(false)
-  async function back(): Promise<void> {
-    if (!isFirst) return appNavigator.pop()
-    // shown every time, whether or not anything was entered
-    if (leaving.current) return
-    leaving.current = true
-    try {
-      let confirmed = false
-      await dialogService.showAppDialog({
-        title: t.ccsLeaveTitle,
-        descriptions: t.ccsLeaveText,
-        btnTitle: t.ccsLeaveYes,
-        hasCancelButton: true,
-        cancelBtnTitle: t.ccsLeaveNo,
-        onTap: (d) => {
-          confirmed = true
-          d.close()
-        },
-      })
-      if (confirmed) await appNavigator.popPathUntil('/card_linking')
-    } finally {
-      leaving.current = false
-    }
-  }
-
-  // the browser's back button runs the same back step as the one in the bar
-  const backRef = useRef(back)
-  backRef.current = back
-  const entry = useRef<string | null>(null)
-  useEffect(() => {
-    // mounted as the top page: its history entry is the navigator's top one
-    entry.current ??= appNavigator.currentEntryId
-    if (entry.current === null) return
-    return appNavigator.setBackHandler(entry.current, () => void backRef.current())
-  }, [])
-
   return (
     <AppBasePage
       title={titleOf(page, t)}
@@ -268,6 +208,85 @@ function ApplyCreditCardScreen({
       }
     />
   )
+}
+
+/** Loads the stored application into the form, on the flow's first page only, once per page instance. */
+function useStoredApplication(
+  isFirst: boolean,
+  page: ApplyCreditCardPage,
+  h: {
+    get: GetCustomerApplicationCubit
+    controller: ApplyCreditCardContentController
+    validate: ValidateApplyCreditCardFormCubit
+    personalField: ValidateApplyCreditCardFormPersonalInformationFieldCubit
+  },
+  somethingWentWrong: () => void,
+): void {
+  const { get, controller, validate, personalField } = h
+  const loadStarted = useRef(false)
+  useEffect(() => {
+    if (!isFirst || loadStarted.current) return
+    loadStarted.current = true
+    void (async () => {
+      await get.call()
+      if (get.isClosed) return
+      const s = get.state
+      if (s.kind === 'error') {
+        if (!hadTransportMessage(s.exception)) somethingWentWrong()
+        return
+      }
+      if (s.kind !== 'success') return
+      controller.value = s.form
+      if (page !== ApplyCreditCardPage.personalInformation) return
+      requestAnimationFrame(() => {
+        if (validate.isClosed) return
+        validate.validatePersonalInformation(s.form.personalInformation)
+        personalField.validateAllFields(s.form.personalInformation)
+      })
+    })()
+    // once per page instance: the holders live as long as it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+}
+
+/** The back step of the bar and of the browser's back button: on the flow's first page it asks first. */
+function useBackStep(isFirst: boolean, t: CreditCardApplicationScreenTexts): () => Promise<void> {
+  const leaving = useRef(false)
+  async function back(): Promise<void> {
+    if (!isFirst) return appNavigator.pop()
+    // shown every time, whether or not anything was entered
+    if (leaving.current) return
+    leaving.current = true
+    try {
+      let confirmed = false
+      await dialogService.showAppDialog({
+        title: t.ccsLeaveTitle,
+        descriptions: t.ccsLeaveText,
+        btnTitle: t.ccsLeaveYes,
+        hasCancelButton: true,
+        cancelBtnTitle: t.ccsLeaveNo,
+        onTap: (d) => {
+          confirmed = true
+          d.close()
+        },
+      })
+      if (confirmed) await appNavigator.popPathUntil('/card_linking')
+    } finally {
+      leaving.current = false
+    }
+  }
+
+  // the browser's back button runs the same back step as the one in the bar
+  const backRef = useRef(back)
+  backRef.current = back
+  const entry = useRef<string | null>(null)
+  useEffect(() => {
+    // mounted as the top page: its history entry is the navigator's top one
+    entry.current ??= appNavigator.currentEntryId
+    if (entry.current === null) return
+    return appNavigator.setBackHandler(entry.current, () => void backRef.current())
+  }, [])
+  return back
 }
 
 /** Shows the app's loading overlay while `on` holds, and takes it away when the page goes. */
