@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { signedIn } from './harness/wallet-session'
 import { pushPage, sandboxUser, signInAs } from './qr-helpers'
 import { readFileSync } from 'node:fs'
@@ -91,7 +91,7 @@ test('a known customer opens on Additional Information; back asks, No stays, Yes
   await expect(page.getByRole('heading', { name: 'Additional Information', level: 1 })).toBeVisible()
   // a fresh form leaves the page incomplete
   await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled()
-  await expectAccessible(page, 'the application screen')
+  await expectAccessibleAndFocusable(page, 'the application screen')
 
   await page.getByRole('button', { name: 'Back' }).click()
   const leave = page.getByRole('dialog', { name: 'Unsaved Changes' })
@@ -232,6 +232,8 @@ test.describe('submitting from the review page', () => {
     expect(await submissions()).toEqual([
       { programName: 'ORVANE_PLATINUM', customerId: null, applicationData: expect.anything() },
     ])
+    await expect(page.getByTestId('card-linking-view')).toBeVisible()
+    await expectAccessibleAndFocusable(page, 'the card tab under the wallet home')
   })
 })
 
