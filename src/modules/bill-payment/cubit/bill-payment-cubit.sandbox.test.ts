@@ -250,6 +250,16 @@ describe('answers that no longer fit are not applied', () => {
     ]).toEqual([null, null, null, null, null, null, null, [], [], null, S.init])
     expect(s.merchantList).toHaveLength(3)
   })
+
+  test('the first wallet to arrive keeps what was typed before it; a later change clears it', async () => {
+    box.signIn(null)
+    const { cubit } = await ready()
+    cubit.onQrCodeIdTextChanged('vumo#03P02')
+    box.signIn('C1')
+    expect(cubit.state.qrCodeIdText).toBe('vumo#03P02')
+    box.signIn('C2')
+    expect(cubit.state.qrCodeIdText).toBeNull()
+  })
 })
 
 const qr = (

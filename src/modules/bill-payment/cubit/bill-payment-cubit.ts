@@ -225,8 +225,12 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
   private onWalletChanged(): void {
     const now = this.clientId
     if (now === this.walletId) return
+    const had = this.walletId
     this.walletId = now
     this.resolvedPaymentDetailRequestKey = null
+    // the first wallet to arrive replaces none: nothing was asked for another wallet, and what was
+    // typed while it loaded stays (answers asked without a wallet are dropped by their guards)
+    if (had === null) return
     // everything chosen or loaded for the old wallet goes; the merchants are everyone's
     // the saved payees are the old wallet's own: none are shown until the flow is opened again
     this.publish({
