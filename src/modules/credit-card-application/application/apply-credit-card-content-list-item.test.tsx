@@ -8,6 +8,7 @@ import {
   ItemWidgetText,
   itemTextRows,
 } from './apply-credit-card-content-list-item'
+import { FormViewContainer } from '../controls/form-view-container'
 
 describe('ApplyCreditCardContentListItem', () => {
   test.each([
@@ -41,12 +42,23 @@ describe('ApplyCreditCardContentListItem', () => {
     expect(item.textContent).toBe('Name')
   })
 
-  test('an error message follows the rows and goes when the item passes again', () => {
+  test('an error message follows the rows as the form field draws it, and goes when the item passes again', () => {
     const rows = [new ApplyCreditCardContentListItemRow('Address', ItemWidgetText.title)]
     const view = renderKit(<>{ApplyCreditCardContentListItem.rows(rows, 'This field is required')}</>)
-    expect(view.container.firstElementChild!.lastElementChild!.textContent).toBe('This field is required')
+    const item = view.container.firstElementChild!
+    expect(item.children).toHaveLength(2)
+    const line = item.lastElementChild!
+    expect(line.textContent).toBe('This field is required')
+    // the same line, element for element and class for class, as under a form field
+    const field = renderKit(
+      <FormViewContainer errorMessage="This field is required">
+        <input />
+      </FormViewContainer>,
+    )
+    expect(line.outerHTML).toBe(field.container.firstElementChild!.lastElementChild!.outerHTML)
     view.rerender(<>{ApplyCreditCardContentListItem.rows(rows, null)}</>)
-    expect(view.queryByRole('alert')).toBeNull()
+    expect(item.children).toHaveLength(1)
+    expect(item.textContent).toBe('Address')
   })
 
   test('a secured value starts hidden and each row toggles on its own', () => {

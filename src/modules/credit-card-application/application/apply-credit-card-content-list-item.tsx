@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { SecuredView } from '../../../kit/secured-view'
-import { GeneralErrorText } from '../../../kit/text-views'
+import { FormViewContainerErrorView } from '../controls/form-view-container'
 import s from './apply-credit-card-content-list-item.module.css'
 
 // The labelled items the read-only pages are laid out from: a label row, a value row (hidden behind
@@ -60,11 +60,6 @@ export function ApplyCreditCardContentListItemRowView({ row }: { row: ApplyCredi
   )
 }
 
-/** The error line under an item. */
-export function ApplyCreditCardContentListItemError({ message }: { message: string }) {
-  return <GeneralErrorText message={message} size={12} lineHeight={16} />
-}
-
 export interface ApplyCreditCardContentListItemProps {
   children?: ReactNode
   errorMessage?: string | null
@@ -75,7 +70,7 @@ function ListItem({ children, errorMessage = null }: ApplyCreditCardContentListI
   return (
     <div className={s.item}>
       {children}
-      {errorMessage !== null && <ApplyCreditCardContentListItemError message={errorMessage} />}
+      {errorMessage !== null && <FormViewContainerErrorView errorMessage={errorMessage} />}
     </div>
   )
 }
