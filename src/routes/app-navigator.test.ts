@@ -148,6 +148,26 @@ describe('popPathUntil and popUntil', () => {
     expect(waits).toHaveLength(2)
   })
 
+  test.each([
+    // the list is back after the second pop and the user opens the add page again at once
+    ['after the target was reached', 2, ['/bank_account_list', '/bank_account_list/add_bank_account']],
+    // a page opened during the first wait stops the walk there
+    [
+      'on the way to the target',
+      1,
+      ['/bank_account_list', '/bank_account_list/add_bank_account', '/bank_account_list/add_bank_account'],
+    ],
+  ] as const)('a page opened while they wait is not popped, %s', async (_when, atWait, left) => {
+    let wait = 0
+    nav = new AppNavigator(async () => {
+      if (++wait === atWait) void nav.push('/bank_account_list/add_bank_account')
+    })
+    nav.setRoutes(routeLookup(flatShellRoutes()))
+    stackOf('/bank_account_list', '/bank_account_list/add_bank_account', '/bank_account_list/add_bank_account_review')
+    await nav.popUntil('/bank_account_list')
+    expect(nav.locations).toEqual(left)
+  })
+
   test('with one page on the stack they return at once', async () => {
     stackOf('/wallet_home')
     await nav.popPathUntil('/landing')

@@ -275,7 +275,10 @@ export class AppNavigator {
       // The router resolves the location now on top again, which runs the shell redirect.
       const now = this.currentLocation
       if (now !== null) shellRedirect(now)
+      const left = this.top()?.id
       await this.sleep(POP_STEP_MS)
+      // a page opened during the wait is the user's next step, never one to pop on the way
+      if (this.top()?.id !== left) return
     }
   }
 
