@@ -65,7 +65,7 @@ async function apply(page: Page, request: APIRequestContext, flow: 'full form' |
   return a
 }
 
-/** The additional-information page: the stored application leaves its lists and the asset band open. */
+/** The additional-information page: the stored questionnaire is answered afresh, so its lists and band start open. */
 async function answerAdditional(page: Page) {
   await expect(screen(page)).toHaveAttribute('data-page', 'additionalInformation')
   await expect(next(page)).toBeDisabled()
