@@ -43,6 +43,7 @@ const JOURNEYS = [
   'stock-pay',
   'wallet-connect',
   'credit-card-application-screen',
+  'credit-card-application-flow',
 ].map((name) => `${name}.spec.ts`)
 
 export default defineConfig<object, HarnessWorkerOptions>({

@@ -174,6 +174,8 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   // the browser's pages need seeded bookmarks and the https stand-in sites; their specs run the checks
   '/web_3': 'web3-home.spec.ts',
   '/wallet_home/web_3': 'web3-home.spec.ts',
+  // where a submitted application lands: reached only through a whole application
+  '/wallet_home/card_linking': 'credit-card-application-flow.spec.ts',
   '/web_3_create_bookmark': 'web3-home.spec.ts',
   '/web_3_web_view': 'web3-dapp.spec.ts',
   // the tab and its flows need seeded card programmes; their spec audits each screen
@@ -228,8 +230,8 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   // the promotions and the way into an application need seeded checks; their spec runs axe on each
   '/credit_card_application_gallery': 'credit-card-application.spec.ts',
   '/apply_credit_card_registered_account_confirm': 'credit-card-application.spec.ts',
-  // the application screen needs a flow and a form pushed inside the app; its spec runs axe on it
-  '/apply_credit_card': 'credit-card-application-screen.spec.ts',
+  // the application screen needs a flow and a form pushed inside the app; its end-to-end spec checks it
+  '/apply_credit_card': 'credit-card-application-flow.spec.ts',
 }
 
 /**

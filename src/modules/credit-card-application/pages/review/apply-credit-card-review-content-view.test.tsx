@@ -136,6 +136,11 @@ describe('the signature', () => {
     page()
     expect(within(screen.getByTestId('review-signature')).getByRole('img').getAttribute('src')).toBe(SIGNATURE)
   })
+  test('names only the image: the whole review is no "Signature" landmark', () => {
+    page()
+    expect(screen.getAllByRole('img', { name: 'Signature' })).toHaveLength(1)
+    expect(screen.queryByRole('region')).toBeNull()
+  })
   test('an empty signature text shows the box without an image', () => {
     page(form.copyWith({ termsAndConditions: new ApplyCreditCardFormTermsAndConditions({ signature: '' }) }))
     expect(screen.getByTestId('review-signature').children).toHaveLength(0)

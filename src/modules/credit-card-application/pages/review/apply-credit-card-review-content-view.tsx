@@ -167,7 +167,8 @@ export function ApplyCreditCardReviewContentView({
 
   const signature = form.termsAndConditions.signature ?? ''
   return (
-    <section className={s.page} data-testid="review-page" aria-label={p.ccRvSignature}>
+    // the screen's heading names the page; only the image is the signature
+    <section className={s.page} data-testid="review-page">
       <SectionSubtitle text={p.ccRvIntro} />
       <Spacer height={40} />
       {flow.initPage === ApplyCreditCardPage.personalInformation && (
