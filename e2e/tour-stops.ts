@@ -182,8 +182,6 @@ export const PAGES_CHECKED_ELSEWHERE: Record<string, string> = {
   '/card_linking': 'card-linking.spec.ts',
   '/card_linking_add': 'card-linking.spec.ts',
   '/card_linking_confirmation': 'card-linking.spec.ts',
-  // the same tab under the wallet home, where a submitted application lands
-  '/wallet_home/card_linking': 'credit-card-application-screen.spec.ts',
   '/wallet_home': 'accessibility-signed-in.spec.ts',
   '/send_request': 'accessibility-walk.spec.ts',
   '/receive': 'accessibility-walk.spec.ts',
