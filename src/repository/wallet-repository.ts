@@ -166,18 +166,18 @@ export class WalletRepository {
     }
     await this.updateDeviceAccount(record.copyWith({ activeClientId, activeJointAccount }))
     const previous = this.currentWallet.value
-    if (previous !== null && !previous.isSameAccount(account)) {
-      // A switch ends the last account's hold on the key; the new one unlocks its own from the seed.
-      const wasUnlocked = this.keyring.isUnlocked
-      this.keyring.lock()
-      if (wasUnlocked) await this.unlockKeyring()
-    }
+    // A switch ends the last account's hold on the key; the new one unlocks its own from the seed,
+    // once the pages it notified have sent their reads (the derivation would hold them back).
+    const switching = previous !== null && !previous.isSameAccount(account)
+    const relock = switching && this.keyring.isUnlocked
+    if (switching) this.keyring.lock()
     this.currentWallet.value = account
     const chat = this.dep('chat')
     chat.setActiveClientName(
       account.isIndividual ? account.email : account.isJoint ? account.jointOperationClientEmail : null,
     )
     this.dep('messaging').clearMessagingToken()
+    if (relock) await this.unlockKeyring()
   }
 
   async createWalletAccount(account: WalletAccountModel): Promise<void> {

@@ -1,0 +1,66 @@
+import { beforeEach, expect, test } from 'vitest'
+import { getIt } from '../core/get-it'
+import { DeviceAccount } from '../model/device-account'
+import { WalletAccountModel } from '../model/wallet-account-model'
+import { fakePlatform } from '../platform/fake-platform'
+import { setPlatform } from '../platform/platform'
+import { WalletProvider } from '../stores/wallet-provider'
+import { setLogSink } from '../util/log'
+import { WalletRepository } from './wallet-repository'
+
+// a valid secp256k1 key: the keyring works out its address
+const PRIVATE_KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'
+
+const account = (clientID: string) =>
+  new WalletAccountModel({
+    clientID,
+    email: `${clientID}@example.com`,
+    walletAccountType: 1,
+    apiToken: { accessToken: `access-${clientID}`, refreshToken: `refresh-${clientID}` },
+  } as ConstructorParameters<typeof WalletAccountModel>[0])
+
+let derivedWhileCurrent: (string | null)[]
+let repo: WalletRepository
+
+beforeEach(async () => {
+  setLogSink(null)
+  setPlatform(fakePlatform())
+  getIt.reset()
+  derivedWhileCurrent = []
+  repo = new WalletRepository(
+    {
+      deriver: {
+        getHdWalletBySeedPhrase: async () => {
+          derivedWhileCurrent.push(repo.currentWallet.value?.clientID ?? null)
+          return { privateKey: PRIVATE_KEY } as never
+        },
+      },
+    },
+    { walletProvider: new WalletProvider() },
+  )
+  await repo.updateDeviceAccount(
+    new DeviceAccount({ emailAccountList: [account('a'), account('b')], seedPhrase: 'sealed-seed' }),
+  )
+  await repo.onCurrentWalletAccountChanged(account('a'))
+  await repo.unlockKeyring()
+})
+
+test('a switch tells the pages of the new wallet before the key is derived again, and ends unlocked', async () => {
+  const seenAtNotify: boolean[] = []
+  repo.currentWallet.subscribe(() => seenAtNotify.push(repo.keyring.isUnlocked))
+  derivedWhileCurrent = []
+  await repo.onCurrentWalletAccountChanged(account('b'))
+  // the old account's hold on the key ended before anyone heard of the new wallet
+  expect(seenAtNotify).toEqual([false])
+  expect(derivedWhileCurrent).toEqual(['b'])
+  expect(repo.keyring.isUnlocked).toBe(true)
+  expect(repo.httpService.token?.accessToken).toBe('access-b')
+})
+
+test('a locked keyring stays locked across a switch', async () => {
+  repo.keyring.lock()
+  derivedWhileCurrent = []
+  await repo.onCurrentWalletAccountChanged(account('b'))
+  expect(derivedWhileCurrent).toEqual([])
+  expect(repo.keyring.isUnlocked).toBe(false)
+})
