@@ -21,17 +21,24 @@ const account = (clientID: string) =>
 
 let derivedWhileCurrent: (string | null)[]
 let repo: WalletRepository
+// the derivation answers when the test lets it (null: at once)
+let hold: Promise<void> | null = null
+let failDerivation = false
 
 beforeEach(async () => {
   setLogSink(null)
   setPlatform(fakePlatform())
   getIt.reset()
   derivedWhileCurrent = []
+  hold = null
+  failDerivation = false
   repo = new WalletRepository(
     {
       deriver: {
         getHdWalletBySeedPhrase: async () => {
           derivedWhileCurrent.push(repo.currentWallet.value?.clientID ?? null)
+          if (hold) await hold
+          if (failDerivation) throw new Error('unreadable seed')
           return { privateKey: PRIVATE_KEY } as never
         },
       },
@@ -45,14 +52,21 @@ beforeEach(async () => {
   await repo.unlockKeyring()
 })
 
-test('a switch tells the pages of the new wallet before the key is derived again, and ends unlocked', async () => {
-  const seenAtNotify: boolean[] = []
-  repo.currentWallet.subscribe(() => seenAtNotify.push(repo.keyring.isUnlocked))
+test('a switch tells the pages of the new wallet while the key is derived again, and ends unlocked', async () => {
+  const seen: [string | null, boolean][] = []
+  repo.currentWallet.subscribe((w) => seen.push([w?.clientID ?? null, repo.keyring.isUnlocked]))
   derivedWhileCurrent = []
-  await repo.onCurrentWalletAccountChanged(account('b'))
-  // the old account's hold on the key ended before anyone heard of the new wallet
-  expect(seenAtNotify).toEqual([false])
-  expect(derivedWhileCurrent).toEqual(['b'])
+  let release = () => {}
+  hold = new Promise<void>((r) => (release = r))
+  let done = false
+  const switched = repo.onCurrentWalletAccountChanged(account('b')).then(() => (done = true))
+  await new Promise((r) => setTimeout(r, 0))
+  // the pages heard of the new wallet (whose key is not held yet) before the derivation ended
+  expect(seen).toEqual([['b', false]])
+  expect(derivedWhileCurrent).toHaveLength(1)
+  expect(done).toBe(false)
+  release()
+  await switched
   expect(repo.keyring.isUnlocked).toBe(true)
   expect(repo.httpService.token?.accessToken).toBe('access-b')
 })
@@ -62,5 +76,12 @@ test('a locked keyring stays locked across a switch', async () => {
   derivedWhileCurrent = []
   await repo.onCurrentWalletAccountChanged(account('b'))
   expect(derivedWhileCurrent).toEqual([])
+  expect(repo.keyring.isUnlocked).toBe(false)
+})
+
+test('a derivation that fails leaves the new wallet current with no key held', async () => {
+  failDerivation = true
+  await repo.onCurrentWalletAccountChanged(account('b'))
+  expect(repo.currentWallet.value?.clientID).toBe('b')
   expect(repo.keyring.isUnlocked).toBe(false)
 })
