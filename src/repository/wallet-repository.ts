@@ -166,23 +166,18 @@ export class WalletRepository {
     }
     await this.updateDeviceAccount(record.copyWith({ activeClientId, activeJointAccount }))
     const previous = this.currentWallet.value
-    // A switch ends the last account's hold on the key; the new one unlocks its own from the seed.
-    // The derivation runs while the pages told of the new wallet send their reads, not before them.
-    const switching = previous !== null && !previous.isSameAccount(account)
-    const relock = switching && this.keyring.isUnlocked
-    if (switching) this.keyring.lock()
-    const unlocking = relock ? this.unlockKeyring() : null
+    if (previous !== null && !previous.isSameAccount(account)) {
+      // A switch ends the last account's hold on the key; the new one unlocks its own from the seed.
+      const wasUnlocked = this.keyring.isUnlocked
+      this.keyring.lock()
+      if (wasUnlocked) await this.unlockKeyring()
+    }
     this.currentWallet.value = account
     const chat = this.dep('chat')
     chat.setActiveClientName(
       account.isIndividual ? account.email : account.isJoint ? account.jointOperationClientEmail : null,
     )
     this.dep('messaging').clearMessagingToken()
-    // the switch stands without the key: a signer unlocks it again when it needs it
-    if (unlocking)
-      await unlocking.catch((e: unknown) =>
-        logCatchError(e, { bloc: 'WalletRepository', methodName: 'onCurrentWalletAccountChanged' }),
-      )
   }
 
   async createWalletAccount(account: WalletAccountModel): Promise<void> {

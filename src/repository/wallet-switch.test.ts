@@ -21,8 +21,6 @@ const account = (clientID: string) =>
 
 let derivedWhileCurrent: (string | null)[]
 let repo: WalletRepository
-// the derivation answers when the test lets it (null: at once)
-let hold: Promise<void> | null = null
 let failDerivation = false
 
 beforeEach(async () => {
@@ -30,14 +28,12 @@ beforeEach(async () => {
   setPlatform(fakePlatform())
   getIt.reset()
   derivedWhileCurrent = []
-  hold = null
   failDerivation = false
   repo = new WalletRepository(
     {
       deriver: {
         getHdWalletBySeedPhrase: async () => {
           derivedWhileCurrent.push(repo.currentWallet.value?.clientID ?? null)
-          if (hold) await hold
           if (failDerivation) throw new Error('unreadable seed')
           return { privateKey: PRIVATE_KEY } as never
         },
@@ -52,25 +48,6 @@ beforeEach(async () => {
   await repo.unlockKeyring()
 })
 
-test('a switch tells the pages of the new wallet while the key is derived again, and ends unlocked', async () => {
-  const seen: [string | null, boolean][] = []
-  repo.currentWallet.subscribe((w) => seen.push([w?.clientID ?? null, repo.keyring.isUnlocked]))
-  derivedWhileCurrent = []
-  let release = () => {}
-  hold = new Promise<void>((r) => (release = r))
-  let done = false
-  const switched = repo.onCurrentWalletAccountChanged(account('b')).then(() => (done = true))
-  await new Promise((r) => setTimeout(r, 0))
-  // the pages heard of the new wallet (whose key is not held yet) before the derivation ended
-  expect(seen).toEqual([['b', false]])
-  expect(derivedWhileCurrent).toHaveLength(1)
-  expect(done).toBe(false)
-  release()
-  await switched
-  expect(repo.keyring.isUnlocked).toBe(true)
-  expect(repo.httpService.token?.accessToken).toBe('access-b')
-})
-
 test('a locked keyring stays locked across a switch', async () => {
   repo.keyring.lock()
   derivedWhileCurrent = []
@@ -79,9 +56,17 @@ test('a locked keyring stays locked across a switch', async () => {
   expect(repo.keyring.isUnlocked).toBe(false)
 })
 
-test('a derivation that fails leaves the new wallet current with no key held', async () => {
-  failDerivation = true
+test('a switch unlocks the key again before the pages hear of the new wallet', async () => {
+  const seen: [string | null, boolean][] = []
+  repo.currentWallet.subscribe((w) => seen.push([w?.clientID ?? null, repo.keyring.isUnlocked]))
   await repo.onCurrentWalletAccountChanged(account('b'))
-  expect(repo.currentWallet.value?.clientID).toBe('b')
+  expect(seen).toEqual([['b', true]])
+  expect(repo.httpService.token?.accessToken).toBe('access-b')
+})
+
+test('a derivation that fails keeps the previous wallet current, with no key held', async () => {
+  failDerivation = true
+  await expect(repo.onCurrentWalletAccountChanged(account('b'))).rejects.toThrow('unreadable seed')
+  expect(repo.currentWallet.value?.clientID).toBe('a')
   expect(repo.keyring.isUnlocked).toBe(false)
 })
