@@ -166,10 +166,8 @@ export class WalletRepository {
     }
     await this.updateDeviceAccount(record.copyWith({ activeClientId, activeJointAccount }))
     const previous = this.currentWallet.value
-    // A switch ends the last account's hold on the key; the new one unlocks its own from the seed.
-    // Every account of the device signs with the device seed's key: one of that seed already held is
-    // the new account's own, and deriving it again would only hold the new wallet's pages back.
-    if (previous !== null && !previous.isSameAccount(account) && !this.keyring.isUnlockedFor(this.getSeedPhrase())) {
+    if (previous !== null && !previous.isSameAccount(account)) {
+      // A switch ends the last account's hold on the key; the new one unlocks its own from the seed.
       const wasUnlocked = this.keyring.isUnlocked
       this.keyring.lock()
       if (wasUnlocked) await this.unlockKeyring()

@@ -56,31 +56,15 @@ test('a locked keyring stays locked across a switch', async () => {
   expect(repo.keyring.isUnlocked).toBe(false)
 })
 
-test('the device key stays held across a switch, not derived again', async () => {
+test('a switch unlocks the key again before the pages hear of the new wallet', async () => {
   const seen: [string | null, boolean][] = []
   repo.currentWallet.subscribe((w) => seen.push([w?.clientID ?? null, repo.keyring.isUnlocked]))
-  derivedWhileCurrent = []
   await repo.onCurrentWalletAccountChanged(account('b'))
   expect(seen).toEqual([['b', true]])
-  expect(derivedWhileCurrent).toEqual([])
-  expect(repo.keyring.isUnlockedFor('sealed-seed')).toBe(true)
   expect(repo.httpService.token?.accessToken).toBe('access-b')
 })
 
-test("a key of another seed ends with the switch: the device seed's key is held in its place, before the pages hear", async () => {
-  repo.keyring.lock()
-  await repo.keyring.unlock('another-sealed-seed')
-  const seen: boolean[] = []
-  repo.currentWallet.subscribe(() => seen.push(repo.keyring.isUnlockedFor('sealed-seed')))
-  derivedWhileCurrent = []
-  await repo.onCurrentWalletAccountChanged(account('b'))
-  expect(derivedWhileCurrent).toEqual(['a'])
-  expect(seen).toEqual([true])
-})
-
 test('a derivation that fails keeps the previous wallet current, with no key held', async () => {
-  repo.keyring.lock()
-  await repo.keyring.unlock('another-sealed-seed')
   failDerivation = true
   await expect(repo.onCurrentWalletAccountChanged(account('b'))).rejects.toThrow('unreadable seed')
   expect(repo.currentWallet.value?.clientID).toBe('a')
