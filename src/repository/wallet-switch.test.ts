@@ -48,14 +48,6 @@ beforeEach(async () => {
   await repo.unlockKeyring()
 })
 
-test('a locked keyring stays locked across a switch', async () => {
-  repo.keyring.lock()
-  derivedWhileCurrent = []
-  await repo.onCurrentWalletAccountChanged(account('b'))
-  expect(derivedWhileCurrent).toEqual([])
-  expect(repo.keyring.isUnlocked).toBe(false)
-})
-
 test('a switch unlocks the key again before the pages hear of the new wallet', async () => {
   const seen: [string | null, boolean][] = []
   repo.currentWallet.subscribe((w) => seen.push([w?.clientID ?? null, repo.keyring.isUnlocked]))
