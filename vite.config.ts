@@ -7,6 +7,7 @@ import { laterChunkGroup } from './later-chunk-group.ts'
 import { themeCssPlugin } from './theme-css-plugin.ts'
 import { compileHintPlugin } from './compile-hint-plugin.ts'
 import { launchStylesheetPlugin } from './launch-stylesheet-plugin.ts'
+import { shortClassNames } from './short-class-names.ts'
 
 const OFFLINE_ICONS = /vumo_ic_(fail|question_mark|change_completed)\.svg$/
 
@@ -15,6 +16,7 @@ const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
 
 export default defineConfig(({ mode }) => {
   const flavor = (FLAVORS as readonly string[]).includes(mode) ? mode : 'dev'
+  const released = flavor === 'production' || flavor === 'wallet_production'
   return {
     plugins: [
       react(),
@@ -25,6 +27,7 @@ export default defineConfig(({ mode }) => {
       compileHintPlugin(),
     ],
     envDir: false as unknown as string,
+    css: released ? { modules: { generateScopedName: shortClassNames(import.meta.dirname) } } : {},
     define: {
       __FLAVOR__: JSON.stringify(flavor),
       __BUILD_SETTINGS__: JSON.stringify({

@@ -13,6 +13,7 @@ import {
 import { ExchangeBidAskEnum, ExchangeSource } from '../../enum/exchange-enums'
 import { decimalOrNull, Rounding, roundTo, type Dec } from '../../util/money'
 import { getSpreadAmount, type ExchangeProductSetting } from './exchange-product-setting'
+import { firstWithKey } from '../../util/list-index'
 
 const TickPriceSchema = v.object({
   symbol: text,
@@ -55,7 +56,8 @@ export function getTickPriceModelBySymbol(
   list: readonly TickPriceModel[],
   symbol: string | null | undefined,
 ): TickPriceModel | null {
-  return list.find((t) => t.symbol === symbol) ?? null
+  // each asset row prices itself through this, over every quote the app holds
+  return firstWithKey(list, 'symbol', (t) => t.symbol as string | null | undefined, symbol)
 }
 
 const tick = recordOf(TickPriceModel)

@@ -15,6 +15,35 @@ export function listResult<T>(read: (row: unknown) => T, what: string): (r: unkn
   }
 }
 
+/** How many rows an interning reader keeps before it starts afresh. */
+const INTERNED_ROWS = 5000
+
+/**
+ * As `listResult`, for lists of frozen records asked for again and again (the asset list, read by
+ * every page that offers a token): a row whose JSON text was read before gives the record read then.
+ * Each page then parses only what changed, and a state holder comparing the new list with the one
+ * it shows meets the same records, not equal copies to compare field by field.
+ */
+export function internedListResult<T extends object>(read: (row: unknown) => T, what: string): (r: unknown) => T[] {
+  let seen = new Map<string, T>()
+  return (r) => {
+    if (r === null || r === undefined) return []
+    if (!Array.isArray(r)) throw new JsonReadError(`${what}: the result must be a list`)
+    if (seen.size + r.length > INTERNED_ROWS) seen = new Map()
+    return r.map((row: unknown, i) => {
+      if (row === null || typeof row !== 'object' || Array.isArray(row))
+        throw new JsonReadError(`${what}[${i}]: expected an object`)
+      const text = JSON.stringify(row)
+      let record = seen.get(text)
+      if (record === undefined) {
+        record = read(row)
+        seen.set(text, record)
+      }
+      return record
+    })
+  }
+}
+
 /** Absent stays absent; otherwise the list as above. */
 export function optListResult<T>(read: (row: unknown) => T, what: string): (r: unknown) => T[] | null {
   const list = listResult(read, what)

@@ -8,9 +8,11 @@ import { AccountLevelSetting } from '../../model/user-config/account-level-setti
 import { ExchangeTransPlan, RequiredKycLevel, TransPlan } from '../../model/user-config/trans-plan'
 import { UserPermission } from '../../model/user-config/user-permission'
 import { restCall, type HttpLike, type RestFailure } from './rest-call'
-import { listResult, objectResult, optListResult } from './query-results'
+import { internedListResult, objectResult, optListResult } from './query-results'
 
 const P = '/webapp/v3/user/config/'
+// every page that offers a token asks for the asset list again; unchanged rows keep their records
+const ASSETS = internedListResult(AssetModel.fromJson, 'assets')
 
 /** The user's feature switches, assets, plans, required KYC level, member information and level settings. */
 export class UserConfigProviderV3 {
@@ -24,7 +26,7 @@ export class UserConfigProviderV3 {
   getAssets(transType?: WalletTransTypeEnum | null): Promise<Either<RestFailure, AssetModel[]>> {
     const path = `${P}assets`
     const params = transType === undefined || transType === null ? {} : { transType }
-    return restCall(path, () => this.http.get(path, { params }), listResult(AssetModel.fromJson, 'assets'))
+    return restCall(path, () => this.http.get(path, { params }), ASSETS)
   }
 
   getTransPlan(

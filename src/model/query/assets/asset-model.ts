@@ -21,6 +21,7 @@ import { ChainUtils } from '../../chain/chain-model'
 import { ExchangeProductSetting } from '../../exchange/exchange-product-setting'
 import { Dec } from '../../../util/money'
 import type { LedgerBalance } from '../ledger-balance'
+import { firstWithKey } from '../../../util/list-index'
 
 const whole = v.nullish(int, 0)
 const txt = textOrEmpty
@@ -144,5 +145,5 @@ export function getAvailableAssets(list: readonly AssetModel[], balances: readon
 }
 export function getAssetByVumoName(list: readonly AssetModel[], name: string | null | undefined): AssetModel | null {
   if (name === null || name === undefined || isNullOrEmpty(name)) return null
-  return list.find((a) => a.vumoAssetName === name) ?? null
+  return firstWithKey(list, 'vumoAssetName', (a) => a.vumoAssetName as string | null | undefined, name)
 }

@@ -1,23 +1,11 @@
 import { envConfig } from '../../../config/env-config-helper'
 import { assetKey, type AssetModel } from './asset-model'
 import { keptQueryCaches } from '../query-caches-view'
+import { firstWithKey } from '../../../util/list-index'
 
-// Indexes by identity triple, built once per cached list (the facade stores a new frozen list on
-// every write), so lookups over thousands of assets stay constant-time.
-const indexes = new WeakMap<readonly AssetModel[], Map<string, AssetModel>>()
-
-function indexOf(list: readonly AssetModel[]): Map<string, AssetModel> {
-  let m = indexes.get(list)
-  if (!m) {
-    m = new Map()
-    for (const a of list) {
-      const k = assetKey(a.assetName, a.chainId, a.chainType)
-      if (!m.has(k)) m.set(k, a)
-    }
-    if (Object.isFrozen(list)) indexes.set(list, m)
-  }
-  return m
-}
+// Looked up by identity triple through an index built once per cached list (the facade stores a new
+// frozen list on every write), so lookups over thousands of assets stay constant-time.
+const identityOf = (a: AssetModel) => assetKey(a.assetName, a.chainId, a.chainType)
 
 /** The asset list the query facade caches now (empty before the first read). */
 export function cachedAssets(): readonly AssetModel[] {
@@ -33,7 +21,7 @@ export class AssetUtil {
   }
 
   getTokenByChainAndAssetName(assetName: string | null, chainId: number | null, chainType: number | null): AssetModel | null {
-    return indexOf(this.assetList).get(assetKey(assetName, chainId, chainType)) ?? null
+    return firstWithKey(this.assetList, 'identity', identityOf, assetKey(assetName, chainId, chainType))
   }
 
   getTokenByCurrency(currency: string): AssetModel | null {

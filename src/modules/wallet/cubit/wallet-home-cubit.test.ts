@@ -175,6 +175,25 @@ describe('the reload', () => {
     expect(h.cubit.state.tokenList.map((a) => a.assetName)).toEqual(['USDT'])
   })
 
+  test('a reload keeps each list it did not change: what the page works out from them stays', async () => {
+    const h = setup()
+    await h.cubit.init()
+    const loaded = h.cubit.state
+    const lists: unknown[][] = []
+    h.cubit.subscribe((s) => lists.push([s.supportingAssetList, s.tokenList, s.ledgerBalances]))
+    h.cubit.onSortNameChanged()
+    // a sort changes the token list alone
+    expect(lists.at(-1)![0]).toBe(loaded.supportingAssetList)
+    expect(lists.at(-1)![2]).toBe(loaded.ledgerBalances)
+    expect(lists.at(-1)![1]).not.toBe(loaded.tokenList)
+    // and the lists a state holds stay its own
+    expect(Object.isFrozen(h.cubit.state.tokenList)).toBe(true)
+    const given = [loaded.tokenList[0]!]
+    const s = loaded.copyWith({ tokenList: given })
+    given.pop()
+    expect(s.tokenList).toHaveLength(1)
+  })
+
   test('a joint wallet reads its role and switches; an individual one does not', async () => {
     const h = setup({ wallet: JOINT })
     await h.cubit.refetchData()

@@ -34,7 +34,19 @@ export interface WalletHomeFields {
 }
 
 const sameList = (a: readonly { equals(o: unknown): boolean }[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((x, i) => x === b[i] || x.equals(b[i]))
+  a === b || (a.length === b.length && a.every((x, i) => x === b[i] || x.equals(b[i])))
+
+const NONE: readonly never[] = Object.freeze([])
+
+/**
+ * A list the state may keep: a frozen one as it is (a state's own, handed on by `copyWith`), any
+ * other as a frozen copy. A publish that changes only the status then keeps the lists, so what
+ * the page works out from them (the balance card sums every balance) is not worked out again.
+ */
+function ownList<T>(list: readonly T[] | undefined): readonly T[] {
+  if (list === undefined || list.length === 0) return NONE
+  return Object.isFrozen(list) ? list : Object.freeze([...list])
+}
 
 export class WalletHomeState implements WalletHomeFields {
   readonly status: WalletHomeStatus
@@ -48,9 +60,9 @@ export class WalletHomeState implements WalletHomeFields {
 
   constructor(f: Partial<WalletHomeFields> = {}) {
     this.status = f.status ?? WalletHomeStatus.init
-    this.supportingAssetList = Object.freeze([...(f.supportingAssetList ?? [])])
-    this.tokenList = Object.freeze([...(f.tokenList ?? [])])
-    this.ledgerBalances = Object.freeze([...(f.ledgerBalances ?? [])])
+    this.supportingAssetList = ownList(f.supportingAssetList)
+    this.tokenList = ownList(f.tokenList)
+    this.ledgerBalances = ownList(f.ledgerBalances)
     this.selectedNetworkDisplayName = f.selectedNetworkDisplayName ?? null
     this.permission = f.permission ?? null
     this.sortNameOrder = f.sortNameOrder ?? null
