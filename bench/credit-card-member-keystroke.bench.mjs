@@ -2,49 +2,15 @@
 // information page with 50 members, from the input event until the member's message is painted (and
 // the next until it is gone), beside a bare React input running the same checks on the same section
 // and drawing the same message, in one run: at most 2 times.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { build } from 'vite'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from '../scripts/chromium-path.mjs'
-import { envFiles, interleaved, median, reportRow, root } from './lib/harness.mjs'
+import { entryPage, interleaved, median, reportRow } from './lib/harness.mjs'
 
 const LIMIT = 2
-const dir = mkdtempSync(join(tmpdir(), 'credit-card-member-keystroke-bench-'))
-let browser
+const { browser, page } = await entryPage('bench/credit-card-member-keystroke/entry.tsx', {
+  viewport: { width: 390, height: 844 },
+})
+let failed = null
+page.on('pageerror', (e) => (failed = e.message))
 try {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    mode: 'production',
-    plugins: [envFiles],
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      __FLAVOR__: '"production"',
-      __BUILD_SETTINGS__: JSON.stringify({ SECRET: '', QUOTE_AUTH_SECRET: '' }),
-    },
-    build: {
-      outDir: dir,
-      emptyOutDir: true,
-      minify: true,
-      lib: {
-        entry: join(root, 'bench/credit-card-member-keystroke/entry.tsx'),
-        formats: ['iife'],
-        name: 'bench',
-        fileName: () => 'bench.js',
-      },
-    },
-  })
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-  let failed = null
-  page.on('pageerror', (e) => (failed = e.message))
-  await page.setContent('<!doctype html><html><body></body></html>')
-  for (const f of readdirSync(dir).filter((x) => x.endsWith('.css')))
-    await page.addStyleTag({ content: readFileSync(join(dir, f), 'utf8') })
-  await page.addScriptTag({ content: readFileSync(join(dir, 'bench.js'), 'utf8') })
   const measure = (name) => page.evaluate((n) => globalThis[n](), name)
   for (let i = 0; i < 3; i++) {
     await measure('runApp')
@@ -65,6 +31,5 @@ try {
   })
   process.exitCode = ok && !failed ? 0 : 1
 } finally {
-  await browser?.close()
-  rmSync(dir, { recursive: true, force: true })
+  await browser.close()
 }
