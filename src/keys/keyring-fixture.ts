@@ -1,6 +1,6 @@
 import { AesUtils } from './aes-utils'
 import { BipUtils } from './bip-utils'
-import { Keyring, type DeviceSigner, type RecoveryKey } from './keyring'
+import { Keyring, type DeviceSigner, type HdKeyDeriver, type RecoveryKey } from './keyring'
 import { decryptChattingKey, getEncryptedChattingKey } from './messaging-key-utils'
 import { Web3KeyUtils } from './web3-key-utils'
 
@@ -34,4 +34,14 @@ export function fixedKeySigner(privateKey: string): DeviceSigner {
 export function fixedRecoveryKey(privateKey: string): RecoveryKey {
   const signer = fixedKeySigner(privateKey)
   return { ...signer, address: signer.signAddress! }
+}
+
+/** A key deriver that answers every seed phrase with this test key, after `onDerive` (which may throw). */
+export function fixedKeyDeriver(privateKey: string, onDerive: () => void = () => {}): HdKeyDeriver {
+  return {
+    getHdWalletBySeedPhrase: async () => {
+      onDerive()
+      return { privateKey }
+    },
+  }
 }

@@ -6,10 +6,11 @@ import { fakePlatform } from '../platform/fake-platform'
 import { setPlatform } from '../platform/platform'
 import { WalletProvider } from '../stores/wallet-provider'
 import { setLogSink } from '../util/log'
+import { fixedKeyDeriver } from '../keys/keyring-fixture'
 import { WalletRepository } from './wallet-repository'
 
-// a valid secp256k1 key: the keyring works out its address
-const PRIVATE_KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'
+// a valid secp256k1 test key: the keyring works out its address
+const TEST_KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'
 
 const account = (clientID: string) =>
   new WalletAccountModel({
@@ -31,13 +32,10 @@ beforeEach(async () => {
   failDerivation = false
   repo = new WalletRepository(
     {
-      deriver: {
-        getHdWalletBySeedPhrase: async () => {
-          derivedWhileCurrent.push(repo.currentWallet.value?.clientID ?? null)
-          if (failDerivation) throw new Error('unreadable seed')
-          return { privateKey: PRIVATE_KEY } as never
-        },
-      },
+      deriver: fixedKeyDeriver(TEST_KEY, () => {
+        derivedWhileCurrent.push(repo.currentWallet.value?.clientID ?? null)
+        if (failDerivation) throw new Error('unreadable seed')
+      }),
     },
     { walletProvider: new WalletProvider() },
   )
