@@ -1,5 +1,5 @@
 // Bench page: a keystroke in a declared member's first name on the additional-information page with
-// 50 members, through the page's controls, value holders and the screen's two validators, until the
+// 50 members, through the page's controls, its state holder and the screen's two validators, until the
 // member's message is painted; and beside it a bare React input running the same checks on the same
 // section and drawing the same message.
 import { flushSync } from 'react-dom'
@@ -9,11 +9,12 @@ import { TextsProvider } from '../../src/app-scope'
 import { AppLocalizationsEn } from '../../src/l10n/app-localizations'
 import { creditCardApplicationTextsOf } from '../../src/l10n/texts/credit-card-application-texts'
 import {
+  ApplyCreditCardForm,
   ApplyCreditCardFormAdditionalInformation,
   SeniorPublicFigureMember,
 } from '../../src/model/credit-card-application/apply-credit-card-form'
 import { ValidateApplyCreditCardFormFieldContext } from '../../src/modules/credit-card-application/application/additional-information-rows'
-import { ApplyCreditCardAdditionalInformationContentController } from '../../src/modules/credit-card-application/application/apply-credit-card-value-holder'
+import { ApplyCreditCardFormCubit } from '../../src/modules/credit-card-application/application/cubit/apply-credit-card-form-cubit'
 import {
   ValidateApplyCreditCardFormCubit,
   ValidateApplyCreditCardFormFieldCubit,
@@ -94,7 +95,7 @@ function firstNameInput(): HTMLInputElement {
 
 function mountApp() {
   document.body.innerHTML = '<div id="app"></div>'
-  const controller = new ApplyCreditCardAdditionalInformationContentController(section())
+  const form = new ApplyCreditCardFormCubit(ApplyCreditCardForm.none.copyWith({ additionalInformation: section() }))
   const page = new ValidateApplyCreditCardFormCubit()
   const field = new ValidateApplyCreditCardFormFieldCubit()
   const root = createRoot(document.getElementById('app')!)
@@ -103,9 +104,10 @@ function mountApp() {
       <TextsProvider value={AppLocalizationsEn}>
         <ValidateApplyCreditCardFormFieldContext.Provider value={field}>
           <ApplyCreditCardAdditionalInformationContentView
-            controller={controller}
+            cubit={form}
             onUpdate={(s, f, index) => {
               // what the frame and the screen do with a report
+              form.replaceSections({ additionalInformation: s })
               page.validateAdditionalInformation(s)
               field.validateAdditionalInformation(s, f, index)
             }}
@@ -118,6 +120,7 @@ function mountApp() {
     root,
     input: firstNameInput(),
     close: async () => {
+      await form.close()
       await page.close()
       await field.close()
     },

@@ -2,7 +2,7 @@ import {
   exportSignature,
   signatureImageBox,
 } from '../../src/modules/credit-card-application/signature/signature-export'
-import type { SignatureStroke } from '../../src/modules/credit-card-application/signature/signature-controller'
+import type { SignatureStroke } from '../../src/modules/credit-card-application/signature/signature-pad-cubit'
 
 // Runs in Chromium: the signature export on Confirm beside a bare canvas that draws the same points
 // and encodes a PNG of the same size.

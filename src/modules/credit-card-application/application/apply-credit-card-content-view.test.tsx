@@ -14,7 +14,7 @@ import type {
   ApplyCreditCardReviewContentProps,
   ApplyCreditCardTermsAndConditionsContentProps,
 } from './apply-credit-card-page-content-props'
-import { ApplyCreditCardContentController } from './apply-credit-card-value-holder'
+import { ApplyCreditCardFormCubit } from './cubit/apply-credit-card-form-cubit'
 
 // The pages stand in as probes: each hands the test what the frame gave it.
 const given = vi.hoisted(() => ({
@@ -46,9 +46,9 @@ const flow = ApplyCreditCardFlow.hasAccount('ORVANE', 'K1')
 function setUp(page: ApplyCreditCardPage, strict = true) {
   const form = ApplyCreditCardForm.none
   const calls: string[] = []
-  const controller = new ApplyCreditCardContentController(form)
-  const props = (c: ApplyCreditCardContentController): ApplyCreditCardContentViewProps => ({
-    controller: c,
+  const cubit = new ApplyCreditCardFormCubit(form)
+  const props = (c: ApplyCreditCardFormCubit): ApplyCreditCardContentViewProps => ({
+    cubit: c,
     page,
     flow,
     onChanged: (f) =>
@@ -57,8 +57,8 @@ function setUp(page: ApplyCreditCardPage, strict = true) {
     onReviewChanged: (sec, field) => calls.push(`review ${field} ${sec.agreeTermsAndConditions}`),
   })
   // a rerender keeps the wrapper only outside StrictMode's root
-  const view = renderKit(<ApplyCreditCardContentView {...props(controller)} />, { strict })
-  return { calls, controller, view, props }
+  const view = renderKit(<ApplyCreditCardContentView {...props(cubit)} />, { strict })
+  return { calls, cubit, view, props }
 }
 
 beforeEach(() => {
@@ -101,61 +101,56 @@ describe('ApplyCreditCardContentView write-back', () => {
       ['form ppta=false review=true', 'review agreeTermsAndConditions true'],
     ],
   ])('%s: the whole form first, then the section callback, once each', (_, page, edit, expected) => {
-    const { calls, controller } = setUp(page)
+    const { calls, cubit } = setUp(page)
     act(() => edit())
     expect(calls).toEqual(expected)
     // the section replaced, the rest of the form as it was
-    expect(controller.value.customerApplication).toBe(ApplyCreditCardForm.none.customerApplication)
+    expect(cubit.form.customerApplication).toBe(ApplyCreditCardForm.none.customerApplication)
   })
 
   test('the terms edit lands in the form with the other sections unchanged', () => {
-    const { controller } = setUp(ApplyCreditCardPage.termsAndConditions)
+    const { cubit } = setUp(ApplyCreditCardPage.termsAndConditions)
     const terms = new ApplyCreditCardFormTermsAndConditions({ enableAdvancePayment: true })
     act(() => given.terms!.onUpdate(terms, 'enableAdvancePayment'))
-    expect(controller.value.equals(ApplyCreditCardForm.none.copyWith({ termsAndConditions: terms }))).toBe(true)
+    expect(given.terms!.section).toBe(cubit.form.termsAndConditions)
+    expect(cubit.form.equals(ApplyCreditCardForm.none.copyWith({ termsAndConditions: terms }))).toBe(true)
   })
 })
 
-describe('ApplyCreditCardContentView holders', () => {
-  test('a form change elsewhere reaches the section holder; the same form holder keeps its section holders', () => {
-    const { controller, view, props } = setUp(ApplyCreditCardPage.additionalInformation, false)
-    const first = given.additional!.controller
+describe('ApplyCreditCardContentView and the state holder', () => {
+  test('a form change elsewhere reaches the pages; the questionnaire keeps following the same holder', () => {
+    const { cubit, view, props } = setUp(ApplyCreditCardPage.additionalInformation, false)
+    expect(given.additional!.cubit).toBe(cubit)
     act(() => {
-      controller.value = controller.value.copyWith({
-        additionalInformation: new ApplyCreditCardFormAdditionalInformation({ sow: [2] }),
-      })
+      cubit.setForm(
+        cubit.form.copyWith({ additionalInformation: new ApplyCreditCardFormAdditionalInformation({ sow: [2] }) }),
+      )
     })
-    expect(first.value.sow).toEqual([2])
-    view.rerender(<ApplyCreditCardContentView {...props(controller)} />)
-    expect(given.additional!.controller).toBe(first)
+    expect(given.additional!.cubit.form.additionalInformation.sow).toEqual([2])
+    view.rerender(<ApplyCreditCardContentView {...props(cubit)} />)
+    expect(given.additional!.cubit).toBe(cubit)
   })
 
-  test('another form holder replaces the section holders with copies of its sections and releases the old one', async () => {
-    vi.useFakeTimers()
-    const { controller, view, props } = setUp(ApplyCreditCardPage.review, false)
-    const first = given.review!.controller
-    const next = new ApplyCreditCardContentController(
+  test('another holder given in its place: the pages show its form, and the old one no longer reaches them', () => {
+    const { cubit, view, props } = setUp(ApplyCreditCardPage.review, false)
+    const next = new ApplyCreditCardFormCubit(
       ApplyCreditCardForm.none.copyWith({ review: new ApplyCreditCardFormReview({ agreeTermsAndConditions: true }) }),
     )
     view.rerender(<ApplyCreditCardContentView {...props(next)} />)
-    await act(async () => vi.runAllTimers())
-    expect(given.review!.controller).not.toBe(first)
-    expect(given.review!.controller.value.agreeTermsAndConditions).toBe(true)
-    expect(given.review!.form).toBe(next.value)
-    expect(controller.isReleased).toBe(true)
-    expect(next.isReleased).toBe(false)
-    // the old holder no longer drives the new sections
-    controller.value = ApplyCreditCardForm.none.copyWith({ review: new ApplyCreditCardFormReview() })
-    expect(given.review!.controller.value.agreeTermsAndConditions).toBe(true)
+    expect(given.review!.form.review.agreeTermsAndConditions).toBe(true)
+    expect(given.review!.form).toBe(next.form)
+    act(() => cubit.setForm(ApplyCreditCardForm.none.copyWith({ review: new ApplyCreditCardFormReview() })))
+    expect(given.review!.form.review.agreeTermsAndConditions).toBe(true)
+    // an edit goes to the holder given last
+    act(() => given.review!.onUpdate(new ApplyCreditCardFormReview(), 'agreeTermsAndConditions'))
+    expect(next.form.review.agreeTermsAndConditions).toBe(false)
   })
 
-  test('the frame releases its form holder when it goes, not across a StrictMode remount', async () => {
+  test('the frame leaves the holder to the screen: open after the frame goes', async () => {
     vi.useFakeTimers()
-    const { controller, view } = setUp(ApplyCreditCardPage.additionalInformation)
-    await act(async () => vi.runAllTimers())
-    expect(controller.isReleased).toBe(false)
+    const { cubit, view } = setUp(ApplyCreditCardPage.additionalInformation)
     view.unmount()
     await act(async () => vi.runAllTimers())
-    expect(controller.isReleased).toBe(true)
+    expect(cubit.isClosed).toBe(false)
   })
 })

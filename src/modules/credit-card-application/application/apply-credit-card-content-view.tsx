@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react'
 import type {
   ApplyCreditCardFlow,
   ApplyCreditCardPage,
@@ -13,27 +12,21 @@ import type {
 import type {
   AdditionalInformationField,
   ReviewField,
-  TermsAndConditionsField,
 } from '../../../model/credit-card-application/apply-credit-card-form-fields'
 import { ApplyCreditCardAdditionalInformationContentView } from '../pages/additional-information'
 import { ApplyCreditCardPersonalInformationContentView } from '../pages/personal-details'
 import { ApplyCreditCardReviewContentView } from '../pages/review'
 import { ApplyCreditCardTermsAndConditionsContentView } from '../pages/terms'
-import {
-  ApplyCreditCardAdditionalInformationContentController,
-  ApplyCreditCardReviewContentController,
-  ApplyCreditCardTermsAndConditionsContentController,
-  type ApplyCreditCardContentController,
-} from './apply-credit-card-value-holder'
-import { useHolderValue, useOwnedHolder } from './use-value-holder'
+import type { ApplyCreditCardFormCubit, ApplyCreditCardFormState } from './cubit/apply-credit-card-form-cubit'
+import { useSlice } from './use-slice'
 import s from './apply-credit-card-content-view.module.css'
 
-// The page frame: picks the content of the page, gives each editable page a holder of its own
-// section, and carries every edit back into the whole form and on to the screen.
+// The page frame: picks the content of the page and carries every edit of a section back into the
+// page's form and on to the screen.
 
 export interface ApplyCreditCardContentViewProps {
-  /** The form of the page instance; the frame owns it from now on and releases it when it goes. */
-  controller: ApplyCreditCardContentController
+  /** The page instance's state holder, owned by the screen. */
+  cubit: ApplyCreditCardFormCubit
   page: ApplyCreditCardPage
   flow: ApplyCreditCardFlow
   onChanged: (form: ApplyCreditCardForm) => void
@@ -45,102 +38,66 @@ export interface ApplyCreditCardContentViewProps {
   onReviewChanged: (section: ApplyCreditCardFormReview, field: ReviewField) => void
 }
 
-interface Sections {
-  controller: ApplyCreditCardContentController
-  additionalInformation: ApplyCreditCardAdditionalInformationContentController
-  termsAndConditions: ApplyCreditCardTermsAndConditionsContentController
-  review: ApplyCreditCardReviewContentController
-}
-
-function sectionsOf(controller: ApplyCreditCardContentController): Sections {
-  const form = controller.value
-  return {
-    controller,
-    additionalInformation: new ApplyCreditCardAdditionalInformationContentController(form.additionalInformation),
-    termsAndConditions: new ApplyCreditCardTermsAndConditionsContentController(form.termsAndConditions),
-    review: new ApplyCreditCardReviewContentController(form.review),
-  }
-}
-
 /**
  * Writes one edited section into the form, then tells the screen: the whole form first, then the
  * section's own callback. Both run for every report, also when the section did not change.
  */
 export function writeBack(
-  controller: ApplyCreditCardContentController,
+  cubit: ApplyCreditCardFormCubit,
   replace: Partial<Pick<ApplyCreditCardForm, 'additionalInformation' | 'termsAndConditions' | 'review'>>,
   onChanged: (form: ApplyCreditCardForm) => void,
   then?: () => void,
 ): void {
-  controller.value = controller.value.copyWith(replace)
-  onChanged(controller.value)
+  onChanged(cubit.replaceSections(replace))
   then?.()
 }
 
+const formOf = (st: ApplyCreditCardFormState) => st.form
+
 export function ApplyCreditCardContentView(p: ApplyCreditCardContentViewProps) {
-  const { controller } = p
-  // set up once per form holder: the same holder keeps the section holders and their edits
-  const [held, setHeld] = useState(() => sectionsOf(controller))
-  const sections = held.controller === controller ? held : sectionsOf(controller)
-  if (sections !== held) setHeld(sections)
-  useOwnedHolder(controller)
-  useEffect(
-    () =>
-      controller.subscribe((form) => {
-        sections.additionalInformation.value = form.additionalInformation
-        sections.termsAndConditions.value = form.termsAndConditions
-        sections.review.value = form.review
-      }),
-    [controller, sections],
-  )
+  const { cubit } = p
   const updateAdditionalInformation = (
     section: ApplyCreditCardFormAdditionalInformation,
     field: AdditionalInformationField,
     index: number | null,
   ) =>
-    writeBack(controller, { additionalInformation: section }, p.onChanged, () =>
+    writeBack(cubit, { additionalInformation: section }, p.onChanged, () =>
       p.onAdditionalInformationChanged(section, field, index),
     )
-  const updateTermsAndConditions = (section: ApplyCreditCardFormTermsAndConditions, field: TermsAndConditionsField) => {
-    void field
-    writeBack(controller, { termsAndConditions: section }, p.onChanged)
-  }
+  const updateTermsAndConditions = (section: ApplyCreditCardFormTermsAndConditions) =>
+    writeBack(cubit, { termsAndConditions: section }, p.onChanged)
   const updateReview = (section: ApplyCreditCardFormReview, field: ReviewField) =>
-    writeBack(controller, { review: section }, p.onChanged, () => p.onReviewChanged(section, field))
+    writeBack(cubit, { review: section }, p.onChanged, () => p.onReviewChanged(section, field))
 
   return (
     <div className={s.frame}>
-      {p.page === Page.personalInformation && <PersonalInformation controller={controller} />}
+      {p.page === Page.personalInformation && <PersonalInformation cubit={cubit} />}
       {p.page === Page.additionalInformation && (
-        <ApplyCreditCardAdditionalInformationContentView
-          controller={sections.additionalInformation}
-          onUpdate={updateAdditionalInformation}
-        />
+        <ApplyCreditCardAdditionalInformationContentView cubit={cubit} onUpdate={updateAdditionalInformation} />
       )}
-      {p.page === Page.termsAndConditions && (
-        <ApplyCreditCardTermsAndConditionsContentView
-          controller={sections.termsAndConditions}
-          onUpdate={updateTermsAndConditions}
-        />
-      )}
-      {p.page === Page.review && (
-        <Review controller={controller} section={sections.review} flow={p.flow} onUpdate={updateReview} />
-      )}
+      {p.page === Page.termsAndConditions && <Terms cubit={cubit} onUpdate={updateTermsAndConditions} />}
+      {p.page === Page.review && <Review cubit={cubit} flow={p.flow} onUpdate={updateReview} />}
     </div>
   )
 }
 
-// Only the pages that show the whole form follow it: an edit elsewhere does not draw them again.
-function PersonalInformation({ controller }: { controller: ApplyCreditCardContentController }) {
-  return <ApplyCreditCardPersonalInformationContentView form={useHolderValue(controller)} />
+// Only the pages that show the whole form follow it; the questionnaire follows its parts itself.
+function PersonalInformation({ cubit }: { cubit: ApplyCreditCardFormCubit }) {
+  return <ApplyCreditCardPersonalInformationContentView form={useSlice(cubit, formOf)} />
+}
+
+function Terms(p: {
+  cubit: ApplyCreditCardFormCubit
+  onUpdate: (section: ApplyCreditCardFormTermsAndConditions) => void
+}) {
+  const section = useSlice(p.cubit, (st) => st.form.termsAndConditions)
+  return <ApplyCreditCardTermsAndConditionsContentView section={section} onUpdate={p.onUpdate} />
 }
 
 function Review(p: {
-  controller: ApplyCreditCardContentController
-  section: ApplyCreditCardReviewContentController
+  cubit: ApplyCreditCardFormCubit
   flow: ApplyCreditCardFlow
   onUpdate: (section: ApplyCreditCardFormReview, field: ReviewField) => void
 }) {
-  const form = useHolderValue(p.controller)
-  return <ApplyCreditCardReviewContentView controller={p.section} flow={p.flow} form={form} onUpdate={p.onUpdate} />
+  return <ApplyCreditCardReviewContentView flow={p.flow} form={useSlice(p.cubit, formOf)} onUpdate={p.onUpdate} />
 }

@@ -10,16 +10,10 @@ import type {
   ReviewField,
   TermsAndConditionsField,
 } from '../../../model/credit-card-application/apply-credit-card-form-fields'
-import type {
-  ApplyCreditCardAdditionalInformationContentController,
-  ApplyCreditCardReviewContentController,
-  ApplyCreditCardTermsAndConditionsContentController,
-} from './apply-credit-card-value-holder'
+import type { ApplyCreditCardFormCubit } from './cubit/apply-credit-card-form-cubit'
 
-// What the page frame hands each page's content. An editable page stores an edit in its section
-// holder first, then reports it through `onUpdate`; the frame carries it into the whole form.
-// A section holder is the page's own: the page releases it when it goes away for good
-// (`useOwnedHolder`).
+// What the page frame hands each page's content. An editable page reports an edit through
+// `onUpdate` as its whole section; the frame carries it into the form.
 
 export interface ApplyCreditCardPersonalInformationContentProps {
   /** The form as the page instance holds it. */
@@ -27,7 +21,8 @@ export interface ApplyCreditCardPersonalInformationContentProps {
 }
 
 export interface ApplyCreditCardAdditionalInformationContentProps {
-  controller: ApplyCreditCardAdditionalInformationContentController
+  /** The page's state holder: each section follows its own part of it. */
+  cubit: ApplyCreditCardFormCubit
   /** `index` names the member for a member's field, else null. */
   onUpdate: (
     section: ApplyCreditCardFormAdditionalInformation,
@@ -37,14 +32,13 @@ export interface ApplyCreditCardAdditionalInformationContentProps {
 }
 
 export interface ApplyCreditCardTermsAndConditionsContentProps {
-  controller: ApplyCreditCardTermsAndConditionsContentController
+  section: ApplyCreditCardFormTermsAndConditions
   onUpdate: (section: ApplyCreditCardFormTermsAndConditions, field: TermsAndConditionsField) => void
 }
 
 export interface ApplyCreditCardReviewContentProps {
-  controller: ApplyCreditCardReviewContentController
   flow: ApplyCreditCardFlow
-  /** The whole form, for the pages it summarises. */
+  /** The whole form: its review section, and the pages it summarises. */
   form: ApplyCreditCardForm
   onUpdate: (section: ApplyCreditCardFormReview, field: ReviewField) => void
 }

@@ -23,7 +23,7 @@ import { hadTransportMessage } from '../cubit/credit-card-entry-check-states'
 import { showSignatureSheet } from '../signature/signature-bottom-sheet'
 import { ValidateApplyCreditCardFormFieldContext } from './additional-information-rows'
 import { ApplyCreditCardContentView } from './apply-credit-card-content-view'
-import { ApplyCreditCardContentController } from './apply-credit-card-value-holder'
+import { ApplyCreditCardFormCubit } from './cubit/apply-credit-card-form-cubit'
 import { GetCustomerApplicationCubit, SubmitCustomerApplicationCubit } from './cubit/customer-application-cubits'
 import {
   ValidateApplyCreditCardFormCubit,
@@ -98,7 +98,7 @@ function ApplyCreditCardScreen({
   const texts = useTexts()
   const t = creditCardApplicationScreenTextsOf(texts)
   const isFirst = flow.initPage === page
-  const [controller] = useState(() => new ApplyCreditCardContentController(opened.copyWith({})))
+  const formCubit = useHolder(() => new ApplyCreditCardFormCubit(opened))
   const get = useHolder(() => new GetCustomerApplicationCubit())
   // validated at creation, with the form the page was opened with
   const validate = useHolder(() => {
@@ -116,7 +116,7 @@ function ApplyCreditCardScreen({
   const latest = useRef({ texts })
   latest.current = { texts }
   const somethingWentWrong = () => void showFailToast(latest.current.texts.somethingWentWrong)
-  useStoredApplication(isFirst, page, { get, controller, validate, personalField }, somethingWentWrong)
+  useStoredApplication(isFirst, page, { get, formCubit, validate, personalField }, somethingWentWrong)
   const back = useBackStep(isFirst, t)
 
   // before the first page's load has started it counts as loading: the content waits for the form
@@ -148,18 +148,17 @@ function ApplyCreditCardScreen({
       }
       await new Promise((r) => setTimeout(r, BOTTOM_SHEET_DURATION_MS))
       if (get.isClosed) return
-      const form = controller.value.copyWith({
-        termsAndConditions: controller.value.termsAndConditions.copyWith({
+      const form = formCubit.replaceSections({
+        termsAndConditions: formCubit.form.termsAndConditions.copyWith({
           signature: signed.signature,
           signatureDate: signed.signatureTime,
         }),
       })
-      controller.value = form
       pushPage(ApplyCreditCardPage.review, form)
     } else if (next !== undefined) {
-      pushPage(next, controller.value)
+      pushPage(next, formCubit.form)
     } else {
-      const outcome = await submit.call(flow.customerId, controller.value, flow.programName)
+      const outcome = await submit.call(flow.customerId, formCubit.form, flow.programName)
       if (outcome === 'success') return appNavigator.go('/wallet_home/card_linking')
       if (submit.isClosed) return
       const failed = submit.state
@@ -186,7 +185,7 @@ function ApplyCreditCardScreen({
               <ValidateApplyCreditCardFormPersonalInformationFieldContext value={personalField}>
                 <ValidateApplyCreditCardFormFieldContext value={additionalField}>
                   <ApplyCreditCardContentView
-                    controller={controller}
+                    cubit={formCubit}
                     page={page}
                     flow={flow}
                     onChanged={(form) => validatePage(validate, page, form)}
@@ -216,13 +215,13 @@ function useStoredApplication(
   page: ApplyCreditCardPage,
   h: {
     get: GetCustomerApplicationCubit
-    controller: ApplyCreditCardContentController
+    formCubit: ApplyCreditCardFormCubit
     validate: ValidateApplyCreditCardFormCubit
     personalField: ValidateApplyCreditCardFormPersonalInformationFieldCubit
   },
   somethingWentWrong: () => void,
 ): void {
-  const { get, controller, validate, personalField } = h
+  const { get, formCubit, validate, personalField } = h
   const loadStarted = useRef(false)
   useEffect(() => {
     if (!isFirst || loadStarted.current) return
@@ -236,7 +235,7 @@ function useStoredApplication(
         return
       }
       if (s.kind !== 'success') return
-      controller.value = s.form
+      formCubit.setForm(s.form)
       if (page !== ApplyCreditCardPage.personalInformation) return
       requestAnimationFrame(() => {
         if (validate.isClosed) return

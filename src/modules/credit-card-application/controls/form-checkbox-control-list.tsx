@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react'
 import { CheckboxControlList } from '../../../kit/check-box/check-boxes'
-import { useStateOf } from '../../../core/use-cubit'
-import type { CheckboxListController } from './form-controllers'
-import { useOwnedHolder } from './form-value-holder'
 import { FormViewContainer, type FormViewContainerMandatory } from './form-view-container'
 
 type Align = 'flex-start' | 'center' | 'flex-end'
 
 export interface FormCheckboxControlListProps<T> {
-  controller: CheckboxListController
+  /** the ticked values */
+  value: readonly number[]
   /** the ticked values, ascending, after each change of the boxes, Select All or Clear */
   onChanged?: (values: readonly number[]) => void
   title?: string
@@ -24,10 +22,11 @@ export interface FormCheckboxControlListProps<T> {
   contentSpacing?: number
 }
 
+/** Ticked values, each once, in ascending order. */
+export const ascending = (values: readonly number[]) => Object.freeze([...new Set(values)].sort((a, b) => a - b))
+
 /** Boxes under Select All and Clear; no error line of its own. */
 export function FormCheckboxControlList<T>(p: FormCheckboxControlListProps<T>) {
-  const controller = useOwnedHolder(p.controller)
-  const values = useStateOf(controller)
   return (
     <FormViewContainer
       title={p.title}
@@ -37,15 +36,12 @@ export function FormCheckboxControlList<T>(p: FormCheckboxControlListProps<T>) {
       contentSpacing={p.contentSpacing ?? 17}
     >
       <CheckboxControlList<T>
-        value={values}
+        value={p.value}
         items={p.items}
         idOf={p.valueOf}
         crossAxisAlignmentOf={p.alignmentOf}
         itemBuilder={p.itemBuilder}
-        onChange={(next) => {
-          controller.values = next
-          p.onChanged?.(controller.values)
-        }}
+        onChange={(next) => p.onChanged?.(ascending(next))}
       />
     </FormViewContainer>
   )

@@ -5,26 +5,44 @@ import { SeniorPublicFigureMember } from '../../../model/credit-card-application
 import type { AdditionalInformationField } from '../../../model/credit-card-application/apply-credit-card-form-fields'
 import { renderKit } from '../../../test-support/kit-test-utils'
 import { FormApplyReasonRadioButtonGroup } from './form-apply-reason-radio-button-group'
-import {
-  FormApplyReasonRadioButtonGroupController,
-  FormPptaRadioButtonGroupController,
-  FormSofCheckboxControlListController,
-} from './form-choice-group-controllers'
-import { FormPptaRadioButtonGroup } from './form-ppta-radio-button-group'
-import {
-  FormSeniorPublicFigureDeclarationController,
-  FormSeniorPublicFigureDeclarationRadioButtonGroup,
-} from './form-senior-public-figure-declaration'
-import { FormSofCheckboxControlList } from './form-source-checkbox-control-list'
-import { ApplyCreditCardSeniorPublicFigureMemberErrorController } from './senior-public-figure-member-controllers'
+import type { ApplyReasonAnswer } from './form-apply-reason-radio-button-group'
+import { FormPptaRadioButtonGroup, type PptaAnswer } from './form-ppta-radio-button-group'
+import { FormSeniorPublicFigureDeclarationRadioButtonGroup } from './form-senior-public-figure-declaration'
+import { FormSofCheckboxControlList, type SourceAnswer } from './form-source-checkbox-control-list'
+import { holdValue } from './held-value.test-support'
+import { NO_MEMBER_MESSAGES } from './senior-public-figure-members'
 
 const textarea = (name: RegExp | string) => screen.getByRole<HTMLTextAreaElement>('textbox', { name })
 
 describe('sources of funds', () => {
-  test('Select All ticks Others and enables its text; Clear disables it and keeps the text', () => {
-    const controller = new FormSofCheckboxControlListController([], 'salary abroad')
+  function mount(values: readonly number[], others = '') {
+    const { held, Held } = holdValue<SourceAnswer>({ values, others })
     const onChanged = vi.fn()
-    renderKit(<FormSofCheckboxControlList controller={controller} onChanged={onChanged} />, { strict: true })
+    const onOthersChanged = vi.fn()
+    const view = (othersErrorMessage?: string) => (
+      <Held>
+        {(value, set) => (
+          <FormSofCheckboxControlList
+            value={value}
+            othersErrorMessage={othersErrorMessage}
+            onChanged={(v) => {
+              set({ ...held.value, values: v })
+              onChanged(v)
+            }}
+            onOthersChanged={(text) => {
+              set({ ...held.value, others: text })
+              onOthersChanged(text)
+            }}
+          />
+        )}
+      </Held>
+    )
+    return { held, onChanged, onOthersChanged, view }
+  }
+
+  test('Select All ticks Others and enables its text; Clear disables it and keeps the text', () => {
+    const { held, onChanged, view } = mount([], 'salary abroad')
+    renderKit(view(), { strict: true })
     const others = textarea(/Others$/)
     expect(others.value).toBe('salary abroad')
     expect(others.disabled).toBe(true)
@@ -35,34 +53,46 @@ describe('sources of funds', () => {
     expect(onChanged).toHaveBeenLastCalledWith([])
     expect(others.disabled).toBe(true)
     expect(others.value).toBe('salary abroad')
-    expect(controller.others).toBe('salary abroad')
+    expect(held.value.others).toBe('salary abroad')
   })
 
   test('an edit of the Others text reports the whole text; the message shows under it', async () => {
-    const controller = new FormSofCheckboxControlListController([1])
-    const onOthersChanged = vi.fn()
-    const { rerender } = renderKit(
-      <FormSofCheckboxControlList controller={controller} onOthersChanged={onOthersChanged} />,
-    )
+    const { held, onOthersChanged, view } = mount([1])
+    const { rerender } = renderKit(view())
     await userEvent.type(textarea(/Others$/), 'ab')
     expect(onOthersChanged.mock.calls).toEqual([['a'], ['ab']])
-    expect(controller.others).toBe('ab')
-    rerender(<FormSofCheckboxControlList controller={controller} othersErrorMessage="Please specify" />)
+    expect(held.value.others).toBe('ab')
+    rerender(view('Please specify'))
     expect(screen.getAllByText('Please specify').length).toBe(1)
   })
 })
 
 describe('reason for the trust account', () => {
   test('a new form: option 0, consent ticked; Others enables its text at once, option 0 disables and keeps it', async () => {
-    const controller = new FormApplyReasonRadioButtonGroupController()
+    const { held, Held } = holdValue<ApplyReasonAnswer>({
+      value: 0,
+      otherApplyReason: '',
+      agreeCollectingPersonalInformation: true,
+    })
     const onChanged = vi.fn()
     const onConsent = vi.fn()
     renderKit(
-      <FormApplyReasonRadioButtonGroup
-        controller={controller}
-        onChanged={onChanged}
-        onAgreeCollectingPersonalInformationChanged={onConsent}
-      />,
+      <Held>
+        {(value, set) => (
+          <FormApplyReasonRadioButtonGroup
+            value={value}
+            onChanged={(v) => {
+              set({ ...held.value, value: v })
+              onChanged(v)
+            }}
+            onOtherApplyReasonChanged={(text) => set({ ...held.value, otherApplyReason: text })}
+            onAgreeCollectingPersonalInformationChanged={(agreed) => {
+              set({ ...held.value, agreeCollectingPersonalInformation: agreed })
+              onConsent(agreed)
+            }}
+          />
+        )}
+      </Held>,
       { strict: true },
     )
     const consent = screen.getByRole('checkbox', { name: /I understand and agree/ })
@@ -84,9 +114,21 @@ describe('reason for the trust account', () => {
 
 describe('PPTA', () => {
   test('a new form: "No", the reason disabled; "Yes" reports 1 and enables it; "Yes" again reports nothing', () => {
-    const controller = new FormPptaRadioButtonGroupController(0, 'a broker')
+    const { held, Held } = holdValue<PptaAnswer>({ value: 0, pptaReason: 'a broker' })
     const onChanged = vi.fn()
-    renderKit(<FormPptaRadioButtonGroup controller={controller} onChanged={onChanged} />)
+    renderKit(
+      <Held>
+        {(value, set) => (
+          <FormPptaRadioButtonGroup
+            value={value}
+            onChanged={(v) => {
+              set({ ...held.value, value: v })
+              onChanged(v)
+            }}
+          />
+        )}
+      </Held>,
+    )
     const reason = textarea('Please specify the reason for such arrangement')
     expect(reason.value).toBe('a broker')
     expect(screen.getByRole('radio', { name: 'No' }).getAttribute('aria-checked')).toBe('true')
@@ -99,21 +141,33 @@ describe('PPTA', () => {
 })
 
 describe('senior-public-figure declaration', () => {
-  function mount(value: number, members = [SeniorPublicFigureMember.none]) {
-    const controller = new FormSeniorPublicFigureDeclarationController(value, members)
+  function mount(value: number, members: readonly SeniorPublicFigureMember[] = [SeniorPublicFigureMember.none]) {
+    const { held, Held } = holdValue({ value, members, selectedIndex: 0 })
     const onChanged = vi.fn()
     const reports: [number, AdditionalInformationField, number][] = []
     renderKit(
-      <FormSeniorPublicFigureDeclarationRadioButtonGroup
-        controller={controller}
-        errorController={new ApplyCreditCardSeniorPublicFigureMemberErrorController()}
-        onChanged={onChanged}
-        onMemberFieldChanged={(list, field, index) => reports.push([list.length, field, index])}
-      />,
+      <Held>
+        {(v, set) => (
+          <FormSeniorPublicFigureDeclarationRadioButtonGroup
+            value={v.value}
+            members={v.members}
+            selectedIndex={v.selectedIndex}
+            messages={NO_MEMBER_MESSAGES}
+            onChanged={(answer) => {
+              set({ ...held.value, value: answer })
+              onChanged(answer)
+            }}
+            onMemberFieldChanged={(list, field, index) => {
+              set({ ...held.value, members: list, selectedIndex: index })
+              reports.push([list.length, field, index])
+            }}
+          />
+        )}
+      </Held>,
       { strict: true },
     )
     const [yes, no] = screen.getAllByRole('radio')
-    return { controller, onChanged, reports, yes: yes!, no: no! }
+    return { held, onChanged, reports, yes: yes!, no: no! }
   }
   const header = () => screen.getByRole('button', { name: /Expand|Collapse/ })
   const first = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'First Name' })
@@ -129,7 +183,7 @@ describe('senior-public-figure declaration', () => {
   })
 
   test('"Yes" reports 1 and opens the section editable; "No" reports 0, closes it, then the six fields in order, keeping the members', async () => {
-    const { yes, no, onChanged, reports, controller } = mount(0)
+    const { yes, no, onChanged, reports, held } = mount(0)
     fireEvent.click(yes)
     expect(onChanged.mock.calls).toEqual([[1]])
     expect(header().getAttribute('aria-expanded')).toBe('true')
@@ -152,7 +206,7 @@ describe('senior-public-figure declaration', () => {
     )
     fireEvent.click(yes)
     expect(first().value).toBe('A')
-    expect(controller.members.map((m) => m.firstName)).toEqual(['A', ''])
+    expect(held.value.members.map((m) => m.firstName)).toEqual(['A', ''])
   })
 
   test("arrow keys in a member's input move its caret, not the answer", async () => {

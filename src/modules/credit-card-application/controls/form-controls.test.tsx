@@ -4,17 +4,11 @@ import { describe, expect, test, vi } from 'vitest'
 import { renderKit } from '../../../test-support/kit-test-utils'
 import { FormCheckbox } from './form-checkbox'
 import { FormCheckboxControlList } from './form-checkbox-control-list'
-import {
-  CheckboxController,
-  CheckboxListController,
-  CountryFieldController,
-  FormRadioButtonGroupController,
-  FormTextFieldController,
-} from './form-controllers'
 import { FormCountryField } from './form-country-field'
 import { FormRadioButtonGroup, RadioButtonGroupOption } from './form-radio-button-group'
 import { FormTextField } from './form-text-field'
 import { FormViewContainer, FormViewContainerMandatory } from './form-view-container'
+import { holdValue } from './held-value.test-support'
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)))
 
@@ -51,34 +45,59 @@ describe('FormViewContainer', () => {
 })
 
 describe('FormTextField', () => {
-  test('a keystroke reports once, the controller already holding the text', async () => {
-    const controller = new FormTextFieldController('ab')
+  test('a keystroke reports once, with the whole text', async () => {
+    const { held, Held } = holdValue('ab')
     const seen: string[] = []
-    const onChanged = vi.fn((text: string) => seen.push(`${text}/${controller.value}`))
-    renderKit(<FormTextField controller={controller} title="Name" onChanged={onChanged} />, { strict: true })
+    renderKit(
+      <Held>
+        {(value, set) => (
+          <FormTextField
+            value={value}
+            title="Name"
+            onChanged={(text) => {
+              set(text)
+              seen.push(`${text}/${held.value}`)
+            }}
+          />
+        )}
+      </Held>,
+      { strict: true },
+    )
     await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'c')
     expect(seen).toEqual(['abc/abc'])
   })
 
   test('typing in the middle keeps the caret where it was; a page refill shows at once', async () => {
-    const controller = new FormTextFieldController('ad')
+    const { held, Held } = holdValue('ad')
     const onChanged = vi.fn()
-    renderKit(<FormTextField controller={controller} title="Name" onChanged={onChanged} />, { strict: true })
+    renderKit(
+      <Held>
+        {(value, set) => (
+          <FormTextField
+            value={value}
+            title="Name"
+            onChanged={(text) => {
+              set(text)
+              onChanged(text)
+            }}
+          />
+        )}
+      </Held>,
+      { strict: true },
+    )
     await tick()
     const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Name' })
     await userEvent.type(input, 'bc', { initialSelectionStart: 1, initialSelectionEnd: 1 })
     expect(input.value).toBe('abcd')
     expect(input.selectionStart).toBe(3)
     expect(onChanged.mock.calls).toEqual([['abd'], ['abcd']])
-    // still listened to after StrictMode's remount: the holder was not released
-    act(() => {
-      controller.value = 'zz'
-    })
+    // still following the page after StrictMode's remount
+    act(() => held.set('zz'))
     expect(input.value).toBe('zz')
     expect(onChanged).toHaveBeenCalledTimes(2)
   })
 
-  test('without a controller it keeps the typed text itself; a disabled field cannot be typed in', async () => {
+  test('without a value it keeps the typed text itself; a disabled field cannot be typed in', async () => {
     const { rerender } = renderKit(<FormTextField title="Name" />)
     const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Name' })
     await userEvent.type(input, 'hi')
@@ -87,34 +106,34 @@ describe('FormTextField', () => {
     expect(input.disabled).toBe(true)
   })
 
-  test('the holder is released when the field goes, and when another one takes its place', async () => {
-    const first = new FormTextFieldController('one')
-    const second = new FormTextFieldController('two')
-    const { rerender, unmount } = renderKit(<FormTextField controller={first} title="Name" />, { strict: true })
+  test('another value given in place of the first shows at once', async () => {
+    const { rerender } = renderKit(<FormTextField value="one" title="Name" />, { strict: true })
     await tick()
-    expect(first.isReleased).toBe(false)
-    rerender(<FormTextField controller={second} title="Name" />)
+    rerender(<FormTextField value="two" title="Name" />)
     await tick()
-    expect(first.isReleased).toBe(true)
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Name' }).value).toBe('two')
-    unmount()
-    await tick()
-    expect(second.isReleased).toBe(true)
   })
 })
 
 describe('FormRadioButtonGroup', () => {
   const options = [RadioButtonGroupOption.text(0, 'Low'), RadioButtonGroupOption.text(1, 'High')]
 
-  test('the selected option reports nothing; another reports its value once, after the controller', () => {
-    const controller = new FormRadioButtonGroupController(0)
+  test('the selected option reports nothing; another reports its value once', () => {
+    const { held, Held } = holdValue<number | null>(0)
     const seen: string[] = []
     renderKit(
-      <FormRadioButtonGroup
-        controller={controller}
-        options={options}
-        onChanged={(v) => seen.push(`${v}/${controller.value}`)}
-      />,
+      <Held>
+        {(value, set) => (
+          <FormRadioButtonGroup
+            value={value}
+            options={options}
+            onChanged={(v) => {
+              set(v)
+              seen.push(`${v}/${held.value}`)
+            }}
+          />
+        )}
+      </Held>,
       { strict: true },
     )
     fireEvent.click(screen.getByRole('radio', { name: 'Low' }))
@@ -125,47 +144,53 @@ describe('FormRadioButtonGroup', () => {
     expect(screen.getByRole('radio', { name: 'High' }).getAttribute('aria-checked')).toBe('true')
   })
 
-  test('a controller without a value shows no option chosen', () => {
-    renderKit(<FormRadioButtonGroup controller={new FormRadioButtonGroupController()} options={options} />)
+  test('no value shows no option chosen', () => {
+    renderKit(<FormRadioButtonGroup value={null} options={options} />)
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false'])
   })
 })
 
 describe('FormCheckboxControlList', () => {
   const items = [2, 4, 8, 1]
-  function list(controller: CheckboxListController, onChanged: (v: readonly number[]) => void) {
-    return (
-      <FormCheckboxControlList<number>
-        controller={controller}
-        title="Sources"
-        items={items}
-        valueOf={(x) => x}
-        alignmentOf={() => 'center'}
-        itemBuilder={(_, x) => `Item ${x}`}
-        onChanged={onChanged}
-      />
+  function list(initial: readonly number[], onChanged: (v: readonly number[]) => void) {
+    const { held, Held } = holdValue(initial)
+    const view = (
+      <Held>
+        {(value, set) => (
+          <FormCheckboxControlList<number>
+            value={value}
+            title="Sources"
+            items={items}
+            valueOf={(x) => x}
+            alignmentOf={() => 'center'}
+            itemBuilder={(_, x) => `Item ${x}`}
+            onChanged={(v) => {
+              set(v)
+              onChanged(v)
+            }}
+          />
+        )}
+      </Held>
     )
+    return { held, view }
   }
 
   test('ticking 8 then 2 reports [8] then [2, 8]; Select All reports every value ascending; Clear none', () => {
-    const controller = new CheckboxListController()
     const seen: (readonly number[])[] = []
-    renderKit(
-      list(controller, (v) => seen.push(v)),
-      { strict: true },
-    )
+    const { held, view } = list([], (v) => seen.push(v))
+    renderKit(view, { strict: true })
     fireEvent.click(screen.getByRole('checkbox', { name: 'Item 8' }))
     fireEvent.click(screen.getByRole('checkbox', { name: 'Item 2' }))
     fireEvent.click(screen.getByRole('button', { name: 'Select All' }))
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
     expect(seen).toEqual([[8], [2, 8], [1, 2, 4, 8], []])
-    expect(controller.values).toEqual([])
+    expect(held.value).toEqual([])
   })
 
   test('an untick reports the rest, and the box shows it', () => {
-    const controller = new CheckboxListController([8, 2])
     const seen: (readonly number[])[] = []
-    renderKit(list(controller, (v) => seen.push(v)))
+    const { view } = list([8, 2], (v) => seen.push(v))
+    renderKit(view)
     fireEvent.click(screen.getByRole('checkbox', { name: 'Item 8' }))
     expect(seen).toEqual([[2]])
     expect(screen.getByRole('checkbox', { name: 'Item 8' }).getAttribute('aria-checked')).toBe('false')
@@ -174,14 +199,27 @@ describe('FormCheckboxControlList', () => {
 
 describe('FormCheckbox and FormCountryField', () => {
   test('a tap reports the new state once; the message starts under the label', () => {
-    const controller = new CheckboxController(true)
+    const { held, Held } = holdValue(true)
     const onChanged = vi.fn()
     renderKit(
-      <FormCheckbox controller={controller} label="I agree" errorMessage="Please specify" onChanged={onChanged} />,
+      <Held>
+        {(value, set) => (
+          <FormCheckbox
+            value={value}
+            label="I agree"
+            errorMessage="Please specify"
+            onChanged={(v) => {
+              set(v)
+              onChanged(v)
+            }}
+          />
+        )}
+      </Held>,
     )
     fireEvent.click(screen.getByRole('checkbox', { name: 'I agree' }))
     expect(onChanged.mock.calls).toEqual([[false]])
-    expect(controller.value).toBe(false)
+    expect(held.value).toBe(false)
+    expect(screen.getByRole('checkbox', { name: 'I agree' }).getAttribute('aria-checked')).toBe('false')
     expect((screen.getByText('Please specify').parentElement as HTMLElement).style.paddingLeft).toContain('35')
   })
 
@@ -189,9 +227,7 @@ describe('FormCheckbox and FormCountryField', () => {
     [undefined, false],
     [true, true],
   ])('enabled %s: the picker opens %s', (enabled, opens) => {
-    renderKit(
-      <FormCountryField controller={new CountryFieldController()} title="Country of Government" enabled={enabled} />,
-    )
+    renderKit(<FormCountryField value={null} title="Country of Government" enabled={enabled} />)
     fireEvent.click(screen.getByRole('button', { name: 'Country' }))
     expect(screen.queryAllByRole('option').length > 0).toBe(opens)
   })

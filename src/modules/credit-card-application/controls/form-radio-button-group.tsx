@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react'
 import { RadioButtonGroup, RadioButtonGroupOption } from '../../../kit/radio/radio-groups'
-import { useStateOf } from '../../../core/use-cubit'
-import type { FormRadioButtonGroupController } from './form-controllers'
-import { useOwnedHolder } from './form-value-holder'
 import { FormViewContainer, type FormViewContainerMandatory } from './form-view-container'
 
 export { RadioButtonGroupOption }
 
 export interface FormRadioButtonGroupProps {
-  controller: FormRadioButtonGroupController
+  /** the chosen option's value; null while none is chosen */
+  value: number | null
   /** the chosen option's value; the option already chosen reports nothing */
   onChanged?: (value: number) => void
   title?: string
@@ -26,8 +24,6 @@ export interface FormRadioButtonGroupProps {
 }
 
 export function FormRadioButtonGroup(p: FormRadioButtonGroupProps) {
-  const controller = useOwnedHolder(p.controller)
-  const value = useStateOf(controller)
   return (
     <FormViewContainer
       title={p.title}
@@ -37,15 +33,7 @@ export function FormRadioButtonGroup(p: FormRadioButtonGroupProps) {
       mandatory={p.mandatory}
       contentSpacing={p.contentSpacing ?? 35}
     >
-      <RadioButtonGroup
-        value={value}
-        options={p.options}
-        separator={p.separator}
-        onChange={(v) => {
-          controller.value = v
-          p.onChanged?.(v)
-        }}
-      />
+      <RadioButtonGroup value={p.value} options={p.options} separator={p.separator} onChange={p.onChanged} />
     </FormViewContainer>
   )
 }

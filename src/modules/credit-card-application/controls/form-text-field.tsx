@@ -1,13 +1,11 @@
-import { memo, useEffect, useState, type CSSProperties } from 'react'
+import { memo, useState, type CSSProperties } from 'react'
 import { GeneralTextField, TextFieldType } from '../../../kit/text-field/general-text-field'
-import { FormTextFieldController } from './form-controllers'
-import { useOwnedHolder } from './form-value-holder'
 import { FormViewContainer, type FormViewContainerMandatory } from './form-view-container'
 
 export interface FormTextFieldProps {
-  /** owned by the field from now on; the field makes its own when none is given */
-  controller?: FormTextFieldController
-  /** the whole text after each edit, once per edit, after the controller holds it */
+  /** the text shown; without one the field keeps what is typed itself */
+  value?: string
+  /** the whole text after each edit, once per edit */
   onChanged?: (text: string) => void
   hintText?: string
   title?: string
@@ -22,24 +20,9 @@ export interface FormTextFieldProps {
   label?: string
 }
 
-/** The edit buffer of one controller: reseeded only when the controller holds a different text. */
-function useEditBuffer(controller: FormTextFieldController): [string, (text: string) => void] {
-  const [buffer, setBuffer] = useState(() => ({ controller, text: controller.value }))
-  const text = buffer.controller === controller ? buffer.text : controller.value
-  useEffect(() => {
-    const reseed = (value: string) =>
-      setBuffer((b) => (b.controller === controller && b.text === value ? b : { controller, text: value }))
-    // a value assigned before the subscription
-    reseed(controller.value)
-    return controller.subscribe(reseed)
-  }, [controller])
-  return [text, (next) => setBuffer({ controller, text: next })]
-}
-
 function FormTextFieldView(p: FormTextFieldProps) {
-  const [own] = useState(() => new FormTextFieldController())
-  const controller = useOwnedHolder(p.controller ?? own)
-  const [text, setText] = useEditBuffer(controller)
+  const [own, setOwn] = useState('')
+  const text = p.value ?? own
   const enabled = p.enabled !== false
   return (
     <FormViewContainer title={p.title} titleStyle={p.titleStyle} mandatory={p.mandatory} errorMessage={p.errorMessage}>
@@ -52,8 +35,7 @@ function FormTextFieldView(p: FormTextFieldProps) {
         maxLines={p.maxLines ?? 1}
         enabled={enabled}
         onChange={(next) => {
-          setText(next)
-          controller.value = next
+          if (p.value === undefined) setOwn(next)
           p.onChanged?.(next)
         }}
       />
@@ -66,16 +48,16 @@ export const FormTextField = Object.assign(memo(FormTextFieldView), { multipleLi
 
 /** The 7-line input of the free texts that come with an option. */
 function multipleLines(p: {
+  value: string
   enabled?: boolean
   errorMessage?: string | null
   hintText?: string
   onChanged?: (text: string) => void
-  controller?: FormTextFieldController
   label?: string
 }) {
   return (
     <FormTextField
-      controller={p.controller}
+      value={p.value}
       enabled={p.enabled}
       errorMessage={p.errorMessage}
       hintText={p.hintText}

@@ -5,37 +5,48 @@ import { SeniorPublicFigureMember } from '../../../model/credit-card-application
 import type { AdditionalInformationField } from '../../../model/credit-card-application/apply-credit-card-form-fields'
 import { renderKit } from '../../../test-support/kit-test-utils'
 import { ApplyCreditCardSeniorPublicFigureMemberControlField } from './senior-public-figure-member-control-field'
+import { ApplyCreditCardFormCubit } from '../application/cubit/apply-credit-card-form-cubit'
 import {
-  ApplyCreditCardSeniorPublicFigureMemberControlController,
-  ApplyCreditCardSeniorPublicFigureMemberErrorController,
+  ApplyCreditCardForm,
+  ApplyCreditCardFormAdditionalInformation,
+} from '../../../model/credit-card-application/apply-credit-card-form'
+import { holdValue } from './held-value.test-support'
+import {
+  NO_MEMBER_MESSAGES,
   seniorPublicFigureErrorSetter,
-} from './senior-public-figure-member-controllers'
+  type MemberMessages,
+  type SeniorPublicFigureField,
+} from './senior-public-figure-members'
 
 const member = (firstName: string) => new SeniorPublicFigureMember({ firstName })
 const A = member('Ann')
 const B = member('Bob')
 const C = member('Cid')
 
-function mount(
-  members: readonly SeniorPublicFigureMember[],
-  errors = new ApplyCreditCardSeniorPublicFigureMemberErrorController(),
-) {
-  const controller = new ApplyCreditCardSeniorPublicFigureMemberControlController(members)
+function mount(members: readonly SeniorPublicFigureMember[], messages: MemberMessages = NO_MEMBER_MESSAGES) {
+  const { held, Held } = holdValue({ members, selectedIndex: 0, messages })
   const reports: [string[], AdditionalInformationField, number][] = []
   const onChanged = vi.fn(
-    (list: readonly SeniorPublicFigureMember[], field: AdditionalInformationField, index: number) =>
-      reports.push([list.map((m) => m.firstName), field, index]),
+    (list: readonly SeniorPublicFigureMember[], field: AdditionalInformationField, index: number) => {
+      held.set({ ...held.value, members: list, selectedIndex: index })
+      reports.push([list.map((m) => m.firstName), field, index])
+    },
   )
-  renderKit(
-    <ApplyCreditCardSeniorPublicFigureMemberControlField
-      controller={controller}
-      errorController={errors}
-      onChanged={onChanged}
-      enabled
-    />,
+  const view = renderKit(
+    <Held>
+      {(v) => (
+        <ApplyCreditCardSeniorPublicFigureMemberControlField
+          members={v.members}
+          selectedIndex={v.selectedIndex}
+          messages={v.messages}
+          onChanged={onChanged}
+          enabled
+        />
+      )}
+    </Held>,
     { strict: true },
   )
-  return { controller, reports, errors }
+  return { held, reports, view }
 }
 
 const entry = (n: number) => screen.getByRole('button', { name: `Member ${n}` })
@@ -60,10 +71,10 @@ describe('members control: entries and selection', () => {
     ['removing one after the selection keeps it', 1, 2, ['Ann', 'Cid'], 'Member 1', 'Ann'],
     ['removing the selected middle entry: the next member takes its place', 2, 2, ['Ann', 'Cid'], 'Member 2', 'Cid'],
   ])('%s', (_, select, removed, list, nowSelected, shownName) => {
-    const { reports, controller } = mount([A, B, C])
+    const { reports, held } = mount([A, B, C])
     if (select !== 1) fireEvent.click(entry(select))
     remove(removed)
-    expect(reports.at(-1)).toEqual([list, 'holdSeniorPublicFigure', controller.selectedIndex])
+    expect(reports.at(-1)).toEqual([list, 'holdSeniorPublicFigure', held.value.selectedIndex])
     expect(selected()).toBe(nowSelected)
     expect(firstName().value).toBe(shownName)
   })
@@ -97,15 +108,19 @@ describe('members control: validating again after a selection', () => {
     ],
     ['an empty one keeps the message as it was', SeniorPublicFigureMember.none, [['holdSeniorPublicFigure', 1]]],
   ])('%s', (_, second, fields) => {
-    const errors = new ApplyCreditCardSeniorPublicFigureMemberErrorController()
-    errors.setMessage('firstNameErrorMessage', 'please enter only English Characters')
-    const { reports } = mount([member('A1'), second], errors)
+    const messages = { ...NO_MEMBER_MESSAGES, seniorPublicFigureFirstName: 'please enter only English Characters' }
+    const { reports } = mount([member('A1'), second], messages)
     fireEvent.click(entry(2))
     expect(reports.map(([, f, i]) => [f, i])).toEqual(fields)
   })
 
   test('a message set for the selected member shows under its field; clearing it removes it', () => {
-    const { errors } = mount([A])
+    const { held } = mount([A])
+    // the page keeps the messages beside the list, as its state holder does
+    const errors = {
+      setMemberMessage: (field: SeniorPublicFigureField, message: string | null) =>
+        held.set({ ...held.value, messages: { ...held.value.messages, [field]: message } }),
+    }
     act(() => seniorPublicFigureErrorSetter('seniorPublicFigurePosition', errors)('Please specify'))
     expect(screen.getByText('Please specify')).toBeTruthy()
     act(() => seniorPublicFigureErrorSetter('seniorPublicFigurePosition', errors)(null))
@@ -115,25 +130,25 @@ describe('members control: validating again after a selection', () => {
 
 describe('seniorPublicFigureErrorSetter', () => {
   test('stores a country message only as the country message, hands it back, and clears with none', () => {
-    const errors = new ApplyCreditCardSeniorPublicFigureMemberErrorController()
+    const page = new ApplyCreditCardFormCubit(
+      ApplyCreditCardForm.none.copyWith({ additionalInformation: ApplyCreditCardFormAdditionalInformation.none }),
+    )
     const heard = vi.fn()
-    errors.subscribe(heard)
-    const set = seniorPublicFigureErrorSetter('seniorPublicFigureCountry', errors)
+    page.subscribe(heard)
+    const set = seniorPublicFigureErrorSetter('seniorPublicFigureCountry', page)
     expect(set('Please specify')).toBe('Please specify')
     set('Please specify')
-    expect(errors.value).toMatchObject({
-      countryErrorMessage: 'Please specify',
-      firstNameErrorMessage: null,
-      positionErrorMessage: null,
+    expect(page.state.memberMessages).toMatchObject({
+      seniorPublicFigureCountry: 'Please specify',
+      seniorPublicFigureFirstName: null,
+      seniorPublicFigurePosition: null,
     })
     set(null)
-    expect(errors.message('countryErrorMessage')).toBeNull()
+    expect(page.state.memberMessages.seniorPublicFigureCountry).toBeNull()
     expect(heard).toHaveBeenCalledTimes(2)
   })
 
   test('fails for a field that is not a member field', () => {
-    expect(() =>
-      seniorPublicFigureErrorSetter('sow', new ApplyCreditCardSeniorPublicFigureMemberErrorController()),
-    ).toThrow(/UnimplementedError/)
+    expect(() => seniorPublicFigureErrorSetter('sow', { setMemberMessage: () => {} })).toThrow(/UnimplementedError/)
   })
 })

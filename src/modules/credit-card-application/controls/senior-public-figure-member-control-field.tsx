@@ -1,20 +1,14 @@
-import { useEffect, useMemo, useRef } from 'react'
+import { useMemo, useRef } from 'react'
 import { useTexts } from '../../../app-scope'
 import { ListControl } from '../../../list-control/list-control'
 import { creditCardFormTextsOf } from '../../../l10n/texts/credit-card-form-texts'
-import type { SeniorPublicFigureMember } from '../../../model/credit-card-application/apply-credit-card-form'
+import { SeniorPublicFigureMember } from '../../../model/credit-card-application/apply-credit-card-form'
 import type { AdditionalInformationField } from '../../../model/credit-card-application/apply-credit-card-form-fields'
-import { useOwnedHolder } from './form-value-holder'
-import {
-  ApplyCreditCardSeniorPublicFigureMemberController,
-  memberErrorKeyOf,
-  type ApplyCreditCardSeniorPublicFigureMemberControlController,
-  type ApplyCreditCardSeniorPublicFigureMemberErrorController,
-  type SeniorPublicFigureField,
-} from './senior-public-figure-member-controllers'
 import { ApplyCreditCardSeniorPublicFigureMemberField } from './senior-public-figure-member-field'
+import { memberFields, memberHasValue, selectedMemberOf, type MemberMessages } from './senior-public-figure-members'
 import m from './senior-public-figure-member-control-field.module.css'
 
+/** A change of the members: the whole list, the field it was for and the entry selected. */
 export type MemberFieldChanged = (
   members: readonly SeniorPublicFigureMember[],
   field: AdditionalInformationField,
@@ -22,40 +16,12 @@ export type MemberFieldChanged = (
 ) => void
 
 export interface ApplyCreditCardSeniorPublicFigureMemberControlFieldProps {
-  /** the members and the selection; owned by the control from now on */
-  controller: ApplyCreditCardSeniorPublicFigureMemberControlController
+  members: readonly SeniorPublicFigureMember[]
+  selectedIndex: number
   /** the messages of the selected member's inputs */
-  errorController: ApplyCreditCardSeniorPublicFigureMemberErrorController
+  messages: MemberMessages
   onChanged: MemberFieldChanged
   enabled: boolean
-}
-
-let seq = 0
-const keys = new WeakMap<object, number>()
-// a new controller starts a new entry row: the row keeps its own count and selection
-function controllerKey(c: object): number {
-  let k = keys.get(c)
-  if (k === undefined) keys.set(c, (k = ++seq))
-  return k
-}
-
-const memberFields = Object.keys(memberErrorKeyOf) as SeniorPublicFigureField[]
-
-function filled(member: SeniorPublicFigureMember, field: SeniorPublicFigureField): boolean {
-  switch (field) {
-    case 'seniorPublicFigureFirstName':
-      return member.firstName !== ''
-    case 'seniorPublicFigureLastName':
-      return member.lastName !== ''
-    case 'seniorPublicFigureCountry':
-      return member.country !== null
-    case 'seniorPublicFigureDepartment':
-      return member.department !== ''
-    case 'seniorPublicFigurePosition':
-      return member.position !== ''
-    case 'seniorPublicFigureRelationship':
-      return member.relationship !== ''
-  }
 }
 
 /**
@@ -64,15 +30,17 @@ function filled(member: SeniorPublicFigureMember, field: SeniorPublicFigureField
  * empty one keeps the message as it was).
  */
 export function reportEntriesChanged(
-  controller: ApplyCreditCardSeniorPublicFigureMemberControlController,
-  errors: ApplyCreditCardSeniorPublicFigureMemberErrorController,
+  members: readonly SeniorPublicFigureMember[],
+  selectedIndex: number,
+  messages: MemberMessages,
   onChanged: MemberFieldChanged,
 ): void {
-  onChanged(controller.members, 'holdSeniorPublicFigure', controller.selectedIndex)
+  onChanged(members, 'holdSeniorPublicFigure', selectedIndex)
+  const selected = selectedMemberOf(members, selectedIndex)
   for (const field of memberFields) {
-    if (errors.message(memberErrorKeyOf[field]) === null) continue
-    if (!filled(controller.selectedMember, field)) continue
-    onChanged(controller.members, field, controller.selectedIndex)
+    if (messages[field] === null) continue
+    if (!memberHasValue(selected, field)) continue
+    onChanged(members, field, selectedIndex)
   }
 }
 
@@ -81,62 +49,52 @@ export function ApplyCreditCardSeniorPublicFigureMemberControlField(
   p: ApplyCreditCardSeniorPublicFigureMemberControlFieldProps,
 ) {
   const f = creditCardFormTextsOf(useTexts())
-  const controller = useOwnedHolder(p.controller)
-  const member = useMemo(
-    () => new ApplyCreditCardSeniorPublicFigureMemberController(controller.selectedMember),
-    [controller],
-  )
-  useEffect(() => {
-    const follow = () => {
-      member.value = controller.selectedMember
-    }
-    follow()
-    return controller.subscribe(follow)
-  }, [controller, member])
-
-  // the entry row is built once per controller: a keystroke in a member must not redraw every entry
   const latest = useRef(p)
   latest.current = p
+
+  // the entry row keeps its own count and selection and is built once: a keystroke in a member must
+  // not redraw every entry
   const entries = useMemo(() => {
-    const report = () => reportEntriesChanged(controller, latest.current.errorController, latest.current.onChanged)
+    const report = (members: readonly SeniorPublicFigureMember[], selected: number) =>
+      reportEntriesChanged(members, selected, latest.current.messages, latest.current.onChanged)
     const label = (selected: boolean) => (i: number) => (
       <span className={selected ? `${m.entry} ${m.selected}` : m.entry}>{f.ccfMemberEntry(i + 1)}</span>
     )
+    const { members, selectedIndex } = latest.current
     return (
       <ListControl
-        key={controllerKey(controller)}
-        initialSize={controller.members.length}
-        initialSelectedIndex={controller.selectedIndex}
+        initialSize={members.length}
+        initialSelectedIndex={selectedIndex}
         itemBuilder={label(false)}
         selectedItemBuilder={label(true)}
-        onSelected={(i) => {
-          controller.selectedIndex = i
-          report()
-        }}
-        onAdded={() => {
-          controller.addNewMember()
-          report()
-        }}
-        onRemoved={(removed, selected) => {
-          controller.selectedIndex = selected
-          controller.removeMember(removed)
-          report()
-        }}
+        onSelected={(i) => report(latest.current.members, i)}
+        onAdded={() => report([...latest.current.members, SeniorPublicFigureMember.none], latest.current.selectedIndex)}
+        onRemoved={(removed, selected) =>
+          report(
+            latest.current.members.filter((_, i) => i !== removed),
+            selected,
+          )
+        }
       />
     )
-  }, [controller, f])
+  }, [f])
 
+  const { members, selectedIndex } = p
   return (
     <div className={m.column}>
       {entries}
       <div className={m.gap} />
       <ApplyCreditCardSeniorPublicFigureMemberField
-        controller={member}
-        errorController={p.errorController}
+        member={selectedMemberOf(members, selectedIndex)}
+        messages={p.messages}
         enabled={p.enabled}
         onUpdated={(next, field) => {
-          controller.setMember(next)
-          p.onChanged(controller.members, field, controller.selectedIndex)
+          const { members: list, selectedIndex: at, onChanged } = latest.current
+          onChanged(
+            list.map((x, i) => (i === at ? next : x)),
+            field,
+            at,
+          )
         }}
       />
     </div>

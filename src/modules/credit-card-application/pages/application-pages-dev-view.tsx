@@ -14,10 +14,6 @@ import {
 } from '../../../model/credit-card-application/customer-application'
 import { BOTTOM_SHEET_DURATION_MS } from '../../../overlay/dialog-service-core'
 import { CustomerApplicationRepositoryToken } from '../../../wiring/credit-card/customer-application-token'
-import {
-  ApplyCreditCardReviewContentController,
-  ApplyCreditCardTermsAndConditionsContentController,
-} from '../application/apply-credit-card-value-holder'
 import { ValidateApplyCreditCardFormPersonalInformationFieldCubit } from '../application/cubit/validate-apply-credit-card-form-cubits'
 import { ApplyCreditCardFormConverter } from '../form/apply-credit-card-form-converter'
 import { showSignatureSheet } from '../signature/signature-bottom-sheet'
@@ -70,17 +66,6 @@ export function ApplicationPagesDevView({ programName }: { programName: string }
   const validator = useMemo(() => new ApplyCreditCardFormValidator(), [])
   const converter = useMemo(() => new ApplyCreditCardFormConverter(), [])
   const repository = () => getIt.get(CustomerApplicationRepositoryToken)
-  const terms = useMemo(
-    () => form && new ApplyCreditCardTermsAndConditionsContentController(form.termsAndConditions),
-    // a holder per visit of the page, as each page instance has its own
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [step === ApplyCreditCardPage.termsAndConditions, form === null],
-  )
-  const review = useMemo(
-    () => form && new ApplyCreditCardReviewContentController(form.review),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [step === ApplyCreditCardPage.review, form === null],
-  )
   useEffect(() => () => void fieldCubit.close(), [fieldCubit])
   // as the screen does after the loaded record's first frame: the page below listens by then
   const loaded = form !== null
@@ -149,19 +134,18 @@ export function ApplicationPagesDevView({ programName }: { programName: string }
           )}
         </>
       )}
-      {step === ApplyCreditCardPage.termsAndConditions && terms && (
+      {step === ApplyCreditCardPage.termsAndConditions && (
         <>
           <ApplyCreditCardTermsAndConditionsContentView
-            controller={terms}
+            section={form.termsAndConditions}
             onUpdate={(section) => setForm(form.copyWith({ termsAndConditions: section }))}
           />
           {next(validator.validateTermsAndConditions(form.termsAndConditions), () => void sign())}
         </>
       )}
-      {step === ApplyCreditCardPage.review && review && (
+      {step === ApplyCreditCardPage.review && (
         <>
           <ApplyCreditCardReviewContentView
-            controller={review}
             flow={flow}
             form={form}
             onUpdate={(section) => setForm(form.copyWith({ review: section }))}

@@ -5,7 +5,7 @@ import { overlayStack } from '../../../overlay/overlay-stack'
 import { renderKit } from '../../../test-support/kit-test-utils'
 import { setLogSink } from '../../../util/log'
 import { SignatureBottomSheet, showSignatureSheet } from './signature-bottom-sheet'
-import type { SignatureStroke } from './signature-controller'
+import type { SignatureStroke } from './signature-pad-cubit'
 
 const logs: string[] = []
 beforeEach(() => {

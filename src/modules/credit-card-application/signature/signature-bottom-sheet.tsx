@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useRef, useState, useSyncExternalStore } from 'react'
+import { useHolder } from '../../../core/use-cubit'
 import { useTexts } from '../../../app-scope'
 import { envConfig } from '../../../config/env-config-helper'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
@@ -10,7 +11,7 @@ import { currentTexts } from '../../../l10n/current-texts'
 import { dialogService } from '../../../overlay/dialog-service'
 import { logCatchError, logD } from '../../../util/log'
 import { formatApplicationDate } from '../form/apply-credit-card-form-converter'
-import { SignatureController } from './signature-controller'
+import { SignaturePadCubit } from './signature-pad-cubit'
 import { exportSignature } from './signature-export'
 import { SignaturePad } from './signature-pad'
 import styles from './signature-bottom-sheet.module.css'
@@ -42,12 +43,11 @@ export function SignatureBottomSheet({
 }) {
   const texts = useTexts()
   const t = creditCardApplicationPagesTextsOf(texts)
-  const [controller] = useState(() => new SignatureController())
-  useEffect(() => () => controller.dispose(), [controller])
+  const pad = useHolder(() => new SignaturePadCubit())
   // only whether the pad holds a point: a stroke's every move does not render the sheet again
   const hasPoints = useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.isNotEmpty,
+    (l) => pad.subscribe(l),
+    () => pad.isNotEmpty,
   )
   const [isDrawing, setDrawing] = useState(false)
   // set on the first press: the sheet hands over one signature, however often Confirm is pressed
@@ -60,7 +60,7 @@ export function SignatureBottomSheet({
     handed.current = true
     setHanding(true)
     try {
-      const signature = await exportImage(controller.strokes)
+      const signature = await exportImage(pad.strokes)
       if (signature === null) throw new Error('The pad holds no point')
       onConfirm(signature, new Date())
     } catch (e) {
@@ -87,7 +87,7 @@ export function SignatureBottomSheet({
         </div>
         <div className={styles.box}>
           <SignaturePad
-            controller={controller}
+            cubit={pad}
             label={t.ccSigPad}
             onDrawStart={() => {
               logD('onDrawStart called!')
@@ -104,7 +104,7 @@ export function SignatureBottomSheet({
       </div>
       <hr className={styles.divider} />
       <div className={styles.buttons}>
-        <GeneralButton type={ButtonType.Cancel} text={t.ccSigClear} enabled onClick={() => controller.clear()} />
+        <GeneralButton type={ButtonType.Cancel} text={t.ccSigClear} enabled onClick={() => pad.clear()} />
         <GeneralButton
           type={ButtonType.Confirm}
           text={t.ccSigConfirm}

@@ -6,7 +6,7 @@ import {
   type SignatureCanvas,
   type SignatureContext,
 } from './signature-export'
-import type { SignatureStroke } from './signature-controller'
+import type { SignatureStroke } from './signature-pad-cubit'
 
 const stroke = (...xy: number[]): SignatureStroke =>
   Array.from({ length: xy.length / 2 }, (_, i) => ({ x: xy[2 * i]!, y: xy[2 * i + 1]! }))

@@ -1,5 +1,5 @@
 import { SIGNATURE_INK } from '../../../theme/signature-ink'
-import type { SignatureStroke } from './signature-controller'
+import type { SignatureStroke } from './signature-pad-cubit'
 
 // The signature as the application sends it: the strokes' bounding box with a margin of one pen
 // width on every side, drawn on a transparent canvas at one image pixel per logical pixel (no device

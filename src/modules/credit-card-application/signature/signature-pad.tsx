@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react'
-import type { SignatureController, SignaturePoint } from './signature-controller'
+import type { SignaturePadCubit, SignaturePoint } from './signature-pad-cubit'
 import { drawSignatureStrokes } from './signature-export'
 import styles from './signature-pad.module.css'
 
@@ -8,12 +8,12 @@ import styles from './signature-pad.module.css'
 // image ignores it. Touches on the pad never scroll the sheet.
 
 export function SignaturePad({
-  controller,
+  cubit,
   onDrawStart,
   onDrawEnd,
   label,
 }: {
-  controller: SignatureController
+  cubit: SignaturePadCubit
   onDrawStart: () => void
   onDrawEnd: () => void
   label: string
@@ -40,12 +40,12 @@ export function SignaturePad({
       ctx.setTransform(1, 0, 0, 1, 0, 0)
       ctx.clearRect(0, 0, w, h)
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-      drawSignatureStrokes(ctx, controller.strokes)
+      drawSignatureStrokes(ctx, cubit.strokes)
     }
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(paint)
     }
-    const off = controller.subscribe(schedule)
+    const off = cubit.subscribe(schedule)
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule)
     resize?.observe(el)
     schedule()
@@ -61,12 +61,12 @@ export function SignaturePad({
       el.setPointerCapture?.(e.pointerId)
       e.preventDefault()
       callbacks.current.onDrawStart()
-      controller.begin(at(e))
+      cubit.begin(at(e))
     }
     const move = (e: PointerEvent) => {
       if (e.pointerId !== pointer) return
       const events = typeof e.getCoalescedEvents === 'function' ? e.getCoalescedEvents() : []
-      controller.extend((events.length > 0 ? events : [e]).map(at))
+      cubit.extend((events.length > 0 ? events : [e]).map(at))
     }
     const up = (e: PointerEvent) => {
       if (e.pointerId !== pointer) return
@@ -90,7 +90,7 @@ export function SignaturePad({
       // a stroke cut short by the pad going away still ends
       if (pointer !== null) callbacks.current.onDrawEnd()
     }
-  }, [controller])
+  }, [cubit])
 
   return <canvas ref={canvas} className={styles.pad} role="img" aria-label={label} data-testid="signature-pad" />
 }

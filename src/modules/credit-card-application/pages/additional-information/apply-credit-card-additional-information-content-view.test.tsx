@@ -2,13 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, test } from 'vitest'
 import {
+  ApplyCreditCardForm,
   ApplyCreditCardFormAdditionalInformation,
   SeniorPublicFigureMember,
 } from '../../../../model/credit-card-application/apply-credit-card-form'
 import type { AdditionalInformationField } from '../../../../model/credit-card-application/apply-credit-card-form-fields'
 import { renderKit } from '../../../../test-support/kit-test-utils'
 import { ValidateApplyCreditCardFormFieldContext } from '../../application/additional-information-rows'
-import { ApplyCreditCardAdditionalInformationContentController } from '../../application/apply-credit-card-value-holder'
+import { writeBack } from '../../application/apply-credit-card-content-view'
+import { ApplyCreditCardFormCubit } from '../../application/cubit/apply-credit-card-form-cubit'
 import { ValidateApplyCreditCardFormFieldCubit } from '../../application/cubit/validate-apply-credit-card-form-cubits'
 import { ApplyCreditCardAdditionalInformationContentView } from '.'
 
@@ -20,23 +22,27 @@ interface Report {
 }
 
 function mount(start = new ApplyCreditCardFormAdditionalInformation()) {
-  const controller = new ApplyCreditCardAdditionalInformationContentController(start)
+  const form = new ApplyCreditCardFormCubit(ApplyCreditCardForm.none.copyWith({ additionalInformation: start }))
   const cubit = new ValidateApplyCreditCardFormFieldCubit()
   const reports: Report[] = []
   const view = renderKit(
     <ValidateApplyCreditCardFormFieldContext.Provider value={cubit}>
       <ApplyCreditCardAdditionalInformationContentView
-        controller={controller}
-        onUpdate={(section, field, index) => {
-          // the section is in the holder before the report
-          reports.push({ section, field, index, held: controller.value.equals(section) })
-          cubit.validateAdditionalInformation(section, field, index)
-        }}
+        cubit={form}
+        onUpdate={(section, field, index) =>
+          // as the frame writes it back: the section lands in the page's form, then it is validated
+          writeBack(
+            form,
+            { additionalInformation: section },
+            (f) => reports.push({ section, field, index, held: f.additionalInformation.equals(section) }),
+            () => cubit.validateAdditionalInformation(section, field, index),
+          )
+        }
       />
     </ValidateApplyCreditCardFormFieldContext.Provider>,
     { strict: true },
   )
-  return { controller, cubit, reports, view }
+  return { form, cubit, reports, view }
 }
 
 const region = (name: RegExp) => screen.getByRole('region', { name })
@@ -150,11 +156,16 @@ describe('the messages', () => {
   })
 })
 
-test("the section holder is the page's: kept through StrictMode's remount, released when the page goes", async () => {
-  const { controller, view } = mount()
+test("through StrictMode's remount the page follows its state holder and writes into it", async () => {
+  const { form } = mount()
   await tick()
-  expect(controller.isReleased).toBe(false)
-  view.unmount()
-  await tick()
-  expect(controller.isReleased).toBe(true)
+  act(() =>
+    form.setForm(
+      form.form.copyWith({ additionalInformation: new ApplyCreditCardFormAdditionalInformation({ ppta: true }) }),
+    ),
+  )
+  expect(radio(/^Person purporting/, 'Yes').getAttribute('aria-checked')).toBe('true')
+  await userEvent.type(screen.getByRole('textbox', { name: 'Please specify the reason for such arrangement' }), 'a')
+  expect(form.form.additionalInformation.pptaReason).toBe('a')
+  expect(form.form.additionalInformation.ppta).toBe(true)
 })

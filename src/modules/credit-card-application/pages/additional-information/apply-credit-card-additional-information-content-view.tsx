@@ -14,18 +14,24 @@ import {
 } from '../../application/additional-information-rows'
 import { SectionSubtitle, SectionTitle, Spacer } from '../../application/apply-credit-card-layout'
 import type { ApplyCreditCardAdditionalInformationContentProps } from '../../application/apply-credit-card-page-content-props'
-import { useOwnedHolder } from '../../application/use-value-holder'
-import { FormApplyReasonRadioButtonGroup } from '../../controls/form-apply-reason-radio-button-group'
-import type { FormRadioButtonGroupController } from '../../controls/form-controllers'
-import { FormPptaRadioButtonGroup } from '../../controls/form-ppta-radio-button-group'
+import type {
+  ApplyCreditCardFormCubit,
+  ApplyCreditCardFormState,
+} from '../../application/cubit/apply-credit-card-form-cubit'
+import { sameFields, useSlice } from '../../application/use-slice'
+import {
+  FormApplyReasonRadioButtonGroup,
+  type ApplyReasonAnswer,
+} from '../../controls/form-apply-reason-radio-button-group'
+import { FormPptaRadioButtonGroup, type PptaAnswer } from '../../controls/form-ppta-radio-button-group'
 import { FormRadioButtonGroup, RadioButtonGroupOption } from '../../controls/form-radio-button-group'
 import { FormSeniorPublicFigureDeclarationRadioButtonGroup } from '../../controls/form-senior-public-figure-declaration'
 import {
   FormSofCheckboxControlList,
   FormSowCheckboxControlList,
+  type SourceAnswer,
 } from '../../controls/form-source-checkbox-control-list'
-import { seniorPublicFigureErrorSetter } from '../../controls/senior-public-figure-member-controllers'
-import { additionalInformationHolders, type AdditionalInformationHolders } from './additional-information-holders'
+import { seniorPublicFigureErrorSetter } from '../../controls/senior-public-figure-members'
 import s from './apply-credit-card-additional-information-content-view.module.css'
 
 type Report = (
@@ -39,35 +45,55 @@ const SUBTITLE_GAP = 10
 
 /**
  * The trust-account questionnaire: eight sections, each a control of the form kit. Every answer is
- * written into the section holder and reported to the frame with the field it changed; the messages
- * come back from the per-field validation through the rows.
+ * reported to the frame as the section it makes, with the field it changed; each section follows only
+ * its own part of the page's state, and the messages come back from the per-field validation through
+ * the rows.
  */
 export function ApplyCreditCardAdditionalInformationContentView(p: ApplyCreditCardAdditionalInformationContentProps) {
-  const { controller } = p
-  useOwnedHolder(controller)
-  // seeded once per section holder; the controls own them from then on
-  const holders = useMemo(() => additionalInformationHolders(controller.value), [controller])
+  const { cubit } = p
   const onUpdate = useRef(p.onUpdate)
   onUpdate.current = p.onUpdate
   const report = useMemo<Report>(
     () => (field, patch, index) => {
-      const section = controller.value.copyWith(patch)
-      controller.value = section
-      onUpdate.current(section, field, index ?? null)
+      if (index !== undefined) cubit.selectMember(index)
+      onUpdate.current(cubit.form.additionalInformation.copyWith(patch), field, index ?? null)
     },
-    [controller],
+    [cubit],
   )
-  return <Sections holders={holders} report={report} />
+  return <Sections cubit={cubit} report={report} />
 }
 
-// Drawn once per holder set: a keystroke redraws the control and the row it is in, not the page.
-const Sections = memo(function Sections({
-  holders: h,
-  report,
-}: {
-  holders: AdditionalInformationHolders
-  report: Report
-}) {
+type Section = ApplyCreditCardFormAdditionalInformation
+const section = (st: ApplyCreditCardFormState): Section => st.form.additionalInformation
+const applyReasonOf = (st: ApplyCreditCardFormState): ApplyReasonAnswer => {
+  const a = section(st)
+  return {
+    value: a.applyReason,
+    otherApplyReason: a.otherApplyReason ?? '',
+    agreeCollectingPersonalInformation: a.agreeCollectingPersonalInformation,
+  }
+}
+const pptaOf = (st: ApplyCreditCardFormState): PptaAnswer => ({
+  value: section(st).ppta ? 1 : 0,
+  pptaReason: section(st).pptaReason ?? '',
+})
+const sowOf = (st: ApplyCreditCardFormState): SourceAnswer => ({
+  values: section(st).sow,
+  others: section(st).otherSow ?? '',
+})
+const sofOf = (st: ApplyCreditCardFormState): SourceAnswer => ({
+  values: section(st).sof,
+  others: section(st).otherSof ?? '',
+})
+const declarationOf = (st: ApplyCreditCardFormState) => ({
+  value: section(st).holdSeniorPublicFigure ? 1 : 0,
+  members: section(st).seniorPublicFigures,
+  selectedIndex: st.selectedMember,
+  messages: st.memberMessages,
+})
+
+// Drawn once per state holder: a keystroke redraws the control that follows the part it changed.
+const Sections = memo(function Sections({ cubit, report }: { cubit: ApplyCreditCardFormCubit; report: Report }) {
   const f = creditCardFormTextsOf(useTexts())
   return (
     <div className={s.page}>
@@ -77,83 +103,107 @@ const Sections = memo(function Sections({
       <Spacer height={SECTION_GAP} />
       <AdditionalInformationBuilderRow
         fields={['applyReason', 'otherApplyReason', 'agreeCollectingPersonalInformation']}
-        builder={(errors) => (
-          <FormApplyReasonRadioButtonGroup
-            controller={h.applyReason}
-            otherApplyReasonErrorMessage={errors.get('otherApplyReason')}
-            agreeCollectingPersonalInformationErrorMessage={errors.get('agreeCollectingPersonalInformation')}
-            onChanged={(v) => report('applyReason', { applyReason: v })}
-            onOtherApplyReasonChanged={(text) => report('otherApplyReason', { otherApplyReason: text })}
-            onAgreeCollectingPersonalInformationChanged={(agreed) =>
-              report('agreeCollectingPersonalInformation', { agreeCollectingPersonalInformation: agreed })
-            }
-          />
-        )}
+        builder={(errors) => <ApplyReason cubit={cubit} report={report} errors={errors} />}
       />
       <Spacer height={SECTION_GAP} />
       <AdditionalInformationBuilderRow
         fields={['ppta', 'pptaReason']}
-        builder={(errors) => (
-          <FormPptaRadioButtonGroup
-            controller={h.ppta}
-            pptaReasonErrorMessage={errors.get('pptaReason')}
-            onChanged={(v) => report('ppta', { ppta: v === 1 })}
-            onPptaReasonChanged={(text) => report('pptaReason', { pptaReason: text })}
-          />
-        )}
+        builder={(errors) => <Ppta cubit={cubit} report={report} errors={errors} />}
       />
       <Spacer height={SECTION_GAP} />
       <AdditionalInformationListenerRow
         fields={seniorPublicFigureFields}
-        onField={(field) => seniorPublicFigureErrorSetter(field, h.seniorPublicFigureErrors)}
-        child={
-          <FormSeniorPublicFigureDeclarationRadioButtonGroup
-            controller={h.seniorPublicFigure}
-            errorController={h.seniorPublicFigureErrors}
-            onChanged={(v) => report('holdSeniorPublicFigure', { holdSeniorPublicFigure: v === 1 })}
-            onMemberFieldChanged={(members, field, index) => report(field, { seniorPublicFigures: members }, index)}
-          />
-        }
+        onField={(field) => seniorPublicFigureErrorSetter(field, cubit)}
+        child={<Declaration cubit={cubit} report={report} />}
       />
       <Spacer height={SECTION_GAP} />
       <AdditionalInformationBuilderRow
         fields={['sow', 'otherSow']}
-        builder={(errors) => (
-          <FormSowCheckboxControlList
-            controller={h.sow}
-            othersErrorMessage={errors.get('otherSow')}
-            onChanged={(values) => report('sow', { sow: values })}
-            onOthersChanged={(text) => report('otherSow', { otherSow: text })}
-          />
-        )}
+        builder={(errors) => <Sources kind="sow" cubit={cubit} report={report} errors={errors} />}
       />
       <Spacer height={SECTION_GAP} />
       <AdditionalInformationBuilderRow
         fields={['sof', 'otherSof']}
-        builder={(errors) => (
-          <FormSofCheckboxControlList
-            controller={h.sof}
-            othersErrorMessage={errors.get('otherSof')}
-            onChanged={(values) => report('sof', { sof: values })}
-            onOthersChanged={(text) => report('otherSof', { otherSof: text })}
-          />
-        )}
+        builder={(errors) => <Sources kind="sof" cubit={cubit} report={report} errors={errors} />}
       />
       {(['totalAsset', 'expectedTransactionCountPerMonth', 'expectedTransactionAmountPerMonth'] as const).map(
         (field) => (
-          <RadioGroupSection key={field} field={field} controller={h[field]} report={report} />
+          <RadioGroupSection key={field} field={field} cubit={cubit} report={report} />
         ),
       )}
     </div>
   )
 })
 
+interface SectionProps {
+  cubit: ApplyCreditCardFormCubit
+  report: Report
+  errors: ReadonlyMap<AdditionalInformationField, string>
+}
+
+function ApplyReason({ cubit, report, errors }: SectionProps) {
+  const value = useSlice(cubit, applyReasonOf, sameFields)
+  return (
+    <FormApplyReasonRadioButtonGroup
+      value={value}
+      otherApplyReasonErrorMessage={errors.get('otherApplyReason')}
+      agreeCollectingPersonalInformationErrorMessage={errors.get('agreeCollectingPersonalInformation')}
+      onChanged={(v) => report('applyReason', { applyReason: v })}
+      onOtherApplyReasonChanged={(text) => report('otherApplyReason', { otherApplyReason: text })}
+      onAgreeCollectingPersonalInformationChanged={(agreed) =>
+        report('agreeCollectingPersonalInformation', { agreeCollectingPersonalInformation: agreed })
+      }
+    />
+  )
+}
+
+function Ppta({ cubit, report, errors }: SectionProps) {
+  const value = useSlice(cubit, pptaOf, sameFields)
+  return (
+    <FormPptaRadioButtonGroup
+      value={value}
+      pptaReasonErrorMessage={errors.get('pptaReason')}
+      onChanged={(v) => report('ppta', { ppta: v === 1 })}
+      onPptaReasonChanged={(text) => report('pptaReason', { pptaReason: text })}
+    />
+  )
+}
+
+function Declaration({ cubit, report }: Omit<SectionProps, 'errors'>) {
+  const v = useSlice(cubit, declarationOf, sameFields)
+  return (
+    <FormSeniorPublicFigureDeclarationRadioButtonGroup
+      value={v.value}
+      members={v.members}
+      selectedIndex={v.selectedIndex}
+      messages={v.messages}
+      onChanged={(answer) => report('holdSeniorPublicFigure', { holdSeniorPublicFigure: answer === 1 })}
+      onMemberFieldChanged={(members, field, index) => report(field, { seniorPublicFigures: members }, index)}
+    />
+  )
+}
+
+function Sources({ kind, cubit, report, errors }: SectionProps & { kind: 'sow' | 'sof' }) {
+  const value = useSlice(cubit, kind === 'sow' ? sowOf : sofOf, sameFields)
+  const other = kind === 'sow' ? 'otherSow' : 'otherSof'
+  const List = kind === 'sow' ? FormSowCheckboxControlList : FormSofCheckboxControlList
+  return (
+    <List
+      value={value}
+      othersErrorMessage={errors.get(other)}
+      onChanged={(values) => report(kind, { [kind]: values })}
+      onOthersChanged={(text) => report(other, { [other]: text })}
+    />
+  )
+}
+
 type BandField = 'totalAsset' | 'expectedTransactionCountPerMonth' | 'expectedTransactionAmountPerMonth'
 
 /** A band chosen from the field's own options, titles and mark; the value is the band's position. */
-function RadioGroupSection(p: { field: BandField; controller: FormRadioButtonGroupController; report: Report }) {
+function RadioGroupSection(p: { field: BandField; cubit: ApplyCreditCardFormCubit; report: Report }) {
   const t = creditCardApplicationTextsOf(useTexts())
   const { field } = p
+  const value = useSlice(p.cubit, (st) => section(st)[field])
   const options = Field.radioGroupItems(field, t).map((o) => RadioButtonGroupOption.text(o.value, o.text))
   return (
     <>
@@ -163,7 +213,7 @@ function RadioGroupSection(p: { field: BandField; controller: FormRadioButtonGro
         builder={() => (
           <section aria-label={`${Field.label(field, t)} ${Field.subtitleLabel(field, t)}`}>
             <FormRadioButtonGroup
-              controller={p.controller}
+              value={value}
               title={Field.label(field, t)}
               subtitle={Field.subtitleLabel(field, t)}
               mandatory={Field.mandatory(field)}

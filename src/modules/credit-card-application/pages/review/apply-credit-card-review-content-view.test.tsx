@@ -19,7 +19,7 @@ import {
   SeniorPublicFigureMember,
 } from '../../../../model/credit-card-application/apply-credit-card-form'
 import { CustomerApplication } from '../../../../model/credit-card-application/customer-application'
-import { ApplyCreditCardReviewContentController } from '../../application/apply-credit-card-value-holder'
+import { holdValue } from '../../controls/held-value.test-support'
 import { ApplyCreditCardReviewContentView } from './index'
 
 const hkg = new CountryConverter().convertA3ToCountry('HKG')!
@@ -69,16 +69,19 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 function page(f = form, flow: ApplyCreditCardFlow = ApplyCreditCardFlow.fullForm('P')) {
-  const controller = new ApplyCreditCardReviewContentController(ApplyCreditCardFormReview.none)
-  const onUpdate = vi.fn()
-  renderKit(<ApplyCreditCardReviewContentView controller={controller} flow={flow} form={f} onUpdate={onUpdate} />)
+  // the form as the page's state holder keeps it
+  const { held, Held } = holdValue(f)
+  const onUpdate = vi.fn((review: ApplyCreditCardFormReview, _field: string) =>
+    held.set(held.value.copyWith({ review })),
+  )
+  renderKit(<Held>{(v) => <ApplyCreditCardReviewContentView flow={flow} form={v} onUpdate={onUpdate} />}</Held>)
   const item = (area: string, heading: string) =>
     within(screen.getByTestId(area))
       .getAllByTestId('review-item')
       .find((i) => i.firstElementChild!.firstElementChild!.textContent === heading)!
   const rows = (area: string, heading: string) =>
     [...item(area, heading).firstElementChild!.children].slice(1).map((c) => c.textContent)
-  return { controller, onUpdate, item, rows }
+  return { held, onUpdate, item, rows }
 }
 
 describe('the sections', () => {
@@ -161,7 +164,7 @@ test('each box reports its own flag; "User Agreement" opens the document and lea
     'agreeTermsAndConditions',
     'agreeCollectingPersonalInformation',
   ])
-  expect(p.controller.value).toEqual(
+  expect(p.held.value.review).toEqual(
     new ApplyCreditCardFormReview({ agreeTermsAndConditions: true, agreeCollectingPersonalInformation: true }),
   )
 })

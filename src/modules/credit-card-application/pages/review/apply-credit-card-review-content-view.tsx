@@ -32,7 +32,6 @@ import {
   Spacer,
 } from '../../application/apply-credit-card-layout'
 import type { ApplyCreditCardReviewContentProps } from '../../application/apply-credit-card-page-content-props'
-import { useHolderValue, useOwnedHolder } from '../../application/use-value-holder'
 import { SIGNATURE_DATA_URL_PREFIX } from '../../signature/signature-export'
 import { countryText, personalValues } from '../personal-details/personal-details-values'
 import { phoneText, sourceRows } from './review-rows'
@@ -79,22 +78,12 @@ function SectionGap() {
   )
 }
 
-export function ApplyCreditCardReviewContentView({
-  controller,
-  flow,
-  form,
-  onUpdate,
-}: ApplyCreditCardReviewContentProps) {
+export function ApplyCreditCardReviewContentView({ flow, form, onUpdate }: ApplyCreditCardReviewContentProps) {
   const texts = useTexts()
   const t = creditCardApplicationTextsOf(texts)
   const p = creditCardApplicationPagesTextsOf(texts)
-  useOwnedHolder(controller)
-  const review = useHolderValue(controller)
-  const toggle = (field: ReviewField) => (value: boolean) => {
-    const next = controller.value.copyWith({ [field]: value })
-    controller.value = next
-    onUpdate(next, field)
-  }
+  const review = form.review
+  const toggle = (field: ReviewField) => (value: boolean) => onUpdate(review.copyWith({ [field]: value }), field)
 
   const app = form.customerApplication
   const v = personalValues(form.personalInformation, t)

@@ -6,7 +6,7 @@ import { EnvConfigHelper } from '../../../../config/env-config-helper'
 import { getIt } from '../../../../core/get-it'
 import { ApplyCreditCardFormTermsAndConditions } from '../../../../model/credit-card-application/apply-credit-card-form'
 import { ApplyCreditCardFormValidator } from '../../validation/apply-credit-card-form-validators'
-import { ApplyCreditCardTermsAndConditionsContentController } from '../../application/apply-credit-card-value-holder'
+import { holdValue } from '../../controls/held-value.test-support'
 import { ApplyCreditCardTermsAndConditionsContentView } from './index'
 
 beforeEach(() => {
@@ -20,18 +20,22 @@ const signed = new ApplyCreditCardFormTermsAndConditions({
 })
 
 function page(section = ApplyCreditCardFormTermsAndConditions.none) {
-  const controller = new ApplyCreditCardTermsAndConditionsContentController(section)
+  // the section as the page's state holder keeps it
+  const { held, Held } = holdValue(section)
   const reports: Array<[ApplyCreditCardFormTermsAndConditions, string]> = []
-  const onUpdate = vi.fn((s: ApplyCreditCardFormTermsAndConditions, f: string) => void reports.push([s, f]))
-  renderKit(<ApplyCreditCardTermsAndConditionsContentView controller={controller} onUpdate={onUpdate} />)
+  const onUpdate = vi.fn((s: ApplyCreditCardFormTermsAndConditions, f: string) => {
+    held.set(s)
+    reports.push([s, f])
+  })
+  renderKit(<Held>{(v) => <ApplyCreditCardTermsAndConditionsContentView section={v} onUpdate={onUpdate} />}</Held>)
   const box = (name: RegExp) => screen.getByRole('checkbox', { name })
-  return { controller, reports, box }
+  return { held, reports, box }
 }
 
 test('the page is complete only while both boxes are ticked; a toggle keeps the signature and its date', () => {
   const validator = new ApplyCreditCardFormValidator()
   const p = page(signed)
-  const complete = () => validator.validateTermsAndConditions(p.controller.value)
+  const complete = () => validator.validateTermsAndConditions(p.held.value)
   expect(complete()).toBe(false)
   fireEvent.click(p.box(/Advance Payment/))
   expect(complete()).toBe(false)
@@ -41,7 +45,7 @@ test('the page is complete only while both boxes are ticked; a toggle keeps the 
   expect(complete()).toBe(false)
   expect(p.reports.map(([, f]) => f)).toEqual(['enableAdvancePayment', 'enablePrePayment', 'enableAdvancePayment'])
   const last = p.reports.at(-1)![0]
-  expect(last).toBe(p.controller.value)
+  expect(last).toBe(p.held.value)
   expect([last.enableAdvancePayment, last.enablePrePayment, last.signature, last.signatureDate]).toEqual([
     false,
     true,

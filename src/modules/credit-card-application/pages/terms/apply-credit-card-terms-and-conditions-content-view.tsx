@@ -5,7 +5,6 @@ import { UnorderedListItem } from '../../../../kit/text-views'
 import { creditCardApplicationPagesTextsOf } from '../../../../l10n/texts/credit-card-application-pages-texts'
 import type { TermsAndConditionsField } from '../../../../model/credit-card-application/apply-credit-card-form-fields'
 import type { ApplyCreditCardTermsAndConditionsContentProps } from '../../application/apply-credit-card-page-content-props'
-import { useHolderValue, useOwnedHolder } from '../../application/use-value-holder'
 import s from './apply-credit-card-terms-and-conditions-content-view.module.css'
 
 // The declaration and key terms, and the two payment options the applicant must enable before
@@ -13,18 +12,14 @@ import s from './apply-credit-card-terms-and-conditions-content-view.module.css'
 // The support e-mail and phone are plain text, not links.
 
 export function ApplyCreditCardTermsAndConditionsContentView({
-  controller,
+  section,
   onUpdate,
 }: ApplyCreditCardTermsAndConditionsContentProps) {
   const t = creditCardApplicationPagesTextsOf(useTexts())
-  useOwnedHolder(controller)
-  const section = useHolderValue(controller)
   const email = envConfig().read('CREDIT_CARD_SUPPORT_EMAIL')
   const phone = envConfig().read('CREDIT_CARD_SUPPORT_PHONE')
   const toggle = (field: TermsAndConditionsField) => (value: boolean) => {
-    const next = controller.value.copyWith({ [field]: value })
-    controller.value = next
-    onUpdate(next, field)
+    onUpdate(section.copyWith({ [field]: value }), field)
   }
   const b = (text: string) => <strong>{text}</strong>
   const mail = (

@@ -1,7 +1,7 @@
-import { Subscribable } from '../../../core/subscribable'
+import { Cubit } from '../../../core/cubit'
 
-// The drawn strokes of the signature pad, in logical pixels of the pad. Listeners hear every change
-// of the list (a stroke started, extended, the pad cleared). The strokes are the applicant's
+// The drawn strokes of the signature pad, in logical pixels of the pad. Every change of the list (a
+// stroke started, extended, the pad cleared) is a new state. The strokes are the applicant's
 // signature: they are never logged.
 
 export interface SignaturePoint {
@@ -11,7 +11,7 @@ export interface SignaturePoint {
 
 export type SignatureStroke = readonly SignaturePoint[]
 
-export class SignatureController extends Subscribable<readonly SignatureStroke[]> {
+export class SignaturePadCubit extends Cubit<readonly SignatureStroke[]> {
   constructor() {
     super([])
   }
@@ -27,28 +27,18 @@ export class SignatureController extends Subscribable<readonly SignatureStroke[]
 
   /** A new stroke at its first point. */
   begin(point: SignaturePoint): void {
-    this.set([...this.state, [point]])
+    this.emit([...this.state, [point]])
   }
 
   /** More points of the stroke being drawn. */
   extend(points: readonly SignaturePoint[]): void {
     const last = this.state.at(-1)
     if (!last || points.length === 0) return
-    this.set([...this.state.slice(0, -1), [...last, ...points]])
+    this.emit([...this.state.slice(0, -1), [...last, ...points]])
   }
 
   /** Replaces the points by an empty list. */
   clear(): void {
-    if (this.state.length > 0) this.set([])
-  }
-
-  /** Drops every listener; the pad is gone. */
-  dispose(): void {
-    this.unsubscribeAll()
-  }
-
-  private set(next: readonly SignatureStroke[]): void {
-    this.replace(next)
-    this.notify(next)
+    if (this.state.length > 0) this.emit([])
   }
 }

@@ -1,0 +1,18 @@
+import { useState, type ReactNode } from 'react'
+
+/**
+ * A value held the way a page's state holder holds it, for a controlled control under test: the
+ * control gets `value` and reports through `set`; `held.value` is what the page holds now.
+ */
+export function holdValue<T>(initial: T) {
+  const held = { value: initial, set: (next: T) => void next }
+  function Held({ children }: { children: (value: T, set: (next: T) => void) => ReactNode }) {
+    const [value, setValue] = useState(initial)
+    held.set = (next) => {
+      held.value = next
+      setValue(() => next)
+    }
+    return <>{children(value, held.set)}</>
+  }
+  return { held, Held }
+}
