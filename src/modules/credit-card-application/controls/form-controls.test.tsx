@@ -30,6 +30,16 @@ describe('FormViewContainer', () => {
     ],
     ['an empty message: no error line', { errorMessage: '', children: 'INPUT' }, ['INPUT']],
     ['a message: a gap, then the line', { errorMessage: 'Bad', children: 'INPUT' }, ['INPUT', 'gap', 'Bad']],
+    [
+      'a reserved line without a message: the gap and an empty line',
+      { reserveErrorLine: true, children: 'INPUT' },
+      ['INPUT', 'gap', 'gap'],
+    ],
+    [
+      'a reserved line with a message: the same two, the line holding it',
+      { reserveErrorLine: true, errorMessage: 'Bad', children: 'INPUT' },
+      ['INPUT', 'gap', 'Bad'],
+    ],
   ])('%s', (_, props, parts) => {
     const { container } = renderKit(<FormViewContainer {...props} />)
     const shown = [...container.firstElementChild!.childNodes].map((n) =>

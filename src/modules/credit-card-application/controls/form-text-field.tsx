@@ -18,6 +18,8 @@ export interface FormTextFieldProps {
   enabled?: boolean
   /** accessible name when there is no title */
   label?: string
+  /** the message line keeps its space while empty */
+  reserveErrorLine?: boolean
 }
 
 function FormTextFieldView(p: FormTextFieldProps) {
@@ -25,7 +27,13 @@ function FormTextFieldView(p: FormTextFieldProps) {
   const text = p.value ?? own
   const enabled = p.enabled !== false
   return (
-    <FormViewContainer title={p.title} titleStyle={p.titleStyle} mandatory={p.mandatory} errorMessage={p.errorMessage}>
+    <FormViewContainer
+      title={p.title}
+      titleStyle={p.titleStyle}
+      mandatory={p.mandatory}
+      errorMessage={p.errorMessage}
+      reserveErrorLine={p.reserveErrorLine}
+    >
       <GeneralTextField
         type={TextFieldType.General}
         value={text}

@@ -25,6 +25,11 @@ export interface FormViewContainerProps {
   /** an absent or empty message draws no error line */
   errorMessage?: string | null
   errorPadding?: FormInsets
+  /**
+   * keeps the error line's space while there is no message: a message that comes and goes while the
+   * user types moves nothing below it
+   */
+  reserveErrorLine?: boolean
   /** the id the title line gets, for the input to be labelled by */
   titleId?: string
   children: ReactNode
@@ -67,10 +72,14 @@ export function FormViewContainer(p: FormViewContainerProps) {
       )}
       {(hasTitle || hasSubtitle) && <div className={c.gap} style={gap(p.contentSpacing ?? 10)} />}
       {p.children}
-      {error !== null && (
+      {(error !== null || p.reserveErrorLine === true) && (
         <>
           <div className={c.errorGap} />
-          <FormViewContainerErrorView errorMessage={error} padding={p.errorPadding} />
+          <FormViewContainerErrorView
+            errorMessage={error ?? ''}
+            padding={p.errorPadding}
+            reserve={p.reserveErrorLine}
+          />
         </>
       )}
     </div>
@@ -78,7 +87,13 @@ export function FormViewContainer(p: FormViewContainerProps) {
 }
 
 /** The red line under a field; also shown on its own by the read-only pages' items. */
-export function FormViewContainerErrorView(p: { errorMessage: string; style?: CSSProperties; padding?: FormInsets }) {
+export function FormViewContainerErrorView(p: {
+  errorMessage: string
+  style?: CSSProperties
+  padding?: FormInsets
+  /** one line high also while empty */
+  reserve?: boolean
+}) {
   const pad = p.padding
   const inset: CSSProperties | undefined = pad && {
     paddingLeft: `calc(var(--du) * ${pad.left ?? 0})`,
@@ -88,7 +103,7 @@ export function FormViewContainerErrorView(p: { errorMessage: string; style?: CS
   }
   return (
     <div className={c.container} style={inset}>
-      <div className={c.error} style={p.style}>
+      <div className={p.reserve ? `${c.error} ${c.reserved}` : c.error} style={p.style}>
         {p.errorMessage}
       </div>
     </div>

@@ -82,7 +82,7 @@ export function ApplyCreditCardSeniorPublicFigureMemberControlField(
   const { members, selectedIndex } = p
   return (
     <div className={m.column}>
-      {entries}
+      <div className={m.entries}>{entries}</div>
       <div className={m.gap} />
       <ApplyCreditCardSeniorPublicFigureMemberField
         member={selectedMemberOf(members, selectedIndex)}

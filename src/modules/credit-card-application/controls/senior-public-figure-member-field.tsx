@@ -64,6 +64,7 @@ export function ApplyCreditCardSeniorPublicFigureMemberField(p: ApplyCreditCardS
       maxLines={1}
       enabled={p.enabled}
       errorMessage={messages[field]}
+      reserveErrorLine
       onChanged={on[field]}
     />
   )
