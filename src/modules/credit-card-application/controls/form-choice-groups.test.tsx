@@ -21,18 +21,12 @@ describe('sources of funds', () => {
     const onOthersChanged = vi.fn()
     const view = (othersErrorMessage?: string) => (
       <Held>
-        {(value, set) => (
+        {(value) => (
           <FormSofCheckboxControlList
             value={value}
             othersErrorMessage={othersErrorMessage}
-            onChanged={(v) => {
-              set({ ...held.value, values: v })
-              onChanged(v)
-            }}
-            onOthersChanged={(text) => {
-              set({ ...held.value, others: text })
-              onOthersChanged(text)
-            }}
+            onChanged={held.into('values', onChanged)}
+            onOthersChanged={held.into('others', onOthersChanged)}
           />
         )}
       </Held>
@@ -78,18 +72,12 @@ describe('reason for the trust account', () => {
     const onConsent = vi.fn()
     renderKit(
       <Held>
-        {(value, set) => (
+        {(value) => (
           <FormApplyReasonRadioButtonGroup
             value={value}
-            onChanged={(v) => {
-              set({ ...held.value, value: v })
-              onChanged(v)
-            }}
-            onOtherApplyReasonChanged={(text) => set({ ...held.value, otherApplyReason: text })}
-            onAgreeCollectingPersonalInformationChanged={(agreed) => {
-              set({ ...held.value, agreeCollectingPersonalInformation: agreed })
-              onConsent(agreed)
-            }}
+            onChanged={held.into('value', onChanged)}
+            onOtherApplyReasonChanged={held.into('otherApplyReason')}
+            onAgreeCollectingPersonalInformationChanged={held.into('agreeCollectingPersonalInformation', onConsent)}
           />
         )}
       </Held>,
@@ -117,17 +105,7 @@ describe('PPTA', () => {
     const { held, Held } = holdValue<PptaAnswer>({ value: 0, pptaReason: 'a broker' })
     const onChanged = vi.fn()
     renderKit(
-      <Held>
-        {(value, set) => (
-          <FormPptaRadioButtonGroup
-            value={value}
-            onChanged={(v) => {
-              set({ ...held.value, value: v })
-              onChanged(v)
-            }}
-          />
-        )}
-      </Held>,
+      <Held>{(value) => <FormPptaRadioButtonGroup value={value} onChanged={held.into('value', onChanged)} />}</Held>,
     )
     const reason = textarea('Please specify the reason for such arrangement')
     expect(reason.value).toBe('a broker')
@@ -153,10 +131,7 @@ describe('senior-public-figure declaration', () => {
             members={v.members}
             selectedIndex={v.selectedIndex}
             messages={NO_MEMBER_MESSAGES}
-            onChanged={(answer) => {
-              set({ ...held.value, value: answer })
-              onChanged(answer)
-            }}
+            onChanged={held.into('value', onChanged)}
             onMemberFieldChanged={(list, field, index) => {
               set({ ...held.value, members: list, selectedIndex: index })
               reports.push([list.length, field, index])

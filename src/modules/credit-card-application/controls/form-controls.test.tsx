@@ -60,14 +60,11 @@ describe('FormTextField', () => {
     const seen: string[] = []
     renderKit(
       <Held>
-        {(value, set) => (
+        {(value) => (
           <FormTextField
             value={value}
             title="Name"
-            onChanged={(text) => {
-              set(text)
-              seen.push(`${text}/${held.value}`)
-            }}
+            onChanged={held.reports((text) => seen.push(`${text}/${held.value}`))}
           />
         )}
       </Held>,
@@ -81,18 +78,7 @@ describe('FormTextField', () => {
     const { held, Held } = holdValue('ad')
     const onChanged = vi.fn()
     renderKit(
-      <Held>
-        {(value, set) => (
-          <FormTextField
-            value={value}
-            title="Name"
-            onChanged={(text) => {
-              set(text)
-              onChanged(text)
-            }}
-          />
-        )}
-      </Held>,
+      <Held>{(value) => <FormTextField value={value} title="Name" onChanged={held.reports(onChanged)} />}</Held>,
       { strict: true },
     )
     await tick()
@@ -133,14 +119,11 @@ describe('FormRadioButtonGroup', () => {
     const seen: string[] = []
     renderKit(
       <Held>
-        {(value, set) => (
+        {(value) => (
           <FormRadioButtonGroup
             value={value}
             options={options}
-            onChanged={(v) => {
-              set(v)
-              seen.push(`${v}/${held.value}`)
-            }}
+            onChanged={held.reports((v) => seen.push(`${v}/${held.value}`))}
           />
         )}
       </Held>,
@@ -166,7 +149,7 @@ describe('FormCheckboxControlList', () => {
     const { held, Held } = holdValue(initial)
     const view = (
       <Held>
-        {(value, set) => (
+        {(value) => (
           <FormCheckboxControlList<number>
             value={value}
             title="Sources"
@@ -174,10 +157,7 @@ describe('FormCheckboxControlList', () => {
             valueOf={(x) => x}
             alignmentOf={() => 'center'}
             itemBuilder={(_, x) => `Item ${x}`}
-            onChanged={(v) => {
-              set(v)
-              onChanged(v)
-            }}
+            onChanged={held.reports(onChanged)}
           />
         )}
       </Held>
@@ -213,15 +193,12 @@ describe('FormCheckbox and FormCountryField', () => {
     const onChanged = vi.fn()
     renderKit(
       <Held>
-        {(value, set) => (
+        {(value) => (
           <FormCheckbox
             value={value}
             label="I agree"
             errorMessage="Please specify"
-            onChanged={(v) => {
-              set(v)
-              onChanged(v)
-            }}
+            onChanged={held.reports(onChanged)}
           />
         )}
       </Held>,

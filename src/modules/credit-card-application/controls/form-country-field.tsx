@@ -13,11 +13,19 @@ export interface FormCountryFieldProps {
   errorMessage?: string | null
   /** only true opens the picker */
   enabled?: boolean
+  /** the message line keeps its space while empty */
+  reserveErrorLine?: boolean
 }
 
 export const FormCountryField = memo(function FormCountryField(p: FormCountryFieldProps) {
   return (
-    <FormViewContainer title={p.title} titleStyle={p.titleStyle} mandatory={p.mandatory} errorMessage={p.errorMessage}>
+    <FormViewContainer
+      title={p.title}
+      titleStyle={p.titleStyle}
+      mandatory={p.mandatory}
+      errorMessage={p.errorMessage}
+      reserveErrorLine={p.reserveErrorLine}
+    >
       <CountryField
         value={p.value}
         enabled={p.enabled === true}

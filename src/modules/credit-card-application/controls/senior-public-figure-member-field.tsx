@@ -80,6 +80,7 @@ export function ApplyCreditCardSeniorPublicFigureMemberField(p: ApplyCreditCardS
         mandatory={FormViewContainerMandatory.title}
         enabled={p.enabled}
         errorMessage={messages.seniorPublicFigureCountry}
+        reserveErrorLine
         onChanged={on.seniorPublicFigureCountry}
       />
       {space}
