@@ -2,7 +2,7 @@ import { useId, type CSSProperties, type ReactNode } from 'react'
 import { FormRadioButtonGroup, type FormRadioButtonGroupProps } from './form-radio-button-group'
 import g from './form-groups.module.css'
 
-// The pieces the composite choice groups are built of: an option's label, its notes and inputs
+// What the composite choice groups are built of: an option's label, its notes and inputs
 // stacked with the design's 12-unit gap, and the group as a section named by its title.
 
 export const gap = (units: number) => <span className={g.gap} style={{ '--gap': units } as CSSProperties} />
