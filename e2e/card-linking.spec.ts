@@ -145,6 +145,30 @@ test('first open: promotions only lands on Latest Promotion; nothing at all asks
   await expect(page).toHaveURL(/\/wallet_home$/)
 })
 
+/** The tabs whose label does not show whole: wider than its button, or past the bar's visible edge. */
+const cutTabs = (page: Page) =>
+  page.getByRole('tablist').evaluate((bar) => {
+    const edge = bar.getBoundingClientRect()
+    return [...bar.querySelectorAll<HTMLElement>('[role="tab"]')]
+      .filter((t) => {
+        const r = t.getBoundingClientRect()
+        return t.scrollWidth > t.clientWidth + 1 || r.left < edge.left - 1 || r.right > edge.right + 1
+      })
+      .map((t) => t.textContent)
+  })
+
+test('both tab labels show whole at 320 px, also at 200 % text', async ({ page, request }) => {
+  const { a } = await signedIn(page, request, null)
+  await seed(request, a.clientId, TWO_CARDS)
+  await page.setViewportSize({ width: 320, height: 700 })
+  await push(page, '/card_linking')
+  await expect(tab(page, 'Latest Promotion')).toBeVisible()
+  await expect.poll(() => cutTabs(page)).toEqual([])
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
+  await expect.poll(() => cutTabs(page)).toEqual([])
+  await shot(page, 'card-linking-tabs-320-large-text')
+})
+
 test('a corporate member keeps one tab', async ({ page, request }) => {
   const { a } = await signedIn(page, request, null)
   await request.post('/__sandbox/member', { data: { clientId: a.clientId, memberType: 'corporate' } })
