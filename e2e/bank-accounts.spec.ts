@@ -271,7 +271,19 @@ test('a US bank asks its routing number and state, sent as typed; a routing numb
   await expect(submit(page)).toBeDisabled()
   await page.getByRole('textbox', { name: 'Routing Number' }).fill('021000021')
   await expect(submit(page)).toBeEnabled()
+  // typed in, a field's placeholder is gone: each keeps a visible label of its own
+  for (const [name, value] of [
+    ['Routing Number', '021000021'],
+    ['State', 'NY'],
+  ]) {
+    const label = form(page)
+      .locator('label')
+      .filter({ hasText: new RegExp(`^${name}$`) })
+    await expect(label).toBeVisible()
+    await expect(page.locator(`[id="${await label.getAttribute('for')}"]`)).toHaveValue(value)
+  }
   await shot(page, 'bank-add-details-us-en')
+  await expectAccessible(page, 'the details of a US bank')
   await submit(page).click()
   await page.getByTestId('add-bank-review').getByRole('checkbox').check()
   await confirm(page).click()
