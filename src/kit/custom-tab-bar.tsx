@@ -19,11 +19,11 @@ export interface CustomTabBarProps {
   labelPadding?: string
   indicatorPadding?: string
   ariaLabel?: string
-  /** A few tabs that share the bar's width, their labels wrapping, instead of a bar that scrolls. */
+  /** A few tabs that shrink to the bar's width, their labels wrapping, instead of a bar that scrolls. */
   fitWidth?: boolean
 }
 
-/** A scrollable tab bar aligned to the start (or tabs sharing its width); arrow keys move between tabs, Home and End to the first and last. */
+/** A scrollable tab bar aligned to the start (or tabs shrinking to its width); arrow keys move between tabs, Home and End to the first and last. */
 export function CustomTabBar(p: CustomTabBarProps) {
   const t = useTexts()
   const list = useRef<HTMLDivElement>(null)
