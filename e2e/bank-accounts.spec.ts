@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
 import { signedIn } from './harness/wallet-session'
-import { MNEMONIC_B, makeUser, openAs } from './joint-helpers'
+import { openJointAs, ownerAndMaker } from './joint-helpers'
 
 // Adding a bank account against the sandbox: the look-up by IBAN, the details, two proofs, the
 // review, the submission "Pending" until the sandbox's review approves it; and the faults on the
@@ -271,7 +271,19 @@ test('a US bank asks its routing number and state, sent as typed; a routing numb
   await expect(submit(page)).toBeDisabled()
   await page.getByRole('textbox', { name: 'Routing Number' }).fill('021000021')
   await expect(submit(page)).toBeEnabled()
+  // typed in, a field's placeholder is gone: each keeps a visible label of its own
+  for (const [name, value] of [
+    ['Routing Number', '021000021'],
+    ['State', 'NY'],
+  ] as const) {
+    const label = form(page)
+      .locator('label')
+      .filter({ hasText: new RegExp(`^${name}$`) })
+    await expect(label).toBeVisible()
+    await expect(page.locator(`[id="${await label.getAttribute('for')}"]`)).toHaveValue(value)
+  }
   await shot(page, 'bank-add-details-us-en')
+  await expectAccessible(page, 'the details of a US bank')
   await submit(page).click()
   await page.getByTestId('add-bank-review').getByRole('checkbox').check()
   await confirm(page).click()
@@ -286,27 +298,12 @@ test("a joint wallet: its owner may add; a member reads the owner's list with th
   page,
   request,
 }) => {
-  const owner = await makeUser(request, 'bank-own')
-  const member = await makeUser(request, 'bank-mem', MNEMONIC_B)
-  const joint = `jw-${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`
-  await request.post('/__sandbox/joint-wallet', {
-    data: {
-      jointClientId: joint,
-      members: [
-        { clientId: owner.clientId, role: 'Admin', owner: true },
-        { clientId: member.clientId, role: 'Maker' },
-      ],
-    },
-  })
+  const { owner, member, joint } = await ownerAndMaker(request, ['bank-own', 'bank-mem'])
   await request.post('/__sandbox/bank-account/seed', {
     data: { clientId: joint, bankName: 'Joint Bank', beneficiaryAccountNumber: '12345678', status: 'approved' },
   })
 
-  await openAs(page, owner)
-  await page.evaluate(
-    ([j, op, o]) => window.__jointTest!.useJointWallet(j!, op!, o!),
-    [joint, owner.clientId, owner.clientId],
-  )
+  await openJointAs(page, owner, joint, owner)
   await push(page, '/bank_account_list')
   await expect(page.getByTestId('bank-account-tile')).toContainText('Joint Bank')
   await expect(page.getByRole('button', { name: 'Add Bank Account' })).toBeVisible()
@@ -331,11 +328,7 @@ test("a joint wallet: its owner may add; a member reads the owner's list with th
   expect(held.accounts[1]!.orderId.startsWith(`${joint}-`)).toBe(true)
   await shot(page, 'bank-list-joint-owner-en')
 
-  await openAs(page, member)
-  await page.evaluate(
-    ([j, op, o]) => window.__jointTest!.useJointWallet(j!, op!, o!),
-    [joint, member.clientId, owner.clientId],
-  )
+  await openJointAs(page, member, joint, owner)
   await push(page, '/bank_account_list')
   await expect(page.getByTestId('bank-account-tile')).toHaveCount(2)
   await expect(page.getByTestId('bank-account-tile').first()).toContainText('Joint Bank')

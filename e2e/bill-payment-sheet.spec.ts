@@ -25,6 +25,9 @@ test('both amounts at the rate, fee rows, minimum; Next asks the price and hands
   await expect(sheet.getByTestId('bill-available')).toHaveText('Available: 1,000 USDT')
   await expect(sheet.getByTestId('bill-min')).toHaveText(/Min. Payment Amount: 5 HKD/)
   await expect(sheet.getByText('Below the minimum amount')).toBeVisible()
+  // each side's chip shows its currency's own icon, not the unknown-asset fallback
+  for (const side of ['bill-from', 'bill-to'])
+    await expect(sheet.getByTestId(side).getByTestId('network-asset-icon').locator('img[data-loaded]')).toHaveCount(1)
   await shot(page, 'bill-payment-sheet-below-min')
   await type(sheet, '10.01')
   await expect(sheet.getByTestId('bill-from-amount')).toHaveText('10.01')

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
+import { expectAccessible, expectAccessibleAndFocusable, expectLargeText } from './harness/a11y'
 import { signedIn } from './harness/wallet-session'
 
 // The card-linking tab against the sandbox's card programmes: the linked cards and their figures
@@ -143,6 +143,44 @@ test('first open: promotions only lands on Latest Promotion; nothing at all asks
   await expect(support).toBeVisible()
   await support.getByRole('button', { name: 'Close' }).first().click()
   await expect(page).toHaveURL(/\/wallet_home$/)
+})
+
+/** The tabs whose label does not show whole: wider than its button, or past the bar's visible edge. */
+const cutTabs = (page: Page) =>
+  page.getByRole('tablist').evaluate((bar) => {
+    const edge = bar.getBoundingClientRect()
+    return [...bar.querySelectorAll<HTMLElement>('[role="tab"]')]
+      .filter((t) => {
+        const r = t.getBoundingClientRect()
+        return t.scrollWidth > t.clientWidth + 1 || r.left < edge.left - 1 || r.right > edge.right + 1
+      })
+      .map((t) => t.textContent)
+  })
+
+test('both tab labels show whole at 320 px, also at 200 % text', async ({ page, request }) => {
+  const { a } = await signedIn(page, request, null)
+  await seed(request, a.clientId, TWO_CARDS)
+  await page.setViewportSize({ width: 320, height: 700 })
+  await push(page, '/card_linking')
+  await expect(tab(page, 'Latest Promotion')).toBeVisible()
+  await expect.poll(() => cutTabs(page)).toEqual([])
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
+  await expect.poll(() => cutTabs(page)).toEqual([])
+  await shot(page, 'card-linking-tabs-320-large-text')
+  // the figures below wrap here too: a line height fixed in pixels would pile their lines on each other
+  const cramped = await page.getByTestId('card-linking-view').evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))
+      .filter((el) => el.getClientRects().length > 0)
+      .filter((el) => {
+        const cs = getComputedStyle(el)
+        return cs.lineHeight !== 'normal' && parseFloat(cs.lineHeight) < parseFloat(cs.fontSize)
+      })
+      .map((el) => el.textContent),
+  )
+  expect(cramped).toEqual([])
+  await page.evaluate(() => document.documentElement.style.removeProperty('font-size'))
+  await expectLargeText(page, 'the card-linking tab at 320 px')
 })
 
 test('a corporate member keeps one tab', async ({ page, request }) => {

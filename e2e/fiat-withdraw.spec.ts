@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
-import { MNEMONIC_B, makeUser, openAs } from './joint-helpers'
+import { openJointAs, ownerAndMaker } from './joint-helpers'
 import { PIN, pushPage, sandboxUser, signInAs } from './qr-helpers'
 
 // A fiat withdrawal of USD-M to an approved bank account against the sandbox: the list offers the
@@ -199,18 +199,7 @@ test("a joint wallet's withdrawal is filed for approval: the request is held, no
   page,
   request,
 }) => {
-  const owner = await makeUser(request, 'fw-own')
-  const member = await makeUser(request, 'fw-mem', MNEMONIC_B)
-  const joint = `jw-${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`
-  await request.post('/__sandbox/joint-wallet', {
-    data: {
-      jointClientId: joint,
-      members: [
-        { clientId: owner.clientId, role: 'Admin', owner: true },
-        { clientId: member.clientId, role: 'Maker' },
-      ],
-    },
-  })
+  const { owner, member, joint } = await ownerAndMaker(request, ['fw-own', 'fw-mem'])
   await request.post('/__sandbox/joint-wallet-groups', {
     data: {
       jointClientId: joint,
@@ -223,8 +212,7 @@ test("a joint wallet's withdrawal is filed for approval: the request is held, no
   await funded(request, joint)
   const wallet = { clientId: joint, accessToken: owner.accessToken }
   const before = await usdm(request, wallet)
-  await openAs(page, owner)
-  await page.evaluate(([j, op]) => window.__jointTest!.useJointWallet(j!, op!, op!), [joint, owner.clientId])
+  await openJointAs(page, owner, joint, owner)
   const sheet = await toConfirm(page)
   await sheet.getByRole('button', { name: 'Next' }).click()
   const confirm = page.getByRole('dialog', { name: 'Fiat Withdraw' }).last()

@@ -50,6 +50,35 @@ export async function openAs(page: Page, u: User, locale?: string): Promise<void
   await page.evaluate(() => window.__jointTest!.deriveDeviceKey())
 }
 
+/** A fresh joint wallet: its owner (an Admin, signing with A's seed phrase) and a Maker (B's). */
+export async function ownerAndMaker(
+  request: APIRequestContext,
+  names: readonly [string, string],
+): Promise<{ owner: User; member: User; joint: string }> {
+  const owner = await makeUser(request, names[0])
+  const member = await makeUser(request, names[1], MNEMONIC_B)
+  const joint = `jw-${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`
+  await request.post('/__sandbox/joint-wallet', {
+    data: {
+      jointClientId: joint,
+      members: [
+        { clientId: owner.clientId, role: 'Admin', owner: true },
+        { clientId: member.clientId, role: 'Maker' },
+      ],
+    },
+  })
+  return { owner, member, joint }
+}
+
+/** `u` signed in on this device, acting in the joint wallet `joint` that `owner` owns. */
+export async function openJointAs(page: Page, u: User, joint: string, owner: User): Promise<void> {
+  await openAs(page, u)
+  await page.evaluate(
+    ([j, op, o]) => window.__jointTest!.useJointWallet(j!, op!, o!),
+    [joint, u.clientId, owner.clientId],
+  )
+}
+
 export const push = (page: Page, location: string, extra?: unknown) =>
   page.evaluate(([l, e]) => window.__walletTest!.push(l as string, e), [location, extra] as const)
 

@@ -51,6 +51,19 @@ async function confirmAndCheckSignature(page: Page, frame: FrameLocator, sheet: 
   await expect(page.getByTestId('sign-sheet')).toHaveCount(0)
 }
 
+/** Asks for `text` and waits for the sheet naming its operation. */
+async function askAndSee(frame: FrameLocator, sheet: Locator, text: string, operation: string): Promise<void> {
+  await askToSign(frame, text)
+  await expect(sheet.getByTestId('sign-operation')).toHaveText(operation)
+}
+
+/** Cancel: the sheet goes and the dApp is told the user refused. */
+async function cancelAndCheckRefusal(page: Page, frame: FrameLocator, sheet: Locator, cancel = 'Cancel') {
+  await sheet.getByRole('button', { name: cancel }).click()
+  await expect(frame.locator('#error-code')).toHaveText('4001')
+  await expect(page.getByTestId('sign-sheet')).toHaveCount(0)
+}
+
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}-390.png`) })
   await page.setViewportSize({ width: 320, height: 700 })
@@ -58,15 +71,20 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 })
 }
 
-// A dealer quote sold, in the sandbox's own assets: 100 USDT paid (0.3 of it the fee's) for 0.03125 ETH.
-const exchangeCalldata = (clientId: string, nonce: number) => ({
-  operation: 'swapExchange',
+/** The fields an exchange and a batch open with, in their wire order. */
+const headOf = (operation: string, clientId: string, nonce: number) => ({
+  operation,
   wallet_chain_type: '1',
   wallet_chain_id: '1',
   nonce: String(nonce),
   merchant_id: '1',
   client_id: clientId,
   order_id: `${clientId}-${nonce}`,
+})
+
+// A dealer quote sold, in the sandbox's own assets: 100 USDT paid (0.3 of it the fee's) for 0.03125 ETH.
+const exchangeCalldata = (clientId: string, nonce: number) => ({
+  ...headOf('swapExchange', clientId, nonce),
   from_merchant_id: '1',
   from_chain_type: '2',
   from_chain_id: '1',
@@ -109,9 +127,8 @@ test('an exchange: the sheet shows the pair, amounts, rate, expiry and fee; Conf
   const frame = await openDapp(page, `${dapp}/`)
   const text = JSON.stringify(exchangeCalldata(u.clientId, Date.now()))
 
-  await askToSign(frame, text)
   const sheet = page.getByRole('dialog', { name: 'Signature Request' })
-  await expect(sheet.getByTestId('sign-operation')).toHaveText('Exchange')
+  await askAndSee(frame, sheet, text, 'Exchange')
   const expiry = await page.evaluate(() => {
     const d = new Date(Date.UTC(2026, 0, 2, 3, 4, 5))
     const p = (n: number) => String(n).padStart(2, '0')
@@ -139,11 +156,8 @@ test('an exchange: the sheet shows the pair, amounts, rate, expiry and fee; Conf
   await confirmAndCheckSignature(page, frame, sheet, text)
 
   // the same request cancelled: the dApp is told the user refused
-  await askToSign(frame, text)
-  await expect(sheet.getByTestId('sign-operation')).toHaveText('Exchange')
-  await sheet.getByRole('button', { name: 'Cancel' }).click()
-  await expect(frame.locator('#error-code')).toHaveText('4001')
-  await expect(page.getByTestId('sign-sheet')).toHaveCount(0)
+  await askAndSee(frame, sheet, text, 'Exchange')
+  await cancelAndCheckRefusal(page, frame, sheet)
 })
 
 async function seedBank(request: APIRequestContext, u: SandboxUser): Promise<number> {
@@ -187,13 +201,7 @@ const fiatCalldata = (clientId: string, bank: number, nonce: number) => ({
 
 // Two transfers of 1.5 and 2.5 USDT, the first with remarks.
 const batchCalldata = (clientId: string, to: readonly string[], nonce: number) => ({
-  operation: 'batchTransfer',
-  wallet_chain_type: '1',
-  wallet_chain_id: '1',
-  nonce: String(nonce),
-  merchant_id: '1',
-  client_id: clientId,
-  order_id: `${clientId}-${nonce}`,
+  ...headOf('batchTransfer', clientId, nonce),
   chain_type: '2',
   chain_id: '1',
   asset_name: 'USDT-ETH',
@@ -221,9 +229,8 @@ test('a fiat withdrawal: the paying wallet, the bank it goes to, the amounts and
   const frame = await openDapp(page, `${dapp}/`)
   const text = JSON.stringify(fiatCalldata(u.clientId, bank, Date.now()))
 
-  await askToSign(frame, text)
   const sheet = page.getByRole('dialog', { name: 'Signature Request' })
-  await expect(sheet.getByTestId('sign-operation')).toHaveText('Fiat Withdraw')
+  await askAndSee(frame, sheet, text, 'Fiat Withdraw')
   await expect
     .poll(() => rowTexts(sheet))
     .toEqual([
@@ -259,6 +266,24 @@ async function jointRequestOf(request: APIRequestContext, u: SandboxUser, subAcc
   return ((await r.json()) as { result: { rows: Array<{ clientId: string }> } }).result.rows[0]!.clientId
 }
 
+// A joint wallet's creation by its owner, with its approval groups.
+const creationCalldata = (
+  wallet: string,
+  owner: string,
+  nonce: number,
+  groups: readonly { name: string; members: readonly string[] }[],
+) => ({
+  operation: 'createJointWallet',
+  wallet_chain_type: '1',
+  wallet_chain_id: '1',
+  nonce: String(nonce),
+  merchant_id: '1',
+  client_id: wallet,
+  joint_owner_client_id: owner,
+  approval_groups: groups,
+  order_id: `${wallet}-${nonce}`,
+})
+
 test('a joint wallet’s creation: order, wallet, owner and every group’s members, the sheet as tall as they are', async ({
   page,
   request,
@@ -268,26 +293,17 @@ test('a joint wallet’s creation: order, wallet, owner and every group’s memb
   const members = await Promise.all(['Ana', 'Ben', 'Cy', 'Dee', 'Eli', 'Fay'].map((n) => sandboxUser(request, n)))
   const wallet = await jointRequestOf(request, owner, 1)
   const nonce = Date.now()
-  const text = JSON.stringify({
-    operation: 'createJointWallet',
-    wallet_chain_type: '1',
-    wallet_chain_id: '1',
-    nonce: String(nonce),
-    merchant_id: '1',
-    client_id: wallet,
-    joint_owner_client_id: owner.clientId,
-    approval_groups: [
+  const text = JSON.stringify(
+    creationCalldata(wallet, owner.clientId, nonce, [
       { name: 'Finance', members: [owner.clientId, ...members.slice(0, 4).map((m) => m.clientId)] },
       { name: 'Audit', members: members.slice(4).map((m) => m.clientId) },
-    ],
-    order_id: `${wallet}-${nonce}`,
-  })
+    ]),
+  )
   await signInAs(page, owner)
   const frame = await openDapp(page, `${dapp}/`)
 
-  await askToSign(frame, text)
   const sheet = page.getByRole('dialog', { name: 'Signature Request' })
-  await expect(sheet.getByTestId('sign-operation')).toHaveText('Create Wallet')
+  await askAndSee(frame, sheet, text, 'Create Wallet')
   const first = [owner, ...members.slice(0, 4)]
   await expect
     .poll(() => rowTexts(sheet))
@@ -321,10 +337,8 @@ test('a joint wallet’s creation: order, wallet, owner and every group’s memb
   await shoot(page, 'web3-sign-joint-creation')
   await confirmAndCheckSignature(page, frame, sheet, text)
 
-  await askToSign(frame, text)
-  await expect(sheet.getByTestId('sign-operation')).toHaveText('Create Wallet')
-  await sheet.getByRole('button', { name: 'Cancel' }).click()
-  await expect(frame.locator('#error-code')).toHaveText('4001')
+  await askAndSee(frame, sheet, text, 'Create Wallet')
+  await cancelAndCheckRefusal(page, frame, sheet)
 })
 
 test('a user whose KYC level refuses the exchange: its address from the home and from the bar opens the KYC upgrade', async ({
@@ -408,51 +422,61 @@ test.describe('in traditional Chinese', () => {
     const frame = await openDapp(page, `${dapp}/`)
     const sheet = page.getByRole('dialog', { name: '簽名請求' })
 
-    // the fiat withdrawal and the batch, as they read here
-    await askToSign(frame, JSON.stringify(fiatCalldata(owner.clientId, await seedBank(request, owner), Date.now())))
-    await expect(sheet.getByTestId('sign-operation')).toHaveText('法幣提現')
-    await expect(sheet.getByTestId('sign-row').filter({ hasText: 'National Westminster Bank' })).toHaveCount(1)
-    await expectAccessible(page, 'the sign sheet of a fiat withdrawal in traditional Chinese')
-    await shoot(page, 'web3-sign-fiat-withdraw-zh-tw')
-    await sheet.getByRole('button', { name: '取消' }).click()
-    await expect(frame.locator('#error-code')).toHaveText('4001')
-    await askToSign(frame, JSON.stringify(batchCalldata(owner.clientId, [other.clientId, wallet], Date.now())))
-    await expect(sheet.getByTestId('sign-operation')).toHaveText('批量轉賬')
-    await expect(sheet.getByTestId('sign-row').filter({ hasText: '午餐' })).toHaveCount(1)
-    await expectAccessible(page, 'the sign sheet of a batch transfer in traditional Chinese')
-    await shoot(page, 'web3-sign-batch-zh-tw')
-    await sheet.getByRole('button', { name: '取消' }).click()
-    await expect(frame.locator('#error-code')).toHaveText('4001')
-
-    await askToSign(frame, JSON.stringify(exchangeCalldata(owner.clientId, Date.now())))
-    await expect(sheet.getByTestId('sign-row')).toHaveCount(11)
-    await expectAccessible(page, 'the sign sheet of an exchange in traditional Chinese')
-    await shoot(page, 'web3-sign-exchange-zh-tw')
-    await sheet.getByRole('button', { name: '取消' }).click()
-    await expect(frame.locator('#error-code')).toHaveText('4001')
-
-    const nonce = Date.now()
-    await askToSign(
-      frame,
-      JSON.stringify({
-        operation: 'createJointWallet',
-        wallet_chain_type: '1',
-        wallet_chain_id: '1',
-        nonce: String(nonce),
-        merchant_id: '1',
-        client_id: wallet,
-        joint_owner_client_id: owner.clientId,
-        approval_groups: [{ name: 'Finance', members: [owner.clientId, other.clientId] }],
-        order_id: `${wallet}-${nonce}`,
-      }),
-    )
-    // a joint wallet proper: three footer rows, no members by e-mail
-    await expect(sheet.getByTestId('sign-row')).toHaveCount(7)
-    await expect(sheet.getByTestId('sign-row').last()).toContainText('Treasury of the Northern Branch Office')
-    await expectAccessible(page, 'the sign sheet of a joint wallet’s creation in traditional Chinese')
-    await expectLargeText(page, 'the sign sheet of a joint wallet’s creation in traditional Chinese')
-    await shoot(page, 'web3-sign-joint-creation-zh-tw')
-    await sheet.getByRole('button', { name: '取消' }).click()
-    await expect(frame.locator('#error-code')).toHaveText('4001')
+    const bank = await seedBank(request, owner)
+    const rows = sheet.getByTestId('sign-row')
+    // each kind as it reads here: its operation, what its rows show, then cancelled
+    const kinds: {
+      what: string
+      name: string
+      calldata: () => object
+      operation: string
+      rowsRead: () => Promise<void>
+      largeText?: true
+    }[] = [
+      {
+        what: 'a fiat withdrawal',
+        name: 'fiat-withdraw',
+        calldata: () => fiatCalldata(owner.clientId, bank, Date.now()),
+        operation: '法幣提現',
+        rowsRead: () => expect(rows.filter({ hasText: 'National Westminster Bank' })).toHaveCount(1),
+      },
+      {
+        what: 'a batch transfer',
+        name: 'batch',
+        calldata: () => batchCalldata(owner.clientId, [other.clientId, wallet], Date.now()),
+        operation: '批量轉賬',
+        rowsRead: () => expect(rows.filter({ hasText: '午餐' })).toHaveCount(1),
+      },
+      {
+        what: 'an exchange',
+        name: 'exchange',
+        calldata: () => exchangeCalldata(owner.clientId, Date.now()),
+        operation: '兌換',
+        rowsRead: () => expect(rows).toHaveCount(11),
+      },
+      {
+        what: 'a joint wallet’s creation',
+        name: 'joint-creation',
+        calldata: () =>
+          creationCalldata(wallet, owner.clientId, Date.now(), [
+            { name: 'Finance', members: [owner.clientId, other.clientId] },
+          ]),
+        operation: '建立錢包',
+        // a joint wallet proper: three footer rows, no members by e-mail
+        rowsRead: async () => {
+          await expect(rows).toHaveCount(7)
+          await expect(rows.last()).toContainText('Treasury of the Northern Branch Office')
+        },
+        largeText: true,
+      },
+    ]
+    for (const k of kinds) {
+      await askAndSee(frame, sheet, JSON.stringify(k.calldata()), k.operation)
+      await k.rowsRead()
+      await expectAccessible(page, `the sign sheet of ${k.what} in traditional Chinese`)
+      if (k.largeText) await expectLargeText(page, `the sign sheet of ${k.what} in traditional Chinese`)
+      await shoot(page, `web3-sign-${k.name}-zh-tw`)
+      await cancelAndCheckRefusal(page, frame, sheet, '取消')
+    }
   })
 })

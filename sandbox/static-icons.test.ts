@@ -2,16 +2,18 @@ import { describe, expect, test } from 'vitest'
 import { buildSandbox } from './server'
 import { seedAssets } from './asset-seed'
 
-// Every name the app asks an icon for: token names, and the network shown for each asset.
+// Every name the app asks an icon for: token names, the network shown for each asset, and the fiat
+// currencies a bill payment settles in beside the seeded US dollar (the gallery's merchant takes HKD).
 const names = [
-  ...new Set(
-    seedAssets.flatMap((a) => [
+  ...new Set([
+    ...seedAssets.flatMap((a) => [
       a.tokenName,
       a.currency,
       a.mappedNetworkDisplayName ?? a.networkDisplayName,
       a.networkDisplayName,
     ]),
-  ),
+    'HKD',
+  ]),
 ]
 
 describe('static icons', () => {

@@ -1,4 +1,4 @@
-"""Draws the kit's two small animated GIFs (loading ring, submitted check) without any image library."""
+"""Draws the kit's small animated loading ring GIF without any image library (the submitted tick is an inline SVG)."""
 import math, struct, sys
 
 def lzw_literal(pixels, min_size=7):
@@ -53,37 +53,6 @@ def loading(path, size=102, n=12):
         frames.append(px)
     gif(path, size, size, pal, frames, 8)
 
-def submitted(path, size=90, n=14):
-    green, white = (0x22, 0xB8, 0x70), (255, 255, 255)
-    pal = [(0, 0, 0), green, white]
-    cx = cy = (size - 1) / 2
-    pts = [(0.28, 0.52), (0.44, 0.67), (0.73, 0.36)]
-    pts = [(x * size, y * size) for x, y in pts]
-    seg = [math.dist(pts[0], pts[1]), math.dist(pts[1], pts[2])]
-    total = sum(seg)
-    frames = []
-    for f in range(n):
-        k = min(1.0, (f + 1) / (n * 0.45))
-        draw = max(0.0, min(1.0, (f + 1 - n * 0.45) / (n * 0.4)))
-        radius = size * 0.46 * (0.6 + 0.4 * k)
-        px = []
-        for y in range(size):
-            for x in range(size):
-                c = 0
-                if math.hypot(x - cx, y - cy) <= radius: c = 1
-                length = draw * total
-                for i, (a, b) in enumerate(((pts[0], pts[1]), (pts[1], pts[2]))):
-                    avail = length - sum(seg[:i])
-                    if avail <= 0: continue
-                    t_end = min(1.0, avail / seg[i])
-                    vx, vy = b[0] - a[0], b[1] - a[1]
-                    t = max(0.0, min(t_end, ((x - a[0]) * vx + (y - a[1]) * vy) / (vx * vx + vy * vy)))
-                    if math.hypot(x - (a[0] + t * vx), y - (a[1] + t * vy)) <= size * 0.045: c = 2
-                px.append(c)
-        frames.append(px)
-    gif(path, size, size, pal, frames, 5)
-
 if __name__ == '__main__':
     out = sys.argv[1]
     loading(f'{out}/vumo_ic_loading.gif')
-    submitted(f'{out}/vumo_submitted.gif')

@@ -19,9 +19,11 @@ export interface CustomTabBarProps {
   labelPadding?: string
   indicatorPadding?: string
   ariaLabel?: string
+  /** A few tabs that shrink to the bar's width, their labels wrapping, instead of a bar that scrolls. */
+  fitWidth?: boolean
 }
 
-/** A scrollable tab bar aligned to the start; arrow keys move between tabs, Home and End to the first and last. */
+/** A scrollable tab bar aligned to the start (or tabs shrinking to its width); arrow keys move between tabs, Home and End to the first and last. */
 export function CustomTabBar(p: CustomTabBarProps) {
   const t = useTexts()
   const list = useRef<HTMLDivElement>(null)
@@ -45,7 +47,7 @@ export function CustomTabBar(p: CustomTabBarProps) {
       role="tablist"
       aria-label={p.ariaLabel ?? t.uiTabs}
       onKeyDown={onKey}
-      className={c.bar}
+      className={p.fitWidth ? `${c.bar} ${c.fit}` : c.bar}
       style={{ padding: p.padding, ...cssVars({ '--tab-padding': p.labelPadding, '--tab-color': p.labelColor }) }}
     >
       {items.map((tab, i) => {

@@ -26,9 +26,12 @@ test.each([
   [{}, 'Home'],
   [{ backRoute: '/send' }, 'Confirm'],
 ])('the way out without browser mode: %j shows %s', (props, label) => {
-  page(props)
+  const { container } = page(props)
   expect(screen.getByRole('heading', { name: 'Submitted' })).toBeTruthy()
   expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([label])
+  // the tick is drawn as a vector (a raster blurs at a phone's density), hidden from screen readers
+  expect(container.querySelector('img')).toBeNull()
+  expect(screen.getByTestId('submitted-tick').closest('[aria-hidden="true"]')).not.toBeNull()
 })
 
 test('in browser mode the button is always "Back", even with a back route, and sends the browser to its start page', async () => {

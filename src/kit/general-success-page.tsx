@@ -3,7 +3,7 @@ import { useAppScope, useTexts, useWeb3BrowserState } from '../app-scope'
 import { appNavigator } from '../routes/app-navigator'
 import { logCatchError } from '../util/log'
 import { ButtonType, GeneralButton } from './general-button'
-import { assetUrl } from './svg-icon'
+import { SubmittedTick } from './submitted-tick'
 import s from './general-success-page.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
@@ -51,7 +51,9 @@ export function GeneralSuccessPage({
 
   return (
     <main className={s.page}>
-      <img src={assetUrl('assets/icons/vumo_submitted.gif')} alt="" width={90} className={s.icon} />
+      <div className={s.icon}>
+        <SubmittedTick />
+      </div>
       <h1 className={s.heading}>{t.uiSubmitted}</h1>
       {children.length > 0 ? <div className={s.children}>{children}</div> : <div className={s.grow} />}
       <div className={s.divider} />

@@ -82,6 +82,8 @@ export interface GeneralTextFieldProps {
   /** replaces the whole decoration: no hint, outline, prefix or suffix of the field's own */
   decoration?: CSSProperties
   testId?: string
+  /** the input's id, for a visible `<label htmlFor>` beside the field */
+  id?: string
 }
 
 const keyboardOf: Record<TextFieldType, { inputMode: 'text' | 'email' | 'tel' | 'search'; type: string }> = {
@@ -94,7 +96,8 @@ const keyboardOf: Record<TextFieldType, { inputMode: 'text' | 'email' | 'tel' | 
 
 /** The app's text input: hint, kind-specific keyboard and icons, and messages under it. */
 export function GeneralTextField(p: GeneralTextFieldProps) {
-  const id = useId()
+  const ownId = useId()
+  const id = p.id ?? ownId
   const text = p.value
   const [passwordShown, setPasswordShown] = useState(false)
   const [touched, setTouched] = useState(false)

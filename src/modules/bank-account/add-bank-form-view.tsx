@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useId, useRef } from 'react'
 import { useCubit } from '../../core/use-cubit'
 import { countryRecord } from '../../extension/country-string-extension'
 import { ibanSupportCountry } from '../../model/query/bank-account/iban-support-country'
@@ -144,6 +144,10 @@ function ProofOfAccountSection({ cubit, state }: { cubit: AddBankAccountCubit; s
 function AddBankDetailView({ cubit, state }: { cubit: AddBankAccountCubit; state: AddBankAccountState }) {
   const t = useBankTexts()
   const country = state.country ? countryRecord(state.country, t.kitLocaleTag) : null
+  // the US fields sit under the address heading with no words of their own: a typed value hides
+  // the placeholder, so each keeps a visible label
+  const routingId = useId()
+  const stateId = useId()
 
   function handleSubmit() {
     try {
@@ -198,7 +202,7 @@ function AddBankDetailView({ cubit, state }: { cubit: AddBankAccountCubit; state
           label={t.baCityOfBank}
           testId="bank-city"
         />
-        <div className={s.countryLabel}>{t.baCountryOfBank}</div>
+        <div className={s.fieldLabel}>{t.baCountryOfBank}</div>
         <CountryField
           value={country}
           onChange={(c) => cubit.onCountryChanged(c.code)}
@@ -207,7 +211,11 @@ function AddBankDetailView({ cubit, state }: { cubit: AddBankAccountCubit; state
         />
         {state.isUsBank && (
           <>
+            <label className={s.fieldLabel} htmlFor={routingId}>
+              {t.baRoutingNumber}
+            </label>
             <GeneralTextField
+              id={routingId}
               value={state.routingNumber ?? ''}
               onChange={(v) => cubit.onRoutingNumberChanged(v)}
               type={TextFieldType.General}
@@ -219,7 +227,11 @@ function AddBankDetailView({ cubit, state }: { cubit: AddBankAccountCubit; state
               error={(state.routingNumber ?? '') !== '' && !state.usDetailsValid ? t.baRoutingNumberInvalid : null}
               testId="routing-number"
             />
+            <label className={s.fieldLabel} htmlFor={stateId}>
+              {t.baState}
+            </label>
             <GeneralTextField
+              id={stateId}
               value={state.district ?? ''}
               onChange={(v) => cubit.onDistrictChanged(v.toUpperCase())}
               type={TextFieldType.General}

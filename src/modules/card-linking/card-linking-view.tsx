@@ -189,7 +189,7 @@ export function CardLinkingView() {
       showMenuButton
       body={
         <div className={s.body} data-testid="card-linking-view">
-          <CustomTabBar tabTitles={titles} index={Math.min(page, titles.length - 1)} onTabChanged={onTab} />
+          <CustomTabBar tabTitles={titles} index={Math.min(page, titles.length - 1)} onTabChanged={onTab} fitWidth />
           <div className={s.pages}>
             <div className={s.page} hidden={page !== 0} role="tabpanel" aria-label={t.clMyCreditCards}>
               <MyCreditCardsPage
