@@ -1,11 +1,12 @@
 import { expect, test, type Page } from './harness/test'
+import { settled } from './harness/settle'
 
 // A page slides in from the right. On a phone a document wider than the screen, even for the
 // quarter second of that slide, lets the browser change the page scale and keep it changed: the
 // whole app then sits a few pixels off and taps land beside what was aimed at (a sheet's Confirm
 // under a Playwright click hit its body instead, until the test timed out).
 
-/** From now until every running animation has ended: the widest the document got, and the page scales seen. */
+/** Records from now on the widest the document gets and every page scale seen; `layoutSeen` reads them once all has settled. */
 async function watchLayout(page: Page) {
   await page.evaluate(() => {
     const w = window as unknown as { __slide: { overflow: number; scales: number[] } }
@@ -22,11 +23,7 @@ async function watchLayout(page: Page) {
 }
 
 async function layoutSeen(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  )
+  await settled(page)
   return page.evaluate(() => (window as unknown as { __slide: { overflow: number; scales: number[] } }).__slide)
 }
 
