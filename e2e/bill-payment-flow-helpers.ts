@@ -108,10 +108,17 @@ export const topSheet = (page: Page) => page.getByRole('dialog').last()
 export async function openLanding(page: Page) {
   await page.getByTestId('home-function-grid').getByRole('button', { name: 'To Merchant' }).click()
   await expect(page).toHaveURL(/\/payment_v2_landing$/)
+  await landingReady(page)
+}
+
+/** The landing as a user can use it: shown, its merchants loaded (a code typed before they are there is cleared). */
+export async function landingReady(page: Page) {
   await expect(page.getByTestId('bill-landing')).toBeVisible()
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0)
 }
 
 export async function typeCode(page: Page, text: string, confirm = 'Confirm') {
+  await landingReady(page)
   await page.getByTestId('bill-landing').getByRole('textbox').fill(text)
   await page.getByTestId('bill-landing').getByRole('button', { name: confirm }).click()
 }

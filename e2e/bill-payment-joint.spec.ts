@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { MNEMONIC_B, makeUser, openAs, push, type User } from './joint-helpers'
 import { PIN } from './qr-helpers'
-import { CUSTOMER, p02, seedCatalogue, typeAmount } from './bill-payment-flow-helpers'
+import { CUSTOMER, landingReady, p02, seedCatalogue, typeAmount } from './bill-payment-flow-helpers'
 
 // A joint wallet's payment is an approval request that moves nothing; a member whose role does not
 // open payments cannot confirm one; a wallet switch in the middle of the flow clears it.
@@ -42,6 +42,7 @@ async function balance(request: APIRequestContext, u: User, clientId: string, as
 
 async function typedCode(page: Page) {
   await push(page, '/payment_v2_landing')
+  await landingReady(page)
   const landing = page.getByTestId('bill-landing')
   await landing.getByRole('textbox').fill(p02('POWER01', 'USDT', CUSTOMER, 'ACC-1'))
   return landing.getByRole('button', { name: 'Confirm' })

@@ -55,8 +55,9 @@ const log = (methodName: string, e: unknown) => logCatchError(e, { bloc: 'BillPa
 export const isBusy = (st: S): boolean => isLoading(st) || st === S.selectingHistory
 
 /**
- * Shows the app's loading overlay while the holder is busy, one count for this listener, and calls
- * `react` once for each state the holder publishes (StrictMode's second mount subscribes afresh).
+ * Shows the app's loading overlay while the holder is busy (already at subscription too), one count
+ * for this listener, and calls `react` once for each state the holder publishes (StrictMode's second
+ * mount subscribes afresh).
  */
 export function useBillPaymentReactions(cubit: BillPaymentCubit, react: (st: BillPaymentState) => void) {
   const latest = useRef(react)
@@ -73,6 +74,9 @@ export function useBillPaymentReactions(cubit: BillPaymentCubit, react: (st: Bil
       busy(isBusy(st.status))
       latest.current(st)
     })
+    // the holder starts its first load as it is made, before the page subscribes: without this the
+    // merchants load with no ring shown, and a code typed meanwhile is cleared when they arrive
+    busy(isBusy(cubit.state.status))
     return () => {
       off()
       busy(false)
