@@ -1,7 +1,6 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react'
 import { useTexts, useWeb3BrowserState } from '../../app-scope'
 import { useHolder, useStateOf } from '../../core/use-cubit'
-import { ThemeUtil } from '../../theme/primary-theme'
 import { appNavigator } from '../../routes/app-navigator'
 import { useLocation } from '../../routes/browser-router'
 import { BackgroundVideo, SPLASH_VIDEO } from '../landing/background-video'
@@ -112,7 +111,7 @@ export function AppBasePage(p: AppBasePageProps) {
         <div className={styles.videoGround}>
           <BackgroundVideo
             assetPath={SPLASH_VIDEO}
-            color={ThemeUtil.palette.backgroundColor}
+            color="var(--color-background)"
             paused={videoPaused}
             onPlayableChange={onPlayableChange}
           />
