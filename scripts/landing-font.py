@@ -1,6 +1,7 @@
 """Cuts Poppins 400 to the landing face's unicode-range (src/theme/landing-face.css).
 
-Needs fontTools and brotli (Debian: python3-fonttools python3-brotli). Run after changing the range.
+Needs fontTools and brotli (Debian: python3-fonttools python3-brotli, then /usr/bin/python3 scripts/landing-font.py).
+Run after changing the range; src/theme/landing-face.test.ts checks that the file and the range agree.
 """
 import pathlib, re, subprocess, sys
 
