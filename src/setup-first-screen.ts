@@ -23,7 +23,7 @@ import {
 import { HttpErrorRoutingToken, HttpTokenRefresherToken } from './service/http-ports'
 import { walletForcedLogout, walletTokenRefresher } from './service/session-ports'
 import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
-import { ThemeAccountSourceToken } from './theme/accent'
+import { ThemeAccountSourceToken } from './theme/primary-theme'
 import { loadLoginRepository, LoginRepositoryFeature } from './wiring/login-repository-feature'
 import { DeviceKeySourceToken } from './wiring/clients/device-key'
 import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react'
-import { opacityOf, withOpacity } from '../theme/colour-alpha'
-import { BUTTON_COLOURS as C, currentAccent } from '../theme/accent'
+import { opacityOf, paletteColor, withOpacity } from '../ui-util/color-util'
 import { ch, cw } from '../ui-util/design-size'
 import type { SvgIconProps } from './svg-icon'
 import styles from './general-button.module.css'
@@ -48,36 +47,36 @@ export interface ButtonLook {
 /** Colours of a button type; "full / half" sets the opacity to 1 or 0.5, replacing the colour's own alpha. */
 export function buttonLook(type: ButtonType, enabled: boolean): ButtonLook {
   const full = (c: string) => withOpacity(c, enabled ? 1 : 0.5)
-  const highlight = withOpacity(C.highlightColor, enabled ? 0.1 : 0.05)
+  const highlight = withOpacity(paletteColor('highlightColor'), enabled ? 0.1 : 0.05)
   switch (type) {
     case ButtonType.Confirm:
       return {
-        background: full(currentAccent()),
-        label: full(C.onPrimaryTextColor),
+        background: full(paletteColor('buttonColor')),
+        label: full(paletteColor('onPrimaryTextColor')),
         border: highlight,
       }
     case ButtonType.Cancel:
       return {
-        background: C.outlineButtonColor,
-        label: full(C.outlineButtonTextColor),
-        border: full(C.outlineButtonBorderColor),
+        background: paletteColor('outlineButtonColor'),
+        label: full(paletteColor('outlineButtonTextColor')),
+        border: full(paletteColor('outlineButtonBorderColor')),
       }
     case ButtonType.Warning:
       return {
-        background: full(C.dangerButtonColor),
-        label: full(C.dangerButtonTextColor),
+        background: full(paletteColor('dangerButtonColor')),
+        label: full(paletteColor('dangerButtonTextColor')),
         border: highlight,
       }
     case ButtonType.Operation:
       return {
-        background: full(C.badgeColor),
-        label: full(C.badgeTextColor),
+        background: full(paletteColor('badgeColor')),
+        label: full(paletteColor('badgeTextColor')),
         border: highlight,
       }
     case ButtonType.FilledCancel:
       return {
-        background: withOpacity(C.buttonLightColor, enabled ? 0.2 : 0.1),
-        label: full(C.filledCancelTextColor),
+        background: withOpacity(paletteColor('buttonLightColor'), enabled ? 0.2 : 0.1),
+        label: full(paletteColor('filledCancelTextColor')),
         border: highlight,
       }
   }

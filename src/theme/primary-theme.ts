@@ -1,32 +1,46 @@
-import {
-  argb,
-  BLACK,
-  BUTTON_COLOURS,
-  CORPORATE_INDIVIDUAL_COLOR,
-  currentAccent,
-  INDIVIDUAL_COLOR,
-  JOINT_COLOR,
-  subscribeAccent,
-  TRANSPARENT,
-  WHITE,
-  WHITE_10,
-} from './accent'
+import { getIt, Token } from '../core/get-it'
 
 // The one dark palette. Looked up on every read so wallet-dependent colours follow the current wallet.
 
-export {
-  argb,
-  CORPORATE_INDIVIDUAL_COLOR,
-  INDIVIDUAL_COLOR,
-  JOINT_COLOR,
-  primaryColorFor,
-  ThemeAccountSourceToken,
-  type ThemeAccountSource,
-  type ThemeMemberType,
-  type ThemeWalletKind,
-} from './accent'
+/** CSS colour of an ARGB value: #RRGGBB when opaque, else #RRGGBBAA. */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff
+  const rgb = (value & 0xffffff).toString(16).padStart(6, '0').toUpperCase()
+  return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0').toUpperCase()}`
+}
 
+const WHITE = argb(0xffffffff)
+const BLACK = argb(0xff000000)
 const WHITE_50 = argb(0x80ffffff)
+const WHITE_10 = argb(0x1affffff)
+const TRANSPARENT = argb(0x00000000)
+
+export type ThemeWalletKind = 'individual' | 'joint'
+export type ThemeMemberType = 'personal' | 'corporate'
+
+/**
+ * What the palette needs to know about the signed-in user: the current wallet's kind and the member
+ * type. The wallet repository provides it once it exists; until then the palette is the individual one.
+ */
+export interface ThemeAccountSource {
+  currentWalletKind(): ThemeWalletKind | null
+  memberType(): ThemeMemberType | null
+  /** Tells when either value changes, so styles published once (CSS variables) can follow. */
+  subscribe?(listener: () => void): () => void
+}
+
+export const ThemeAccountSourceToken = new Token<ThemeAccountSource | null>('ThemeAccountSource', () => null)
+
+export const INDIVIDUAL_COLOR = argb(0xffffd100)
+export const JOINT_COLOR = argb(0xff737fff)
+export const CORPORATE_INDIVIDUAL_COLOR = argb(0xff44bdff)
+
+/** The accent: a corporate member's individual wallet, a joint wallet, else individual (also logged out). */
+export function primaryColorFor(wallet: ThemeWalletKind | null, member: ThemeMemberType | null): string {
+  if (member === 'corporate' && wallet === 'individual') return CORPORATE_INDIVIDUAL_COLOR
+  if (wallet === 'joint') return JOINT_COLOR
+  return INDIVIDUAL_COLOR
+}
 
 export class PrimaryTheme {
   readonly primaryColor: string
@@ -68,17 +82,18 @@ export class PrimaryTheme {
   readonly bottomNavigationColor = argb(0xff222222)
   readonly bottomNavigationBorderColor = WHITE_10
   readonly buttonColor: string
-  readonly onPrimaryTextColor = BUTTON_COLOURS.onPrimaryTextColor
-  readonly outlineButtonColor = BUTTON_COLOURS.outlineButtonColor
-  readonly outlineButtonTextColor = BUTTON_COLOURS.outlineButtonTextColor
-  readonly outlineButtonBorderColor = BUTTON_COLOURS.outlineButtonBorderColor
-  readonly dangerButtonColor = BUTTON_COLOURS.dangerButtonColor
-  readonly dangerButtonTextColor = BUTTON_COLOURS.dangerButtonTextColor
-  readonly badgeColor = BUTTON_COLOURS.badgeColor
-  readonly badgeTextColor = BUTTON_COLOURS.badgeTextColor
-  readonly buttonLightColor = BUTTON_COLOURS.buttonLightColor
-  readonly filledCancelTextColor = BUTTON_COLOURS.filledCancelTextColor
-  readonly highlightColor = BUTTON_COLOURS.highlightColor
+  readonly onPrimaryTextColor = BLACK
+  readonly outlineButtonColor = TRANSPARENT
+  readonly outlineButtonTextColor = WHITE
+  readonly outlineButtonBorderColor = WHITE
+  // #D32F2F, not #E03737: white text on it reaches 4.5:1
+  readonly dangerButtonColor = argb(0xffd32f2f)
+  readonly dangerButtonTextColor = WHITE
+  readonly badgeColor = WHITE
+  readonly badgeTextColor = BLACK
+  readonly buttonLightColor = WHITE
+  readonly filledCancelTextColor = WHITE
+  readonly highlightColor = WHITE_10
   readonly overlayColor = argb(0x1a333333)
   readonly successColor = argb(0xff22b870)
   readonly warningColor = argb(0xffeda30e)
@@ -144,6 +159,10 @@ export class PrimaryTheme {
   }
 }
 
+function accountSource(): ThemeAccountSource | null {
+  return getIt.get(ThemeAccountSourceToken)
+}
+
 // One frozen palette per accent: a read costs a lookup, not some fifty colour strings (every button
 // of a page reads it on each render).
 const palettes = new Map<string, PrimaryTheme>()
@@ -151,12 +170,15 @@ const palettes = new Map<string, PrimaryTheme>()
 export const ThemeUtil = {
   /** The palette of the current wallet: read it on every render, never keep one across renders. */
   get palette(): PrimaryTheme {
-    const accent = currentAccent()
+    const src = accountSource()
+    const accent = primaryColorFor(src?.currentWalletKind() ?? null, src?.memberType() ?? null)
     let p = palettes.get(accent)
     if (!p) palettes.set(accent, (p = new PrimaryTheme(accent)))
     return p
   },
 
   /** Subscribes to accent changes (a no-op until an account source is registered). */
-  subscribe: subscribeAccent,
+  subscribe(listener: () => void): () => void {
+    return accountSource()?.subscribe?.(listener) ?? (() => {})
+  },
 }

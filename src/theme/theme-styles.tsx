@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
-import { currentAccent, INDIVIDUAL_COLOR, subscribeAccent } from './accent'
+import { INDIVIDUAL_COLOR, ThemeUtil } from './primary-theme'
 import { whenFirstPageShown } from '../core/after-first-page'
 import { logCatchError } from '../util/log'
 
@@ -23,7 +23,7 @@ const loadSheets = () =>
  * carries the signed-out theme itself (see theme-css-plugin.ts).
  */
 export function ThemeStyles() {
-  const accent = useSyncExternalStore(subscribeAccent, currentAccent)
+  const accent = useSyncExternalStore(ThemeUtil.subscribe, () => ThemeUtil.palette.primaryColor)
   const [code, setCode] = useState(() => sheets)
   const needed = accent !== INDIVIDUAL_COLOR
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react'
 import { useTexts, useWeb3BrowserState } from '../../app-scope'
 import { useHolder, useStateOf } from '../../core/use-cubit'
+import { ThemeUtil } from '../../theme/primary-theme'
 import { appNavigator } from '../../routes/app-navigator'
 import { useLocation } from '../../routes/browser-router'
 import { BackgroundVideo, SPLASH_VIDEO } from '../landing/background-video'
@@ -111,7 +112,7 @@ export function AppBasePage(p: AppBasePageProps) {
         <div className={styles.videoGround}>
           <BackgroundVideo
             assetPath={SPLASH_VIDEO}
-            color="var(--color-background)"
+            color={ThemeUtil.palette.backgroundColor}
             paused={videoPaused}
             onPlayableChange={onPlayableChange}
           />
