@@ -27,8 +27,9 @@ test('the start screen uses the theme: Poppins loaded without blocking, the pale
   expect(theme).toMatchObject({
     primary: '#FFD100',
     background: '#181818',
-    // Roboto is drawn only into the saved recovery picture: its faces come with that picture's code
-    families: ['Poppins'],
+    // Roboto is drawn only into the saved recovery picture: its faces come with that picture's code;
+    // the first screen declares only the landing label's cut of Poppins, Poppins comes with the rest
+    families: ['Poppins Landing'],
     allSwap: true,
     bodyBackground: 'rgb(24, 24, 24)',
   })

@@ -11,6 +11,7 @@ import { startupBegins, startupFinished } from './core/after-start-up'
 import s from './main.module.css'
 import { getIt } from './core/get-it'
 import { SplashWalletToken } from './modules/landing/splash-tokens'
+import { loadAccountSteps } from './modules/landing/cubit/splash-cubit'
 import { loadRestOfGetIt } from './setup-first-screen'
 import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
 import { loadLoginRepository } from './wiring/login-repository-feature'
@@ -67,7 +68,8 @@ function prefetchAfterRecord(): void {
       prefetchForStart(record, {
         restOfLocator: loadRestOfGetIt,
         page: preloadPageAt,
-        walletSession: () => WalletRepositoryFeature.load(),
+        // the redirect's steps for a device with accounts come with its wallet session
+        walletSession: () => Promise.all([WalletRepositoryFeature.load(), loadAccountSteps()]),
         loginRepository: loadLoginRepository,
         loginSheet: () => import('./modules/landing/splash-openers').then((o) => o.loadLoginSheet()),
         walletBar: () => import('./modules/landing/splash-openers').then((o) => o.loadEmbeddedWalletBar()),

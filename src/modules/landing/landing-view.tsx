@@ -8,6 +8,7 @@ import { LandingWalletToken } from './splash-tokens'
 import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../util/log'
 import { holdIdleLoadsWhile, whenFirstPageShown } from '../../core/after-first-page'
+import { wholeLocator } from '../../core/whole-locator'
 import { VumoLogo } from './vumo-logo'
 import styles from './landing-view.module.css'
 
@@ -16,6 +17,13 @@ export async function getStarted(): Promise<void> {
   await getIt.get(LandingWalletToken).startNewIndividualWallet()
   void appNavigator.push('/wallet_info')
 }
+
+// The label draws from its own cut of Poppins; the whole face, which the rest of the locator
+// declares, is fetched in an idle slot of its own (a tap's loads go first) for the pages after.
+const warmBodyFace = () =>
+  wholeLocator()
+    .then(() => document.fonts?.load('400 1em Poppins'))
+    .catch(() => {})
 
 /** The page for a device that holds no wallet: the logo over the film and one way forward. */
 const onGetStarted = () =>
@@ -64,6 +72,7 @@ export function LandingView() {
   const shown = useShownForTaps(buttonRef)
   // The wallet session's code is what "Get Started" needs first: fetch it once the page is up.
   useEffect(() => whenFirstPageShown(() => WalletRepositoryFeature.load().catch(() => {})), [])
+  useEffect(() => whenFirstPageShown(warmBodyFace), [])
   return (
     <AppBasePage
       showBackgroundVideo

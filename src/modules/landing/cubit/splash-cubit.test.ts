@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { setLogSink } from '../../../util/log'
 import type { PushMessage } from '../../../platform/services'
-import { ACCOUNT_PATH_DELAY_MS, NOTICE_DELAY_MS, SplashCubit, SplashStatus } from './splash-cubit'
+import { ACCOUNT_PATH_DELAY_MS, SplashCubit, SplashStatus } from './splash-cubit'
+import { NOTICE_DELAY_MS } from './splash-accounts'
 import {
   SplashCreationMode,
   type SplashAccount,

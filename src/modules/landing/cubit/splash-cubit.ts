@@ -68,8 +68,6 @@ export class SplashState {
   }
 }
 
-export const UNREGISTRATION_DEVICE = 'unregistration-device'
-export const NOTICE_DELAY_MS = 2000
 export const ACCOUNT_PATH_DELAY_MS = 300
 
 export interface SplashDeps {
@@ -78,6 +76,16 @@ export interface SplashDeps {
   go: OpenRoute
   sleep?: (ms: number) => Promise<void>
   schedule?: (run: () => void, ms: number) => void
+}
+
+let accountSteps: Promise<typeof import('./splash-accounts')> | null = null
+
+/** The redirect's steps for a device that holds accounts; a failed load is tried again next time. */
+export function loadAccountSteps(): Promise<typeof import('./splash-accounts')> {
+  return (accountSteps ??= import('./splash-accounts').catch((e: unknown) => {
+    accountSteps = null
+    throw e
+  }))
 }
 
 /** The start redirect: where the user goes from the splash screen. */
@@ -138,9 +146,21 @@ export class SplashCubit extends Cubit<SplashState> {
 
     const activeId = now.activeClientId
     const current = activeId ? now.signedIn.find((a) => a.clientId === activeId) : undefined
-    if (current && activeId && hasSessionTokens(current) && this.anyTokenValid(current)) {
-      await this.openWalletHome(activeId)
-      return
+    if (current && activeId && hasSessionTokens(current)) {
+      const steps = await loadAccountSteps()
+      if (steps.anyTokenValid(services, current)) {
+        await steps.openWalletHome(
+          {
+            wallet,
+            services,
+            schedule: this.schedule,
+            isClosed: () => this.isClosed,
+            leave: this.leave.bind(this),
+          },
+          activeId,
+        )
+        return
+      }
     }
 
     await pause
@@ -158,35 +178,6 @@ export class SplashCubit extends Cubit<SplashState> {
     )
   }
 
-  private anyTokenValid(a: SplashAccount): boolean {
-    const { services } = this.deps
-    const valid = (t: string | null) => t !== null && t !== '' && !services.isTokenExpired(t)
-    // A refresh token that carries no readable expiry is the backend's to judge: the wallet home's
-    // first request refreshes it, and a refusal there signs the account out.
-    const askBackend = (t: string | null) => t !== null && t !== '' && services.isTokenUnreadable(t)
-    return valid(a.accessToken) || valid(a.refreshToken) || askBackend(a.refreshToken)
-  }
-
-  private async openWalletHome(activeId: string): Promise<void> {
-    const { wallet, services } = this.deps
-    const [message, notified] = await this.checkNotifications()
-    const record = await wallet.readDeviceRecord()
-    let chosen = record?.signedIn.find((a) => a.clientId === activeId)
-    if (notified && hasSessionTokens(notified)) chosen = notified
-    if (!chosen) return
-    await wallet.setPendingAccount(chosen)
-    await wallet.onCurrentWalletAccountChanged(chosen)
-    this.schedule(() => {
-      services
-        .showNoticeReminders()
-        .catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: 'noticeReminders' }))
-    }, NOTICE_DELAY_MS)
-    await wallet.setDashboardDisplayAccount(chosen.isIndividual ? chosen : await wallet.individualOf(chosen))
-    await this.fetchAppConfig()
-    if (this.isClosed) return
-    this.leave('/wallet_home', message ?? undefined)
-  }
-
   private leave<P extends RoutePath>(location: P, ...extra: ExtraArg<P>): void {
     if (this.isClosed) return
     this.emit(this.state.copyWith({ status: SplashStatus.left }))
@@ -195,34 +186,11 @@ export class SplashCubit extends Cubit<SplashState> {
 
   /** The push that opened the app, answered only for an unregistration of this device. */
   async checkNotifications(): Promise<[PushMessage | null, SplashAccount | null]> {
-    const message = await this.deps.services.initialPushMessage()
-    if (!message || Object.keys(message.data ?? {}).length === 0) return [null, null]
-    if (message.data['eventType'] !== UNREGISTRATION_DEVICE) return [null, null]
-    const clientId = message.data['clientId']
-    const account = allAccounts(await this.deps.wallet.readDeviceRecord()).find((a) => a.clientId === clientId) ?? null
-    return [message, account]
+    return (await loadAccountSteps()).checkNotifications(this.deps.wallet, this.deps.services)
   }
 
   /** Re-subscribes the signed-in individual accounts; answers the fresh list of all accounts. */
   async subscribeAccountNotifications(): Promise<SplashAccount[]> {
-    const { wallet } = this.deps
-    try {
-      const record = await wallet.readDeviceRecord()
-      for (const account of record?.signedIn ?? []) {
-        if (!account.isIndividual) continue
-        if (await wallet.getDeviceRegistrationToken(account)) await wallet.subscribeNotification(account)
-      }
-    } catch (e) {
-      logCatchError(e, { bloc: 'Splash Screen', methodName: 'subscribeAccountNotifications' })
-    }
-    return allAccounts(await wallet.readDeviceRecord())
-  }
-
-  private async fetchAppConfig(): Promise<void> {
-    try {
-      await this.deps.services.fetchAppConfig()
-    } catch (e) {
-      logCatchError(e, { bloc: 'Splash Screen', methodName: 'fetchAppConfig' })
-    }
+    return (await loadAccountSteps()).subscribeAccountNotifications(this.deps.wallet)
   }
 }

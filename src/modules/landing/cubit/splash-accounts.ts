@@ -1,0 +1,84 @@
+import type { ExtraArg, RoutePath } from '../../../routes/app-navigator'
+import type { PushMessage } from '../../../platform/services'
+import { logCatchError } from '../../../util/log'
+import {
+  allAccounts,
+  hasSessionTokens,
+  type SplashAccount,
+  type SplashServices,
+  type SplashWallet,
+} from '../../../repository/splash-wallet'
+
+// The start redirect's steps for a device that holds accounts: a new device's landing never runs
+// them, so they load once the device record shows accounts (see main.tsx), not with the first screen.
+
+export const UNREGISTRATION_DEVICE = 'unregistration-device'
+export const NOTICE_DELAY_MS = 2000
+
+/** What the redirect's account steps need of the splash screen's state holder. */
+export interface SplashRedirect {
+  wallet: SplashWallet
+  services: SplashServices
+  schedule: (run: () => void, ms: number) => void
+  isClosed: () => boolean
+  leave: <P extends RoutePath>(location: P, ...extra: ExtraArg<P>) => void
+}
+
+export function anyTokenValid(services: SplashServices, a: SplashAccount): boolean {
+  const valid = (t: string | null) => t !== null && t !== '' && !services.isTokenExpired(t)
+  // A refresh token that carries no readable expiry is the backend's to judge: the wallet home's
+  // first request refreshes it, and a refusal there signs the account out.
+  const askBackend = (t: string | null) => t !== null && t !== '' && services.isTokenUnreadable(t)
+  return valid(a.accessToken) || valid(a.refreshToken) || askBackend(a.refreshToken)
+}
+
+export async function openWalletHome(r: SplashRedirect, activeId: string): Promise<void> {
+  const { wallet, services } = r
+  const [message, notified] = await checkNotifications(wallet, services)
+  const record = await wallet.readDeviceRecord()
+  let chosen = record?.signedIn.find((a) => a.clientId === activeId)
+  if (notified && hasSessionTokens(notified)) chosen = notified
+  if (!chosen) return
+  await wallet.setPendingAccount(chosen)
+  await wallet.onCurrentWalletAccountChanged(chosen)
+  r.schedule(() => {
+    services
+      .showNoticeReminders()
+      .catch((e: unknown) => logCatchError(e, { bloc: 'Splash Screen', methodName: 'noticeReminders' }))
+  }, NOTICE_DELAY_MS)
+  await wallet.setDashboardDisplayAccount(chosen.isIndividual ? chosen : await wallet.individualOf(chosen))
+  try {
+    await services.fetchAppConfig()
+  } catch (e) {
+    logCatchError(e, { bloc: 'Splash Screen', methodName: 'fetchAppConfig' })
+  }
+  if (r.isClosed()) return
+  r.leave('/wallet_home', message ?? undefined)
+}
+
+/** The push that opened the app, answered only for an unregistration of this device. */
+export async function checkNotifications(
+  wallet: SplashWallet,
+  services: SplashServices,
+): Promise<[PushMessage | null, SplashAccount | null]> {
+  const message = await services.initialPushMessage()
+  if (!message || Object.keys(message.data ?? {}).length === 0) return [null, null]
+  if (message.data['eventType'] !== UNREGISTRATION_DEVICE) return [null, null]
+  const clientId = message.data['clientId']
+  const account = allAccounts(await wallet.readDeviceRecord()).find((a) => a.clientId === clientId) ?? null
+  return [message, account]
+}
+
+/** Re-subscribes the signed-in individual accounts; answers the fresh list of all accounts. */
+export async function subscribeAccountNotifications(wallet: SplashWallet): Promise<SplashAccount[]> {
+  try {
+    const record = await wallet.readDeviceRecord()
+    for (const account of record?.signedIn ?? []) {
+      if (!account.isIndividual) continue
+      if (await wallet.getDeviceRegistrationToken(account)) await wallet.subscribeNotification(account)
+    }
+  } catch (e) {
+    logCatchError(e, { bloc: 'Splash Screen', methodName: 'subscribeAccountNotifications' })
+  }
+  return allAccounts(await wallet.readDeviceRecord())
+}
