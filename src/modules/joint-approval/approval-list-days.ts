@@ -17,13 +17,12 @@ export type ApprovalEntry =
 /** Headers and rows; a row is followed by a divider when the next row is of the same day. */
 export function approvalEntries(rows: readonly ApprovalRequestRecord[]): ApprovalEntry[] {
   const out: ApprovalEntry[] = []
-  let last: string | null = null
+  // each row's day worked out once (a list of hundreds is grouped again on every page)
+  const days = rows.map(approvalDay)
   rows.forEach((r, i) => {
-    const day = approvalDay(r)
-    if (day !== last) out.push({ kind: 'header', day })
-    last = day
-    const next = rows[i + 1]
-    out.push({ kind: 'row', record: r, divider: next !== undefined && approvalDay(next) === day })
+    const day = days[i]!
+    if (day !== days[i - 1]) out.push({ kind: 'header', day })
+    out.push({ kind: 'row', record: r, divider: days[i + 1] === day })
   })
   return out
 }

@@ -1,6 +1,6 @@
 import { Fragment, memo } from 'react'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../kit/indicators'
-import { SvgIcon } from '../../kit/svg-icon'
+import { svgIcon } from '../../kit/svg-icon'
 import { TransferChevron } from '../../kit/transaction/transaction-list-tile'
 import { cssVars } from '../../ui-util/css-vars'
 import type { ApprovalRequestRecord } from '../../model/approval-list/approval-request-record'
@@ -76,7 +76,8 @@ export const ApprovalListTile = memo(function ApprovalListTile({
       data-testid="approval-row"
       data-nonce={record.nonce}
     >
-      {model.icon !== null && <SvgIcon path={model.icon} color="var(--color-primary)" width={16} className={s.icon} />}
+      {model.icon !== null &&
+        svgIcon({ path: model.icon, color: 'var(--color-primary)', width: 16, className: s.icon })}
       <span className={s.body}>
         <span className={s.titleLine}>
           <span className={s.kind}>{model.kindText}</span>
