@@ -70,23 +70,31 @@ const afterFrames = () => new Promise((r) => requestAnimationFrame(() => request
 
 /**
  * Ms from `run` until the host is laid out and the work `run` left behind (effects, the holder's
- * steps) is done. Started just after a frame, so that no frame of the browser's falls in the window;
- * a sample that one still fell into (its paint would count for one list and not the other) is taken again.
+ * steps) is done, started just after a frame so that no frame of the browser's falls in the window;
+ * null when one still fell in (its paint would count for one list and not the other).
  */
-async function timed(host: HTMLElement, run: () => Promise<unknown> | void): Promise<number> {
-  for (let attempt = 0; ; attempt++) {
-    await afterFrames()
-    let framed = false
-    requestAnimationFrame(() => (framed = true))
-    const t0 = performance.now()
-    await run()
-    void host.getBoundingClientRect().height
-    await settle()
-    void host.getBoundingClientRect().height
-    const ms = performance.now() - t0
-    if (!framed || attempt === 4) return ms
+async function timed(host: HTMLElement, run: () => Promise<unknown> | void): Promise<number | null> {
+  await afterFrames()
+  let framed = false
+  requestAnimationFrame(() => (framed = true))
+  const t0 = performance.now()
+  await run()
+  void host.getBoundingClientRect().height
+  await settle()
+  void host.getBoundingClientRect().height
+  const ms = performance.now() - t0
+  return framed ? null : ms
+}
+
+/** A sample taken again, from its setting up, while a frame fell into it (five tries). */
+async function sample(take: () => Promise<number | null>): Promise<number> {
+  for (let i = 1; ; i++) {
+    const ms = await take()
+    if (ms !== null) return ms
+    if (i === 5) throw new Error('a frame fell into five samples in a row')
   }
 }
+
 const box = (id: string) => {
   const el = document.createElement('div')
   el.id = id
@@ -120,12 +128,23 @@ const dayOf = (j: ReturnType<typeof rowJson>) => {
   const d = new Date(j.createdDate)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
+// the amount as the row carries it: base units and decimals in its request's calldata
+function amountOf(j: ReturnType<typeof rowJson>): string {
+  const c = JSON.parse((JSON.parse(j.requestObject) as { calldata: string }).calldata) as {
+    amount: string
+    decimals: string
+  }
+  const d = Number(c.decimals)
+  const digits = c.amount.padStart(d + 1, '0')
+  const frac = digits.slice(digits.length - d).replace(/0+$/, '')
+  return frac === '' ? digits.slice(0, digits.length - d) : `${digits.slice(0, digits.length - d)}.${frac}`
+}
 const textsOf = (j: ReturnType<typeof rowJson>) => ({
   kind: 'Send',
   status: `Pending Approval (${j.approvals}/${j.requiredApprovals})`,
   by: `By ${j.createdBy}`,
   to: 'To ',
-  amount: (1 + (j.nonce % 1000) / 1e6).toString(),
+  amount: amountOf(j),
 })
 function bareEntries(rows: ReturnType<typeof rowJson>[], before: ReturnType<typeof rowJson> | null): BareEntry[] {
   const out: BareEntry[] = []
@@ -271,33 +290,37 @@ function toEnd(testId: string) {
 
 const api = {
   /** Mounts the approval list already holding `pages` pages; ms until it is laid out. */
-  async mountApp(pages = TOTAL / PAGE): Promise<number> {
-    const draw = await prepareApp(pages)
-    return timed(host!, draw)
-  },
+  mountApp: (pages = TOTAL / PAGE) =>
+    sample(async () => {
+      const draw = await prepareApp(pages)
+      return timed(host!, draw)
+    }),
   /** The bare list mounted with the same number of rows. */
-  async mountBare(pages = TOTAL / PAGE): Promise<number> {
-    const draw = prepareBare(pages)
-    return timed(host!, draw)
-  },
+  mountBare: (pages = TOTAL / PAGE) =>
+    sample(async () => {
+      const draw = prepareBare(pages)
+      return timed(host!, draw)
+    }),
   /** The last page appended to a mounted approval list holding 9, scrolled to its end; ms until laid out. */
-  async appendApp(): Promise<number> {
-    ;(await prepareApp(TOTAL / PAGE - 1))()
-    toEnd('approval-list')
-    // the browser's own scroll event comes with the next frame, before the append is timed
-    const c = cubit!
-    return timed(host!, () => c.onLoadMore())
-  },
-  async appendBare(): Promise<number> {
-    prepareBare(TOTAL / PAGE - 1)()
-    toEnd('bare-list')
-    return timed(host!, () => {
-      bareRows.push(...bareEntries(ALL.slice(TOTAL - PAGE), ALL[TOTAL - PAGE - 1]!))
-      bareEnd = true
-      bareVersion++
-      listeners.forEach((l) => l())
-    })
-  },
+  appendApp: () =>
+    sample(async () => {
+      ;(await prepareApp(TOTAL / PAGE - 1))()
+      toEnd('approval-list')
+      // the browser's own scroll event comes with the next frame, before the append is timed
+      const c = cubit!
+      return timed(host!, () => c.onLoadMore())
+    }),
+  appendBare: () =>
+    sample(async () => {
+      prepareBare(TOTAL / PAGE - 1)()
+      toEnd('bare-list')
+      return timed(host!, () => {
+        bareRows.push(...bareEntries(ALL.slice(TOTAL - PAGE), ALL[TOTAL - PAGE - 1]!))
+        bareEnd = true
+        bareVersion++
+        listeners.forEach((l) => l())
+      })
+    }),
   rows: () => cubit?.state.approvalTransactions.length ?? bareRows.length,
   nodes: () => host?.querySelectorAll('*').length ?? 0,
 }

@@ -29,7 +29,7 @@ import {
   ApprovalListType,
   approvalListTypeName,
 } from './cubit/approval-list-state'
-import { approvalEntries, type ApprovalEntry } from './approval-list-days'
+import { approvalEntries, type ApprovalEntries, type ApprovalEntry } from './approval-list-days'
 import { ApprovalListTile } from './approval-list-tile'
 import {
   approvalTileHeight,
@@ -144,7 +144,13 @@ export function ApprovalListArea({
   const [box, height] = useElementHeight<HTMLDivElement>()
   const assets = cachedAssets()
   const util = useMemo(() => new AssetUtil(assets), [assets])
-  const entries = useMemo(() => approvalEntries(rows), [rows])
+  // a page appended extends the entries of the rows held
+  const grouped = useRef<ApprovalEntries | undefined>(undefined)
+  const entries = useMemo(() => {
+    const e = approvalEntries(rows, grouped.current)
+    grouped.current = { rows, entries: e }
+    return e
+  }, [rows])
   // A row's model is worked out when it is drawn. When a shared list changes (a page brings more
   // e-mails) a drawn row's model is worked out again, but kept as it was when it reads the same, so
   // its (memoised) tile is not drawn again: an appended page draws only its own rows.
