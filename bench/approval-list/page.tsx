@@ -58,8 +58,14 @@ function rowJson(i: number) {
 }
 const ALL = Array.from({ length: TOTAL }, (_, i) => rowJson(i))
 
+// While set, a page request waits for it: the list shows its loading footer, as it does while a
+// page comes over the network, and the answer's arrival is what the append times.
+let pending: Promise<void> | null = null
 const deps = (): ApprovalListDeps => ({
-  queryOperationRequestFullResponse: async (_n, offset) => ({ count: TOTAL, rows: ALL.slice(offset, offset + PAGE) }),
+  queryOperationRequestFullResponse: async (_n, offset) => {
+    if (pending) await pending
+    return { count: TOTAL, rows: ALL.slice(offset, offset + PAGE) }
+  },
   currentWallet: () => new WalletAccountModel({ clientID: 'J1' }),
   getClientEmails: async () => [],
   getJointClientEmails: async () => [],
@@ -95,11 +101,12 @@ async function sample(take: () => Promise<number | null>): Promise<number> {
   }
 }
 
-const box = (id: string) => {
+const box = (id: string, inset = 0) => {
   const el = document.createElement('div')
   el.id = id
-  // the height of the screen, as the app's list draws before its box is laid out
-  el.style.cssText = `position:fixed;top:0;left:0;width:390px;height:${window.innerHeight}px;display:flex;flex-direction:column`
+  // the height of the screen, as the app's list draws before its box is laid out; the app's list
+  // reaches past its page's side insets to the screen's edges, so its box has them
+  el.style.cssText = `position:fixed;top:0;left:0;width:390px;height:${window.innerHeight}px;display:flex;flex-direction:column;box-sizing:border-box;padding:0 ${inset}px`
   document.body.appendChild(el)
   return el
 }
@@ -120,8 +127,8 @@ async function holderWith(pages: number): Promise<ApprovalListCubit> {
 type BareEntry = { day: string } | { kind: string; status: string; by: string; to: string; amount: string }
 let bareRows: BareEntry[] = []
 let bareVersion = 0
-// all the pages are in: the footer says so, as the app's does
-let bareEnd = false
+// the footer as the app's: the end once all pages are in, loading while the last one comes
+let bareFooter: 'fetched' | 'fetching' | 'completed' = 'fetched'
 const listeners = new Set<() => void>()
 // the day in the page's time zone, as the app heads its rows
 const dayOf = (j: ReturnType<typeof rowJson>) => {
@@ -167,6 +174,7 @@ const iconStyleOf = () =>
     '--icon-color': 'var(--color-primary)',
     '--icon-url': `url("${assetUrl('assets/icons/vumo_ic_send.svg')}")`,
   } as CSSProperties)
+const spinner = { width: 30, height: 30 }
 const statusStyle = { '--status-color': approvalStatusColor(ApprovalStatusEnum.pending) } as CSSProperties
 function Bare() {
   useSyncExternalStore(
@@ -183,17 +191,28 @@ function Bare() {
       itemExtent={bareExtent}
       height={window.innerHeight}
       footer={
-        bareEnd ? (
+        bareFooter === 'fetched' ? (
+          <div data-testid="load-more-footer" data-state="fetched" />
+        ) : (
           <div
             className={`${forms.footerButton} ${more.footer} ${more.status}`}
             data-testid="load-more-footer"
-            data-state="completed"
+            data-state={bareFooter}
             role="status"
           >
-            <span className={more.complete}>{AppLocalizationsEn.kitNoMoreContent}</span>
+            {bareFooter === 'completed' ? (
+              <span className={more.complete}>{AppLocalizationsEn.kitNoMoreContent}</span>
+            ) : (
+              <div
+                role="progressbar"
+                aria-label={AppLocalizationsEn.uiLoading}
+                className={ind.centered}
+                style={spinner}
+              >
+                <span className={ind.spinner} style={spinner} />
+              </div>
+            )}
           </div>
-        ) : (
-          <div data-testid="load-more-footer" data-state="fetched" />
         )
       }
       renderItem={(i) => {
@@ -247,7 +266,7 @@ function unmount() {
 async function prepareApp(pages: number): Promise<() => void> {
   unmount()
   cubit = await holderWith(pages)
-  host = box('app')
+  host = box('app', 20)
   root = createRoot(host)
   const c = cubit
   const r = root
@@ -273,7 +292,7 @@ async function prepareApp(pages: number): Promise<() => void> {
 function prepareBare(pages: number): () => void {
   unmount()
   bareRows = bareEntries(ALL.slice(0, pages * PAGE), null)
-  bareEnd = pages * PAGE >= TOTAL
+  bareFooter = pages * PAGE >= TOTAL ? 'completed' : 'fetched'
   host = box('bare')
   root = createRoot(host)
   const r = root
@@ -307,16 +326,25 @@ const api = {
       ;(await prepareApp(TOTAL / PAGE - 1))()
       toEnd('approval-list')
       // the browser's own scroll event comes with the next frame, before the append is timed
-      const c = cubit!
-      return timed(host!, () => c.onLoadMore())
+      let answer = () => {}
+      pending = new Promise<void>((r) => (answer = r))
+      // asks for the page: the footer shows it loading (drawn in the frames before the timing)
+      const loaded = cubit!.onLoadMore()
+      pending = null
+      return timed(host!, () => {
+        answer()
+        return loaded
+      })
     }),
   appendBare: () =>
     sample(async () => {
-      prepareBare(TOTAL / PAGE - 1)()
+      const draw = prepareBare(TOTAL / PAGE - 1)
+      bareFooter = 'fetching'
+      draw()
       toEnd('bare-list')
       return timed(host!, () => {
         bareRows.push(...bareEntries(ALL.slice(TOTAL - PAGE), ALL[TOTAL - PAGE - 1]!))
-        bareEnd = true
+        bareFooter = 'completed'
         bareVersion++
         listeners.forEach((l) => l())
       })

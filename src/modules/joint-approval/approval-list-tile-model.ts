@@ -17,7 +17,6 @@ import {
   displayDecimalsOf,
   fromNetwork,
   fromToken,
-  getAssetByTransType,
   merchantCode,
   tokenName,
   toNetwork,
@@ -25,6 +24,7 @@ import {
   toTokenName,
   totalTransferListAmount,
   totalTransferListTransactionNumber,
+  transTypeNames,
 } from '../../model/approval-list/approval-request-record-assets'
 import { zuptRewardDisplayText } from '../../model/exchange/zupt-reward-input'
 import { AssetUtil } from '../../model/query/assets/asset-util'
@@ -119,7 +119,7 @@ function kindLines(r: ApprovalRequestRecord, p: TileInputs, t: ApprovalTileTexts
   switch (r.operationType) {
     case K.withdraw:
     case K.transfer: {
-      const a = getAssetByTransType(r, util)
+      const a = transTypeNames(r, util)
       const tk = fullTokenName(a)
       return [
         { kind: 'text', text: t.apsTo(truncatedString(recipientText(r, p.clientEmails))), testId: 'tile-to' },
@@ -204,7 +204,7 @@ function kindLines(r: ApprovalRequestRecord, p: TileInputs, t: ApprovalTileTexts
       ]
     }
     case K.batchTransfer: {
-      const a = getAssetByTransType(r, util)
+      const a = transTypeNames(r, util)
       const tk = fullTokenName(a)
       return [
         { kind: 'text', text: t.apsTransactions(totalTransferListTransactionNumber(r)), testId: 'tile-batch' },
