@@ -121,10 +121,11 @@ async function holderWith(pages: number): Promise<ApprovalListCubit> {
 }
 
 // The bare list: the same entries (a day's header above its rows; kind, status, creator, recipient
-// and amount) at the same heights and with the same elements and classes as the app's rows, worked
-// out here from the rows' own fields, appended in place. The app's rows show no token unit or
-// network here: the bench has no asset list.
-type BareEntry = { day: string } | { kind: string; status: string; by: string; to: string; amount: string }
+// and amount) at the same heights and in the same elements, classes and attributes as the app's
+// rows, worked out here from the rows' own fields, appended in place. The app's rows show no token
+// unit or network here: the bench has no asset list.
+type BareEntry =
+  { day: string } | { nonce: number; kind: string; status: string; by: string; to: string; amount: string }
 let bareRows: BareEntry[] = []
 let bareVersion = 0
 // the footer as the app's: the end once all pages are in, loading while the last one comes
@@ -147,6 +148,7 @@ function amountOf(j: ReturnType<typeof rowJson>): string {
   return frac === '' ? digits.slice(0, digits.length - d) : `${digits.slice(0, digits.length - d)}.${frac}`
 }
 const textsOf = (j: ReturnType<typeof rowJson>) => ({
+  nonce: j.nonce,
   kind: 'Send',
   status: `Pending Approval (${j.approvals}/${j.requiredApprovals})`,
   by: `By ${j.createdBy}`,
@@ -224,20 +226,33 @@ function Bare() {
             </div>
           )
         return (
-          <button type="button" className={bareDivided(i) ? `${tile.tile} ${tile.divided}` : tile.tile}>
-            <span aria-hidden className={`${icon.icon} ${tile.icon} ${icon.mask}`} style={iconStyleOf()} />
+          <button
+            type="button"
+            className={bareDivided(i) ? `${tile.tile} ${tile.divided}` : tile.tile}
+            data-testid="approval-row"
+            data-nonce={e.nonce}
+          >
+            <span
+              aria-hidden
+              data-icon="assets/icons/vumo_ic_send.svg"
+              className={`${icon.icon} ${tile.icon} ${icon.mask}`}
+              style={iconStyleOf()}
+            />
             <span className={tile.body}>
               <span className={tile.titleLine}>
                 <span className={tile.kind}>{e.kind}</span>
-                <span className={tile.status} style={statusStyle}>
+                <span className={tile.status} style={statusStyle} data-testid="row-status">
                   {e.status}
                 </span>
               </span>
               <span className={tile.creator}>{e.by}</span>
-              <span className={tile.text}>{e.to}</span>
+              <span className={tile.text} data-testid="tile-to">
+                {e.to}
+              </span>
               <span className={tile.amountLine}>
                 <span
                   className={`${ind.assetIcon} ${ind.assetIcon16}`}
+                  data-testid="network-asset-icon"
                   data-icon="assets/icons/vumo_ic_unknown_asset.svg"
                   aria-hidden
                 />
