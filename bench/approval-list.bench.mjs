@@ -2,7 +2,7 @@
 // reading that decodes each envelope and its calldata once with the same lossless reader, in one run
 // (the best of 15 interleaved rounds of each). Then, in Chromium, the approval list holding 200
 // requests (10 pages) mounted, and its last page appended, beside a bare windowed list of the same
-// rows' texts in the rows' own elements and classes (medians of 25 interleaved rounds, each timed
+// rows' texts in the rows' own elements and classes (medians of 41 interleaved rounds, each timed
 // from just after a frame on an isolated page, whose clock reads in microseconds), and its DOM nodes
 // at 200 rows against 20. Exits non-zero above 1.3 times, or when the two readings differ.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
@@ -112,7 +112,7 @@ async function browserRows() {
       // a warm-up of each, then rounds taking turns
       for (const n of ['mountApp', 'mountBare', 'appendApp', 'appendBare']) await call(n)
       const m = { mountApp: [], mountBare: [], appendApp: [], appendBare: [] }
-      for (let r = 0; r < 25; r++)
+      for (let r = 0; r < 41; r++)
         for (const n of r % 2 === 0 ? Object.keys(m) : Object.keys(m).reverse()) m[n].push(await call(n))
       await call('mountApp', 1)
       const nodes20 = await call('nodes')

@@ -257,7 +257,12 @@ const KIND_LINES: Partial<Record<K, readonly number[]>> = {
  * bank's or a merchant's name) keeps its place.
  */
 export function approvalTileHeight(r: ApprovalRequestRecord, scale = 1): number {
-  const own = r.isKnown ? (KIND_LINES[r.operationType] ?? []) : []
-  const lines = own.reduce((a, b) => a + b, 22 + 2 + 20)
+  const lines = r.isKnown ? (KIND_HEIGHTS.get(r.operationType) ?? FIXED_LINES) : FIXED_LINES
   return Math.ceil((20 + lines * (scale > 1 ? 2 : 1)) * scale)
 }
+
+// the two fixed lines, and with them each kind's own, added up once: a list sizes every row it holds
+const FIXED_LINES = 22 + 2 + 20
+const KIND_HEIGHTS = new Map(
+  Object.entries(KIND_LINES).map(([k, own]) => [k as K, own.reduce((a, b) => a + b, FIXED_LINES)]),
+)
