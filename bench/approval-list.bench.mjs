@@ -2,8 +2,9 @@
 // reading that decodes each envelope and its calldata once with the same lossless reader, in one run
 // (the best of 15 interleaved rounds of each). Then, in Chromium, the approval list holding 200
 // requests (10 pages) mounted, and its last page appended, beside a bare windowed list of the same
-// rows' texts (medians of interleaved rounds), and its DOM nodes at 200 rows against 20. Exits
-// non-zero above 1.3 times, or when the two readings differ.
+// rows' texts in the rows' own elements and classes (medians of 41 interleaved rounds, each timed
+// from just after a frame on an isolated page, whose clock reads in microseconds), and its DOM nodes
+// at 200 rows against 20. Exits non-zero above 1.3 times, or when the two readings differ.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -92,9 +93,18 @@ async function browserRows() {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-      await page.setContent(
-        '<!doctype html><html><head><style>body{margin:0;background:#181818;color:#fff;font:14px sans-serif}</style></head><body></body></html>',
+      // a page of its own origin, isolated, so its clock reads in microseconds rather than in tenths
+      // of a millisecond (the lists take one to four)
+      await page.route('http://localhost/approval-bench', (r) =>
+        r.fulfill({
+          contentType: 'text/html',
+          headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+          body: '<!doctype html><html><head><style>body{margin:0;background:#181818;color:#fff;font:14px sans-serif}</style></head><body></body></html>',
+        }),
       )
+      await page.goto('http://localhost/approval-bench')
+      if (!(await page.evaluate(() => globalThis.crossOriginIsolated)))
+        throw new Error('the bench page is not isolated')
       for (const f of readdirSync(dir).filter((x) => x.endsWith('.css')))
         await page.addStyleTag({ content: readFileSync(join(dir, f), 'utf8') })
       await page.addScriptTag({ content: readFileSync(join(dir, 'bench.js'), 'utf8') })
@@ -102,7 +112,7 @@ async function browserRows() {
       // a warm-up of each, then rounds taking turns
       for (const n of ['mountApp', 'mountBare', 'appendApp', 'appendBare']) await call(n)
       const m = { mountApp: [], mountBare: [], appendApp: [], appendBare: [] }
-      for (let r = 0; r < 15; r++)
+      for (let r = 0; r < 41; r++)
         for (const n of r % 2 === 0 ? Object.keys(m) : Object.keys(m).reverse()) m[n].push(await call(n))
       await call('mountApp', 1)
       const nodes20 = await call('nodes')

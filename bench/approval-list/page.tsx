@@ -2,7 +2,7 @@
 // beside a bare windowed list of the same rows' texts, both holding 200 requests (10 pages).
 import { createRoot, type Root } from 'react-dom/client'
 import { flushSync } from 'react-dom'
-import { useSyncExternalStore } from 'react'
+import { useSyncExternalStore, type CSSProperties } from 'react'
 import { TextsProvider } from '../../src/app-scope'
 import { AppLocalizationsEn } from '../../src/l10n/app-localizations'
 import { ApprovalListArea } from '../../src/modules/joint-approval/approval-list-view'
@@ -11,6 +11,15 @@ import { ApprovalListStatus } from '../../src/modules/joint-approval/cubit/appro
 import type { ApprovalTileTexts } from '../../src/modules/joint-approval/approval-list-tile-model'
 import { WindowedList } from '../../src/kit/paged-list/windowed-list'
 import { WalletAccountModel } from '../../src/model/wallet-account-model'
+import { approvalStatusColor } from '../../src/modules/joint-approval/approval-status-look'
+import { ApprovalStatusEnum } from '../../src/model/approval-list/approval-status-enum'
+import { assetUrl } from '../../src/kit/svg-icon'
+import tile from '../../src/modules/joint-approval/approval-list-tile.module.css'
+import icon from '../../src/kit/svg-icon.module.css'
+import ind from '../../src/kit/indicators.module.css'
+import kit from '../../src/kit/tiles.module.css'
+import forms from '../../src/kit/forms-kit.module.css'
+import more from '../../src/kit/paged-list/list-load-more-view.module.css'
 import '../../src/l10n/texts/approval-texts'
 import '../../src/l10n/texts/approval-screen-texts'
 import '../../src/l10n/texts/transaction-texts'
@@ -49,8 +58,14 @@ function rowJson(i: number) {
 }
 const ALL = Array.from({ length: TOTAL }, (_, i) => rowJson(i))
 
+// While set, a page request waits for it: the list shows its loading footer, as it does while a
+// page comes over the network, and the answer's arrival is what the append times.
+let pending: Promise<void> | null = null
 const deps = (): ApprovalListDeps => ({
-  queryOperationRequestFullResponse: async (_n, offset) => ({ count: TOTAL, rows: ALL.slice(offset, offset + PAGE) }),
+  queryOperationRequestFullResponse: async (_n, offset) => {
+    if (pending) await pending
+    return { count: TOTAL, rows: ALL.slice(offset, offset + PAGE) }
+  },
   currentWallet: () => new WalletAccountModel({ clientID: 'J1' }),
   getClientEmails: async () => [],
   getJointClientEmails: async () => [],
@@ -58,15 +73,40 @@ const deps = (): ApprovalListDeps => ({
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 const afterFrames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))))
-const laidOut = async (host: HTMLElement) => {
+
+/**
+ * Ms from `run` until the host is laid out and the work `run` left behind (effects, the holder's
+ * steps) is done, started just after a frame so that no frame of the browser's falls in the window;
+ * null when one still fell in (its paint would count for one list and not the other).
+ */
+async function timed(host: HTMLElement, run: () => Promise<unknown> | void): Promise<number | null> {
+  await afterFrames()
+  let framed = false
+  requestAnimationFrame(() => (framed = true))
+  const t0 = performance.now()
+  await run()
+  void host.getBoundingClientRect().height
   await settle()
   void host.getBoundingClientRect().height
+  const ms = performance.now() - t0
+  return framed ? null : ms
 }
-const box = (id: string) => {
+
+/** A sample taken again, from its setting up, while a frame fell into it (five tries). */
+async function sample(take: () => Promise<number | null>): Promise<number> {
+  for (let i = 1; ; i++) {
+    const ms = await take()
+    if (ms !== null) return ms
+    if (i === 5) throw new Error('a frame fell into five samples in a row')
+  }
+}
+
+const box = (id: string, inset = 0) => {
   const el = document.createElement('div')
   el.id = id
-  // the height of the screen, as the app's list draws before its box is laid out
-  el.style.cssText = `position:fixed;top:0;left:0;width:390px;height:${window.innerHeight}px;display:flex;flex-direction:column`
+  // the height of the screen, as the app's list draws before its box is laid out; the app's list
+  // reaches past its page's side insets to the screen's edges, so its box has them
+  el.style.cssText = `position:fixed;top:0;left:0;width:390px;height:${window.innerHeight}px;display:flex;flex-direction:column;box-sizing:border-box;padding:0 ${inset}px`
   document.body.appendChild(el)
   return el
 }
@@ -80,24 +120,40 @@ async function holderWith(pages: number): Promise<ApprovalListCubit> {
   return c
 }
 
-// The bare list: the same entries' texts (a day's header above its rows; kind, status, creator,
-// recipient and amount) at the same heights, worked out here from the rows' own fields, appended in
-// place. The app's rows show no token unit or network here: the bench has no asset list.
-type BareEntry = { day: string } | { kind: string; status: string; by: string; to: string; amount: string }
+// The bare list: the same entries (a day's header above its rows; kind, status, creator, recipient
+// and amount) at the same heights and in the same elements, classes and attributes as the app's
+// rows, worked out here from the rows' own fields, appended in place. The app's rows show no token
+// unit or network here: the bench has no asset list.
+type BareEntry =
+  { day: string } | { nonce: number; kind: string; status: string; by: string; to: string; amount: string }
 let bareRows: BareEntry[] = []
 let bareVersion = 0
+// the footer as the app's: the end once all pages are in, loading while the last one comes
+let bareFooter: 'fetched' | 'fetching' | 'completed' = 'fetched'
 const listeners = new Set<() => void>()
 // the day in the page's time zone, as the app heads its rows
 const dayOf = (j: ReturnType<typeof rowJson>) => {
   const d = new Date(j.createdDate)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
+// the amount as the row carries it: base units and decimals in its request's calldata
+function amountOf(j: ReturnType<typeof rowJson>): string {
+  const c = JSON.parse((JSON.parse(j.requestObject) as { calldata: string }).calldata) as {
+    amount: string
+    decimals: string
+  }
+  const d = Number(c.decimals)
+  const digits = c.amount.padStart(d + 1, '0')
+  const frac = digits.slice(digits.length - d).replace(/0+$/, '')
+  return frac === '' ? digits.slice(0, digits.length - d) : `${digits.slice(0, digits.length - d)}.${frac}`
+}
 const textsOf = (j: ReturnType<typeof rowJson>) => ({
+  nonce: j.nonce,
   kind: 'Send',
   status: `Pending Approval (${j.approvals}/${j.requiredApprovals})`,
   by: `By ${j.createdBy}`,
   to: 'To ',
-  amount: (1 + (j.nonce % 1000) / 1e6).toString(),
+  amount: amountOf(j),
 })
 function bareEntries(rows: ReturnType<typeof rowJson>[], before: ReturnType<typeof rowJson> | null): BareEntry[] {
   const out: BareEntry[] = []
@@ -109,11 +165,19 @@ function bareEntries(rows: ReturnType<typeof rowJson>[], before: ReturnType<type
   return out
 }
 // a row 132 px and a 1 px divider when the next is of its day; a header 28 px
-const bareExtent = (i: number) => {
-  const e = bareRows[i]!
-  if ('day' in e) return 28
-  return 'day' in (bareRows[i + 1] ?? { day: '' }) ? 132 : 133
-}
+const bareDivided = (i: number) => !('day' in (bareRows[i + 1] ?? { day: '' }))
+const bareExtent = (i: number) => ('day' in bareRows[i]! ? 28 : bareDivided(i) ? 133 : 132)
+// the icon's address once the app's table of assets is in, as the app's rows draw it
+let iconStyle: CSSProperties | null = null
+const iconStyleOf = () =>
+  (iconStyle ??= {
+    width: 16,
+    height: 16,
+    '--icon-color': 'var(--color-primary)',
+    '--icon-url': `url("${assetUrl('assets/icons/vumo_ic_send.svg')}")`,
+  } as CSSProperties)
+const spinner = { width: 30, height: 30 }
+const statusStyle = { '--status-color': approvalStatusColor(ApprovalStatusEnum.pending) } as CSSProperties
 function Bare() {
   useSyncExternalStore(
     (cb) => (listeners.add(cb), () => listeners.delete(cb)),
@@ -128,16 +192,75 @@ function Bare() {
       itemHeight={28}
       itemExtent={bareExtent}
       height={window.innerHeight}
+      footer={
+        bareFooter === 'fetched' ? (
+          <div data-testid="load-more-footer" data-state="fetched" />
+        ) : (
+          <div
+            className={`${forms.footerButton} ${more.footer} ${more.status}`}
+            data-testid="load-more-footer"
+            data-state={bareFooter}
+            role="status"
+          >
+            {bareFooter === 'completed' ? (
+              <span className={more.complete}>{AppLocalizationsEn.kitNoMoreContent}</span>
+            ) : (
+              <div
+                role="progressbar"
+                aria-label={AppLocalizationsEn.uiLoading}
+                className={ind.centered}
+                style={spinner}
+              >
+                <span className={ind.spinner} style={spinner} />
+              </div>
+            )}
+          </div>
+        )
+      }
       renderItem={(i) => {
         const e = rows[i]!
-        if ('day' in e) return <div>{e.day}</div>
+        if ('day' in e)
+          return (
+            <div role="heading" aria-level={3} className={kit.groupHeader}>
+              {e.day}
+            </div>
+          )
         return (
-          <div>
-            <span>{e.kind}</span> <span>{e.status}</span>
-            <div>{e.by}</div>
-            <div>{e.to}</div>
-            <div>{e.amount}</div>
-          </div>
+          <button
+            type="button"
+            className={bareDivided(i) ? `${tile.tile} ${tile.divided}` : tile.tile}
+            data-testid="approval-row"
+            data-nonce={e.nonce}
+          >
+            <span
+              aria-hidden
+              data-icon="assets/icons/vumo_ic_send.svg"
+              className={`${icon.icon} ${tile.icon} ${icon.mask}`}
+              style={iconStyleOf()}
+            />
+            <span className={tile.body}>
+              <span className={tile.titleLine}>
+                <span className={tile.kind}>{e.kind}</span>
+                <span className={tile.status} style={statusStyle} data-testid="row-status">
+                  {e.status}
+                </span>
+              </span>
+              <span className={tile.creator}>{e.by}</span>
+              <span className={tile.text} data-testid="tile-to">
+                {e.to}
+              </span>
+              <span className={tile.amountLine}>
+                <span
+                  className={`${ind.assetIcon} ${ind.assetIcon16}`}
+                  data-testid="network-asset-icon"
+                  data-icon="assets/icons/vumo_ic_unknown_asset.svg"
+                  aria-hidden
+                />
+                <span className={tile.amount}>{e.amount}</span>
+              </span>
+              <span className={tile.network} />
+            </span>
+          </button>
         )
       }}
     />
@@ -154,17 +277,17 @@ function unmount() {
   host = root = cubit = null
 }
 
-const api = {
-  /** Mounts the approval list already holding `pages` pages; ms until it is laid out. */
-  async mountApp(pages = TOTAL / PAGE): Promise<number> {
-    unmount()
-    cubit = await holderWith(pages)
-    host = box('app')
-    root = createRoot(host)
-    const c = cubit
-    const t0 = performance.now()
+/** The approval list holding `pages` pages, ready to draw into a host laid out on the page. */
+async function prepareApp(pages: number): Promise<() => void> {
+  unmount()
+  cubit = await holderWith(pages)
+  host = box('app', 20)
+  root = createRoot(host)
+  const c = cubit
+  const r = root
+  return () =>
     flushSync(() =>
-      root!.render(
+      r.render(
         <TextsProvider value={AppLocalizationsEn}>
           <ApprovalListArea
             cubit={c}
@@ -178,53 +301,69 @@ const api = {
         </TextsProvider>,
       ),
     )
-    await laidOut(host)
-    return performance.now() - t0
-  },
+}
+
+/** The bare list holding `pages` pages, ready to draw. */
+function prepareBare(pages: number): () => void {
+  unmount()
+  bareRows = bareEntries(ALL.slice(0, pages * PAGE), null)
+  bareFooter = pages * PAGE >= TOTAL ? 'completed' : 'fetched'
+  host = box('bare')
+  root = createRoot(host)
+  const r = root
+  return () => flushSync(() => r.render(<Bare />))
+}
+
+/** A mounted list scrolled to its end, as a reader does before the next page comes. */
+function toEnd(testId: string) {
+  const list = host!.querySelector<HTMLElement>(`[data-testid="${testId}"]`)
+  if (!list) throw new Error(`no list: ${host!.innerHTML.slice(0, 300)}`)
+  list.scrollTop = list.scrollHeight
+  list.dispatchEvent(new Event('scroll', { bubbles: true }))
+}
+
+const api = {
+  /** Mounts the approval list already holding `pages` pages; ms until it is laid out. */
+  mountApp: (pages = TOTAL / PAGE) =>
+    sample(async () => {
+      const draw = await prepareApp(pages)
+      return timed(host!, draw)
+    }),
   /** The bare list mounted with the same number of rows. */
-  async mountBare(pages = TOTAL / PAGE): Promise<number> {
-    unmount()
-    bareRows = bareEntries(ALL.slice(0, pages * PAGE), null)
-    host = box('bare')
-    root = createRoot(host)
-    const t0 = performance.now()
-    flushSync(() => root!.render(<Bare />))
-    await laidOut(host)
-    return performance.now() - t0
-  },
-  /** The last page appended to a mounted approval list holding 9; ms until laid out. */
-  async appendApp(): Promise<number> {
-    await api.mountApp(TOTAL / PAGE - 1)
-    const list = host!.querySelector<HTMLElement>('[data-testid="approval-list"]')
-    if (!list)
-      throw new Error(
-        `no list: ${cubit!.state.approvalTransactions.length} rows, ${cubit!.state.approvalTransactionStatus}, ${host!.innerHTML.slice(0, 300)}`,
-      )
-    list.scrollTop = list.scrollHeight
-    list.dispatchEvent(new Event('scroll', { bubbles: true }))
-    // the browser's own scroll event comes with the next frame: its redraw of the window is done
-    // before the append is timed
-    await afterFrames()
-    const t0 = performance.now()
-    await cubit!.onLoadMore()
-    await laidOut(host!)
-    return performance.now() - t0
-  },
-  async appendBare(): Promise<number> {
-    await api.mountBare(TOTAL / PAGE - 1)
-    const list = host!.querySelector<HTMLElement>('[data-testid="bare-list"]')!
-    list.scrollTop = list.scrollHeight
-    list.dispatchEvent(new Event('scroll', { bubbles: true }))
-    // the browser's own scroll event comes with the next frame: its redraw of the window is done
-    // before the append is timed
-    await afterFrames()
-    const t0 = performance.now()
-    bareRows.push(...bareEntries(ALL.slice(TOTAL - PAGE), ALL[TOTAL - PAGE - 1]!))
-    bareVersion++
-    listeners.forEach((l) => l())
-    await laidOut(host!)
-    return performance.now() - t0
-  },
+  mountBare: (pages = TOTAL / PAGE) =>
+    sample(async () => {
+      const draw = prepareBare(pages)
+      return timed(host!, draw)
+    }),
+  /** The last page appended to a mounted approval list holding 9, scrolled to its end; ms until laid out. */
+  appendApp: () =>
+    sample(async () => {
+      ;(await prepareApp(TOTAL / PAGE - 1))()
+      toEnd('approval-list')
+      // the browser's own scroll event comes with the next frame, before the append is timed
+      let answer = () => {}
+      pending = new Promise<void>((r) => (answer = r))
+      // asks for the page: the footer shows it loading (drawn in the frames before the timing)
+      const loaded = cubit!.onLoadMore()
+      pending = null
+      return timed(host!, () => {
+        answer()
+        return loaded
+      })
+    }),
+  appendBare: () =>
+    sample(async () => {
+      const draw = prepareBare(TOTAL / PAGE - 1)
+      bareFooter = 'fetching'
+      draw()
+      toEnd('bare-list')
+      return timed(host!, () => {
+        bareRows.push(...bareEntries(ALL.slice(TOTAL - PAGE), ALL[TOTAL - PAGE - 1]!))
+        bareFooter = 'completed'
+        bareVersion++
+        listeners.forEach((l) => l())
+      })
+    }),
   rows: () => cubit?.state.approvalTransactions.length ?? bareRows.length,
   nodes: () => host?.querySelectorAll('*').length ?? 0,
 }

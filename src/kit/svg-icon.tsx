@@ -72,6 +72,14 @@ export interface SvgIconProps {
  * its path is known (always, after the first screen) it is a plain element: no hook, no subscription.
  */
 export function SvgIcon(props: SvgIconProps) {
+  return svgIcon(props)
+}
+
+/**
+ * The icon as an element of its caller's own (no component of its own once the path is known): for
+ * rows a list draws many of, each a component less to render.
+ */
+export function svgIcon(props: SvgIconProps) {
   if (assetTableLoaded() || hasAsset(props.path)) return drawIcon(props, assetUrl(props.path))
   return <IconAwaitingTable {...props} />
 }

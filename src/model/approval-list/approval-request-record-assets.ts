@@ -90,23 +90,44 @@ function displayAsset(names: { tokenName: string; displayName: string; networkDi
   })
 }
 
-/** A display-only asset for the send rows: a known withdrawal's mapped names, else the plain ones. */
-export function getAssetByTransType(r: ApprovalRequestRecord, util = new AssetUtil()): AssetModel {
+/** The names a send row shows of its asset. */
+export type TransTypeNames = Pick<
+  AssetModel,
+  | 'tokenName'
+  | 'displayName'
+  | 'networkDisplayName'
+  | 'mappedDisplayName'
+  | 'mappedNetworkDisplayName'
+  | 'mappedTokenName'
+>
+
+/** A known withdrawal's mapped names, else the plain ones (no asset built: a list shows many). */
+export function transTypeNames(r: ApprovalRequestRecord, util = new AssetUtil()): TransTypeNames {
   const a = approvalAsset(r, util)
   if (r.operationType === K.withdraw && a)
-    return displayAsset(
-      { tokenName: a.tokenName, displayName: '', networkDisplayName: '' },
-      {
-        mappedDisplayName: a.mappedDisplayName,
-        mappedNetworkDisplayName: a.mappedNetworkDisplayName,
-        mappedTokenName: a.mappedTokenName,
-      },
-    )
-  return displayAsset({
-    tokenName: tokenName(r, util),
+    return {
+      tokenName: a.tokenName,
+      displayName: '',
+      networkDisplayName: '',
+      mappedDisplayName: a.mappedDisplayName,
+      mappedNetworkDisplayName: a.mappedNetworkDisplayName,
+      mappedTokenName: a.mappedTokenName,
+    }
+  const from = fromToken(r, util)
+  return {
+    tokenName: from?.tokenName ?? '',
     displayName: a?.displayName ?? '',
-    networkDisplayName: fromNetwork(r, util),
-  })
+    networkDisplayName: from?.networkDisplayName ?? '',
+    mappedDisplayName: null,
+    mappedNetworkDisplayName: null,
+    mappedTokenName: null,
+  }
+}
+
+/** A display-only asset for the send rows, of `transTypeNames`. */
+export function getAssetByTransType(r: ApprovalRequestRecord, util = new AssetUtil()): AssetModel {
+  const { mappedDisplayName, mappedNetworkDisplayName, mappedTokenName, ...names } = transTypeNames(r, util)
+  return displayAsset(names, { mappedDisplayName, mappedNetworkDisplayName, mappedTokenName })
 }
 
 // numbers as their own digits: an amount never passes through a float

@@ -52,3 +52,23 @@ test.each<[string, [number, string][], string[]]>([
 ])('%s', (_n, rows, out) => {
   expect(shape(rows.map(([n, d]) => at(n, d)))).toEqual(out)
 })
+
+test('a page appended extends the held entries to what the whole list gives, keeping the held ones', () => {
+  const rows = [
+    at(1, '2026-12-20T02:00:00.000Z'),
+    at(2, '2026-12-20T01:00:00.000Z'),
+    at(3, '2026-12-19T02:00:00.000Z'),
+    at(4, '2026-12-20T03:00:00.000Z'),
+    at(5, '2026-12-20T03:00:00.000Z'),
+  ]
+  // held rows ending inside a day the page goes on with, before a new day, and a single row
+  for (const held of [1, 2, 3, 4]) {
+    const before = { rows: rows.slice(0, held), entries: approvalEntries(rows.slice(0, held)) }
+    const grown = approvalEntries(rows, before)
+    expect([held, grown]).toEqual([held, approvalEntries(rows)])
+    expect(grown[0]).toBe(before.entries[0])
+  }
+  // not an extension (a refresh brought other rows first): worked out afresh
+  const other = [at(9, '2026-12-18T02:00:00.000Z'), ...rows]
+  expect(approvalEntries(other, { rows, entries: approvalEntries(rows) })).toEqual(approvalEntries(other))
+})

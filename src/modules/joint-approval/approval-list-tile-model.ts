@@ -17,7 +17,6 @@ import {
   displayDecimalsOf,
   fromNetwork,
   fromToken,
-  getAssetByTransType,
   merchantCode,
   tokenName,
   toNetwork,
@@ -25,6 +24,7 @@ import {
   toTokenName,
   totalTransferListAmount,
   totalTransferListTransactionNumber,
+  transTypeNames,
 } from '../../model/approval-list/approval-request-record-assets'
 import { zuptRewardDisplayText } from '../../model/exchange/zupt-reward-input'
 import { AssetUtil } from '../../model/query/assets/asset-util'
@@ -119,7 +119,7 @@ function kindLines(r: ApprovalRequestRecord, p: TileInputs, t: ApprovalTileTexts
   switch (r.operationType) {
     case K.withdraw:
     case K.transfer: {
-      const a = getAssetByTransType(r, util)
+      const a = transTypeNames(r, util)
       const tk = fullTokenName(a)
       return [
         { kind: 'text', text: t.apsTo(truncatedString(recipientText(r, p.clientEmails))), testId: 'tile-to' },
@@ -204,7 +204,7 @@ function kindLines(r: ApprovalRequestRecord, p: TileInputs, t: ApprovalTileTexts
       ]
     }
     case K.batchTransfer: {
-      const a = getAssetByTransType(r, util)
+      const a = transTypeNames(r, util)
       const tk = fullTokenName(a)
       return [
         { kind: 'text', text: t.apsTransactions(totalTransferListTransactionNumber(r)), testId: 'tile-batch' },
@@ -257,7 +257,12 @@ const KIND_LINES: Partial<Record<K, readonly number[]>> = {
  * bank's or a merchant's name) keeps its place.
  */
 export function approvalTileHeight(r: ApprovalRequestRecord, scale = 1): number {
-  const own = r.isKnown ? (KIND_LINES[r.operationType] ?? []) : []
-  const lines = own.reduce((a, b) => a + b, 22 + 2 + 20)
+  const lines = r.isKnown ? (KIND_HEIGHTS.get(r.operationType) ?? FIXED_LINES) : FIXED_LINES
   return Math.ceil((20 + lines * (scale > 1 ? 2 : 1)) * scale)
 }
+
+// the two fixed lines, and with them each kind's own, added up once: a list sizes every row it holds
+const FIXED_LINES = 22 + 2 + 20
+const KIND_HEIGHTS = new Map(
+  Object.entries(KIND_LINES).map(([k, own]) => [k as K, own.reduce((a, b) => a + b, FIXED_LINES)]),
+)

@@ -1,6 +1,6 @@
-import { Fragment, memo } from 'react'
+import { memo } from 'react'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../kit/indicators'
-import { SvgIcon } from '../../kit/svg-icon'
+import { svgIcon } from '../../kit/svg-icon'
 import { TransferChevron } from '../../kit/transaction/transaction-list-tile'
 import { cssVars } from '../../ui-util/css-vars'
 import type { ApprovalRequestRecord } from '../../model/approval-list/approval-request-record'
@@ -10,46 +10,40 @@ import s from './approval-list-tile.module.css'
 // Plain functions, not components: a row is drawn whole or not at all, and each element it saves
 // is one less for a list to lay out on every page it appends.
 
-/** An amount with its token icon, and the network under it; `own` when it stands alone in the column. */
-function amountView(a: AmountLine, own: boolean) {
+/** An amount with its token icon, and the network under it. */
+function amountLines(a: AmountLine, key: string) {
   const line = (
-    <span className={s.amountLine}>
+    <span key={key} className={s.amountLine}>
       <NetworkAssetIcon name={a.icon} sizeType={AssetIconSizeEnum.small} />
       <span className={s.amount}>{a.text}</span>
     </span>
   )
-  const network = a.network !== null && <span className={s.network}>{a.network}</span>
-  // alone, its lines are the column's own (the same boxes as inside a side of a pair)
-  if (own)
-    return (
-      <>
-        {line}
-        {network}
-      </>
-    )
-  return (
-    <span className={s.side}>
-      {line}
-      {network}
-    </span>
-  )
+  if (a.network === null) return [line]
+  return [
+    line,
+    <span key={`${key}n`} className={s.network}>
+      {a.network}
+    </span>,
+  ]
 }
 
-function lineView(line: TileLine, key: number) {
+// an amount alone is two lines of the column itself (the same boxes as inside a side of a pair),
+// given as elements of the column, with no fragment of their own
+function lineViews(line: TileLine, i: number) {
   if (line.kind === 'text')
-    return (
-      <span key={key} className={s.text} data-testid={line.testId}>
+    return [
+      <span key={i} className={s.text} data-testid={line.testId}>
         {line.text}
-      </span>
-    )
-  if (line.kind === 'amount') return <Fragment key={key}>{amountView(line.amount, true)}</Fragment>
-  return (
-    <span key={key} className={s.pair}>
-      {amountView(line.from, false)}
+      </span>,
+    ]
+  if (line.kind === 'amount') return amountLines(line.amount, `${i}`)
+  return [
+    <span key={i} className={s.pair}>
+      <span className={s.side}>{amountLines(line.from, 'f')}</span>
       <TransferChevron />
-      {amountView(line.to, false)}
-    </span>
-  )
+      <span className={s.side}>{amountLines(line.to, 't')}</span>
+    </span>,
+  ]
 }
 
 /** One row of the approval list: the kind, its status and count, the creator and the kind's own lines. */
@@ -76,7 +70,8 @@ export const ApprovalListTile = memo(function ApprovalListTile({
       data-testid="approval-row"
       data-nonce={record.nonce}
     >
-      {model.icon !== null && <SvgIcon path={model.icon} color="var(--color-primary)" width={16} className={s.icon} />}
+      {model.icon !== null &&
+        svgIcon({ path: model.icon, color: 'var(--color-primary)', width: 16, className: s.icon })}
       <span className={s.body}>
         <span className={s.titleLine}>
           <span className={s.kind}>{model.kindText}</span>
@@ -85,7 +80,7 @@ export const ApprovalListTile = memo(function ApprovalListTile({
           </span>
         </span>
         <span className={s.creator}>{model.creator}</span>
-        {model.lines.map(lineView)}
+        {model.lines.flatMap(lineViews)}
       </span>
     </button>
   )

@@ -29,7 +29,7 @@ import {
   ApprovalListType,
   approvalListTypeName,
 } from './cubit/approval-list-state'
-import { approvalEntries, type ApprovalEntry } from './approval-list-days'
+import { approvalEntries, type ApprovalEntries, type ApprovalEntry } from './approval-list-days'
 import { ApprovalListTile } from './approval-list-tile'
 import {
   approvalTileHeight,
@@ -139,19 +139,25 @@ export function ApprovalListArea({
   merchants: readonly MerchantName[]
   onOpen: (r: ApprovalRequestRecord) => void
 }) {
-  const state = useStateOf(cubit)
+  // the rows and their names: a change of the paging status alone redraws the footer, not the list
+  const [rows, shownClientEmails, shownJointClientEmails] = useStatePartsOf(cubit, listParts)
   const [box, height] = useElementHeight<HTMLDivElement>()
   const assets = cachedAssets()
   const util = useMemo(() => new AssetUtil(assets), [assets])
-  const rows = state.approvalTransactions
-  const entries = useMemo(() => approvalEntries(rows), [rows])
+  // a page appended extends the entries of the rows held
+  const grouped = useRef<ApprovalEntries | undefined>(undefined)
+  const entries = useMemo(() => {
+    const e = approvalEntries(rows, grouped.current)
+    grouped.current = { rows, entries: e }
+    return e
+  }, [rows])
   // A row's model is worked out when it is drawn. When a shared list changes (a page brings more
   // e-mails) a drawn row's model is worked out again, but kept as it was when it reads the same, so
   // its (memoised) tile is not drawn again: an appended page draws only its own rows.
-  const kept = useRef(new WeakMap<ApprovalRequestRecord, { model: ApprovalTileModel; text: string }>())
+  const kept = useRef(new WeakMap<ApprovalRequestRecord, ApprovalTileModel>())
   // each page brings the names afresh: the same names keep the rows' models
-  const clientEmails = useSameContent(state.clientEmails)
-  const jointClientEmails = useSameContent(state.jointClientEmails)
+  const clientEmails = useSameContent(shownClientEmails)
+  const jointClientEmails = useSameContent(shownJointClientEmails)
   const models = useMemo(() => {
     const inputs = {
       clientEmails,
@@ -165,10 +171,10 @@ export function ApprovalListArea({
       let m = fresh.get(r)
       if (m) return m
       m = approvalTileModel(r, inputs, t, util)
-      const text = JSON.stringify(m)
+      // compared only with a model drawn before: a row seen for the first time is not written out
       const old = kept.current.get(r)
-      if (old?.text === text) m = old.model
-      else kept.current.set(r, { model: m, text })
+      if (old !== undefined && JSON.stringify(old) === JSON.stringify(m)) m = old
+      else kept.current.set(r, m)
       fresh.set(r, m)
       return m
     }
@@ -244,6 +250,8 @@ export function ApprovalListArea({
   )
 }
 
+const listParts = (s: ApprovalListCubit['state']) =>
+  [s.approvalTransactions, s.clientEmails, s.jointClientEmails] as const
 const footerParts = (s: ApprovalListCubit['state']) => [s.approvalTransactionStatus, s.reachedEnd] as const
 
 /** The list's last row (loading, a failed page's retry, the end): it alone follows the paging status. */

@@ -113,8 +113,8 @@ export function isFiatChain(a: AssetModel, fiat = fiatChainOf()): boolean {
 export const isFavAsset = (a: AssetModel): boolean => a.assetName.toUpperCase() === 'USD-M'
 export const isZuptRewardToken = (a: AssetModel): boolean => a.assetName.toUpperCase() === 'ZUPT' && a.currency === envConfig().getValue('REWARD_TOKEN_CURRENCY', { fallback: '' })
 export const fullDisplayName = (a: AssetModel): string => fullOr(a.mappedDisplayName, a.displayName)
-export const fullNetworkDisplayName = (a: AssetModel): string => fullOr(a.mappedNetworkDisplayName, a.networkDisplayName)
-export const fullTokenName = (a: AssetModel): string => fullOr(a.mappedTokenName, a.tokenName)
+export const fullNetworkDisplayName = (a: Pick<AssetModel, 'mappedNetworkDisplayName' | 'networkDisplayName'>): string => fullOr(a.mappedNetworkDisplayName, a.networkDisplayName)
+export const fullTokenName = (a: Pick<AssetModel, 'mappedTokenName' | 'tokenName'>): string => fullOr(a.mappedTokenName, a.tokenName)
 export const getDisplayName = (a: AssetModel, isOnChain = false): string => (isOnChain ? fullDisplayName(a) : a.displayName)
 export const getNetworkDisplayName = (a: AssetModel, isOnChain = false): string => (isOnChain ? fullNetworkDisplayName(a) : a.networkDisplayName)
 export const getTokenName = (a: AssetModel, isOnChain = false): string => (isOnChain ? fullTokenName(a) : a.tokenName)

@@ -7,9 +7,12 @@ import { firstWithKey } from '../../../util/list-index'
 // frozen list on every write), so lookups over thousands of assets stay constant-time.
 const identityOf = (a: AssetModel) => assetKey(a.assetName, a.chainId, a.chainType)
 
+// one empty list: a screen keying its lookups on the list keeps them while none is cached
+const NO_ASSETS: readonly AssetModel[] = Object.freeze([])
+
 /** The asset list the query facade caches now (empty before the first read). */
 export function cachedAssets(): readonly AssetModel[] {
-  return keptQueryCaches()?.assets ?? []
+  return keptQueryCaches()?.assets ?? NO_ASSETS
 }
 
 /** Asset lookups over the cached asset list as it is when the helper is made. */

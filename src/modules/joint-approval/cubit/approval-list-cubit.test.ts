@@ -99,3 +99,25 @@ test('names asked for the tab left are never published under the tab shown', asy
   for (const names of namesUnderHistory) expect([null, history]).toContainEqual(names)
   await c.close()
 })
+
+test('each page asks for the names of every row held, each id once, in the order of the rows', async () => {
+  // three rows a recipient, and each page's first row one of its own; a refresh starts again
+  const to = (i: number) => (i % 20 === 0 ? 100 + i : Math.floor(i / 3))
+  const rows = Array.from({ length: 45 }, (_, i) => ({ ...row(i), requestObject: row(to(i)).requestObject }))
+  const asked: string[][] = []
+  const c = new ApprovalListCubit({
+    queryOperationRequestFullResponse: async (_n, offset) => ({ count: 45, rows: rows.slice(offset, offset + 20) }),
+    currentWallet: () => new WalletAccountModel({ clientID: 'J1' }),
+    getClientEmails: async (ids) => (asked.push([...ids]), []),
+    getJointClientEmails: async (ids) => (asked.push([...ids]), []),
+  })
+  await until(() => c.state.approvalTransactionStatus === S.success)
+  await c.onLoadMore()
+  await c.onLoadMore()
+  await c.onRefreshList()
+  const held = (n: number) => [...new Set(rows.slice(0, n).map((_, i) => `C${to(i)}`))]
+  const by = ['M0', 'M1', 'M2']
+  expect(asked).toEqual([held(20), by, held(40), by, held(45), by, held(20), by])
+  expect(c.state.approvalTransactions).toHaveLength(20)
+  await c.close()
+})

@@ -40,7 +40,34 @@ export function defaultApprovalListDeps(): ApprovalListDeps {
   }
 }
 
-const distinct = (xs: (string | null)[]) => [...new Set(xs.filter((x): x is string => x !== null && x !== ''))]
+type Rows = readonly ApprovalRequestRecord[]
+
+/**
+ * The distinct ids `read` gives of `rows`, in order, kept by the list they were read from: for rows
+ * that begin with `held` (a page appended), only the new rows are read.
+ */
+function distinctIds(
+  rows: Rows,
+  held: Rows,
+  read: (r: ApprovalRequestRecord) => string | null,
+  kept: WeakMap<Rows, readonly string[]>,
+): readonly string[] {
+  const known = kept.get(rows)
+  if (known) return known
+  const n = held.length
+  const prior =
+    n > 0 && rows.length >= n && rows[0] === held[0] && rows[n - 1] === held[n - 1] ? kept.get(held) : undefined
+  const out = prior ? [...prior] : []
+  const seen = new Set(out)
+  for (let i = prior ? n : 0; i < rows.length; i++) {
+    const x = read(rows[i]!)
+    if (x === null || x === '' || seen.has(x)) continue
+    seen.add(x)
+    out.push(x)
+  }
+  kept.set(rows, out)
+  return out
+}
 
 /**
  * The approval requests of the current joint wallet, by tab, 20 a page; one page request at a time.
@@ -48,6 +75,9 @@ const distinct = (xs: (string | null)[]) => [...new Set(xs.filter((x): x is stri
  * already held (a request modified between pages moves up the list) are shown once.
  */
 export class ApprovalListCubit extends Cubit<ApprovalListState> {
+  private readonly clientIds = new WeakMap<Rows, readonly string[]>()
+  private readonly creatorIds = new WeakMap<Rows, readonly string[]>()
+
   constructor(private readonly deps: ApprovalListDeps) {
     super(new ApprovalListState())
     void this.onFetchList()
@@ -126,8 +156,8 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
     const all = Object.freeze([...held, ...rows.filter((r) => !heldNonces.has(r.nonce))])
     // the page, its names and its end are published at once: each state the list is given is
     // compared with the last and drawn, and a page's rows are drawn once
-    const emails = all.length > 0 ? await this.loadClientEmails(all) : undefined
-    const members = all.length > 0 ? await this.loadJointClientEmails(all) : undefined
+    const emails = all.length > 0 ? await this.loadClientEmails(all, held) : undefined
+    const members = all.length > 0 ? await this.loadJointClientEmails(all, held) : undefined
     if (!current()) return
     this.publish({
       approvalTransactions: all,
@@ -140,8 +170,8 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
   }
 
   /** The e-mails of the rows' receiving users; undefined (kept as they are) when they cannot be read. */
-  private async loadClientEmails(rows: readonly ApprovalRequestRecord[]): Promise<readonly ClientEmail[] | undefined> {
-    const ids = distinct(rows.map((r) => toClientId(r)))
+  private async loadClientEmails(rows: Rows, held: Rows = []): Promise<readonly ClientEmail[] | undefined> {
+    const ids = distinctIds(rows, held, toClientId, this.clientIds)
     if (ids.length === 0) return undefined
     try {
       return Object.freeze([...(await this.deps.getClientEmails(ids))])
@@ -152,10 +182,8 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
   }
 
   /** The names of the rows' creators in this wallet; undefined (kept as they are) when they cannot be read. */
-  private async loadJointClientEmails(
-    rows: readonly ApprovalRequestRecord[],
-  ): Promise<readonly JointClientEmail[] | undefined> {
-    const ids = distinct(rows.map((r) => r.createdBy))
+  private async loadJointClientEmails(rows: Rows, held: Rows = []): Promise<readonly JointClientEmail[] | undefined> {
+    const ids = distinctIds(rows, held, (r) => r.createdBy, this.creatorIds)
     if (ids.length === 0) return undefined
     try {
       const wallet = this.deps.currentWallet()
