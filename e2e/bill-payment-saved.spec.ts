@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible } from './harness/a11y'
+import { settled } from './harness/settle'
 import type { SandboxUser } from './qr-helpers'
-import { CUSTOMER, openLanding, p02, setUpPayment, topSheet, typeCode } from './bill-payment-flow-helpers'
+import { CUSTOMER, landingReady, openLanding, p02, setUpPayment, topSheet, typeCode } from './bill-payment-flow-helpers'
 
 // Saved payees on the landing (refill, delete mode, the owner-only account), the merchant-details
 // sheet that completes a code without account, and the broker merchant's reminder.
@@ -32,6 +33,13 @@ async function savedOnSandbox(request: APIRequestContext, u: SandboxUser): Promi
   return ((await r.json()) as { result: unknown[] }).result.length
 }
 
+/** A payer on the wallet home with these City Power accounts saved as payees. */
+async function payerWithSaved(page: Page, request: APIRequestContext, baseURL: string, ...accounts: string[]) {
+  const p = await setUpPayment(page, request, baseURL)
+  for (const account of accounts) await save(request, p.a, account)
+  return p
+}
+
 const tiles = (page: Page) => page.getByTestId('saved-merchant')
 
 test('a saved payee refills the payee and chooses the asset; Enter Amount opens the amount sheet', async ({
@@ -39,8 +47,7 @@ test('a saved payee refills the payee and chooses the asset; Enter Amount opens 
   request,
   baseURL,
 }) => {
-  const p = await setUpPayment(page, request, baseURL!)
-  await save(request, p.a, 'ACC-1')
+  await payerWithSaved(page, request, baseURL!, 'ACC-1')
   await openLanding(page)
   await tiles(page).getByText('City Power').click()
   const tokenPage = page.getByTestId('bill-token-page')
@@ -51,13 +58,49 @@ test('a saved payee refills the payee and chooses the asset; Enter Amount opens 
   await expect(page.getByRole('dialog', { name: 'Enter Amount' })).toBeVisible()
 })
 
+// the page's ring covers the landing while the merchants load: the list's own spinner under it
+// would make two indicators in one place
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 700 },
+]) {
+  test(`the merchants' first load shows one progress indicator at ${viewport.width} px, then the saved payee`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await payerWithSaved(page, request, baseURL!, 'ACC-1')
+    await page.setViewportSize(viewport)
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    let held = 0
+    await page.route('**/webapp/v3/wallet/payment/get-payment-merchant*', async (route) => {
+      held++
+      await gate
+      await route.continue()
+    })
+    await page.getByTestId('home-function-grid').getByRole('button', { name: 'To Merchant' }).click()
+    await expect(page.getByTestId('bill-landing')).toBeVisible()
+    await expect.poll(() => held).toBeGreaterThan(0)
+    const indicators = page.getByRole('progressbar').or(page.getByRole('status', { name: 'Loading' }))
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible()
+    await expect(indicators).toHaveCount(1)
+    await settled(page)
+    await page.screenshot({ path: `test-results/screens/bill-landing-loading-${viewport.width}.png` })
+
+    release()
+    await landingReady(page)
+    await expect(tiles(page).getByText('City Power')).toBeVisible()
+    await expect(indicators).toHaveCount(0)
+  })
+}
+
 test('an owner-only account: one "Transfer Restrictions" dialog, Enter Amount stays disabled', async ({
   page,
   request,
   baseURL,
 }) => {
-  const p = await setUpPayment(page, request, baseURL!)
-  await save(request, p.a, 'ACC-2')
+  await payerWithSaved(page, request, baseURL!, 'ACC-2')
   await openLanding(page)
   await tiles(page).getByText('City Power').click()
   const dialog = page.getByRole('dialog', { name: /Transfer Restrictions/ })
@@ -73,9 +116,7 @@ test('delete mode: a scroll keeps it, a tap elsewhere ends it, Confirm Delete re
   request,
   baseURL,
 }) => {
-  const p = await setUpPayment(page, request, baseURL!)
-  await save(request, p.a, 'ACC-1')
-  await save(request, p.a, 'ACC-2')
+  const p = await payerWithSaved(page, request, baseURL!, 'ACC-1', 'ACC-2')
   await openLanding(page)
   await expect(tiles(page)).toHaveCount(2)
   const trash = page.getByRole('button', { name: 'Delete saved merchants' })

@@ -157,6 +157,27 @@ const cutTabs = (page: Page) =>
       .map((t) => t.textContent)
   })
 
+/** The words under the tab bar and in the card strip that a line break splits in two. */
+const splitWords = (page: Page) =>
+  page.getByTestId('card-linking-view').evaluate((view) => {
+    const words = new Intl.Segmenter('en', { granularity: 'word' })
+    const out: string[] = []
+    for (const root of view.querySelectorAll('[role="tablist"], [data-testid="credit-card-list"]')) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        for (const w of words.segment(n.textContent ?? '')) {
+          if (!w.isWordLike) continue
+          const range = document.createRange()
+          range.setStart(n, w.index)
+          range.setEnd(n, w.index + w.segment.length)
+          const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.top)
+          if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > 2) out.push(w.segment)
+        }
+      }
+    }
+    return out
+  })
+
 test('both tab labels show whole at 320 px, also at 200 % text', async ({ page, request }) => {
   const { a } = await signedIn(page, request, null)
   await seed(request, a.clientId, TWO_CARDS)
@@ -164,8 +185,11 @@ test('both tab labels show whole at 320 px, also at 200 % text', async ({ page, 
   await push(page, '/card_linking')
   await expect(tab(page, 'Latest Promotion')).toBeVisible()
   await expect.poll(() => cutTabs(page)).toEqual([])
+  await expect(page.getByTestId('credit-card-tile').first()).toContainText('Orvane Platinum')
+  expect(await splitWords(page)).toEqual([])
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
   await expect.poll(() => cutTabs(page)).toEqual([])
+  await expect.poll(() => splitWords(page)).toEqual([])
   await shot(page, 'card-linking-tabs-320-large-text')
   // the figures below wrap here too: a line height fixed in pixels would pile their lines on each other
   const cramped = await page.getByTestId('card-linking-view').evaluate((root) =>

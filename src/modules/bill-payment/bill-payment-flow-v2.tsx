@@ -309,16 +309,20 @@ function useEndDeleteModeOnTap(deleteMode: boolean, endDeleteMode: () => void) {
   return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel }
 }
 
-/** The saved payees; in delete mode each has its delete button and a tap picks nothing. */
+/**
+ * The saved payees; in delete mode each has its delete button and a tap picks nothing. While they load
+ * under the page's ring (`covered`) the list draws no spinner of its own: one indicator in one place.
+ */
 function SavedPayees(p: {
   cubit: BillPaymentCubit
   list: readonly PaymentHistoryModel[]
   loading: boolean
+  covered: boolean
   deleteMode: boolean
   onToggleDelete: () => void
 }) {
   const t = useBpTexts()
-  const { cubit, list, loading, deleteMode, onToggleDelete } = p
+  const { cubit, list, loading, covered, deleteMode, onToggleDelete } = p
   return (
     <>
       <div className={s.titleRow}>
@@ -337,7 +341,9 @@ function SavedPayees(p: {
         )}
       </div>
       {loading ? (
-        <div className={s.spinner} role="status" aria-label="Loading" />
+        covered ? null : (
+          <div className={s.spinner} role="status" aria-label="Loading" />
+        )
       ) : list.length === 0 ? (
         <p className={s.empty}>{t.bpNoRecord}</p>
       ) : (
@@ -471,6 +477,7 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
           cubit={cubit}
           list={list}
           loading={st.status === S.fetchingHistory || st.recentMerchantList === null}
+          covered={isBusy(st.status)}
           deleteMode={deleteMode}
           onToggleDelete={() => setDeleteMode((m) => !m)}
         />
