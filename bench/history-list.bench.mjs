@@ -95,6 +95,9 @@ try {
   let json = await readPage(req.limit, req.offset)
   await page.evaluate((j) => globalThis.historyBench.answer(j), json)
   await page.evaluate((j) => globalThis.historyBench.bareAppend(j), json)
+  // the bare list's window at 10,000 rows sits inside the list, with rows held above and below it:
+  // its 20 rows are counted from the same kind of place (a few rows down), not from the top
+  await page.evaluate(() => globalThis.historyBench.scrollBare(400))
   nodes20 = await page.evaluate(() => ({
     history: globalThis.historyBench.nodes('history'),
     bare: globalThis.historyBench.nodes('bare'),

@@ -160,6 +160,13 @@ const api = {
     }
     return frames.slice(1)
   },
+  /** Scrolls the bare list to `top` and waits for its window to follow. */
+  async scrollBare(top: number): Promise<void> {
+    const list = bareHost.querySelector<HTMLElement>('[data-testid="bare-list"]')!
+    list.scrollTop = top
+    list.dispatchEvent(new Event('scroll', { bubbles: true }))
+    await afterFrames()
+  },
   nodes: (which: 'history' | 'bare') => (which === 'history' ? historyHost : bareHost).querySelectorAll('*').length,
 }
 
