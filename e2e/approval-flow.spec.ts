@@ -246,3 +246,25 @@ test('B rejects: "Rejected" with B named, the other group "Canceled", no buttons
   await expect(statusSheet(pageC)).toHaveAttribute('data-status', 'fetchSuccess')
   await expect(statusSheet(pageC).getByRole('button', { name: /Approve|Reject|Execute|Decline/ })).toHaveCount(0)
 })
+
+test('the home reloads W (its rights read again) as A opens the send: the form comes back with the rights and the send is filed', async ({
+  browser,
+  request,
+  sandbox,
+}) => {
+  const s = await jointSet(request)
+  const pageA = await memberPage(browser, sandbox.url, s.a, s.joint, s.a)
+  let release = () => {}
+  const released = new Promise<void>((r) => (release = r))
+  await pageA.route('**/joint-wallet/query/joint-wallet-permissions**', async (route) => {
+    await released
+    await route.continue()
+  })
+  // back to the app on the home: it reloads W and clears W's rights until they are read again
+  await pageA.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+  const sent = sendFromW(pageA, s.d, '3')
+  await expect(pageA.getByRole('heading', { name: 'Send', level: 1 })).toBeVisible()
+  release()
+  await sent
+  expect(await requestNonces(request, s)).toHaveLength(1)
+})

@@ -179,19 +179,39 @@ test('B’s deposit address, saved in A’s address book, opens the on-chain tab
   }
 })
 
-test('the send screen’s scan button makes B the recipient', async ({ page, playwright, request, baseURL }) => {
-  const [a, b] = [await sandboxUser(request, 'Alice'), await sandboxUser(request, 'Bob')]
-  const browser = await cameraBrowser(playwright.chromium, 'b-send', await receiveQr(page, b))
-  try {
-    const send = await signedInPhone(browser, baseURL!, a)
-    await pushPage(send, '/send_request')
-    await send.getByRole('button', { name: 'Scan a QR code' }).click()
-    await expect(send).toHaveURL(/\/send_request$/, { timeout: 15_000 })
-    await expect(send.getByTestId('party-to')).toContainText(b.clientId)
-  } finally {
-    await browser.close()
-  }
-})
+for (const backMs of [0, 1000]) {
+  test(`the send screen’s scan button makes B the recipient, the scanner leaving in one step back (step back after ${backMs} ms)`, async ({
+    page,
+    playwright,
+    request,
+    baseURL,
+  }) => {
+    const [a, b] = [await sandboxUser(request, 'Alice'), await sandboxUser(request, 'Bob')]
+    const browser = await cameraBrowser(playwright.chromium, `b-send-${b.clientId}`, await receiveQr(page, b))
+    try {
+      const send = await signedInPhone(browser, baseURL!, a)
+      // a phone busy elsewhere: its step back arrives late, while the camera still sees the code
+      await send.evaluate((ms) => {
+        const w = window as unknown as { __steps: number[] }
+        w.__steps = []
+        const go = history.go.bind(history)
+        history.go = (delta?: number) => {
+          w.__steps.push(delta ?? 0)
+          setTimeout(() => go(delta), ms)
+        }
+      }, backMs)
+      await pushPage(send, '/send_request')
+      await send.getByRole('button', { name: 'Scan a QR code' }).click()
+      await expect(send).toHaveURL(/\/send_request$/, { timeout: 15_000 })
+      await expect(send.getByTestId('scanner-page')).toHaveCount(0)
+      await expect(send.getByTestId('party-to')).toContainText(b.clientId)
+      expect(await send.evaluate(() => (window as unknown as { __steps: number[] }).__steps)).toEqual([-1])
+      await expect(send).toHaveURL(/\/send_request$/)
+    } finally {
+      await browser.close()
+    }
+  })
+}
 
 test('without a camera the scanner says so and offers the picture import, which reads the code', async ({
   playwright,

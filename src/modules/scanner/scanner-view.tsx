@@ -245,6 +245,9 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
       logD('Already Scanning')
       return
     }
+    // a code handled already took the scanner off the top; until the router unmounts it the camera
+    // still reads that code, and a second close would pop the page below as well
+    if (!isShown()) return
     busy.current = true
     try {
       await handler.handle(raw || 'a')

@@ -1,8 +1,12 @@
 import type { RoutePageProps } from '../../routes/route-types'
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useSyncExternalStore } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit, useHolder } from '../../core/use-cubit'
-import { UserPermissionDeniedState, getPermissionByKey } from '../../repository/operation-permission-utils'
+import {
+  UserPermissionDeniedState,
+  getPermissionByKey,
+  subscribePermissionByKey,
+} from '../../repository/operation-permission-utils'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
 import { loadingOverlay } from '../../overlay/loading-overlay'
@@ -13,7 +17,7 @@ import { MenuDrawerCubit } from '../app-base-page/cubit/menu-drawer-cubit'
 import { MenuTabs } from '../app-base-page/menu-drawer'
 import { SendRequestCubit, type SendOpening } from './cubit/send-request-cubit'
 import { isBusy, showsOverlay } from './cubit/send-request-state'
-import { sendPermissionKey, sendPermissionType } from './send-request-type'
+import { SEND_REQUEST_TYPES, sendPermission, sendPermissionType } from './send-request-type'
 import { showSendAmountSheet } from './send-amount-sheet'
 import { pickFromAddressBook, scanRecipient, searchRecipient, upgradeKyc } from './send-request-steps'
 import type { SendTexts } from './components/send-detail-rows'
@@ -39,6 +43,10 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
   const drawer = useHolder(() => new MenuDrawerCubit())
   const busy = isBusy(state)
   const overlay = showsOverlay(state)
+  // the home beneath may clear and read the rights again while this page shows: redraw with them
+  const allowedKinds = useSyncExternalStore(subscribePermissionByKey, () =>
+    SEND_REQUEST_TYPES.filter((k) => sendPermission(k)).join(),
+  )
 
   // opening: the kind and the recipient or destination handed in, then the permissions
   useEffect(() => {
@@ -85,7 +93,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
   const body =
     state.permissionStates.size === 0 ? null : permission instanceof UserPermissionDeniedState ? (
       <SendPermissionNotice denial={permission.reason} onUpgrade={() => void upgradeKyc(cubit)} t={t} />
-    ) : !getPermissionByKey(sendPermissionKey(type)) ? (
+    ) : !allowedKinds.split(',').includes(type) ? (
       <SendPermissionNotice denial={null} onUpgrade={() => {}} t={t} />
     ) : (
       <SendRequestForm
