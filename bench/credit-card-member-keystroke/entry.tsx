@@ -50,8 +50,25 @@ const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
 const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 const MESSAGE = creditCardApplicationTextsOf(AppLocalizationsEn).ccFailureNotName
 
+// Where the message was last drawn, followed through the page's mutations: what the check costs
+// grows with what changed, not with the size of the page, so the larger page pays nothing extra for
+// being looked at.
+let watcher: MutationObserver | null = null
+let shownIn: Node | null = null
+
+function watch(root: Element) {
+  watcher?.disconnect()
+  shownIn = null
+  watcher = new MutationObserver(() => {})
+  watcher.observe(root, { subtree: true, childList: true, characterData: true })
+}
+
 function hasMessage(): boolean {
-  return [...document.querySelectorAll('#app div')].some((d) => d.childElementCount === 0 && d.textContent === MESSAGE)
+  for (const r of watcher?.takeRecords() ?? []) {
+    if (r.target.textContent === MESSAGE) shownIn = r.target
+    for (const n of r.addedNodes) if (n.textContent === MESSAGE) shownIn = n
+  }
+  return shownIn !== null && shownIn.isConnected && shownIn.textContent === MESSAGE
 }
 
 function setText(input: HTMLInputElement, text: string) {
@@ -165,6 +182,7 @@ async function run(mount: typeof mountApp): Promise<number> {
   mounted?.root.unmount()
   await mounted?.close()
   mounted = mount()
+  watch(document.getElementById('app')!)
   // where the user types: in view
   mounted.input.scrollIntoView({ block: 'center' })
   await painted()

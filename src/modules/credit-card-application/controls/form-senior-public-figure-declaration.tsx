@@ -1,4 +1,4 @@
-import { useId, useState } from 'react'
+import { createContext, memo, useCallback, useContext, useId, useMemo, useRef, useState } from 'react'
 import { useTexts } from '../../../app-scope'
 import { KitIcon } from '../../../kit/kit-icons'
 import { creditCardApplicationTextsOf } from '../../../l10n/texts/credit-card-application-texts'
@@ -29,6 +29,19 @@ export interface FormSeniorPublicFigureDeclarationRadioButtonGroupProps {
   onMemberFieldChanged: MemberFieldChanged
 }
 
+interface MembersSection {
+  expanded: boolean
+  toggle: () => void
+  bodyId: string
+}
+
+// The section and the members reach their parts through these, so a keystroke in a member redraws
+// the members and not the radio group and section around them.
+const MembersSectionContext = createContext<MembersSection | null>(null)
+const MembersContext = createContext<FormSeniorPublicFigureDeclarationRadioButtonGroupProps | null>(null)
+
+const StableTitledRadioGroup = memo(TitledRadioGroup)
+
 /** Yes or no, with the declared members in an expandable section between the two options. */
 export function FormSeniorPublicFigureDeclarationRadioButtonGroup(
   p: FormSeniorPublicFigureDeclarationRadioButtonGroupProps,
@@ -38,17 +51,53 @@ export function FormSeniorPublicFigureDeclarationRadioButtonGroup(
   const cc = creditCardApplicationTextsOf(t)
   const [expanded, setExpanded] = useState(() => p.value === YES)
   const bodyId = useId()
+  const latest = useRef(p)
+  latest.current = p
 
-  const section = (
+  const options = useMemo(
+    () => [
+      RadioButtonGroupOption.text(YES, SeniorPublicFigureDeclaration.members[0].label(cc)),
+      RadioButtonGroupOption.text(NO, SeniorPublicFigureDeclaration.members[1].label(cc)),
+    ],
+    [cc],
+  )
+  const onChanged = useCallback((v: number) => {
+    const { onChanged: report, onMemberFieldChanged, members, selectedIndex } = latest.current
+    report(v)
+    setExpanded(v === YES)
+    if (v === YES) return
+    // validated again under "No", which clears the selected member's messages
+    for (const field of memberFields) onMemberFieldChanged(members, field, selectedIndex)
+  }, [])
+  const toggle = useCallback(() => setExpanded((open) => !open), [])
+  const section = useMemo(() => ({ expanded, toggle, bodyId }), [expanded, toggle, bodyId])
+
+  return (
+    <MembersSectionContext.Provider value={section}>
+      <MembersContext.Provider value={p}>
+        <StableTitledRadioGroup
+          className={d.section}
+          value={p.value}
+          title={f.ccfSpfTitle}
+          mandatory={FormViewContainerMandatory.title}
+          options={options}
+          separator={separator}
+          onChanged={onChanged}
+        />
+      </MembersContext.Provider>
+    </MembersSectionContext.Provider>
+  )
+}
+
+function DeclarationMembersSection() {
+  const f = creditCardFormTextsOf(useTexts())
+  const section = useContext(MembersSectionContext)
+  if (!section) throw new Error('a members section outside its declaration')
+  const { expanded, toggle, bodyId } = section
+  return (
     <div className={d.section}>
       <div className={d.space} />
-      <button
-        type="button"
-        className={d.header}
-        aria-expanded={expanded}
-        aria-controls={bodyId}
-        onClick={() => setExpanded(!expanded)}
-      >
+      <button type="button" className={d.header} aria-expanded={expanded} aria-controls={bodyId} onClick={toggle}>
         <span className={d.line} />
         <span className={d.toggle}>
           {expanded ? f.ccfCollapse : f.ccfExpand}
@@ -58,37 +107,28 @@ export function FormSeniorPublicFigureDeclarationRadioButtonGroup(
       {/* kept while closed: the entries, the selection and the typed values survive */}
       <div id={bodyId} className={d.body} hidden={!expanded}>
         <div className={d.space} />
-        <ApplyCreditCardSeniorPublicFigureMemberControlField
-          members={p.members}
-          selectedIndex={p.selectedIndex}
-          messages={p.messages}
-          enabled={p.value === YES}
-          onChanged={p.onMemberFieldChanged}
-        />
+        {members}
         <div className={d.space} />
         <div className={d.divider} />
       </div>
       <div className={d.space} />
     </div>
   )
+}
 
-  const yes = SeniorPublicFigureDeclaration.members[0].label(cc)
-  const no = SeniorPublicFigureDeclaration.members[1].label(cc)
+function DeclarationMembers() {
+  const p = useContext(MembersContext)
+  if (!p) throw new Error('members outside their declaration')
   return (
-    <TitledRadioGroup
-      className={d.section}
-      value={p.value}
-      title={f.ccfSpfTitle}
-      mandatory={FormViewContainerMandatory.title}
-      options={[RadioButtonGroupOption.text(YES, yes), RadioButtonGroupOption.text(NO, no)]}
-      separator={section}
-      onChanged={(v) => {
-        p.onChanged(v)
-        setExpanded(v === YES)
-        if (v === YES) return
-        // validated again under "No", which clears the selected member's messages
-        for (const field of memberFields) p.onMemberFieldChanged(p.members, field, p.selectedIndex)
-      }}
+    <ApplyCreditCardSeniorPublicFigureMemberControlField
+      members={p.members}
+      selectedIndex={p.selectedIndex}
+      messages={p.messages}
+      enabled={p.value === YES}
+      onChanged={p.onMemberFieldChanged}
     />
   )
 }
+
+const members = <DeclarationMembers />
+const separator = <DeclarationMembersSection />

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import { memo, type CSSProperties, type ReactNode } from 'react'
 import { FormViewContainerMandatory } from '../../../model/credit-card-application/apply-credit-card-form-fields'
 import c from './form-view-container.module.css'
 
@@ -35,16 +35,28 @@ export interface FormViewContainerProps {
   children: ReactNode
 }
 
-const gap = (units: number) => ({ '--gap': units }) as CSSProperties
+// one style object per gap, so an unchanged gap is not rewritten on each redraw
+const gaps = new Map<number, CSSProperties>()
+const gap = (units: number): CSSProperties => {
+  let style = gaps.get(units)
+  if (!style) gaps.set(units, (style = { '--gap': units } as CSSProperties))
+  return style
+}
 
-function Line(p: { text: string; mark: boolean; className?: string; style?: CSSProperties; id?: string }) {
+const Line = memo(function Line(p: {
+  text: string
+  mark: boolean
+  className?: string
+  style?: CSSProperties
+  id?: string
+}) {
   return (
     <div id={p.id} className={p.className} style={p.style}>
       {p.text}
       {p.mark && <span className={c.mark}>*</span>}
     </div>
   )
-}
+})
 
 /** The frame of every input of the application form: title, subtitle, the input, its error line. */
 export function FormViewContainer(p: FormViewContainerProps) {
