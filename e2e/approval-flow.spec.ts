@@ -6,7 +6,6 @@ import {
   expectReflow,
   topLayer,
 } from './harness/a11y'
-import { push } from './joint-helpers'
 import {
   approveAs,
   balanceOf,
@@ -14,6 +13,7 @@ import {
   jointSet,
   memberPage,
   openList,
+  openSendAtNetworks,
   requestNonces,
   sendFromW,
   shot,
@@ -37,9 +37,7 @@ test('A sends 25 USDT from W to D; B approves behind the PIN; C approves last an
   const dBefore = await balanceOf(request, s.d, s.d.clientId)
 
   // A: the send screen files an approval request; nothing moves
-  await push(pageA, '/send_request')
-  await pageA.getByTestId('send-token').click()
-  await pageA.getByRole('option', { name: /USDT/ }).first().click()
+  await openSendAtNetworks(pageA)
   await pageA.getByRole('option', { name: /Ethereum/ }).click()
   const to = pageA.getByRole('textbox', { name: 'Enter your Email/VUMO ID' })
   await to.fill(s.d.email)
@@ -186,6 +184,40 @@ test('C without the execute right approves last and the request waits to be exec
   await expect(statusSheet(pageA)).toHaveCount(0)
   await expect(pageA.getByTestId('approval-bottom-bar')).toContainText('Finished')
   await expect.poll(() => balanceOf(request, s.d, s.d.clientId)).toBe(dBefore + 4_000_000n)
+})
+
+test('A picks the network and taps the recipient field in the same moment: the field keeps the focus and what A types', async ({
+  browser,
+  request,
+  sandbox,
+}) => {
+  const s = await jointSet(request)
+  const pageA = await memberPage(browser, sandbox.url, s.a, s.joint, s.a)
+  await openSendAtNetworks(pageA)
+  await expect(pageA.getByRole('option', { name: /Ethereum/ })).toBeVisible()
+  // a slow phone: the tap on the field lands as the sheet goes, before the closed sheet's focus step
+  await pageA.evaluate(async () => {
+    const sheet = document.querySelector('[role="listbox"]')!
+    const gone = new Promise<void>((resolve) => {
+      const o = new MutationObserver(() => {
+        if (sheet.isConnected) return
+        o.disconnect()
+        resolve()
+      })
+      o.observe(document.body, { childList: true, subtree: true })
+    })
+    ;[...document.querySelectorAll<HTMLElement>('[role="option"]')]
+      .find((o) => /Ethereum/.test(o.textContent!))!
+      .click()
+    await gone
+    document.querySelector<HTMLInputElement>('[data-testid="recipient"]')!.focus()
+  })
+  const field = pageA.getByRole('textbox', { name: 'Enter your Email/VUMO ID' })
+  await pageA.keyboard.type(s.d.email)
+  await expect(field).toBeFocused()
+  await expect(field).toHaveValue(s.d.email)
+  await field.blur()
+  await expect(pageA.getByTestId('party-to')).toContainText(s.d.clientId)
 })
 
 test('B rejects: "Rejected" with B named, the other group "Canceled", no buttons for anyone; B\'s step posted again is refused', async ({

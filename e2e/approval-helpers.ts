@@ -120,11 +120,16 @@ export async function openList(page: Page) {
 
 export const statusSheet = (page: Page) => page.getByTestId('approval-status-sheet')
 
-/** On A's phone, with W current: a send of `amount` USDT on Ethereum to D by e-mail, filed for approval. */
-export async function sendFromW(page: Page, to: User, amount: string) {
+/** The send screen opened over W's home, USDT picked: the picker asks for the network. */
+export async function openSendAtNetworks(page: Page) {
   await page.evaluate(() => window.__walletTest!.push('/send_request'))
   await page.getByTestId('send-token').click()
   await page.getByRole('option', { name: /USDT/ }).first().click()
+}
+
+/** On A's phone, with W current: a send of `amount` USDT on Ethereum to D by e-mail, filed for approval. */
+export async function sendFromW(page: Page, to: User, amount: string) {
+  await openSendAtNetworks(page)
   await page.getByRole('option', { name: /Ethereum/ }).click()
   const field = page.getByRole('textbox', { name: 'Enter your Email/VUMO ID' })
   await field.fill(to.email)

@@ -95,6 +95,34 @@ describe('focus layer', () => {
     expect(document.activeElement).toBe(opener)
   })
 
+  test('a field focused right after a layer closed keeps focus; untouched, focus goes back to the opener', () => {
+    function Form() {
+      const [open, setOpen] = useState(false)
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            Token
+          </button>
+          <input aria-label="Recipient" />
+          {open && <Layer name="picker" onClose={() => setOpen(false)} />}
+        </>
+      )
+    }
+    render(<Form />, { container: root })
+    const opener = screen.getByText('Token')
+    const field = screen.getByRole('textbox', { name: 'Recipient' })
+    for (const tapsField of [true, false]) {
+      opener.focus()
+      fireEvent.click(opener)
+      afterFrame()
+      act(() => void fireEvent.keyDown(window, { key: 'Escape' }))
+      // a slow phone: the tap on the field lands before the closed layer's focus return runs
+      if (tapsField) field.focus()
+      act(() => void vi.runAllTimers())
+      expect(document.activeElement).toBe(tapsField ? field : opener)
+    }
+  })
+
   test('a layer closed before its first frame has painted never leaves the page inert', () => {
     show()
     fireEvent.click(screen.getByText('open'))

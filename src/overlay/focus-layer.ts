@@ -181,10 +181,11 @@ export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusL
     }
     return () => {
       release()
-      // after the page behind has stopped being inert, unless another layer took focus meanwhile
+      // after the page behind has stopped being inert, unless focus went somewhere meanwhile: another
+      // layer, or a field tapped right after the choice (its blur would act on what it half holds)
       setTimeout(() => {
         const now = document.activeElement
-        if (now && now !== document.body && now.closest('[data-overlay], [data-focus-layer]')) return
+        if (now && now !== document.body && now.isConnected && !el?.contains(now)) return
         returnFocus(opener)
       }, 0)
     }
