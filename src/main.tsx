@@ -16,6 +16,8 @@ import { loadRestOfGetIt } from './setup-first-screen'
 import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
 import { loadLoginRepository } from './wiring/login-repository-feature'
 import { prefetchForStart } from './composition/start-prefetch'
+import { languageOf, loadFirstTexts } from './l10n/app-localizations'
+import { currentTexts } from './l10n/current-texts'
 
 let restart: (() => void) | null = null
 
@@ -83,6 +85,9 @@ export async function main(container: HTMLElement = document.getElementById('roo
   setPlatform(browserPlatform())
   // the first page's code (and the landing page's, from the splash) downloads while start-up runs
   preloadFirstPages(location.pathname)
+  // and the first texts of the language shown, when it is not English
+  const firstTexts = loadFirstTexts(languageOf(currentTexts()))
+  firstTexts?.catch(() => {})
   // Browser tests seed stored records through this; the production build leaves it out.
   if (__FLAVOR__ === 'dev') void import('./modules/landing/wallet-test-hook').then((m) => m.installWalletTestHook())
   if (__FLAVOR__ === 'dev')
@@ -102,7 +107,10 @@ export async function main(container: HTMLElement = document.getElementById('roo
   let failed = false
   let rendered = false
   const firstPage = () =>
-    Promise.race([firstPageReady().catch(() => {}), new Promise((r) => setTimeout(r, FIRST_PAGE_WAIT_MS))])
+    Promise.race([
+      Promise.all([firstPageReady(), firstTexts]).catch(() => {}),
+      new Promise((r) => setTimeout(r, FIRST_PAGE_WAIT_MS)),
+    ])
   const renderRoot = (beside = false) => {
     if (rendered || failed) return
     rendered = true
