@@ -15,7 +15,6 @@ import { loadAccountSteps } from './modules/landing/cubit/splash-cubit'
 import { loadRestOfGetIt } from './setup-first-screen'
 import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
 import { loadLoginRepository } from './wiring/login-repository-feature'
-import { prefetchForStart } from './composition/start-prefetch'
 import { languageOf, loadFirstTexts } from './l10n/app-localizations'
 import { currentTexts } from './l10n/current-texts'
 
@@ -66,7 +65,11 @@ function prefetchAfterRecord(): void {
   if (!wallet) return
   void wallet
     .readDeviceRecord()
-    .then((record) =>
+    // a device without a record goes to the landing page, whose code is on its way; with one, the
+    // steps come with the record's model (one file, see vite.config.ts)
+    .then(async (record) => {
+      if (!record) return
+      const { prefetchForStart } = await import('./composition/start-prefetch')
       prefetchForStart(record, {
         restOfLocator: loadRestOfGetIt,
         page: preloadPageAt,
@@ -75,8 +78,8 @@ function prefetchAfterRecord(): void {
         loginRepository: loadLoginRepository,
         loginSheet: () => import('./modules/landing/splash-openers').then((o) => o.loadLoginSheet()),
         walletBar: () => import('./modules/landing/splash-openers').then((o) => o.loadEmbeddedWalletBar()),
-      }),
-    )
+      })
+    })
     .catch(() => {})
 }
 
