@@ -7,6 +7,7 @@ import { MenuDrawerCubit } from './cubit/menu-drawer-cubit'
 import { MenuDrawer } from './menu-drawer'
 import { BackButton, BarRow, MenuButton, SLOT_WIDTH, spacers, useFilm } from './frame-parts'
 import styles from './app-base-page.module.css'
+import extras from './app-base-page-extras.module.css'
 
 /** Native pages the dApp browser may open; in browser mode they have no top bar of their own. */
 export const BROWSER_NATIVE_PATHS = ['/exchange_landing', '/fiat_withdraw', '/kyc_upgrade']
@@ -103,17 +104,17 @@ export function AppBasePage(p: AppBasePageProps) {
         : p.backgroundImage && <div className={styles.backgroundImage}>{p.backgroundImage}</div>}
       {/* a background the caller picks at run time */}
       <div
-        className={`${styles.scaffold} ${p.bodyScrolls ? styles.oneScreen : ''} ${(p.safeAreaBottom ?? true) ? styles.safeBottom : ''}`}
+        className={`${styles.scaffold} ${p.bodyScrolls ? extras.oneScreen : ''} ${(p.safeAreaBottom ?? true) ? styles.safeBottom : ''}`}
         style={{ '--page-background': p.backgroundColor } as CSSProperties}
       >
         <AppBar p={p} browserMode={browserMode} onOpenMenu={() => drawer.openAt()} />
         <main
-          className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''} ${p.bodyScrolls ? styles.scrollingBody : ''} ${p.bottomNavigationBar && !p.extendBody ? styles.overBottomBar : ''}`}
+          className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''} ${p.bodyScrolls ? extras.scrollingBody : ''} ${p.bottomNavigationBar && !p.extendBody ? extras.overBottomBar : ''}`}
           style={{ '--page-padding': `${padding}px` } as CSSProperties}
         >
           {p.body}
         </main>
-        {p.bottomNavigationBar && <div className={styles.bottomBar}>{p.bottomNavigationBar}</div>}
+        {p.bottomNavigationBar && <div className={extras.bottomBar}>{p.bottomNavigationBar}</div>}
       </div>
       {p.showBackgroundVideo && film.toggle}
       {!browserMode && <MenuDrawer open={menu.open} tab={menu.tab} onClose={closeMenu} />}
@@ -142,7 +143,7 @@ function AppBar({ p, browserMode, onOpenMenu }: { p: AppBasePageProps; browserMo
   }
   const trailingRow = browserMode ? [] : [...(p.trailingButtons ?? []), ...(showMenu ? [menuButton] : [])]
   const trailing = browserMode ? [] : [...spacers(count - trailingRow.length, 't'), ...trailingRow]
-  const title = browserMode ? null : (p.titleWidget ?? (p.title ? <h1 className={styles.title}>{p.title}</h1> : null))
+  const title = browserMode ? null : (p.titleWidget ?? (p.title ? <h1 className={extras.title}>{p.title}</h1> : null))
   // the caller's bar height (a floor, not a cap: a bar whose buttons wrap onto a second line grows
   // with them), colour and shared-element name, and the sides' widths, are known only at run time
   // (an unset one is left off the element, so the module's fallback holds)
@@ -157,7 +158,7 @@ function AppBar({ p, browserMode, onOpenMenu }: { p: AppBasePageProps; browserMo
   return (
     <BarRow
       style={bar}
-      above={!p.heroTag && p.appBarFlexibleSpace && <div className={styles.flexibleSpace}>{p.appBarFlexibleSpace}</div>}
+      above={!p.heroTag && p.appBarFlexibleSpace && <div className={extras.flexibleSpace}>{p.appBarFlexibleSpace}</div>}
       leading={leading}
       title={title}
       trailing={trailing}
