@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react'
 import { useTexts, useWeb3BrowserState } from '../app-scope'
@@ -186,22 +187,6 @@ function PageLoading() {
   return <div className={styles.loading} aria-busy="true" />
 }
 
-function NotFoundPage() {
-  const t = useTexts()
-  const location = useLocation()
-  return (
-    <PageFrameWrapper>
-      <main className={styles.notFound}>
-        <h1>{t.pageNotFound}</h1>
-        <p>{t.pageNotFoundDetail(location.pathname)}</p>
-        <button type="button" onClick={() => appNavigator.go('/')}>
-          {t.goHome}
-        </button>
-      </main>
-    </PageFrameWrapper>
-  )
-}
-
 /**
  * The key a location's page is found by. As before, letter case and trailing slashes do not
  * matter and each segment is matched decoded ("/Landing/" and "/l%61nding" open "/landing").
@@ -223,6 +208,9 @@ export function routeKey(pathname: string): string {
 // area's table loads as one chunk once the first page has painted, before a first page elsewhere,
 // or when a location the first table does not know is opened.
 const firstFlat = (): FlatRoute[] => flattenRoutes(startRoutes)
+
+// The not-found page comes with the whole table: only a location that one does not know shows it.
+let NotFoundPage: ComponentType | null = null
 
 let routes: Map<string, FlatRoute> | null = null
 let wholeTable: Promise<void> | null = null
@@ -254,8 +242,9 @@ function parentsByPrefix(lookup: ReturnType<typeof routeLookup>): ReturnType<typ
 
 /** Every area's routes; loaded once, a failed load is tried again on the next call. */
 export function loadWholeRouteTable(): Promise<void> {
-  return (wholeTable ??= import('./route-table').then(
-    ({ flatShellRoutes }) => {
+  return (wholeTable ??= Promise.all([import('./route-table'), import('./not-found-page')]).then(
+    ([{ flatShellRoutes }, { NotFoundPage: notFound }]) => {
+      NotFoundPage = notFound
       wholeLoaded = true
       takeTable(flatShellRoutes())
       for (const l of [...tableListeners]) l()
@@ -377,7 +366,7 @@ function ShellRoutes() {
         <Suspense fallback={<PageLoading />}>
           <RoutePage flat={flat} entryId={id} />
         </Suspense>
-      ) : waiting ? (
+      ) : waiting || !NotFoundPage ? (
         <PageLoading />
       ) : (
         <NotFoundPage />
