@@ -1,12 +1,10 @@
 import {
-  lazy,
   Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type ComponentType,
   type ReactNode,
 } from 'react'
 import { useTexts, useWeb3BrowserState } from '../app-scope'
@@ -24,13 +22,6 @@ import styles from './page-transitions.module.css'
 import { usePageFocus } from './page-focus'
 import { PageShownProvider } from './page-visibility'
 import { logCatchError } from '../util/log'
-
-// The browser bar's code loads when browser mode first goes on: none of it is in the first screen.
-const BrowserBar = lazy(() =>
-  import('../modules/web3-browser/web3-browser-url-app-bar-page').then((m) => ({
-    default: m.Web3BrowserUrlAppBarPage,
-  })),
-)
 
 function entryIdOf(state: unknown): string | null {
   if (state && typeof state === 'object' && typeof (state as { entryId?: unknown }).entryId === 'string')
@@ -71,9 +62,9 @@ function Shell({ children }: { children: ReactNode }) {
   // mode on or off never mounts it again (a dApp frame would reload)
   return (
     <>
-      {browserMode ? (
+      {browserMode && later ? (
         <Suspense fallback={null}>
-          <BrowserBar />
+          <later.BrowserBar />
         </Suspense>
       ) : null}
       {children}
@@ -209,8 +200,9 @@ export function routeKey(pathname: string): string {
 // or when a location the first table does not know is opened.
 const firstFlat = (): FlatRoute[] => flattenRoutes(startRoutes)
 
-// The not-found page comes with the whole table: only a location that one does not know shows it.
-let NotFoundPage: ComponentType | null = null
+// The not-found page and the browser bar come with the whole table: only a location that one does
+// not know shows the page, and only the browser's pages turn browser mode on.
+let later: typeof import('./later-shell-parts') | null = null
 
 let routes: Map<string, FlatRoute> | null = null
 let wholeTable: Promise<void> | null = null
@@ -242,9 +234,9 @@ function parentsByPrefix(lookup: ReturnType<typeof routeLookup>): ReturnType<typ
 
 /** Every area's routes; loaded once, a failed load is tried again on the next call. */
 export function loadWholeRouteTable(): Promise<void> {
-  return (wholeTable ??= Promise.all([import('./route-table'), import('./not-found-page')]).then(
-    ([{ flatShellRoutes }, { NotFoundPage: notFound }]) => {
-      NotFoundPage = notFound
+  return (wholeTable ??= Promise.all([import('./route-table'), import('./later-shell-parts')]).then(
+    ([{ flatShellRoutes }, parts]) => {
+      later = parts
       wholeLoaded = true
       takeTable(flatShellRoutes())
       for (const l of [...tableListeners]) l()
@@ -366,10 +358,10 @@ function ShellRoutes() {
         <Suspense fallback={<PageLoading />}>
           <RoutePage flat={flat} entryId={id} />
         </Suspense>
-      ) : waiting || !NotFoundPage ? (
+      ) : waiting || !later ? (
         <PageLoading />
       ) : (
-        <NotFoundPage />
+        <later.NotFoundPage />
       )}
     </Shell>
   )
