@@ -76,46 +76,32 @@ export function onLanguageShown(load: LanguageLoader): void {
   languageLoaders.push(load)
 }
 
-/**
- * A loader of an area whose languages load apart: it fetches a language's texts once, merges them
- * into that language's table and answers null once they are in; a failed fetch is tried again by
- * the next caller. `have` are the languages already in.
- */
-export function textsByLanguage(
-  fetch: (lang: Lang) => Promise<TextTable>,
-  have: readonly Lang[] = [],
-): (lang: Lang) => Promise<void> | null {
-  const merged = new Set<Lang>(have)
-  const loading = new Map<Lang, Promise<void>>()
-  return (lang) => {
-    if (merged.has(lang)) return null
-    let load = loading.get(lang)
-    if (!load) {
-      load = fetch(lang).then(
-        (texts) => {
-          addLanguageTexts(lang, texts)
-          merged.add(lang)
-        },
-        (e: unknown) => {
-          loading.delete(lang)
-          throw e
-        },
-      )
-      loading.set(lang, load)
-    }
-    return load
-  }
-}
+const firstIn = new Set<Lang>(['en'])
+const firstLoading = new Map<Lang, Promise<void>>()
 
 /**
  * Merges a language's first texts (the splash, the landing page, the page frame) into its table:
  * null once they are in. The first render waits for the shown language's, and so does a change of
- * language.
+ * language. A failed fetch is tried again by the next caller.
  */
-export const loadFirstTexts = textsByLanguage(
-  async (lang) => (await import('./texts/landing-texts-zh')).landingTextsZh[lang as Exclude<Lang, 'en'>],
-  ['en'],
-)
+export function loadFirstTexts(lang: Lang): Promise<void> | null {
+  if (firstIn.has(lang)) return null
+  let load = firstLoading.get(lang)
+  if (!load) {
+    load = import('./texts/landing-texts-zh').then(
+      ({ landingTextsZh }) => {
+        addLanguageTexts(lang, landingTextsZh[lang as Exclude<Lang, 'en'>])
+        firstIn.add(lang)
+      },
+      (e: unknown) => {
+        firstLoading.delete(lang)
+        throw e
+      },
+    )
+    firstLoading.set(lang, load)
+  }
+  return load
+}
 
 let shownTexts: () => AppLocalizations = () => AppLocalizationsEn
 

@@ -1,4 +1,4 @@
-import { addLaterTexts, onLanguageShown, shownLanguage, textsByLanguage, type Lang } from '../app-localizations'
+import { addLanguageTexts, addLaterTexts, onLanguageShown, shownLanguage, type Lang } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 import type { ErrorTexts } from './error-texts-en'
 
@@ -191,8 +191,29 @@ const LANGUAGES: Record<Lang, () => Promise<ErrorTexts>> = {
   zh_CN: async () => (await import('./error-texts-zh-cn')).errorTextsZhCn,
 }
 
+const merged = new Set<Lang>()
+const loading = new Map<Lang, Promise<void>>()
+
 /** Merges a language's error texts into its table; null when they are there already. */
-export const loadErrorTexts = textsByLanguage((lang) => LANGUAGES[lang]())
+export function loadErrorTexts(lang: Lang): Promise<void> | null {
+  if (merged.has(lang)) return null
+  let load = loading.get(lang)
+  if (!load) {
+    load = LANGUAGES[lang]().then(
+      (texts) => {
+        addLanguageTexts(lang, texts)
+        merged.add(lang)
+      },
+      (e: unknown) => {
+        // a failed fetch is tried again by the next caller
+        loading.delete(lang)
+        throw e
+      },
+    )
+    loading.set(lang, load)
+  }
+  return load
+}
 
 /**
  * The shown language's texts, fetched again if an earlier fetch failed: null when they are in; the
