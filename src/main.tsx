@@ -15,8 +15,6 @@ import { loadAccountSteps } from './modules/landing/cubit/splash-cubit'
 import { loadRestOfGetIt } from './setup-first-screen'
 import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
 import { loadLoginRepository } from './wiring/login-repository-feature'
-import { languageOf, loadFirstTexts } from './l10n/app-localizations'
-import { currentTexts } from './l10n/current-texts'
 
 let restart: (() => void) | null = null
 
@@ -88,9 +86,6 @@ export async function main(container: HTMLElement = document.getElementById('roo
   setPlatform(browserPlatform())
   // the first page's code (and the landing page's, from the splash) downloads while start-up runs
   preloadFirstPages(location.pathname)
-  // and the first texts of the language shown, when it is not English
-  const firstTexts = loadFirstTexts(languageOf(currentTexts()))
-  firstTexts?.catch(() => {})
   // Browser tests seed stored records through this; the production build leaves it out.
   if (__FLAVOR__ === 'dev') void import('./modules/landing/wallet-test-hook').then((m) => m.installWalletTestHook())
   if (__FLAVOR__ === 'dev')
@@ -110,10 +105,7 @@ export async function main(container: HTMLElement = document.getElementById('roo
   let failed = false
   let rendered = false
   const firstPage = () =>
-    Promise.race([
-      Promise.all([firstPageReady(), firstTexts]).catch(() => {}),
-      new Promise((r) => setTimeout(r, FIRST_PAGE_WAIT_MS)),
-    ])
+    Promise.race([firstPageReady().catch(() => {}), new Promise((r) => setTimeout(r, FIRST_PAGE_WAIT_MS))])
   const renderRoot = (beside = false) => {
     if (rendered || failed) return
     rendered = true

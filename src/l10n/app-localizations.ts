@@ -1,4 +1,4 @@
-import { landingTextsEn } from './texts/landing-texts'
+import { landingTexts } from './texts/landing-texts'
 import type { commonTexts } from './texts/common-texts'
 import type { ErrorTexts } from './texts/error-texts-en'
 import type { residentErrorTexts } from './texts/error-texts'
@@ -19,10 +19,8 @@ import type { AreaTexts, TextTable } from './define-texts'
 // load it. The other areas stay out of it and are read through their own types.
 export type Lang = 'en' | 'zh_TW' | 'zh_CN'
 
-// Each table starts with the English first texts: a Chinese table gets its own with
-// `loadFirstTexts`, and where they cannot be fetched (offline) it reads in English, never blank.
-function table() {
-  return { ...landingTextsEn }
+function table(lang: Lang) {
+  return { ...landingTexts[lang] }
 }
 
 type En<A extends AreaTexts<TextTable>> = A['en']
@@ -40,10 +38,10 @@ export type AppLocalizations = ReturnType<typeof table> &
   En<typeof splashSheetTexts> &
   En<typeof pdfViewerTexts>
 
-export const AppLocalizationsEn = table() as AppLocalizations
+export const AppLocalizationsEn = table('en') as AppLocalizations
 /** Traditional Chinese: "zh" with any country but CN, and plain "zh". */
-export const AppLocalizationsZh = table() as AppLocalizations
-export const AppLocalizationsZhCn = table() as AppLocalizations
+export const AppLocalizationsZh = table('zh_TW') as AppLocalizations
+export const AppLocalizationsZhCn = table('zh_CN') as AppLocalizations
 
 /** Merges an area that loads after the first screen into the three tables. */
 export function addLaterTexts<T extends TextTable>(area: AreaTexts<T>): void {
@@ -74,33 +72,6 @@ const languageLoaders: LanguageLoader[] = []
 /** An area whose languages load apart: asked for a language's texts when that language is chosen. */
 export function onLanguageShown(load: LanguageLoader): void {
   languageLoaders.push(load)
-}
-
-const firstIn = new Set<Lang>(['en'])
-const firstLoading = new Map<Lang, Promise<void>>()
-
-/**
- * Merges a language's first texts (the splash, the landing page, the page frame) into its table:
- * null once they are in. The first render waits for the shown language's, and so does a change of
- * language. A failed fetch is tried again by the next caller.
- */
-export function loadFirstTexts(lang: Lang): Promise<void> | null {
-  if (firstIn.has(lang)) return null
-  let load = firstLoading.get(lang)
-  if (!load) {
-    load = import('./texts/landing-texts-zh').then(
-      ({ landingTextsZh }) => {
-        addLanguageTexts(lang, landingTextsZh[lang as Exclude<Lang, 'en'>])
-        firstIn.add(lang)
-      },
-      (e: unknown) => {
-        firstLoading.delete(lang)
-        throw e
-      },
-    )
-    firstLoading.set(lang, load)
-  }
-  return load
 }
 
 let shownTexts: () => AppLocalizations = () => AppLocalizationsEn
@@ -136,6 +107,3 @@ export function lookupAppLocalizations(locale: { language: string; country?: str
     `AppLocalizations.delegate failed to load unsupported locale "${locale.language}${locale.country ? '_' + locale.country : ''}".`,
   )
 }
-
-// a language chosen later brings its first texts too
-onLanguageShown(loadFirstTexts)

@@ -210,10 +210,8 @@ test("a failed fetch of the shown language's error messages breaks nothing and i
 })
 
 // Loading an area file is what brings its texts, so each file must merge every table it defines
-// (the error texts and the first texts merge by language, above and below).
-const areaFiles = readdirSync(join(__dirname, 'texts')).filter(
-  (f) => f.endsWith('-texts.ts') && f !== 'error-texts.ts' && f !== 'landing-texts.ts',
-)
+// (the error texts merge by language, above).
+const areaFiles = readdirSync(join(__dirname, 'texts')).filter((f) => f.endsWith('-texts.ts') && f !== 'error-texts.ts')
 
 test.each(areaFiles)('loading %s puts each of its tables in all three languages', async (file) => {
   vi.resetModules()
@@ -230,25 +228,4 @@ test.each(areaFiles)('loading %s puts each of its tables in all three languages'
       [l10n.AppLocalizationsZhCn, area.zh_CN],
     ] as const)
       for (const [key, value] of Object.entries(want)) expect((table as Record<string, unknown>)[key], key).toBe(value)
-})
-
-test('a Chinese table reads the first texts in English until its own are in, then its own', async () => {
-  vi.resetModules()
-  const l10n = await import('./app-localizations')
-  const { landingTextsEn } = await import('./texts/landing-texts')
-  const { landingTextsZh } = await import('./texts/landing-texts-zh')
-  expect(l10n.loadFirstTexts('en')).toBeNull()
-  expect(l10n.AppLocalizationsZh.getStarted).toBe(landingTextsEn.getStarted)
-  await l10n.loadFirstTexts('zh_TW')
-  expect(l10n.loadFirstTexts('zh_TW')).toBeNull()
-  for (const [key, value] of Object.entries(landingTextsZh.zh_TW))
-    expect((l10n.AppLocalizationsZh as Record<string, unknown>)[key], key).toBe(value)
-  // the other script still waits for its own; English never changes
-  expect(l10n.AppLocalizationsZhCn.getStarted).toBe(landingTextsEn.getStarted)
-  expect(l10n.AppLocalizationsEn.getStarted).toBe('Get Started')
-  // a language chosen later asks for them with the other texts that load by language
-  const asked = l10n.loadLanguage('zh_CN')
-  expect(asked).not.toBeNull()
-  await asked
-  expect(l10n.AppLocalizationsZhCn.getStarted).toBe(landingTextsZh.zh_CN.getStarted)
 })

@@ -3,7 +3,7 @@ import { getIt } from '../core/get-it'
 import { PrefUtils } from '../util/pref-utils'
 import { logCatchError, logD } from '../util/log'
 import { displayLocale, type AppLocaleEnum } from './app-locale-enum'
-import { languageOf, loadFirstTexts, loadLanguage, lookupAppLocalizations } from './app-localizations'
+import { languageOf, loadLanguage, lookupAppLocalizations } from './app-localizations'
 
 export class SetAppLocale {
   readonly kind = 'set'
@@ -62,20 +62,11 @@ export class LocaleCubit extends Cubit<LocaleState> {
     loadLanguage(languageOf(lookupAppLocalizations(displayLocale(locale))))?.catch((e: unknown) =>
       logCatchError(e, { bloc: 'LocaleCubit', methodName: 'onChangeLocale' }),
     )
-    const first = () => loadFirstTexts(languageOf(lookupAppLocalizations(displayLocale(locale))))
     setTimeout(() => {
-      const show = () => {
-        // Not awaited; a failed save keeps the new language for this run only.
-        this.prefs
-          .setLocale(locale)
-          .catch((e) => logCatchError(e, { bloc: 'LocaleCubit', methodName: 'onChangeLocale' }))
-        this.currentLocale = locale
-        this.emit(new SetAppLocale(locale))
-      }
-      // the language shows once its first texts are in (fetched above); offline it shows with English ones
-      const waiting = first()
-      if (waiting) void waiting.then(show, show)
-      else show()
+      // Not awaited; a failed save keeps the new language for this run only.
+      this.prefs.setLocale(locale).catch((e) => logCatchError(e, { bloc: 'LocaleCubit', methodName: 'onChangeLocale' }))
+      this.currentLocale = locale
+      this.emit(new SetAppLocale(locale))
     }, LOCALE_CHANGE_DELAY_MS)
   }
 }

@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliDecompressSync } from 'node:zlib'
 import { expect, test } from 'vitest'
-import { landingTextsEn } from '../l10n/texts/landing-texts'
-import { landingTextsZh } from '../l10n/texts/landing-texts-zh'
+import { landingTexts } from '../l10n/texts/landing-texts'
 
 // The first screen carries Poppins 400 cut to the landing button's label. A label that gains a
 // letter, or a font file left behind when the range changed, would draw that letter in another face.
@@ -76,7 +75,7 @@ function mapped(file: Buffer): Set<number> {
 
 test('the landing face covers every Latin letter of the button label, and its file has each glyph it declares', () => {
   const range = declared()
-  const labels = [landingTextsEn, landingTextsZh.zh_TW, landingTextsZh.zh_CN].map((t) => t.getStarted)
+  const labels = Object.values(landingTexts).map((t) => t.getStarted)
   // Poppins draws Latin only: the Chinese labels are the system face's either way
   const latin = [...new Set(labels.join(''))].filter((ch) => ch.codePointAt(0)! <= 0x24f)
   expect(latin.filter((ch) => !range.has(ch.codePointAt(0)!))).toEqual([])
