@@ -1,12 +1,4 @@
-import {
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react'
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { useTexts, useWeb3BrowserState } from '../app-scope'
 import { appNavigator } from './app-navigator'
 import { BrowserRouter, useLocation, useNavigate, useNavigationType } from './browser-router'
