@@ -69,13 +69,6 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
               { name: 'first', tags: ['$initial'] },
-              // What only a device with a stored record runs at start (the splash's view of it, the
-              // start's prefetch) rides in the record model's file, which that start fetches anyway.
-              {
-                name: 'device-account',
-                test: /[\\/]src[\\/](model[\\/]device-account|repository[\\/]splash-record|composition[\\/]start-prefetch)\.ts$/,
-                priority: 1,
-              },
               laterChunkGroup(import.meta.dirname),
             ],
           },

@@ -15,6 +15,7 @@ import { loadAccountSteps } from './modules/landing/cubit/splash-cubit'
 import { loadRestOfGetIt } from './setup-first-screen'
 import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
 import { loadLoginRepository } from './wiring/login-repository-feature'
+import { prefetchForStart } from './composition/start-prefetch'
 
 let restart: (() => void) | null = null
 
@@ -63,11 +64,7 @@ function prefetchAfterRecord(): void {
   if (!wallet) return
   void wallet
     .readDeviceRecord()
-    // a device without a record goes to the landing page, whose code is on its way; with one, the
-    // steps come with the record's model (one file, see vite.config.ts)
-    .then(async (record) => {
-      if (!record) return
-      const { prefetchForStart } = await import('./composition/start-prefetch')
+    .then((record) =>
       prefetchForStart(record, {
         restOfLocator: loadRestOfGetIt,
         page: preloadPageAt,
@@ -76,8 +73,8 @@ function prefetchAfterRecord(): void {
         loginRepository: loadLoginRepository,
         loginSheet: () => import('./modules/landing/splash-openers').then((o) => o.loadLoginSheet()),
         walletBar: () => import('./modules/landing/splash-openers').then((o) => o.loadEmbeddedWalletBar()),
-      })
-    })
+      }),
+    )
     .catch(() => {})
 }
 

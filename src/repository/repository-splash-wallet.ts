@@ -1,4 +1,5 @@
 import { getIt } from '../core/get-it'
+import type { DeviceAccount } from '../model/device-account'
 import type { WalletAccountModel } from '../model/wallet-account-model'
 import { platform } from '../platform/platform'
 import type { WalletRepository } from './wallet-repository'
@@ -29,9 +30,26 @@ export const browserDeviceInfo: DeviceInfo = {
   getDeviceName: async () => (typeof navigator === 'undefined' ? null : navigator.userAgent.slice(0, 64)),
 }
 
-// The record's view comes with the record's model (one file, see vite.config.ts): a device without
-// a record never fetches either.
-const recordView = () => import('./splash-record')
+export function splashAccount(model: WalletAccountModel): SplashAccount {
+  return {
+    clientId: model.clientID,
+    email: model.email,
+    walletName: model.walletName,
+    isIndividual: !model.isJoint,
+    jointOperationClientId: model.jointOperationClientId,
+    accessToken: model.apiToken?.accessToken ?? null,
+    refreshToken: model.apiToken?.refreshToken ?? null,
+    model,
+  }
+}
+
+export function splashRecord(r: DeviceAccount): SplashDeviceRecord {
+  return {
+    activeClientId: r.activeClientId,
+    signedIn: r.emailAccountList.map(splashAccount),
+    loggedOut: r.logoutAccountList.map(splashAccount),
+  }
+}
 
 const modelOf = (a: SplashAccount) => a.model as WalletAccountModel
 
@@ -70,7 +88,7 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
     await provider.load()
     // the record as it is now: the redirect itself may have changed it since the first read
     const r = provider.getWalletData()
-    return r ? (await recordView()).splashRecord(r) : null
+    return r ? splashRecord(r) : null
   }
 
   async reset(): Promise<void> {
@@ -107,7 +125,7 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
     const found = this.provider()
       .getWalletData()
       ?.emailAccountList.find((a) => a.isIndividual && a.clientID === joint.jointOperationClientId)
-    return found ? (await recordView()).splashAccount(found) : null
+    return found ? splashAccount(found) : null
   }
 
   async startNewIndividualWallet(): Promise<void> {

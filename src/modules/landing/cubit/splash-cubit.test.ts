@@ -10,7 +10,7 @@ import {
   type SplashServices,
   type SplashWallet,
 } from '../../../repository/splash-wallet'
-import { splashAccount } from '../../../repository/splash-record'
+import { splashAccount } from '../../../repository/repository-splash-wallet'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 
 const readAccount = (json: Record<string, unknown>) => splashAccount(WalletAccountModel.fromJson(json))
