@@ -22,7 +22,14 @@ function reach(
 // Code that every start loads once the first page has painted (the rest of the locator): one
 // chunk for it and what nothing earlier may need, instead of two dozen small ones, each named in
 // the entry's preload table.
-const AFTER_FIRST_PAGE = ['src/setup-get-it.ts']
+const AFTER_FIRST_PAGE = [
+  'src/setup-get-it.ts',
+  // what the first screen left out and every later page may need at once: in this chunk, not as
+  // requests of their own that a first tap waits for
+  'src/modules/app-base-page/app-base-page.tsx',
+  'src/config/env-config-helper.ts',
+  'src/routes/later-shell-parts.tsx',
+]
 // loaded after the first page too, and every page it leads to waits for the rest of the locator
 const LATER_TABLES = ['src/routes/route-table.ts']
 // Already loaded by then: the entry (with the cold start's second wave).

@@ -3,8 +3,7 @@ import { loadRestOfGetIt, setupFirstScreen } from './setup-first-screen'
 import { FIRST_SCREEN_LOCATIONS, setWholeLocatorLoader } from './core/whole-locator'
 import { whenFirstPageShown } from './core/after-first-page'
 import { WalletKitStartToken } from './wiring/wallet-kit-start-token'
-import { dotenv } from './config/dot-env'
-import { EnvConfigHelper } from './config/env-config-helper'
+import { dotenv, envText } from './config/dot-env'
 import { envFileName, F } from './flavors'
 import { platform } from './platform/platform'
 import { LifecycleEventHandler } from './life-cycle-event-handler'
@@ -180,7 +179,7 @@ export async function runStartup(
 
   step('support-chat')
   const prefs = getIt.get(PrefUtils)
-  const channelKey = getIt.get(EnvConfigHelper).getValue('ZENDESK_CHANNEL_KEY')
+  const channelKey = envText('ZENDESK_CHANNEL_KEY')
   // Nothing on the way to the first page needs the chat: it starts beside the steps below (a round
   // trip or more on a slow link) and the platform's chat keeps its calls in order.
   void optional(

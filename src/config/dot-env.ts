@@ -73,3 +73,22 @@ standIn(DotEnv, () => theDotEnv)
 
 /** The registry's loaded environment (read in many files). */
 export const dotenv: DotEnv = readerOf(DotEnv)
+
+// Readers that never fail, as plain functions: the first screen reads its few keys with them,
+// without the typed reader's table of every key (`EnvConfigHelper`, which reads through them too).
+
+/** A key's text, or `fallback` when the file has none. */
+export function envText(key: string, fallback = ''): string {
+  return dotenv.has(key) ? dotenv.get(key) : fallback
+}
+
+/** A key's whole number; a missing key reads as `fallback`, and so does one that is no number (logged). */
+export function envInt(key: string, fallback = 0): number {
+  try {
+    return dotenv.getInt(key, fallback)
+  } catch (e) {
+    if (e instanceof FormatError) logE(`Invalid int format when getInt from env, key: ${key}`)
+    else logE(`Error caught when getInt from env, key: ${key}, error: ${String(e)}`)
+    return fallback
+  }
+}

@@ -1,6 +1,6 @@
 import { getIt, standIn } from '../core/get-it'
 import { logE } from '../util/log'
-import { dotenv, FormatError } from './dot-env'
+import { dotenv, envInt, envText, FormatError } from './dot-env'
 import { envKeys, type EnvKey } from './env-keys'
 
 /** The type a key of the table reads as. */
@@ -13,17 +13,11 @@ export type EnvValue<K extends EnvKey> = (typeof envKeys)[K]['kind'] extends 'in
 /** The one typed reader of the environment file. Reads never fail: they fall back. */
 export class EnvConfigHelper {
   getValue(key: string, opts: { fallback?: string } = {}): string {
-    return dotenv.has(key) ? dotenv.get(key) : (opts.fallback ?? '')
+    return envText(key, opts.fallback)
   }
 
   getDotEnvInt(key: string, fallback = 0): number {
-    try {
-      return dotenv.getInt(key, fallback)
-    } catch (e) {
-      if (e instanceof FormatError) logE(`Invalid int format when getInt from env, key: ${key}`)
-      else logE(`Error caught when getInt from env, key: ${key}, error: ${String(e)}`)
-      return fallback
-    }
+    return envInt(key, fallback)
   }
 
   getDotEnvBool(key: string): boolean {

@@ -1,4 +1,13 @@
-import { jwtDecode } from 'jwt-decode'
+/**
+ * The claims of a JWT: its second part, base64url-encoded JSON. Throws for a text that has none. Only
+ * "exp" is read, so a claim's non-ASCII text may stay undecoded from UTF-8. (A library for these few
+ * lines travelled in the first screen's script.)
+ */
+function claimsOf(token: string): { exp?: unknown } {
+  const part = token.split('.')[1]
+  if (part === undefined) throw new Error('the token has no claims part')
+  return JSON.parse(atob(part.replace(/-/g, '+').replace(/_/g, '/'))) as { exp?: unknown }
+}
 
 /**
  * True when the token is a JWT whose "exp" lies before now, and also when it cannot be decoded,
@@ -7,7 +16,7 @@ import { jwtDecode } from 'jwt-decode'
 export function isTokenExpired(token: string | null | undefined, now: number = Date.now()): boolean {
   if (!token) return true
   try {
-    const exp = jwtDecode<{ exp?: unknown }>(token).exp
+    const exp = claimsOf(token).exp
     if (typeof exp !== 'number' || !Number.isFinite(exp)) return true
     return exp * 1000 < now
   } catch {
@@ -26,7 +35,7 @@ export function tokenExpiry(
   if (!token) return 'expired'
   let exp: unknown
   try {
-    exp = jwtDecode<{ exp?: unknown }>(token).exp
+    exp = claimsOf(token).exp
   } catch {
     return 'unreadable'
   }

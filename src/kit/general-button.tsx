@@ -169,12 +169,3 @@ export function GeneralButton(p: GeneralButtonProps) {
     </button>
   )
 }
-
-/** A small boxed text button ("Select All", "Clear"). */
-export function CustomTextButton({ onClick, text }: { onClick: () => void; text: string }) {
-  return (
-    <button type="button" className={styles.smallButton} onClick={onClick}>
-      {text}
-    </button>
-  )
-}

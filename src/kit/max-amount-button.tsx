@@ -1,5 +1,5 @@
 import { useTexts } from '../app-scope'
-import styles from './general-button.module.css'
+import styles from './small-buttons.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
 

@@ -79,9 +79,9 @@ test.each([
 test('the app-status check brings the error texts with its first dialog, not with its code', async () => {
   vi.resetModules()
   const l10n = await import('./app-localizations')
-  const { defaultAppStatusDeps } = await import('../service/app-status-helper')
+  await import('../service/app-status-helper')
   expect('newVersionAvailable' in l10n.AppLocalizationsEn).toBe(false)
-  await defaultAppStatusDeps.loadDialogTexts!()
+  await import('../service/app-status-dialogs')
   expect(l10n.AppLocalizationsEn).toHaveProperty('newVersionAvailable', 'New Version Available')
 })
 

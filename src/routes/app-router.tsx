@@ -1,13 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react'
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { useTexts, useWeb3BrowserState } from '../app-scope'
 import { appNavigator } from './app-navigator'
 import { BrowserRouter, useLocation, useNavigate, useNavigationType } from './browser-router'
@@ -23,13 +14,6 @@ import styles from './page-transitions.module.css'
 import { usePageFocus } from './page-focus'
 import { PageShownProvider } from './page-visibility'
 import { logCatchError } from '../util/log'
-
-// The browser bar's code loads when browser mode first goes on: none of it is in the first screen.
-const BrowserBar = lazy(() =>
-  import('../modules/web3-browser/web3-browser-url-app-bar-page').then((m) => ({
-    default: m.Web3BrowserUrlAppBarPage,
-  })),
-)
 
 function entryIdOf(state: unknown): string | null {
   if (state && typeof state === 'object' && typeof (state as { entryId?: unknown }).entryId === 'string')
@@ -70,9 +54,9 @@ function Shell({ children }: { children: ReactNode }) {
   // mode on or off never mounts it again (a dApp frame would reload)
   return (
     <>
-      {browserMode ? (
+      {browserMode && later ? (
         <Suspense fallback={null}>
-          <BrowserBar />
+          <later.BrowserBar />
         </Suspense>
       ) : null}
       {children}
@@ -186,22 +170,6 @@ function PageLoading() {
   return <div className={styles.loading} aria-busy="true" />
 }
 
-function NotFoundPage() {
-  const t = useTexts()
-  const location = useLocation()
-  return (
-    <PageFrameWrapper>
-      <main className={styles.notFound}>
-        <h1>{t.pageNotFound}</h1>
-        <p>{t.pageNotFoundDetail(location.pathname)}</p>
-        <button type="button" onClick={() => appNavigator.go('/')}>
-          {t.goHome}
-        </button>
-      </main>
-    </PageFrameWrapper>
-  )
-}
-
 /**
  * The key a location's page is found by. As before, letter case and trailing slashes do not
  * matter and each segment is matched decoded ("/Landing/" and "/l%61nding" open "/landing").
@@ -223,6 +191,10 @@ export function routeKey(pathname: string): string {
 // area's table loads as one chunk once the first page has painted, before a first page elsewhere,
 // or when a location the first table does not know is opened.
 const firstFlat = (): FlatRoute[] => flattenRoutes(startRoutes)
+
+// The not-found page and the browser bar come with the whole table: only a location that one does
+// not know shows the page, and only the browser's pages turn browser mode on.
+let later: typeof import('./later-shell-parts') | null = null
 
 let routes: Map<string, FlatRoute> | null = null
 let wholeTable: Promise<void> | null = null
@@ -254,8 +226,9 @@ function parentsByPrefix(lookup: ReturnType<typeof routeLookup>): ReturnType<typ
 
 /** Every area's routes; loaded once, a failed load is tried again on the next call. */
 export function loadWholeRouteTable(): Promise<void> {
-  return (wholeTable ??= import('./route-table').then(
-    ({ flatShellRoutes }) => {
+  return (wholeTable ??= Promise.all([import('./route-table'), import('./later-shell-parts')]).then(
+    ([{ flatShellRoutes }, parts]) => {
+      later = parts
       wholeLoaded = true
       takeTable(flatShellRoutes())
       for (const l of [...tableListeners]) l()
@@ -377,10 +350,10 @@ function ShellRoutes() {
         <Suspense fallback={<PageLoading />}>
           <RoutePage flat={flat} entryId={id} />
         </Suspense>
-      ) : waiting ? (
+      ) : waiting || !later ? (
         <PageLoading />
       ) : (
-        <NotFoundPage />
+        <later.NotFoundPage />
       )}
     </Shell>
   )

@@ -12,7 +12,8 @@ import {
 } from '../model/config/system-maintenance'
 import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { formatHm, formatYmdHm } from '../json-converter/converters'
-import type { AppStatusDeps } from './app-status-helper'
+import type { AppStatusDeps, Dialogs } from './app-status-helper'
+import { logCatchError } from '../util/log'
 import '../l10n/texts/error-texts'
 import s from './app-status-dialogs.module.css'
 
@@ -20,6 +21,26 @@ import s from './app-status-dialogs.module.css'
 // never needs them, so they load when the check finds one due.
 
 export { SystemMaintenance }
+
+// What only the dialogs do comes with them: the dialog service (loaded when one opens), the store, the exit.
+const appDialogs: Dialogs = {
+  presentAppDialog: async (opts, handleReady) =>
+    (await import('../overlay/dialog-service')).dialogService.presentAppDialog(opts, handleReady),
+}
+
+const openAppStore = () =>
+  void import('../util/browser-util')
+    .then(({ BrowserUtil }) => BrowserUtil.onAppStoreTap())
+    .catch((e: unknown) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'openAppStore' }))
+
+/** Ends the app: a browser tab can close itself only sometimes, so the page is emptied as well. */
+function exitApp(): void {
+  try {
+    window.close()
+  } finally {
+    window.location.replace('about:blank')
+  }
+}
 
 /** What a maintenance dialog does to the check that opened it. */
 export interface MaintenanceDialogHost {
@@ -44,7 +65,7 @@ export function maintenancePeriod(from: Date, to: Date): string {
 export async function showUpdateDialog(deps: AppStatusDeps, forced: boolean): Promise<void> {
   await deps.loadDialogTexts?.()
   const t = deps.texts()
-  await deps.dialogs.presentAppDialog<void>({
+  await (deps.dialogs ?? appDialogs).presentAppDialog<void>({
     barrierDismissible: false,
     theme: DialogThemeGrey,
     dialogType: DialogType.none,
@@ -52,7 +73,7 @@ export async function showUpdateDialog(deps: AppStatusDeps, forced: boolean): Pr
     descriptions: forced ? t.forceUpdateText : t.optionalUpdateText,
     btnTitle: t.update,
     onTap: (d) => {
-      deps.openAppStore()
+      ;(deps.openAppStore ?? openAppStore)()
       if (deps.isMounted()) d.close()
     },
     hasCancelButton: !forced,
@@ -83,23 +104,23 @@ async function showVersion1Dialog(host: MaintenanceDialogHost, entry: SystemMain
   let handle: SheetHandle<void> | null = null
   const base: AppDialogOptions = { barrierDismissible: false, title: reason.title ?? '', descWidget: desc }
   if (entry.type === SystemMaintenanceTypeEnum.ForceQuitApp) {
-    await deps.dialogs.presentAppDialog<void>(
+    await (deps.dialogs ?? appDialogs).presentAppDialog<void>(
       {
         ...base,
         btnTitle: t.closeApp,
-        onTap: () => deps.exitApp(),
+        onTap: () => (deps.exitApp ?? exitApp)(),
         onHiddenTap: () => handle && host.continueApp(handle),
       },
       (h) => (handle = h),
     )
   } else {
-    await deps.dialogs.presentAppDialog<void>({
+    await (deps.dialogs ?? appDialogs).presentAppDialog<void>({
       ...base,
       btnTitle: t.keepUsing,
       onTap: (d) => host.continueApp(d),
       hasCancelButton: true,
       cancelBtnTitle: t.closeApp,
-      onCancelTap: () => deps.exitApp(),
+      onCancelTap: () => (deps.exitApp ?? exitApp)(),
     })
   }
 }

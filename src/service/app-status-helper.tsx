@@ -28,7 +28,7 @@ export const EARLY_ANSWERS_MAX_AGE_MS = 30_000
 
 type Redirect = () => Promise<void> | void
 
-interface Dialogs {
+export interface Dialogs {
   presentAppDialog<T>(opts: AppDialogOptions, handleReady?: (handle: SheetHandle<T>) => void): Promise<T | null>
 }
 
@@ -37,13 +37,14 @@ export interface AppStatusDeps {
   getAppVersion: (verifyToken: string) => Promise<AppVersionResult | null>
   fetchMaintenanceText: () => Promise<string>
   isCurrentVersionGreater: (version: string) => boolean
-  dialogs: Dialogs
+  /** The dialog service, the store and the app's exit: the dialogs' code brings its own (tests hand theirs in). */
+  dialogs?: Dialogs
   isMounted: () => boolean
   texts: () => AppLocalizations
   locale: () => AppLocaleEnum | undefined
-  openAppStore: () => void
-  exitApp: () => void
-  /** Puts the dialogs' texts into the table; they load with the first dialog, not with the check. */
+  openAppStore?: () => void
+  exitApp?: () => void
+  /** Puts the dialogs' texts into the table (the dialogs' code brings them; tests may wait on their own). */
   loadDialogTexts?: () => Promise<unknown>
   /** The dialogs and the full notice's reader; they load when a dialog may be due. */
   loadDialogs?: () => Promise<typeof import('./app-status-dialogs')>
@@ -77,34 +78,14 @@ async function fetchMaintenance(): Promise<string> {
   return new TextDecoder('utf-8').decode(await res.arrayBuffer())
 }
 
-/** Ends the app: a browser tab can close itself only sometimes, so the page is emptied as well. */
-function exitApp(): void {
-  try {
-    window.close()
-  } finally {
-    window.location.replace('about:blank')
-  }
-}
-
 export const defaultAppStatusDeps: AppStatusDeps = {
   verifyTokens: () => getIt.get(VerifyTokenSourceToken),
   getAppVersion: queryAppVersion,
   fetchMaintenanceText: fetchMaintenance,
   isCurrentVersionGreater: (v) => getIt.get(AppInfo).isCurrentVersionGreater(v),
-  // the dialog service loads only when a dialog is due, not with every check
-  dialogs: {
-    presentAppDialog: async (opts, handleReady) =>
-      (await import('../overlay/dialog-service')).dialogService.presentAppDialog(opts, handleReady),
-  },
   isMounted: isGlobalContextInitialized,
   texts: currentTexts,
   locale: currentLocale,
-  openAppStore: () =>
-    void import('../util/browser-util')
-      .then(({ BrowserUtil }) => BrowserUtil.onAppStoreTap())
-      .catch((e: unknown) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'openAppStore' })),
-  exitApp,
-  loadDialogTexts: () => import('../l10n/texts/error-texts'),
 }
 
 export class AppStatusHelper {

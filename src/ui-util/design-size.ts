@@ -1,4 +1,4 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../util/size-utils'
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../util/design-canvas'
 
 // `constrainedWidth` / `constrainedHeight` as CSS lengths: a min() of the design value and its share
 // of the viewport follows resizes and rotation without a re-render.

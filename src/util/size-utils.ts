@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react'
 
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './design-canvas'
+
 // Sizes are designed on a 402 × 874 canvas and scaled down, never up, to the screen.
 
-export const DESIGN_WIDTH = 402
-export const DESIGN_HEIGHT = 874
+export { DESIGN_HEIGHT, DESIGN_WIDTH }
 
 export interface ScreenSize {
   width: number

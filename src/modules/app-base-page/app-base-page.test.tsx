@@ -13,6 +13,7 @@ import { getIt } from '../../core/get-it'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { readFileSync } from 'node:fs'
 import { web3BrowserCubitOf } from '../web3-browser/cubit/web3-browser-scope'
+import { FilmFrame } from './frame-parts'
 
 // the side menu's content loads on first use: once here, so the tests time the menu, not the compiler
 beforeAll(async () => {
@@ -23,7 +24,7 @@ beforeEach(() => {
   getIt.registerSingleton(WalletRepository, new WalletRepository())
 })
 
-function frame(props: Partial<AppBasePageProps>, at = '/send_request') {
+function frame(props: Partial<AppBasePageProps>, at = '/send_request', page?: ReactNode) {
   window.history.replaceState(null, '', at)
   const wrap = (children: ReactNode) => (
     <AppScopeProvider>
@@ -32,7 +33,7 @@ function frame(props: Partial<AppBasePageProps>, at = '/send_request') {
       </TextsProvider>
     </AppScopeProvider>
   )
-  return render(wrap(<AppBasePage body={<p>content</p>} {...props} />))
+  return render(wrap(page ?? <AppBasePage body={<p>content</p>} {...props} />))
 }
 
 const button = (label: string) => <button key={label}>{label}</button>
@@ -186,5 +187,41 @@ describe('closeKeyboard', () => {
       vi.useRealTimers()
       document.body.innerHTML = ''
     }
+  })
+})
+
+describe("the landing page's frame", () => {
+  const landing: Partial<AppBasePageProps> = {
+    showBackgroundVideo: true,
+    showBackButton: false,
+    showMenuButton: true,
+    fillScreenHeight: true,
+    safeAreaBottom: true,
+    backgroundColor: 'transparent',
+  }
+  // the general frame's markup, its class lists' empty slots aside
+  const markup = (root: HTMLElement) =>
+    root.innerHTML.replace(/class="([^"]*)"/g, (_, c: string) => `class="${c.trim().split(/\s+/).join(' ')}"`)
+
+  test.each([
+    ['with the menu', false],
+    ['in browser mode', true],
+  ])('draws what the general frame draws with its settings, %s', async (_, browserMode) => {
+    const general = frame(landing, '/landing')
+    if (browserMode) await act(async () => web3BrowserCubitOf(appScope()!).syncBrowserMode(true))
+    const want = markup(general.container)
+    general.unmount()
+    const film = frame({}, '/landing', <FilmFrame body={<p>content</p>} />)
+    if (browserMode) await act(async () => web3BrowserCubitOf(appScope()!).syncBrowserMode(true))
+    expect(markup(film.container)).toBe(want)
+    expect(want).toContain(browserMode ? 'back_button' : 'menu_button')
+  })
+
+  test('its menu button opens the side menu, and it closes again', async () => {
+    frame({}, '/landing', <FilmFrame body={<p>content</p>} />)
+    await act(async () => screen.getByTestId('menu_button').click())
+    const close = await screen.findByRole('button', { name: AppLocalizationsEn.closeMenu })
+    await act(async () => close.click())
+    expect(screen.queryByRole('button', { name: AppLocalizationsEn.closeMenu })).toBeNull()
   })
 })

@@ -1,19 +1,18 @@
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react'
-import { useTexts, useWeb3BrowserState } from '../../app-scope'
+import { useCallback, type CSSProperties, type ReactNode } from 'react'
+import { useWeb3BrowserState } from '../../app-scope'
 import { useHolder, useStateOf } from '../../core/use-cubit'
-import { ThemeUtil } from '../../theme/primary-theme'
 import { appNavigator } from '../../routes/app-navigator'
 import { useLocation } from '../../routes/browser-router'
-import { BackgroundVideo, SPLASH_VIDEO } from '../landing/background-video'
 import { MenuDrawerCubit } from './cubit/menu-drawer-cubit'
-import { MenuDrawer, preloadMenuDrawer } from './menu-drawer'
-import { BackIcon, MenuIcon, PauseIcon, PlayIcon } from './frame-icons'
+import { MenuDrawer } from './menu-drawer'
+import { BackButton, BarRow, MenuButton, SLOT_WIDTH, spacers, useFilm } from './frame-parts'
 import styles from './app-base-page.module.css'
+import extras from './app-base-page-extras.module.css'
 
 /** Native pages the dApp browser may open; in browser mode they have no top bar of their own. */
 export const BROWSER_NATIVE_PATHS = ['/exchange_landing', '/fiat_withdraw', '/kyc_upgrade']
 
-export const SLOT_WIDTH = 56
+export { SLOT_WIDTH }
 export const SPACER_WIDTH = 24
 
 export interface AppBasePageProps {
@@ -65,11 +64,6 @@ export function leadingWidthOf(p: Pick<AppBasePageProps, 'leadingWidth' | 'trail
   return p.trailingButtons !== undefined ? count * SLOT_WIDTH : SLOT_WIDTH
 }
 
-const spacers = (n: number, prefix: string) =>
-  Array.from({ length: Math.max(0, n) }, (_, i) => (
-    <span key={`${prefix}${i}`} className={styles.spacer} data-testid="bar-spacer" />
-  ))
-
 /** A control that brings up the on-screen keyboard. */
 function takesTyping(el: Element): el is HTMLElement {
   if (el instanceof HTMLTextAreaElement) return true
@@ -93,13 +87,10 @@ export function closeKeyboard(): void {
 
 /** The frame of almost every full page: top bar, side menu, background, padding and safe areas. */
 export function AppBasePage(p: AppBasePageProps) {
-  const t = useTexts()
   const browser = useWeb3BrowserState()
   const drawer = useHolder(() => new MenuDrawerCubit(), p.drawer ?? null)
   const menu = useStateOf(drawer)
-  const [videoPaused, setVideoPaused] = useState(false)
-  const [videoPlayable, setVideoPlayable] = useState(false)
-  const onPlayableChange = useCallback((playable: boolean) => setVideoPlayable(playable), [])
+  const film = useFilm()
   const browserMode = browser?.browserMode === true && !p.ignoreBrowserMode
 
   // one function for the drawer's life: its loader effect closes it on a failed load
@@ -108,44 +99,24 @@ export function AppBasePage(p: AppBasePageProps) {
 
   return (
     <div className={styles.page} data-testid="app-base-page">
-      {p.showBackgroundVideo ? (
-        <div className={styles.videoGround}>
-          <BackgroundVideo
-            assetPath={SPLASH_VIDEO}
-            color={ThemeUtil.palette.backgroundColor}
-            paused={videoPaused}
-            onPlayableChange={onPlayableChange}
-          />
-        </div>
-      ) : (
-        p.backgroundImage && <div className={styles.backgroundImage}>{p.backgroundImage}</div>
-      )}
+      {p.showBackgroundVideo
+        ? film.ground
+        : p.backgroundImage && <div className={styles.backgroundImage}>{p.backgroundImage}</div>}
       {/* a background the caller picks at run time */}
       <div
-        className={`${styles.scaffold} ${p.bodyScrolls ? styles.oneScreen : ''} ${(p.safeAreaBottom ?? true) ? styles.safeBottom : ''}`}
+        className={`${styles.scaffold} ${p.bodyScrolls ? extras.oneScreen : ''} ${(p.safeAreaBottom ?? true) ? styles.safeBottom : ''}`}
         style={{ '--page-background': p.backgroundColor } as CSSProperties}
       >
         <AppBar p={p} browserMode={browserMode} onOpenMenu={() => drawer.openAt()} />
         <main
-          className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''} ${p.bodyScrolls ? styles.scrollingBody : ''} ${p.bottomNavigationBar && !p.extendBody ? styles.overBottomBar : ''}`}
+          className={`${styles.body} ${p.fillScreenHeight ? styles.fill : ''} ${p.bodyScrolls ? extras.scrollingBody : ''} ${p.bottomNavigationBar && !p.extendBody ? extras.overBottomBar : ''}`}
           style={{ '--page-padding': `${padding}px` } as CSSProperties}
         >
           {p.body}
         </main>
-        {p.bottomNavigationBar && <div className={styles.bottomBar}>{p.bottomNavigationBar}</div>}
+        {p.bottomNavigationBar && <div className={extras.bottomBar}>{p.bottomNavigationBar}</div>}
       </div>
-      {p.showBackgroundVideo && videoPlayable && (
-        <button
-          type="button"
-          className={styles.motionToggle}
-          aria-pressed={videoPaused}
-          aria-label={t.pauseBackground}
-          data-testid="background-pause"
-          onClick={() => setVideoPaused((v) => !v)}
-        >
-          {videoPaused ? <PlayIcon /> : <PauseIcon />}
-        </button>
-      )}
+      {p.showBackgroundVideo && film.toggle}
       {!browserMode && <MenuDrawer open={menu.open} tab={menu.tab} onClose={closeMenu} />}
     </div>
   )
@@ -153,7 +124,6 @@ export function AppBasePage(p: AppBasePageProps) {
 
 /** The top bar: back button and extra leading buttons, the title, trailing buttons and the menu button. */
 function AppBar({ p, browserMode, onOpenMenu }: { p: AppBasePageProps; browserMode: boolean; onOpenMenu: () => void }) {
-  const t = useTexts()
   const location = useLocation()
   const count = buttonCount(p)
   const showBack = p.showBackButton ?? true
@@ -161,33 +131,8 @@ function AppBar({ p, browserMode, onOpenMenu }: { p: AppBasePageProps; browserMo
   if (browserMode && BROWSER_NATIVE_PATHS.includes(location.pathname)) return null
 
   const back = () => (p.onBack ? p.onBack() : appNavigator.pop())
-  const backButton = (
-    <button
-      key="back"
-      type="button"
-      className={styles.iconButton}
-      aria-label={t.back}
-      data-testid="back_button"
-      onClick={back}
-    >
-      <BackIcon />
-    </button>
-  )
-  const menuButton = (
-    <button
-      key="menu"
-      type="button"
-      className={styles.iconButton}
-      aria-label={t.menu}
-      data-testid="menu_button"
-      onPointerEnter={() => void preloadMenuDrawer()}
-      onPointerDown={() => void preloadMenuDrawer()}
-      onFocus={() => void preloadMenuDrawer()}
-      onClick={onOpenMenu}
-    >
-      <MenuIcon />
-    </button>
-  )
+  const backButton = <BackButton key="back" onBack={back} />
+  const menuButton = <MenuButton key="menu" onOpen={onOpenMenu} />
 
   let leading: ReactNode[]
   if (browserMode) leading = p.hideBrowserBackButton ? [] : [backButton, ...spacers(count - 1, 'b')]
@@ -198,7 +143,7 @@ function AppBar({ p, browserMode, onOpenMenu }: { p: AppBasePageProps; browserMo
   }
   const trailingRow = browserMode ? [] : [...(p.trailingButtons ?? []), ...(showMenu ? [menuButton] : [])]
   const trailing = browserMode ? [] : [...spacers(count - trailingRow.length, 't'), ...trailingRow]
-  const title = browserMode ? null : (p.titleWidget ?? (p.title ? <h1 className={styles.title}>{p.title}</h1> : null))
+  const title = browserMode ? null : (p.titleWidget ?? (p.title ? <h1 className={extras.title}>{p.title}</h1> : null))
   // the caller's bar height (a floor, not a cap: a bar whose buttons wrap onto a second line grows
   // with them), colour and shared-element name, and the sides' widths, are known only at run time
   // (an unset one is left off the element, so the module's fallback holds)
@@ -211,18 +156,13 @@ function AppBar({ p, browserMode, onOpenMenu }: { p: AppBasePageProps; browserMo
   } as CSSProperties
 
   return (
-    <header className={styles.appBar} data-testid="app-bar">
-      {!p.heroTag && p.appBarFlexibleSpace && <div className={styles.flexibleSpace}>{p.appBarFlexibleSpace}</div>}
-      <div className={styles.barRow} style={bar}>
-        <div className={styles.leading} data-testid="bar-leading">
-          {leading}
-        </div>
-        <div className={styles.titleArea}>{title}</div>
-        <div className={styles.trailing} data-testid="bar-trailing">
-          {trailing}
-        </div>
-      </div>
-      {!p.heroTag && p.appBarBottom}
-    </header>
+    <BarRow
+      style={bar}
+      above={!p.heroTag && p.appBarFlexibleSpace && <div className={extras.flexibleSpace}>{p.appBarFlexibleSpace}</div>}
+      leading={leading}
+      title={title}
+      trailing={trailing}
+      below={!p.heroTag && p.appBarBottom}
+    />
   )
 }

@@ -3,7 +3,7 @@ import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { appNavigator } from '../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { FilmFrame } from '../app-base-page/frame-parts'
 import { LandingWalletToken } from './splash-tokens'
 import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../util/log'
@@ -74,13 +74,7 @@ export function LandingView() {
   useEffect(() => whenFirstPageShown(() => WalletRepositoryFeature.load().catch(() => {})), [])
   useEffect(() => whenFirstPageShown(warmBodyFace), [])
   return (
-    <AppBasePage
-      showBackgroundVideo
-      showBackButton={false}
-      showMenuButton
-      fillScreenHeight
-      safeAreaBottom
-      backgroundColor="transparent"
+    <FilmFrame
       body={
         <div className={styles.column} data-testid="landing">
           <h1 className={styles.visuallyHidden}>{t.appName}</h1>

@@ -24,10 +24,10 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 
 // The landing page is the likeliest next page: fetch its code while the logo settles.
 const preloadLanding = () => void import('./landing-view')
-// The embedded wallet switcher loads when there is an account to show.
-const EmbeddedWalletBar = lazy(() =>
+// The account panel with the wallet switcher loads when there is an account to show.
+const SplashAccountArea = lazy(() =>
   Promise.all([import('./splash-openers').then((o) => o.loadEmbeddedWalletBar()), wholeLocator()]).then(([m]) => ({
-    default: m.EmbeddedWalletBar,
+    default: m.SplashAccountArea,
   })),
 )
 
@@ -202,15 +202,9 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
         </div>
       </div>
       {showAccountArea && (
-        <section
-          className={`${styles.accountArea} ${state.showAccounts ? styles.accountAreaIn : ''}`}
-          data-testid="account-area"
-          aria-hidden={!state.showAccounts}
-        >
-          <Suspense fallback={null}>
-            <EmbeddedWalletBar onReturn={() => void cubit.redirectRoute()} />
-          </Suspense>
-        </section>
+        <Suspense fallback={null}>
+          <SplashAccountArea shown={state.showAccounts} onReturn={() => void cubit.redirectRoute()} />
+        </Suspense>
       )}
       <MenuDrawer open={drawerOpen} tab={MenuTabs.root} onClose={() => setDrawerOpen(false)} />
     </div>

@@ -1,6 +1,5 @@
 import type { Either } from '../../core/either'
-import { getIt } from '../../core/get-it'
-import { EnvConfigHelper } from '../../config/env-config-helper'
+import { envInt, envText } from '../../config/dot-env'
 import type { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
 import { VerifyResponseData } from '../../model/verify-response-data'
 import { orNull, restCall, type HttpLike, type RestFailure } from './rest-call'
@@ -9,10 +8,6 @@ import { orNull, restCall, type HttpLike, type RestFailure } from './rest-call'
 // token with it, without the rest of the family's code.
 
 export const REQUEST_VERIFY_TOKEN_PATH = '/webapp/v3/verify/request-verify-token'
-
-function env(): EnvConfigHelper {
-  return getIt.get(EnvConfigHelper)
-}
 
 /** Asks for an anonymous verify token for `purpose`; the app's merchant and secret go with it. */
 export function requestVerifyToken(
@@ -26,8 +21,8 @@ export function requestVerifyToken(
     () =>
       http.post(path, {
         data: {
-          merchantId: env().getMerchantId(),
-          secret: env().getValue('SECRET'),
+          merchantId: envInt('MERCHANT_ID'),
+          secret: envText('SECRET'),
           email: email ?? null,
           type: purpose.type,
         },

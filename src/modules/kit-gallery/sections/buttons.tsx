@@ -1,4 +1,5 @@
-import { ButtonType, CustomTextButton, GeneralButton } from '../../../kit/general-button'
+import { ButtonType, GeneralButton } from '../../../kit/general-button'
+import { CustomTextButton } from '../../../kit/custom-text-button'
 import { MaxAmountButton } from '../../../kit/max-amount-button'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
