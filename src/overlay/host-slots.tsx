@@ -3,9 +3,8 @@ import { overlayStack } from './overlay-stack'
 import { getIt } from '../core/get-it'
 import { ToastService } from './toast-service'
 import { whenFirstPageShown } from '../core/after-first-page'
-import { loadingOverlay } from './loading-overlay'
 
-// The root view's dialog and toast hosts and each page's loading overlay, whose code stays off the first screen: each slot loads
+// The root view's dialog and toast hosts, whose code stays off the first screen: each slot loads
 // its host when the browser is idle after the first page a user acts on, or at once when something is to be shown.
 
 type Loader = () => Promise<ComponentType>
@@ -73,11 +72,4 @@ export const ToastHostSlot = hostSlot(
   () => import('./toast').then((m) => m.ToastHost),
   () => getIt.get(ToastService).toasts.length > 0,
   (cb) => getIt.get(ToastService).subscribe(cb),
-)
-
-/** Draws the loading overlay above a page. */
-export const LoadingOverlaySlot = hostSlot(
-  () => import('./loading-overlay-host').then((m) => m.LoadingOverlayHost),
-  () => loadingOverlay.visible,
-  (cb) => loadingOverlay.subscribe(cb),
 )

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react'
+import styles from './loading-overlay.module.css'
 import { Listeners } from '../core/listeners'
 import { readerOf, standIn } from '../core/get-it'
 
@@ -56,6 +58,21 @@ standIn(LoadingOverlayService, () => theLoadingOverlay)
 
 /** The registry's loading overlay. */
 export const loadingOverlay: LoadingOverlayService = readerOf(LoadingOverlayService)
+
+export function LoadingOverlayHost() {
+  const visible = useSyncExternalStore(
+    (cb) => loadingOverlay.subscribe(cb),
+    () => loadingOverlay.visible,
+  )
+  if (!visible) return null
+  return (
+    <div className={styles.mask} role="progressbar" aria-busy="true" aria-label="Loading">
+      <div className={styles.box}>
+        <div className={styles.ring} />
+      </div>
+    </div>
+  )
+}
 
 /** One holder's share of the overlay: setting it visible twice shows it once. */
 export function overlayShare(): (visible: boolean) => void {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { LoadingOverlaySlot } from '../overlay/host-slots'
+import { LoadingOverlayHost } from '../overlay/loading-overlay'
 import styles from './page-frame-wrapper.module.css'
 
 /**
@@ -9,7 +9,7 @@ import styles from './page-frame-wrapper.module.css'
 export function PageFrameWrapper({ children }: { children?: ReactNode }) {
   return (
     <div className={styles.frame}>
-      <LoadingOverlaySlot />
+      <LoadingOverlayHost />
       {children ?? <div />}
     </div>
   )
