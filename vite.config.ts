@@ -54,13 +54,6 @@ export default defineConfig(({ mode }) => {
           : undefined,
       rolldownOptions: {
         output: {
-          // A chunk's file is its hash alone: the entry names every file a later page may need in
-          // its preload table and its imports, and the names were 0.6 KiB of the first script
-          // (compressed). Seven characters are the fewest the bundler allows for this many chunks. The
-          // build's manifest still maps each file to its chunk's name.
-          chunkFileNames: 'assets/[hash:7].js',
-          assetFileNames: (a: { names: readonly string[] }) =>
-            a.names.some((n) => n.endsWith('.css')) ? 'assets/[hash:7][extname]' : 'assets/[name]-[hash][extname]',
           codeSplitting: {
             includeDependenciesRecursively: false,
             // Everything the entry loads statically stays in the entry's file: shared with later
