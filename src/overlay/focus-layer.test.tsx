@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { useRef, useState } from 'react'
+import { StrictMode, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { openLayerCount, useFocusLayer } from './focus-layer'
@@ -69,6 +69,18 @@ describe('focus layer', () => {
     expect(document.activeElement).toBe(screen.getByText('lower last'))
     ;(document.activeElement as HTMLElement).blur()
     tab()
+    expect(document.activeElement).toBe(screen.getByText('lower first'))
+  })
+
+  test('set up twice as StrictMode does, an open layer keeps focus in its panel', () => {
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+      { container: root },
+    )
+    fireEvent.click(screen.getByText('open'))
+    afterFrame()
     expect(document.activeElement).toBe(screen.getByText('lower first'))
   })
 

@@ -184,8 +184,10 @@ export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusL
       // after the page behind has stopped being inert, unless focus went somewhere meanwhile: another
       // layer, or a field tapped right after the choice (its blur would act on what it half holds)
       setTimeout(() => {
+        // still shown: the layer was set up again (a remount), nothing closed
+        if (el?.isConnected) return
         const now = document.activeElement
-        if (now && now !== document.body && now.isConnected && !el?.contains(now)) return
+        if (now && now !== document.body && now.isConnected) return
         returnFocus(opener)
       }, 0)
     }
