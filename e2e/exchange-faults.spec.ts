@@ -134,14 +134,17 @@ test('the detail header offers "Top up ZUPT" only for an asset that buys points;
   await page.getByTestId('exchange-row-ETH').click()
   await expect(page.getByTestId('detail-tile-USDT-ETH')).toBeVisible()
   await expect(chip).toBeVisible()
-  const ticks = (await callsTo(request, 'quote-tick-price')).length
+  // the detail's own reads of the day's prices; other pages' price reads may come between them
+  const dayReads = async () =>
+    (await callsTo(request, 'quote-tick-price')).filter(
+      (c) => JSON.stringify((c.body as { tickPricesHoursBefore?: unknown }).tickPricesHoursBefore) === '[24]',
+    ).length
+  const ticks = await dayReads()
   await chip.click()
   await expect(page).toHaveURL(/\/zupt_reward_landing$/)
   await expect(page.getByTestId('zupt-landing')).toHaveAttribute('data-fetching', 'false')
   await page.goBack()
   await expect(page).toHaveURL(/\/exchange_detail$/)
-  await expect.poll(async () => (await callsTo(request, 'quote-tick-price')).length).toBe(ticks + 1)
-  const refreshed = (await callsTo(request, 'quote-tick-price')).at(-1)!.body as { tickPricesHoursBefore?: unknown }
-  expect(refreshed.tickPricesHoursBefore).toEqual([24])
+  await expect.poll(dayReads).toBe(ticks + 1)
   await expect(page.getByTestId('detail-description')).toHaveText('Buy ETH from')
 })
