@@ -8,6 +8,7 @@ import { FormTextField } from './form-text-field'
 import { FormViewContainerMandatory } from './form-view-container'
 import type { MemberMessages, SeniorPublicFigureField } from './senior-public-figure-members'
 import g from './form-groups.module.css'
+import m from './senior-public-figure-member-control-field.module.css'
 
 export interface ApplyCreditCardSeniorPublicFigureMemberFieldProps {
   /** the selected member */
@@ -69,7 +70,7 @@ export function ApplyCreditCardSeniorPublicFigureMemberField(p: ApplyCreditCardS
     />
   )
   return (
-    <div className={g.stack}>
+    <div className={`${g.stack} ${m.inputs}`}>
       {text('seniorPublicFigureFirstName', f.ccfFirstName, f.ccfFirstName)}
       {space}
       {text('seniorPublicFigureLastName', f.ccfLastName, f.ccfLastName)}
