@@ -4,7 +4,7 @@ import { appScope, textsFor } from '../app-scope'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { appNavigator } from '../routes/app-navigator'
 import { logCatchError } from '../util/log'
-import { PrefUtils } from '../util/pref-utils'
+import { SessionPrefUtils } from '../util/session-pref-utils'
 import { DialogThemeLight } from '../theme/dialog/custom-dialog-theme'
 import { ClipBoardText } from '../kit/clipboard-text'
 import { ClipBoardUtil } from '../ui-util/clip-board-util'
@@ -179,7 +179,7 @@ export const namedDialogTable = {
     hasCancelButton: true,
     cancelBtnTitle: t.uiClose,
   })),
-  showRestrictionDialog: logged((t, prefs: PrefUtils = new PrefUtils()) => ({
+  showRestrictionDialog: logged((t, prefs: SessionPrefUtils = new SessionPrefUtils()) => ({
     title: t.restrictionTitle,
     descriptions: `${t.restrictionLine1}\n${t.restrictionLine2}`,
     theme: DialogThemeLight,
@@ -189,7 +189,7 @@ export const namedDialogTable = {
       d.close()
     },
   })),
-  showTravelRuleDialog: logged((t, prefs: PrefUtils = new PrefUtils()) => ({
+  showTravelRuleDialog: logged((t, prefs: SessionPrefUtils = new SessionPrefUtils()) => ({
     title: t.travelRuleTitle,
     descriptions: t.travelRuleMessage,
     theme: DialogThemeLight,
