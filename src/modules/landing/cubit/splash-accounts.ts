@@ -6,7 +6,7 @@ import {
   hasSessionTokens,
   type SplashAccount,
   type SplashServices,
-  type SplashWallet,
+  type SplashSession,
 } from '../../../repository/splash-wallet'
 
 // The start redirect's steps for a device that holds accounts: a new device's landing never runs
@@ -17,7 +17,7 @@ export const NOTICE_DELAY_MS = 2000
 
 /** What the redirect's account steps need of the splash screen's state holder. */
 export interface SplashRedirect {
-  wallet: SplashWallet
+  wallet: SplashSession
   services: SplashServices
   schedule: (run: () => void, ms: number) => void
   isClosed: () => boolean
@@ -58,7 +58,7 @@ export async function openWalletHome(r: SplashRedirect, activeId: string): Promi
 
 /** The push that opened the app, answered only for an unregistration of this device. */
 export async function checkNotifications(
-  wallet: SplashWallet,
+  wallet: SplashSession,
   services: SplashServices,
 ): Promise<[PushMessage | null, SplashAccount | null]> {
   const message = await services.initialPushMessage()
@@ -70,7 +70,7 @@ export async function checkNotifications(
 }
 
 /** Re-subscribes the signed-in individual accounts; answers the fresh list of all accounts. */
-export async function subscribeAccountNotifications(wallet: SplashWallet): Promise<SplashAccount[]> {
+export async function subscribeAccountNotifications(wallet: SplashSession): Promise<SplashAccount[]> {
   try {
     const record = await wallet.readDeviceRecord()
     for (const account of record?.signedIn ?? []) {

@@ -128,9 +128,9 @@ export class SplashCubit extends Cubit<SplashState> {
     const record = await wallet.readDeviceRecord()
     let all = allAccounts(record)
     if (record) {
-      if (all.length === 0) await wallet.reset()
+      if (all.length === 0) await (await wallet.session()).reset()
       else if (record.activeClientId && all.some((a) => a.clientId === record.activeClientId && !hasSessionTokens(a)))
-        await wallet.clearActiveIds()
+        await (await wallet.session()).clearActiveIds()
       all = await this.subscribeAccountNotifications()
     }
 
@@ -151,7 +151,7 @@ export class SplashCubit extends Cubit<SplashState> {
       if (steps.anyTokenValid(services, current)) {
         await steps.openWalletHome(
           {
-            wallet,
+            wallet: await wallet.session(),
             services,
             schedule: this.schedule,
             isClosed: () => this.isClosed,
@@ -186,11 +186,13 @@ export class SplashCubit extends Cubit<SplashState> {
 
   /** The push that opened the app, answered only for an unregistration of this device. */
   async checkNotifications(): Promise<[PushMessage | null, SplashAccount | null]> {
-    return (await loadAccountSteps()).checkNotifications(this.deps.wallet, this.deps.services)
+    const [steps, session] = await Promise.all([loadAccountSteps(), this.deps.wallet.session()])
+    return steps.checkNotifications(session, this.deps.services)
   }
 
   /** Re-subscribes the signed-in individual accounts; answers the fresh list of all accounts. */
   async subscribeAccountNotifications(): Promise<SplashAccount[]> {
-    return (await loadAccountSteps()).subscribeAccountNotifications(this.deps.wallet)
+    const [steps, session] = await Promise.all([loadAccountSteps(), this.deps.wallet.session()])
+    return steps.subscribeAccountNotifications(session)
   }
 }
