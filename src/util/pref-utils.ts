@@ -109,30 +109,6 @@ export class PrefUtils {
   getLastRestrictDateTime(): Date | undefined {
     return this.readTime(PrefKeys.lastReadRestrictTime, 'last read access restriction time (UTC): ')
   }
-
-  /** The first-layer key text; a key left in plain preferences by an older install is moved once. */
-  async getAesKey(): Promise<string | undefined> {
-    try {
-      const secure = platform().secureStore
-      const stored = await secure.read(FIRST_LAYER_AES_KEY_ENTRY)
-      if (stored !== null) return stored
-      const legacy = this.store.get(PrefKeys.legacyAesKey)
-      if (typeof legacy === 'string' && legacy !== '') {
-        await secure.write(FIRST_LAYER_AES_KEY_ENTRY, legacy)
-        await this.store.remove(PrefKeys.legacyAesKey)
-        return legacy
-      }
-      return ''
-    } catch (e) {
-      logCatchError(e, { bloc: 'PrefUtils', methodName: 'getAesKey' })
-      return undefined
-    }
-  }
-
-  async setAesKey(key: string): Promise<boolean> {
-    await platform().secureStore.write(FIRST_LAYER_AES_KEY_ENTRY, key)
-    return true
-  }
 }
 
 standIn(PrefUtils, () => new PrefUtils())

@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest'
-import { DateTimeUtils } from './pref-utils'
+import { DateTimeUtils, FIRST_LAYER_AES_KEY_ENTRY } from './pref-utils'
 import { nextReminder, SessionPrefUtils } from './session-pref-utils'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform'
@@ -75,4 +75,31 @@ test('cardLinkedAccounts hands out a copy', () => {
   const prefs = prefsOn({ cardLinkedAccountListKey: ['x'] })
   prefs.cardLinkedAccounts.push('y')
   expect(prefs.cardLinkedAccounts).toEqual(['x'])
+})
+
+test('a first-layer key left in the plain preference "aesKey" is moved to the secure store once', async () => {
+  const legacy = 'L'.repeat(32)
+  const prefs = prefsOn({ aesKey: legacy })
+  await expect(prefs.getAesKey()).resolves.toBe(legacy)
+  expect(p.prefs.get('aesKey')).toBeUndefined()
+  expect(p.secureStore.map.get(FIRST_LAYER_AES_KEY_ENTRY)).toBe(legacy)
+  // the second-layer entry "aesKey" of the secure store is another entry and is not touched
+  expect(p.secureStore.map.has('aesKey')).toBe(false)
+  await expect(prefs.getAesKey()).resolves.toBe(legacy)
+})
+
+test('a failed move keeps the legacy key where it was', async () => {
+  const prefs = prefsOn({ aesKey: 'L'.repeat(32) })
+  p.secureStore.write = async () => {
+    throw new Error('locked')
+  }
+  await expect(prefs.getAesKey()).resolves.toBeUndefined()
+  expect(p.prefs.get('aesKey')).toBe('L'.repeat(32))
+})
+
+test('no key anywhere gives empty text; setAesKey stores it', async () => {
+  const prefs = prefsOn()
+  await expect(prefs.getAesKey()).resolves.toBe('')
+  await prefs.setAesKey('K'.repeat(32))
+  await expect(prefs.getAesKey()).resolves.toBe('K'.repeat(32))
 })

@@ -1,14 +1,15 @@
-import { DateTimeUtils, PrefKeys, PrefUtils } from './pref-utils'
-import { logD } from './log'
+import { DateTimeUtils, FIRST_LAYER_AES_KEY_ENTRY, PrefKeys, PrefUtils } from './pref-utils'
+import { platform } from '../platform/platform'
+import { logCatchError, logD } from './log'
 
-// Apart from the first screen's preferences: only pages after a sign-in read or write these.
+// Apart from the first screen's preferences: only the pages after it read or write these.
 
 /** UTC midnight seven calendar days after the day of `lastRead`. */
 export function nextReminder(lastRead: Date): Date {
   return new Date(Date.UTC(lastRead.getUTCFullYear(), lastRead.getUTCMonth(), lastRead.getUTCDate() + 7))
 }
 
-/** The preferences with the notices' reminders and the linked cards. */
+/** The preferences with the notices' reminders, the linked cards and the first-layer key text. */
 export class SessionPrefUtils extends PrefUtils {
   private storeNow(key: string, label: string): Promise<boolean> {
     const now = this.now()
@@ -59,5 +60,29 @@ export class SessionPrefUtils extends PrefUtils {
   async setCardLinked(clientId: string): Promise<boolean> {
     if (!this.firstCardLinked(clientId)) return false
     return this.store.set(PrefKeys.cardLinkedAccountListKey, [...this.cardLinkedAccounts, clientId])
+  }
+
+  /** The first-layer key text; a key left in plain preferences by an older install is moved once. */
+  async getAesKey(): Promise<string | undefined> {
+    try {
+      const secure = platform().secureStore
+      const stored = await secure.read(FIRST_LAYER_AES_KEY_ENTRY)
+      if (stored !== null) return stored
+      const legacy = this.store.get(PrefKeys.legacyAesKey)
+      if (typeof legacy === 'string' && legacy !== '') {
+        await secure.write(FIRST_LAYER_AES_KEY_ENTRY, legacy)
+        await this.store.remove(PrefKeys.legacyAesKey)
+        return legacy
+      }
+      return ''
+    } catch (e) {
+      logCatchError(e, { bloc: 'PrefUtils', methodName: 'getAesKey' })
+      return undefined
+    }
+  }
+
+  async setAesKey(key: string): Promise<boolean> {
+    await platform().secureStore.write(FIRST_LAYER_AES_KEY_ENTRY, key)
+    return true
   }
 }
