@@ -1,6 +1,6 @@
 import { getIt } from '../core/get-it'
 import type { CustomerApplicationRepositoryImpl } from '../repository/customer-application/customer-application-repository'
-import { SessionPrefUtils } from '../util/session-pref-utils'
+import { PrefUtils } from '../util/pref-utils'
 import { CustomerApplicationRepositoryToken } from '../wiring/credit-card/customer-application-token'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { currentClientId } from '../wiring/clients/current-client'
@@ -17,11 +17,7 @@ export function registerCreditCardServices(): void {
       WalletRepositoryFeature.load(),
     ]).then(
       ([{ CustomerApplicationRepositoryImpl: Impl }, { WalletCreditCardProviderV3 }, { HttpService: Http }, wallets]) =>
-        (repo = new Impl(
-          new WalletCreditCardProviderV3(getIt.get(Http)),
-          new SessionPrefUtils(),
-          wallets.currentWallet,
-        )),
+        (repo = new Impl(new WalletCreditCardProviderV3(getIt.get(Http)), new PrefUtils(), wallets.currentWallet)),
       (e: unknown) => {
         built = null
         throw e
@@ -40,7 +36,7 @@ export function registerCreditCardServices(): void {
     submitApplication: async (r) => (await load()).submitApplication(r),
     // before the first call the current wallet's id is the repository's too
     get firstCardLinked() {
-      return repo ? repo.firstCardLinked : new SessionPrefUtils().firstCardLinked(currentClientId() ?? '')
+      return repo ? repo.firstCardLinked : new PrefUtils().firstCardLinked(currentClientId() ?? '')
     },
   })
 }

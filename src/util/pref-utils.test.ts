@@ -81,3 +81,27 @@ test('obscure flag round trip', async () => {
   await prefs.setObscureBalanceFlag(false)
   expect(prefs.getObscureBalanceFlag()).toBe(false)
 })
+
+test('setCardLinked appends a new id once; an id already there completes with false', async () => {
+  const prefs = prefsOn()
+  expect(prefs.cardLinkedAccounts).toEqual([])
+  expect(prefs.firstCardLinked('c1')).toBe(true)
+  await expect(prefs.setCardLinked('c1')).resolves.toBe(true)
+  await expect(prefs.setCardLinked('c1')).resolves.toBe(false)
+  expect(prefs.cardLinkedAccounts).toEqual(['c1'])
+  expect(prefs.firstCardLinked('c1')).toBe(false)
+})
+
+test('two setCardLinked calls without waiting both end up in the list, in order', async () => {
+  const prefs = prefsOn()
+  const a = prefs.setCardLinked('a')
+  const b = prefs.setCardLinked('b')
+  await Promise.all([a, b])
+  expect(prefs.cardLinkedAccounts).toEqual(['a', 'b'])
+})
+
+test('cardLinkedAccounts hands out a copy', () => {
+  const prefs = prefsOn({ cardLinkedAccountListKey: ['x'] })
+  prefs.cardLinkedAccounts.push('y')
+  expect(prefs.cardLinkedAccounts).toEqual(['x'])
+})

@@ -26,8 +26,8 @@ export const DateTimeUtils = {
 }
 
 /**
- * The app's own preferences. Handles are cheap: they all read the one platform store. What only
- * a signed-in session's pages keep (the notices' reminders, the linked cards) is in SessionPrefUtils.
+ * The app's own preferences. Handles are cheap: they all read the one platform store. The notices'
+ * reminders and the first-layer key text, which the first screen never reads, are in SessionPrefUtils.
  */
 export class PrefUtils {
   constructor(protected readonly now: () => Date = () => new Date()) {}
@@ -108,6 +108,21 @@ export class PrefUtils {
 
   getLastRestrictDateTime(): Date | undefined {
     return this.readTime(PrefKeys.lastReadRestrictTime, 'last read access restriction time (UTC): ')
+  }
+  get cardLinkedAccounts(): string[] {
+    const v = this.store.get(PrefKeys.cardLinkedAccountListKey)
+    if (v === undefined) return []
+    if (!Array.isArray(v)) throw new Error('cardLinkedAccountListKey is not a list')
+    return [...(v as string[])]
+  }
+
+  firstCardLinked(clientId: string): boolean {
+    return !this.cardLinkedAccounts.includes(clientId)
+  }
+
+  async setCardLinked(clientId: string): Promise<boolean> {
+    if (!this.firstCardLinked(clientId)) return false
+    return this.store.set(PrefKeys.cardLinkedAccountListKey, [...this.cardLinkedAccounts, clientId])
   }
 }
 

@@ -53,30 +53,6 @@ test('milliseconds since the epoch round down', () => {
   expect(DateTimeUtils.getUTCDateTimeFromMilliseconds(0).toISOString()).toBe('1970-01-01T00:00:00.000Z')
 })
 
-test('setCardLinked appends a new id once; an id already there completes with false', async () => {
-  const prefs = prefsOn()
-  expect(prefs.cardLinkedAccounts).toEqual([])
-  expect(prefs.firstCardLinked('c1')).toBe(true)
-  await expect(prefs.setCardLinked('c1')).resolves.toBe(true)
-  await expect(prefs.setCardLinked('c1')).resolves.toBe(false)
-  expect(prefs.cardLinkedAccounts).toEqual(['c1'])
-  expect(prefs.firstCardLinked('c1')).toBe(false)
-})
-
-test('two setCardLinked calls without waiting both end up in the list, in order', async () => {
-  const prefs = prefsOn()
-  const a = prefs.setCardLinked('a')
-  const b = prefs.setCardLinked('b')
-  await Promise.all([a, b])
-  expect(prefs.cardLinkedAccounts).toEqual(['a', 'b'])
-})
-
-test('cardLinkedAccounts hands out a copy', () => {
-  const prefs = prefsOn({ cardLinkedAccountListKey: ['x'] })
-  prefs.cardLinkedAccounts.push('y')
-  expect(prefs.cardLinkedAccounts).toEqual(['x'])
-})
-
 test('a first-layer key left in the plain preference "aesKey" is moved to the secure store once', async () => {
   const legacy = 'L'.repeat(32)
   const prefs = prefsOn({ aesKey: legacy })

@@ -9,7 +9,7 @@ export function nextReminder(lastRead: Date): Date {
   return new Date(Date.UTC(lastRead.getUTCFullYear(), lastRead.getUTCMonth(), lastRead.getUTCDate() + 7))
 }
 
-/** The preferences with the notices' reminders, the linked cards and the first-layer key text. */
+/** The preferences with the notices' reminders and the first-layer key text. */
 export class SessionPrefUtils extends PrefUtils {
   private storeNow(key: string, label: string): Promise<boolean> {
     const now = this.now()
@@ -44,22 +44,6 @@ export class SessionPrefUtils extends PrefUtils {
 
   get showTravelRuleDialog(): boolean {
     return this.isDue(this.getLastTravelRuleDateTime())
-  }
-
-  get cardLinkedAccounts(): string[] {
-    const v = this.store.get(PrefKeys.cardLinkedAccountListKey)
-    if (v === undefined) return []
-    if (!Array.isArray(v)) throw new Error('cardLinkedAccountListKey is not a list')
-    return [...(v as string[])]
-  }
-
-  firstCardLinked(clientId: string): boolean {
-    return !this.cardLinkedAccounts.includes(clientId)
-  }
-
-  async setCardLinked(clientId: string): Promise<boolean> {
-    if (!this.firstCardLinked(clientId)) return false
-    return this.store.set(PrefKeys.cardLinkedAccountListKey, [...this.cardLinkedAccounts, clientId])
   }
 
   /** The first-layer key text; a key left in plain preferences by an older install is moved once. */
