@@ -1,6 +1,5 @@
 import { getIt } from './core/get-it'
 import { CurrentClientIdToken } from './wiring/clients/current-client'
-import { BiometricRepoImp } from './repository/biometric-repo-imp'
 import { InstantMessageHelper } from './helper/instant-message-helper'
 import { WalletProvider } from './stores/wallet-provider'
 import { browserDeviceInfo, RepositorySplashWallet } from './repository/repository-splash-wallet'
@@ -50,7 +49,6 @@ export async function setupFirstScreen(): Promise<void> {
   // idle once the first page is shown.
   getIt.registerSingleton(HttpErrorRoutingToken, () => import('./service/error-handler'))
   getIt.registerSingleton(WalletProvider, new WalletProvider())
-  getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
 
   // Networking core and app status: connectivity monitor, the force-update and maintenance check
