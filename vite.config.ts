@@ -54,6 +54,14 @@ export default defineConfig(({ mode }) => {
           : undefined,
       rolldownOptions: {
         output: {
+          // A released build names a later chunk and its stylesheet by their hash alone: the entry
+          // names every file a later page may need, in its preload table and its imports. Dev and
+          // uat keep the chunk's name, which their browser tests tell a fetched file by.
+          ...(released && {
+            chunkFileNames: 'assets/[hash].js',
+            assetFileNames: (a: { names: readonly string[] }) =>
+              a.names.some((n) => n.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]',
+          }),
           codeSplitting: {
             includeDependenciesRecursively: false,
             // Everything the entry loads statically stays in the entry's file: shared with later

@@ -7,12 +7,12 @@ import { AesUtils } from '../src/keys/aes-utils'
 import { BipUtils } from '../src/keys/bip-utils'
 import { getEncryptedChattingKey } from '../src/keys/messaging-key-utils'
 import { Web3KeyUtils } from '../src/keys/web3-key-utils'
-import { PrefUtils } from '../src/util/pref-utils'
+import type { SessionPrefUtils } from '../src/util/session-pref-utils'
 
 const enc = new TextEncoder()
 const PK = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'
 const PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
-const aes = new AesUtils({} as PrefUtils)
+const aes = new AesUtils({} as SessionPrefUtils)
 const keys = new Web3KeyUtils()
 const bip = new BipUtils({ decryptAES: async () => PHRASE })
 const pkBytes = hexToBytes(PK)

@@ -2,7 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest'
 import { getIt } from './core/get-it'
 import { LifecycleEventHandler } from './life-cycle-event-handler'
 import { AppStatusCheckToken } from './service/error-handler'
-import { BiometricRepoImp } from './repository/biometric-repo-imp'
+import { BiometricStatus } from './repository/biometric-status'
 import { InstantMessageHelper } from './helper/instant-message-helper'
 
 afterEach(() => getIt.reset())
@@ -10,9 +10,9 @@ afterEach(() => getIt.reset())
 function wire() {
   const order: string[] = []
   getIt.registerSingleton(AppStatusCheckToken, { checkForceUpdate: vi.fn(async () => void order.push('status')) })
-  const bio = new BiometricRepoImp()
+  const bio = new BiometricStatus()
   bio.checkBiometricsStatus = vi.fn(async () => void order.push('biometrics'))
-  getIt.registerSingleton(BiometricRepoImp, bio)
+  getIt.registerSingleton(BiometricStatus, bio)
   const im = new InstantMessageHelper()
   im.onLifecycleChange = vi.fn()
   getIt.registerSingleton(InstantMessageHelper, im)

@@ -1,6 +1,6 @@
 import { getIt } from './core/get-it'
 import { InstantMessageHelper } from './helper/instant-message-helper'
-import { BiometricRepoImp } from './repository/biometric-repo-imp'
+import { BiometricStatus } from './repository/biometric-status'
 import { AppStatusCheckToken } from './service/app-status-ports'
 import { logD } from './util/log'
 
@@ -36,7 +36,7 @@ export class LifecycleEventHandler {
     if (this.chatReady) getIt.get(InstantMessageHelper).onLifecycleChange(state)
     if (state === 'resumed') {
       await getIt.get(AppStatusCheckToken)?.checkForceUpdate()
-      await getIt.get(BiometricRepoImp).checkBiometricsStatus()
+      await getIt.get(BiometricStatus).checkBiometricsStatus()
       for (const cb of [...this.resumeCallbacks]) await cb()
     }
     logD(`AppLifecycleState is changed: ${state}`)

@@ -13,7 +13,6 @@ import { getIt } from './core/get-it'
 import { SplashWalletToken } from './modules/landing/splash-tokens'
 import { loadAccountSteps } from './modules/landing/cubit/splash-cubit'
 import { loadRestOfGetIt } from './setup-first-screen'
-import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
 import { loadLoginRepository } from './wiring/login-repository-feature'
 import { prefetchForStart } from './composition/start-prefetch'
 
@@ -69,7 +68,7 @@ function prefetchAfterRecord(): void {
         restOfLocator: loadRestOfGetIt,
         page: preloadPageAt,
         // the redirect's steps for a device with accounts come with its wallet session
-        walletSession: () => Promise.all([WalletRepositoryFeature.load(), loadAccountSteps()]),
+        walletSession: () => Promise.all([wallet.session(), loadAccountSteps()]),
         loginRepository: loadLoginRepository,
         loginSheet: () => import('./modules/landing/splash-openers').then((o) => o.loadLoginSheet()),
         walletBar: () => import('./modules/landing/splash-openers').then((o) => o.loadEmbeddedWalletBar()),

@@ -1,7 +1,5 @@
 import { getIt } from './core/get-it'
 import { CurrentClientIdToken } from './wiring/clients/current-client'
-import { PrefUtils } from './util/pref-utils'
-import { BiometricRepoImp } from './repository/biometric-repo-imp'
 import { InstantMessageHelper } from './helper/instant-message-helper'
 import { WalletProvider } from './stores/wallet-provider'
 import { browserDeviceInfo, RepositorySplashWallet } from './repository/repository-splash-wallet'
@@ -51,7 +49,6 @@ export async function setupFirstScreen(): Promise<void> {
   // idle once the first page is shown.
   getIt.registerSingleton(HttpErrorRoutingToken, () => import('./service/error-handler'))
   getIt.registerSingleton(WalletProvider, new WalletProvider())
-  getIt.registerLazySingleton(BiometricRepoImp, () => new BiometricRepoImp())
   getIt.registerLazySingleton(InstantMessageHelper, () => new InstantMessageHelper())
 
   // Networking core and app status: connectivity monitor, the force-update and maintenance check
@@ -82,11 +79,10 @@ export async function setupFirstScreen(): Promise<void> {
 
   // Wallet keys, at-rest encryption and the login repository.
   // The cipher code loads only when there is a stored secret to wrap, not with the first screen.
-  const prefs = getIt.get(PrefUtils)
   getIt.registerSingleton(SecondLayerCipherToken, {
     encryptSecondLayer: async (cipherText: string, keyText: string) => {
       const { AesUtils } = await import('./keys/aes-utils')
-      return new AesUtils(prefs).encryptAESByKey(cipherText, keyText)
+      return new AesUtils().encryptAESByKey(cipherText, keyText)
     },
   })
   // The login repository is built at its first use (the first screen that signs in loads it).

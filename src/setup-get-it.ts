@@ -1,6 +1,5 @@
 import { getIt } from './core/get-it'
 import { HdKeyDeriverToken, SecretCipherToken } from './wiring/wallet-repository-dep-tokens'
-import { PrefUtils } from './util/pref-utils'
 import { WalletProvider } from './stores/wallet-provider'
 import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
 import { setupFirstScreen } from './setup-first-screen'
@@ -34,7 +33,6 @@ export async function setupGetIt(): Promise<void> {
 // Every service no first screen needs; registered after `setupFirstScreen`, whose services these
 // may look up. Its code is not part of the first screen's script.
 export function setupRestOfGetIt(): void {
-  const prefs = getIt.get(PrefUtils)
   // Input rules and the dApp connection holder: only pages past the first screen use them.
   getIt.registerLazySingleton(ValidationUtils, () => new ValidationUtils())
   registerWalletConnectServices()
@@ -83,19 +81,19 @@ export function setupRestOfGetIt(): void {
   // The wallet repository's at-rest encryption and key derivation; their code loads with the first
   // set-up or sign-in that needs it.
   getIt.registerSingleton(SecretCipherToken, {
-    encryptAES: async (text) => new (await import('./keys/aes-utils')).AesUtils(prefs).encryptAES(text),
+    encryptAES: async (text) => new (await import('./keys/aes-utils')).AesUtils().encryptAES(text),
   })
   getIt.registerSingleton(HdKeyDeriverToken, {
     getHdWalletBySeedPhrase: async (seedPhrase, opts) => {
       const [{ AesUtils }, { BipUtils }] = await Promise.all([import('./keys/aes-utils'), import('./keys/bip-utils')])
-      return new BipUtils(new AesUtils(prefs)).getHdWalletBySeedPhrase(seedPhrase, opts)
+      return new BipUtils(new AesUtils()).getHdWalletBySeedPhrase(seedPhrase, opts)
     },
   })
   // Value-moving confirmations check the entry against the device PIN of the stored record.
   getIt.registerLazySingleton(DevicePinCheckToken, () =>
     devicePinCheck(
       () => getIt.get(WalletProvider).getWalletData()?.pin,
-      async () => new (await import('./keys/aes-utils')).AesUtils(prefs),
+      async () => new (await import('./keys/aes-utils')).AesUtils(),
     ),
   )
   registerLoginServices()

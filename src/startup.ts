@@ -7,7 +7,7 @@ import { dotenv, envText } from './config/dot-env'
 import { envFileName, F } from './flavors'
 import { platform } from './platform/platform'
 import { LifecycleEventHandler } from './life-cycle-event-handler'
-import { BiometricRepoImp } from './repository/biometric-repo-imp'
+import { BiometricStatus } from './repository/biometric-status'
 import { InstantMessageHelper } from './helper/instant-message-helper'
 import { WalletProvider } from './stores/wallet-provider'
 import { SecureStorageHelper } from './helper/secure-storage-helper'
@@ -143,7 +143,7 @@ export async function runStartup(
   )
 
   step('biometrics')
-  await optional('biometrics', () => getIt.get(BiometricRepoImp).checkBiometricsStatus(), t)
+  await optional('biometrics', () => getIt.get(BiometricStatus).checkBiometricsStatus(), t)
 
   step('connectivity')
   getIt.get(StartupExtrasToken).startConnectivity?.()

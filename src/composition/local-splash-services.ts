@@ -21,7 +21,9 @@ export class LocalSplashServices implements SplashServices {
   }
 
   async showNoticeReminders(): Promise<void> {
-    const prefs = getIt.get(PrefUtils)
+    // the reminders' preferences come with the home, not with the first screen
+    const { SessionPrefUtils } = await import('../util/session-pref-utils')
+    const prefs = new SessionPrefUtils()
     if (prefs.showTravelRuleDialog || prefs.showRestrictDialog) {
       // The dialogs load only when one of them is to be shown.
       const { dialogService } = await import('../overlay/dialog-service')

@@ -50,15 +50,6 @@ export class DotEnv {
     if (!/^[+-]?\d+$/.test(v.trim())) throw new FormatError(v)
     return Number.parseInt(v.trim(), 10)
   }
-
-  getBool(key: string, fallback: boolean): boolean {
-    const v = this.env.get(key)
-    if (v === undefined) return fallback
-    const s = v.trim().toLowerCase()
-    if (s === 'true' || s === '1') return true
-    if (s === 'false' || s === '0') return false
-    throw new FormatError(v)
-  }
 }
 
 export class FormatError extends Error {

@@ -1,6 +1,6 @@
 import { getIt, standIn } from '../core/get-it'
 import { logE } from '../util/log'
-import { dotenv, envInt, envText, FormatError } from './dot-env'
+import { dotenv, envInt, envText } from './dot-env'
 import { envKeys, type EnvKey } from './env-keys'
 
 /** The type a key of the table reads as. */
@@ -20,14 +20,13 @@ export class EnvConfigHelper {
     return envInt(key, fallback)
   }
 
+  /** "true" or "1", "false" or "0" (any case); a missing key and any other text (logged) read as false. */
   getDotEnvBool(key: string): boolean {
-    try {
-      return dotenv.getBool(key, false)
-    } catch (e) {
-      if (e instanceof FormatError) logE(`Invalid bool format when getBool from env, key: ${key}`)
-      else logE(`Error caught when getBool from env, key: ${key}, error: ${String(e)}`)
-      return false
-    }
+    if (!dotenv.has(key)) return false
+    const s = dotenv.get(key).trim().toLowerCase()
+    if (s === 'true' || s === '1') return true
+    if (s !== 'false' && s !== '0') logE(`Invalid bool format when getBool from env, key: ${key}`)
+    return false
   }
 
   /** Reads a key of the table the way the table says, with its default. */

@@ -4,7 +4,8 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform'
 import { MemorySecureStore } from '../platform/secure-store'
-import { PrefUtils, FIRST_LAYER_AES_KEY_ENTRY } from '../util/pref-utils'
+import { FIRST_LAYER_AES_KEY_ENTRY } from '../util/pref-utils'
+import { SessionPrefUtils } from '../util/session-pref-utils'
 import { SECOND_LAYER_AES_KEY_ENTRY } from '../helper/secure-storage-helper'
 import { PASSWORD_KEY_ITERATIONS, PASSWORD_KEY_SALT_TEXT } from '../config/key-config'
 import { loadRecoveryKeyMaker } from '../modules/wallet-create/cubit/backup-recovery-utils'
@@ -14,7 +15,7 @@ const KEY = 'abcdefghijklmnopqrstuvwxyz012345'
 const SECOND = 'ZYXWVUTSRQPONMLKJIHGFEDCBA987654'
 let p: FakePlatform
 let store: MemorySecureStore
-const aes = () => new AesUtils(new PrefUtils())
+const aes = () => new AesUtils(new SessionPrefUtils())
 
 function nodeLayer(text: string, key: string): string {
   const data = Buffer.from(text, 'utf8')
@@ -189,7 +190,7 @@ describe('two layers', () => {
       setAesKey: async () => {
         throw new Error('must not be called')
       },
-    } as unknown as PrefUtils)
+    })
     await expect(failing.encryptAES('x')).rejects.toThrow(/could not be read/)
   })
 })

@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js'
 import { PASSWORD_KEY_ITERATIONS, PASSWORD_KEY_SALT_TEXT } from '../config/key-config'
 import { FormatError } from '../config/dot-env'
 import { SecureStorageHelper } from '../helper/secure-storage-helper'
-import { PrefUtils } from '../util/pref-utils'
+import { SessionPrefUtils } from '../util/session-pref-utils'
 
 // At-rest encryption of the PIN, the seed phrase, the recovery-key file and the chat-key backup.
 // The format is read by other devices and by the backend, so it stays exactly as it is: AES-CTR
@@ -124,7 +124,7 @@ export class AesUtils {
   /** The fixed initial counter block: equal plaintexts give equal ciphertexts, as stored data expects. */
   private readonly iv = new Uint8Array(BLOCK)
 
-  constructor(private readonly prefs: PrefUtils = new PrefUtils()) {}
+  constructor(private readonly prefs: Pick<SessionPrefUtils, 'getAesKey' | 'setAesKey'> = new SessionPrefUtils()) {}
 
   static generateAESKey(): Uint8Array {
     return crypto.getRandomValues(new Uint8Array(32))

@@ -6,7 +6,7 @@ import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
 import { WalletProvider } from '../stores/wallet-provider'
 import { AesUtils } from '../keys/aes-utils'
-import { PrefUtils } from '../util/pref-utils'
+import { SessionPrefUtils } from '../util/session-pref-utils'
 import { BipUtils } from '../keys/bip-utils'
 import { Web3KeyUtils } from '../keys/web3-key-utils'
 import { SECOND_LAYER_AES_KEY_ENTRY, SecureStorageHelper } from '../helper/secure-storage-helper'
@@ -20,7 +20,7 @@ async function legacyRecord(pin: string, seed: string) {
   const p = fakePlatform()
   setPlatform(p)
   await p.prefs.set('aesKey', legacyKey)
-  const aes = new AesUtils(new PrefUtils())
+  const aes = new AesUtils(new SessionPrefUtils())
   const record = {
     emailAccountList: [],
     pin: pin && (await aes.encryptAESByKey(pin, legacyKey)),
@@ -43,7 +43,7 @@ describe('secure-data migration with the registered cipher', () => {
     await legacyRecord('135790', ABANDON)
     const provider = await migrate()
     const record = (await provider.getWalletData())!
-    const aes = new AesUtils(new PrefUtils())
+    const aes = new AesUtils(new SessionPrefUtils())
     expect(await aes.decryptAES(record.pin!)).toBe('135790')
     expect(await aes.decryptAES(record.seedPhrase!)).toBe(ABANDON)
     const wallet = await new BipUtils(aes).getHdWalletBySeedPhrase(record.seedPhrase!)
@@ -68,7 +68,7 @@ describe('secure-data migration with the registered cipher', () => {
     await migrate()
     const key = await SecureStorageHelper.read()
     expect(key).toMatch(/^[A-Za-z0-9+/]{32}$/)
-    const aes = new AesUtils(new PrefUtils())
+    const aes = new AesUtils(new SessionPrefUtils())
     expect(await aes.decryptAES(await aes.encryptAES('246810'))).toBe('246810')
   })
 
@@ -76,9 +76,9 @@ describe('secure-data migration with the registered cipher', () => {
     const p = fakePlatform()
     setPlatform(p)
     await migrate()
-    await new AesUtils(new PrefUtils()).encryptAES('x')
+    await new AesUtils(new SessionPrefUtils()).encryptAES('x')
     await SecureStorageHelper.delete()
     expect(await p.secureStore.read(SECOND_LAYER_AES_KEY_ENTRY)).toBeNull()
-    expect(await new PrefUtils().getAesKey()).toBe('')
+    expect(await new SessionPrefUtils().getAesKey()).toBe('')
   })
 })

@@ -6,7 +6,8 @@ import { fakePlatform } from '../platform/fake-platform'
 import { setPlatform } from '../platform/platform'
 import type { FakePlatform } from '../platform/fake-platform'
 import { appNavigator } from '../routes/app-navigator'
-import { PrefKeys, PrefUtils } from '../util/pref-utils'
+import { PrefKeys } from '../util/pref-utils'
+import { SessionPrefUtils } from '../util/session-pref-utils'
 import { AppDialogService } from './dialog-service'
 import { overlayStack } from './overlay-stack'
 import { clearOverlays, renderHost } from '../test-support/test-overlay'
@@ -184,7 +185,7 @@ describe('force logout', () => {
 describe('notices', () => {
   test('the restriction notice closed by a tap outside stores nothing; "I Understand" stores the read time', async () => {
     renderHost()
-    const prefs = new PrefUtils(() => new Date('2026-12-01T00:00:00Z'))
+    const prefs = new SessionPrefUtils(() => new Date('2026-12-01T00:00:00Z'))
     const first = open(() => new AppDialogService().showRestrictionDialog(prefs))
     tapOutside()
     await first
@@ -199,7 +200,7 @@ describe('notices', () => {
   test('the travel-rule "Details" stores the read time; a failed launch leaves the notice open', async () => {
     renderHost()
     plat.urlLauncher.canOpen = () => false
-    const prefs = new PrefUtils(() => new Date('2026-12-01T00:00:00Z'))
+    const prefs = new SessionPrefUtils(() => new Date('2026-12-01T00:00:00Z'))
     open(() => new AppDialogService().showTravelRuleDialog(prefs))
     await userEvent.click(screen.getByRole('button', { name: 'Details' }))
     await vi.waitFor(() => expect(prefs.getLastTravelRuleDateTime()).toBeDefined())

@@ -4,7 +4,7 @@ import { appScope, textsFor } from '../app-scope'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { appNavigator } from '../routes/app-navigator'
 import { logCatchError } from '../util/log'
-import { PrefUtils } from '../util/pref-utils'
+import type { SessionPrefUtils } from '../util/session-pref-utils'
 import { DialogThemeLight } from '../theme/dialog/custom-dialog-theme'
 import { ClipBoardText } from '../kit/clipboard-text'
 import { ClipBoardUtil } from '../ui-util/clip-board-util'
@@ -168,6 +168,10 @@ const notice = (title: string, descriptions: string, btnTitle: string): AppDialo
   btnTitle,
 })
 
+// The notices' read times: their preferences load when one is read, not with the dialogs.
+const noticePrefs = async (given: SessionPrefUtils | undefined) =>
+  given ?? new (await import('../util/session-pref-utils')).SessionPrefUtils()
+
 export const namedDialogTable = {
   showAccountDisabledAlertDialog: dialog((t, onSupport: () => void | Promise<void>) => ({
     title: t.accountDisabledTitle,
@@ -179,23 +183,23 @@ export const namedDialogTable = {
     hasCancelButton: true,
     cancelBtnTitle: t.uiClose,
   })),
-  showRestrictionDialog: logged((t, prefs: PrefUtils = new PrefUtils()) => ({
+  showRestrictionDialog: logged((t, prefs?: SessionPrefUtils) => ({
     title: t.restrictionTitle,
     descriptions: `${t.restrictionLine1}\n${t.restrictionLine2}`,
     theme: DialogThemeLight,
     btnTitle: t.uiIUnderstand,
     onTap: async (d) => {
-      await prefs.storeLastRestrictDateTime()
+      await (await noticePrefs(prefs)).storeLastRestrictDateTime()
       d.close()
     },
   })),
-  showTravelRuleDialog: logged((t, prefs: PrefUtils = new PrefUtils()) => ({
+  showTravelRuleDialog: logged((t, prefs?: SessionPrefUtils) => ({
     title: t.travelRuleTitle,
     descriptions: t.travelRuleMessage,
     theme: DialogThemeLight,
     btnTitle: t.travelRuleDetails,
     onTap: async (d) => {
-      await prefs.storeLastTravelRuleDateTime()
+      await (await noticePrefs(prefs)).storeLastTravelRuleDateTime()
       try {
         await BrowserUtil.onLaunchUrl(supportContacts.travelRuleArticle)
       } catch (e) {
@@ -208,7 +212,7 @@ export const namedDialogTable = {
     hasCancelButton: true,
     cancelBtnTitle: t.uiOk,
     onCancelTap: async (d) => {
-      await prefs.storeLastTravelRuleDateTime()
+      await (await noticePrefs(prefs)).storeLastTravelRuleDateTime()
       d.close()
     },
   })),

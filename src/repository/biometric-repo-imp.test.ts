@@ -2,6 +2,8 @@ import { afterEach, expect, test, vi } from 'vitest'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
 import { BiometricRepoImp, BiometricType } from './biometric-repo-imp'
+import { BiometricStatus } from './biometric-status'
+import { getIt } from '../core/get-it'
 
 const labels = { bioFaceId: 'Face ID', bioFingerprint: 'Fingerprint', bioBiometricLogin: 'Biometric Login' }
 
@@ -52,4 +54,14 @@ test.each([
   [BiometricType.weak, 'Biometric Login'],
 ])('kind %s is labelled %j', (kind, label) => {
   expect(new BiometricRepoImp().getBiometricTypeString(labels, kind)).toBe(label)
+})
+
+test('the flags the start-up check sets are the ones the prompting pages read', async () => {
+  withBiometrics({ isAvailable: async () => true })
+  getIt.reset()
+  await getIt.get(BiometricStatus).checkBiometricsStatus()
+  expect([getIt.get(BiometricRepoImp).isEnableBiometric, getIt.get(BiometricRepoImp).isSupportBiometric]).toEqual([
+    true,
+    true,
+  ])
 })

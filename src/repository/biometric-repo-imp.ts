@@ -1,5 +1,7 @@
 import { platform } from '../platform/platform'
-import { logCatchError, logE } from '../util/log'
+import { getIt, standIn } from '../core/get-it'
+import { BiometricStatus } from './biometric-status'
+import { logE } from '../util/log'
 
 /** The kinds a platform reports, in its order. A browser reports none by kind: its kind is strong. */
 export enum BiometricType {
@@ -31,26 +33,33 @@ const RESULT_DELAY_MS = 1000
 
 /** Local biometrics on WebAuthn's platform authenticator with user verification. */
 export class BiometricRepoImp implements BiometricRepo {
-  isSupportBiometric = false
-  isEnableBiometric = false
+  constructor(
+    private readonly resultDelayMs = RESULT_DELAY_MS,
+    private readonly status: BiometricStatus = getIt.get(BiometricStatus),
+  ) {}
 
-  constructor(private readonly resultDelayMs = RESULT_DELAY_MS) {}
+  get isSupportBiometric(): boolean {
+    return this.status.isSupportBiometric
+  }
 
-  /** Refreshes the cached flags. The browser gives one answer for both: a user-verifying platform authenticator. */
-  async checkBiometricsStatus(): Promise<void> {
-    try {
-      const available = await this.available()
-      this.isEnableBiometric = available
-      this.isSupportBiometric = available
-    } catch (e) {
-      logCatchError(e, { bloc: 'BiometricRepoImp', methodName: 'checkBiometricsStatus' })
-      this.isEnableBiometric = false
-      this.isSupportBiometric = false
-    }
+  set isSupportBiometric(v: boolean) {
+    this.status.isSupportBiometric = v
+  }
+
+  get isEnableBiometric(): boolean {
+    return this.status.isEnableBiometric
+  }
+
+  set isEnableBiometric(v: boolean) {
+    this.status.isEnableBiometric = v
+  }
+
+  checkBiometricsStatus(): Promise<void> {
+    return this.status.checkBiometricsStatus()
   }
 
   async checkIsSupportBiometric(): Promise<boolean> {
-    return this.available()
+    return this.status.available()
   }
 
   /** A browser cannot list enrolled biometrics: a user-verifying platform authenticator stands for one. */
@@ -58,17 +67,8 @@ export class BiometricRepoImp implements BiometricRepo {
     return (await this.enrolled()).length > 0
   }
 
-  private async available(): Promise<boolean> {
-    try {
-      return await platform().biometrics.isAvailable()
-    } catch (e) {
-      logE(`Error caught on canCheckBiometrics: ${e instanceof Error ? e.message : String(e)}`)
-      return false
-    }
-  }
-
   private async enrolled(): Promise<BiometricType[]> {
-    return (await this.available()) ? [BiometricType.strong] : []
+    return (await this.status.available()) ? [BiometricType.strong] : []
   }
 
   /** (success, error text); answered one second after the prompt ends, whatever it gave. */
@@ -106,3 +106,5 @@ export class BiometricRepoImp implements BiometricRepo {
     return BiometricType.strong
   }
 }
+
+standIn(BiometricRepoImp, () => new BiometricRepoImp())

@@ -78,7 +78,7 @@ test('clearing the active ids stores the record without them', async () => {
     }),
   )
   await wallet.readDeviceRecord()
-  await wallet.clearActiveIds()
+  await (await wallet.session()).clearActiveIds()
   expect(JSON.parse((await p.secureStore.read(DEVICE_RECORD_KEY))!)).toMatchObject({
     activeClientId: null,
     activeJointAccount: null,

@@ -6,9 +6,10 @@ import type { WalletRepository } from './wallet-repository'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { WalletProvider } from '../stores/wallet-provider'
 import type { DeviceInfo } from '../wiring/wallet-device-tokens'
+import type { RepositorySplashSession } from './splash-session'
 import { whenFirstPageShown } from '../core/after-first-page'
 import type { LandingWallet } from './landing-wallet'
-import { SplashCreationMode, type SplashAccount, type SplashDeviceRecord, type SplashWallet } from './splash-wallet'
+import type { SplashCreationMode, SplashAccount, SplashDeviceRecord, SplashWallet } from './splash-wallet'
 
 // The splash's and the landing page's view of the wallet session, over the wallet repository. The
 // record is read through the wallet provider, so a device without a wallet never loads the repository.
@@ -51,16 +52,6 @@ export function splashRecord(r: DeviceAccount): SplashDeviceRecord {
   }
 }
 
-const modelOf = (a: SplashAccount) => a.model as WalletAccountModel
-
-// What only a change of the session needs loads with the repository, not with the first screen.
-const sessionTypes = () =>
-  Promise.all([
-    import('../model/wallet-account-model'),
-    import('../enum/wallet-account-type-enum'),
-    import('../enum/wallet-creation-enum'),
-  ]).then(([model, type, creation]) => ({ ...model, ...type, ...creation }))
-
 export class RepositorySplashWallet implements SplashWallet, LandingWallet {
   private readonly repo: () => WalletRepository | Promise<WalletRepository>
   private readonly built: () => WalletRepository | null
@@ -68,7 +59,7 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
   /** Tests hand in their repository; the app's is loaded on first need. */
   constructor(
     given?: () => WalletRepository,
-    private readonly provider: () => WalletProvider = () => getIt.get(WalletProvider),
+    readonly provider: () => WalletProvider = () => getIt.get(WalletProvider),
   ) {
     this.repo = given ?? (() => WalletRepositoryFeature.load())
     this.built = given ?? (() => WalletRepositoryFeature.current)
@@ -79,8 +70,7 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
     if (mode === null && !this.built()) return
     // The repository's code is not the landing page's: it comes once that page has painted.
     if (!this.built()) await new Promise<void>((resolve) => whenFirstPageShown(resolve))
-    const [repo, { WalletCreationEnum }] = await Promise.all([this.repo(), sessionTypes()])
-    repo.creationMode = mode === SplashCreationMode.createNew ? WalletCreationEnum.createNew : null
+    ;(await this.session()).setCreationMode(mode)
   }
 
   async readDeviceRecord(): Promise<SplashDeviceRecord | null> {
@@ -91,50 +81,13 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
     return r ? splashRecord(r) : null
   }
 
-  async reset(): Promise<void> {
-    await (await this.repo()).reset()
-  }
-
-  async clearActiveIds(): Promise<void> {
-    const repo = await this.repo()
-    const r = repo.deviceAccount
-    if (r) await repo.updateDeviceAccount(r.copyWith({ activeClientId: null, activeJointAccount: null }))
-  }
-
-  async getDeviceRegistrationToken(account: SplashAccount): Promise<boolean> {
-    return (await this.repo()).getDeviceRegistrationToken(modelOf(account))
-  }
-
-  async subscribeNotification(account: SplashAccount): Promise<boolean> {
-    return (await this.repo()).subscribeNotification(modelOf(account))
-  }
-
-  async setPendingAccount(account: SplashAccount): Promise<void> {
-    ;(await this.repo()).pendingAccount = modelOf(account)
-  }
-
-  async onCurrentWalletAccountChanged(account: SplashAccount): Promise<void> {
-    await (await this.repo()).onCurrentWalletAccountChanged(modelOf(account))
-  }
-
-  async setDashboardDisplayAccount(account: SplashAccount | null): Promise<void> {
-    ;(await this.repo()).dashboardDisplayAccount.account = account ? modelOf(account) : null
-  }
-
-  async individualOf(joint: SplashAccount): Promise<SplashAccount | null> {
-    const found = this.provider()
-      .getWalletData()
-      ?.emailAccountList.find((a) => a.isIndividual && a.clientID === joint.jointOperationClientId)
-    return found ? splashAccount(found) : null
+  // Every step over the session waits for the repository anyway: their code comes with it.
+  async session(): Promise<RepositorySplashSession> {
+    const [repo, { RepositorySplashSession }] = await Promise.all([this.repo(), import('./splash-session')])
+    return new RepositorySplashSession(repo, this)
   }
 
   async startNewIndividualWallet(): Promise<void> {
-    const [repo, { WalletAccountModel, WalletAccountTypeEnum, WalletCreationEnum }] = await Promise.all([
-      this.repo(),
-      sessionTypes(),
-    ])
-    repo.pendingAccount = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual })
-    repo.creationMode = WalletCreationEnum.createNew
-    repo.accountToReLogin = null
+    ;(await this.session()).startNewIndividualWallet()
   }
 }

@@ -1,8 +1,8 @@
 import type { PushMessage } from '../platform/services'
 
 // What the splash screen needs of the wallet session, kept narrow so the wallet repository can
-// stand behind it: read the device record, reset it, clear its active ids, check and subscribe
-// push registrations, and make an account current.
+// stand behind it: read the device record and, over the session, reset it, clear its active ids,
+// check and subscribe push registrations, and make an account current.
 
 /** One stored account as the splash reads it; `model` is the stored account, passed back unchanged. */
 export interface SplashAccount {
@@ -32,8 +32,15 @@ export enum SplashCreationMode {
   createNew = 'createNew',
 }
 
+/** What the splash screen reads before any wallet session exists; the session's steps load apart. */
 export interface SplashWallet {
   setCreationMode(mode: SplashCreationMode | null): void | Promise<void>
+  readDeviceRecord(): Promise<SplashDeviceRecord | null>
+  /** The steps over the wallet session, for a device that holds accounts; their code loads with the session. */
+  session(): Promise<SplashSession>
+}
+
+export interface SplashSession {
   readDeviceRecord(): Promise<SplashDeviceRecord | null>
   /** Factory reset: the record is removed. */
   reset(): Promise<void>

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from '../../sandbox/server'
-import { HttpService, UPLOAD_DOCUMENT_PATH, type HttpErrorRouting, type TokenRefresher } from './http-service'
+import { HttpService, type HttpErrorRouting, type TokenRefresher } from './http-service'
 import { ApiToken } from '../model/api-token'
 import { AppInfo } from '../util/app-info'
 import { ApiResponse } from '../model/response/api-response'
@@ -291,7 +291,7 @@ describe('failures end in the handler or a clear failure', () => {
   })
 })
 
-test('postFormData sends the form to the upload path with the headers and returns the raw answer', async () => {
+test('a form goes out as it is, with the headers and the multipart type its own', async () => {
   let seen: { url?: string; body?: unknown; headers?: Record<string, string>; method?: string } = {}
   const http = new HttpService({
     baseUrl: () => 'http://backend.test',
@@ -304,21 +304,21 @@ test('postFormData sends the form to the upload path with the headers and return
         headers: { ...(init?.headers as Record<string, string>) },
         method: init?.method,
       }
-      return new Response('{"error":{"code":-1002074},"result":null}', { status: 200 })
+      return new Response('{"error":null,"result":{"seq":1}}', { status: 200 })
     },
   })
   http.token = new ApiToken('plain-token', 'r')
   const form = new FormData()
   form.append('file', new Blob(['%PDF']), 'proof.pdf')
-  const r = await http.postFormData(form)
-  expect(seen.url).toBe(`http://backend.test${UPLOAD_DOCUMENT_PATH}`)
+  const r = await http.post('/webapp/v3/wallet/bank/upload-document', { data: form })
+  expect(seen.url).toBe('http://backend.test/webapp/v3/wallet/bank/upload-document')
   expect(seen.method).toBe('POST')
   expect(seen.body).toBe(form)
   expect(seen.headers?.['device']).toBe('ANDROID-lynx')
   expect(seen.headers?.['Authorization']).toBe('Bearer plain-token')
   // the multipart type and its boundary come from the form itself
   expect(seen.headers).not.toHaveProperty('Content-Type')
-  expect(r).toEqual({ status: 200, body: { error: { code: -1002074 }, result: null } })
+  expect(r.result).toEqual({ seq: 1 })
 })
 
 test('fuzz: any 2xx body gives an envelope or a clear failure, never another error', async () => {

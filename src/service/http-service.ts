@@ -45,7 +45,6 @@ export interface HttpServiceOptions {
   timeoutMs?: number
 }
 
-export const UPLOAD_DOCUMENT_PATH = '/webapp/v3/wallet/bank/upload-document'
 export const DEFAULT_TIMEOUT_MS = 60_000
 
 // What a failed call does (the exception its caller gets, the error handler it tells) loads apart
@@ -374,19 +373,6 @@ export class HttpService {
         : opts.data
     const sent = await this.send({ method: 'POST', url: path, data }, set.headers, opts.options, path, set.token)
     return this.readEnvelope(sent)
-  }
-
-  /** Uploads a bank document; the raw answer comes back, its envelope unread. */
-  async postFormData(formData: FormData): Promise<{ status: number; body: unknown }> {
-    const { headers, token } = await this.setHeader(undefined, 'multipart/form-data')
-    const { res } = await this.send(
-      { method: 'POST', url: UPLOAD_DOCUMENT_PATH, data: formData },
-      headers,
-      undefined,
-      UPLOAD_DOCUMENT_PATH,
-      token,
-    )
-    return { status: res.status, body: parseBody(res.data) ?? res.data }
   }
 
   private async send(

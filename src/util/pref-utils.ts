@@ -25,16 +25,14 @@ export const DateTimeUtils = {
   },
 }
 
-/** UTC midnight seven calendar days after the day of `lastRead`. */
-export function nextReminder(lastRead: Date): Date {
-  return new Date(Date.UTC(lastRead.getUTCFullYear(), lastRead.getUTCMonth(), lastRead.getUTCDate() + 7))
-}
-
-/** The app's own preferences. Handles are cheap: they all read the one platform store. */
+/**
+ * The app's own preferences. Handles are cheap: they all read the one platform store. The notices'
+ * reminders and the first-layer key text, which the first screen never reads, are in SessionPrefUtils.
+ */
 export class PrefUtils {
-  constructor(private readonly now: () => Date = () => new Date()) {}
+  constructor(protected readonly now: () => Date = () => new Date()) {}
 
-  private get store() {
+  protected get store() {
     return platform().prefs
   }
 
@@ -99,13 +97,7 @@ export class PrefUtils {
     return this.store.set(PrefKeys.obscureBalance, flag)
   }
 
-  private storeNow(key: string, label: string): Promise<boolean> {
-    const now = this.now()
-    logD(`${label}${now.toISOString()}`)
-    return this.store.set(key, DateTimeUtils.getMillisecondsSinceEpochFromUTC(now))
-  }
-
-  private readTime(key: string, label: string): Date | undefined {
+  protected readTime(key: string, label: string): Date | undefined {
     const v = this.store.get(key)
     if (v === undefined) return undefined
     if (typeof v !== 'number') throw new Error(`${key} is not a time`)
@@ -114,39 +106,9 @@ export class PrefUtils {
     return d
   }
 
-  private isDue(last: Date | undefined): boolean {
-    if (!last) return true
-    const next = nextReminder(last)
-    const now = this.now()
-    logD(`nextRemindDate (UTC): ${next.toISOString()}`)
-    logD(now.toISOString())
-    return now.getTime() >= next.getTime()
-  }
-
-  storeLastRestrictDateTime(): Promise<boolean> {
-    return this.storeNow(PrefKeys.lastReadRestrictTime, 'store last read access restriction time (UTC): ')
-  }
-
   getLastRestrictDateTime(): Date | undefined {
     return this.readTime(PrefKeys.lastReadRestrictTime, 'last read access restriction time (UTC): ')
   }
-
-  get showRestrictDialog(): boolean {
-    return this.isDue(this.getLastRestrictDateTime())
-  }
-
-  storeLastTravelRuleDateTime(): Promise<boolean> {
-    return this.storeNow(PrefKeys.lastReadTravelRuleTime, 'store last read travel rule time (UTC): ')
-  }
-
-  getLastTravelRuleDateTime(): Date | undefined {
-    return this.readTime(PrefKeys.lastReadTravelRuleTime, 'last read travel rule time (UTC): ')
-  }
-
-  get showTravelRuleDialog(): boolean {
-    return this.isDue(this.getLastTravelRuleDateTime())
-  }
-
   get cardLinkedAccounts(): string[] {
     const v = this.store.get(PrefKeys.cardLinkedAccountListKey)
     if (v === undefined) return []
@@ -161,30 +123,6 @@ export class PrefUtils {
   async setCardLinked(clientId: string): Promise<boolean> {
     if (!this.firstCardLinked(clientId)) return false
     return this.store.set(PrefKeys.cardLinkedAccountListKey, [...this.cardLinkedAccounts, clientId])
-  }
-
-  /** The first-layer key text; a key left in plain preferences by an older install is moved once. */
-  async getAesKey(): Promise<string | undefined> {
-    try {
-      const secure = platform().secureStore
-      const stored = await secure.read(FIRST_LAYER_AES_KEY_ENTRY)
-      if (stored !== null) return stored
-      const legacy = this.store.get(PrefKeys.legacyAesKey)
-      if (typeof legacy === 'string' && legacy !== '') {
-        await secure.write(FIRST_LAYER_AES_KEY_ENTRY, legacy)
-        await this.store.remove(PrefKeys.legacyAesKey)
-        return legacy
-      }
-      return ''
-    } catch (e) {
-      logCatchError(e, { bloc: 'PrefUtils', methodName: 'getAesKey' })
-      return undefined
-    }
-  }
-
-  async setAesKey(key: string): Promise<boolean> {
-    await platform().secureStore.write(FIRST_LAYER_AES_KEY_ENTRY, key)
-    return true
   }
 }
 

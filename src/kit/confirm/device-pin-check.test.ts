@@ -1,7 +1,7 @@
 import { beforeEach, expect, test } from 'vitest'
 import { devicePinCheck } from './device-pin-check'
 import { AesUtils } from '../../keys/aes-utils'
-import { PrefUtils } from '../../util/pref-utils'
+import { SessionPrefUtils } from '../../util/session-pref-utils'
 import { setPlatform } from '../../platform/platform'
 import { fakePlatform } from '../../platform/fake-platform'
 import { SecureStorageHelper } from '../../helper/secure-storage-helper'
@@ -17,7 +17,7 @@ test.each([
   ['13579', false],
   ['', false],
 ])('entry %j against the stored PIN matches: %s', async (entry, want) => {
-  const aes = new AesUtils(new PrefUtils())
+  const aes = new AesUtils(new SessionPrefUtils())
   const stored = await aes.encryptAES('135790')
   expect(
     await devicePinCheck(
@@ -28,7 +28,7 @@ test.each([
 })
 
 test('no stored PIN, or one that does not decrypt, never matches', async () => {
-  const aes = new AesUtils(new PrefUtils())
+  const aes = new AesUtils(new SessionPrefUtils())
   expect(
     await devicePinCheck(
       () => null,

@@ -5,8 +5,9 @@ import {
   allAccounts,
   hasSessionTokens,
   type SplashAccount,
+  type SplashDeviceRecord,
   type SplashServices,
-  type SplashWallet,
+  type SplashSession,
 } from '../../../repository/splash-wallet'
 
 // The start redirect's steps for a device that holds accounts: a new device's landing never runs
@@ -17,11 +18,49 @@ export const NOTICE_DELAY_MS = 2000
 
 /** What the redirect's account steps need of the splash screen's state holder. */
 export interface SplashRedirect {
-  wallet: SplashWallet
+  wallet: SplashSession
   services: SplashServices
   schedule: (run: () => void, ms: number) => void
   isClosed: () => boolean
   leave: <P extends RoutePath>(location: P, ...extra: ExtraArg<P>) => void
+}
+
+/** What the redirect of a device with a record needs besides: its two ways to end. */
+export interface RecordRedirect extends SplashRedirect {
+  toLanding: () => void
+  /** Ends on the splash screen with the accounts of `latest`. */
+  showAccounts: (latest: SplashDeviceRecord) => void
+}
+
+/**
+ * The redirect once the device record is read: an empty record is reset, an active account that
+ * logged out loses its active ids, the signed-in accounts are subscribed again; then the wallet home
+ * of a live session, the landing page without accounts, or (after `pause`) the account list.
+ */
+export async function redirectWithRecord(
+  r: RecordRedirect,
+  record: SplashDeviceRecord,
+  pause: Promise<void>,
+): Promise<void> {
+  const { wallet, services } = r
+  let all = allAccounts(record)
+  if (all.length === 0) await wallet.reset()
+  else if (record.activeClientId && all.some((a) => a.clientId === record.activeClientId && !hasSessionTokens(a)))
+    await wallet.clearActiveIds()
+  all = await subscribeAccountNotifications(wallet)
+
+  const now = await wallet.readDeviceRecord()
+  if (!now || all.length === 0) return r.toLanding()
+
+  const activeId = now.activeClientId
+  const current = activeId ? now.signedIn.find((a) => a.clientId === activeId) : undefined
+  if (current && activeId && hasSessionTokens(current) && anyTokenValid(services, current))
+    return openWalletHome(r, activeId)
+
+  await pause
+  if (r.isClosed()) return
+  const latest = (await wallet.readDeviceRecord()) ?? now
+  r.showAccounts(latest)
 }
 
 export function anyTokenValid(services: SplashServices, a: SplashAccount): boolean {
@@ -58,7 +97,7 @@ export async function openWalletHome(r: SplashRedirect, activeId: string): Promi
 
 /** The push that opened the app, answered only for an unregistration of this device. */
 export async function checkNotifications(
-  wallet: SplashWallet,
+  wallet: SplashSession,
   services: SplashServices,
 ): Promise<[PushMessage | null, SplashAccount | null]> {
   const message = await services.initialPushMessage()
@@ -70,7 +109,7 @@ export async function checkNotifications(
 }
 
 /** Re-subscribes the signed-in individual accounts; answers the fresh list of all accounts. */
-export async function subscribeAccountNotifications(wallet: SplashWallet): Promise<SplashAccount[]> {
+export async function subscribeAccountNotifications(wallet: SplashSession): Promise<SplashAccount[]> {
   try {
     const record = await wallet.readDeviceRecord()
     for (const account of record?.signedIn ?? []) {

@@ -8,6 +8,7 @@ import {
   type SplashAccount,
   type SplashDeviceRecord,
   type SplashServices,
+  type SplashSession,
   type SplashWallet,
 } from '../../../repository/splash-wallet'
 import { splashAccount } from '../../../repository/repository-splash-wallet'
@@ -37,8 +38,9 @@ function acc(
 }
 
 /** A wallet session over an in-memory record that records what the redirect did to it. */
-class FakeWallet implements SplashWallet {
+class FakeWallet implements SplashWallet, SplashSession {
   log: string[] = []
+  sessions = 0
   modes: Array<SplashCreationMode | null> = []
   movedToOtherDevice = new Set<string>()
   current: SplashAccount | null = null
@@ -49,6 +51,10 @@ class FakeWallet implements SplashWallet {
   }
   async readDeviceRecord() {
     return this.record
+  }
+  async session() {
+    this.sessions++
+    return this
   }
   async reset() {
     this.log.push('reset')
@@ -152,6 +158,8 @@ describe('the start redirect', () => {
     const { wallet, cubit } = setup(null)
     await cubit.redirectRoute()
     expect(wallet.modes).toEqual([null, SplashCreationMode.createNew])
+    // the session's steps (and their code) are not on a new device's way to the landing page
+    expect(wallet.sessions).toBe(0)
   })
 
   test('an empty record is reset before going to the landing page', async () => {

@@ -4,9 +4,9 @@ import type { PushMessage } from '../../../platform/services'
 import { logCatchError, logD } from '../../../util/log'
 import {
   allAccounts,
-  hasSessionTokens,
   SplashCreationMode,
   type SplashAccount,
+  type SplashDeviceRecord,
   type SplashServices,
   type SplashWallet,
 } from '../../../repository/splash-wallet'
@@ -126,46 +126,35 @@ export class SplashCubit extends Cubit<SplashState> {
     logD(`lastRestrictDateTime: ${services.lastRestrictDateTime()?.toISOString() ?? 'null'}`)
 
     const record = await wallet.readDeviceRecord()
-    let all = allAccounts(record)
     if (record) {
-      if (all.length === 0) await wallet.reset()
-      else if (record.activeClientId && all.some((a) => a.clientId === record.activeClientId && !hasSessionTokens(a)))
-        await wallet.clearActiveIds()
-      all = await this.subscribeAccountNotifications()
-    }
-
-    const now = await wallet.readDeviceRecord()
-    if (!now || all.length === 0) {
-      // Not awaited: the landing page need not wait for the wallet session's code ("Get Started" sets the mode again).
-      Promise.resolve(wallet.setCreationMode(SplashCreationMode.createNew)).catch((e: unknown) =>
-        logCatchError(e, { bloc: 'Splash Screen', methodName: 'setCreationMode' }),
+      const [steps, session] = await Promise.all([loadAccountSteps(), wallet.session()])
+      return steps.redirectWithRecord(
+        {
+          wallet: session,
+          services,
+          schedule: this.schedule,
+          isClosed: () => this.isClosed,
+          leave: this.leave.bind(this),
+          toLanding: () => this.toLanding(),
+          showAccounts: (latest) => this.showAccounts(latest),
+        },
+        record,
+        pause,
       )
-      this.leave('/landing')
-      return
     }
+    this.toLanding()
+  }
 
-    const activeId = now.activeClientId
-    const current = activeId ? now.signedIn.find((a) => a.clientId === activeId) : undefined
-    if (current && activeId && hasSessionTokens(current)) {
-      const steps = await loadAccountSteps()
-      if (steps.anyTokenValid(services, current)) {
-        await steps.openWalletHome(
-          {
-            wallet,
-            services,
-            schedule: this.schedule,
-            isClosed: () => this.isClosed,
-            leave: this.leave.bind(this),
-          },
-          activeId,
-        )
-        return
-      }
-    }
+  private toLanding(): void {
+    // Not awaited: the landing page need not wait for the wallet session's code ("Get Started" sets the mode again).
+    Promise.resolve(this.deps.wallet.setCreationMode(SplashCreationMode.createNew)).catch((e: unknown) =>
+      logCatchError(e, { bloc: 'Splash Screen', methodName: 'setCreationMode' }),
+    )
+    this.leave('/landing')
+  }
 
-    await pause
-    if (this.isClosed) return
-    const latest = (await wallet.readDeviceRecord()) ?? now
+  /** The redirect ends on the splash screen: the account list, or the login sheet when every account is logged out. */
+  private showAccounts(latest: SplashDeviceRecord): void {
     if (this.isClosed) return
     this.emit(
       this.state.copyWith({
@@ -186,11 +175,13 @@ export class SplashCubit extends Cubit<SplashState> {
 
   /** The push that opened the app, answered only for an unregistration of this device. */
   async checkNotifications(): Promise<[PushMessage | null, SplashAccount | null]> {
-    return (await loadAccountSteps()).checkNotifications(this.deps.wallet, this.deps.services)
+    const [steps, session] = await Promise.all([loadAccountSteps(), this.deps.wallet.session()])
+    return steps.checkNotifications(session, this.deps.services)
   }
 
   /** Re-subscribes the signed-in individual accounts; answers the fresh list of all accounts. */
   async subscribeAccountNotifications(): Promise<SplashAccount[]> {
-    return (await loadAccountSteps()).subscribeAccountNotifications(this.deps.wallet)
+    const [steps, session] = await Promise.all([loadAccountSteps(), this.deps.wallet.session()])
+    return steps.subscribeAccountNotifications(session)
   }
 }

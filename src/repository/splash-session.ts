@@ -1,0 +1,70 @@
+import type { WalletRepository } from './wallet-repository'
+import { WalletAccountModel } from '../model/wallet-account-model'
+import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
+import { WalletCreationEnum } from '../enum/wallet-creation-enum'
+import { splashAccount, type RepositorySplashWallet } from './repository-splash-wallet'
+import { SplashCreationMode, type SplashAccount, type SplashDeviceRecord, type SplashSession } from './splash-wallet'
+
+// The splash's and the landing page's steps over the wallet session. A new device's landing runs
+// none of them before it paints, so they load with the session's repository, not with the first screen.
+
+const modelOf = (a: SplashAccount) => a.model as WalletAccountModel
+
+export class RepositorySplashSession implements SplashSession {
+  constructor(
+    private readonly repo: WalletRepository,
+    private readonly wallet: Pick<RepositorySplashWallet, 'readDeviceRecord' | 'provider'>,
+  ) {}
+
+  setCreationMode(mode: SplashCreationMode | null): void {
+    this.repo.creationMode = mode === SplashCreationMode.createNew ? WalletCreationEnum.createNew : null
+  }
+
+  readDeviceRecord(): Promise<SplashDeviceRecord | null> {
+    return this.wallet.readDeviceRecord()
+  }
+
+  async reset(): Promise<void> {
+    await this.repo.reset()
+  }
+
+  async clearActiveIds(): Promise<void> {
+    const r = this.repo.deviceAccount
+    if (r) await this.repo.updateDeviceAccount(r.copyWith({ activeClientId: null, activeJointAccount: null }))
+  }
+
+  getDeviceRegistrationToken(account: SplashAccount): Promise<boolean> {
+    return this.repo.getDeviceRegistrationToken(modelOf(account))
+  }
+
+  subscribeNotification(account: SplashAccount): Promise<boolean> {
+    return this.repo.subscribeNotification(modelOf(account))
+  }
+
+  setPendingAccount(account: SplashAccount): void {
+    this.repo.pendingAccount = modelOf(account)
+  }
+
+  async onCurrentWalletAccountChanged(account: SplashAccount): Promise<void> {
+    await this.repo.onCurrentWalletAccountChanged(modelOf(account))
+  }
+
+  setDashboardDisplayAccount(account: SplashAccount | null): void {
+    this.repo.dashboardDisplayAccount.account = account ? modelOf(account) : null
+  }
+
+  async individualOf(joint: SplashAccount): Promise<SplashAccount | null> {
+    const found = this.wallet
+      .provider()
+      .getWalletData()
+      ?.emailAccountList.find((a) => a.isIndividual && a.clientID === joint.jointOperationClientId)
+    return found ? splashAccount(found) : null
+  }
+
+  /** Pending account: a new, empty individual account; creation mode createNew; no re-login account. */
+  startNewIndividualWallet(): void {
+    this.repo.pendingAccount = new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual })
+    this.repo.creationMode = WalletCreationEnum.createNew
+    this.repo.accountToReLogin = null
+  }
+}
