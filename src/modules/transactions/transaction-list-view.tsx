@@ -66,11 +66,13 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
           travelRuleStatus: travel,
         },
         { query: getIt.get(QueryRepositoryImp) },
+        { readEarly: true },
       ),
   )
   const t = txTexts(useTexts())
 
   usePageVisibility(() => {
+    cubit.onShown()
     if (cubit.state.listStatus === S.init) void cubit.onFetchList()
     else void cubit.refreshLoadedTransactions()
   })
