@@ -72,7 +72,6 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
   const t = txTexts(useTexts())
 
   usePageVisibility(() => {
-    cubit.onShown()
     if (cubit.state.listStatus === S.init) void cubit.onFetchList()
     else void cubit.refreshLoadedTransactions()
   })

@@ -1,10 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import {
-  periodStartText,
-  readsOnceShown,
-  TransactionListCubit,
-  type TransactionListQuery,
-} from './transaction-list-cubit'
+import { periodStartText, readsAfter, TransactionListCubit, type TransactionListQuery } from './transaction-list-cubit'
 import { TransactionListLoadMoreStateConverter, TransactionListStatus as S } from './transaction-list-state'
 import { WalletTransaction } from '../../../model/transaction/wallet-transaction'
 import {
@@ -306,18 +301,30 @@ describe('the first page read with the holder', () => {
     expect([calls.length, c.state.listStatus]).toEqual([1, S.failed])
   })
 
-  test("the picker's reads go out once the page is shown", async () => {
+  test("the picker's reads go out once the first rows are in", async () => {
     const asked: string[] = []
-    let show: () => void = () => {}
-    const q = readsOnceShown(new Promise((r) => (show = r)), {
-      getAssetsV3: async (o) => (asked.push(`assets ${o?.transType}`), []),
-      getLedgerBalance: async () => (asked.push('balances'), []),
-    })
-    const answers = Promise.all([q.getAssetsV3({ transType: null }), q.getLedgerBalance()])
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit(
+      {},
+      {
+        query: q,
+        makeTokens: (ready) => {
+          const picker = readsAfter(ready, {
+            getAssetsV3: async (o) => (asked.push(`assets ${o?.transType}`), []),
+            getLedgerBalance: async () => (asked.push('balances'), []),
+          })
+          void picker.getAssetsV3({ transType: null })
+          void picker.getLedgerBalance()
+          return { close: async () => {} } as never
+        },
+      },
+    )
+    void c.tokens
+    void c.onFetchList()
     await flush()
     expect(asked).toEqual([])
-    show()
-    await answers
+    calls[0]!.resolve(2)
+    await flush()
     expect(asked).toEqual(['assets null', 'balances'])
   })
 })

@@ -48,17 +48,18 @@ export interface TransactionListDeps {
   now: () => number
   /**
    * makes the asset filter's picker, on first use; this holder owns and closes it. Its reads wait
-   * for `shown`: an answer landing while React still renders the page would make it render the
-   * page again from nothing, with a second holder and a second read of everything.
+   * for `ready`, the page's first rows: an answer landing while React still renders the page would
+   * make it render the page again from nothing (a second holder, a second read of everything), and
+   * its hundreds of assets would stand in the way of the rows the user came for.
    */
-  makeTokens: (shown: Promise<void>) => TokenDropdownCubit
+  makeTokens: (ready: Promise<void>) => TokenDropdownCubit
 }
 
-/** The picker's reads, asked for once the page is on screen. */
-export function readsOnceShown(shown: Promise<void>, q: TokenDropdownQuery): TokenDropdownQuery {
+/** The picker's reads, asked for once `ready` has settled. */
+export function readsAfter(ready: Promise<void>, q: TokenDropdownQuery): TokenDropdownQuery {
   return {
-    getAssetsV3: async (opts) => (await shown, q.getAssetsV3(opts)),
-    getLedgerBalance: async () => (await shown, q.getLedgerBalance()),
+    getAssetsV3: async (opts) => (await ready, q.getAssetsV3(opts)),
+    getLedgerBalance: async () => (await ready, q.getLedgerBalance()),
   }
 }
 
@@ -92,8 +93,8 @@ function takeEarlyRead(key: string, page: Promise<WalletTransaction[]>): void {
 export class TransactionListCubit extends Cubit<TransactionListState> {
   private readonly d: TransactionListDeps
   private picker: TokenDropdownCubit | null = null
-  private markShown: () => void = () => {}
-  private readonly shown = new Promise<void>((r) => (this.markShown = r))
+  private markRowsIn: () => void = () => {}
+  private readonly rowsIn = new Promise<void>((r) => (this.markRowsIn = r))
   /** the first page, asked for while the page was still being drawn, with what it asked */
   private early: { key: string; page: Promise<WalletTransaction[]> } | null = null
 
@@ -116,11 +117,11 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
     this.d = fillDeps(deps, {
       query: () => getIt.get(QueryRepositoryImp),
       now: () => Date.now,
-      makeTokens: () => (shown: Promise<void>) =>
+      makeTokens: () => (ready: Promise<void>) =>
         new TokenDropdownCubit(
           TokenDropdownSrc.defaultSrc,
           { filterByBalance: false },
-          { query: readsOnceShown(shown, getIt.get(TokenDropdownQueryToken)) },
+          { query: readsAfter(ready, getIt.get(TokenDropdownQueryToken)) },
         ),
     })
     // the page's first rows go out with its holder, not after the page has been drawn; nothing is
@@ -134,12 +135,9 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
 
   /** The asset filter's picker the screen draws; its choice comes back through `onTokenChanged`. */
   get tokens(): TokenDropdownCubit {
-    this.picker ??= this.d.makeTokens(this.shown)
+    this.picker ??= this.d.makeTokens(this.rowsIn)
     return this.picker
   }
-
-  /** The page is on screen: the picker may read. */
-  onShown = (): void => this.markShown()
 
   private requestKey(r: PageRequest): string {
     return JSON.stringify([this.d.query.currentClientId, ...r])
@@ -190,14 +188,15 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
     if (!this.isClosed) this.emit(this.state.copyWith(p))
   }
 
-  onFetchList = () => this.run('onFetchList', {})
+  /** The first rows (or their failure) are published, then the picker may read. */
+  onFetchList = () => this.run('onFetchList', {}).finally(this.markRowsIn)
   onRefreshList = () => {
     this.publish({ offset: 0, reachedEnd: false })
     return this.run('onRefreshList', { showLoadingView: false, newList: true })
   }
   refreshLoadedTransactions = () => {
     this.publish({ reachedEnd: false })
-    return this.run('refreshLoadedTransactions', { softReset: true })
+    return this.run('refreshLoadedTransactions', { softReset: true }).finally(this.markRowsIn)
   }
   onLoadMore = () => this.run('onLoadMore', { isLoadMore: true })
   onQueueLoadMore = () => this.publish({ listStatus: S.queueFetchMore })
