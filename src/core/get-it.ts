@@ -130,6 +130,10 @@ export class ServiceFeature<T> {
 
   /** The service, loading its code first if nothing has yet. */
   async load(): Promise<T> {
+    // built already: no import to wait for (an import of a loaded module still waits its turn
+    // among the page's tasks, behind a render or a parse)
+    const now = this.current
+    if (now !== null) return now
     await this.loadModule()
     return getIt.get(this.key)
   }

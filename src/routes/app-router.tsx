@@ -1,4 +1,13 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  Suspense,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
 import { useTexts, useWeb3BrowserState } from '../app-scope'
 import { appNavigator } from './app-navigator'
 import { BrowserRouter, useLocation, useNavigate, useNavigationType } from './browser-router'
@@ -117,7 +126,9 @@ function waitsForSession(flat: FlatRoute): boolean {
   return false
 }
 
-function RoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | null }) {
+// An entry's page draws again only when its own entry does: a page pushed above the home leaves the
+// home (kept below it) as it was, apart from what follows whether it is shown.
+const RoutePage = memo(function RoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | null }) {
   const waiting = waitsForSession(flat)
   useEffect(() => {
     if (!waiting || sentToSplash) return
@@ -127,7 +138,7 @@ function RoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | null 
   }, [waiting])
   if (waiting) return null
   return <OpenRoutePage flat={flat} entryId={entryId} />
-}
+})
 
 function OpenRoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | null }) {
   const extra = appNavigator.extraOf(entryId)

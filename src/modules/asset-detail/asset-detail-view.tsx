@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react'
+import { useLayoutEffect, useRef, type CSSProperties } from 'react'
 import { useTexts } from '../../app-scope'
 import { useHolder, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
@@ -139,7 +139,8 @@ function useAssetDetail(args: Args) {
   const balanceState = useStateOf(cubit.balances)
   const exchangeState = useStateOf(cubit.exchange)
   const state = useStateOf(cubit)
-  useEffect(() => cubit.start(), [cubit])
+  // at the commit, not after the first paint: the page's reads go out beside the balances'
+  useLayoutEffect(() => cubit.start(), [cubit])
   return { cubit, state, balanceState, exchangeState }
 }
 

@@ -96,12 +96,12 @@ describe('the balance section', () => {
 })
 
 type Call = { limit: number; offset: number; args: Record<string, unknown>; resolve: (n: number | Error) => void }
-function fakeQuery(opts: { rates?: () => Promise<ExchangeRateModel[]> } = {}) {
+function fakeQuery(opts: { rates?: () => Promise<ExchangeRateModel[]>; permissions?: () => Promise<null> } = {}) {
   const calls: Call[] = []
   const q = {
     currentClientId: 'A',
     getAssetsV3: async () => [],
-    getUserConfigPermissions: async () => null,
+    getUserConfigPermissions: opts.permissions ?? (async () => null),
     getExchangeRate: opts.rates ?? (async () => []),
     getWalletTransactions: (limit: number, offset: number, args: Record<string, unknown> = {}) =>
       new Promise<WalletTransaction[]>((res, rej) =>
@@ -169,6 +169,23 @@ describe('AssetDetailCubit', () => {
     calls[1]!.resolve(20)
     await flush()
     expect(c.state.transactions).toHaveLength(3)
+  })
+
+  test('the permissions are asked for beside the rows, not after them; their failure fails init with the rows kept', async () => {
+    let asked = 0
+    const { q, calls } = fakeQuery({
+      permissions: async () => {
+        asked++
+        throw new Error('down')
+      },
+    })
+    const c = new AssetDetailCubit(BTC, { query: q })
+    await flush()
+    expect([calls.length, asked, c.state.status]).toEqual([1, 1, S.fetchingTransactionList])
+    calls[0]!.resolve(5)
+    await flush()
+    await flush()
+    expect([c.state.status, c.state.transactions.length]).toEqual([S.failed, 5])
   })
 
   test('without a points token the rates are not read and init still ends; the rows stay', async () => {

@@ -66,6 +66,7 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
           travelRuleStatus: travel,
         },
         { query: getIt.get(QueryRepositoryImp) },
+        { readEarly: true },
       ),
   )
   const t = txTexts(useTexts())

@@ -9,6 +9,7 @@ import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { TransactionDateEnum } from '../../../enum/transaction/transaction-list-enums'
 import { envConfig } from '../../../config/env-config-helper'
 import { logCatchError } from '../../../util/log'
+import { sideBySide } from '../../../util/side-by-side'
 import { ListLoadMoreState as L, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
 import { PAGE_SIZE, periodStartText } from '../../transactions/cubit/transaction-list-cubit'
 import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
@@ -209,10 +210,13 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
         await this.d.query
           .getAssetsV3()
           .catch((e: unknown) => logCatchError(e, { bloc: 'AssetDetailCubit', methodName: 'init' }))
-      if (softReset) await this.onRefreshLoadedTransactionList()
-      else await this.onFetchTransactionList()
-      await this.onFetchExchangeRate()
-      await this.getOperationPermission()
+      // the three reads need nothing of each other: side by side, the page waits for the slowest
+      // alone; a failed one still fails the load once all have answered (the rows read catches its own)
+      await sideBySide([
+        softReset ? this.onRefreshLoadedTransactionList() : this.onFetchTransactionList(),
+        this.onFetchExchangeRate(),
+        this.getOperationPermission(),
+      ])
       this.publish({ status: softReset ? S.fetchedSoftReset : S.initFetched })
     } catch (e) {
       logCatchError(e, { bloc: 'AssetDetailCubit', methodName: 'init' })
@@ -244,20 +248,23 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       this.publish({ topUpZUPTRateList: [], useZUPTRateList: [] })
       return
     }
-    const topUp = await this.d.query.getExchangeRate({
-      fromMerchantId: merchant,
-      toMerchantId: merchant,
-      toChainId: zupt.chainId,
-      toChainType: zupt.chainType,
-      toAssetName: zupt.assetName,
-    })
-    const use = await this.d.query.getExchangeRate({
-      fromMerchantId: merchant,
-      toMerchantId: merchant,
-      fromChainId: zupt.chainId,
-      fromChainType: zupt.chainType,
-      fromAssetName: zupt.assetName,
-    })
+    // both lists are asked for at once and published together
+    const [topUp, use] = await Promise.all([
+      this.d.query.getExchangeRate({
+        fromMerchantId: merchant,
+        toMerchantId: merchant,
+        toChainId: zupt.chainId,
+        toChainType: zupt.chainType,
+        toAssetName: zupt.assetName,
+      }),
+      this.d.query.getExchangeRate({
+        fromMerchantId: merchant,
+        toMerchantId: merchant,
+        fromChainId: zupt.chainId,
+        fromChainType: zupt.chainType,
+        fromAssetName: zupt.assetName,
+      }),
+    ])
     this.publish({
       topUpZUPTRateList: availableRates(topUp),
       useZUPTRateList: availableRates(use),

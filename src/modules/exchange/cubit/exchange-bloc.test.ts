@@ -186,6 +186,27 @@ describe('start-up load', () => {
     expect(s.lastQuoteUpdate).toBeInstanceOf(Date)
   })
 
+  test('the assets, symbols and prices are asked for at once; the tick prices wait for the assets', async () => {
+    const { deps, log } = setup(LIVE)
+    let answer: (a: AssetModel[]) => void = () => {}
+    const held: Partial<ExchangeBlocDeps> = {
+      query: async () => ({
+        ...(await deps.query!()),
+        getAssetsV3: (o) => {
+          log.push(`assets ${o?.transType}`)
+          return new Promise((r) => (answer = r))
+        },
+      }),
+    }
+    const { bloc, seen } = await started(() => new ExchangeBloc({}, { ...deps, ...held }))
+    expect([...log].sort()).toEqual([`assets ${WalletTransTypeEnum.Exchange}`, 'relation BTC,DOGE', 'symbols'])
+    expect(seen).toEqual([ExchangeStatus.initFetching])
+    answer([BTC, PLAIN])
+    await settle()
+    expect(log.at(-1)).toBe('tick BTC/USD-M [24]')
+    expect([seen.at(-1), bloc.state.tokenList]).toEqual([ExchangeStatus.initFetched, [BTC]])
+  })
+
   test.each([
     ['no pair', null],
     ['an empty access token', new ApiToken('', 'r')],

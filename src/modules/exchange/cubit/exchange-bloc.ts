@@ -49,6 +49,7 @@ import {
 } from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeState, ExchangeStatus, type ExchangeStateFields } from './exchange-state'
 import { supportedSymbols } from './exchange-state-extensions'
+import { sideBySide } from '../../../util/side-by-side'
 
 /** Where an order goes: executed at once for an individual wallet, filed for approval for a joint one. */
 export interface ExchangeSubmitTarget {
@@ -263,9 +264,9 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       }
       if (this.isClosed) return
       if (event.entranceSrc !== ExchangeEntranceSrc.amountInputModal) {
-        await this.loadTradableAssets()
-        await this.loadSymbols()
-        await this.loadPriceRelations()
+        // the assets, the symbols and the prices need nothing of each other (each publishes its own
+        // field); only the tick prices wait, for the supported symbols the first two give
+        await sideBySide([this.loadTradableAssets(), this.loadSymbols(), this.loadPriceRelations()])
         await this.loadTickPrices([24])
       }
       this.publish({ status: ExchangeStatus.initFetched })

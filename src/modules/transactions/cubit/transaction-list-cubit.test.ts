@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { periodStartText, TransactionListCubit, type TransactionListQuery } from './transaction-list-cubit'
+import { periodStartText, readsAfter, TransactionListCubit, type TransactionListQuery } from './transaction-list-cubit'
 import { TransactionListLoadMoreStateConverter, TransactionListStatus as S } from './transaction-list-state'
 import { WalletTransaction } from '../../../model/transaction/wallet-transaction'
 import {
@@ -13,11 +13,13 @@ import { AssetModel } from '../../../model/query/assets/asset-model'
 
 type Call = { limit: number; offset: number; args: Record<string, unknown>; resolve: (n: number | Error) => void }
 
-/** A facade whose answers the test releases: n rows, or a failure. */
+let wallets = 0
+
+/** A facade whose answers the test releases: n rows, or a failure. A wallet of its own each time: a first page read early is shared by wallet. */
 function fakeQuery(total = Infinity) {
   const calls: Call[] = []
   const q = {
-    currentClientId: 'A',
+    currentClientId: `A${++wallets}`,
     getWalletTransactions(limit: number, offset: number, args: Record<string, unknown> = {}) {
       return new Promise<WalletTransaction[]>((res, rej) => {
         calls.push({
@@ -242,4 +244,87 @@ test.each<[S, boolean, L]>([
   expect(c.toListLoadMoreState(status, end)).toBe(want)
   const back = c.fromListLoadMoreState(want)
   expect(c.toListLoadMoreState(back.status, back.reachedEnd)).toBe(want)
+})
+
+describe('the first page read with the holder', () => {
+  test('asked for when the holder is made, taken by the first fetch once shown', async () => {
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit({ transactionTab: TransactionTab.exchange }, { query: q }, { readEarly: true })
+    expect(calls).toHaveLength(1)
+    expect([calls[0]!.limit, calls[0]!.offset, sent(calls[0]!)]).toEqual([20, 0, { transTypes: [403] }])
+    // nothing is published before the page takes it
+    calls[0]!.resolve(3)
+    await flush()
+    expect(c.state.listStatus).toBe(S.init)
+    void c.onFetchList()
+    await flush()
+    expect([calls.length, c.state.listStatus, c.state.walletTransactions.length]).toEqual([1, S.success, 3])
+  })
+
+  test('holders made for the same first page share its one read until a shown page takes it', async () => {
+    const { q, calls } = fakeQuery()
+    // a render thrown away made the first; the page shown is made again after its answer came
+    new TransactionListCubit({}, { query: q }, { readEarly: true })
+    calls[0]!.resolve(4)
+    await flush()
+    const c = new TransactionListCubit({}, { query: q }, { readEarly: true })
+    expect(calls).toHaveLength(1)
+    void c.onFetchList()
+    await flush()
+    expect([calls.length, c.state.walletTransactions.length]).toEqual([1, 4])
+    // taken: the next page opened reads afresh
+    new TransactionListCubit({}, { query: q }, { readEarly: true })
+    expect(calls).toHaveLength(2)
+    calls[1]!.resolve(0)
+  })
+
+  test('a first fetch that asks for something else reads afresh; the early page is taken once', async () => {
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit({}, { query: q }, { readEarly: true })
+    void c.onTabChanged(6)
+    expect(calls).toHaveLength(2)
+    calls[0]!.resolve(20)
+    calls[1]!.resolve(2)
+    await flush()
+    expect(c.state.walletTransactions).toHaveLength(2)
+    void c.onRefreshList()
+    expect(calls).toHaveLength(3)
+  })
+
+  test('an early page that failed fails the first fetch as a read would', async () => {
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit({}, { query: q }, { readEarly: true })
+    calls[0]!.resolve(new Error('down'))
+    await flush()
+    void c.onFetchList()
+    await flush()
+    expect([calls.length, c.state.listStatus]).toEqual([1, S.failed])
+  })
+
+  test("the picker's reads go out once the first rows are in", async () => {
+    const asked: string[] = []
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit(
+      {},
+      {
+        query: q,
+        makeTokens: (ready) => {
+          const picker = readsAfter(ready, {
+            getAssetsV3: async (o) => (asked.push(`assets ${o?.transType}`), []),
+            getLedgerBalance: async () => (asked.push('balances'), []),
+          })
+          void picker.getAssetsV3({ transType: null })
+          void picker.getLedgerBalance()
+          return { close: async () => {} } as never
+        },
+      },
+    )
+    void c.tokens
+    void c.onFetchList()
+    await flush()
+    expect(asked).toEqual([])
+    calls[0]!.resolve(2)
+    await flush()
+    expect(asked).toEqual(['assets null', 'balances'])
+  })
 })

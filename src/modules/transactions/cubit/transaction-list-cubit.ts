@@ -17,6 +17,8 @@ import {
 import { DateTimeValue } from '../../../util/date-time-value'
 import { logCatchError } from '../../../util/log'
 import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
+import { TokenDropdownQueryToken, type TokenDropdownQuery } from '../../../kit/dropdown/token-dropdown-ports'
+import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
 import { TransactionListState, TransactionListStatus as S } from './transaction-list-state'
 
 export const PAGE_SIZE = 20
@@ -44,8 +46,43 @@ const BUSY = new Set([S.fetching, S.fetchMore, S.fetchSoftReset])
 export interface TransactionListDeps {
   query: TransactionListQuery
   now: () => number
-  /** makes the asset filter's picker, on first use; this holder owns and closes it */
-  makeTokens: () => TokenDropdownCubit
+  /**
+   * makes the asset filter's picker, on first use; this holder owns and closes it. Its reads wait
+   * for `ready`, the page's first rows: an answer landing while React still renders the page would
+   * make it render the page again from nothing (a second holder, a second read of everything), and
+   * its hundreds of assets would stand in the way of the rows the user came for.
+   */
+  makeTokens: (ready: Promise<void>) => TokenDropdownCubit
+}
+
+/** The picker's reads, asked for once `ready` has settled. */
+export function readsAfter(ready: Promise<void>, q: TokenDropdownQuery): TokenDropdownQuery {
+  return {
+    getAssetsV3: async (opts) => (await ready, q.getAssetsV3(opts)),
+    getLedgerBalance: async () => (await ready, q.getLedgerBalance()),
+  }
+}
+
+type PageRequest = Parameters<TransactionListQuery['getWalletTransactions']>
+
+// A render React throws away (StrictMode's second render, a render tried again once code it waited
+// for is in) makes a holder of its own: they all wait for one read of the same first page. The read
+// is kept until a shown page takes it, or a moment after its answer when none does.
+const earlyReads = new Map<string, Promise<WalletTransaction[]>>()
+const KEPT_AFTER_ANSWER_MS = 1000
+
+function sharedEarlyRead(key: string, read: () => Promise<WalletTransaction[]>): Promise<WalletTransaction[]> {
+  const known = earlyReads.get(key)
+  if (known) return known
+  const page = read()
+  earlyReads.set(key, page)
+  const forget = () => setTimeout(() => takeEarlyRead(key, page), KEPT_AFTER_ANSWER_MS)
+  page.then(forget, forget)
+  return page
+}
+
+function takeEarlyRead(key: string, page: Promise<WalletTransaction[]>): void {
+  if (earlyReads.get(key) === page) earlyReads.delete(key)
 }
 
 /**
@@ -56,6 +93,10 @@ export interface TransactionListDeps {
 export class TransactionListCubit extends Cubit<TransactionListState> {
   private readonly d: TransactionListDeps
   private picker: TokenDropdownCubit | null = null
+  private markRowsIn: () => void = () => {}
+  private readonly rowsIn = new Promise<void>((r) => (this.markRowsIn = r))
+  /** the first page, asked for while the page was still being drawn, with what it asked */
+  private early: { key: string; page: Promise<WalletTransaction[]> } | null = null
 
   constructor(
     init: {
@@ -64,6 +105,7 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
       travelRuleStatus?: TravelRuleRecordStatusEnum | null
     } = {},
     deps: Partial<TransactionListDeps> = {},
+    { readEarly = false }: { readEarly?: boolean } = {},
   ) {
     super(
       new TransactionListState({
@@ -75,14 +117,66 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
     this.d = fillDeps(deps, {
       query: () => getIt.get(QueryRepositoryImp),
       now: () => Date.now,
-      makeTokens: () => () => new TokenDropdownCubit(TokenDropdownSrc.defaultSrc, { filterByBalance: false }),
+      makeTokens: () => (ready: Promise<void>) =>
+        new TokenDropdownCubit(
+          TokenDropdownSrc.defaultSrc,
+          { filterByBalance: false },
+          { query: readsAfter(ready, getIt.get(TokenDropdownQueryToken)) },
+        ),
     })
+    // the page's first rows go out with its holder, not after the page has been drawn; nothing is
+    // published until the page is shown and takes them (`onFetchList`)
+    if (readEarly) {
+      const r = this.request({})
+      const key = this.requestKey(r)
+      this.early = { key, page: sharedEarlyRead(key, () => this.d.query.getWalletTransactions(...r)) }
+    }
   }
 
   /** The asset filter's picker the screen draws; its choice comes back through `onTokenChanged`. */
   get tokens(): TokenDropdownCubit {
-    this.picker ??= this.d.makeTokens()
+    this.picker ??= this.d.makeTokens(this.rowsIn)
     return this.picker
+  }
+
+  private requestKey(r: PageRequest): string {
+    return JSON.stringify([this.d.query.currentClientId, ...r])
+  }
+
+  /** What a fetch with these flags asks for, from the state as it is now. */
+  private request({ isLoadMore = false, softReset = false }: FetchFlags): PageRequest {
+    const s = this.state
+    const loaded = s.walletTransactions.length
+    // a soft refresh with nothing loaded reads a first page, not nothing
+    const limit = softReset && loaded > 0 ? loaded : PAGE_SIZE
+    const offset = softReset ? 0 : isLoadMore ? s.offset + PAGE_SIZE : s.offset
+    const token = s.selectedToken
+    const tab = s.currentTab
+    return [
+      limit,
+      offset,
+      {
+        chainId: token?.chainId ?? null,
+        chainType: token?.chainType ?? null,
+        assetName: token?.assetName ?? null,
+        transTypes: tab === null ? null : tabRequestTransTypes(tab),
+        direction: tabDirection(tab),
+        fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.d.now()),
+        statuses: s.transactionStatus === null ? null : statusFilterRequestStatuses(s.transactionStatus),
+        travelRuleRecordStatus: s.travelRuleStatus,
+      },
+    ]
+  }
+
+  /** The page read early when it is what this fetch asks for (once); otherwise a read now. */
+  private readPage(r: PageRequest): Promise<WalletTransaction[]> {
+    const early = this.early
+    this.early = null
+    if (early !== null && early.key === this.requestKey(r)) {
+      takeEarlyRead(early.key, early.page)
+      return early.page
+    }
+    return this.d.query.getWalletTransactions(...r)
   }
 
   override async close(): Promise<void> {
@@ -94,14 +188,15 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
     if (!this.isClosed) this.emit(this.state.copyWith(p))
   }
 
-  onFetchList = () => this.run('onFetchList', {})
+  /** The first rows (or their failure) are published, then the picker may read. */
+  onFetchList = () => this.run('onFetchList', {}).finally(this.markRowsIn)
   onRefreshList = () => {
     this.publish({ offset: 0, reachedEnd: false })
     return this.run('onRefreshList', { showLoadingView: false, newList: true })
   }
   refreshLoadedTransactions = () => {
     this.publish({ reachedEnd: false })
-    return this.run('refreshLoadedTransactions', { softReset: true })
+    return this.run('refreshLoadedTransactions', { softReset: true }).finally(this.markRowsIn)
   }
   onLoadMore = () => this.run('onLoadMore', { isLoadMore: true })
   onQueueLoadMore = () => this.publish({ listStatus: S.queueFetchMore })
@@ -162,23 +257,9 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
     if (softReset) this.publish({ listStatus: S.fetchSoftReset })
     else if (showLoadingView) this.publish({ listStatus: isLoadMore ? S.fetchMore : S.fetching })
     try {
-      const s = this.state
-      const loaded = s.walletTransactions.length
-      // a soft refresh with nothing loaded reads a first page, not nothing
-      const limit = softReset && loaded > 0 ? loaded : PAGE_SIZE
-      const offset = softReset ? 0 : isLoadMore ? s.offset + PAGE_SIZE : s.offset
-      const token = s.selectedToken
-      const tab = s.currentTab
-      const page = await this.d.query.getWalletTransactions(limit, offset, {
-        chainId: token?.chainId ?? null,
-        chainType: token?.chainType ?? null,
-        assetName: token?.assetName ?? null,
-        transTypes: tab === null ? null : tabRequestTransTypes(tab),
-        direction: tabDirection(tab),
-        fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.d.now()),
-        statuses: s.transactionStatus === null ? null : statusFilterRequestStatuses(s.transactionStatus),
-        travelRuleRecordStatus: s.travelRuleStatus,
-      })
+      const r = this.request(f)
+      const [limit] = r
+      const page = await this.readPage(r)
       if (!current()) return
       const now = this.state
       if (softReset) this.publish({ listStatus: S.success, walletTransactions: page, reachedEnd: page.length < limit })

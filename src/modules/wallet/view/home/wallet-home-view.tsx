@@ -119,7 +119,6 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const current = useCurrentWallet(wallet)
   const query = getIt.get(QueryRepositoryImp)
   const mountedRef = useRef(true)
-  const shown = usePageShown()
   // Without a wallet nothing loads: the page must stay usable rather than wait for a load that never starts.
   const loading = isLoading(status) && current !== null
   const trips = useMemo<HomeTrips>(() => {
@@ -143,11 +142,6 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
       mountedRef.current = false
     }
   }, [cubit, message])
-  // back to the app while the home is the page on top: reload
-  useEffect(
-    () => (shown ? cubit.reloadWhenShown(() => appNavigator.currentPath() === '/wallet_home') : undefined),
-    [shown, cubit],
-  )
   const drawer = useHomeDrawer(p.menuTab)
   useHomeWarmUp()
 
@@ -218,6 +212,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
 
   return (
     <div inert={loading} className={s.page} data-testid="wallet-home-page">
+      <ReloadWhenShown cubit={cubit} />
       <AppBasePage
         drawer={drawer}
         showBackButton={false}
@@ -239,6 +234,19 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
       />
     </div>
   )
+}
+
+/**
+ * Back to the app while the home is the page on top: reload. On its own, so a page pushed over
+ * the home redraws this and not the home with its assets.
+ */
+function ReloadWhenShown({ cubit }: { cubit: WalletHomeCubit }) {
+  const shown = usePageShown()
+  useEffect(
+    () => (shown ? cubit.reloadWhenShown(() => appNavigator.currentPath() === '/wallet_home') : undefined),
+    [shown, cubit],
+  )
+  return null
 }
 
 /** The scanner and support buttons of the app bar. */
