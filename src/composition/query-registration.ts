@@ -11,9 +11,14 @@ import type { QueryRepositoryImp } from '../repository/query/query-repository-im
 // use; its caches are registered then. Before that nothing has been read, and a synchronous reader
 // finds no caches, which reads as empty lists and absent values.
 
-/** The facade, loading its code first if nothing has needed it yet. */
+/**
+ * The facade, loading its code first if nothing has needed it yet. Once built it is handed over at
+ * once: the import's own task comes tens of ms late on a busy page (a send opening at 4x CPU asked
+ * for its assets 100 ms after it started to).
+ */
 export function loadQueryRepository(): Promise<QueryRepositoryImp> {
-  return QueryRepositoryFeature.load()
+  const built = QueryRepositoryFeature.current
+  return built !== null ? Promise.resolve(built) : QueryRepositoryFeature.load()
 }
 
 export function registerQueryServices(): void {
