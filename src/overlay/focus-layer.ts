@@ -69,8 +69,7 @@ function makeInertAfterFrame(root: HTMLElement): void {
     if (stack.length > 0) root.setAttribute('inert', '')
   }
   const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(apply, { timeout: INERT_IDLE_TIMEOUT_MS })
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(apply, { timeout: INERT_IDLE_TIMEOUT_MS })
     else apply()
   }
   const frame =

@@ -24,11 +24,9 @@ const ROOT_TAB_WEIGHTS = ['500', '600', '700']
 
 /** The rows' code, icons and faces, fetched at idle so the first open draws them in its first frame. */
 export const preloadDrawerContent = () =>
-  Promise.all([
-    content.preload(),
-    warmIcons(ROOT_TAB_ICONS).catch(() => {}),
-    warmFontWeights(ROOT_TAB_WEIGHTS),
-  ]).then(() => {})
+  Promise.all([content.preload(), warmIcons(ROOT_TAB_ICONS).catch(() => {}), warmFontWeights(ROOT_TAB_WEIGHTS)]).then(
+    () => {},
+  )
 
 // Above the page (outside the app root, which turns inert while it is open) as a focus layer.
 export function OpenDrawer({
