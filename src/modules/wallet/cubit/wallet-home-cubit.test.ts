@@ -226,19 +226,6 @@ describe('the reload', () => {
     expect(h.seen.at(-1)).toBe(S.success)
   })
 
-  test('the chat account is made once the member is read, while the asset list is still unanswered', async () => {
-    const h = setup({ gate: 'getAssetsV3', member: { imUserExist: false, imSigningKeyExist: true } })
-    const done = h.cubit.refetchData()
-    await tick()
-    // made and signed in to (the step's own chat log-in) while the answers are out
-    expect(h.calls).toEqual([...REQUESTS, 'createImUser', 'chatLogin'])
-    expect(h.seen.at(-1)).toBe(S.fetching)
-    h.release()
-    await done
-    expect(h.calls.filter((c) => c === 'createImUser')).toHaveLength(1)
-    expect(h.seen.at(-1)).toBe(S.success)
-  })
-
   test.each(STEPS.slice(1, -1))(
     'a logout while the reload waits for %s publishes nothing more and runs no step that follows',
     async (step) => {

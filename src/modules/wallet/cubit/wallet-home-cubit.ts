@@ -230,20 +230,13 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
       // taken in this order, each dropped once the reload must stop (a switch, a logout, a close).
       const assets = this.supportingAssetsRequest()
       const balances = this.ledgerBalanceRequest()
-      const summary = this.getWalletSummary()
-      const kyc = this.getKycStatus()
       const rest = [
-        summary,
-        kyc,
+        this.getWalletSummary(),
+        this.getKycStatus(),
         ...(wallet.walletAccountType === WalletAccountTypeEnum.joint ? [this.getPermissions(stop)] : []),
         this.getOperationPermission(),
         this.getAccountLevelSettings(),
       ]
-      // the chat account needs only the member record: it is made once that is read, beside the rest
-      const chatUser = kyc.then(async () => {
-        const member = this.deps.query().memberInfo
-        if (!stop() && member !== null && member.imUserExist !== true) await this.createImUser()
-      })
       await this.getSupportingAssets(stop, assets)
       if (stop()) return
       await this.clearSelectedInput(stop, balances)
@@ -252,8 +245,8 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
         await step
         if (stop()) return
       }
-      await chatUser
-      if (stop()) return
+      const member = this.deps.query().memberInfo
+      if (member !== null && member.imUserExist !== true) await this.createImUser()
       const again = this.deps.query().memberInfo
       if (again !== null && again.imSigningKeyExist === false) {
         await this.insertSigningKey()
