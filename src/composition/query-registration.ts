@@ -11,12 +11,16 @@ import type { QueryRepositoryImp } from '../repository/query/query-repository-im
 // use; its caches are registered then. Before that nothing has been read, and a synchronous reader
 // finds no caches, which reads as empty lists and absent values.
 
-/**
- * The facade, loading its code first if nothing has needed it yet. Once built it is handed over at
- * once: the import's own task comes tens of ms late on a busy page (a send opening at 4x CPU asked
- * for its assets 100 ms after it started to).
- */
+/** The facade, loading its code first if nothing has needed it yet. */
 export function loadQueryRepository(): Promise<QueryRepositoryImp> {
+  return QueryRepositoryFeature.load()
+}
+
+/**
+ * The facade for the token picker: once built, at once. The import's own task comes tens of ms late
+ * on a busy page (a send opening at 4x CPU asked for its assets 100 ms after it started to).
+ */
+function pickerFacade(): Promise<QueryRepositoryImp> {
   const built = QueryRepositoryFeature.current
   return built !== null ? Promise.resolve(built) : QueryRepositoryFeature.load()
 }
@@ -41,8 +45,8 @@ export function registerQueryServices(): void {
   })
   // The token picker reads its assets and balances through the facade.
   getIt.registerLazySingleton(TokenDropdownQueryToken, () => ({
-    getAssetsV3: async (opts) => (await loadQueryRepository()).getAssetsV3(opts),
-    getLedgerBalance: async () => (await loadQueryRepository()).getLedgerBalance(),
+    getAssetsV3: async (opts) => (await pickerFacade()).getAssetsV3(opts),
+    getLedgerBalance: async () => (await pickerFacade()).getLedgerBalance(),
   }))
   // ...and the card top-up's supported items from the server-config helper (under its verify token).
   getIt.registerLazySingleton(TokenDropdownServerConfigToken, () => ({
