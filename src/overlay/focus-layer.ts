@@ -50,28 +50,37 @@ function onKey(e: KeyboardEvent): void {
   }
 }
 
-// Making the whole page inert restyles every element in it, so it waits until the frame that shows
-// the new layer has painted: the tap that opens a sheet is answered first. Meanwhile the layer's
-// barrier covers the page and focus is already inside the layer. Leaving the inert state is at once
-// (focus goes back to the page right after).
+// Making the whole page inert restyles every element in it, so it waits until the new layer has
+// painted its first frame and then the browser is idle: the tap that opens a sheet is answered
+// first, and so is what the layer draws in the tasks right after (the side menu's rows). Meanwhile
+// the layer's barrier covers the page and focus is already inside the layer. Leaving the inert
+// state is at once (focus goes back to the page right after).
 let pendingInert: { root: HTMLElement; cancel: () => void } | null = null
+/** at the latest this long after the first frame, on a page that is never idle */
+const INERT_IDLE_TIMEOUT_MS = 250
 
 function makeInertAfterFrame(root: HTMLElement): void {
   if (root.hasAttribute('inert') || pendingInert?.root === root) return
   pendingInert?.cancel()
   let timer: ReturnType<typeof setTimeout> | undefined
+  let idle: number | undefined
   const apply = () => {
     pendingInert = null
     if (stack.length > 0) root.setAttribute('inert', '')
   }
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(apply, { timeout: INERT_IDLE_TIMEOUT_MS })
+    else apply()
+  }
   const frame =
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(apply, 0))) : null
-  if (frame === null) timer = setTimeout(apply, 0)
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(whenIdle, 0))) : null
+  if (frame === null) timer = setTimeout(whenIdle, 0)
   pendingInert = {
     root,
     cancel: () => {
       if (frame !== null) cancelAnimationFrame(frame)
       clearTimeout(timer)
+      if (idle !== undefined) cancelIdleCallback(idle)
       pendingInert = null
     },
   }

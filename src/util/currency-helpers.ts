@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { Dec, truncateTo } from './money'
+import { Dec, pow10, truncateTo } from './money'
 import { isNullOrEmpty } from '../extension/null-or-empty'
 
 // Amount conversions and display texts. Base units are bigint, amounts Dec; nothing here goes
@@ -117,7 +117,7 @@ export function bigIntToDecimal(text: string | null | undefined, decimals?: numb
   if (text === null || text === undefined || isNullOrEmpty(text) || text.includes('.')) return new Dec(0)
   const t = text.trim()
   if (!INTEGER.test(t)) throw new Error(`Not an integer amount: "${text}"`)
-  return new Dec(t).div(new Dec(10).pow(decimals ?? 0))
+  return new Dec(t).div(pow10(decimals ?? 0))
 }
 
 /** An amount text to base units, digits past the decimals cut toward zero; grouping commas fail. */
@@ -126,7 +126,7 @@ export function toBigIntAmount(text: string | null | undefined, decimals?: numbe
   const t = text.trim()
   if (!PLAIN.test(t)) throw new Error(`Not an amount: "${text}"`)
   const d = decimals ?? 0
-  if (d < 0) return BigInt(new Dec(t).mul(new Dec(10).pow(d)).trunc().toFixed(0))
+  if (d < 0) return BigInt(new Dec(t).mul(pow10(d)).trunc().toFixed(0))
   const neg = t.startsWith('-')
   const body = t.replace(/^[+-]/, '')
   const [whole = '', frac = ''] = body.split('.')

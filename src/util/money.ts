@@ -52,15 +52,29 @@ export function roundTo(v: AmountInput, places: number, rounding: Rounding): Dec
   return dec(v).toDecimalPlaces(places, MODE[rounding])
 }
 
+// Powers of ten by exponent: a balance list converts hundreds of amounts at a few decimals each,
+// and a power costs more than the division it feeds. Exact at this precision, so shared.
+const powersOfTen = new Map<number, Dec>()
+
+/** 10^n, exact (n an integer; negative for tenths, hundredths). */
+export function pow10(n: number): Dec {
+  let p = powersOfTen.get(n)
+  if (p === undefined) {
+    p = new Dec(10).pow(n)
+    if (Number.isInteger(n) && Math.abs(n) <= 100) powersOfTen.set(n, p)
+  }
+  return p
+}
+
 /** The amount of `units` base units of an asset with `decimals` decimals (exact). */
 export function fromBaseUnits(units: bigint, decimals: number): Dec {
   checkPlaces(decimals)
-  return dec(units).div(new Dec(10).pow(decimals))
+  return dec(units).div(pow10(decimals))
 }
 
 /** Base units of an amount; digits beyond the asset's decimals go by the named rounding. */
 export function toBaseUnits(amount: AmountInput, decimals: number, rounding: Rounding): bigint {
-  const scaled = roundTo(dec(amount).mul(new Dec(10).pow(decimals)), 0, rounding)
+  const scaled = roundTo(dec(amount).mul(pow10(decimals)), 0, rounding)
   return BigInt(scaled.toFixed(0))
 }
 
@@ -131,7 +145,7 @@ export function ceilTo(v: AmountInput, places: number): Dec {
 /** truncate(x, n): n digits after the point, toward zero; a negative n cuts tens, hundreds, … */
 export function truncateTo(v: AmountInput, places: number): Dec {
   if (places >= 0) return roundTo(v, places, Rounding.truncate)
-  const scale = new Dec(10).pow(-places)
+  const scale = pow10(-places)
   return dec(v).div(scale).trunc().mul(scale)
 }
 

@@ -42,10 +42,10 @@ export enum TokenDropdownStatus {
 }
 
 function sameList<T extends { equals(o: T): boolean }>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((x, i) => x.equals(b[i]!))
+  return a === b || (a.length === b.length && a.every((x, i) => x === b[i] || x.equals(b[i]!)))
 }
 function sameOpt<T extends { equals(o: T): boolean }>(a: T | null, b: T | null): boolean {
-  return a === null ? b === null : b !== null && a.equals(b)
+  return a === b || (a === null ? b === null : b !== null && a.equals(b))
 }
 
 type Patch = Partial<{
@@ -212,7 +212,8 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
         const balanceOf = balanceLookup(balanceList)
         list = list.filter((a) => {
           const b = balanceOf(a.assetName, a.chainId, a.chainType)
-          return b !== null && b.actualBalanceDecimal.gt(0)
+          // in base units: the sign is the amount's, without building it
+          return b !== null && b.actualUnits > 0n
         })
       }
       list = withoutFiatChainList(list, this.fiat)

@@ -17,6 +17,13 @@ import { Dec } from '../../util/money'
 
 // The token picker's rows: token names with their totals, then the picked token's networks.
 
+const ZERO = new Dec(0)
+
+/** A row's total, written out when the row is drawn: the picker draws only the rows in view. */
+function TotalText({ total }: { total: Dec }) {
+  return toFormatPrecisions(total)
+}
+
 /** A token group's icon name: its assets' symbol (a group is named by its shown text). */
 function tokenIconOf(name: string, group: readonly AssetModel[]): string {
   const first = group[0]
@@ -88,7 +95,7 @@ export function useTokenItems(state: TokenDropdownState, isOnChain: boolean, wit
         icon: <NetworkAssetIcon name={tokenIconOf(name, group)} sizeType={AssetIconSizeEnum.small} />,
         label: name,
         value: name,
-        trailing: totals ? toFormatPrecisions(totals.get(name) ?? new Dec(0)) : undefined,
+        trailing: totals ? <TotalText total={totals.get(name) ?? ZERO} /> : undefined,
       })),
     [groups, totals],
   )

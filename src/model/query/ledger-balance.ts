@@ -7,6 +7,10 @@ import { assetKey } from './assets/asset-model'
 /** A base-unit amount must be an integer text: anything else would silently show as 0. */
 const unitsText = opt(v.pipe(v.string('an integer text'), v.regex(/^[+-]?\d+$/, 'an integer text')))
 
+// A record is frozen and its amounts never change: each one's spendable amount is worked out once
+// (the home, the pickers and their filters read it for every balance on each change of the list).
+const spendable = new WeakMap<LedgerBalance, Dec>()
+
 /** One asset's balance of one client, in base units. */
 export class LedgerBalance extends recordBase(
   v.object({
@@ -47,7 +51,9 @@ export class LedgerBalance extends recordBase(
 
   /** The spendable balance. */
   get actualBalanceDecimal(): Dec {
-    return this.balanceInDecimal.minus(this.frozenBalanceDecimal)
+    let v = spendable.get(this)
+    if (v === undefined) spendable.set(this, (v = this.balanceInDecimal.minus(this.frozenBalanceDecimal)))
+    return v
   }
 
   get actualBalanceDisplayText(): string {

@@ -30,3 +30,27 @@ test('a menu whose code fails to load offers another try, which shows the rows',
   expect(screen.queryByRole('button', { name: 'Could not load. Try again' })).toBeNull()
   expect(loadWallet).toHaveBeenCalledTimes(2)
 })
+
+test("the tap's frame draws the panel and its head; the rows come in the task after that frame", async () => {
+  vi.useFakeTimers()
+  try {
+    loadWallet.mockResolvedValueOnce({})
+    render(
+      <TextsProvider value={AppLocalizationsEn}>
+        <OpenDrawer tab={MenuTabs.root} onClose={() => {}} />
+      </TextsProvider>,
+    )
+    // the wallet and the rows' code are here; the frame the tap paints has not begun
+    await act(async () => {})
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy()
+    expect(screen.queryByText('menu rows')).toBeNull()
+    await act(async () => {
+      vi.advanceTimersToNextFrame()
+      vi.runOnlyPendingTimers()
+    })
+    expect(screen.getByText('menu rows')).toBeTruthy()
+  } finally {
+    vi.useRealTimers()
+  }
+})

@@ -52,6 +52,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
   useEffect(() => {
     mounted.current = true
     cubit.open(a, getPermissionByKey)
+    cubit.preparePicker()
     const id = requestAnimationFrame(() => void cubit.loadPermissions())
     return () => {
       mounted.current = false

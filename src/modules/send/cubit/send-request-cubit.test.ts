@@ -309,7 +309,10 @@ describe('the form', () => {
     const picker = { onTypeChanged: async () => {}, close: async () => {} } as unknown as TokenDropdownCubit
     const { cubit } = setup({ tokens: (src) => (made.push(src), picker) })
     cubit.open(opening, () => true)
-    void cubit.tokens
+    // made as the page opens (its requests beside the permissions'), and the form's picker is that one
+    cubit.preparePicker()
+    expect(made).toEqual([source])
+    expect(cubit.tokens).toBe(picker)
     expect(made).toEqual([source])
   })
 

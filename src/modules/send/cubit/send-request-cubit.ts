@@ -239,6 +239,14 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
     }
   }
 
+  /**
+   * Makes the asset picker for the kind opened with, so its assets and balances are asked for beside
+   * the permissions the form waits for, not once the form shows.
+   */
+  preparePicker(): void {
+    this.picker ??= this.deps.tokens(sourceOf(this.state.requestType))
+  }
+
   /** A scanned code: a checksum address goes to an on-chain send, anything else is a user to search. */
   onScanned(valid: boolean, address: string): void {
     if (valid) {
