@@ -582,7 +582,8 @@ const MANY_ACTIONS = [
   {
     name: 'open the side menu',
     input: (p) => p.getByTestId('menu_button').first().click(),
-    ready: { sel: '[data-testid="menu-root"]' },
+    // the menu's rows, which the user came for: the panel and its head alone are not the menu
+    ready: { sel: '[data-testid="menu-root"] button', text: 'Switch Wallet' },
     after: async (p) => {
       await p.getByRole('button', { name: 'Close menu', exact: true }).first().click()
       await p.getByTestId('menu-root').waitFor({ state: 'hidden' })
