@@ -442,16 +442,6 @@ describe('what goes out', () => {
     expect(sent[0]?.headers).not.toHaveProperty('Content-Type')
   })
 
-  test("without a refresh due, a request leaves in its caller's task, before any queued microtask runs", async () => {
-    const { http, sent } = capturing()
-    const order: string[] = []
-    queueMicrotask(() => order.push(`microtask after ${sent.length} sent`))
-    const both = Promise.all([http.get('/webapp/q'), http.post('/webapp/p', { data: {} })])
-    order.push(`asked, ${sent.length} sent`)
-    await both
-    expect(order).toEqual(['asked, 2 sent', 'microtask after 2 sent'])
-  })
-
   test('a POST sends its model as JSON', async () => {
     const { http, sent } = capturing()
     await http.post('/webapp/p', { data: { toJson: () => ({ a: 1n.toString(), b: [true] }) } })

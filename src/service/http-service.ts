@@ -206,12 +206,6 @@ function parseBody(data: unknown): unknown {
   }
 }
 
-/** A request's headers and the token they carry. */
-interface RequestHeaders {
-  headers: Record<string, string>
-  token: string
-}
-
 /** The main backend's client: returns the envelope of a successful answer, throws otherwise. */
 export class HttpService {
   static readonly instance = new HttpService()
@@ -328,34 +322,20 @@ export class HttpService {
     return this.refreshing
   }
 
-  /**
-   * Refreshes an expired session token, then builds this request's own headers. Without a refresh
-   * they come at once, not as a promise: the request then leaves in the caller's own task, ahead of
-   * the rendering its caller's state change has queued (a wallet switch's reloads at 4x CPU).
-   */
-  private setHeader(given: string | undefined, contentType?: string): RequestHeaders | Promise<RequestHeaders> {
+  /** Refreshes an expired session token, then builds this request's own headers. */
+  private async setHeader(
+    given: string | undefined,
+    contentType?: string,
+  ): Promise<{ headers: Record<string, string>; token: string }> {
     const access = this.token?.accessToken ?? ''
     if (access !== '' && isTokenExpired(access, this.opts.now?.())) {
       logI('TokenIsExpired')
-      return this.refreshedHeaders(given, access, contentType)
+      try {
+        await this.refreshOnce(access)
+      } catch (e) {
+        logCatchError(e, { bloc: 'HttpService', methodName: '_setHeader' })
+      }
     }
-    return this.headersFor(given, access, contentType)
-  }
-
-  private async refreshedHeaders(
-    given: string | undefined,
-    access: string,
-    contentType?: string,
-  ): Promise<RequestHeaders> {
-    try {
-      await this.refreshOnce(access)
-    } catch (e) {
-      logCatchError(e, { bloc: 'HttpService', methodName: '_setHeader' })
-    }
-    return this.headersFor(given, access, contentType)
-  }
-
-  private headersFor(given: string | undefined, access: string, contentType?: string): RequestHeaders {
     // An explicit token, even an empty one, replaces the session token: "" sends no Authorization at all.
     // A caller that named the session's own expired token (read from the account before the refresh
     // stored the new pair) gets the refreshed one: the old one would only be refused.
@@ -371,8 +351,7 @@ export class HttpService {
     path: string,
     opts: { params?: Record<string, unknown>; options?: RequestOptions; token?: string } = {},
   ): Promise<ApiResponse> {
-    const set = this.setHeader(opts.token)
-    const { headers, token } = set instanceof Promise ? await set : set
+    const { headers, token } = await this.setHeader(opts.token)
     const sent = await this.send({ method: 'GET', url: path, params: opts.params }, headers, opts.options, path, token)
     return this.readEnvelope(sent)
   }
@@ -381,14 +360,11 @@ export class HttpService {
     path: string,
     opts: { data?: unknown; options?: RequestOptions; token?: string; refreshToken?: boolean } = {},
   ): Promise<ApiResponse> {
-    let set: RequestHeaders
+    let set: { headers: Record<string, string>; token: string }
     if (opts.refreshToken) {
       // The refresh call must not start a refresh of its own; it carries the token being refreshed.
       set = this.refreshHeaders ?? { headers: this.lastHeaders ?? this.buildHeaders(''), token: this.lastSentToken }
-    } else {
-      const now = this.setHeader(opts.token)
-      set = now instanceof Promise ? await now : now
-    }
+    } else set = await this.setHeader(opts.token)
     const data =
       opts.data !== null &&
       typeof opts.data === 'object' &&
