@@ -304,6 +304,23 @@ describe('the device key', () => {
     expect(derived).toHaveLength(2)
   })
 
+  test('a switch derives the new key while the record is written, and makes the account current after both', async () => {
+    await unlocked()
+    const write = deferred<void>()
+    const setWalletData = provider.setWalletData.bind(provider)
+    // the copy in memory changes at once; the stored write is what waits
+    vi.spyOn(provider, 'setWalletData').mockImplementation((r) => {
+      const done = setWalletData(r)
+      return write.promise.then(() => done)
+    })
+    const switched = repo.onCurrentWalletAccountChanged(B)
+    await vi.waitFor(() => expect(derived).toHaveLength(2))
+    expect(repo.currentWallet.value?.clientID).toBe(A.clientID)
+    write.resolve()
+    await switched
+    expect([repo.currentWallet.value?.clientID, repo.keyring.signAddress]).toEqual([B.clientID, ABANDON_ADDRESS])
+  })
+
   test('a switch while locked leaves it locked', async () => {
     await seed({ emailAccountList: [A, B], seedPhrase: 'enc-seed' })
     await repo.onCurrentWalletAccountChanged(A)

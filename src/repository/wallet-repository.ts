@@ -164,14 +164,17 @@ export class WalletRepository {
           : (this.individualByJoint(account)?.clientID ?? null)
       activeJointAccount = account
     }
-    await this.updateDeviceAccount(record.copyWith({ activeClientId, activeJointAccount }))
+    const written = this.updateDeviceAccount(record.copyWith({ activeClientId, activeJointAccount }))
     const previous = this.currentWallet.value
+    let unlocked: Promise<boolean> | null = null
     if (previous !== null && !previous.isSameAccount(account)) {
-      // A switch ends the last account's hold on the key; the new one unlocks its own from the seed.
+      // A switch ends the last account's hold on the key; the new one unlocks its own from the seed,
+      // derived while the record is written (the seed is the same in the record's new copy).
       const wasUnlocked = this.keyring.isUnlocked
       this.keyring.lock()
-      if (wasUnlocked) await this.unlockKeyring()
+      if (wasUnlocked) unlocked = this.unlockKeyring()
     }
+    await Promise.all([written, unlocked])
     this.currentWallet.value = account
     const chat = this.dep('chat')
     chat.setActiveClientName(
