@@ -261,6 +261,20 @@ describe('the first page read with the holder', () => {
     expect([calls.length, c.state.listStatus, c.state.walletTransactions.length]).toEqual([1, S.success, 3])
   })
 
+  test('an early page already in is published by the first fetch at once, with no loading state before it', async () => {
+    const { q, calls } = fakeQuery()
+    const c = new TransactionListCubit({}, { query: q }, { readEarly: true })
+    calls[0]!.resolve(5)
+    await flush()
+    const seen: S[] = []
+    c.subscribe((s) => seen.push(s.listStatus))
+    void c.onFetchList()
+    // synchronously: the page's commit draws these rows
+    expect([c.state.listStatus, c.state.walletTransactions.length]).toEqual([S.success, 5])
+    await flush()
+    expect([calls.length, seen]).toEqual([1, [S.success]])
+  })
+
   test('holders made for the same first page share its one read until a shown page takes it', async () => {
     const { q, calls } = fakeQuery()
     // a render thrown away made the first; the page shown is made again after its answer came

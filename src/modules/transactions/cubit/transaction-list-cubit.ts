@@ -70,6 +70,8 @@ type PageRequest = Parameters<TransactionListQuery['getWalletTransactions']>
 // is kept until a shown page takes it, or a moment after its answer when none does.
 const earlyReads = new Map<string, Promise<WalletTransaction[]>>()
 const KEPT_AFTER_ANSWER_MS = 1000
+// the rows of an early read that has answered, so the page that takes it shows them at once
+const answered = new WeakMap<Promise<WalletTransaction[]>, WalletTransaction[]>()
 
 function sharedEarlyRead(key: string, read: () => Promise<WalletTransaction[]>): Promise<WalletTransaction[]> {
   const known = earlyReads.get(key)
@@ -77,7 +79,7 @@ function sharedEarlyRead(key: string, read: () => Promise<WalletTransaction[]>):
   const page = read()
   earlyReads.set(key, page)
   const forget = () => setTimeout(() => takeEarlyRead(key, page), KEPT_AFTER_ANSWER_MS)
-  page.then(forget, forget)
+  page.then((rows) => (answered.set(page, rows), forget()), forget)
   return page
 }
 
@@ -168,13 +170,17 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
     ]
   }
 
-  /** The page read early when it is what this fetch asks for (once); otherwise a read now. */
-  private readPage(r: PageRequest): Promise<WalletTransaction[]> {
+  /**
+   * The page read early when it is what this fetch asks for (once): its rows themselves when it has
+   * answered, so they go out with the page's first commit instead of a microtask and a frame later.
+   * Otherwise a read now.
+   */
+  private readPage(r: PageRequest): Promise<WalletTransaction[]> | WalletTransaction[] {
     const early = this.early
     this.early = null
     if (early !== null && early.key === this.requestKey(r)) {
       takeEarlyRead(early.key, early.page)
-      return early.page
+      return answered.get(early.page) ?? early.page
     }
     return this.d.query.getWalletTransactions(...r)
   }
@@ -254,12 +260,16 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
     const outstanding = { done: false }
     const open = () => !outstanding.done && current()
     this.openList = open
-    if (softReset) this.publish({ listStatus: S.fetchSoftReset })
-    else if (showLoadingView) this.publish({ listStatus: isLoadMore ? S.fetchMore : S.fetching })
     try {
       const r = this.request(f)
       const [limit] = r
-      const page = await this.readPage(r)
+      const read = this.readPage(r)
+      // rows already in are published as they are, without a loading state before them
+      if (!Array.isArray(read)) {
+        if (softReset) this.publish({ listStatus: S.fetchSoftReset })
+        else if (showLoadingView) this.publish({ listStatus: isLoadMore ? S.fetchMore : S.fetching })
+      }
+      const page = Array.isArray(read) ? read : await read
       if (!current()) return
       const now = this.state
       if (softReset) this.publish({ listStatus: S.success, walletTransactions: page, reachedEnd: page.length < limit })
