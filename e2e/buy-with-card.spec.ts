@@ -3,6 +3,7 @@ import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
 import { account, record as deviceRecord, startWith } from './harness/device-record'
 import { MNEMONIC, PIN, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { forwardToSandbox } from './gateway-fault-helpers'
 
 // A card top-up against the sandbox: BTC at the buy rate 1.234, the processor's card form in the
 // in-app page (one card pays, one is declined), its exit, and the ledger credited once per paid
@@ -214,7 +215,7 @@ test('a lost answer, Confirm again: two purchases, the one paid is credited once
     if (dropped) return route.continue()
     dropped = true
     // the backend makes the purchase, its answer never arrives
-    await route.fetch()
+    await forwardToSandbox(route)
     await route.abort('connectionreset')
   })
   const confirm = await toConfirm(page)

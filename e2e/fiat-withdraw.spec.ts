@@ -3,6 +3,7 @@ import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
 import { openJointAs, ownerAndMaker } from './joint-helpers'
 import { PIN, pushPage, sandboxUser, signInAs } from './qr-helpers'
+import { forwardToSandbox } from './gateway-fault-helpers'
 
 // A fiat withdrawal of USD-M to an approved bank account against the sandbox: the list offers the
 // ready account only, the amount at two decimals, the fiat amount at the sandbox's sell rate, the
@@ -172,7 +173,7 @@ test('an answer lost on the way: Confirm again sends the same operation and the 
   await page.route('**/individual-wallet/operation/fiat-withdraw', async (route) => {
     bodies.push(route.request().postData() ?? '')
     if (++calls === 1) {
-      await route.fetch()
+      await forwardToSandbox(route)
       await route.abort('connectionreset')
     } else await route.continue()
   })
