@@ -208,8 +208,12 @@ export const commonFunctionList: AppRoute[] = [
     name: 'transaction_list_view',
     path: '/transaction_list',
     keepAlive: true,
+    // the rows' icons are fetched with the page's code, which the home fetches ahead of a tap
     ...withArgs(readTransactionListExtra, () =>
-      import('../modules/transactions/transaction-list-view').then((m) => m.TransactionListView),
+      import('../modules/transactions/transaction-list-view').then((m) => {
+        void m.warmTransactionRowIcons().catch(() => {})
+        return m.TransactionListView
+      }),
     ),
   },
   {
@@ -317,7 +321,10 @@ export const commonFunctionList: AppRoute[] = [
     path: '/asset_detail',
     keepAlive: true,
     ...requiring(mapWith({ assetName: isText, chainId: isInt, chainType: isInt }), '/wallet_home', () =>
-      import('../modules/asset-detail/asset-detail-view').then((m) => m.AssetDetailView),
+      import('../modules/asset-detail/asset-detail-view').then((m) => {
+        void m.warmTransactionRowIcons().catch(() => {})
+        return m.AssetDetailView
+      }),
     ),
   },
   {

@@ -3,7 +3,7 @@ import { useTexts } from '../../app-scope'
 import { appNavigator } from '../../routes/app-navigator'
 import { CommonTile } from '../tiles'
 import { NetworkAssetIcon, AssetIconSizeEnum } from '../indicators'
-import { SvgIcon } from '../svg-icon'
+import { SvgIcon, warmIcons } from '../svg-icon'
 import { cssVars } from '../../ui-util/css-vars'
 import s from './transaction-list-tile.module.css'
 import { AssetUtil } from '../../model/query/assets/asset-util'
@@ -11,6 +11,7 @@ import { fullNetworkDisplayName, fullTokenName } from '../../model/query/assets/
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import {
   transactionIcon,
+  TRANSACTION_ICONS,
   transactionStatusDisplayText,
   amountDecimal,
   awaitsAddressBook,
@@ -162,6 +163,17 @@ export function transactionTileHeight(x: WalletTransaction, t: TransactionTexts,
   return h
 }
 
+const CHEVRON_ICON = 'assets/icons/vumo_ic_arrow_right_2.svg'
+const WARN_ICON = 'assets/icons/vumo_ic_warn.svg'
+
+/**
+ * Fetches and draws once the tinted icons rows may show, for a page of rows to call when its code
+ * is fetched ahead: otherwise each vector icon sets up its document between the frame that first
+ * shows the rows and the next (about 6 ms each on a slow phone).
+ */
+export const warmTransactionRowIcons = (): Promise<void> =>
+  warmIcons({ tinted: [...TRANSACTION_ICONS, CHEVRON_ICON, WARN_ICON] })
+
 function AmountLine({ token, amount }: { token: string; amount: string }) {
   return (
     <div className={s.amountLine}>
@@ -193,7 +205,7 @@ function LineView({ line }: { line: Line }): ReactNode {
 export function TransferChevron() {
   return (
     <span className={s.chevron}>
-      <SvgIcon path="assets/icons/vumo_ic_arrow_right_2.svg" color="var(--color-white)" width={10} />
+      <SvgIcon path={CHEVRON_ICON} color="var(--color-white)" width={10} />
     </span>
   )
 }
@@ -227,7 +239,7 @@ export const TransactionListTile = memo(function TransactionListTile({
             <span className={s.status}>
               {awaiting && (
                 <SvgIcon
-                  path="assets/icons/vumo_ic_warn.svg"
+                  path={WARN_ICON}
                   color="var(--color-primary)"
                   width={13.5}
                   height={12.4}

@@ -159,6 +159,9 @@ export function rejectReason(x: WalletTransaction, t: TransactionTexts): string 
   return `${message}\n[${t.txErrorCode}${code}]`
 }
 
+/** Every icon `transactionIcon` may give. */
+export const TRANSACTION_ICONS: readonly string[] = [...Object.values(KIND_ICONS), SEND_ICON, RECEIVE_ICON]
+
 export function transactionIcon(x: WalletTransaction): string | null {
   const own = x.transType === null ? undefined : KIND_ICONS[x.transType]
   if (own) return own

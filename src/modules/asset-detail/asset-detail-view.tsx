@@ -33,6 +33,8 @@ import { AssetTransactionListView } from './components/asset-transaction-list-vi
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import styles from './asset-detail-view.module.css'
 
+export { warmTransactionRowIcons } from '../../kit/transaction/transaction-list-tile'
+
 const SEND = 'WEBAPP/JOINT_WALLET/OPERATION/TRANSFER'
 const WITHDRAW = 'WEBAPP/JOINT_WALLET/OPERATION/WITHDRAW'
 const ZUPT = 'WEBAPP/JOINT_WALLET/UI_PERMISSION_CONTROL/ZUPT_POINTS'

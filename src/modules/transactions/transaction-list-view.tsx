@@ -42,6 +42,8 @@ import styles from './transaction-list-view.module.css'
 import '../../l10n/texts/forms-kit-texts'
 import '../../l10n/texts/common-texts'
 
+export { warmTransactionRowIcons } from '../../kit/transaction/transaction-list-tile'
+
 const converter = () => new TransactionListLoadMoreStateConverter()
 const HEADER_HEIGHT = 25
 
