@@ -59,9 +59,9 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
     SEND_REQUEST_TYPES.filter((k) => sendPermission(k)).join(),
   )
 
-  // Opened at the commit, before the first paint (a render React begins again would make a holder that
-  // never commits): the picker's requests start then, and where the home has read the gates the form
-  // draws in that paint, not a frame later. The permissions are read after that frame otherwise.
+  // Opened at the commit, before the first paint, not in the render (a render React begins again makes
+  // a holder that never commits): the picker's requests start then, and where the home has read the
+  // gates the form draws without waiting for a permission read. Otherwise they are read after a frame.
   useLayoutEffect(() => {
     cubit.open(a, getPermissionByKey)
     cubit.preparePicker()
