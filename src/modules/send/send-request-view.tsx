@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../routes/route-types'
-import { useEffect, useRef, useSyncExternalStore } from 'react'
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit, useHolder } from '../../core/use-cubit'
 import {
@@ -12,6 +12,7 @@ import { logCatchError } from '../../util/log'
 import { loadingOverlay } from '../../overlay/loading-overlay'
 import { overlayStack } from '../../overlay/overlay-stack'
 import { SvgButton } from '../../kit/svg-button'
+import { warmIcons } from '../../kit/svg-icon'
 import { AppBasePage, closeKeyboard } from '../app-base-page/app-base-page'
 import { MenuDrawerCubit } from '../app-base-page/cubit/menu-drawer-cubit'
 import { MenuTabs } from '../app-base-page/menu-drawer'
@@ -26,6 +27,16 @@ import { SendRequestForm } from './components/send-request-form'
 import { SendTypeSwitch } from './components/send-type-switch'
 import styles from './send-request-view.module.css'
 import '../../l10n/texts/send-screen-texts'
+
+// The pictures of the form's first frame come with the page's code (which the home loads at idle):
+// the tap that opens it then neither fetches them nor sets up their documents in its frame.
+void warmIcons({
+  plain: [
+    'assets/icons/vumo_ic_send_user.svg',
+    'assets/icons/vumo_ic_send_address.svg',
+    'assets/icons/vumo_ic_scan_qrcode.svg',
+  ],
+}).catch(() => {})
 
 /** The route's extra (see the send route's reader). */
 interface SendRequestArgs extends SendOpening {
@@ -48,18 +59,22 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
     SEND_REQUEST_TYPES.filter((k) => sendPermission(k)).join(),
   )
 
-  // opening: the kind and the recipient or destination handed in, then the permissions
-  useEffect(() => {
-    mounted.current = true
+  // Opened at the commit, before the first paint, not in the render (a render React begins again makes
+  // a holder that never commits): the picker's requests start then, and where the home has read the
+  // gates the form draws without waiting for a permission read. Otherwise they are read after a frame.
+  useLayoutEffect(() => {
     cubit.open(a, getPermissionByKey)
     cubit.preparePicker()
+    // the opening runs once per page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit])
+  useEffect(() => {
+    mounted.current = true
     const id = requestAnimationFrame(() => void cubit.loadPermissions())
     return () => {
       mounted.current = false
       cancelAnimationFrame(id)
     }
-    // the opening runs once per page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit])
 
   useEffect(() => {

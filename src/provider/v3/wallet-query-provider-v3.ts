@@ -10,7 +10,7 @@ import {
 import type { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { listToParamMap } from '../../service/http-utils'
 import { restCall, type HttpLike, type RestFailure } from './rest-call'
-import { listResult } from './query-results'
+import { internedListResult, listResult } from './query-results'
 
 const P = '/webapp/v3/wallet/query/'
 
@@ -49,17 +49,17 @@ export function walletTransactionsParams(q: WalletTransactionsQuery): Record<str
   return out
 }
 
+// The home, the pickers and the send read the same balances again and again: an unchanged row gives
+// the record read before, with the spendable amount it already worked out.
+const BALANCES = internedListResult(LedgerBalance.fromJson, 'ledger-balances')
+
 /** Ledger balances, exchange rates, wallet transactions and the chain list. */
 export class WalletQueryProviderV3 {
   constructor(private readonly http: HttpLike) {}
 
   getLedgerBalance(clientId: string): Promise<Either<RestFailure, LedgerBalance[]>> {
     const path = `${P}ledger-balances`
-    return restCall(
-      path,
-      () => this.http.get(path, { params: { clientId } }),
-      listResult(LedgerBalance.fromJson, 'ledger-balances'),
-    )
+    return restCall(path, () => this.http.get(path, { params: { clientId } }), BALANCES)
   }
 
   getExchangeRate(request: ExchangeRateRequest): Promise<Either<RestFailure, ExchangeRateModel[]>> {

@@ -64,6 +64,28 @@ describe('results', () => {
     expect(logged).toEqual(['Error caught when call /webapp/v3/wallet/query/ledger-balances, message: offline'])
   })
 
+  test('balances read again give the records read before; a changed row a new one', async () => {
+    const usdt = (balance: string) => ({ assetName: 'USDT', chainId: 1, chainType: 1, balance, frozenBalance: '0' })
+    const eth = { assetName: 'ETH', chainId: 1, chainType: 1, balance: '5', frozenBalance: '0' }
+    const h = new FakeHttp().answer(
+      '/webapp/v3/wallet/query/ledger-balances',
+      [usdt('10'), eth],
+      [usdt('10'), eth],
+      [usdt('11'), eth],
+    )
+    const p = new WalletQueryProviderV3(h)
+    const read = async () => {
+      const r = await p.getLedgerBalance('C1')
+      if (!r.ok) throw new Error('expected balances')
+      return r.value
+    }
+    const [first, again, changed] = [await read(), await read(), await read()]
+    expect(again[0]).toBe(first[0])
+    expect(changed[0]).not.toBe(first[0])
+    expect(changed[0]!.balance).toBe('11')
+    expect(changed[1]).toBe(first[1])
+  })
+
   test('one unreadable row fails the whole list', async () => {
     const h = new FakeHttp().answer('/webapp/v3/wallet/query/ledger-balances', [{ balance: '1' }, { balance: '1.5' }])
     expect((await new WalletQueryProviderV3(h).getLedgerBalance('C1')).ok).toBe(false)

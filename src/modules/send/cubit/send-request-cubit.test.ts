@@ -284,6 +284,50 @@ describe('the opening', () => {
   })
 })
 
+describe('the gates at the opening', () => {
+  const closed = () => new UserPermissionDeniedState(new UserPermissionFeatureDenied(UserPermissionType.transfer))
+  test.each<[string, Partial<SendRequestDeps>, WalletAccountModel, boolean]>([
+    ['the home has read everything: they come with the opening', {}, ME, true],
+    ['no device key yet', { hasDeviceKey: () => false }, ME, false],
+    ['no member record kept', { permissionCaches: () => ({ memberInfo: false, userPermission: true }) }, ME, false],
+    [
+      "an individual wallet without the user's permissions",
+      { permissionCaches: () => ({ memberInfo: true, userPermission: false }) },
+      ME,
+      false,
+    ],
+    [
+      'a joint wallet reads no user permissions',
+      { permissionCaches: () => ({ memberInfo: true, userPermission: false }) },
+      JOINT,
+      true,
+    ],
+    ['a closed feature the server names the level of', { requestPermissionByType: closed }, ME, false],
+    ['a closed feature of a joint wallet asks nothing', { requestPermissionByType: closed }, JOINT, true],
+  ])('%s', async (_n, over, wallet, atOpen) => {
+    const asked: string[] = []
+    const { cubit } = setup(
+      {
+        unlockDeviceKey: async () => void asked.push('key'),
+        query: () => ({
+          searchClient: async () => [],
+          getRequiredKycLevel: async () => (asked.push('level'), null),
+          memberInfo: null,
+        }),
+        ...over,
+      },
+      wallet,
+    )
+    cubit.open({}, () => true)
+    expect(cubit.state.permissionStates.size).toBe(atOpen ? 2 : 0)
+    await cubit.loadPermissions()
+    // where they came with the opening nothing more is read; else the reading publishes them
+    expect(asked.length === 0).toBe(atOpen)
+    expect(cubit.state.permissionStates.size).toBe(2)
+    expect(cubit.state.status).toBe(S.init)
+  })
+})
+
 describe('the form', () => {
   test('the recipient field follows the pick; only an edit takes back an "invalid user"', async () => {
     const { cubit } = setup()

@@ -174,6 +174,8 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
   private submitting = false
   private readonly attempts = new SignedAttempts()
   private picker: TokenDropdownCubit | null = null
+  /** the gates came with the opening */
+  private gatesOpened = false
 
   constructor(previousRoute: string | null = null, deps: Partial<SendRequestDeps> = {}, initTab?: 'User' | 'Address') {
     super(
@@ -228,6 +230,7 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
   open(o: SendOpening, byKey: (key: string) => boolean): void {
     const transfer = o.transferToClient ?? null
     this.publish({ sender: this.wallet })
+    this.gatesOpened = this.gatesAtHand()
     if ((!isBlank(o.toAddress) && byKey(sendPermissionKey(SendRequestType.Address))) || o.initTab === 'Address') {
       this.onTypeChanged(SendRequestType.Address)
       void this.onSearchAddress(o.toAddress ?? null, o.addressBookId ?? null)
@@ -259,11 +262,12 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
   }
 
   /**
-   * The member record and the user's permissions the send's gates read, then the gates. The wallet
-   * home loads them; a send opened at its own address (or before the home finished) loads what is
-   * missing first.
+   * The member record and the user's permissions the send's gates read, then the gates (nothing
+   * where they came with the opening). The wallet home loads them; a send opened at its own address
+   * (or before the home finished) loads what is missing first.
    */
   async loadPermissions(): Promise<void> {
+    if (this.gatesOpened) return
     await this.deps.unlockDeviceKey().catch((e: unknown) => logCatchError(e, { methodName: 'loadWalletKey' }))
     const w = this.wallet
     if (w !== null) {
@@ -441,30 +445,55 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
     const current = this.guard('permissions')
     this.publish({ status: SendRequestStatus.loading })
     try {
-      const walletType = this.wallet?.walletAccountType ?? WalletAccountTypeEnum.individual
-      const kycLevel = this.deps.query().memberInfo?.kycLevel ?? KycLevelEnum.kyc0
-      const states = new Map<UserPermissionType, UserPermissionState>()
-      for (const t of [UserPermissionType.transfer, UserPermissionType.cryptoWithdrawal])
-        states.set(t, this.deps.requestPermissionByType(t))
-      if (walletType === WalletAccountTypeEnum.individual)
-        for (const [type, s] of states) {
-          if (!(s instanceof UserPermissionDeniedState) || !(s.reason instanceof UserPermissionFeatureDenied)) continue
-          const required = await this.deps.query().getRequiredKycLevel(type)
-          s.reason.featurePermissionType =
-            required === null
-              ? UserFeaturePermissionType.server
-              : RequiredKycLevelFeaturePermission.featurePermissionType(required)
-        }
+      const g = this.readGates()
+      for (const [type, reason] of g.toAsk) {
+        const required = await this.deps.query().getRequiredKycLevel(type)
+        reason.featurePermissionType =
+          required === null
+            ? UserFeaturePermissionType.server
+            : RequiredKycLevelFeaturePermission.featurePermissionType(required)
+      }
       if (!current()) return
-      this.publish({
-        walletAccountType: walletType,
-        currentKycLevel: kycLevel,
-        permissionStates: states,
-        status: SendRequestStatus.init,
-      })
+      this.publish({ ...g.gates, status: SendRequestStatus.init })
     } catch (e) {
       logCatchError(e, { bloc: 'SendRequestCubit', methodName: 'fetchPermissions' })
       if (current()) this.publish({ status: SendRequestStatus.init })
+    }
+  }
+
+  /** The send's two gates as the kept caches answer them, and the closed features an individual wallet asks about. */
+  private readGates() {
+    const walletType = this.wallet?.walletAccountType ?? WalletAccountTypeEnum.individual
+    const kycLevel = this.deps.query().memberInfo?.kycLevel ?? KycLevelEnum.kyc0
+    const states = new Map<UserPermissionType, UserPermissionState>()
+    for (const t of [UserPermissionType.transfer, UserPermissionType.cryptoWithdrawal])
+      states.set(t, this.deps.requestPermissionByType(t))
+    const toAsk: [UserPermissionType, UserPermissionFeatureDenied][] = []
+    if (walletType === WalletAccountTypeEnum.individual)
+      for (const [type, s] of states)
+        if (s instanceof UserPermissionDeniedState && s.reason instanceof UserPermissionFeatureDenied)
+          toAsk.push([type, s.reason])
+    return { gates: { walletAccountType: walletType, currentKycLevel: kycLevel, permissionStates: states }, toAsk }
+  }
+
+  /**
+   * The gates published with the opening where nothing is left to read or ask: the device key held,
+   * the member record and permissions kept by the home, no closed feature whose KYC level only the
+   * server names. The form then draws in the page's first render; otherwise `loadPermissions` does.
+   */
+  private gatesAtHand(): boolean {
+    const w = this.wallet
+    if (w === null || !this.deps.hasDeviceKey()) return false
+    const have = this.deps.permissionCaches()
+    if (!have.memberInfo || (w.isIndividual && !have.userPermission)) return false
+    try {
+      const g = this.readGates()
+      if (g.toAsk.length > 0) return false
+      this.publish(g.gates)
+      return true
+    } catch (e) {
+      logCatchError(e, { bloc: 'SendRequestCubit', methodName: 'gatesAtHand' })
+      return false
     }
   }
 
