@@ -30,6 +30,16 @@ export async function setupGetIt(): Promise<void> {
   setupRestOfGetIt()
 }
 
+// Imported once and kept: every wallet switch derives the key again, and even an import of loaded code
+// resolves only a task later, behind whatever the page draws meanwhile.
+let keyModules: Promise<[typeof import('./keys/aes-utils'), typeof import('./keys/bip-utils')]> | null = null
+function keyCode() {
+  keyModules ??= Promise.all([import('./keys/aes-utils'), import('./keys/bip-utils')])
+  // a failed load (offline) is tried again by the next derivation
+  keyModules.catch(() => (keyModules = null))
+  return keyModules
+}
+
 // Every service no first screen needs; registered after `setupFirstScreen`, whose services these
 // may look up. Its code is not part of the first screen's script.
 export function setupRestOfGetIt(): void {
@@ -85,7 +95,7 @@ export function setupRestOfGetIt(): void {
   })
   getIt.registerSingleton(HdKeyDeriverToken, {
     getHdWalletBySeedPhrase: async (seedPhrase, opts) => {
-      const [{ AesUtils }, { BipUtils }] = await Promise.all([import('./keys/aes-utils'), import('./keys/bip-utils')])
+      const [{ AesUtils }, { BipUtils }] = await keyCode()
       return new BipUtils(new AesUtils()).getHdWalletBySeedPhrase(seedPhrase, opts)
     },
   })

@@ -87,6 +87,35 @@ describe('Keyring', () => {
     expect(await keyring.signMessage('hello')).toBe('')
   })
 
+  test('a switch holds the key derived ahead for it, once; a switch not made, or a lock, wipes it', async () => {
+    const { keyring, derive, derived } = ring()
+    await keyring.unlock(ABANDON)
+    keyring.deriveAhead(ABANDON)
+    keyring.deriveAhead(ABANDON)
+    // the key held stays held while the switch is checked
+    expect(keyring.isUnlockedFor(ABANDON)).toBe(true)
+    expect(await keyring.switchTo(ABANDON)).toBe(true)
+    expect(derive).toHaveBeenCalledTimes(2)
+    expect(() => derived[0]!.privateKey).toThrow()
+    expect(keyring.signAddress).toBe(ABANDON_1259)
+    // without one derived ahead, the switch derives its own
+    expect(await keyring.switchTo(ABANDON)).toBe(true)
+    expect(derive).toHaveBeenCalledTimes(3)
+    for (const end of [() => keyring.dropAhead(), () => keyring.lock()]) {
+      const n = derived.length
+      keyring.deriveAhead(ABANDON)
+      end()
+      await vi.waitFor(() => expect(derived).toHaveLength(n + 1))
+      await vi.waitFor(() => expect(() => derived[n]!.privateKey).toThrow())
+    }
+    // a switch from no held key holds none, and wipes what was derived ahead
+    const n = derived.length
+    keyring.deriveAhead(ABANDON)
+    expect(await keyring.switchTo(ABANDON)).toBe(false)
+    await vi.waitFor(() => expect(() => derived[n]!.privateKey).toThrow())
+    expect(keyring.isUnlocked).toBe(false)
+  })
+
   test('an empty seed phrase unlocks nothing; a failed derivation keeps the key held before', async () => {
     const { keyring, derive } = ring()
     expect(await keyring.unlock('')).toBe(false)

@@ -51,8 +51,13 @@ function wipe(key: Pick<HdWallet, 'privateKey'>): void {
   if (typeof w === 'function') w.call(key)
 }
 
+// kept once loaded: a switch's derivation then names its address without waiting a task for the import
+let web3Module: Promise<typeof import('./web3-key-utils')> | null = null
+
 async function web3(): Promise<Web3KeyUtils> {
-  return new (await import('./web3-key-utils')).Web3KeyUtils()
+  web3Module ??= import('./web3-key-utils')
+  web3Module.catch(() => (web3Module = null))
+  return new (await web3Module).Web3KeyUtils()
 }
 
 async function chatDeps(crypto: ChatKeyCrypto) {
@@ -101,6 +106,8 @@ export async function recoveryKeyOf(mnemonic: string): Promise<RecoveryKey> {
 export class Keyring implements DeviceSigner {
   #held: Held | null = null
   #deriving: { seed: string; done: Promise<Held> } | null = null
+  // A key derived for the account a switch is about to make current; held only once the switch is made.
+  #ahead: { seed: string; done: Promise<Held> } | null = null
   // Bumped by every lock, so a derivation that finishes after it does not unlock again.
   #epoch = 0
 
@@ -126,13 +133,13 @@ export class Keyring implements DeviceSigner {
   async unlock(encryptedSeedPhrase: string): Promise<boolean> {
     if (!encryptedSeedPhrase) return false
     if (this.isUnlockedFor(encryptedSeedPhrase)) return true
+    return this.#unlockWith(encryptedSeedPhrase, null)
+  }
+
+  async #unlockWith(encryptedSeedPhrase: string, derived: Promise<Held> | null): Promise<boolean> {
     const epoch = this.#epoch
     if (this.#deriving?.seed !== encryptedSeedPhrase) {
-      const done = (async (): Promise<Held> => {
-        const key = await this.derive(encryptedSeedPhrase)
-        const address = (await web3()).getEip55AddressByPriKey(key.privateKey)
-        return { seed: encryptedSeedPhrase, key, address }
-      })()
+      const done = derived ?? this.#derivation(encryptedSeedPhrase)
       const deriving = { seed: encryptedSeedPhrase, done }
       this.#deriving = deriving
       void done.then(
@@ -150,6 +157,57 @@ export class Keyring implements DeviceSigner {
     this.#held = held
     if (before && before !== held) wipe(before.key)
     return true
+  }
+
+  #derivation(encryptedSeedPhrase: string): Promise<Held> {
+    return (async (): Promise<Held> => {
+      const key = await this.derive(encryptedSeedPhrase)
+      const address = (await web3()).getEip55AddressByPriKey(key.privateKey)
+      return { seed: encryptedSeedPhrase, key, address }
+    })()
+  }
+
+  /**
+   * Starts deriving the key of a stored seed phrase for a switch about to be checked, so the switch
+   * does not wait for it; nothing is held until `switchTo` takes it, and `dropAhead` wipes it.
+   */
+  deriveAhead(encryptedSeedPhrase: string): void {
+    if (!encryptedSeedPhrase || this.#ahead?.seed === encryptedSeedPhrase) return
+    this.dropAhead()
+    const done = this.#derivation(encryptedSeedPhrase)
+    done.catch(() => {})
+    this.#ahead = { seed: encryptedSeedPhrase, done }
+  }
+
+  /** Forgets a key derived ahead that no switch took. */
+  dropAhead(): void {
+    const ahead = this.#ahead
+    this.#ahead = null
+    if (ahead)
+      void ahead.done.then(
+        (h) => wipe(h.key),
+        () => {},
+      )
+  }
+
+  /**
+   * A wallet switch: the key held goes, and when one was held, this seed phrase's key is held again
+   * (the one derived ahead for it, else derived now). True when a key is held afterwards.
+   */
+  async switchTo(encryptedSeedPhrase: string): Promise<boolean> {
+    const ahead = this.#ahead?.seed === encryptedSeedPhrase ? this.#ahead : null
+    if (ahead) this.#ahead = null
+    const wasUnlocked = this.isUnlocked
+    this.lock()
+    if (!wasUnlocked || !encryptedSeedPhrase) {
+      if (ahead)
+        void ahead.done.then(
+          (h) => wipe(h.key),
+          () => {},
+        )
+      return false
+    }
+    return this.#unlockWith(encryptedSeedPhrase, ahead?.done ?? null)
   }
 
   /**
@@ -171,6 +229,7 @@ export class Keyring implements DeviceSigner {
   lock(): void {
     this.#epoch++
     this.#deriving = null
+    this.dropAhead()
     const held = this.#held
     this.#held = null
     if (held) wipe(held.key)

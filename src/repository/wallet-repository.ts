@@ -170,9 +170,7 @@ export class WalletRepository {
     if (previous !== null && !previous.isSameAccount(account)) {
       // A switch ends the last account's hold on the key; the new one unlocks its own from the seed,
       // derived while the record is written (the seed is the same in the record's new copy).
-      const wasUnlocked = this.keyring.isUnlocked
-      this.keyring.lock()
-      if (wasUnlocked) unlocked = this.unlockKeyring()
+      unlocked = this.keyring.switchTo(this.getSeedPhrase())
     }
     await Promise.all([written, unlocked])
     this.currentWallet.value = account
@@ -238,6 +236,16 @@ export class WalletRepository {
     const sealed = await this.dep('cipher').encryptAES(BipUtils.generateSeedPhrase())
     this.pendingSeedPhrase = sealed
     return sealed
+  }
+
+  /** A switch to another account is being checked: its key is derived meanwhile (see `Keyring.deriveAhead`). */
+  deriveKeyAhead(): void {
+    if (this.keyring.isUnlocked) this.keyring.deriveAhead(this.getSeedPhrase())
+  }
+
+  /** The switch being checked was not made. */
+  dropKeyAhead(): void {
+    this.keyring.dropAhead()
   }
 
   /** The keyring holds the current account's key afterwards (derived once); false without a seed phrase. */

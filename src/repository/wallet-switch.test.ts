@@ -60,3 +60,20 @@ test('a derivation that fails keeps the previous wallet current, with no key hel
   expect(repo.currentWallet.value?.clientID).toBe('a')
   expect(repo.keyring.isUnlocked).toBe(false)
 })
+
+test('a switch takes the key derived while its account was checked, and derives no other', async () => {
+  derivedWhileCurrent = []
+  repo.deriveKeyAhead()
+  // the key held stays held while the check runs
+  expect(repo.keyring.isUnlocked).toBe(true)
+  await repo.onCurrentWalletAccountChanged(account('b'))
+  expect(derivedWhileCurrent).toEqual(['a'])
+  expect([repo.currentWallet.value?.clientID, repo.keyring.isUnlocked]).toEqual(['b', true])
+})
+
+test('a derivation ahead that fails fails the switch as its own would', async () => {
+  failDerivation = true
+  repo.deriveKeyAhead()
+  await expect(repo.onCurrentWalletAccountChanged(account('b'))).rejects.toThrow('unreadable seed')
+  expect([repo.currentWallet.value?.clientID, repo.keyring.isUnlocked]).toEqual(['a', false])
+})

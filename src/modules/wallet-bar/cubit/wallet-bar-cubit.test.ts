@@ -186,3 +186,21 @@ describe('editing the rows', () => {
     expect(h.w.dashboardDisplayAccount.account?.walletName).toBe('Savings')
   })
 })
+
+test('the key is derived while the server checks the account; a check that refuses it drops that key', async () => {
+  const [a, b] = [acct('a'), acct('b')]
+  const w = Object.assign(fakeWallet(new DeviceAccount({ emailAccountList: [a, b] }), a), {
+    deriveKeyAhead: vi.fn(),
+    dropKeyAhead: vi.fn(),
+  })
+  let answer!: (m: MemberInfoModel | null) => void
+  const getMemberInfo = vi.fn(() => new Promise<MemberInfoModel | null>((r) => (answer = r)))
+  const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { getMemberInfo } })
+  const refused = cubit.onSelectIndividualWallet(b)
+  await vi.waitFor(() => expect(getMemberInfo).toHaveBeenCalled())
+  expect([w.deriveKeyAhead.mock.calls.length, w.dropKeyAhead.mock.calls.length]).toEqual([1, 0])
+  answer(null)
+  expect(await refused).toBe(false)
+  expect(w.dropKeyAhead).toHaveBeenCalledTimes(1)
+  expect(w.onCurrentWalletAccountChanged).not.toHaveBeenCalled()
+})

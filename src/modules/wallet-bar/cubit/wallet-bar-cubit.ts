@@ -69,7 +69,8 @@ export type WalletBarWallet = Pick<
   | 'getReorderedEmailAccountList'
   | 'updateDeviceAccount'
   | 'dashboardDisplayAccount'
->
+> &
+  Partial<Pick<WalletRepository, 'deriveKeyAhead' | 'dropKeyAhead'>>
 
 export interface WalletBarQuery {
   getMemberInfo(account: WalletAccountModel): Promise<MemberInfoModel | null>
@@ -145,6 +146,8 @@ export class WalletBarCubit extends Cubit<WalletBarState> {
     const previous = this.d.wallet.currentWallet.value
     const previousToggle = this.d.wallet.walletTypeToggle.value
     let switched = false
+    // the key the switch holds is derived while the server checks the account, not after
+    this.d.wallet.deriveKeyAhead?.()
     try {
       // An account left alone has an access token that ran out (no refresh reaches a wallet that is
       // not current): its pair is refreshed first, or the check under it would only be refused.
@@ -168,6 +171,9 @@ export class WalletBarCubit extends Cubit<WalletBarState> {
       logCatchError(e, { bloc: 'WalletBarCubit', methodName: 'onSelectIndividualWallet' })
       if (switched) await this.restore(previous, previousToggle)
       return this.fail()
+    } finally {
+      // a switch that was made took it; any other end wipes it
+      this.d.wallet.dropKeyAhead?.()
     }
   }
 

@@ -226,6 +226,16 @@ describe('the reload', () => {
     expect(h.seen.at(-1)).toBe(S.success)
   })
 
+  test('the loading state is published once every request is out, so the page drawing it goes after them', async () => {
+    const h = setup()
+    let out: string[] | null = null
+    h.cubit.subscribe((s) => {
+      if (s.status === S.fetching && out === null) out = [...h.calls]
+    })
+    await h.cubit.refetchData()
+    expect(out).toEqual(REQUESTS)
+  })
+
   test.each(STEPS.slice(1, -1))(
     'a logout while the reload waits for %s publishes nothing more and runs no step that follows',
     async (step) => {

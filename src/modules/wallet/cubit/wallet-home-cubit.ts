@@ -219,8 +219,8 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
     const wallet = this.currentWalletAccount
     if (this.isClosed || wallet === null) return
     const stop = this.stopFor(wallet.clientID)
-    this.publish({ status: WalletHomeStatus.fetching })
     if (!this.deps.hasSessionToken()) {
+      this.publish({ status: WalletHomeStatus.fetching })
       logE('Wallet home refetchData failed as token is NULL')
       this.publish({ status: WalletHomeStatus.failed })
       return
@@ -237,6 +237,9 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
         this.getOperationPermission(),
         this.getAccountLevelSettings(),
       ]
+      // Published once the requests are on their way: the page's render (a switch's shimmer) runs
+      // in a microtask, and would otherwise go before each request's own first step to the network.
+      this.publish({ status: WalletHomeStatus.fetching })
       await this.getSupportingAssets(stop, assets)
       if (stop()) return
       await this.clearSelectedInput(stop, balances)
