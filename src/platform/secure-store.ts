@@ -7,6 +7,8 @@ export interface SecureStore {
   delete(key: string): Promise<void>
   deleteAll(): Promise<void>
   containsKey(key: string): Promise<boolean>
+  /** Each write lands whole or not at all, so a writer needs no side copy of its own. */
+  readonly atomicWrites?: boolean
 }
 
 export class SecureStoreError extends Error {
@@ -73,6 +75,8 @@ function takeWarm(): { db: Promise<IDBDatabase>; key: Promise<CryptoKey> } | nul
 }
 
 export class WebCryptoSecureStore implements SecureStore {
+  // one sealed value, one put in one transaction
+  readonly atomicWrites = true
   private db: Promise<IDBDatabase> | null = null
   private key: Promise<CryptoKey> | null = null
 

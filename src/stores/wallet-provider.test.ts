@@ -139,6 +139,44 @@ describe('WalletProvider', () => {
     expect((await reload())!.activeClientId).toBe(expected)
   })
 
+  describe('on a store whose writes land whole', () => {
+    class WholeWrites extends ControlledStore {
+      readonly atomicWrites = true
+      readonly ops: string[] = []
+      override async write(key: string, value: string): Promise<void> {
+        this.ops.push(`write ${key}`)
+        return super.write(key, value)
+      }
+      override async delete(key: string): Promise<void> {
+        this.ops.push(`delete ${key}`)
+        return super.delete(key)
+      }
+    }
+    let whole: WholeWrites
+    beforeEach(() => {
+      whole = new WholeWrites()
+      setPlatform(fakePlatform({ secureStore: whole }))
+    })
+
+    test('a record is one write once the load found no side copy', async () => {
+      const wp = new WalletProvider()
+      await wp.load()
+      await wp.setWalletData(new DeviceAccount({ activeClientId: 'A' }))
+      await wp.setWalletData(new DeviceAccount({ activeClientId: 'B' }))
+      expect(whole.ops).toEqual([`write ${DEVICE_RECORD_KEY}`, `write ${DEVICE_RECORD_KEY}`])
+      expect((await reload())!.activeClientId).toBe('B')
+    })
+
+    test('a side copy an older cut-off write left never wins over a record written before the load', async () => {
+      const old = JSON.stringify(new DeviceAccount({ activeClientId: 'old' }).toJson())
+      await whole.write(`${DEVICE_RECORD_KEY}.next`, old)
+      await whole.write(DEVICE_RECORD_KEY, old)
+      await new WalletProvider().setWalletData(new DeviceAccount({ activeClientId: 'new' }))
+      expect(await whole.read(`${DEVICE_RECORD_KEY}.next`)).toBeNull()
+      expect((await reload())!.activeClientId).toBe('new')
+    })
+  })
+
   test('an unreadable stored text gives no record and is kept aside, not lost', async () => {
     await store.write(DEVICE_RECORD_KEY, '{"emailAccountList": [{"walletAccountType": "company"}]}')
     expect(await reload()).toBeNull()

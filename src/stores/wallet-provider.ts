@@ -9,7 +9,7 @@ import { logD, logE } from '../util/log'
 // Writes go through one queue, so the store always ends with the record handed in last. Each write
 // first puts the complete text aside under "walletList.next", then writes "walletList", then drops
 // the side copy: a write cut off at any point leaves one intact copy of either the old or the new
-// record, and the next load picks it.
+// record, and the next load picks it. A store whose every write lands whole gets the record alone.
 
 export const DEVICE_RECORD_KEY = 'walletList'
 export const DEVICE_RECORD_NEXT_KEY = `${DEVICE_RECORD_KEY}.next`
@@ -34,6 +34,8 @@ export class WalletProvider {
   private loading: Promise<DeviceAccount | null> | null = null
   private loaded = false
   private queue: Promise<void> = Promise.resolve()
+  // no side copy can be in the store any more (the load finished or dropped it, or a write did)
+  private noSideCopy = false
 
   /** Reads the stored record once (finishing a cut-off write, moving a legacy copy). Later calls answer the same. */
   load(): Promise<DeviceAccount | null> {
@@ -56,16 +58,19 @@ export class WalletProvider {
   private async readStored(): Promise<DeviceAccount | null> {
     const store = platform().secureStore
     const [next, stored] = await Promise.all([store.read(DEVICE_RECORD_NEXT_KEY), store.read(DEVICE_RECORD_KEY)])
+    this.noSideCopy = next === null
     if (next !== null) {
       const record = next === '' ? null : await this.tryParse(next)
       if (next === '' || record) {
         // the last write stopped before it finished: finish it
         await store.write(DEVICE_RECORD_KEY, next)
         await store.delete(DEVICE_RECORD_NEXT_KEY)
+        this.noSideCopy = true
         logD('device record: finished an interrupted write')
         return record
       }
       await store.delete(DEVICE_RECORD_NEXT_KEY)
+      this.noSideCopy = true
     }
     let text = stored
     if (!text) {
@@ -127,6 +132,13 @@ export class WalletProvider {
   private enqueue(text: string): Promise<void> {
     const run = this.queue.then(async () => {
       const store = platform().secureStore
+      if (store.atomicWrites) {
+        await store.write(DEVICE_RECORD_KEY, text)
+        // a side copy an older cut-off write left would win over this record at the next load
+        if (!this.noSideCopy) await store.delete(DEVICE_RECORD_NEXT_KEY)
+        this.noSideCopy = true
+        return
+      }
       await store.write(DEVICE_RECORD_NEXT_KEY, text)
       await store.write(DEVICE_RECORD_KEY, text)
       await store.delete(DEVICE_RECORD_NEXT_KEY)
