@@ -23,7 +23,7 @@ const lines = (x: WalletTransaction, util = new AssetUtil([])) =>
         : `${l.from.amount} ${l.from.token} > ${l.to.amount} ${l.to.token} (${l.to.network})`,
   )
 
-test.each<[string, ConstructorParameters<typeof WalletTransaction>[0], string[]]>([
+const rowCases: [string, ConstructorParameters<typeof WalletTransaction>[0], string[]][] = [
   [
     'a received transfer',
     {
@@ -125,11 +125,24 @@ test.each<[string, ConstructorParameters<typeof WalletTransaction>[0], string[]]
     ['2 USDT', ''],
   ],
   ['a freeze', { transType: K.FreezeBalance, direction: D.out }, []],
-])('%s', (_, f, want) => {
-  const util = new AssetUtil([
+]
+const rowUtil = () =>
+  new AssetUtil([
     new AssetModel({ assetName: 'USDT-ETH', chainId: 1, chainType: 2, tokenName: 'USDT', networkDisplayName: 'ERC20' }),
   ])
-  expect(lines(tx(f), util)).toEqual(want)
+
+test.each(rowCases)('%s', (_, f, want) => {
+  expect(lines(tx(f), rowUtil())).toEqual(want)
+})
+
+// the height is worked out from the kinds of lines alone: they must be the drawn row's
+test.each(rowCases)('%s: the lines the height counts are the drawn ones', (_, f) => {
+  const x = tx(f)
+  const shape = (shapeOnly: boolean) => {
+    const m = transactionRowModel(x, en, rowUtil(), shapeOnly)
+    return { gaps: m.gaps, kinds: m.lines.map((l) => (l.kind === 'text' ? `text ${!!l.main}` : l.kind)) }
+  }
+  expect(shape(true)).toEqual(shape(false))
 })
 
 test('the height follows the lines and is the same from the cache', () => {

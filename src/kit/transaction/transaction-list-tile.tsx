@@ -52,6 +52,8 @@ type Line =
 
 const heightOf = (l: Line) => (l.kind === 'text' ? TEXT_H : l.kind === 'amount' ? AMOUNT_H : AMOUNT_H + TEXT_H)
 
+const BLANK_SIDE: Side = { token: '', amount: '', network: '' }
+
 interface RowModel {
   lines: Line[]
   gaps: boolean
@@ -76,24 +78,28 @@ export function transactionRowModel(
     who === '' ? [] : [{ kind: 'text', text: `${label}: ${who}`, ...(main ? { main } : {}) }]
   const from = (): Line[] => labelled(t.txFrom, fromDisplayText(x, t))
   const net = (v: string | null, dash = false): Line => ({ kind: 'text', text: v && v !== '' ? v : dash ? '-' : '' })
-  const receiving = (decimals: number | null): Side => ({
-    token: receiverTokenName(x, util),
-    amount: fmt(() => receiverAmountDecimal(x), decimals),
-    network: receiverNetworkDisplayName(x, util) || '-',
-  })
+  // the receiving side's names and the sent asset's are looked up only to be drawn
+  const receiving = (decimals: () => number | null): Side =>
+    shapeOnly
+      ? BLANK_SIDE
+      : {
+          token: receiverTokenName(x, util),
+          amount: fmt(() => receiverAmountDecimal(x), decimals()),
+          network: receiverNetworkDisplayName(x, util) || '-',
+        }
   const k = x.transType
   if ((k === K.Transfer || k === K.Withdraw) && x.direction === D.out) {
-    const a = getAssetByTransType(x, util)
+    const a = shapeOnly ? null : getAssetByTransType(x, util)
     return {
       gaps: true,
       lines: [
         ...labelled(t.txTo, toDisplayText(x)),
         {
           kind: 'amount',
-          token: fullTokenName(a),
+          token: a ? fullTokenName(a) : '',
           amount: fmt(() => amountDecimal(x), x.assetDisplayDecimals),
         },
-        net(fullNetworkDisplayName(a)),
+        net(a && fullNetworkDisplayName(a)),
       ],
     }
   }
@@ -112,7 +118,7 @@ export function transactionRowModel(
     lines.push({
       kind: 'pair',
       from: { token, amount: fmt(() => amountDecimal(x), x.assetDisplayDecimals), network: network || '-' },
-      to: receiving(receiverDisplayDecimals(x, util)),
+      to: receiving(() => receiverDisplayDecimals(x, util)),
     })
     return { gaps: true, lines }
   }
@@ -136,7 +142,7 @@ export function transactionRowModel(
         {
           kind: 'pair',
           from: { token, amount: fmt(() => totalAmount(x), null), network: network || '-' },
-          to: receiving(null),
+          to: receiving(() => null),
         },
       ],
     }

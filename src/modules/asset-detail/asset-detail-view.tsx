@@ -133,11 +133,11 @@ function AssetDetailHeader(p: {
 
 /** The page's holder and what it draws: its own state and its balance and exchange-rate holders'. */
 function useAssetDetail(args: Args) {
-  // a render React throws away (a suspended transition) builds a holder too: only the shown one loads
+  // a render React throws away (a suspended transition) builds a holder too: its first reads are
+  // shared with the shown one's, which alone publishes them
   const cubit = useHolder(
-    () => new AssetDetailCubit(args, { query: getIt.get(QueryRepositoryImp) }, { startNow: false }),
+    () => new AssetDetailCubit(args, { query: getIt.get(QueryRepositoryImp) }, { startNow: false, readEarly: true }),
   )
-  // read in the order the page first loads them: balances, exchange data, then the page's own
   const balanceState = useStateOf(cubit.balances)
   const exchangeState = useStateOf(cubit.exchange)
   const state = useStateOf(cubit)

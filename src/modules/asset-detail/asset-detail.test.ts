@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { getIt } from '../../core/get-it'
 import { EnvConfigHelper } from '../../config/env-config-helper'
 import { dotenv } from '../../config/dot-env'
@@ -18,6 +18,7 @@ import { AssetModel } from '../../model/query/assets/asset-model'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { ExchangeRateModel } from '../../model/query/exchange-rate'
 import { Dec } from '../../util/money'
+import { QueryCachesViewToken } from '../../model/query/query-caches-view'
 
 beforeAll(() => {
   dotenv.loadText('REWARD_TOKEN_CURRENCY=ZUPT\nMERCHANT_ID=1\n')
@@ -261,5 +262,72 @@ describe('AssetDetailCubit', () => {
     expect(enableZUPTPoints(s.copyWith({ topUpZUPTRateList: [rate('BTC', 'ZUPT')] }), new AssetUtil([zupt]))).toBe(
       false,
     )
+  })
+})
+
+describe('the first reads, asked for with the holder', () => {
+  const cached = { assets: [] as AssetModel[], memberInfo: null, accountLevelSettings: null }
+  beforeAll(() => getIt.registerSingleton(QueryCachesViewToken, cached))
+  afterEach(() => void (cached.assets = []))
+  const zupt = new AssetModel({ assetName: 'ZUPT', chainId: 1, chainType: 2, currency: 'ZUPT', enabled: true })
+  const holder = () => ({ isClosed: false, init: async () => {}, add: async () => {}, close: async () => {} })
+
+  function page(opts: { permissions?: () => Promise<null> } = {}) {
+    const asked = { rates: 0, permissions: 0 }
+    const { q, calls } = fakeQuery({
+      rates: async () => (asked.rates++, []),
+      permissions: async () => (asked.permissions++, opts.permissions?.() ?? null),
+    })
+    const make = () =>
+      new AssetDetailCubit(
+        BTC,
+        { query: q, makeBalances: () => holder() as never, makeExchange: () => holder() as never },
+        { startNow: false, readEarly: true },
+      )
+    return { make, calls, asked }
+  }
+
+  test('holders made for one page share its reads; the shown one publishes them once started, reading nothing again', async () => {
+    cached.assets = [new AssetModel({ ...BTC }), zupt]
+    const { make, calls, asked } = page()
+    // a render thrown away made the first
+    make()
+    const c = make()
+    expect([calls.length, asked]).toEqual([1, { rates: 2, permissions: 1 }])
+    expect(calls[0]).toMatchObject({ limit: 20, offset: 0, args: { assetName: 'BTC', fromDate: null } })
+    calls[0]!.resolve(5)
+    await flush()
+    expect(c.state.status).toBe(S.init)
+    c.start()
+    await flush()
+    await flush()
+    expect([c.state.status, c.state.transactions.length]).toEqual([S.initFetched, 5])
+    expect([calls.length, asked]).toEqual([1, { rates: 2, permissions: 1 }])
+    // taken: the next page opened reads afresh
+    make()
+    expect([calls.length, asked]).toEqual([2, { rates: 4, permissions: 2 }])
+  })
+
+  test('an early permissions read that failed fails the load as a read would, the rows kept', async () => {
+    cached.assets = [new AssetModel({ ...BTC })]
+    const { make, calls, asked } = page({ permissions: async () => Promise.reject(new Error('down')) })
+    const c = make()
+    c.start()
+    calls[0]!.resolve(3)
+    await flush()
+    await flush()
+    // no points token: no rates read
+    expect([calls.length, asked, c.state.status, c.state.transactions.length]).toEqual([
+      1,
+      { rates: 0, permissions: 1 },
+      S.failed,
+      3,
+    ])
+  })
+
+  test('before the asset list is in nothing is read with the holder: the load reads the list first', () => {
+    const { make, calls, asked } = page()
+    make()
+    expect([calls.length, asked]).toEqual([0, { rates: 0, permissions: 0 }])
   })
 })

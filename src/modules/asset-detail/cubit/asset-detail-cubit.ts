@@ -10,6 +10,7 @@ import type { TransactionDateEnum } from '../../../enum/transaction/transaction-
 import { envConfig } from '../../../config/env-config-helper'
 import { logCatchError } from '../../../util/log'
 import { sideBySide } from '../../../util/side-by-side'
+import { EarlyReads } from '../../../util/early-reads'
 import { ListLoadMoreState as L, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
 import { PAGE_SIZE, periodStartText } from '../../transactions/cubit/transaction-list-cubit'
 import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
@@ -143,6 +144,19 @@ export interface AssetDetailDeps {
   makeExchange: () => ExchangeBloc
 }
 
+type RowsRequest = Parameters<AssetDetailQuery['getWalletTransactions']>
+type RatesRequest = Parameters<AssetDetailQuery['getExchangeRate']>[0]
+
+/** The page's first reads, each failing on its own as the load expects. */
+interface FirstReads {
+  rows: Promise<WalletTransaction[]>
+  /** none without a points token */
+  rates: Promise<[ExchangeRateModel[], ExchangeRateModel[]]> | null
+  permissions: Promise<unknown>
+}
+
+const earlyReads = new EarlyReads<FirstReads>((r) => Promise.allSettled([r.rows, r.rates, r.permissions]))
+
 /** One asset's page: its history (period filter, paging, soft refresh) and the points rates. */
 export class AssetDetailCubit extends Cubit<AssetDetailState> {
   private started = false
@@ -150,11 +164,13 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
   private readonly d: AssetDetailDeps
   private balanceHolder: LedgerBalanceCubit | null = null
   private exchangeHolder: ExchangeBloc | null = null
+  /** the first reads, asked for while the page was still being drawn, with what they asked */
+  private early: { key: string; reads: FirstReads } | null = null
 
   constructor(
     asset: { assetName: string; chainId: number; chainType: number },
     deps: Partial<AssetDetailDeps> = {},
-    { startNow = true }: { startNow?: boolean } = {},
+    { startNow = true, readEarly = false }: { startNow?: boolean; readEarly?: boolean } = {},
   ) {
     super(new AssetDetailState(asset.chainId, asset.chainType, asset.assetName))
     this.d = fillDeps(deps, {
@@ -163,7 +179,38 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       makeBalances: () => () => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }),
       makeExchange: () => () => new ExchangeBloc(),
     })
+    // the first load's reads go out with the holder, not at the page's commit; nothing is
+    // published until the page is shown and starts (the asset list names the points token). The
+    // exchange data goes first: its answers lead to a read of their own, the page's longest wait.
+    if (readEarly && cachedAssets().length > 0) {
+      void [this.exchange, this.balances]
+      const key = this.firstReadsKey()
+      this.early = { key, reads: earlyReads.share(key, () => this.readFirst()) }
+    }
     if (startNow) this.start()
+  }
+
+  /** What the first load asks for, as the state is now. */
+  private firstReadsKey(): string {
+    return JSON.stringify([this.d.query.currentClientId, this.rowsRequest({}), this.ratesRequests()])
+  }
+
+  private readFirst(): FirstReads {
+    const rates = this.ratesRequests()
+    return {
+      rows: this.d.query.getWalletTransactions(...this.rowsRequest({})),
+      rates: rates && Promise.all([this.d.query.getExchangeRate(rates[0]), this.d.query.getExchangeRate(rates[1])]),
+      permissions: this.d.query.getUserConfigPermissions(),
+    }
+  }
+
+  /** The early reads when they ask what a first load asks now (once); otherwise none. */
+  private takeEarly(): FirstReads | null {
+    const early = this.early
+    this.early = null
+    if (early === null) return null
+    earlyReads.take(early.key, early.reads)
+    return early.key === this.firstReadsKey() ? early.reads : null
   }
 
   /** The wallet's balances, owned by this holder (they load when first asked for). */
@@ -203,6 +250,7 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
   }
 
   async init({ softReset = false }: { softReset?: boolean } = {}): Promise<void> {
+    const early = softReset ? null : this.takeEarly()
     try {
       this.publish({ status: S.initFetching })
       // opened before anything read the asset list (a reload): the names and the points token need it
@@ -213,9 +261,9 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       // the three reads need nothing of each other: side by side, the page waits for the slowest
       // alone; a failed one still fails the load once all have answered (the rows read catches its own)
       await sideBySide([
-        softReset ? this.onRefreshLoadedTransactionList() : this.onFetchTransactionList(),
-        this.onFetchExchangeRate(),
-        this.getOperationPermission(),
+        softReset ? this.onRefreshLoadedTransactionList() : this.run('onFetchList', {}, early?.rows),
+        this.onFetchExchangeRate(early?.rates),
+        early?.permissions ?? this.getOperationPermission(),
       ])
       this.publish({ status: softReset ? S.fetchedSoftReset : S.initFetched })
     } catch (e) {
@@ -241,30 +289,31 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     return this.onFetchTransactionList()
   }
 
-  async onFetchExchangeRate(): Promise<void> {
+  /** The two points-rate reads (to and from the points token), or none without that token. */
+  private ratesRequests(): [RatesRequest, RatesRequest] | null {
     const merchant = envConfig().getMerchantId()
     const zupt = mappedZuptToken()
-    if (zupt === null) {
+    if (zupt === null) return null
+    const { chainId, chainType, assetName } = zupt
+    const m = { fromMerchantId: merchant, toMerchantId: merchant }
+    return [
+      { ...m, toChainId: chainId, toChainType: chainType, toAssetName: assetName },
+      { ...m, fromChainId: chainId, fromChainType: chainType, fromAssetName: assetName },
+    ]
+  }
+
+  async onFetchExchangeRate(early?: FirstReads['rates']): Promise<void> {
+    const r = early === undefined ? this.ratesRequests() : null
+    // both lists are asked for at once and published together
+    const read =
+      early !== undefined
+        ? early
+        : r && Promise.all([this.d.query.getExchangeRate(r[0]), this.d.query.getExchangeRate(r[1])])
+    if (read === null) {
       this.publish({ topUpZUPTRateList: [], useZUPTRateList: [] })
       return
     }
-    // both lists are asked for at once and published together
-    const [topUp, use] = await Promise.all([
-      this.d.query.getExchangeRate({
-        fromMerchantId: merchant,
-        toMerchantId: merchant,
-        toChainId: zupt.chainId,
-        toChainType: zupt.chainType,
-        toAssetName: zupt.assetName,
-      }),
-      this.d.query.getExchangeRate({
-        fromMerchantId: merchant,
-        toMerchantId: merchant,
-        fromChainId: zupt.chainId,
-        fromChainType: zupt.chainType,
-        fromAssetName: zupt.assetName,
-      }),
-    ])
+    const [topUp, use] = await read
     this.publish({
       topUpZUPTRateList: availableRates(topUp),
       useZUPTRateList: availableRates(use),
@@ -275,21 +324,47 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     await this.d.query.getUserConfigPermissions()
   }
 
-  private async run(method: string, f: { isLoadMore?: boolean; softReset?: boolean }): Promise<void> {
-    try {
-      await this.fetchTransactions(f)
-    } catch (e) {
-      logCatchError(e, { bloc: 'AssetDetailCubit', methodName: method })
-    }
-  }
-
-  private async fetchTransactions({
+  /** What a fetch of rows asks for, from the state as it is now (a plain one reads from the start). */
+  private rowsRequest({
     isLoadMore = false,
     softReset = false,
   }: {
     isLoadMore?: boolean
     softReset?: boolean
-  }) {
+  }): RowsRequest {
+    const s = this.state
+    const loaded = s.transactions.length
+    const limit = softReset && loaded > 0 ? loaded : PAGE_SIZE
+    const offset = isLoadMore && !softReset ? s.offset + PAGE_SIZE : 0
+    return [
+      limit,
+      offset,
+      {
+        chainId: s.chainId,
+        chainType: s.chainType,
+        assetName: s.assetName,
+        fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.d.now()),
+      },
+    ]
+  }
+
+  private async run(
+    method: string,
+    f: { isLoadMore?: boolean; softReset?: boolean },
+    early?: Promise<WalletTransaction[]>,
+  ): Promise<void> {
+    try {
+      await this.fetchTransactions(f, early)
+    } catch (e) {
+      logCatchError(e, { bloc: 'AssetDetailCubit', methodName: method })
+    }
+  }
+
+  /** `early`: the rows read with the holder, when they are what this fetch asks for. */
+  private async fetchTransactions(
+    { isLoadMore = false, softReset = false }: { isLoadMore?: boolean; softReset?: boolean },
+    early?: Promise<WalletTransaction[]>,
+  ) {
     const plain = !isLoadMore && !softReset
     if (plain) this.publish({ offset: 0, reachedEnd: false })
     const st = this.state
@@ -305,16 +380,7 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       status: softReset ? S.fetchingSoftReset : isLoadMore ? S.fetchTransactionListMore : S.fetchingTransactionList,
     })
     try {
-      const s = this.state
-      const loaded = s.transactions.length
-      const limit = softReset && loaded > 0 ? loaded : PAGE_SIZE
-      const offset = softReset ? 0 : isLoadMore ? s.offset + PAGE_SIZE : s.offset
-      const page = await this.d.query.getWalletTransactions(limit, offset, {
-        chainId: s.chainId,
-        chainType: s.chainType,
-        assetName: s.assetName,
-        fromDate: s.transactionDate === null ? null : periodStartText(s.transactionDate, this.d.now()),
-      })
+      const page = await (early ?? this.d.query.getWalletTransactions(...this.rowsRequest({ isLoadMore, softReset })))
       if (!current()) return
       const n = this.state
       if (softReset)

@@ -207,6 +207,19 @@ describe('start-up load', () => {
     expect([seen.at(-1), bloc.state.tokenList]).toEqual([ExchangeStatus.initFetched, [BTC]])
   })
 
+  test('the tick prices go out once the assets and symbols are in, beside the prices still on their way', async () => {
+    const { deps, log } = setup(LIVE)
+    const repo = await deps.quote!()
+    let answer: (r: QuotePriceRelationResponse | null) => void = () => {}
+    repo.getQuoteAssetPriceRelation = () => (log.push('relation'), new Promise((r) => (answer = r)))
+    const { bloc, seen } = await started(() => new ExchangeBloc({}, deps))
+    expect([log.at(-1), seen]).toEqual(['tick BTC/USD-M [24]', [ExchangeStatus.initFetching]])
+    expect(bloc.state.historyPrices.map((t) => t.tickPrice)).toEqual(['88200'])
+    answer(relations([['BTC', '90000']]))
+    await settle()
+    expect(seen.at(-1)).toBe(ExchangeStatus.initFetched)
+  })
+
   test.each([
     ['no pair', null],
     ['an empty access token', new ApiToken('', 'r')],

@@ -265,9 +265,10 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       if (this.isClosed) return
       if (event.entranceSrc !== ExchangeEntranceSrc.amountInputModal) {
         // the assets, the symbols and the prices need nothing of each other (each publishes its own
-        // field); only the tick prices wait, for the supported symbols the first two give
-        await sideBySide([this.loadTradableAssets(), this.loadSymbols(), this.loadPriceRelations()])
-        await this.loadTickPrices([24])
+        // field); only the tick prices wait, for the supported symbols the first two give, and go
+        // out beside the prices (a list of every asset of the wallet, the slowest to read)
+        const symbols = sideBySide([this.loadTradableAssets(), this.loadSymbols()])
+        await sideBySide([symbols.then(() => this.loadTickPrices([24])), this.loadPriceRelations()])
       }
       this.publish({ status: ExchangeStatus.initFetched })
     } catch (e) {

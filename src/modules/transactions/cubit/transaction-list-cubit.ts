@@ -16,6 +16,7 @@ import {
 } from '../../../enum/transaction/transaction-list-enums'
 import { DateTimeValue } from '../../../util/date-time-value'
 import { logCatchError } from '../../../util/log'
+import { EarlyReads } from '../../../util/early-reads'
 import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
 import { TokenDropdownQueryToken, type TokenDropdownQuery } from '../../../kit/dropdown/token-dropdown-ports'
 import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
@@ -65,26 +66,19 @@ export function readsAfter(ready: Promise<void>, q: TokenDropdownQuery): TokenDr
 
 type PageRequest = Parameters<TransactionListQuery['getWalletTransactions']>
 
-// A render React throws away (StrictMode's second render, a render tried again once code it waited
-// for is in) makes a holder of its own: they all wait for one read of the same first page. The read
-// is kept until a shown page takes it, or a moment after its answer when none does.
-const earlyReads = new Map<string, Promise<WalletTransaction[]>>()
-const KEPT_AFTER_ANSWER_MS = 1000
+const earlyReads = new EarlyReads<Promise<WalletTransaction[]>>((page) => page.catch(() => {}))
 // the rows of an early read that has answered, so the page that takes it shows them at once
 const answered = new WeakMap<Promise<WalletTransaction[]>, WalletTransaction[]>()
 
 function sharedEarlyRead(key: string, read: () => Promise<WalletTransaction[]>): Promise<WalletTransaction[]> {
-  const known = earlyReads.get(key)
-  if (known) return known
-  const page = read()
-  earlyReads.set(key, page)
-  const forget = () => setTimeout(() => takeEarlyRead(key, page), KEPT_AFTER_ANSWER_MS)
-  page.then((rows) => (answered.set(page, rows), forget()), forget)
-  return page
-}
-
-function takeEarlyRead(key: string, page: Promise<WalletTransaction[]>): void {
-  if (earlyReads.get(key) === page) earlyReads.delete(key)
+  return earlyReads.share(key, () => {
+    const page = read()
+    page.then(
+      (rows) => answered.set(page, rows),
+      () => {},
+    )
+    return page
+  })
 }
 
 /**
@@ -179,7 +173,7 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
     const early = this.early
     this.early = null
     if (early !== null && early.key === this.requestKey(r)) {
-      takeEarlyRead(early.key, early.page)
+      earlyReads.take(early.key, early.page)
       return answered.get(early.page) ?? early.page
     }
     return this.d.query.getWalletTransactions(...r)
