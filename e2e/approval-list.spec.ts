@@ -35,6 +35,34 @@ async function toEnd(page: Page) {
   await scrollQuiet(page)
 }
 
+/**
+ * A wheel pull past the end, then its way back once the footer shows it queued, both sent in the
+ * page: the list counts a pull as let go 150 ms after its last wheel, less than a round trip from
+ * the test can take on a busy machine. Gives the footer's states as they came.
+ */
+function pullAndTakeBack(page: Page): Promise<string[]> {
+  return list(page).evaluate(
+    (el) =>
+      new Promise<string[]>((resolve) => {
+        const states: string[] = []
+        const wheel = (deltaY: number) => el.dispatchEvent(new WheelEvent('wheel', { deltaY, bubbles: true }))
+        const observer = new MutationObserver(() => {
+          const state = el.querySelector('[data-testid="load-more-footer"]')?.getAttribute('data-state') ?? ''
+          if (state === states.at(-1)) return
+          states.push(state)
+          if (state === 'queueing') wheel(-40)
+        })
+        observer.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-state'] })
+        wheel(40)
+        // past the list's own 150 ms wait for a pull's end
+        setTimeout(() => {
+          observer.disconnect()
+          resolve(states)
+        }, 600)
+      }),
+  )
+}
+
 const seed = (request: APIRequestContext, s: JointSet, count: number) =>
   request.post('/__sandbox/joint-operation-requests', {
     data: { jointClientId: s.joint, createdBy: s.a.clientId, count, firstNonce: 1_780_000_000_000 },
@@ -58,9 +86,7 @@ test('25 requests: 20 rows, a pull taken back loads nothing, a pull let go loads
   await expect(footer).toHaveAttribute('data-state', 'fetched')
 
   // pulled past the end and brought back before letting go: queued, then cancelled
-  await page.mouse.wheel(0, 40)
-  await expect(footer).toHaveAttribute('data-state', 'queueing')
-  await page.mouse.wheel(0, -40)
+  expect(await pullAndTakeBack(page)).toEqual(['queueing', 'fetched'])
   await expect(footer).toHaveAttribute('data-state', 'fetched')
   await scrollQuiet(page)
   expect(seen.map((q) => q.offset)).toEqual([0])

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useEffect } from 'react'
+import { memo, useCallback, useMemo, useRef, useEffect, useLayoutEffect } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { useCubit, useHolder, useStateOf, useStatePartsOf } from '../../core/use-cubit'
@@ -50,7 +50,10 @@ const TABS = [ApprovalListType.Pending, ApprovalListType.History]
 export function ApprovalListView() {
   const texts = useTexts()
   const t = texts as unknown as ApprovalTileTexts
-  const [cubit, state] = useCubit(() => new ApprovalListCubit(defaultApprovalListDeps()))
+  // A render React begins again makes a holder of its own: only the one shown asks for the first
+  // page, at its commit, before the first paint (which then shows it loading).
+  const [cubit, state] = useCubit(() => new ApprovalListCubit(defaultApprovalListDeps(), { startNow: false }))
+  useLayoutEffect(() => cubit.start(), [cubit])
   const banks = useHolder(() => new BankAccountListCubit())
   const bankState = useStateOf(banks)
   const merchants = useMerchantNames()

@@ -28,11 +28,14 @@ const row = (i: number, status = 2) => {
 }
 
 /** A ledger of `n` pending and 5 finished requests; each e-mail lookup waits for `release` when given. */
-function ledger(n: number, hold?: Promise<void>) {
+let pageQueries = 0
+
+function ledger(n: number, hold?: Promise<void>, opts?: { startNow?: boolean }) {
   const pending = Array.from({ length: n }, (_, i) => row(i))
   const history = Array.from({ length: 5 }, (_, i) => row(100 + i, 4))
   const deps: ApprovalListDeps = {
     queryOperationRequestFullResponse: async (_n, offset, _t, _o, statuses) => {
+      pageQueries++
       const rows = statuses?.includes(4) ? history : pending
       return { count: rows.length, rows: rows.slice(offset, offset + 20) }
     },
@@ -46,7 +49,7 @@ function ledger(n: number, hold?: Promise<void>) {
       return ids.map((id) => JointClientEmail.fromJson({ individualClientId: id, email: `${id}@x.io`, alias: id }))
     },
   }
-  return new ApprovalListCubit(deps)
+  return new ApprovalListCubit(deps, opts)
 }
 
 async function until(ok: () => boolean) {
@@ -120,4 +123,19 @@ test('each page asks for the names of every row held, each id once, in the order
   expect(asked).toEqual([held(20), by, held(40), by, held(45), by, held(20), by])
   expect(c.state.approvalTransactions).toHaveLength(20)
   await c.close()
+})
+
+test('a holder made for a render React may throw away asks for nothing until it is started, then once', async () => {
+  pageQueries = 0
+  const c = ledger(3, undefined, { startNow: false })
+  await new Promise((r) => setTimeout(r, 5))
+  expect([pageQueries, c.state.approvalTransactionStatus]).toEqual([
+    0,
+    new ApprovalListState().approvalTransactionStatus,
+  ])
+  // StrictMode's second mount starts it again
+  c.start()
+  c.start()
+  await until(() => c.state.approvalTransactionStatus !== S.fetching)
+  expect(pageQueries).toBe(1)
 })

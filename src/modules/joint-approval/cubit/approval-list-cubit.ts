@@ -78,8 +78,21 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
   private readonly clientIds = new WeakMap<Rows, readonly string[]>()
   private readonly creatorIds = new WeakMap<Rows, readonly string[]>()
 
-  constructor(private readonly deps: ApprovalListDeps) {
+  private started = false
+
+  /** `startNow` false: the first page is asked for by `start`, once the page holding it is shown. */
+  constructor(
+    private readonly deps: ApprovalListDeps,
+    { startNow = true }: { startNow?: boolean } = {},
+  ) {
     super(new ApprovalListState())
+    if (startNow) this.start()
+  }
+
+  /** Asks for the first page; again, it does nothing. */
+  start(): void {
+    if (this.started) return
+    this.started = true
     void this.onFetchList()
   }
 
