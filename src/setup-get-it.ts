@@ -23,6 +23,7 @@ import { registerForegroundPush } from './composition/foreground-push-registrati
 import { registerQuoteServices } from './composition/quote-services'
 import { registerWalletConnectServices } from './composition/wallet-connect-registration'
 import { ValidationUtils } from './util/validation-utils'
+import { keptImport } from './util/kept-import'
 
 /** The whole locator: the first screen's part, then the rest. */
 export async function setupGetIt(): Promise<void> {
@@ -30,15 +31,8 @@ export async function setupGetIt(): Promise<void> {
   setupRestOfGetIt()
 }
 
-// Imported once and kept: every wallet switch derives the key again, and even an import of loaded code
-// resolves only a task later, behind whatever the page draws meanwhile.
-let keyModules: Promise<[typeof import('./keys/aes-utils'), typeof import('./keys/bip-utils')]> | null = null
-function keyCode() {
-  keyModules ??= Promise.all([import('./keys/aes-utils'), import('./keys/bip-utils')])
-  // a failed load (offline) is tried again by the next derivation
-  keyModules.catch(() => (keyModules = null))
-  return keyModules
-}
+// every wallet switch derives the key again
+const keyCode = keptImport(() => Promise.all([import('./keys/aes-utils'), import('./keys/bip-utils')]))
 
 // Every service no first screen needs; registered after `setupFirstScreen`, whose services these
 // may look up. Its code is not part of the first screen's script.

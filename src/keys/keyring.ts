@@ -1,6 +1,7 @@
 import type { HdWallet } from './bip-utils'
 import type { AesUtils } from './aes-utils'
 import type { Web3KeyUtils } from './web3-key-utils'
+import { keptImport } from '../util/kept-import'
 
 // The only holder of the unlocked device key. Callers ask it to sign, to name the sign address or to
 // open and seal the chat passphrase; none of them ever sees the key. The heavy key code loads with the
@@ -51,13 +52,19 @@ function wipe(key: Pick<HdWallet, 'privateKey'>): void {
   if (typeof w === 'function') w.call(key)
 }
 
+/** A key still being derived that nothing will hold: wiped once it is there. */
+function wipeWhenDerived(done: Promise<Pick<Held, 'key'>>): void {
+  void done.then(
+    (h) => wipe(h.key),
+    () => {},
+  )
+}
+
 // kept once loaded: a switch's derivation then names its address without waiting a task for the import
-let web3Module: Promise<typeof import('./web3-key-utils')> | null = null
+const web3Module = keptImport(() => import('./web3-key-utils'))
 
 async function web3(): Promise<Web3KeyUtils> {
-  web3Module ??= import('./web3-key-utils')
-  web3Module.catch(() => (web3Module = null))
-  return new (await web3Module).Web3KeyUtils()
+  return new (await web3Module()).Web3KeyUtils()
 }
 
 async function chatDeps(crypto: ChatKeyCrypto) {
@@ -183,11 +190,7 @@ export class Keyring implements DeviceSigner {
   dropAhead(): void {
     const ahead = this.#ahead
     this.#ahead = null
-    if (ahead)
-      void ahead.done.then(
-        (h) => wipe(h.key),
-        () => {},
-      )
+    if (ahead) wipeWhenDerived(ahead.done)
   }
 
   /**
@@ -200,11 +203,7 @@ export class Keyring implements DeviceSigner {
     const wasUnlocked = this.isUnlocked
     this.lock()
     if (!wasUnlocked || !encryptedSeedPhrase) {
-      if (ahead)
-        void ahead.done.then(
-          (h) => wipe(h.key),
-          () => {},
-        )
+      if (ahead) wipeWhenDerived(ahead.done)
       return false
     }
     return this.#unlockWith(encryptedSeedPhrase, ahead?.done ?? null)
