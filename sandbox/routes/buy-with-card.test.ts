@@ -158,6 +158,9 @@ test('with the https sites up, the card form is on an origin of its own and retu
     expect(form.text).toContain('Pay $0.62')
     // the form charges on its own origin
     expect(form.text).toContain(`fetch('/pay/${new URL(url).pathname.split('/').pop()}'`)
+    // its charge is listened for before the form exists: a press while the page loads is never a native submit
+    expect(form.text.indexOf("addEventListener('submit'")).toBeGreaterThan(0)
+    expect(form.text.indexOf("addEventListener('submit'")).toBeLessThan(form.text.indexOf('<form'))
     const paid = JSON.parse((await overHttps(url, { cardNumber: PAYING_CARD })).text) as {
       result: { redirect: string }
     }

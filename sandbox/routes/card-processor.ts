@@ -55,8 +55,8 @@ label { display: block; margin-top: 12px; font-size: 0.9rem; }
 input { font: inherit; width: 100%; box-sizing: border-box; padding: 10px; margin-top: 4px; border: 1px solid #8a94a6; border-radius: 6px; }
 button { font: inherit; width: 100%; padding: 12px; margin-top: 20px; border: 0; border-radius: 8px; background: #1f4fd1; color: #fff; }
 p { line-height: 1.5; }
-</style></head>
-<body><main>${body}</main>${script}</body></html>
+</style>${script}</head>
+<body><main>${body}</main></body></html>
 `
 }
 
@@ -78,8 +78,10 @@ function formPage(p: ProcessorPurchase, prefix: string): string {
 <button type="submit">Pay ${dollars(p.fiatCents)}</button>
 </form>`,
     `<script>
-// Charges the card for this purchase; the processor's answer names the page to go to.
-document.getElementById('card').addEventListener('submit', async (e) => {
+// Charges the card for this purchase; the processor's answer names the page to go to. Listened
+// for before the form is parsed: a press while the page still loads never submits it natively.
+document.addEventListener('submit', async (e) => {
+  if (e.target.id !== 'card') return
   e.preventDefault()
   const cardNumber = document.getElementById('number').value.replace(/\\s/g, '')
   const res = await fetch('${prefix}/pay/${id}', {
