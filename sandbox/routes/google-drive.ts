@@ -176,11 +176,11 @@ const CHOOSER = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Choose an account</title>
 <style>body{font:16px sans-serif;margin:24px;color:#111}button{display:block;width:100%;margin:8px 0;padding:12px;font-size:16px}
-label{display:block;margin-top:16px}input{width:100%;padding:10px;font-size:16px;box-sizing:border-box}</style></head>
+label{display:block;margin-top:16px}input{width:100%;padding:10px;font-size:16px;box-sizing:border-box}</style>
+<script src="${G}/chooser.js"></script></head>
 <body><main><h1>Choose an account</h1><p>to continue to the wallet</p><div id="known"></div>
 <form id="typed"><label for="email">Email or phone</label><input id="email" type="email" autocomplete="off" required>
-<button type="submit">Next</button></form><button id="cancel" type="button">Cancel</button></main>
-<script src="${G}/chooser.js"></script></body></html>`
+<button type="submit">Next</button></form><button id="cancel" type="button">Cancel</button></main></body></html>`
 
 const CHOOSER_JS = `(function(){
 var p=new URLSearchParams(location.search);var client=p.get('client_id')||'';var state=p.get('state')||'';
@@ -189,10 +189,13 @@ function answer(msg){msg.type='google-sign-in';msg.state=state;
  if(window.opener)window.opener.postMessage(msg,location.origin);window.close();}
 function pick(email){fetch('${G}/token',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({email:email,client_id:client})})
  .then(function(r){return r.json()}).then(function(t){answer({accessToken:t.access_token,expiresIn:t.expires_in})},function(){answer({error:'failed'})});}
-fetch('${G}/known-accounts').then(function(r){return r.json()}).then(function(list){var box=document.getElementById('known');
- list.forEach(function(e){var b=document.createElement('button');b.type='button';b.textContent=e;b.onclick=function(){pick(e)};box.appendChild(b)})});
-document.getElementById('typed').onsubmit=function(ev){ev.preventDefault();pick(document.getElementById('email').value.trim())};
-document.getElementById('cancel').onclick=function(){answer({error:'popup_closed'})};
+// listened for on the document before the body is parsed: a press while the page loads is never lost
+var known=fetch('${G}/known-accounts').then(function(r){return r.json()});
+function listKnown(){known.then(function(list){var box=document.getElementById('known');
+ list.forEach(function(e){var b=document.createElement('button');b.type='button';b.textContent=e;b.onclick=function(){pick(e)};box.appendChild(b)})});}
+if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',listKnown);else listKnown();
+document.addEventListener('submit',function(ev){if(ev.target.id!=='typed')return;ev.preventDefault();pick(document.getElementById('email').value.trim())});
+document.addEventListener('click',function(ev){if(ev.target.id==='cancel')answer({error:'popup_closed'})});
 })();`
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
