@@ -3,6 +3,7 @@ import { useTexts } from '../../app-scope'
 import { allCountryRecords, type CountryRecord } from '../../extension/country-string-extension'
 import { KitIcon } from '../kit-icons'
 import { CountryFlag } from '../country-flag'
+import { atIdle } from '../../util/at-idle'
 import { KitSheet } from './kit-sheet'
 import { SheetOptionList } from './sheet-option-list'
 import s from '../forms-kit.module.css'
@@ -12,9 +13,7 @@ import '../../l10n/texts/forms-kit-texts'
 
 /** Builds the full list in `localeTag` at idle, ahead of a picker's first opening; answers a cancel. */
 export function warmCountryList(localeTag: string): () => void {
-  if (typeof requestIdleCallback !== 'function') return () => {}
-  const id = requestIdleCallback(() => void allCountryRecords(localeTag))
-  return () => cancelIdleCallback(id)
+  return atIdle(() => void allCountryRecords(localeTag))
 }
 
 /** Searchable country list in the app's language, optionally limited to some codes. */

@@ -11,6 +11,7 @@ import type { WalletRepository } from '../../repository/wallet-repository'
 import { resolveDep } from '../../wiring/wallet-repository-deps'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
+import { atIdle } from '../../util/at-idle'
 import { overlayShare } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
 import { SvgIcon } from '../../kit/svg-icon'
@@ -57,6 +58,8 @@ export function WalletBarModal(p: WalletBarModalProps) {
       .updateWalletAccountStatus()
       .catch((e) => logCatchError(e, { bloc: 'WalletBarModal', methodName: 'initState' }))
   }, [repo])
+  // a switch from here is likely: its key is derived once the switcher has drawn
+  useEffect(() => (embedded ? undefined : atIdle(() => cubit.prepareSwitch(), 500)), [cubit, embedded])
   const [overlay] = useState(overlayShare)
   useEffect(() => overlay(state.status === WalletBarStatus.fetchData), [overlay, state.status])
   useEffect(() => () => overlay(false), [overlay])

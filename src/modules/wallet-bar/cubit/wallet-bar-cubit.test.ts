@@ -204,3 +204,35 @@ test('the key is derived while the server checks the account; a check that refus
   expect(w.dropKeyAhead).toHaveBeenCalledTimes(1)
   expect(w.onCurrentWalletAccountChanged).not.toHaveBeenCalled()
 })
+
+test('a shown switcher derives the key ahead; closed without a switch it drops it, closed during a check it leaves that to the check', async () => {
+  const [a, b] = [acct('a'), acct('b')]
+  const make = () => {
+    const w = Object.assign(fakeWallet(new DeviceAccount({ emailAccountList: [a, b] }), a), {
+      deriveKeyAhead: vi.fn(),
+      dropKeyAhead: vi.fn(),
+    })
+    let answer!: (m: MemberInfoModel | null) => void
+    const getMemberInfo = vi.fn(() => new Promise<MemberInfoModel | null>((r) => (answer = r)))
+    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { getMemberInfo } })
+    return { w, cubit, answer: (m: MemberInfoModel | null) => answer(m), getMemberInfo }
+  }
+  const idle = make()
+  idle.cubit.prepareSwitch()
+  expect(idle.w.deriveKeyAhead).toHaveBeenCalledTimes(1)
+  await idle.cubit.close()
+  expect(idle.w.dropKeyAhead).toHaveBeenCalledTimes(1)
+  // a closed switcher derives nothing more
+  idle.cubit.prepareSwitch()
+  expect(idle.w.deriveKeyAhead).toHaveBeenCalledTimes(1)
+
+  const checking = make()
+  checking.cubit.prepareSwitch()
+  const refused = checking.cubit.onSelectIndividualWallet(b)
+  await vi.waitFor(() => expect(checking.getMemberInfo).toHaveBeenCalled())
+  await checking.cubit.close()
+  expect(checking.w.dropKeyAhead).not.toHaveBeenCalled()
+  checking.answer(null)
+  expect(await refused).toBe(false)
+  expect(checking.w.dropKeyAhead).toHaveBeenCalledTimes(1)
+})

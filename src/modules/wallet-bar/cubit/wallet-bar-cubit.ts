@@ -132,6 +132,20 @@ export class WalletBarCubit extends Cubit<WalletBarState> {
     this.publish(this.state.copyWith({ editMode: !this.state.editMode }))
   }
 
+  /**
+   * The switcher is shown: the key a switch from it would hold is derived now, so a tap waits only
+   * for the server's check. Nothing holds it until a switch is made; the switcher's close drops it.
+   */
+  prepareSwitch(): void {
+    if (!this.isClosed) this.d.wallet.deriveKeyAhead?.()
+  }
+
+  override async close(): Promise<void> {
+    // a switch being checked takes the key or drops it itself when it ends
+    if (!this.isClosed && !this.checking) this.d.wallet.dropKeyAhead?.()
+    await super.close()
+  }
+
   get checking(): boolean {
     return this.state.status === WalletBarStatus.fetchData
   }
