@@ -58,8 +58,7 @@ export function WalletBarModal(p: WalletBarModalProps) {
       .updateWalletAccountStatus()
       .catch((e) => logCatchError(e, { bloc: 'WalletBarModal', methodName: 'initState' }))
   }, [repo])
-  // a switch from here is likely: its key is derived once the switcher has drawn
-  useEffect(() => (embedded ? undefined : atIdle(() => cubit.prepareSwitch(), 500)), [cubit, embedded])
+  useKeyAheadWhileShown(cubit, !embedded)
   const [overlay] = useState(overlayShare)
   useEffect(() => overlay(state.status === WalletBarStatus.fetchData), [overlay, state.status])
   useEffect(() => () => overlay(false), [overlay])
@@ -339,4 +338,9 @@ function WalletBarTile(p: {
       )}
     </li>
   )
+}
+
+/** A switch from the switcher is likely: its key is derived once the switcher has drawn. */
+function useKeyAheadWhileShown(cubit: WalletBarCubit, switches: boolean): void {
+  useEffect(() => (switches ? atIdle(() => cubit.prepareSwitch(), 500) : undefined), [cubit, switches])
 }
