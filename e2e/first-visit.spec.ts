@@ -11,6 +11,8 @@ test('landing, side menu, kit gallery and pickers: no console error, no failed r
   await page.getByRole('button', { name: 'Menu' }).click()
   await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Close menu' }).click()
 
+  // the landing's idle loads end first: a load cut short by the walk's own navigation is no fault
+  await page.waitForLoadState('networkidle')
   await page.goto('/kit_gallery')
   await expect(page.getByTestId('token-picker')).toHaveAttribute('aria-busy', 'false')
   // every icon the gallery shows is drawn (no placeholder, no failed load)

@@ -96,9 +96,13 @@ export function watchForErrors(page: Page): { expectClean: (what: string) => voi
     if (m.type() === 'error') problems.push(`console error: ${m.text()}`)
   })
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
-  page.on('requestfailed', (r) =>
-    problems.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`),
-  )
+  page.on('requestfailed', (r) => {
+    const why = r.failure()?.errorText ?? ''
+    // The browser drops a film's download when the page goes (or when it has buffered enough); a
+    // film that cannot load still shows here as its HTTP status or another error.
+    if (r.resourceType() === 'media' && why === 'net::ERR_ABORTED') return
+    problems.push(`request failed: ${r.method()} ${r.url()} ${why}`)
+  })
   page.on('response', (r) => {
     if (r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.request().method()} ${r.url()}`)
   })
