@@ -83,14 +83,17 @@ async function recordFrames(page: Page) {
       const home = [...document.querySelectorAll('[data-testid="wallet-home-page"]')].find(
         (el) => !el.closest('[data-page-hidden]'),
       )
-      const text = (id: string) => home?.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null
+      // what is drawn: content kept hidden while the home reloads is not on screen
+      const shown = (el: Element | null | undefined) => (el?.checkVisibility() ? el : null)
+      const text = (id: string) => shown(home?.querySelector(`[data-testid="${id}"]`))?.textContent?.trim() ?? null
       if (home)
         w.__frames.push({
           name: text('home-wallet-name'),
           role: text('role-badge'),
           pending: text('reminder-pendingTransaction'),
-          owner: home.querySelector('[data-testid="owner-badge"]') !== null,
+          owner: shown(home.querySelector('[data-testid="owner-badge"]')) !== null,
           grid: [...home.querySelectorAll('[data-testid="home-function-grid"] button')]
+            .filter((b) => shown(b))
             .map((b) => b.textContent?.trim())
             .join('|'),
         })

@@ -332,6 +332,28 @@ test('the loading state ignores touches and shows the placeholder', async ({ pag
   await shot(page, 'home-loading')
   release()
   await loaded(page)
+
+  // a reload of the home once shown (a pull): the placeholder again, the last content neither seen nor read
+  let releaseAgain: () => void = () => {}
+  const heldAgain = new Promise<void>((r) => (releaseAgain = r))
+  await page.unroute('**/webapp/v3/individual-wallet/query/summary*')
+  await page.route('**/webapp/v3/individual-wallet/query/summary*', async (r) => {
+    await heldAgain
+    await r.continue()
+  })
+  await expect(grid(page)).toBeVisible()
+  await settled(page)
+  const target = home(page)
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + 20)
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -100)
+  await expect(home(page)).toHaveAttribute('data-status', 'fetching')
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible()
+  await expect(grid(page)).toBeHidden()
+  await expect(page.getByRole('region', { name: 'Wallet functions' })).toHaveCount(0)
+  releaseAgain()
+  await loaded(page)
+  await expect(grid(page).getByRole('button').first()).toBeVisible()
 })
 
 for (const [locale, tag, send] of [

@@ -98,6 +98,13 @@ function useHomeWarmUp() {
   )
 }
 
+/** Whether `shown` has held once: the content, once drawn, stays in the page (hidden) while it reloads. */
+function useShownOnce(shown: boolean): boolean {
+  const [once, setOnce] = useState(shown)
+  if (shown && !once) setOnce(true)
+  return once || shown
+}
+
 /** The home's side menu, opened at once at a tab the route carried. */
 function useHomeDrawer(menuTab: string | null): MenuDrawerCubit {
   const drawer = useHolder(() => new MenuDrawerCubit())
@@ -121,6 +128,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const mountedRef = useRef(true)
   // Without a wallet nothing loads: the page must stay usable rather than wait for a load that never starts.
   const loading = isLoading(status) && current !== null
+  const shownOnce = useShownOnce(!loading)
   const trips = useMemo<HomeTrips>(() => {
     const refetch = () => {
       if (mountedRef.current && !cubit.isClosed) void cubit.refetchData()
@@ -190,19 +198,20 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
               {t.whLoadFailed}
             </button>
           )}
-          {loading ? (
-            <ShimmerLoading type={ShimmerType.listView} />
-          ) : (
-            <WalletHomeContent
-              trips={trips}
-              cubit={cubit}
-              exchangeState={exchangeState}
-              current={current}
-              query={query}
-              joint={joint}
-              t={t}
-              onProtectNow={() => void openWalletBackup(wallet)}
-            />
+          {loading && <ShimmerLoading type={ShimmerType.listView} />}
+          {(!loading || shownOnce) && (
+            <div className={s.content} hidden={loading}>
+              <WalletHomeContent
+                trips={trips}
+                cubit={cubit}
+                exchangeState={exchangeState}
+                current={current}
+                query={query}
+                joint={joint}
+                t={t}
+                onProtectNow={() => void openWalletBackup(wallet)}
+              />
+            </div>
           )}
           <div className={s.gapEnd} />
         </div>
