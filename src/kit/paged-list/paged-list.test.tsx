@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { renderKit } from '../../test-support/kit-test-utils'
 import {
   ListLoadMoreState as L,
@@ -120,6 +120,31 @@ describe('WindowedList', () => {
     expect(rows.length).toBeLessThanOrEqual(500 / 50 + 2 * 4 + 1)
     expect(container.querySelectorAll('*').length).toBeLessThan(80)
     expect(rows[0]?.getAttribute('aria-setsize')).toBe(String(n))
+  })
+
+  test('the first render draws the rows in view only; those past the edge follow at idle', () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    try {
+      const { unmount } = renderKit(
+        <WindowedList
+          itemCount={100}
+          itemHeight={50}
+          height={500}
+          label="rows"
+          renderItem={(i) => <span>row {i}</span>}
+        />,
+      )
+      const shown = () => screen.getAllByRole('listitem').map((r) => r.textContent)
+      // rows 0-9 fill the 500 px, row 10 starts at its edge
+      expect(shown()).toEqual(Array.from({ length: 11 }, (_, i) => `row ${i}`))
+      act(() => idle.forEach((run) => run()))
+      expect(shown()).toEqual(Array.from({ length: 15 }, (_, i) => `row ${i}`))
+      unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   test('scrolling moves the window; pulling past the end reports a position beyond the extent, then the end', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import type { ScrollNotification } from './list-load-more-state'
+import { atIdle } from '../../util/at-idle'
 import s from '../forms-kit.module.css'
 
 export interface WindowedListProps {
@@ -49,7 +50,11 @@ export function WindowedList(p: WindowedListProps) {
   const pullRef = useRef(0)
   const touchY = useRef<number | null>(null)
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const overscan = p.overscan ?? 4
+  // The first frame draws only the rows in view; the few past its edges, there for a scroll, follow
+  // once the page is idle.
+  const [ahead, setAhead] = useState(false)
+  useEffect(() => atIdle(() => setAhead(true), 300), [])
+  const overscan = ahead ? (p.overscan ?? 4) : 0
   const footerHeight = p.footer ? (p.footerHeight ?? 54) : 0
   const extent = p.itemExtent
   // row tops of a list of mixed heights (one more entry: the end of the last row)
