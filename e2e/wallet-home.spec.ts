@@ -351,6 +351,7 @@ test('the loading state ignores touches and shows the placeholder', async ({ pag
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible()
   await expect(grid(page)).toBeHidden()
   await expect(page.getByRole('region', { name: 'Wallet functions' })).toHaveCount(0)
+  await expectAccessible(page, 'the wallet home reloading')
   releaseAgain()
   await loaded(page)
   await expect(grid(page).getByRole('button').first()).toBeVisible()

@@ -111,6 +111,18 @@ describe('ListLoadMoreView', () => {
   })
 })
 
+/** 100 rows of 50 px in a 500 px list. */
+const HundredRows = (p: Pick<Parameters<typeof WindowedList>[0], 'onScrollNotification'>) => (
+  <WindowedList
+    itemCount={100}
+    itemHeight={50}
+    height={500}
+    label="rows"
+    renderItem={(i) => <span>row {i}</span>}
+    {...p}
+  />
+)
+
 describe('WindowedList', () => {
   test.each([1_000, 100_000])('with %i rows only the rows in view are in the DOM', (n) => {
     const { container } = renderKit(
@@ -127,15 +139,7 @@ describe('WindowedList', () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
     vi.stubGlobal('cancelIdleCallback', () => {})
     try {
-      const { unmount } = renderKit(
-        <WindowedList
-          itemCount={100}
-          itemHeight={50}
-          height={500}
-          label="rows"
-          renderItem={(i) => <span>row {i}</span>}
-        />,
-      )
+      const { unmount } = renderKit(<HundredRows />)
       const shown = () => screen.getAllByRole('listitem').map((r) => r.textContent)
       // rows 0-9 fill the 500 px, row 10 starts at its edge
       expect(shown()).toEqual(Array.from({ length: 11 }, (_, i) => `row ${i}`))
@@ -150,16 +154,7 @@ describe('WindowedList', () => {
   test('scrolling moves the window; pulling past the end reports a position beyond the extent, then the end', async () => {
     vi.useFakeTimers()
     const seen: ScrollNotification[] = []
-    renderKit(
-      <WindowedList
-        itemCount={100}
-        itemHeight={50}
-        height={500}
-        label="rows"
-        renderItem={(i) => <span>row {i}</span>}
-        onScrollNotification={(n) => seen.push(n)}
-      />,
-    )
+    renderKit(<HundredRows onScrollNotification={(n) => seen.push(n)} />)
     const list = screen.getByRole('list', { name: 'rows' })
     list.scrollTop = 4500
     fireEvent.scroll(list)

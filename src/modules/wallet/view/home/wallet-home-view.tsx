@@ -98,7 +98,7 @@ function useHomeWarmUp() {
   )
 }
 
-/** Whether `shown` has held once: the content, once drawn, stays in the page (hidden) while it reloads. */
+/** Whether `shown` holds now or has held: the content, once drawn, stays in the page (hidden) while it reloads. */
 function useShownOnce(shown: boolean): boolean {
   const [once, setOnce] = useState(shown)
   if (shown && !once) setOnce(true)
@@ -199,7 +199,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
             </button>
           )}
           {loading && <ShimmerLoading type={ShimmerType.listView} />}
-          {(!loading || shownOnce) && (
+          {shownOnce && (
             <div className={s.content} hidden={loading}>
               <WalletHomeContent
                 trips={trips}
