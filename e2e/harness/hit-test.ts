@@ -32,13 +32,27 @@ const CONTROLS =
  * then not lie under a footer, a bar or another layer.
  */
 export async function unreachableControls(page: Page, scrolled = false): Promise<string[]> {
-  // the sheet has slid in and relaid out for the new size (endless spinners aside)
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  // the sheet has slid in and relaid out for the new size (endless spinners aside): no animation runs
+  // and the top layer's panel has kept its place for a few frames, since a resize can be answered a
+  // task later and a sheet mounted then starts its slide only after a first check
+  await page.waitForFunction(
+    (layerSelector) => {
+      const w = window as unknown as { __hitStable?: { key: string; frames: number } }
+      const layers = document.querySelectorAll<HTMLElement>(layerSelector)
+      const top = layers[layers.length - 1]
+      const idle = document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)
+      const panel = top?.querySelector<HTMLElement>('[role="dialog"]') ?? top
+      const r = panel?.getBoundingClientRect()
+      const key = !idle ? '' : r ? `${innerWidth}x${innerHeight} ${r.left},${r.top},${r.width},${r.height}` : 'none'
+      const prev = w.__hitStable
+      w.__hitStable = { key, frames: key && prev?.key === key ? prev.frames + 1 : 0 }
+      return w.__hitStable.frames >= 4
+    },
+    LAYERS,
+    { polling: 'raf' },
   )
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   return page.evaluate(
     ({ selector, scrolled, layerSelector }) => {
       const layers = [...document.querySelectorAll<HTMLElement>(layerSelector)]
