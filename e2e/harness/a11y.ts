@@ -96,8 +96,17 @@ export function watchForErrors(page: Page): { expectClean: (what: string) => voi
     if (m.type() === 'error') problems.push(`console error: ${m.text()}`)
   })
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
+  // a load cut short because the page itself was left (the test's next address) is no fault; the
+  // count of the main frame's navigations tells which loads were still running when it went
+  let navigations = 0
+  const navigationsAtStart = new WeakMap<object, number>()
+  page.on('request', (r) => {
+    navigationsAtStart.set(r, navigations)
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) navigations++
+  })
   page.on('requestfailed', (r) => {
     const why = r.failure()?.errorText ?? ''
+    if (why === 'net::ERR_ABORTED' && (navigationsAtStart.get(r) ?? navigations) < navigations) return
     // The browser drops a film's download when the page goes (or when it has buffered enough); a
     // film that cannot load still shows here as its HTTP status or another error.
     if (r.resourceType() === 'media' && why === 'net::ERR_ABORTED') return
