@@ -10,6 +10,8 @@ test('dealer sell: landing, detail, input sheet, confirm, PIN, the result page a
   page,
   request,
 }) => {
+  // a long walk with axe and reflow checks on each screen: 25 s on a busy machine
+  test.setTimeout(60_000)
   const a = await sandboxUser(request, 'Alice')
   await signInAs(page, a)
   await openLanding(page)
