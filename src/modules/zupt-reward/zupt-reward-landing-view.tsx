@@ -80,7 +80,8 @@ export function ZuptRewardLandingView() {
   // the latest push of any balance read, else the landing's own read, else 0
   const points = usePointsFigure() ?? s.zuptReward ?? new Dec(0)
   const zupt = mappedZuptToken()
-  const fetching = s.status === S.fetching
+  // the load starts right after the first frame: until then the page is loading, not loaded empty
+  const fetching = s.status === S.fetching || s.status === S.init
   const walletType = WalletRepositoryFeature.current?.currentWallet.value?.walletAccountType ?? null
   const allowed = topUpAllowed(
     walletType,
