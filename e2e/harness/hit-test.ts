@@ -35,8 +35,10 @@ export async function unreachableControls(page: Page, scrolled = false): Promise
   // the sheet has slid in and relaid out for the new size (endless spinners aside): no animation runs
   // and the top layer's panel has kept its place for a few frames, since a resize can be answered a
   // task later and a sheet mounted then starts its slide only after a first check
+  // (each check counts its own frames: a count left by the check before would pass a new sheet at once)
+  const check = `${Date.now()}-${Math.random()}`
   await page.waitForFunction(
-    (layerSelector) => {
+    ({ layerSelector, check }) => {
       const w = window as unknown as { __hitStable?: { key: string; frames: number } }
       const layers = document.querySelectorAll<HTMLElement>(layerSelector)
       const top = layers[layers.length - 1]
@@ -45,12 +47,14 @@ export async function unreachableControls(page: Page, scrolled = false): Promise
         .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)
       const panel = top?.querySelector<HTMLElement>('[role="dialog"]') ?? top
       const r = panel?.getBoundingClientRect()
-      const key = !idle ? '' : r ? `${innerWidth}x${innerHeight} ${r.left},${r.top},${r.width},${r.height}` : 'none'
+      const key = !idle
+        ? ''
+        : `${check} ${innerWidth}x${innerHeight} ${r ? `${r.left},${r.top},${r.width},${r.height}` : 'none'}`
       const prev = w.__hitStable
       w.__hitStable = { key, frames: key && prev?.key === key ? prev.frames + 1 : 0 }
       return w.__hitStable.frames >= 4
     },
-    LAYERS,
+    { layerSelector: LAYERS, check },
     { polling: 'raf' },
   )
   return page.evaluate(
