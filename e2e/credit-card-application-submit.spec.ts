@@ -236,6 +236,43 @@ test.describe('full form', () => {
     expect(signatureSize((await submissions(request, me.clientId))[0]!)).toEqual([54, 24])
   })
 
+  test('on a page with no idle time, Confirm hands the signature over at once', async ({ page, request }) => {
+    await open(page, request, 'full form', withName('Tai Man'))
+    await next(page).click()
+    await tickTerms(page)
+    await next(page).click()
+    await stroke(page, [10, 20], [110, 70])
+    await expect(confirm(page)).toBeEnabled()
+    // every frame takes 30 ms of script, so the page is never idle; the browser's own PNG encoder
+    // waits a second for idle time before it starts
+    await page.evaluate(() => {
+      const w = window as { busyFrames?: boolean }
+      w.busyFrames = true
+      const frame = () => {
+        const t = performance.now()
+        while (performance.now() - t < 30);
+        if (w.busyFrames) requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+    })
+    const gone = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const start = performance.now()
+          const check = () =>
+            document.querySelector('[data-testid="signature-sheet"]')
+              ? setTimeout(check, 5)
+              : resolve(performance.now() - start)
+          check()
+        }),
+    )
+    await confirm(page).click()
+    const ms = await gone
+    await page.evaluate(() => ((window as { busyFrames?: boolean }).busyFrames = false))
+    expect(ms).toBeLessThan(700)
+    await expect(dev(page)).toHaveAttribute('data-step', 'review')
+  })
+
   test('a refused submission keeps the review with its answers and signature; Submit works again', async ({
     page,
     request,

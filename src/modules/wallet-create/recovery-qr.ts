@@ -2,6 +2,7 @@ import QRCode from 'qrcode'
 import '@fontsource/roboto/400.css'
 import { INDIVIDUAL_COLOR } from '../../theme/primary-theme'
 import { shadeVariables } from '../../theme/shades'
+import { encodePng } from '../../util/png-encode'
 
 // The recovery-key QR: level M, white dot modules and white square finder patterns on black, a
 // margin of 4.5 % of the side, and the app icon in the centre (20 % of the side) over cleared modules.
@@ -102,7 +103,6 @@ export async function captureRecoveryQr(text: string, email: string, side = 720)
   const qr = document.createElement('canvas')
   drawRecoveryQr(qr, text, side)
   ctx.drawImage(qr, label / 2, label)
-  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'))
-  if (!blob) throw new Error('The QR image could not be made')
-  return new Uint8Array(await blob.arrayBuffer())
+  // our own encoder: the browser's waits for idle time, and the save would wait with it
+  return encodePng(width, width, ctx.getImageData(0, 0, width, width).data)
 }

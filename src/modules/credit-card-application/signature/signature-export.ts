@@ -1,5 +1,6 @@
 import { SIGNATURE_INK } from '../../../theme/signature-ink'
 import type { SignatureStroke } from './signature-pad-cubit'
+import { encodePng } from '../../../util/png-encode'
 
 // The signature as the application sends it: the strokes' bounding box with a margin of one pen
 // width on every side, drawn on a transparent canvas at one image pixel per logical pixel (no device
@@ -91,19 +92,22 @@ export interface SignatureCanvas {
 }
 
 function browserCanvas(width: number, height: number): SignatureCanvas {
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const c = new OffscreenCanvas(width, height)
-    return { getContext: () => c.getContext('2d'), toPng: () => c.convertToBlob({ type: 'image/png' }) }
+  let c: OffscreenCanvas | HTMLCanvasElement
+  if (typeof OffscreenCanvas !== 'undefined') c = new OffscreenCanvas(width, height)
+  else {
+    c = document.createElement('canvas')
+    c.width = width
+    c.height = height
   }
-  const c = document.createElement('canvas')
-  c.width = width
-  c.height = height
+  const ctx = c.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null
   return {
-    getContext: () => c.getContext('2d'),
-    toPng: () =>
-      new Promise((resolve, reject) =>
-        c.toBlob((b) => (b ? resolve(b) : reject(new Error('PNG encoding failed'))), 'image/png'),
-      ),
+    getContext: () => ctx,
+    // our own encoder: the browser's waits for idle time, and Confirm would wait with it
+    toPng: async () => {
+      if (!ctx) throw new Error('No 2D context for the signature')
+      const png = await encodePng(width, height, ctx.getImageData(0, 0, width, height).data)
+      return new Blob([png as BlobPart], { type: 'image/png' })
+    },
   }
 }
 
