@@ -4,6 +4,7 @@ import { PASSWORD_KEY_ITERATIONS, PASSWORD_KEY_SALT_TEXT } from '../config/key-c
 import { FormatError } from '../config/dot-env'
 import { SecureStorageHelper } from '../helper/secure-storage-helper'
 import { SessionPrefUtils } from '../util/session-pref-utils'
+import { toBase64 } from '../util/base64'
 
 // At-rest encryption of the PIN, the seed phrase, the recovery-key file and the chat-key backup.
 // The format is read by other devices and by the backend, so it stays exactly as it is: AES-CTR
@@ -22,11 +23,7 @@ const utf8 = new TextEncoder()
 // Malformed sequences are replaced, not refused.
 const utf8Lenient = new TextDecoder('utf-8', { fatal: false })
 
-export function toBase64(bytes: Uint8Array): string {
-  let bin = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(bin)
-}
+export { toBase64 }
 
 export function fromBase64(text: string): Uint8Array {
   if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) throw new FormatError(text)

@@ -17,11 +17,23 @@ function chunks(png: Uint8Array): [string, boolean][] {
 }
 
 describe('encodePng', () => {
-  test('pixels come back as written, alpha kept, with valid chunks', async () => {
+  // each pixel from its index: RGBA, grey with alpha, opaque grey, opaque colour
+  const pixel: Record<string, (i: number) => number[]> = {
+    rgba: (i) => [i * 37, i * 11 + 3, i * 5, i * 29].map((v) => v % 256),
+    'grey and alpha': (i) => [0, 0, 0, (i * 41) % 256],
+    'opaque grey': (i) => [i * 13, i * 13, i * 13, 255].map((v) => v % 256),
+    'opaque colour': (i) => [i * 13, 200, i, 255].map((v) => v % 256),
+  }
+  test.each([
+    ['rgba', 6],
+    ['grey and alpha', 4],
+    ['opaque grey', 0],
+    ['opaque colour', 2],
+  ])('%s: the fewest channels (colour type %i), every pixel back as written, valid chunks', async (kind, type) => {
     const [w, h] = [5, 3]
-    const rgba = new Uint8ClampedArray(w * h * 4)
-    for (let i = 0; i < rgba.length; i++) rgba[i] = (i * 37) % 256
+    const rgba = new Uint8ClampedArray(Array.from({ length: w * h }, (_, i) => pixel[kind]!(i)).flat())
     const png = await encodePng(w, h, rgba)
+    expect(png[25]).toBe(type)
     expect(chunks(png)).toEqual([
       ['IHDR', true],
       ['IDAT', true],
@@ -29,8 +41,7 @@ describe('encodePng', () => {
     ])
     const img = decodePng(png)
     expect([img.width, img.height]).toEqual([w, h])
-    for (let y = 0; y < h; y++)
-      for (let x = 0; x < w; x++) expect(img.at(x, y)).toEqual([...rgba.subarray((y * w + x) * 4, (y * w + x) * 4 + 4)])
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) expect(img.at(x, y)).toEqual(pixel[kind]!(y * w + x))
   })
 
   test('a large blank image stays small', async () => {

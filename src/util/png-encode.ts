@@ -32,35 +32,76 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 }
 
 async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([bytes as BlobPart]).stream().pipeThrough(new CompressionStream('deflate'))
-  return new Uint8Array(await new Response(stream).arrayBuffer())
+  // written straight in: a Blob's stream would add a read of its own
+  const stream = new CompressionStream('deflate')
+  const writer = stream.writable.getWriter()
+  void writer.write(bytes as Uint8Array<ArrayBuffer>)
+  void writer.close()
+  return new Uint8Array(await new Response(stream.readable).arrayBuffer())
+}
+
+/** PNG colour types by the channels kept: grey, grey and alpha, RGB, RGBA. */
+const COLOUR_TYPE: Record<number, number> = { 1: 0, 2: 4, 3: 2, 4: 6 }
+
+/** The fewest channels that hold every pixel exactly: grey when R = G = B everywhere, no alpha when all opaque. */
+function channelsOf(rgba: Uint8Array | Uint8ClampedArray): number {
+  let grey = true
+  let opaque = true
+  for (let i = 0; i < rgba.length && (grey || opaque); i += 4) {
+    if (rgba[i] !== rgba[i + 1] || rgba[i] !== rgba[i + 2]) grey = false
+    if (rgba[i + 3] !== 255) opaque = false
+  }
+  return (grey ? 1 : 3) + (opaque ? 0 : 1)
 }
 
 /**
- * An 8-bit RGBA, non-interlaced PNG of `rgba` (unpremultiplied, row by row, as `getImageData`
- * gives it). Every row is stored unfiltered: deflate alone keeps a drawing on a blank ground small.
+ * A lossless 8-bit, non-interlaced PNG of `rgba` (unpremultiplied, row by row, as `getImageData`
+ * gives it), in the fewest channels that hold it: a black signature is grey and alpha, half the
+ * bytes to compress. Rows are stored unfiltered: deflate alone keeps a drawing on a blank ground small.
  */
 export async function encodePng(
   width: number,
   height: number,
   rgba: Uint8Array | Uint8ClampedArray,
 ): Promise<Uint8Array> {
-  const stride = width * 4
   if (
     !Number.isInteger(width) ||
     !Number.isInteger(height) ||
     width < 1 ||
     height < 1 ||
-    rgba.length !== stride * height
+    rgba.length !== width * height * 4
   )
     throw new Error(`No PNG of ${width}x${height} from ${rgba.length} bytes`)
+  const channels = channelsOf(rgba)
+  const stride = width * channels
   const raw = new Uint8Array((stride + 1) * height)
-  for (let y = 0; y < height; y++) raw.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1)
+  if (channels === 4)
+    for (let y = 0; y < height; y++) raw.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1)
+  else {
+    // grey keeps R; RGB keeps three; alpha, when kept, comes last
+    let o = 0
+    for (let y = 0; y < height; y++) {
+      o++
+      const end = (y + 1) * width * 4
+      if (channels === 1) for (let i = y * width * 4; i < end; i += 4) raw[o++] = rgba[i]!
+      else if (channels === 2)
+        for (let i = y * width * 4; i < end; i += 4) {
+          raw[o++] = rgba[i]!
+          raw[o++] = rgba[i + 3]!
+        }
+      else
+        for (let i = y * width * 4; i < end; i += 4) {
+          raw[o++] = rgba[i]!
+          raw[o++] = rgba[i + 1]!
+          raw[o++] = rgba[i + 2]!
+        }
+    }
+  }
   const header = new Uint8Array(13)
   const view = new DataView(header.buffer)
   view.setUint32(0, width)
   view.setUint32(4, height)
-  header.set([8, 6, 0, 0, 0], 8)
+  header.set([8, COLOUR_TYPE[channels]!, 0, 0, 0], 8)
   const parts = [
     Uint8Array.from(MAGIC),
     chunk('IHDR', header),

@@ -72,7 +72,7 @@ describe('the export', () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xfb, 0xef, 0xfb, 0xbf])
     const canvas = (w: number, h: number): SignatureCanvas => {
       made.push([w, h])
-      return { getContext: () => ctx, toPng: async () => new Blob([png], { type: 'image/png' }) }
+      return { getContext: () => ctx, toPng: async () => png }
     }
     const text = await exportSignature([stroke(10, 20, 110, 70)], canvas)
     expect(made).toEqual([[104, 54]])

@@ -1,5 +1,6 @@
 import { SIGNATURE_INK } from '../../../theme/signature-ink'
 import type { SignatureStroke } from './signature-pad-cubit'
+import { toBase64 } from '../../../util/base64'
 import { encodePng } from '../../../util/png-encode'
 
 // The signature as the application sends it: the strokes' bounding box with a margin of one pen
@@ -88,7 +89,7 @@ export function drawSignatureStrokes(
 /** A canvas the export can draw on and encode: an `OffscreenCanvas` or a detached `<canvas>`. */
 export interface SignatureCanvas {
   getContext(kind: '2d'): SignatureContext | null
-  toPng(): Promise<Blob>
+  toPng(): Promise<Uint8Array>
 }
 
 function browserCanvas(width: number, height: number): SignatureCanvas {
@@ -105,26 +106,9 @@ function browserCanvas(width: number, height: number): SignatureCanvas {
     // our own encoder: the browser's waits for idle time, and Confirm would wait with it
     toPng: async () => {
       if (!ctx) throw new Error('No 2D context for the signature')
-      const png = await encodePng(width, height, ctx.getImageData(0, 0, width, height).data)
-      return new Blob([png as BlobPart], { type: 'image/png' })
+      return encodePng(width, height, ctx.getImageData(0, 0, width, height).data)
     },
   }
-}
-
-/**
- * "data:image/png;base64," and the Base64 of the PNG (standard alphabet, padded, no breaks), written
- * by the browser's own reader: a signature is tens of KiB.
- */
-export function pngDataUrl(png: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => {
-      const url = String(reader.result)
-      resolve(SIGNATURE_DATA_URL_PREFIX + url.slice(url.indexOf(',') + 1))
-    }
-    reader.onerror = () => reject(reader.error ?? new Error('The PNG could not be read'))
-    reader.readAsDataURL(png)
-  })
 }
 
 /** The signature text of a drawing; null when the pad holds no point. */
@@ -138,5 +122,5 @@ export async function exportSignature(
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('No 2D context for the signature')
   drawSignatureStrokes(ctx, strokes, box.left, box.top)
-  return pngDataUrl(await canvas.toPng())
+  return SIGNATURE_DATA_URL_PREFIX + toBase64(await canvas.toPng())
 }
