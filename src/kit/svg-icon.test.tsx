@@ -99,3 +99,64 @@ test('warming fetches each known icon once the way it is drawn, after the table 
     getContext.mockRestore()
   }
 })
+
+test('a tinted icon masks with its bitmap once drawn, when sharp at its size; a large one and a failed one keep the vector', async () => {
+  await m.assets.loadAssetTable()
+  const BROKEN = 'assets/icons/vumo_ic_exit.svg'
+  const RealImage = globalThis.Image
+  globalThis.Image = class extends RealImage {
+    url = ''
+    override set src(url: string) {
+      this.url = url
+    }
+    override get naturalWidth() {
+      return 24
+    }
+    override get naturalHeight() {
+      return 12
+    }
+    override decode(): Promise<void> {
+      return this.url === m.assets.assetUrl(BROKEN) ? Promise.reject(new Error('EncodingError')) : Promise.resolve()
+    }
+  } as typeof Image
+  const sizes: string[] = []
+  const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    sizes.push(`${this.width}x${this.height}`)
+    return { drawImage: () => {} } as unknown as CanvasRenderingContext2D
+  })
+  const toBlob = vi
+    .spyOn(HTMLCanvasElement.prototype, 'toBlob')
+    .mockImplementation((done) => done(new Blob(['png'], { type: 'image/png' })))
+  const objectUrl = vi.fn(() => 'blob:bitmap')
+  const realCreate = URL.createObjectURL
+  URL.createObjectURL = objectUrl
+  Object.defineProperty(window, 'devicePixelRatio', { value: 2.625, configurable: true })
+  const mask = (path: string, width: number) => {
+    const { container, unmount } = render(<m.icon.SvgIcon path={path} color="#fff" width={width} />)
+    const style = (container.firstElementChild as HTMLElement).style.getPropertyValue('--icon-url')
+    unmount()
+    return style
+  }
+  try {
+    const vector = `url("${m.assets.assetUrl(TABLE_ONLY)}")`
+    // the first showing draws the bitmap for the next; 48 px is 126 device pixels here
+    expect(mask(TABLE_ONLY, 24)).toBe(vector)
+    await vi.waitFor(() => expect(mask(TABLE_ONLY, 24)).toBe('url("blob:bitmap")'))
+    expect(mask(TABLE_ONLY, 48)).toBe('url("blob:bitmap")')
+    expect(mask(TABLE_ONLY, 49)).toBe(vector)
+    // the picture's shape, its longer side 128 pixels; drawn once
+    expect(sizes).toEqual(['128x64'])
+    expect(mask(BROKEN, 24)).toBe(`url("${m.assets.assetUrl(BROKEN)}")`)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(mask(BROKEN, 24)).toBe(`url("${m.assets.assetUrl(BROKEN)}")`)
+    expect(objectUrl).toHaveBeenCalledTimes(1)
+  } finally {
+    globalThis.Image = RealImage
+    getContext.mockRestore()
+    toBlob.mockRestore()
+    URL.createObjectURL = realCreate
+    Object.defineProperty(window, 'devicePixelRatio', { value: 1, configurable: true })
+  }
+})

@@ -42,6 +42,7 @@ export function warmIcons(icons: { tinted?: readonly string[]; plain?: readonly 
       img
         .decode()
         .then(() => {
+          if (tinted) return void maskBitmap(url, img)
           const canvas = document.createElement('canvas')
           canvas.width = canvas.height = 1
           canvas.getContext('2d')?.drawImage(img, 0, 0, 1, 1)
@@ -52,6 +53,55 @@ export function warmIcons(icons: { tinted?: readonly string[]; plain?: readonly 
     for (const path of icons.tinted ?? []) warm(path, true)
     for (const path of icons.plain ?? []) warm(path, false)
   })
+}
+
+// A tinted icon's mask as a bitmap, once drawn: a vector mask is drawn afresh at every paint (about
+// three times the paint of a bitmap one on a slow phone, and lists show dozens). The bitmap's longer
+// side has this many pixels, enough for the kit's icons at a phone's pixel density; a larger icon
+// keeps its vector.
+const MASK_SIDE = 128
+/** mask bitmaps by the icon's address: a blob address once drawn, null while drawing or when it cannot be */
+const masks = new Map<string, string | null>()
+
+/** Draws the picture into the bitmap mask of `url` (once); `img` is that picture, decoded. */
+function maskBitmap(url: string, img?: HTMLImageElement): void {
+  if (masks.has(url) || typeof document === 'undefined') return
+  masks.set(url, null)
+  const draw = (picture: HTMLImageElement) => {
+    const w = picture.naturalWidth || MASK_SIDE
+    const h = picture.naturalHeight || MASK_SIDE
+    const k = MASK_SIDE / Math.max(w, h)
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(w * k))
+    canvas.height = Math.max(1, Math.round(h * k))
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return
+    ctx.drawImage(picture, 0, 0, canvas.width, canvas.height)
+    // a short address to style with, where a data URL would be parsed again in every icon's style
+    canvas.toBlob((png) => {
+      if (png) masks.set(url, URL.createObjectURL(png))
+    }, 'image/png')
+  }
+  if (img) return draw(img)
+  const picture = new Image()
+  picture.crossOrigin = 'anonymous'
+  picture.src = url
+  if (typeof picture.decode !== 'function') return
+  picture
+    .decode()
+    .then(() => draw(picture))
+    // a picture that does not load keeps its vector mask, which shows it as missing
+    .catch(() => {})
+}
+
+/** The mask to draw: the bitmap when there is one and it is sharp at this size, else the vector. */
+function maskUrl(url: string, width: number | string, height: number | string | undefined): string {
+  const side = Math.max(Number(width), Number(height ?? width))
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1
+  if (!(side * ratio <= MASK_SIDE)) return url
+  const bitmap = masks.get(url)
+  if (bitmap === undefined) maskBitmap(url)
+  return bitmap ?? url
 }
 
 export interface SvgIconProps {
@@ -124,7 +174,11 @@ function drawIcon(
       {...a11y}
       data-icon={path}
       className={`${cls} ${s.mask}`}
-      style={{ ...box, ['--icon-color' as string]: color, ['--icon-url' as string]: `url("${url}")` }}
+      style={{
+        ...box,
+        ['--icon-color' as string]: color,
+        ['--icon-url' as string]: `url("${maskUrl(url, width, height)}")`,
+      }}
     />
   )
 }
