@@ -687,7 +687,11 @@ async function runManyAssets(browser, base, cpu, assets) {
   await page.waitForLoadState('networkidle')
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   let seen = null
-  page.on('request', (r) => seen?.push({ url: r.url(), method: r.method(), headers: r.headers(), body: r.postData() }))
+  // what the page reads from its own memory (blob: and data: addresses) asks the network for nothing
+  page.on('request', (r) => {
+    if (!/^(blob|data):/.test(r.url()))
+      seen?.push({ url: r.url(), method: r.method(), headers: r.headers(), body: r.postData() })
+  })
   const results = []
   try {
     for (const a of MANY_ACTIONS) {

@@ -100,9 +100,10 @@ test('warming fetches each known icon once the way it is drawn, after the table 
   }
 })
 
-test('a tinted icon masks with its bitmap once drawn, when sharp at its size; a large one and a failed one keep the vector', async () => {
+test('a warmed tinted icon masks with its bitmap once drawn at idle, when sharp at its size; a large one, a failed one and one not warmed keep the vector', async () => {
   await m.assets.loadAssetTable()
   const BROKEN = 'assets/icons/vumo_ic_exit.svg'
+  const COLD = 'assets/icons/vumo_ic_copy.svg'
   const RealImage = globalThis.Image
   globalThis.Image = class extends RealImage {
     url = ''
@@ -129,9 +130,10 @@ test('a tinted icon masks with its bitmap once drawn, when sharp at its size; a 
   const toBlob = vi
     .spyOn(HTMLCanvasElement.prototype, 'toBlob')
     .mockImplementation((done) => done(new Blob(['png'], { type: 'image/png' })))
-  const objectUrl = vi.fn(() => 'blob:bitmap')
   const realCreate = URL.createObjectURL
-  URL.createObjectURL = objectUrl
+  URL.createObjectURL = vi.fn(() => 'blob:bitmap')
+  const idle: (() => void)[] = []
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
   Object.defineProperty(window, 'devicePixelRatio', { value: 2.625, configurable: true })
   const mask = (path: string, width: number) => {
     const { container, unmount } = render(<m.icon.SvgIcon path={path} color="#fff" width={width} />)
@@ -139,24 +141,28 @@ test('a tinted icon masks with its bitmap once drawn, when sharp at its size; a 
     unmount()
     return style
   }
+  const vector = (path: string) => `url("${m.assets.assetUrl(path)}")`
   try {
-    const vector = `url("${m.assets.assetUrl(TABLE_ONLY)}")`
-    // the first showing draws the bitmap for the next; 48 px is 126 device pixels here
-    expect(mask(TABLE_ONLY, 24)).toBe(vector)
-    await vi.waitFor(() => expect(mask(TABLE_ONLY, 24)).toBe('url("blob:bitmap")'))
+    await m.icon.warmIcons({ tinted: [TABLE_ONLY, BROKEN] })
+    await vi.waitFor(() => expect(idle).toHaveLength(1))
+    // decoded and set up at once; the bitmap waits for idle time
+    expect(mask(TABLE_ONLY, 24)).toBe(vector(TABLE_ONLY))
+    idle.shift()!()
+    // 48 px is 126 device pixels here
+    expect(mask(TABLE_ONLY, 24)).toBe('url("blob:bitmap")')
     expect(mask(TABLE_ONLY, 48)).toBe('url("blob:bitmap")')
-    expect(mask(TABLE_ONLY, 49)).toBe(vector)
-    // the picture's shape, its longer side 128 pixels; drawn once
-    expect(sizes).toEqual(['128x64'])
-    expect(mask(BROKEN, 24)).toBe(`url("${m.assets.assetUrl(BROKEN)}")`)
-    await new Promise((r) => setTimeout(r, 20))
-    expect(mask(BROKEN, 24)).toBe(`url("${m.assets.assetUrl(BROKEN)}")`)
-    expect(objectUrl).toHaveBeenCalledTimes(1)
+    expect(mask(TABLE_ONLY, 49)).toBe(vector(TABLE_ONLY))
+    // the set-up drawing, then the bitmap in the picture's shape, its longer side 128 pixels
+    expect(sizes).toEqual(['1x1', '128x64'])
+    expect(mask(BROKEN, 24)).toBe(vector(BROKEN))
+    expect(mask(COLD, 24)).toBe(vector(COLD))
+    expect(idle).toEqual([])
   } finally {
     globalThis.Image = RealImage
     getContext.mockRestore()
     toBlob.mockRestore()
     URL.createObjectURL = realCreate
+    vi.unstubAllGlobals()
     Object.defineProperty(window, 'devicePixelRatio', { value: 1, configurable: true })
   }
 })

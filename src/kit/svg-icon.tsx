@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react'
 import s from './svg-icon.module.css'
+import { atIdle } from '../util/at-idle'
 
 import {
   assetTableLoaded,
@@ -42,10 +43,10 @@ export function warmIcons(icons: { tinted?: readonly string[]; plain?: readonly 
       img
         .decode()
         .then(() => {
-          if (tinted) return void maskBitmap(url, img)
           const canvas = document.createElement('canvas')
           canvas.width = canvas.height = 1
           canvas.getContext('2d')?.drawImage(img, 0, 0, 1, 1)
+          if (tinted) drawMaskBitmap(url, img)
         })
         // a picture that fails to load is drawn as missing when shown; nothing to warm
         .catch(() => {})
@@ -56,18 +57,16 @@ export function warmIcons(icons: { tinted?: readonly string[]; plain?: readonly 
 }
 
 // A tinted icon's mask as a bitmap, once drawn: a vector mask is drawn afresh at every paint (about
-// three times the paint of a bitmap one on a slow phone, and lists show dozens). The bitmap's longer
-// side has this many pixels, enough for the kit's icons at a phone's pixel density; a larger icon
-// keeps its vector.
+// three times the paint of a bitmap one on a slow phone, and lists show dozens). Only icons warmed
+// ahead get one, drawn at idle, so no tap pays for it. The bitmap's longer side has this many pixels,
+// enough for the kit's icons at a phone's pixel density; a larger icon keeps its vector.
 const MASK_SIDE = 128
-/** mask bitmaps by the icon's address: a blob address once drawn, null while drawing or when it cannot be */
-const masks = new Map<string, string | null>()
+/** mask bitmaps by the icon's address: a blob address once drawn */
+const masks = new Map<string, string>()
 
-/** Draws the picture into the bitmap mask of `url` (once); `img` is that picture, decoded. */
-function maskBitmap(url: string, img?: HTMLImageElement): void {
-  if (masks.has(url) || typeof document === 'undefined') return
-  masks.set(url, null)
-  const draw = (picture: HTMLImageElement) => {
+/** Draws the decoded picture of `url` into its bitmap mask, at idle. */
+function drawMaskBitmap(url: string, picture: HTMLImageElement): void {
+  atIdle(() => {
     const w = picture.naturalWidth || MASK_SIDE
     const h = picture.naturalHeight || MASK_SIDE
     const k = MASK_SIDE / Math.max(w, h)
@@ -81,27 +80,16 @@ function maskBitmap(url: string, img?: HTMLImageElement): void {
     canvas.toBlob((png) => {
       if (png) masks.set(url, URL.createObjectURL(png))
     }, 'image/png')
-  }
-  if (img) return draw(img)
-  const picture = new Image()
-  picture.crossOrigin = 'anonymous'
-  picture.src = url
-  if (typeof picture.decode !== 'function') return
-  picture
-    .decode()
-    .then(() => draw(picture))
-    // a picture that does not load keeps its vector mask, which shows it as missing
-    .catch(() => {})
+  })
 }
 
 /** The mask to draw: the bitmap when there is one and it is sharp at this size, else the vector. */
 function maskUrl(url: string, width: number | string, height: number | string | undefined): string {
+  const bitmap = masks.get(url)
+  if (bitmap === undefined) return url
   const side = Math.max(Number(width), Number(height ?? width))
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1
-  if (!(side * ratio <= MASK_SIDE)) return url
-  const bitmap = masks.get(url)
-  if (bitmap === undefined) maskBitmap(url)
-  return bitmap ?? url
+  return side * ratio <= MASK_SIDE ? bitmap : url
 }
 
 export interface SvgIconProps {
