@@ -1,3 +1,5 @@
+import { concatBytes } from '@noble/hashes/utils.js'
+
 // PNG encoding of canvas pixels. The browser's encoders (`toBlob`, `convertToBlob`) wait for the
 // page's idle time: on a page busy drawing, a press that saves an image waited a second or more.
 // This one runs in ordinary tasks, with the browser's own deflate stream.
@@ -102,17 +104,10 @@ export async function encodePng(
   view.setUint32(0, width)
   view.setUint32(4, height)
   header.set([8, COLOUR_TYPE[channels]!, 0, 0, 0], 8)
-  const parts = [
+  return concatBytes(
     Uint8Array.from(MAGIC),
     chunk('IHDR', header),
     chunk('IDAT', await deflate(raw)),
     chunk('IEND', new Uint8Array()),
-  ]
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
-  let at = 0
-  for (const p of parts) {
-    out.set(p, at)
-    at += p.length
-  }
-  return out
+  )
 }
