@@ -44,9 +44,12 @@ const MANY_ONLY = Boolean(process.env.INTERACTION_MANY_ONLY)
 /** Every event-timing entry with an interaction, kept on the page. */
 function observe() {
   window.__events = []
+  const inDriverCheck = (t) =>
+    [...(window.__driverChecks ?? []), window.__driverCheck].some((c) => c && t >= c[0] && t <= c[1])
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      if (e.interactionId) window.__events.push({ name: e.name, duration: e.duration, start: e.startTime })
+      if (e.interactionId && !inDriverCheck(e.startTime))
+        window.__events.push({ name: e.name, duration: e.duration, start: e.startTime })
   }).observe({ type: 'event', durationThreshold: 16, buffered: true })
 }
 
@@ -360,7 +363,16 @@ function inViewBeforeInput(page) {
       )
       if (method !== 'click') return input.apply(this, args)
       const [options = {}] = args
+      // the check sends real pointer events (the driver's listener swallows them): no person's
+      // input, so neither an action's start nor one of its events
+      const page = this.page()
+      await page.evaluate(() => (window.__driverCheck = [performance.now(), Infinity]))
       await input.call(this, { ...options, trial: true })
+      await page.evaluate(() => {
+        window.__driverCheck[1] = performance.now()
+        ;(window.__driverChecks ??= []).push(window.__driverCheck)
+        window.__driverCheck = null
+      })
       return input.call(this, { ...options, force: true })
     }
   }
@@ -557,6 +569,10 @@ async function manyAssetsHome(page, base, assets) {
   )
   await page.goto(base + '/')
   await homeReady(page)
+  // the code and icons of the home's next taps, which it fetches at idle
+  await page.waitForFunction(() => performance.getEntriesByName('home-opens-loaded').length > 0, null, {
+    timeout: 60_000,
+  })
   return { a, b }
 }
 

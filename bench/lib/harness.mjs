@@ -434,7 +434,8 @@ export function armReady(ready) {
   window.__readyAfter = new Promise((resolve) => {
     let input = null
     const on = (e) => {
-      if (input === null) input = e.timeStamp
+      // a driver's check before its input (an interaction bench's) is not the person's input
+      if (input === null && !window.__driverCheck) input = e.timeStamp
     }
     window.addEventListener('pointerdown', on, { capture: true })
     window.addEventListener('keydown', on, { capture: true })
