@@ -2,8 +2,22 @@ import { expect, test } from 'vitest'
 import type { Rollup } from 'vite'
 import { addCompileHint, COMPILE_ALL_HINT } from './compile-hint-plugin.ts'
 
-const chunk = (fileName: string, isEntry: boolean, mappings: string, imports: string[] = []) =>
-  ({ type: 'chunk', fileName, isEntry, imports, code: 'export{}', map: { mappings } }) as unknown as Rollup.OutputChunk
+const chunk = (
+  fileName: string,
+  isEntry: boolean,
+  mappings: string,
+  imports: string[] = [],
+  moduleIds: string[] = [],
+) =>
+  ({
+    type: 'chunk',
+    fileName,
+    isEntry,
+    imports,
+    moduleIds,
+    code: 'export{}',
+    map: { mappings },
+  }) as unknown as Rollup.OutputChunk
 const mapFile = (fileName: string, mappings: string) =>
   ({ type: 'asset', fileName, source: JSON.stringify({ version: 3, mappings }) }) as unknown as Rollup.OutputAsset
 
@@ -27,4 +41,38 @@ test('the entry and what it imports get the hint as their first line, their maps
   expect((bundle['index.js'] as Rollup.OutputChunk).map?.mappings).toBe(';;AAAA')
   expect(code('page.js')).toBe('export{}')
   expect(mapped('page.js.map')).toBe('AAAA')
+})
+
+test('what the modules fetched ahead bring gets the hint, short of what was loaded before them', () => {
+  const bundle: Rollup.OutputBundle = {
+    'index.js': chunk('index.js', true, 'AAAA'),
+    'home.js': chunk('home.js', false, 'AAAA', ['shared.js', 'index.js'], ['/app/src/home.tsx']),
+    'shared.js': chunk('shared.js', false, 'AAAA', [], ['/app/src/shared.ts']),
+    'history.js': chunk(
+      'history.js',
+      false,
+      'AAAA',
+      ['list.js', 'shared.js', 'index.js'],
+      ['/app/src/history.tsx', '/app/src/row.tsx'],
+    ),
+    'list.js': chunk('list.js', false, 'AAAA', [], ['/app/src/list.tsx']),
+    'kyc.js': chunk('kyc.js', false, 'AAAA', ['list.js'], ['/app/src/kyc.tsx']),
+  }
+  addCompileHint(bundle, { modules: ['/app/src/row.tsx'], loadedBefore: ['/app/src/home.tsx'] })
+  const hinted = Object.values(bundle)
+    .filter((c) => (c as Rollup.OutputChunk).code.startsWith(COMPILE_ALL_HINT))
+    .map((c) => c.fileName)
+  // the entry once, though the page imports it too; the home and what it brought stay lazy
+  expect(hinted.sort()).toEqual(['history.js', 'index.js', 'list.js'])
+  expect((bundle['index.js'] as Rollup.OutputChunk).code).toBe(`${COMPILE_ALL_HINT}\nexport{}`)
+})
+
+test('a module named ahead or before that no chunk holds fails the build', () => {
+  const bundle: Rollup.OutputBundle = { 'index.js': chunk('index.js', true, 'AAAA') }
+  expect(() => addCompileHint(bundle, { modules: ['/app/src/gone.tsx'], loadedBefore: [] })).toThrow(
+    'no chunk holds /app/src/gone.tsx',
+  )
+  expect(() => addCompileHint(bundle, { modules: [], loadedBefore: ['/app/src/home.tsx'] })).toThrow(
+    'no chunk holds /app/src/home.tsx',
+  )
 })

@@ -1,12 +1,15 @@
+import { resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 
 /** V8's explicit compile hint: the whole file is compiled as it streams in. It must be the first line. */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
-/** The entry chunks of `bundle` and every chunk they import statically: the code a start runs. */
-function startChunks(bundle: Rollup.OutputBundle): Rollup.OutputChunk[] {
-  const found = new Map<string, Rollup.OutputChunk>()
-  const todo = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry)
+type Chunk = Rollup.OutputChunk
+
+/** `from` and every chunk they import statically, directly or not: the code that loads with them. */
+function withStaticImports(bundle: Rollup.OutputBundle, from: Chunk[]): Chunk[] {
+  const found = new Map<string, Chunk>()
+  const todo = [...from]
   for (let c = todo.pop(); c; c = todo.pop()) {
     if (found.has(c.fileName)) continue
     found.set(c.fileName, c)
@@ -18,9 +21,35 @@ function startChunks(bundle: Rollup.OutputBundle): Rollup.OutputChunk[] {
   return [...found.values()]
 }
 
-/** Puts the hint on top of the start's chunks, and moves their source maps down a line. */
-export function addCompileHint(bundle: Rollup.OutputBundle): void {
-  for (const chunk of startChunks(bundle)) {
+/** The chunks holding each of `modules` (absolute ids); a module in none is an error, not a silent miss. */
+function chunksOf(bundle: Rollup.OutputBundle, modules: readonly string[]): Chunk[] {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  return modules.map((id) => {
+    const holder = chunks.find((c) => c.moduleIds.includes(id))
+    if (!holder) throw new Error(`compile hint: no chunk holds ${id}`)
+    return holder
+  })
+}
+
+/** What is fetched ahead of the taps that open it, and what is loaded before that (source files from the root). */
+export interface CompiledAhead {
+  modules: readonly string[]
+  loadedBefore: readonly string[]
+}
+
+/**
+ * Puts the hint on top of the start's chunks and of the chunks the `ahead` modules bring (short of
+ * those its `loadedBefore` modules brought already), and moves their source maps down a line.
+ */
+export function addCompileHint(
+  bundle: Rollup.OutputBundle,
+  ahead: CompiledAhead = { modules: [], loadedBefore: [] },
+): void {
+  const entries = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && c.isEntry)
+  const start = withStaticImports(bundle, entries)
+  const loaded = new Set(withStaticImports(bundle, [...entries, ...chunksOf(bundle, ahead.loadedBefore)]))
+  const fetched = withStaticImports(bundle, chunksOf(bundle, ahead.modules)).filter((c) => !loaded.has(c))
+  for (const chunk of [...start, ...fetched]) {
     chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
     // The map file is already made by now; the chunk's own copy is moved for whatever reads it after.
     const file = bundle[`${chunk.fileName}.map`]
@@ -35,13 +64,17 @@ export function addCompileHint(bundle: Rollup.OutputBundle): void {
 
 // The start's functions nearly all run on the first screen. Compiled lazily, each on its first
 // call, they cost a start tens of milliseconds of the main thread; with the hint the browser
-// compiles them on background threads (one per file) while the files arrive. Only the start's
-// files carry it: the pages loaded later call a part of their code.
-export function compileHintPlugin(): Plugin {
+// compiles them on background threads (one per file) while the files arrive. The pages loaded
+// later call a part of their code and keep lazy compiling, except what is fetched at idle ahead of
+// the tap that opens it: compiled lazily, its first open compiles its code inside the tap (30-60 ms
+// of the main thread at a phone's speed); with the hint, as each file arrives at idle.
+export function compileHintPlugin({ root, ahead }: { root: string; ahead: CompiledAhead }): Plugin {
+  const ids = (files: readonly string[]) => files.map((f) => resolve(root, f))
+  const resolved = { modules: ids(ahead.modules), loadedBefore: ids(ahead.loadedBefore) }
   return {
     name: 'wallet-compile-hint',
     apply: 'build',
     // after the build's own additions to the chunk's top (its table of preloaded files)
-    generateBundle: { order: 'post', handler: (_options, bundle) => addCompileHint(bundle) },
+    generateBundle: { order: 'post', handler: (_options, bundle) => addCompileHint(bundle, resolved) },
   }
 }

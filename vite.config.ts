@@ -11,6 +11,24 @@ import { shortClassNames } from './short-class-names.ts'
 
 const OFFLINE_ICONS = /vumo_ic_(fail|question_mark|change_completed)\.svg$/
 
+// What the home fetches at idle for its next taps (its `HOME_OPENS` and the side menu), beyond what
+// the home itself loaded: compiled as it arrives, so the tap that opens one runs compiled code.
+const COMPILED_AHEAD = {
+  modules: [
+    'src/modules/app-base-page/menu-drawer-panel.tsx',
+    'src/modules/menu/menu-drawer-view.tsx',
+    'src/modules/send/send-request-view.tsx',
+    'src/modules/asset-detail/asset-detail-view.tsx',
+    'src/modules/receive/receive-view.tsx',
+    'src/modules/transactions/transaction-list-view.tsx',
+  ],
+  loadedBefore: [
+    'src/modules/wallet/view/home/wallet-home-view.tsx',
+    'src/setup-get-it.ts',
+    'src/routes/route-table.ts',
+  ],
+}
+
 // One Vite mode per flavor. Secrets come from the build's environment, never from a committed file.
 const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
 
@@ -24,7 +42,7 @@ export default defineConfig(({ mode }) => {
       themeCssPlugin(),
       launchStylesheetPlugin(),
       cspPlugin(flavor),
-      compileHintPlugin(),
+      compileHintPlugin({ root: import.meta.dirname, ahead: COMPILED_AHEAD }),
     ],
     envDir: false as unknown as string,
     css: released ? { modules: { generateScopedName: shortClassNames(import.meta.dirname) } } : {},
