@@ -75,6 +75,50 @@ test('floor ≤ truncate-or-equal ≤ ceil, and ceil − floor is one step or ze
   )
 })
 
+// decimals as digits and a power of ten, their quotients within the 80 digits amounts carry:
+// checked against whole numbers
+const scaled = fc.record({
+  digits: fc.bigInt({ min: -(10n ** 20n), max: 10n ** 20n }),
+  exp: fc.integer({ min: -20, max: 20 }),
+})
+const text = ({ digits, exp }: { digits: bigint; exp: number }) => `${digits}e${exp}`
+// a = digits * 10^exp as a fraction of whole numbers
+const asFraction = ({ digits, exp }: { digits: bigint; exp: number }): [bigint, bigint] =>
+  exp >= 0 ? [digits * 10n ** BigInt(exp), 1n] : [digits, 10n ** BigInt(-exp)]
+
+test('divide and divideExactOrCut give the exact quotient of large and tiny decimals', () => {
+  fc.assert(
+    fc.property(scaled, scaled, fc.integer({ min: 0, max: 18 }), (a, b, places) => {
+      fc.pre(b.digits !== 0n)
+      const [an, ad] = asFraction(a)
+      const [bn, bd] = asFraction(b)
+      // a / b at `places` decimals, toward zero, in whole numbers
+      const units = (an * bd * 10n ** BigInt(places)) / (ad * bn)
+      const cut = divide(text(a), text(b), places, Rounding.truncate)
+      expect(toBaseUnits(cut, places, Rounding.truncate)).toBe(units)
+      // the quotient ends after m decimals when its reduced denominator is 2^x 5^y, m = max(x, y)
+      let n = an * bd
+      let d = ad * bn
+      for (let [x, y] = [n < 0n ? -n : n, d < 0n ? -d : d]; ;) {
+        if (y === 0n) {
+          ;[n, d] = [n / x, d / x]
+          break
+        }
+        ;[x, y] = [y, x % y]
+      }
+      let [twos, fives, rest] = [0, 0, d < 0n ? -d : d]
+      while (rest % 2n === 0n) [rest, twos] = [rest / 2n, twos + 1]
+      while (rest % 5n === 0n) [rest, fives] = [rest / 5n, fives + 1]
+      const q = divideExactOrCut(text(a), text(b), places)
+      if (rest === 1n) {
+        const m = Math.max(twos, fives)
+        expect(toBaseUnits(q, m, Rounding.truncate) * d).toBe(n * 10n ** BigInt(m))
+      } else expect(q.eq(cut)).toBe(true)
+    }),
+    { numRuns: fuzzRuns(200) },
+  )
+})
+
 test.each<[string, number, string]>([
   ['1234.5678', 2, '1234.56'],
   ['0.1', 4, '0.1000'],

@@ -78,17 +78,24 @@ export function toBaseUnits(amount: AmountInput, decimals: number, rounding: Rou
   return BigInt(scaled.toFixed(0))
 }
 
+/**
+ * An amount as digits over a power of ten, exactly, as bigints. Read from its plain decimal text: the
+ * library's own fraction searches for the smallest one, a cost a list of hundreds of amounts feels.
+ */
+function decimalFraction(v: AmountInput): [bigint, bigint] {
+  const text = dec(v).toFixed()
+  const point = text.indexOf('.')
+  if (point < 0) return [BigInt(text), 1n]
+  return [BigInt(text.slice(0, point) + text.slice(point + 1)), 10n ** BigInt(text.length - point - 1)]
+}
+
 /** An exact fraction of two amounts, as bigints. */
 function fraction(a: AmountInput, b: AmountInput): [bigint, bigint] {
-  const [an, ad] = dec(a)
-    .toFraction()
-    .map((x) => BigInt(x.toFixed(0)))
-  const [bn, bd] = dec(b)
-    .toFraction()
-    .map((x) => BigInt(x.toFixed(0)))
+  const [an, ad] = decimalFraction(a)
+  const [bn, bd] = decimalFraction(b)
   if (bn === 0n) throw new Error('Division by zero')
-  let n = an! * bd!
-  let d = ad! * bn!
+  let n = an * bd
+  let d = ad * bn
   if (d < 0n) {
     n = -n
     d = -d
