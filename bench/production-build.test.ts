@@ -144,10 +144,40 @@ describe('the production build', () => {
     expect(signing(closure(keys)).length).toBeGreaterThan(1)
   })
 
-  test('the files before the landing page, and only they, ask to be compiled whole as they load', () => {
-    const firstLines = chunks.map((c) => [c.name, readFileSync(join(dist, c.fileName), 'utf8').split('\n', 1)[0]])
-    const hinted = firstLines.filter(([, line]) => line === COMPILE_ALL_HINT).map(([name]) => name)
-    expect(hinted.sort()).toEqual(['index', 'react', 'rolldown-runtime'])
+  test('the files before the landing page and what the home fetches for its next taps, and only they, ask to be compiled whole', () => {
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+    const ids = (c: Rollup.OutputChunk) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/'))
+    const closure = (c: Rollup.OutputChunk, seen = new Set<string>()): Rollup.OutputChunk[] => {
+      if (seen.has(c.fileName)) return []
+      seen.add(c.fileName)
+      return [c, ...c.imports.flatMap((f) => (byFile.get(f) ? closure(byFile.get(f)!, seen) : []))]
+    }
+    const holder = (module: string) => chunks.find((c) => ids(c).includes(module))!
+    const hinted = new Set(
+      chunks
+        .filter((c) => readFileSync(join(dist, c.fileName), 'utf8').split('\n', 1)[0] === COMPILE_ALL_HINT)
+        .map((c) => c.fileName),
+    )
+    const start = chunks.filter((c) => c.isEntry).flatMap((c) => closure(c))
+    expect(start.map((c) => c.name).sort()).toEqual(['index', 'react', 'rolldown-runtime'])
+    for (const c of start) expect(hinted.has(c.fileName)).toBe(true)
+    // what the home itself loads was compiled lazily before its taps
+    const startFiles = new Set(start.map((c) => c.fileName))
+    const home = closure(holder('src/modules/wallet/view/home/wallet-home-view.tsx')).filter(
+      (c) => !startFiles.has(c.fileName),
+    )
+    expect(home.length).toBeGreaterThan(0)
+    for (const c of home) expect(hinted.has(c.fileName)).toBe(false)
+    // the pages the home's taps open most, fetched at idle: compiled as they arrive
+    for (const page of [
+      'src/modules/transactions/transaction-list-view.tsx',
+      'src/modules/send/send-request-view.tsx',
+      'src/modules/asset-detail/asset-detail-view.tsx',
+      'src/modules/menu/menu-drawer-view.tsx',
+    ])
+      expect(hinted.has(holder(page).fileName)).toBe(true)
+    // a page no tap on the home opens keeps lazy compiling
+    expect(hinted.has(holder('src/modules/kyc/kyc-upgrade-view.tsx').fileName)).toBe(false)
   })
 
   test('the first screen declares one font weight, and its word mark and launch screen draw no text', () => {
