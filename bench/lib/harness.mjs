@@ -418,7 +418,12 @@ export async function bundleBrowserEntry(entry, name) {
   return code
 }
 
-/** Arms the page's timer of one action: from its first input until `ready` holds and a frame after it has painted. */
+/**
+ * Arms the page's timer of one action: from its first input until `ready` holds and a frame after it
+ * has painted. It looks in the frames after the page changes (its document, an animation, a picture
+ * loaded) and a few more after each, not in every frame: a probe asking for every frame makes the
+ * browser draw frames the page does not need, between the slices of a render it then waits for.
+ */
 export function armReady(ready) {
   const specs = Array.isArray(ready) ? ready : [ready]
   const shown = (spec) =>
@@ -430,27 +435,56 @@ export function armReady(ready) {
       const text = (el.textContent ?? '').trim()
       return spec.text === undefined || (spec.exact ? text === spec.text : text.includes(spec.text))
     })
-  const armed = performance.now()
+  // frames looked in after the last change (a fade or a slide is one from its start to its end)
+  const AFTER_CHANGE = 3
+  const CHANGES = ['animationstart', 'animationend', 'transitionrun', 'transitionend', 'load', 'error', 'scroll']
   window.__readyAfter = new Promise((resolve) => {
     let input = null
+    let ended = false
+    let pending = false
+    let quiet = 0
+    const look = () => {
+      pending = false
+      if (ended) return
+      if (input !== null && specs.every(shown)) {
+        ended = true
+        requestAnimationFrame((t) => done(t - input))
+      } else if (++quiet < AFTER_CHANGE) next()
+    }
+    const next = () => {
+      if (pending || ended) return
+      pending = true
+      requestAnimationFrame(look)
+    }
+    const changed = () => {
+      quiet = 0
+      next()
+    }
     const on = (e) => {
       // a driver's check before its input (an interaction bench's) is not the person's input
       if (input === null && !window.__driverCheck) input = e.timeStamp
+      changed()
     }
+    const watch = new MutationObserver(changed)
+    watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+    for (const type of CHANGES) window.addEventListener(type, changed, { capture: true })
+    document.fonts.addEventListener('loadingdone', changed)
     window.addEventListener('pointerdown', on, { capture: true })
     window.addEventListener('keydown', on, { capture: true })
-    const done = (v) => {
+    const timeout = setTimeout(() => {
+      ended = true
+      done(-1)
+    }, 20_000)
+    function done(v) {
+      clearTimeout(timeout)
+      watch.disconnect()
+      for (const type of CHANGES) window.removeEventListener(type, changed, { capture: true })
+      document.fonts.removeEventListener('loadingdone', changed)
       window.removeEventListener('pointerdown', on, { capture: true })
       window.removeEventListener('keydown', on, { capture: true })
       resolve(v)
     }
-    const frame = () =>
-      requestAnimationFrame(() => {
-        if (input !== null && specs.every(shown)) requestAnimationFrame((t) => done(t - input))
-        else if (performance.now() - armed > 20_000) done(-1)
-        else frame()
-      })
-    frame()
+    next()
   })
 }
 
