@@ -107,6 +107,23 @@ describe('focus layer', () => {
     expect(document.activeElement).toBe(opener)
   })
 
+  test('focus leaves a closing layer while its nodes are still in the page, then goes back to the opener', () => {
+    show()
+    const opener = screen.getByText('open')
+    opener.focus()
+    fireEvent.click(opener)
+    afterFrame()
+    const inside = screen.getByText('lower first')
+    expect(document.activeElement).toBe(inside)
+    const connectedAtBlur: boolean[] = []
+    inside.addEventListener('blur', () => connectedAtBlur.push(inside.isConnected))
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }))
+    expect(screen.queryByRole('dialog', { name: 'lower' })).toBeNull()
+    expect(connectedAtBlur).toEqual([true])
+    act(() => void vi.runAllTimers())
+    expect(document.activeElement).toBe(opener)
+  })
+
   test('a field focused right after a layer closed keeps focus; untouched, focus goes back to the opener', () => {
     function Form() {
       const [open, setOpen] = useState(false)

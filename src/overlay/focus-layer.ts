@@ -189,6 +189,11 @@ export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusL
       ;(first ?? el).focus({ preventScroll: true })
     }
     return () => {
+      // Focus leaves the layer before its nodes go: removing the focused element makes the browser
+      // bring the whole page's style up to date inside the removal, in the middle of the commit
+      // (40-50 ms on a phone for a switch that closes two layers); now it is styled in its frame.
+      const focused = document.activeElement
+      if (el && focused instanceof HTMLElement && el.contains(focused)) focused.blur()
       release()
       // after the page behind has stopped being inert, unless focus went somewhere meanwhile: another
       // layer, or a field tapped right after the choice (its blur would act on what it half holds)
