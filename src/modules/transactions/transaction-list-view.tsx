@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react'
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
@@ -191,10 +191,12 @@ export function HistoryListArea({
   const kit = useTexts()
   const state = useStateOf(cubit)
   const [box, reported] = useElementHeight<HTMLDivElement>()
-  // Until the first size report the list can be no taller than the window: the rows already read
-  // are drawn in the page's first frame, without reading the list's height (a layout of the whole
-  // new page before that frame) and rendering the rows again once it is known.
-  const height = reported || window.innerHeight
+  // Read once at the commit, here only: the first page is usually in by then (it is asked for with
+  // the holder), and this update before the first frame draws its rows in that frame instead of
+  // one frame later. The size reports take over from there.
+  const [atCommit, setAtCommit] = useState(0)
+  useLayoutEffect(() => setAtCommit(box.current?.clientHeight ?? 0), [box])
+  const height = reported || atCommit
   const assets = cachedAssets()
   const util = useMemo(() => new AssetUtil(assets), [assets])
   const itemHeight = useCallback((x: WalletTransaction) => transactionTileHeight(x, t, util), [t, util])
