@@ -77,6 +77,20 @@ const LATER_ONLY = [
   'src/modules/in-app-browser/',
 ]
 
+/** The source files a chunk holds, from the root. */
+const ids = (c: Rollup.OutputChunk) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/'))
+
+/** Of `chunks`: a chunk and every chunk it imports statically, what arrives whenever it does. */
+function closureIn(chunks: Rollup.OutputChunk[]) {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (c: Rollup.OutputChunk, seen = new Set<string>()): Rollup.OutputChunk[] => {
+    if (seen.has(c.fileName)) return []
+    seen.add(c.fileName)
+    return [c, ...c.imports.flatMap((f) => (byFile.get(f) ? closure(byFile.get(f)!, seen) : []))]
+  }
+  return closure
+}
+
 describe('the production build', () => {
   let dist = ''
   let chunks: Rollup.OutputChunk[] = []
@@ -110,14 +124,7 @@ describe('the production build', () => {
   })
 
   test('the phone-number library and the country tables load with a phone field, not with every text field', () => {
-    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-    const ids = (c: Rollup.OutputChunk) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/'))
-    // a chunk and every chunk it imports statically: what arrives whenever it does
-    const closure = (c: Rollup.OutputChunk, seen = new Set<string>()): Rollup.OutputChunk[] => {
-      if (seen.has(c.fileName)) return []
-      seen.add(c.fileName)
-      return [c, ...c.imports.flatMap((f) => (byFile.get(f) ? closure(byFile.get(f)!, seen) : []))]
-    }
+    const closure = closureIn(chunks)
     const field = chunks.find((c) => ids(c).includes('src/kit/text-field/general-text-field.tsx'))!
     const prefix = chunks.find((c) => ids(c).includes('src/kit/text-field/phone-country-prefix.tsx'))!
     const tables = (cs: Rollup.OutputChunk[]) =>
@@ -127,13 +134,7 @@ describe('the production build', () => {
   })
 
   test("the wallet home's scripts carry no signing code: it loads with the first signature", () => {
-    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-    const ids = (c: Rollup.OutputChunk) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/'))
-    const closure = (c: Rollup.OutputChunk, seen = new Set<string>()): Rollup.OutputChunk[] => {
-      if (seen.has(c.fileName)) return []
-      seen.add(c.fileName)
-      return [c, ...c.imports.flatMap((f) => (byFile.get(f) ? closure(byFile.get(f)!, seen) : []))]
-    }
+    const closure = closureIn(chunks)
     const signing = (cs: Rollup.OutputChunk[]) =>
       cs.flatMap(ids).filter((id) => /\/@noble\/curves\/|^src\/keys\/(web3-key-utils|bip-utils)\.ts$/.test(id))
     const home = chunks.find((c) => ids(c).includes('src/modules/wallet/view/home/wallet-home-view.tsx'))!
@@ -145,13 +146,7 @@ describe('the production build', () => {
   })
 
   test('the files before the landing page and what the home fetches for its next taps, and only they, ask to be compiled whole', () => {
-    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-    const ids = (c: Rollup.OutputChunk) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/'))
-    const closure = (c: Rollup.OutputChunk, seen = new Set<string>()): Rollup.OutputChunk[] => {
-      if (seen.has(c.fileName)) return []
-      seen.add(c.fileName)
-      return [c, ...c.imports.flatMap((f) => (byFile.get(f) ? closure(byFile.get(f)!, seen) : []))]
-    }
+    const closure = closureIn(chunks)
     const holder = (module: string) => chunks.find((c) => ids(c).includes(module))!
     const hinted = new Set(
       chunks
