@@ -82,6 +82,8 @@ const scaled = fc.record({
   exp: fc.integer({ min: -20, max: 20 }),
 })
 const text = ({ digits, exp }: { digits: bigint; exp: number }) => `${digits}e${exp}`
+const abs = (x: bigint) => (x < 0n ? -x : x)
+const gcd = (x: bigint, y: bigint): bigint => (y === 0n ? abs(x) : gcd(y, x % y))
 // a = digits * 10^exp as a fraction of whole numbers
 const asFraction = ({ digits, exp }: { digits: bigint; exp: number }): [bigint, bigint] =>
   exp >= 0 ? [digits * 10n ** BigInt(exp), 1n] : [digits, 10n ** BigInt(-exp)]
@@ -97,16 +99,10 @@ test('divide and divideExactOrCut give the exact quotient of large and tiny deci
       const cut = divide(text(a), text(b), places, Rounding.truncate)
       expect(toBaseUnits(cut, places, Rounding.truncate)).toBe(units)
       // the quotient ends after m decimals when its reduced denominator is 2^x 5^y, m = max(x, y)
-      let n = an * bd
-      let d = ad * bn
-      for (let [x, y] = [n < 0n ? -n : n, d < 0n ? -d : d]; ;) {
-        if (y === 0n) {
-          ;[n, d] = [n / x, d / x]
-          break
-        }
-        ;[x, y] = [y, x % y]
-      }
-      let [twos, fives, rest] = [0, 0, d < 0n ? -d : d]
+      const g = gcd(an * bd, ad * bn)
+      const n = (an * bd) / g
+      const d = (ad * bn) / g
+      let [twos, fives, rest] = [0, 0, abs(d)]
       while (rest % 2n === 0n) [rest, twos] = [rest / 2n, twos + 1]
       while (rest % 5n === 0n) [rest, fives] = [rest / 5n, fives + 1]
       const q = divideExactOrCut(text(a), text(b), places)
