@@ -310,6 +310,26 @@ describe('the reload', () => {
     expect(k.calls).toEqual([])
   })
 
+  test('the chat user is made as soon as the member answer says there is none, not after the later answers', async () => {
+    const h = setup({ member: { imUserExist: false, imSigningKeyExist: true }, gate: 'getAccountLevelSettings' })
+    const done = h.cubit.refetchData()
+    await tick()
+    expect(h.calls).toContain('createImUser')
+    expect(h.seen.at(-1)).not.toBe(S.success)
+    h.release()
+    await done
+    expect(h.calls.filter((c) => c === 'createImUser')).toHaveLength(1)
+    expect(h.seen.at(-1)).toBe(S.success)
+    // a logout before the member answer: no chat user is made for the wallet that left
+    const l = setup({ member: { imUserExist: false, imSigningKeyExist: true }, gate: 'getMemberInfo' })
+    const left = l.cubit.refetchData()
+    await tick()
+    l.switchTo(null)
+    l.release()
+    await left
+    expect(l.calls).not.toContain('createImUser')
+  })
+
   test.each<[string, Record<string, unknown> | null, string[]]>([
     ['no member information: no chat account, no key backup', null, []],
     [

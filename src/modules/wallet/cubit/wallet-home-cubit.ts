@@ -230,13 +230,21 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
       // taken in this order, each dropped once the reload must stop (a switch, a logout, a close).
       const assets = this.supportingAssetsRequest()
       const balances = this.ledgerBalanceRequest()
+      const summary = this.getWalletSummary()
+      const kyc = this.getKycStatus()
       const rest = [
-        this.getWalletSummary(),
-        this.getKycStatus(),
+        summary,
+        kyc,
         ...(wallet.walletAccountType === WalletAccountTypeEnum.joint ? [this.getPermissions(stop)] : []),
         this.getOperationPermission(),
         this.getAccountLevelSettings(),
       ]
+      // The chat user is made once the member's answer says there is none, while the other answers
+      // are still being read: it needs that answer alone, and the page waits for it.
+      const chatUser = kyc.then(() => {
+        const member = this.deps.query().memberInfo
+        if (!stop() && member !== null && member.imUserExist !== true) return this.createImUser()
+      })
       // Published once the requests are on their way: the page's render (a switch's shimmer) runs
       // in a microtask, and would otherwise go before each request's own first step to the network.
       this.publish({ status: WalletHomeStatus.fetching })
@@ -248,8 +256,7 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
         await step
         if (stop()) return
       }
-      const member = this.deps.query().memberInfo
-      if (member !== null && member.imUserExist !== true) await this.createImUser()
+      await chatUser
       const again = this.deps.query().memberInfo
       if (again !== null && again.imSigningKeyExist === false) {
         await this.insertSigningKey()
