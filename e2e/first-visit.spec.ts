@@ -58,13 +58,18 @@ test('landing, side menu, kit gallery and pickers: no console error, no failed r
     .toBe(true)
   await page.keyboard.press('Escape')
 
+  // each sheet is closed once it is shown, as a person sees it before pressing Escape
   await page.getByTestId('status-filter').click()
+  await expect(page.getByRole('dialog')).toBeVisible()
   await page.keyboard.press('Escape')
+  await expect(page.getByRole('dialog')).toHaveCount(0)
   await page
     .getByRole('region', { name: 'Dropdowns', exact: true })
     .getByRole('button', { name: 'Country', exact: true })
     .click()
+  await expect(page.getByRole('dialog')).toBeVisible()
   await page.keyboard.press('Escape')
+  await expect(page.getByRole('dialog')).toHaveCount(0)
   await page.getByRole('button', { name: /Country code:/ }).click()
   const countries = page.getByRole('dialog', { name: 'Country' })
   await expect

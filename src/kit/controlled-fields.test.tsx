@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { renderKit } from '../test-support/kit-test-utils'
+import { openField, renderKit } from '../test-support/kit-test-utils'
 import { clearOverlays, renderHost } from '../test-support/test-overlay'
 import { GeneralTextField, TextFieldType, decimalAmount } from './text-field/general-text-field'
 import { ToggleSwitch } from './toggles/toggle-switch'
@@ -133,10 +133,10 @@ describe('DropdownFilter with value and onChange', () => {
     )
   }
 
-  test('each page reports the selections so far; the closed field shows the screen value and its clearing', () => {
+  test('each page reports the selections so far; the closed field shows the screen value and its clearing', async () => {
     const seen: DropdownSelections[] = []
     renderKit(<Screen seen={seen} />)
-    fireEvent.click(screen.getByRole('button', { name: 'Select' }))
+    await openField(screen.getByRole('button', { name: 'Select' }))
     fireEvent.click(screen.getByRole('option', { name: 'USDT' }))
     expect(screen.getByRole('option', { name: 'Tron' }).getAttribute('aria-selected')).toBe('false')
     fireEvent.click(screen.getByRole('option', { name: 'Tron' }))
@@ -148,18 +148,25 @@ describe('DropdownFilter with value and onChange', () => {
     expect(screen.getByRole('button', { name: 'USDT - Tron' })).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'pick BTC' }))
     expect(screen.getByRole('button', { name: 'BTC' })).toBeTruthy()
-    fireEvent.click(screen.getByRole('button', { name: 'BTC' }))
+    await openField(screen.getByRole('button', { name: 'BTC' }))
     expect(screen.getByRole('option', { name: 'BTC' }).getAttribute('aria-selected')).toBe('true')
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
     expect(screen.getByRole('button', { name: 'Select' })).toBeTruthy()
   })
-  test('a step back empties the page for the next pick only: the screen hears nothing until then', () => {
+  test('the sheet opens in the frame after the tap, not inside the tap', async () => {
+    renderKit(<Screen seen={[]} />)
+    fireEvent.click(screen.getByRole('button', { name: 'Select' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+    expect(screen.getByRole('dialog')).toBeTruthy()
+  })
+  test('a step back empties the page for the next pick only: the screen hears nothing until then', async () => {
     const seen: DropdownSelections[] = []
     renderKit(<Screen seen={seen} />)
-    fireEvent.click(screen.getByRole('button', { name: 'Select' }))
+    await openField(screen.getByRole('button', { name: 'Select' }))
     fireEvent.click(screen.getByRole('option', { name: 'USDT' }))
     fireEvent.click(screen.getByRole('option', { name: 'Tron' }))
-    fireEvent.click(screen.getByRole('button', { name: 'USDT - Tron' }))
+    await openField(screen.getByRole('button', { name: 'USDT - Tron' }))
     fireEvent.click(screen.getByRole('option', { name: 'USDT' }))
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
     expect(seen).toHaveLength(3)

@@ -1,6 +1,6 @@
 // Test helper: renders a control inside the English text table (rerender keeps it).
 import { StrictMode, type ReactNode } from 'react'
-import { render } from '@testing-library/react'
+import { act, fireEvent, render } from '@testing-library/react'
 import { TextsProvider } from '../app-scope'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
 
@@ -19,4 +19,10 @@ export function renderKit(ui: ReactNode, o: { strict?: boolean } = {}) {
       <Texts>{ui}</Texts>
     </StrictMode>,
   )
+}
+
+/** Taps a closed dropdown field and waits out the frame after the tap, when its sheet opens. */
+export async function openField(field: HTMLElement): Promise<void> {
+  fireEvent.click(field)
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
+import { afterNextPaint } from '../../util/after-next-paint'
 import { DropdownField, defaultHintBuilder } from './dropdown-field'
 import { DropdownFilterSheet, type DropdownPage } from './dropdown-filter-sheet'
 import {
@@ -87,9 +88,13 @@ export function DropdownFilter(p: DropdownFilterProps) {
     const active = document.activeElement
     setOpener(active instanceof HTMLElement && active !== document.body ? active : null)
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    setPageNo(0)
-    forgetSteps()
-    setOpen(true)
+    // The sheet is drawn after the tap's own frame: a long list would otherwise hold that frame
+    // back (100-200 ms on a slow phone with hundreds of assets).
+    afterNextPaint(() => {
+      setPageNo(0)
+      forgetSteps()
+      setOpen(true)
+    })
   }
 
   const current = pages[Math.min(pageNo, pages.length - 1)]

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { renderKit } from '../../test-support/kit-test-utils'
+import { openField, renderKit } from '../../test-support/kit-test-utils'
 import { AssetModel, AssetSetting } from '../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../model/query/ledger-balance'
 import { TokenDropdownCubit, TokenDropdownSrc } from './token-dropdown-cubit'
@@ -65,7 +65,7 @@ describe('TokenDropdown', () => {
   test('token then network: the screen hears the asset and its balance; the field shows the spendable amount', async () => {
     const { onTokenChanged } = setup([USDT_E, USDT_T, BTC], [bal(USDT_E, '1'), bal(USDT_T, '2500000'), bal(BTC, '7')])
     await settle()
-    fireEvent.click(screen.getByRole('button', { name: 'Select Asset' }))
+    await openField(screen.getByRole('button', { name: 'Select Asset' }))
     // the row's trailing text is the summed spendable amount of the token's networks
     const tokens = screen.getAllByRole('option').map((o) => o.querySelector(':scope > span:last-child')?.textContent)
     expect(tokens).toEqual(['2.500001', '0.000007'])
@@ -83,7 +83,7 @@ describe('TokenDropdown', () => {
   test('a token offered only on the Points network is picked without the network page', async () => {
     const { onTokenChanged } = setup([ZUPT, BTC], [bal(ZUPT, '5'), bal(BTC, '5')])
     await settle()
-    fireEvent.click(screen.getByRole('button', { name: 'Select Asset' }))
+    await openField(screen.getByRole('button', { name: 'Select Asset' }))
     fireEvent.click(screen.getByRole('option', { name: /ZUPT/ }))
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(onTokenChanged).toHaveBeenCalledWith(ZUPT, expect.anything())
@@ -92,15 +92,15 @@ describe('TokenDropdown', () => {
   test('while loading a tap opens nothing; Clear resets the pick then tells the screen', async () => {
     let release!: (v: AssetModel[]) => void
     const { cubit, onClear } = setup([], [bal(BTC, '5')], new Promise((r) => (release = r)))
-    fireEvent.click(screen.getByRole('button', { name: 'Select Asset' }))
+    await openField(screen.getByRole('button', { name: 'Select Asset' }))
     expect(screen.queryByRole('dialog')).toBeNull()
     release([BTC])
     await settle()
-    fireEvent.click(screen.getByRole('button', { name: 'Select Asset' }))
+    await openField(screen.getByRole('button', { name: 'Select Asset' }))
     fireEvent.click(screen.getByRole('option', { name: /BTC/ }))
     fireEvent.click(screen.getByRole('option', { name: /Bitcoin/ }))
     expect(cubit.state.selectedToken).toBe(BTC)
-    fireEvent.click(screen.getByRole('button', { name: /BTC|Bitcoin/ }))
+    await openField(screen.getByRole('button', { name: /BTC|Bitcoin/ }))
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
     expect(cubit.state.selectedToken).toBeNull()
     expect(onClear).toHaveBeenCalledTimes(1)
@@ -111,14 +111,14 @@ describe('TokenDropdown', () => {
   test('the screen clears a pick through the holder: the field goes back to its hint', async () => {
     const { cubit } = setup([USDT_E, USDT_T], [bal(USDT_E, '1'), bal(USDT_T, '1')])
     await settle()
-    fireEvent.click(screen.getByRole('button', { name: 'Select Asset' }))
+    await openField(screen.getByRole('button', { name: 'Select Asset' }))
     fireEvent.click(screen.getByRole('option', { name: /USDT/ }))
     fireEvent.click(screen.getByRole('option', { name: /Tron/ }))
     expect(screen.queryByRole('button', { name: 'Select Asset' })).toBeNull()
     act(() => cubit.resetSelectedInput())
     expect(screen.getByRole('button', { name: 'Select Asset' })).toBeTruthy()
     // and the next opening starts at the token page
-    fireEvent.click(screen.getByRole('button', { name: 'Select Asset' }))
+    await openField(screen.getByRole('button', { name: 'Select Asset' }))
     expect(screen.getByRole('dialog', { name: 'Select Token' })).toBeTruthy()
   })
 })
@@ -197,7 +197,7 @@ describe('TokenDropdown with many assets', () => {
     try {
       for (const text of ['a', 'ab', 'abc', 'abcd', 'abcde'])
         fireEvent.change(screen.getByRole('textbox', { name: 'recipient' }), { target: { value: text } })
-      fireEvent.click(screen.getByRole('button', { name: 'Select Asset' }))
+      await openField(screen.getByRole('button', { name: 'Select Asset' }))
       fireEvent.click(screen.getByRole('option', { name: /^T7\b/ }))
       expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
         expect.stringMatching(/^Ethereum.*1 T7$/),
