@@ -46,11 +46,19 @@ async function tapOnce() {
     await page.evaluate(armReady, NEXT_PAGE)
     const requests = []
     let open = true
+    let tapped = 0
+    const since = () => performance.now() - tapped
     page.on('request', (r) => {
       // code and data: the pictures and fonts the page draws later are not waited for
       if (open && ['script', 'stylesheet', 'fetch', 'xhr'].includes(r.resourceType()))
-        requests.push({ url: r.url(), method: r.method(), headers: r.headers(), body: r.postData() })
+        requests.push({ url: r.url(), method: r.method(), headers: r.headers(), body: r.postData(), sent: since() })
     })
+    // for the detail: when each request was answered, in ms after the tap
+    page.on('requestfinished', (r) => {
+      const x = requests.find((q) => q.url === r.url() && q.done === undefined)
+      if (x) x.done = since()
+    })
+    tapped = performance.now()
     await button.tap()
     const ms = await page.evaluate(() => window.__readyAfter)
     open = false
@@ -100,7 +108,7 @@ try {
     floors.push(await floorOf(run.requests))
     if (process.env.BENCH_DETAIL)
       console.log(
-        `  run ${i}: ${run.ms.toFixed(0)} ms, floor ${floors.at(-1).toFixed(0)} ms\n    ${run.requests.map((r) => new URL(r.url).pathname).join('\n    ')}`,
+        `  run ${i}: ${run.ms.toFixed(0)} ms, floor ${floors.at(-1).toFixed(0)} ms (ms after the tap: sent, answered)\n    ${run.requests.map((r) => `${r.sent.toFixed(0).padStart(5)} ${(r.done ?? NaN).toFixed(0).padStart(5)}  ${new URL(r.url).pathname}`).join('\n    ')}`,
       )
   }
   const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ')
