@@ -16,6 +16,7 @@ import {
 } from '../../../kit-gallery/wallet-home-parts-fixture'
 import { TokenAssetList } from './token-asset-list'
 import { WalletHomeProvider } from './wallet-home-scope'
+import { openField } from '../../../../test-support/kit-test-utils'
 
 let logs: string[] = []
 beforeEach(() => {
@@ -51,8 +52,7 @@ const rowNames = () =>
   })
 const field = () => screen.getByTestId('network-filter')
 const openFilter = async () => {
-  fireEvent.click(field())
-  await settle()
+  await openField(field())
   return screen.getAllByRole('option').map((o) => o.textContent)
 }
 
