@@ -232,11 +232,22 @@ for (const [path, step] of [
 ] as const) {
   test(`the ${step} step failing: the home ends loaded and takes touches`, async ({ page, request }) => {
     const a = await sandboxUser(request, 'Alice')
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === path) asked.push(r.url())
+    })
+    const fail = () => request.post('/__sandbox/force-error', { data: { path, code: 500001, message: 'Forced' } })
+    // a member's chat account is made once, by the first load that finds none: that load fails it
+    const firstLoadOnly = step === 'chat account'
+    if (firstLoadOnly) await fail()
     await signInAs(page, a)
     await loaded(page)
-    await request.post('/__sandbox/force-error', { data: { path, code: 500001, message: 'Forced' } })
-    await reopen(page)
-    await loaded(page)
+    if (!firstLoadOnly) {
+      await fail()
+      await reopen(page)
+      await loaded(page)
+    }
+    expect(asked.length).toBeGreaterThan(firstLoadOnly ? 0 : 1)
     // the app's error notice, if this step's failure raises one, is closed like a person would,
     // whenever it comes
     await closeFailNotices(page)

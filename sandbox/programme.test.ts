@@ -283,6 +283,14 @@ describe('the user configuration follows the member and the level table', () => 
     })
   })
 
+  test('the member has a chat user once it has been made, and keeps it', async () => {
+    const exists = async () => (await call('GET', '/webapp/v3/user/config/get-member-info')).result.imUserExist
+    expect(await exists()).toBe(false)
+    expect((await call('POST', '/webapp/v3/user/create-im-user')).result).toBe(true)
+    expect(await exists()).toBe(true)
+    expect(await exists()).toBe(true)
+  })
+
   test('a corporate member sees only its own two levels', async () => {
     await call('POST', '/__sandbox/member', { clientId: 'C1001', memberType: 'corporate', kycLevel: 1 })
     const levels = (await call('GET', '/webapp/v3/user/config/account-level-setting')).result

@@ -8,6 +8,7 @@ import { absentAsNull, BAD_REQUEST, bodyText, queryInt, queryText, readObjectBod
 import { FEATURE_CODES, LIMIT_CURRENCY, Programme, TransType, type LevelProgramme, type PlanRow } from '../programme'
 import { paymentPlanOf } from '../merchant-catalogue'
 import { KycUpgradeFlags } from '../kyc-flags'
+import { ChatUsers } from '../chat-users'
 
 // The user's configuration, answered from the programme table of the member's type and level:
 // feature switches, member information, the level settings, the lowest level that opens a
@@ -175,7 +176,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       disabled: m.disabled,
       kycStatus: m.kycLevel > 0 ? 'APPROVED' : 'INIT',
       kycLevel: m.kycLevel,
-      imUserExist: false,
+      imUserExist: ChatUsers.exists(ctx, id),
       ...KycUpgradeFlags.of(ctx, id),
     }
   })

@@ -16,6 +16,7 @@ import {
   userByEmail,
   type UserRow,
 } from '../users'
+import { ChatUsers } from '../chat-users'
 import { issueKycLink } from './kyc-provider'
 import {
   absentAsNull,
@@ -346,7 +347,7 @@ function loginRoutes({ app, ctx, chain, auth }: UserRoutes): void {
       },
       walletName: user.wallet_name,
       clientId: user.client_id,
-      imUserExist: false,
+      imUserExist: ChatUsers.exists(ctx, user.client_id),
       imSigningKeyExist: null,
       signAddressType: signAddress ? 1 : null,
     })
@@ -501,7 +502,7 @@ function serviceRoutes({ app, ctx, session }: UserRoutes): void {
   })
   app.post(`${P}get-im-service-token`, async (req) => ok(serviceToken(session(req), 'IM')))
   app.post(`${P}create-im-user`, async (req) => {
-    session(req)
+    ChatUsers.make(ctx, session(req))
     return ok(true)
   })
   app.post(`${P}generate-kyc-link`, async (req) => ok(issueKycLink(ctx, session(req))))
