@@ -34,7 +34,7 @@ import { WalletVumoPaySelectView, PAY_SHEET_ICONS } from './components/vumo-pay-
 import { balanceCardInputs } from './ledger-balance/balance-card-inputs'
 import { AssetUtil, cachedAssets } from '../../../../model/query/assets/asset-util'
 import { WalletHomeProvider } from './wallet-home-scope'
-import { WalletConnectBanner } from './wallet-home-sections'
+import { HOME_FUNCTION_ICONS, WalletConnectBanner } from './wallet-home-sections'
 import {
   backToMenu,
   checkKycLevel,
@@ -85,8 +85,19 @@ const pageParts = (s: WalletHomeState) => [s.status, s.ledgerBalances] as const
 
 /** What the home does once it is on screen: code and icons its next taps need, fetched at idle. */
 function useHomeWarmUp() {
-  // the pay sheet is one tap away: its icons are fetched once the home has painted
-  useEffect(() => whenFirstPageShown(() => warmIcons(PAY_SHEET_ICONS).catch(() => {})), [])
+  // the pay sheet is one tap away: its icons are fetched once the home has painted; the home's own
+  // function icons are warmed too, so that each later drawing of the home (a switch, a reload, a
+  // return) masks with their bitmaps rather than their vectors
+  useEffect(
+    () =>
+      whenFirstPageShown(() =>
+        warmIcons({
+          ...PAY_SHEET_ICONS,
+          tinted: [...PAY_SHEET_ICONS.tinted, ...Object.values(HOME_FUNCTION_ICONS)],
+        }).catch(() => {}),
+      ),
+    [],
+  )
   useEffect(
     () =>
       loadInTurnAtIdle(
