@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { openField, renderKit } from '../test-support/kit-test-utils'
+import { nextPaint, openField, renderKit } from '../test-support/kit-test-utils'
 import { clearOverlays, renderHost } from '../test-support/test-overlay'
 import { GeneralTextField, TextFieldType, decimalAmount } from './text-field/general-text-field'
 import { ToggleSwitch } from './toggles/toggle-switch'
@@ -157,7 +157,7 @@ describe('DropdownFilter with value and onChange', () => {
     renderKit(<Screen seen={[]} />)
     fireEvent.click(screen.getByRole('button', { name: 'Select' }))
     expect(screen.queryByRole('dialog')).toBeNull()
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+    await nextPaint()
     expect(screen.getByRole('dialog')).toBeTruthy()
   })
   test('a step back empties the page for the next pick only: the screen hears nothing until then', async () => {

@@ -3,6 +3,7 @@ import { StrictMode, type ReactNode } from 'react'
 import { act, fireEvent, render } from '@testing-library/react'
 import { TextsProvider } from '../app-scope'
 import { AppLocalizationsEn } from '../l10n/app-localizations'
+import { afterNextPaint } from '../util/after-next-paint'
 
 function Texts({ children }: { children: ReactNode }) {
   return <TextsProvider value={AppLocalizationsEn}>{children}</TextsProvider>
@@ -21,8 +22,13 @@ export function renderKit(ui: ReactNode, o: { strict?: boolean } = {}) {
   )
 }
 
+/** Waits, inside act, for what the app runs after the next paint. */
+export function nextPaint(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
+}
+
 /** Taps a closed dropdown field and waits out the frame after the tap, when its sheet opens. */
 export async function openField(field: HTMLElement): Promise<void> {
   fireEvent.click(field)
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+  await nextPaint()
 }

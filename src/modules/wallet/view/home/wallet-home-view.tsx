@@ -83,21 +83,16 @@ export function WalletHomePage({ args }: RoutePageProps<WalletHomeArgs>) {
 // filter renders the list, not the whole page).
 const pageParts = (s: WalletHomeState) => [s.status, s.ledgerBalances] as const
 
+// the pay sheet is one tap away; the home's own function icons are warmed too, so that each later
+// drawing of the home (a switch, a reload, a return) masks with their bitmaps rather than their vectors
+const WARMED_ICONS = {
+  ...PAY_SHEET_ICONS,
+  tinted: [...PAY_SHEET_ICONS.tinted, ...Object.values(HOME_FUNCTION_ICONS)],
+}
+
 /** What the home does once it is on screen: code and icons its next taps need, fetched at idle. */
 function useHomeWarmUp() {
-  // the pay sheet is one tap away: its icons are fetched once the home has painted; the home's own
-  // function icons are warmed too, so that each later drawing of the home (a switch, a reload, a
-  // return) masks with their bitmaps rather than their vectors
-  useEffect(
-    () =>
-      whenFirstPageShown(() =>
-        warmIcons({
-          ...PAY_SHEET_ICONS,
-          tinted: [...PAY_SHEET_ICONS.tinted, ...Object.values(HOME_FUNCTION_ICONS)],
-        }).catch(() => {}),
-      ),
-    [],
-  )
+  useEffect(() => whenFirstPageShown(() => warmIcons(WARMED_ICONS).catch(() => {})), [])
   useEffect(
     () =>
       loadInTurnAtIdle(
