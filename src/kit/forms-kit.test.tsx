@@ -113,6 +113,21 @@ describe('function grid', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Less' }))
     expect(screen.queryByText('F7')).toBeNull()
   })
+  test('a tapped entry answers on screen in the tap itself, whatever its action then waits for', () => {
+    const onClick = vi.fn()
+    const animate = vi.fn()
+    HTMLElement.prototype.animate = animate
+    try {
+      renderKit(<CommonFunctionGrid functions={[{ ...f(1), onClick }, f(2)]} />)
+      const cell = screen.getByRole('button', { name: 'F1' })
+      fireEvent.click(cell)
+      expect(onClick).toHaveBeenCalledTimes(1)
+      expect(animate).toHaveBeenCalledTimes(1)
+      expect(animate.mock.contexts[0]).toBe(cell)
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate
+    }
+  })
 })
 
 describe('ListControl', () => {

@@ -7,6 +7,7 @@ import { constrainedHeight, constrainedWidth, useScreenSize, type ScreenSize } f
 import { assetUrl, SvgIcon } from '../svg-icon'
 import { VumoAvatar } from '../wallet/wallet-tiles'
 import s from './wallet-home-bottom-navigation-bar.module.css'
+import { flashTap } from '../tap-flash'
 
 // The bar at the foot of the wallet home: four items and the raised pay item in the middle. It only
 // reports taps; the home decides what each one opens.
@@ -198,7 +199,10 @@ export function WalletHomeBottomNavigationBar(p: {
               className={s.item}
               style={style}
               data-testid={`bar-item-${T[item.type]}`}
-              onClick={() => p.onItemTapped(item.type)}
+              onClick={(e) => {
+                flashTap(e.currentTarget)
+                p.onItemTapped(item.type)
+              }}
             >
               {content}
             </button>

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { KitIcon } from '../kit-icons'
+import { flashTap } from '../tap-flash'
 import s from '../forms-kit.module.css'
 import g from './common-function-grid.module.css'
 // Puts these texts into the table before they are shown.
@@ -53,7 +54,15 @@ export function CommonFunctionGrid({ functions }: { functions: readonly CommonFu
             <span className={s.cellLabel}>{expanded ? t.kitLess : t.kitMore}</span>
           </button>
         ) : (
-          <button key={`${i}-${c.entry.title}`} type="button" className={s.cell} onClick={c.entry.onClick}>
+          <button
+            key={`${i}-${c.entry.title}`}
+            type="button"
+            className={s.cell}
+            onClick={(e) => {
+              flashTap(e.currentTarget)
+              c.entry.onClick()
+            }}
+          >
             <span className={g.icon}>
               {c.entry.iconWidget ??
                 (c.entry.iconPath ? (
