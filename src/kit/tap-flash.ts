@@ -5,7 +5,11 @@
 const FLASH: Keyframe[] = [{ opacity: 0.5 }, { opacity: 1 }]
 const FLASH_MS = 250
 
-/** Shows that `el` was tapped. */
-export function flashTap(el: Element): void {
-  if (typeof el.animate === 'function') el.animate(FLASH, { duration: FLASH_MS, easing: 'ease-out' })
+/** A click handler that shows the tap on the clicked control, then runs `action`. */
+export function flashing(action: () => void): (e: { currentTarget: Element }) => void {
+  return (e) => {
+    const el = e.currentTarget
+    if (typeof el.animate === 'function') el.animate(FLASH, { duration: FLASH_MS, easing: 'ease-out' })
+    action()
+  }
 }

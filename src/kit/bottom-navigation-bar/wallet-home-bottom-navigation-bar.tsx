@@ -6,8 +6,8 @@ import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { constrainedHeight, constrainedWidth, useScreenSize, type ScreenSize } from '../../util/size-utils'
 import { assetUrl, SvgIcon } from '../svg-icon'
 import { VumoAvatar } from '../wallet/wallet-tiles'
+import { flashing } from '../tap-flash'
 import s from './wallet-home-bottom-navigation-bar.module.css'
-import { flashTap } from '../tap-flash'
 
 // The bar at the foot of the wallet home: four items and the raised pay item in the middle. It only
 // reports taps; the home decides what each one opens.
@@ -199,10 +199,7 @@ export function WalletHomeBottomNavigationBar(p: {
               className={s.item}
               style={style}
               data-testid={`bar-item-${T[item.type]}`}
-              onClick={(e) => {
-                flashTap(e.currentTarget)
-                p.onItemTapped(item.type)
-              }}
+              onClick={flashing(() => p.onItemTapped(item.type))}
             >
               {content}
             </button>

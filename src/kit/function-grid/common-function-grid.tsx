@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { KitIcon } from '../kit-icons'
-import { flashTap } from '../tap-flash'
+import { flashing } from '../tap-flash'
 import s from '../forms-kit.module.css'
 import g from './common-function-grid.module.css'
 // Puts these texts into the table before they are shown.
@@ -54,15 +54,7 @@ export function CommonFunctionGrid({ functions }: { functions: readonly CommonFu
             <span className={s.cellLabel}>{expanded ? t.kitLess : t.kitMore}</span>
           </button>
         ) : (
-          <button
-            key={`${i}-${c.entry.title}`}
-            type="button"
-            className={s.cell}
-            onClick={(e) => {
-              flashTap(e.currentTarget)
-              c.entry.onClick()
-            }}
-          >
+          <button key={`${i}-${c.entry.title}`} type="button" className={s.cell} onClick={flashing(c.entry.onClick)}>
             <span className={g.icon}>
               {c.entry.iconWidget ??
                 (c.entry.iconPath ? (

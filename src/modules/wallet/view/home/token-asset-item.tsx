@@ -4,7 +4,7 @@ import type { LedgerBalance } from '../../../../model/query/ledger-balance'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../../kit/indicators'
 import { ObscureBalanceText } from '../../../../kit/obscure-balance-text'
 import { SvgIcon } from '../../../../kit/svg-icon'
-import { flashTap } from '../../../../kit/tap-flash'
+import { flashing } from '../../../../kit/tap-flash'
 import type { ExchangeState } from '../../../exchange/cubit/exchange-state'
 import { NetChangeText } from '../../../exchange/components/net-change-text'
 import { tokenAssetItemValues } from './token-asset-item-values'
@@ -26,15 +26,7 @@ export interface TokenAssetItemProps {
 export const TokenAssetItem = memo(function TokenAssetItem({ onOpen, asset, balance, exchange }: TokenAssetItemProps) {
   const v = tokenAssetItemValues(asset, balance, exchange)
   return (
-    <button
-      type="button"
-      className={s.row}
-      onClick={(e) => {
-        flashTap(e.currentTarget)
-        onOpen(asset)
-      }}
-      data-testid="token-asset-item"
-    >
+    <button type="button" className={s.row} onClick={flashing(() => onOpen(asset))} data-testid="token-asset-item">
       <NetworkAssetIcon name={iconName(asset)} sizeType={AssetIconSizeEnum.big} />
       <span className={s.rowBody}>
         <span className={s.line}>
