@@ -61,6 +61,7 @@ function setup(
   o: {
     wallet?: WalletAccountModel | null
     member?: Record<string, unknown> | null
+    known?: Record<string, unknown>
     token?: boolean
     gate?: string
     quote?: () => ApiToken | null
@@ -84,6 +85,8 @@ function setup(
       return value
     }
   const member = o.member === undefined ? { imUserExist: true, imSigningKeyExist: true } : o.member
+  // the member answer the facade holds before this reload's own (a switch's check reads one)
+  let known: Record<string, unknown> | null = o.known ?? null
   const deps: WalletHomeDeps = {
     currentWallet: () => wallet,
     onWalletChanged: (l) => {
@@ -103,7 +106,12 @@ function setup(
       getLedgerBalance: gated('getLedgerBalance', [bal('USDT', '5'), bal('ETH', '0')]),
       getIndividualWalletSummary: gated('getIndividualWalletSummary', null),
       getJointWalletSummary: gated('getJointWalletSummary', null),
-      getMemberInfo: gated('getMemberInfo', null),
+      // as the facade does: each answer read is a new record, kept as the member's
+      getMemberInfo: async () => {
+        await gated('getMemberInfo', null)()
+        if (member !== null) known = { ...member }
+        return known as never
+      },
       jointWalletPermissions: gated('jointWalletPermissions', {
         roleName: JointWalletPermissionGroupEnum.Maker,
       } as never),
@@ -111,7 +119,7 @@ function setup(
       getUserConfigPermissions: gated('getUserConfigPermissions', null),
       getAccountLevelSettings: gated('getAccountLevelSettings', null),
       get memberInfo() {
-        return member as never
+        return known as never
       },
     }),
     joint: () => ({ getPermissions: gated('getPermissions', null) }),
@@ -151,6 +159,8 @@ function setup(
     calls,
     seen,
     release: () => release?.(),
+    /** the gated step waits again at its next call */
+    rearm: () => void (gateOpen = false),
     switchTo: (w: WalletAccountModel | null) => {
       wallet = w
       for (const l of [...listeners]) l()
@@ -328,6 +338,34 @@ describe('the reload', () => {
     l.release()
     await left
     expect(l.calls).not.toContain('createImUser')
+  })
+
+  test('a member answer read before the reload (a switch checks the account) makes the chat user at once; one already acted on waits for the new answer', async () => {
+    const none = { imUserExist: false, imSigningKeyExist: true }
+    const h = setup({ known: none, member: { imUserExist: true, imSigningKeyExist: true }, gate: 'getMemberInfo' })
+    const done = h.cubit.refetchData()
+    await tick()
+    expect(h.calls).toContain('createImUser')
+    h.release()
+    await done
+    expect(h.calls.filter((c) => c === 'createImUser')).toHaveLength(1)
+    expect(h.seen.at(-1)).toBe(S.success)
+
+    // the reload's own answer said none and the chat user was made: the next reload does not go by
+    // that answer again (it may be out of date), it waits for its own
+    const again = setup({ member: none, gate: 'getMemberInfo' })
+    const first = again.cubit.refetchData()
+    await tick()
+    again.release()
+    await first
+    expect(again.calls.filter((c) => c === 'createImUser')).toHaveLength(1)
+    again.rearm()
+    const second = again.cubit.refetchData()
+    await tick()
+    expect(again.calls.filter((c) => c === 'createImUser')).toHaveLength(1)
+    again.release()
+    await second
+    expect(again.calls.filter((c) => c === 'createImUser')).toHaveLength(2)
   })
 
   test.each<[string, Record<string, unknown> | null, string[]]>([

@@ -143,6 +143,8 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
   private readonly deps: WalletHomeDeps
   private exchangeHolder: ExchangeBloc | null = null
   private loaded: () => void = () => {}
+  /** The member answer the last reload's chat set-up went by (its own read). */
+  private memberActedOn: MemberInfoModel | null = null
   /** Resolves at the first load that succeeds (a push message that opened the app waits for it). */
   readonly firstLoaded = new Promise<void>((resolve) => (this.loaded = resolve))
 
@@ -239,12 +241,17 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
         this.getOperationPermission(),
         this.getAccountLevelSettings(),
       ]
-      // The chat user is made once the member's answer says there is none, while the other answers
-      // are still being read: it needs that answer alone, and the page waits for it.
-      const chatUser = kyc.then(() => {
-        const member = this.deps.query().memberInfo
-        if (!stop() && member !== null && member.imUserExist !== true) return this.createImUser()
-      })
+      // The chat user is made as soon as a member answer says there is none, while the other
+      // answers are still being read: the page waits for it. A switch's check has just read that
+      // answer, so it goes out now; an answer this holder has acted on already waits for the new one.
+      const known = this.deps.query().memberInfo
+      const chatUser =
+        known !== null && known !== this.memberActedOn && known.imUserExist !== true
+          ? this.createImUser()
+          : kyc.then(() => {
+              const member = this.deps.query().memberInfo
+              if (!stop() && member !== null && member.imUserExist !== true) return this.createImUser()
+            })
       // Published once the requests are on their way: the page's render (a switch's shimmer) runs
       // in a microtask, and would otherwise go before each request's own first step to the network.
       this.publish({ status: WalletHomeStatus.fetching })
@@ -258,6 +265,7 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
       }
       await chatUser
       const again = this.deps.query().memberInfo
+      this.memberActedOn = again
       if (again !== null && again.imSigningKeyExist === false) {
         await this.insertSigningKey()
         if (stop()) return
