@@ -7,6 +7,7 @@ import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum
 import { walletHomeTextsOf, type WalletHomeTexts } from '../../../../l10n/texts/wallet-home-texts'
 import { getPermissionByKey, OperationPermissionUtils } from '../../../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../../../repository/query/query-repository-imp'
+import type { WalletAccountModel } from '../../../../model/wallet-account-model'
 import type { WalletRepository } from '../../../../repository/wallet-repository'
 import { WalletRepositoryFeature } from '../../../../wiring/wallet-repository-feature'
 import { appNavigator, type RoutePath } from '../../../../routes/app-navigator'
@@ -45,6 +46,7 @@ import {
   type HomeTrips,
 } from './wallet-home-actions'
 import { WalletHomeContent } from './wallet-home-content'
+import { HeldWhile } from '../../../../kit/held-while'
 import { WalletHomeWalletInfo } from './wallet-home-wallet-info'
 import { useCurrentWallet } from '../../../../repository/wallet-repository-hooks'
 import s from './wallet-home-view.module.css'
@@ -207,16 +209,18 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
           {loading && <ShimmerLoading type={ShimmerType.listView} />}
           {shownOnce && (
             <div className={s.content} hidden={loading}>
-              <WalletHomeContent
-                trips={trips}
-                cubit={cubit}
-                exchangeState={exchangeState}
-                current={current}
-                query={query}
-                joint={joint}
-                t={t}
-                onProtectNow={() => void openWalletBackup(wallet)}
-              />
+              <HeldWhile held={loading}>
+                <WalletHomeContent
+                  trips={trips}
+                  cubit={cubit}
+                  exchangeState={exchangeState}
+                  current={current}
+                  query={query}
+                  joint={joint}
+                  t={t}
+                  onProtectNow={() => void openWalletBackup(wallet)}
+                />
+              </HeldWhile>
             </div>
           )}
           <div className={s.gapEnd} />
@@ -232,23 +236,43 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
         drawer={drawer}
         showBackButton={false}
         leadingWidth={230}
-        leadingButtons={[<WalletSwapToggleSwitch key="swap" wallet={wallet} closeOnIndividual={false} />]}
-        trailingButtons={homeBarButtons(t)}
         extendBody
-        bottomNavigationBar={
-          <WalletHomeBottomNavigationBar
-            currentWallet={current}
-            onItemTapped={(item) => {
-              openBarItem(trips, item).catch((e: unknown) =>
-                logCatchError(e, { bloc: 'WalletHomeView', methodName: '_onBottomNavigationBarItemTapped' }),
-              )
-            }}
-          />
-        }
+        {...useHomeFrame(wallet, current, trips, t)}
         body={body}
       />
     </div>
   )
+}
+
+/**
+ * The bar's buttons and the bottom bar, made again only when what they show changes: the home's
+ * reload redraws the page at each step, and these need none of it.
+ */
+function useHomeFrame(
+  wallet: WalletRepository,
+  current: WalletAccountModel | null,
+  trips: HomeTrips,
+  t: WalletHomeTexts,
+) {
+  const leadingButtons = useMemo(
+    () => [<WalletSwapToggleSwitch key="swap" wallet={wallet} closeOnIndividual={false} />],
+    [wallet],
+  )
+  const trailingButtons = useMemo(() => homeBarButtons(t), [t])
+  const bottomNavigationBar = useMemo(
+    () => (
+      <WalletHomeBottomNavigationBar
+        currentWallet={current}
+        onItemTapped={(item) => {
+          openBarItem(trips, item).catch((e: unknown) =>
+            logCatchError(e, { bloc: 'WalletHomeView', methodName: '_onBottomNavigationBarItemTapped' }),
+          )
+        }}
+      />
+    ),
+    [current, trips],
+  )
+  return { leadingButtons, trailingButtons, bottomNavigationBar }
 }
 
 /**
