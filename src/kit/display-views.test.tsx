@@ -27,6 +27,7 @@ import { Reminder } from './reminder'
 import { SupportModal } from './support-modal'
 import { supportContacts } from '../ui-util/support-contacts'
 import { clearOverlays, renderHost } from '../test-support/test-overlay'
+import { nextPaint } from '../test-support/kit-test-utils'
 import { SelectChip } from './tiles'
 import tileStyles from './tiles.module.css'
 import unicodeStyles from './unicode-text.module.css'
@@ -184,15 +185,17 @@ describe('network views', () => {
     expect(document.querySelector('img[src*="usdt"]')).toBeNull()
   })
 
-  test('beside its name the icon is hidden from screen readers, the placeholder too', () => {
+  test('beside its name the icon is hidden from screen readers, the placeholder too', async () => {
     render(withTexts(<NetworkAssetIcon name="usdt" domain="https://cdn.example" />))
+    await nextPaint()
     expect(screen.queryAllByRole('img')).toEqual([])
     expect(screen.getByTestId('network-asset-icon').getAttribute('aria-hidden')).toBe('true')
     expect(document.querySelector('img[src="https://cdn.example/usdt.svg"]')?.getAttribute('alt')).toBe('')
   })
 
-  test('an icon that does not exist is asked for once: later showings draw the placeholder at once', () => {
+  test('an icon that does not exist is asked for once: later showings draw the placeholder at once', async () => {
     const first = render(withTexts(<NetworkAssetIcon name="nope" domain="https://cdn.example" />))
+    await nextPaint()
     fireEvent.error(document.querySelector('img[src="https://cdn.example/nope.svg"]')!)
     expect(document.querySelector('img[src="https://cdn.example/nope.svg"]')).toBeNull()
     first.unmount()
@@ -200,15 +203,31 @@ describe('network views', () => {
     expect(document.querySelector('img[src="https://cdn.example/nope.svg"]')).toBeNull()
     expect(document.querySelector('[data-icon="assets/icons/vumo_ic_unknown_asset.svg"]')).not.toBeNull()
     render(withTexts(<NetworkAssetIcon name="usdc" domain="https://cdn.example" />))
+    await nextPaint()
     expect(document.querySelector('img[src="https://cdn.example/usdc.svg"]')).not.toBeNull()
   })
 
-  test('an icon that failed and is then given another asset shows that asset, and its placeholder only until it loads', () => {
+  test('a new icon is asked for once the frame that draws it has painted; one loaded before, at once', async () => {
+    const first = render(withTexts(<NetworkAssetIcon name="eth" domain="https://cdn.example" />))
+    const img = first.container.querySelector('img')!
+    expect(img.hasAttribute('src')).toBe(false)
+    await nextPaint()
+    expect(img.getAttribute('src')).toBe('https://cdn.example/eth.svg')
+    fireEvent.load(img)
+    first.unmount()
+    // a row that scrolls in again: its icon is drawn in its first frame
+    render(withTexts(<NetworkAssetIcon name="eth" domain="https://cdn.example" />))
+    expect(document.querySelector('img[src="https://cdn.example/eth.svg"]')).not.toBeNull()
+  })
+
+  test('an icon that failed and is then given another asset shows that asset, and its placeholder only until it loads', async () => {
     const { rerender } = render(withTexts(<NetworkAssetIcon name="gone" domain="https://cdn.example" />))
+    await nextPaint()
     fireEvent.error(document.querySelector('img[src="https://cdn.example/gone.svg"]')!)
     const box = screen.getByTestId('network-asset-icon')
     expect(box.getAttribute('data-icon')).toBe('assets/icons/vumo_ic_unknown_asset.svg')
     rerender(withTexts(<NetworkAssetIcon name="btc" domain="https://cdn.example" />))
+    await nextPaint()
     const img = document.querySelector('img[src="https://cdn.example/btc.svg"]')!
     expect(img).not.toBeNull()
     expect(box.hasAttribute('data-icon')).toBe(false)

@@ -13,6 +13,7 @@ import { useTexts } from '../app-scope'
 import { envConfig } from '../config/env-config-helper'
 import { cssVars } from '../ui-util/css-vars'
 import { assetUrl } from './svg-icon'
+import { afterNextPaint } from '../util/after-next-paint'
 import styles from './indicators.module.css'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/ui-kit-texts'
@@ -93,7 +94,31 @@ const missingIcons = new Set<string>()
 
 // The image shows its placeholder (a background in CSS) until it has loaded; marked on the element
 // itself, so a load draws nothing again.
-const markLoaded = (e: SyntheticEvent<HTMLImageElement>) => e.currentTarget.setAttribute('data-loaded', '')
+const markLoaded = (e: SyntheticEvent<HTMLImageElement>) => {
+  e.currentTarget.setAttribute('data-loaded', '')
+  loadedIcons.add(e.currentTarget.src)
+}
+
+// An icon this session has not loaded yet is asked for once the frame that draws it has painted: each
+// picture's answer takes a turn of the page's thread (several milliseconds on a slow phone), and a page
+// opening with a dozen new icons would otherwise be painted only after all of them. One loaded before
+// is drawn at once, so rows that scroll in do not blink.
+const loadedIcons = new Set<string>()
+let iconsDue: [HTMLImageElement, string][] | null = null
+
+function iconSource(img: HTMLImageElement | null, url: string): void {
+  if (img === null || img.getAttribute('src') === url) return
+  if (loadedIcons.has(url)) return void img.setAttribute('src', url)
+  if (iconsDue === null) {
+    iconsDue = []
+    afterNextPaint(() => {
+      const due = iconsDue ?? []
+      iconsDue = null
+      for (const [el, src] of due) if (el.isConnected) el.setAttribute('src', src)
+    })
+  }
+  iconsDue.push([img, url])
+}
 
 /**
  * An asset's icon from the static domain; the unknown-asset icon while loading, on failure, or without a
@@ -129,7 +154,7 @@ export function NetworkAssetIcon({
       {image && (
         <img
           key={url}
-          src={url}
+          ref={(el) => iconSource(el, url)}
           alt=""
           width={s}
           height={s}
