@@ -123,6 +123,9 @@ export function defaultWalletHomeDeps(): WalletHomeDeps {
   }
 }
 
+/** A member answer that says the member has no chat user yet (no answer says nothing). */
+const lacksChatUser = (m: MemberInfoModel | null): boolean => m !== null && m.imUserExist !== true
+
 /** The chat name of a wallet: its e-mail, or for a joint wallet the operating member's. */
 function chatNameOf(w: WalletAccountModel | null): string | null {
   if (w === null) return null
@@ -246,11 +249,10 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
       // answer, so it goes out now; an answer this holder has acted on already waits for the new one.
       const known = this.deps.query().memberInfo
       const chatUser =
-        known !== null && known !== this.memberActedOn && known.imUserExist !== true
+        known !== this.memberActedOn && lacksChatUser(known)
           ? this.createImUser()
           : kyc.then(() => {
-              const member = this.deps.query().memberInfo
-              if (!stop() && member !== null && member.imUserExist !== true) return this.createImUser()
+              if (!stop() && lacksChatUser(this.deps.query().memberInfo)) return this.createImUser()
             })
       // Published once the requests are on their way: the page's render (a switch's shimmer) runs
       // in a microtask, and would otherwise go before each request's own first step to the network.

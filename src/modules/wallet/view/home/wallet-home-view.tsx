@@ -171,6 +171,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const joint = current?.walletAccountType === WalletAccountTypeEnum.joint
   const failed = status === WalletHomeStatus.failed || status === WalletHomeStatus.fetchFailed
 
+  const frame = useHomeFrame(wallet, current, trips, t)
   const body = (
     <WalletHomeProvider home={cubit} exchange={exchange}>
       <PullToRefresh onRefresh={onPullRefresh} testId="wallet-home-refresh">
@@ -232,14 +233,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   return (
     <div inert={loading} className={s.page} data-testid="wallet-home-page">
       <ReloadWhenShown cubit={cubit} />
-      <AppBasePage
-        drawer={drawer}
-        showBackButton={false}
-        leadingWidth={230}
-        extendBody
-        {...useHomeFrame(wallet, current, trips, t)}
-        body={body}
-      />
+      <AppBasePage drawer={drawer} showBackButton={false} leadingWidth={230} extendBody {...frame} body={body} />
     </div>
   )
 }
