@@ -1,7 +1,8 @@
 // A page's first reads go out with its state holder, while React still draws the page. A render
 // React throws away (StrictMode's second render, a render tried again once code it waited for is
-// in) makes a holder of its own: they all share the reads of one key. The reads are kept until a
-// shown page takes them, or a moment after they have settled when none does.
+// in, one begun again because a store it read changed before it committed) makes a holder of its
+// own: they all share the reads of one key. The reads are kept until a shown page takes them, or a
+// moment after they have settled when none does.
 
 const KEPT_AFTER_ANSWER_MS = 1000
 

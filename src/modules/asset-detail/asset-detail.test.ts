@@ -273,7 +273,7 @@ describe('the first reads, asked for with the holder', () => {
   const holder = () => ({ isClosed: false, init: async () => {}, add: async () => {}, close: async () => {} })
 
   function page(opts: { permissions?: () => Promise<null> } = {}) {
-    const asked = { rates: 0, permissions: 0 }
+    const asked = { rates: 0, permissions: 0, balances: 0, exchange: 0 }
     const { q, calls } = fakeQuery({
       rates: async () => (asked.rates++, []),
       permissions: async () => (asked.permissions++, opts.permissions?.() ?? null),
@@ -281,7 +281,11 @@ describe('the first reads, asked for with the holder', () => {
     const make = () =>
       new AssetDetailCubit(
         BTC,
-        { query: q, makeBalances: () => holder() as never, makeExchange: () => holder() as never },
+        {
+          query: q,
+          makeBalances: () => (asked.balances++, holder() as never),
+          makeExchange: () => (asked.exchange++, holder() as never),
+        },
         { startNow: false, readEarly: true },
       )
     return { make, calls, asked }
@@ -290,10 +294,12 @@ describe('the first reads, asked for with the holder', () => {
   test('holders made for one page share its reads; the shown one publishes them once started, reading nothing again', async () => {
     cached.assets = [new AssetModel({ ...BTC }), zupt]
     const { make, calls, asked } = page()
-    // a render thrown away made the first
-    make()
+    // a render thrown away made the first: the second takes its balances and exchange data, which
+    // load from the moment they are made, instead of loading them again
+    const first = make()
     const c = make()
-    expect([calls.length, asked]).toEqual([1, { rates: 2, permissions: 1 }])
+    expect([calls.length, asked]).toEqual([1, { rates: 2, permissions: 1, balances: 1, exchange: 1 }])
+    expect([c.balances, c.exchange]).toEqual([first.balances, first.exchange])
     expect(calls[0]).toMatchObject({ limit: 20, offset: 0, args: { assetName: 'BTC', fromDate: null } })
     calls[0]!.resolve(5)
     await flush()
@@ -302,10 +308,11 @@ describe('the first reads, asked for with the holder', () => {
     await flush()
     await flush()
     expect([c.state.status, c.state.transactions.length]).toEqual([S.initFetched, 5])
-    expect([calls.length, asked]).toEqual([1, { rates: 2, permissions: 1 }])
+    expect([calls.length, asked]).toEqual([1, { rates: 2, permissions: 1, balances: 1, exchange: 1 }])
     // taken: the next page opened reads afresh
-    make()
-    expect([calls.length, asked]).toEqual([2, { rates: 4, permissions: 2 }])
+    const next = make()
+    expect([calls.length, asked]).toEqual([2, { rates: 4, permissions: 2, balances: 2, exchange: 2 }])
+    expect(next.balances).not.toBe(c.balances)
   })
 
   test('an early permissions read that failed fails the load as a read would, the rows kept', async () => {
@@ -319,7 +326,7 @@ describe('the first reads, asked for with the holder', () => {
     // no points token: no rates read
     expect([calls.length, asked, c.state.status, c.state.transactions.length]).toEqual([
       1,
-      { rates: 0, permissions: 1 },
+      { rates: 0, permissions: 1, balances: 1, exchange: 1 },
       S.failed,
       3,
     ])
@@ -328,6 +335,6 @@ describe('the first reads, asked for with the holder', () => {
   test('before the asset list is in nothing is read with the holder: the load reads the list first', () => {
     const { make, calls, asked } = page()
     make()
-    expect([calls.length, asked]).toEqual([0, { rates: 0, permissions: 0 }])
+    expect([calls.length, asked]).toEqual([0, { rates: 0, permissions: 0, balances: 0, exchange: 0 }])
   })
 })

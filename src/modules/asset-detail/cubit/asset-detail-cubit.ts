@@ -153,6 +153,9 @@ interface FirstReads {
   /** none without a points token */
   rates: Promise<[ExchangeRateModel[], ExchangeRateModel[]]> | null
   permissions: Promise<unknown>
+  /** the balances and the exchange data, loading since they were made */
+  balances: LedgerBalanceCubit
+  exchange: ExchangeBloc
 }
 
 const earlyReads = new EarlyReads<FirstReads>((r) => Promise.allSettled([r.rows, r.rates, r.permissions]))
@@ -180,12 +183,16 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       makeExchange: () => () => new ExchangeBloc(),
     })
     // the first load's reads go out with the holder, not at the page's commit; nothing is
-    // published until the page is shown and starts (the asset list names the points token). The
-    // exchange data goes first: its answers lead to a read of their own, the page's longest wait.
+    // published until the page is shown and starts (the asset list names the points token). A
+    // render begun again from scratch (a store that changed while a slow render was under way)
+    // makes a holder of its own: it takes the balances and exchange holders loading since the
+    // first, instead of asking for them again once the first have answered.
     if (readEarly && cachedAssets().length > 0) {
-      void [this.exchange, this.balances]
       const key = this.firstReadsKey()
-      this.early = { key, reads: earlyReads.share(key, () => this.readFirst()) }
+      const reads = earlyReads.share(key, () => this.readFirst())
+      this.exchangeHolder = reads.exchange
+      this.balanceHolder = reads.balances
+      this.early = { key, reads }
     }
     if (startNow) this.start()
   }
@@ -196,8 +203,13 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
   }
 
   private readFirst(): FirstReads {
+    // the exchange data goes first: its answers lead to a read of their own, the page's longest wait
+    const exchange = this.d.makeExchange()
+    const balances = this.d.makeBalances()
     const rates = this.ratesRequests()
     return {
+      exchange,
+      balances,
       rows: this.d.query.getWalletTransactions(...this.rowsRequest({})),
       rates: rates && Promise.all([this.d.query.getExchangeRate(rates[0]), this.d.query.getExchangeRate(rates[1])]),
       permissions: this.d.query.getUserConfigPermissions(),
