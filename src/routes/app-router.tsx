@@ -19,6 +19,7 @@ import { flattenRoutes, matchesAtSegment, PageKind, type FlatRoute } from './rou
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { LoadedPage, preloadPage } from './page-loader'
 import { markFirstPageShown, whenFirstPageShown } from '../core/after-first-page'
+import { wholeLocator } from '../core/whole-locator'
 import styles from './page-transitions.module.css'
 import { usePageFocus } from './page-focus'
 import { PageShownProvider } from './page-visibility'
@@ -265,6 +266,9 @@ export function firstPageReady(): Promise<void> {
 function preloadLocation(location: string): Promise<void> {
   const known = appRoutes().get(routeKey(location))?.route
   if (known) return preloadPage(known).then(() => {})
+  // a page the first table does not know is past the first screen: the whole locator it waits for
+  // is fetched beside the table, not once the table is in
+  void wholeLocator().catch(() => {})
   return loadWholeRouteTable().then(async () => {
     const page = appRoutes().get(routeKey(location))?.route
     if (page) await preloadPage(page)

@@ -25,7 +25,11 @@ test('the first table holds the first screen only; a child opened from it gets i
     </AppScopeProvider>,
   )
   await screen.findByTestId('splash')
-  expect([...appRoutes().values()].map((f) => f.route.name)).toEqual(['splash_screen_view', 'landing_view'])
+  expect([...appRoutes().values()].map((f) => f.route.name)).toEqual([
+    'splash_screen_view',
+    'landing_view',
+    'wallet_info_view',
+  ])
   appNavigator.go('/address_book/add_address')
   expect(appNavigator.locations).toEqual(['/address_book', '/address_book/add_address'])
   await waitFor(() => expect(document.querySelector('[data-route="add_address_view"]')).not.toBeNull(), {

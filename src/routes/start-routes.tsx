@@ -1,7 +1,9 @@
 import { PageKind, withArgs, type AppRoute } from './route-types'
 import { flagOr } from './route-extra-flags'
 
-// The splash screen ("/") and the landing page: the entry's only routes.
+// The splash screen ("/"), the landing page and the page its one button opens: the entry's only
+// routes. That page is known from the start, so its tap fetches the page's code at once, beside the
+// whole table, not once the table is in.
 export const startRoutes: AppRoute[] = [
   {
     name: 'splash_screen_view',
@@ -14,5 +16,10 @@ export const startRoutes: AppRoute[] = [
     path: '/landing',
     kind: PageKind.fade,
     load: () => import('../modules/landing/landing-view').then((m) => m.LandingView),
+  },
+  {
+    name: 'wallet_info_view',
+    path: '/wallet_info',
+    load: () => import('../modules/wallet-create/wallet-info-views').then((m) => m.IndividualWalletInfoView),
   },
 ]

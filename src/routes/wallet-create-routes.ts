@@ -11,11 +11,9 @@ const m = {
   select: () => import('../modules/wallet-create/backup-select-view'),
   device: () => import('../modules/wallet-create/backup-device-view'),
   finish: () => import('../modules/wallet-create/finish-create-view'),
-  info: () => import('../modules/wallet-create/wallet-info-views'),
 }
 
 export const walletCreateRoutes: AppRoute[] = [
-  { name: 'wallet_info_view', path: '/wallet_info', load: () => m.info().then((x) => x.IndividualWalletInfoView) },
   { name: 'set_pin_view', path: '/set_pin', load: () => m.pin().then((x) => x.SetPinView) },
   { name: 'connect', path: '/connect', load: () => m.connect().then((x) => x.ConnectView) },
   { name: 'wallet_name_view', path: '/wallet_name', load: () => m.name().then((x) => x.WalletNameView) },
