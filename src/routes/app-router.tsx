@@ -199,9 +199,9 @@ export function routeKey(pathname: string): string {
   return (decoded.replace(/\/+$/, '') || '/').toLowerCase()
 }
 
-// The entry holds only the first screen's routes (the splash screen and the landing page); every
-// area's table loads as one chunk once the first page has painted, before a first page elsewhere,
-// or when a location the first table does not know is opened.
+// The entry holds only the first screen's routes (the splash screen, the landing page and the page
+// its button opens); every area's table loads as one chunk once the first page has painted, before
+// a first page elsewhere, or when a location the first table does not know is opened.
 const firstFlat = (): FlatRoute[] => flattenRoutes(startRoutes)
 
 // The not-found page and the browser bar come with the whole table: only a location that one does

@@ -15,7 +15,7 @@ beforeAll(async () => {
   await import('../modules/landing/splash-screen-view')
 }, 30_000)
 
-test('the first table holds the first screen only; a child opened from it gets its parent and its page', async () => {
+test("the first table holds the first screen and the landing's next page only; a child opened from it gets its parent and its page", async () => {
   window.history.replaceState(null, '', '/')
   render(
     <AppScopeProvider>
