@@ -14,8 +14,8 @@ import styles from './landing-view.module.css'
 
 /** Starts the creation of a new individual wallet, whatever was pending before. */
 export async function getStarted(): Promise<void> {
-  // the next page's code (and the route table it is found in) is fetched beside the wallet
-  // session's, not after it: on a slow link each is a round trip of its own
+  // the next page's code (the first route table knows it) is fetched beside the wallet session's,
+  // not after it: on a slow link each is a round trip of its own
   void appNavigator.preload('/wallet_info')
   await getIt.get(LandingWalletToken).startNewIndividualWallet()
   void appNavigator.push('/wallet_info')
