@@ -96,7 +96,9 @@ const missingIcons = new Set<string>()
 // itself, so a load draws nothing again.
 const markLoaded = (e: SyntheticEvent<HTMLImageElement>) => {
   e.currentTarget.setAttribute('data-loaded', '')
-  loadedIcons.add(e.currentTarget.src)
+  // the address as set (the resolved `src` may be spelled otherwise than the one compared with)
+  const src = e.currentTarget.getAttribute('src')
+  if (src !== null) loadedIcons.add(src)
 }
 
 // An icon this session has not loaded yet is asked for once the frame that draws it has painted: each
