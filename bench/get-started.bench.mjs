@@ -4,11 +4,13 @@
 // landing page, the tap as soon as the page takes taps (when the idle loads after the landing have
 // just begun), and the time from the tap until the next page is shown and ready (its page in the
 // document, laid out and visible, its button enabled, and the frame after it painted). Beside it,
-// the floor of the tap's own requests (the scripts, stylesheets and API calls started between the tap
-// and the page being ready), made at once from a blank page of the same origin in a fresh, uncached context
+// the floor of the tap's own requests (the scripts, stylesheets and API calls sent after the tap's
+// input and answered before the page was ready: what the page waited for, not loads that went on
+// after it), made at once from a blank page of the same origin in a fresh, uncached context
 // under the same profile. Runs interleaved, medians compared. Limit: 200 ms plus that floor.
-// Exits non-zero on a miss. BENCH_DETAIL=1 prints each run and its requests.
-import { writeFileSync } from 'node:fs'
+// Exits non-zero on a miss. BENCH_DETAIL=1 prints each run and its requests; GET_STARTED_TRACE=1
+// writes a Chromium trace of the first run's tap to bench/out/, from a build not minified.
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import {
   armReady,
@@ -22,6 +24,8 @@ import {
   median,
   PHONE,
   PHONE_SCREEN,
+  TRACE_CATEGORIES,
+  out,
 } from './lib/harness.mjs'
 
 const RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5)
@@ -29,7 +33,8 @@ const OVER_FLOOR_MS = 200
 const PROFILE = { profile: PHONE, reducedMotion: 'no-preference', screen: PHONE_SCREEN }
 const NEXT_PAGE = [{ sel: '[data-route="wallet_info_view"] button' }]
 
-const appDir = await buildApp()
+const TRACE = process.env.GET_STARTED_TRACE === '1'
+const appDir = await buildApp({ minify: !TRACE })
 // the floor's page: nothing but the document itself
 writeFileSync(join(appDir, 'bench-blank.html'), '<!doctype html><title>blank</title>')
 const api = await standInBackend(benchPort(3))
@@ -37,7 +42,7 @@ const app = await serve(appDir, benchPort(0))
 const browser = await launch(api.port)
 
 /** One cold start and tap: ms from the tap to the next page shown and ready, and the tap's requests. */
-async function tapOnce() {
+async function tapOnce(trace = false) {
   const { context, page } = await coldPage(browser, PROFILE)
   try {
     await page.goto(`${app.url}/`)
@@ -58,12 +63,26 @@ async function tapOnce() {
       const x = requests.find((q) => q.url === r.url() && q.done === undefined)
       if (x) x.done = since()
     })
+    if (trace) {
+      mkdirSync(out, { recursive: true })
+      await browser.startTracing(page, { path: join(out, 'trace-get-started.json'), categories: TRACE_CATEGORIES })
+    }
     tapped = performance.now()
     await button.tap()
     const ms = await page.evaluate(() => window.__readyAfter)
     open = false
+    if (trace) await browser.stopTracing()
     if (ms < 0) throw new Error('the page after "Get Started" was not shown and ready within 20 s')
-    return { ms, requests }
+    // the floor holds what the page waited for: sent after the input, answered before it was ready
+    const answered = await page.evaluate(
+      (ms) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= window.__inputAt && e.responseEnd <= window.__inputAt + ms)
+          .map((e) => e.name),
+      ms,
+    )
+    return { ms, requests: requests.filter((r) => answered.includes(r.url)), later: requests.length }
   } finally {
     await context.close()
   }
@@ -103,12 +122,12 @@ try {
   const taps = []
   const floors = []
   for (let i = 0; i < RUNS; i++) {
-    const run = await tapOnce()
+    const run = await tapOnce(i === 0 && TRACE)
     taps.push(run.ms)
     floors.push(await floorOf(run.requests))
     if (process.env.BENCH_DETAIL)
       console.log(
-        `  run ${i}: ${run.ms.toFixed(0)} ms, floor ${floors.at(-1).toFixed(0)} ms (ms after the tap: sent, answered)\n    ${run.requests.map((r) => `${r.sent.toFixed(0).padStart(5)} ${(r.done ?? NaN).toFixed(0).padStart(5)}  ${new URL(r.url).pathname}`).join('\n    ')}`,
+        `  run ${i}: ${run.ms.toFixed(0)} ms, floor ${floors.at(-1).toFixed(0)} ms of ${run.requests.length} requests (of ${run.later} sent after the tap; ms after it: sent, answered)\n    ${run.requests.map((r) => `${r.sent.toFixed(0).padStart(5)} ${(r.done ?? NaN).toFixed(0).padStart(5)}  ${new URL(r.url).pathname}`).join('\n    ')}`,
       )
   }
   const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ')

@@ -15,7 +15,18 @@ import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { mnemonicToAccount } from 'viem/accounts'
-import { root, out, launch, benchPort, reportRow, buildBlank, serve, startSandbox, armReady } from './lib/harness.mjs'
+import {
+  root,
+  out,
+  launch,
+  benchPort,
+  reportRow,
+  buildBlank,
+  serve,
+  startSandbox,
+  armReady,
+  TRACE_CATEGORIES,
+} from './lib/harness.mjs'
 
 const LIMIT_MS = 100
 const SLOW_LIMIT_MS = 200
@@ -24,19 +35,9 @@ const INP_LIMIT_MS = 100
 const MANY_ASSETS = 450
 
 // For finding what an action spends its time on: INTERACTION_TRACE=<regex of action names> writes a
-// Chromium trace of each matching action to bench/out/; INTERACTION_CPU=4 runs one slow-down only.
+// Chromium trace of each matching action to bench/out/ (BENCH_TRACE_JS=1 adds the JS sampling
+// profiler, BENCH_TRACE_CATS more categories); INTERACTION_CPU=4 runs one slow-down only.
 const TRACE = process.env.INTERACTION_TRACE ? new RegExp(process.env.INTERACTION_TRACE) : null
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'blink.user_timing',
-  // the JS sampling profiler makes every action slower; INTERACTION_TRACE_JS=1 adds it
-  ...(process.env.INTERACTION_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
-  // more categories, comma-separated (e.g. "blink,disabled-by-default-blink.debug" for style work)
-  ...(process.env.INTERACTION_TRACE_CATS ?? '').split(',').filter(Boolean),
-]
 const RATES = (process.env.INTERACTION_CPU ?? '1,4').split(',').map(Number)
 // INTERACTION_MANY_ONLY=1 runs the home with many assets only (its rows alone)
 const MANY_ONLY = Boolean(process.env.INTERACTION_MANY_ONLY)

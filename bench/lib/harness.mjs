@@ -21,6 +21,19 @@ export function benchPort(offset) {
   return base > 0 ? base + offset : 0
 }
 
+/** What a bench's Chromium trace records: the timeline, frames and user timing. */
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  // the JS sampling profiler makes every action slower; BENCH_TRACE_JS=1 adds it
+  ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+  // more categories, comma-separated (e.g. "blink,disabled-by-default-blink.debug" for style work)
+  ...(process.env.BENCH_TRACE_CATS ?? '').split(',').filter(Boolean),
+]
+
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /**
@@ -124,12 +137,12 @@ createRoot(document.getElementById('root')).render(<h1 data-testid="landing">Hel
 export const buildFloor = () => buildSmall('floor', FLOOR_MAIN)
 
 /** The production build, with its manifest. */
-export async function buildApp() {
+export async function buildApp({ minify = true } = {}) {
   await build({
     root,
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir: join(out, 'app'), emptyOutDir: true, manifest: true },
+    build: { outDir: join(out, 'app'), emptyOutDir: true, manifest: true, minify },
   })
   return join(out, 'app')
 }
@@ -476,6 +489,8 @@ export function armReady(ready) {
       done(-1)
     }, 20_000)
     function done(v) {
+      // for a bench that asks which requests came in before the page was ready
+      window.__inputAt = input
       clearTimeout(timeout)
       watch.disconnect()
       for (const type of CHANGES) window.removeEventListener(type, changed, { capture: true })
