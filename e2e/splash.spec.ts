@@ -132,6 +132,21 @@ test('"Get Started" opens the wallet creation', async ({ page }) => {
   await expect(page).toHaveURL(/\/landing$/)
 })
 
+test('a finger landing on "Get Started" fetches the next page before it lifts', async ({ page }) => {
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+  await startWith(page, null)
+  await expect(page.locator('[data-testid="landing"] [data-shown="true"]')).toBeVisible()
+  await settled(page)
+  const nextPage = (p: string) => /\/wallet-info-views-[^/]*\.js$/.test(p)
+  expect(fetched.filter(nextPage)).toEqual([])
+  const asked = page.waitForRequest((r) => nextPage(new URL(r.url()).pathname))
+  await page.getByRole('button', { name: 'Get Started' }).dispatchEvent('pointerdown')
+  await asked
+  // only pressed: nothing is started or opened
+  await expect(page).toHaveURL(/\/landing$/)
+})
+
 test('the splash screen shows the logo first', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByTestId('splash')).toBeVisible()

@@ -1,6 +1,9 @@
 import { expect, test, vi } from 'vitest'
 import { appRoutes, preloadPageAt } from './app-router'
 import { setWholeLocatorLoader } from '../core/whole-locator'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
+import type { WalletRepository } from '../repository/wallet-repository'
+import { assetTableLoaded } from '../util/app-assets'
 
 // A file of its own: the whole route table must not have loaded before.
 test("the landing's next page is known from the start; one the first table does not know asks for the whole locator beside the table", () => {
@@ -12,4 +15,21 @@ test("the landing's next page is known from the start; one the first table does 
   // asked for now, while the table is still on its way
   expect(locator).toHaveBeenCalledTimes(1)
   expect(appRoutes().has('/address_book')).toBe(false)
+})
+
+test("the landing's next page waits for the wallet repository and the pictures' table, not for the whole locator", async () => {
+  setWholeLocatorLoader(() => new Promise<void>(() => {}))
+  let build: () => void = () => {}
+  const built = new Promise<WalletRepository>((r) => (build = () => r({} as WalletRepository)))
+  const repository = vi.spyOn(WalletRepositoryFeature, 'load').mockReturnValue(built)
+  await import('../modules/wallet-create/wallet-info-views')
+  await import('../util/asset-files')
+  let ready = false
+  void preloadPageAt('/wallet_info').then(() => (ready = true))
+  await new Promise((r) => setTimeout(r, 20))
+  expect(ready).toBe(false)
+  build()
+  await vi.waitFor(() => expect(ready).toBe(true))
+  expect(repository).toHaveBeenCalledTimes(1)
+  expect(assetTableLoaded()).toBe(true)
 })

@@ -16,10 +16,11 @@ const loaders = new Map<AppRoute, Loader>()
 export function preloadPage(route: AppRoute): Promise<ComponentType<RoutePageProps>> {
   let l = loaders.get(route)
   if (!l) {
-    // a page past the first screen may look up any service: it waits for the whole locator too
+    // a page past the first screen may look up any service: it waits for the whole locator too,
+    // unless its route names the few it needs
     const promise = FIRST_SCREEN_LOCATIONS.has(route.path)
       ? route.load()
-      : Promise.all([route.load(), wholeLocator()]).then(([page]) => page)
+      : Promise.all([route.load(), route.services?.() ?? wholeLocator()]).then(([page]) => page)
     const entry: Loader = { page: null, promise }
     entry.promise.then(
       (p) => (entry.page = p),
@@ -29,6 +30,11 @@ export function preloadPage(route: AppRoute): Promise<ComponentType<RoutePagePro
     loaders.set(route, l)
   }
   return l.promise
+}
+
+/** True once the route's page code is here: it renders without suspending. */
+export function pageLoaded(route: AppRoute): boolean {
+  return (loaders.get(route)?.page ?? null) !== null
 }
 
 const lazies = new Map<AppRoute, LazyExoticComponent<ComponentType<RoutePageProps>>>()

@@ -25,6 +25,11 @@ export interface AppRoute {
   kind?: PageKind
   /** The page, loaded on first use so start-up carries only the first screen. */
   load: () => Promise<ComponentType<RoutePageProps>>
+  /**
+   * What a page past the first screen looks up, when that is less than the whole locator: it waits
+   * for this alone, not for every service of the start.
+   */
+  services?: () => Promise<unknown>
   /** Reads the extra into the page's arguments, using the route's fallback when it is missing or foreign. */
   readExtra?: (extra: unknown) => unknown
   /** Where to send a user who opens this page without the extra it needs (a flow's start). */

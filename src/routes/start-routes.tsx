@@ -1,5 +1,6 @@
 import { PageKind, withArgs, type AppRoute } from './route-types'
 import { flagOr } from './route-extra-flags'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 
 // The splash screen ("/"), the landing page and the page its one button opens: the entry's only
 // routes. That page is known from the start, so its tap fetches the page's code at once, beside the
@@ -21,5 +22,9 @@ export const startRoutes: AppRoute[] = [
     name: 'wallet_info_view',
     path: '/wallet_info',
     load: () => import('../modules/wallet-create/wallet-info-views').then((m) => m.IndividualWalletInfoView),
+    // it looks up the wallet repository alone and draws named pictures: shown without waiting for
+    // the rest of the locator, still loading on a slow link when the landing's tap comes
+    services: () =>
+      Promise.all([WalletRepositoryFeature.load(), import('../util/app-assets').then((a) => a.loadAssetTable())]),
   },
 ]

@@ -12,14 +12,20 @@ import { wholeLocator } from '../../core/whole-locator'
 import { VumoLogo } from './vumo-logo'
 import styles from './landing-view.module.css'
 
+// The code "Get Started" needs: the next page's (the first route table knows it) beside the wallet
+// session's, not after it, as on a slow link each is a round trip of its own.
+const loadNextPage = () => appNavigator.preload('/wallet_info')
+
 /** Starts the creation of a new individual wallet, whatever was pending before. */
 export async function getStarted(): Promise<void> {
-  // the next page's code (the first route table knows it) is fetched beside the wallet session's,
-  // not after it: on a slow link each is a round trip of its own
-  void appNavigator.preload('/wallet_info')
-  await getIt.get(LandingWalletToken).startNewIndividualWallet()
+  // the page is pushed once its code is here, so it renders in one go
+  await Promise.all([loadNextPage(), getIt.get(LandingWalletToken).startNewIndividualWallet()])
   void appNavigator.push('/wallet_info')
 }
+
+/** As the finger lands: the tap's code is asked for then, not some 60 ms later with the click. */
+const onGetStartedDown = () =>
+  void holdIdleLoadsWhile(Promise.all([loadNextPage(), getIt.get(LandingWalletToken).prepare?.()])).catch(() => {})
 
 // The label draws from its own cut of Poppins; the whole face, which the rest of the locator
 // declares, is fetched in an idle slot of its own (a tap's loads go first) for the pages after.
@@ -87,7 +93,7 @@ export function LandingView() {
             <VumoLogo title={t.appName} height={86} width={131} hero />
           </div>
           <div className={styles.spacerBelow} />
-          <div className={styles.button} ref={buttonRef} data-shown={shown}>
+          <div className={styles.button} ref={buttonRef} data-shown={shown} onPointerDown={onGetStartedDown}>
             <GeneralButton type={ButtonType.Confirm} enabled text={t.getStarted} onClick={onGetStarted} />
           </div>
           <div className={styles.gapBig} />
