@@ -163,8 +163,7 @@ let rest: Promise<void> | null = null
 export function loadRestOfGetIt(): Promise<void> {
   return (rest ??= Promise.all([
     import('./setup-get-it'),
-    // the table's file is asked for beside its reader's, not once that one has come in
-    Promise.all([import('./util/app-assets'), import('./util/asset-files')]).then(([a]) => a.loadAssetTable()),
+    import('./util/app-assets').then((a) => a.loadAssetTable()),
     import('./theme/fonts-after-start'),
     preloadButtonIcon(),
   ]).then(

@@ -2,6 +2,4 @@
 export interface LandingWallet {
   /** Pending account: a new, empty individual account; creation mode createNew; no re-login account. */
   startNewIndividualWallet(): void | Promise<void>
-  /** Fetches the code starting one takes, and starts nothing. */
-  prepare?(): Promise<void>
 }

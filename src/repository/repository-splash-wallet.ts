@@ -87,10 +87,6 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
     return new RepositorySplashSession(repo, this)
   }
 
-  async prepare(): Promise<void> {
-    await Promise.all([this.repo(), import('./splash-session')])
-  }
-
   async startNewIndividualWallet(): Promise<void> {
     ;(await this.session()).startNewIndividualWallet()
   }

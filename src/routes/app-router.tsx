@@ -10,14 +10,14 @@ import {
 } from 'react'
 import { useTexts, useWeb3BrowserState } from '../app-scope'
 import { appNavigator } from './app-navigator'
-import { BrowserRouter, useLocation, useNavigate, useNavigationType, type Location } from './browser-router'
+import { BrowserRouter, useLocation, useNavigate, useNavigationType } from './browser-router'
 import { PageFrameWrapper } from './page-frame-wrapper'
 import { pageKeys } from './page-keys'
 import { startRoutes } from './start-routes'
 import { routeLookup } from './route-lookup'
 import { flattenRoutes, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
-import { LoadedPage, pageLoaded, preloadPage } from './page-loader'
+import { LoadedPage, preloadPage } from './page-loader'
 import { markFirstPageShown, whenFirstPageShown } from '../core/after-first-page'
 import { wholeLocator } from '../core/whole-locator'
 import styles from './page-transitions.module.css'
@@ -374,15 +374,10 @@ function ShellRoutes() {
   )
 }
 
-function pageLoadedAt(location: Location): boolean {
-  const flat = appRoutes().get(routeKey(location.pathname))
-  return flat !== undefined && pageLoaded(flat.route)
-}
-
 /** The app's router over the browser history. */
 export function AppRouter({ children }: { children?: ReactNode }) {
   return (
-    <BrowserRouter showAtOnce={pageLoadedAt}>
+    <BrowserRouter>
       <ShellRoutes />
       {children}
     </BrowserRouter>

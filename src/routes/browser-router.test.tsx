@@ -1,12 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { Suspense, use } from 'react'
-import { createRoot } from 'react-dom/client'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ApplyCreditCardFlow, ApplyCreditCardPageExtra } from '../model/credit-card-application/apply-credit-card-flow'
 import { AppNavigator } from './app-navigator'
 import {
   BrowserRouter,
-  HistoryStore,
   setPopGuard,
   useLocation,
   useNavigate,
@@ -78,51 +76,6 @@ test('while the next page is still loading, the shown page stays instead of the 
     await slow
   })
   expect(screen.getByTestId('page').textContent).toBe('/slow')
-})
-
-describe('a push the app makes after a wait renders at once when its page is ready', () => {
-  // React's own scheduling rather than act's: what is on screen before the next task is what a
-  // deferred render has not reached yet
-  const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
-  let dispatching: Event | undefined
-  beforeEach(() => {
-    g.IS_REACT_ACT_ENVIRONMENT = false
-    // the test DOM keeps no event in dispatch: stood in for, as a browser has it
-    Object.defineProperty(window, 'event', { configurable: true, get: () => dispatching })
-  })
-  afterEach(() => {
-    g.IS_REACT_ACT_ENVIRONMENT = true
-    Reflect.deleteProperty(window, 'event')
-    dispatching = undefined
-  })
-
-  test.each([
-    { push: 'after a wait, its page ready', inInput: false, ready: true, atOnce: '/next' },
-    { push: 'after a wait, its page not ready', inInput: false, ready: false, atOnce: '/start' },
-    { push: 'while a tap is handled, its page ready', inInput: true, ready: true, atOnce: '/start' },
-  ])('$push: before the next task the screen shows $atOnce', async ({ inInput, ready, atOnce }) => {
-    const host = document.body.appendChild(document.createElement('div'))
-    const root = createRoot(host)
-    try {
-      root.render(
-        <BrowserRouter history={new HistoryStore()} showAtOnce={(l) => ready && l.pathname === '/next'}>
-          <Probe />
-        </BrowserRouter>,
-      )
-      await waitFor(() => expect(host.textContent).toContain('/start'))
-
-      dispatching = inInput ? new Event('click') : undefined
-      navigate('/next')
-      dispatching = undefined
-      for (let i = 0; i < 5; i++) await Promise.resolve()
-      expect(host.textContent).toContain(atOnce)
-      // every push is shown in the end
-      await waitFor(() => expect(host.textContent).toContain('/next'))
-    } finally {
-      root.unmount()
-      host.remove()
-    }
-  })
 })
 
 describe('a page that handles the back button itself', () => {

@@ -37,8 +37,6 @@ export interface Navigate {
 interface Snapshot {
   location: Location
   type: NavigationType
-  /** Made by the app's own code, not while an input (a tap, a key) was being handled. */
-  byCode: boolean
 }
 
 /**
@@ -67,13 +65,13 @@ export class HistoryStore {
     this.snapshot = this.read('POP')
   }
 
-  private read(type: NavigationType, byCode = false): Snapshot {
+  private read(type: NavigationType): Snapshot {
     const { pathname, search, hash } = this.win.location
-    return { type, byCode, location: { pathname, search, hash, state: this.win.history.state ?? null } }
+    return { type, location: { pathname, search, hash, state: this.win.history.state ?? null } }
   }
 
-  private changed(type: NavigationType, byCode = false): void {
-    this.snapshot = this.read(type, byCode)
+  private changed(type: NavigationType): void {
+    this.snapshot = this.read(type)
     this.listeners.notify()
   }
 
@@ -113,8 +111,7 @@ export class HistoryStore {
     const state = opts.state ?? null
     if (opts.replace) this.win.history.replaceState(state, '', to)
     else this.win.history.pushState(state, '', to)
-    // no event in dispatch: a push after a wait (a load, an answer), not one a tap or key made
-    this.changed(opts.replace ? 'REPLACE' : 'PUSH', this.win.event === undefined)
+    this.changed(opts.replace ? 'REPLACE' : 'PUSH')
   }
 }
 
@@ -124,24 +121,12 @@ interface RouterValue extends Snapshot {
 
 const RouterContext = createContext<RouterValue | null>(null)
 
-export function BrowserRouter({
-  children,
-  history,
-  showAtOnce,
-}: {
-  children?: ReactNode
-  history?: HistoryStore
-  /** True when the page at a location can render without waiting (its code is here). */
-  showAtOnce?: (location: Location) => boolean
-}) {
+export function BrowserRouter({ children, history }: { children?: ReactNode; history?: HistoryStore }) {
   const [store] = useState(() => history ?? new HistoryStore())
   const now = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot)
   // Rendered like a transition: while the next page's code still loads, the page shown stays
-  // instead of giving way to the loading placeholder, and a tap's own frame is not held up by the
-  // page it opens (that renders in slices after it). A push the app's code makes after a wait has
-  // no such frame to keep quick: when its page is ready it renders at once, in one go.
-  const deferred = useDeferredValue(now)
-  const shown = now !== deferred && now.byCode && showAtOnce?.(now.location) === true ? now : deferred
+  // instead of giving way to the loading placeholder.
+  const shown = useDeferredValue(now)
   const value = useMemo(() => ({ ...shown, navigate: store.navigate }), [shown, store])
   return <RouterContext.Provider value={value}>{children}</RouterContext.Provider>
 }

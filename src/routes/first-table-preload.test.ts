@@ -3,7 +3,6 @@ import { appRoutes, preloadPageAt } from './app-router'
 import { setWholeLocatorLoader } from '../core/whole-locator'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import type { WalletRepository } from '../repository/wallet-repository'
-import { assetTableLoaded } from '../util/app-assets'
 
 // A file of its own: the whole route table must not have loaded before.
 test("the landing's next page is known from the start; one the first table does not know asks for the whole locator beside the table", () => {
@@ -17,13 +16,12 @@ test("the landing's next page is known from the start; one the first table does 
   expect(appRoutes().has('/address_book')).toBe(false)
 })
 
-test("the landing's next page waits for the wallet repository and the pictures' table, not for the whole locator", async () => {
+test("the landing's next page waits for the wallet repository, not for the whole locator", async () => {
   setWholeLocatorLoader(() => new Promise<void>(() => {}))
   let build: () => void = () => {}
   const built = new Promise<WalletRepository>((r) => (build = () => r({} as WalletRepository)))
   const repository = vi.spyOn(WalletRepositoryFeature, 'load').mockReturnValue(built)
   await import('../modules/wallet-create/wallet-info-views')
-  await import('../util/asset-files')
   let ready = false
   void preloadPageAt('/wallet_info').then(() => (ready = true))
   await new Promise((r) => setTimeout(r, 20))
@@ -31,5 +29,4 @@ test("the landing's next page waits for the wallet repository and the pictures' 
   build()
   await vi.waitFor(() => expect(ready).toBe(true))
   expect(repository).toHaveBeenCalledTimes(1)
-  expect(assetTableLoaded()).toBe(true)
 })

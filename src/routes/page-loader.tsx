@@ -32,11 +32,6 @@ export function preloadPage(route: AppRoute): Promise<ComponentType<RoutePagePro
   return l.promise
 }
 
-/** True once the route's page code is here: it renders without suspending. */
-export function pageLoaded(route: AppRoute): boolean {
-  return (loaders.get(route)?.page ?? null) !== null
-}
-
 const lazies = new Map<AppRoute, LazyExoticComponent<ComponentType<RoutePageProps>>>()
 
 function lazyOf(route: AppRoute): LazyExoticComponent<ComponentType<RoutePageProps>> {

@@ -22,9 +22,9 @@ export const startRoutes: AppRoute[] = [
     name: 'wallet_info_view',
     path: '/wallet_info',
     load: () => import('../modules/wallet-create/wallet-info-views').then((m) => m.IndividualWalletInfoView),
-    // it looks up the wallet repository alone and draws named pictures: shown without waiting for
-    // the rest of the locator, still loading on a slow link when the landing's tap comes
-    services: () =>
-      Promise.all([WalletRepositoryFeature.load(), import('../util/app-assets').then((a) => a.loadAssetTable())]),
+    // it looks up the wallet repository alone: shown without waiting for the rest of the locator,
+    // still loading on a slow link when the landing's tap comes (its pictures show once their
+    // table is in, as the first screen's do)
+    services: () => WalletRepositoryFeature.load(),
   },
 ]

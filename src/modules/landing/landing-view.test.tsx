@@ -33,10 +33,9 @@ test('a page reached without the flight takes taps once its entrance has run', a
   expect(screen.getByTestId('probe').dataset['shown']).toBe('true')
 })
 
-test('"Get Started" fetches the next page while the new wallet is started, and opens it once both are done', async () => {
+test('"Get Started" fetches the next page while the new wallet is started, and opens it once it is', async () => {
   const order: string[] = []
   let started!: () => void
-  let fetched!: () => void
   const wallet = {
     startNewIndividualWallet: () => {
       order.push('start')
@@ -44,21 +43,13 @@ test('"Get Started" fetches the next page while the new wallet is started, and o
     },
   } as unknown as LandingWallet
   getIt.registerSingleton(LandingWalletToken, wallet)
-  const preload = vi.spyOn(appNavigator, 'preload').mockImplementation((path) => {
-    order.push(`fetch ${path}`)
-    return new Promise<void>((r) => (fetched = r))
-  })
+  const preload = vi.spyOn(appNavigator, 'preload').mockImplementation(async (path) => void order.push(`fetch ${path}`))
   const push = vi.spyOn(appNavigator, 'push').mockImplementation(async (path) => void order.push(`open ${path}`))
-  const tick = () => new Promise((r) => setTimeout(r, 0))
   try {
     const done = getStarted()
     // the page's code is on its way before the wallet's start has ended
     expect(order).toEqual(['fetch /wallet_info', 'start'])
     started()
-    await tick()
-    // opened with its code here, so it renders in one go
-    expect(order).toEqual(['fetch /wallet_info', 'start'])
-    fetched()
     await done
     expect(order).toEqual(['fetch /wallet_info', 'start', 'open /wallet_info'])
   } finally {

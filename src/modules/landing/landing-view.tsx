@@ -18,14 +18,13 @@ const loadNextPage = () => appNavigator.preload('/wallet_info')
 
 /** Starts the creation of a new individual wallet, whatever was pending before. */
 export async function getStarted(): Promise<void> {
-  // the page is pushed once its code is here, so it renders in one go
-  await Promise.all([loadNextPage(), getIt.get(LandingWalletToken).startNewIndividualWallet()])
+  void loadNextPage()
+  await getIt.get(LandingWalletToken).startNewIndividualWallet()
   void appNavigator.push('/wallet_info')
 }
 
-/** As the finger lands: the tap's code is asked for then, not some 60 ms later with the click. */
-const onGetStartedDown = () =>
-  void holdIdleLoadsWhile(Promise.all([loadNextPage(), getIt.get(LandingWalletToken).prepare?.()])).catch(() => {})
+/** As the finger lands: the next page is asked for then, not some 60 ms later with the click. */
+const onGetStartedDown = () => void holdIdleLoadsWhile(loadNextPage())
 
 // The label draws from its own cut of Poppins; the whole face, which the rest of the locator
 // declares, is fetched in an idle slot of its own (a tap's loads go first) for the pages after.
