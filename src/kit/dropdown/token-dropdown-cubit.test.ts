@@ -110,6 +110,20 @@ describe('TokenDropdownCubit load', () => {
     expect(c.allAssetList.map((a) => a.assetName)).toEqual(['BTC', 'USDT-ETH', 'DOGE', 'XRP', 'USDT-TRX'])
   })
 
+  test('reads asked for ahead are its first load; a later change of source asks again', async () => {
+    const q = fakeQuery([BTC])
+    const first = {
+      assets: Promise.resolve([USDT_ETH, BTC]),
+      balances: Promise.resolve([balance('USDT-ETH', '5', '0', 1, 1, 'USDT')]),
+    }
+    const c = new TokenDropdownCubit(TokenDropdownSrc.transfer, { first }, { query: q, fiatChain: FIAT })
+    const s = await loaded(c)
+    expect(q.calls).toEqual([])
+    expect(s.tokenList.map((a) => a.assetName)).toEqual(['USDT-ETH'])
+    await c.onTypeChanged(TokenDropdownSrc.withdraw)
+    expect(q.calls).toEqual([WalletTransTypeEnum.Withdraw])
+  })
+
   test('with the balance filter the balances are asked for beside the assets and taken after them', async () => {
     const assets = deferred<AssetModel[]>()
     const asked: string[] = []

@@ -151,15 +151,38 @@ export interface TokenDropdownDeps {
   fiatChain: FiatChain
 }
 
+/** A picker's first answers: its source's assets and, where it filters by them, the balances. */
+export interface TokenDropdownReads {
+  assets: Promise<AssetModel[]>
+  balances: Promise<LedgerBalance[]> | null
+}
+
+/** Asks for what a picker of `src` shows; both requests go out at once. */
+export function askTokenDropdownReads(
+  query: TokenDropdownQuery,
+  src: TokenDropdownSrc | null,
+  filterByBalance: boolean,
+): TokenDropdownReads {
+  const transType = src === null ? undefined : transTypeOf[src]
+  const assets = query.getAssetsV3(transType === undefined ? {} : { transType })
+  const balances = filterByBalance ? query.getLedgerBalance() : null
+  // reads asked for ahead may never be taken; a taker still sees the failure
+  assets.catch(() => {})
+  balances?.catch(() => {})
+  return { assets, balances }
+}
+
 export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
   private readonly query: TokenDropdownQuery
   private readonly serverConfig: TokenDropdownServerConfig | null
   private readonly fiat: FiatChain
+  /** reads asked for before the picker was made, for its source and filter: its first load's */
+  private first: TokenDropdownReads | null
   allAssetList: readonly AssetModel[] = []
 
   constructor(
     source: TokenDropdownSrc,
-    opts: { filterByBalance?: boolean; selectedToken?: AssetModel | null } = {},
+    opts: { filterByBalance?: boolean; selectedToken?: AssetModel | null; first?: TokenDropdownReads | null } = {},
     deps: Partial<TokenDropdownDeps> = {},
   ) {
     super(
@@ -182,6 +205,7 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
     this.query = d.query
     this.serverConfig = d.serverConfig
     this.fiat = d.fiatChain
+    this.first = opts.first ?? null
     void this.init()
   }
 
@@ -191,11 +215,10 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
     const src = this.state.tokenSrc
     this.emit(this.state.copyWith({ status: TokenDropdownStatus.fetching }))
     try {
-      const transType = src === null ? undefined : transTypeOf[src]
-      const assets = this.query.getAssetsV3(transType === undefined ? {} : { transType })
+      const first = this.first
+      this.first = null
       // the balances the filter needs are asked for beside the assets, not after them
-      const balances = this.state.filterByBalance ? this.query.getLedgerBalance() : null
-      balances?.catch(() => {})
+      const { assets, balances } = first ?? askTokenDropdownReads(this.query, src, this.state.filterByBalance)
       const answer = await assets
       if (!current()) return
       let supported: string[] | null = null

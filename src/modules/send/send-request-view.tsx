@@ -48,7 +48,11 @@ interface SendRequestArgs extends SendOpening {
 export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 'args'>) {
   const t = useTexts() as SendTexts
   const a: Partial<SendRequestArgs> = args ?? {}
-  const [cubit, state] = useCubit(() => new SendRequestCubit(a.previousRoute ?? null, {}, a.initTab ?? 'User'))
+  const [cubit, state] = useCubit(() => {
+    const c = new SendRequestCubit(a.previousRoute ?? null, {}, a.initTab ?? 'User')
+    c.askPickerReads(a, getPermissionByKey)
+    return c
+  })
   const mounted = useRef(true)
   // the amount sheet opens the side menu at the KYC tab
   const drawer = useHolder(() => new MenuDrawerCubit())
@@ -60,8 +64,9 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
   )
 
   // Opened at the commit, before the first paint, not in the render (a render React begins again makes
-  // a holder that never commits): the picker's requests start then, and where the home has read the
-  // gates the form draws without waiting for a permission read. Otherwise they are read after a frame.
+  // a holder that never commits): the picker is made then, with the reads its holder asked for in the
+  // first render, and where the home has read the gates the form draws without waiting for a
+  // permission read. Otherwise they are read after a frame.
   useLayoutEffect(() => {
     cubit.open(a, getPermissionByKey)
     cubit.preparePicker()

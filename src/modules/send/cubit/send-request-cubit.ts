@@ -30,7 +30,14 @@ import {
 } from '../../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { QueryCachesToken } from '../../../wiring/query/query-caches-token'
-import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
+import {
+  askTokenDropdownReads,
+  TokenDropdownCubit,
+  TokenDropdownSrc,
+  type TokenDropdownReads,
+} from '../../../kit/dropdown/token-dropdown-cubit'
+import { TokenDropdownQueryToken } from '../../../kit/dropdown/token-dropdown-ports'
+import { EarlyReads } from '../../../util/early-reads'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
 import { logCatchError, logD } from '../../../util/log'
@@ -91,8 +98,10 @@ export interface SendRequestDeps {
   permissionCaches(): { memberInfo: boolean; userPermission: boolean }
   loadMemberInfo(wallet: WalletAccountModel): Promise<unknown>
   loadUserPermissions(): Promise<unknown>
-  /** the asset picker of a kind of send */
-  tokens(source: TokenDropdownSrc): TokenDropdownCubit
+  /** what the asset picker of a kind of send shows first, asked for before the picker is made */
+  tokenReads(source: TokenDropdownSrc): TokenDropdownReads
+  /** the asset picker of a kind of send, with its first reads when they were asked for ahead */
+  tokens(source: TokenDropdownSrc, first: TokenDropdownReads | null): TokenDropdownCubit
 }
 
 /** What the screen hands in when it opens. */
@@ -131,6 +140,15 @@ const sourceOf = (type: SendRequestType) =>
 
 const sessionPendingAttempts = new SessionPendingOperationStore()
 
+/** The kind of send an opening shows: on-chain when asked for, or for an address it may send to. */
+const openingKind = (o: SendOpening, byKey: (key: string) => boolean): SendRequestType =>
+  (!isBlank(o.toAddress) && byKey(sendPermissionKey(SendRequestType.Address))) || o.initTab === 'Address'
+    ? SendRequestType.Address
+    : SendRequestType.User
+
+/** The picker's first reads, shared by the holders one render of the page makes. */
+const pickerReads = new EarlyReads<TokenDropdownReads>((r) => Promise.allSettled([r.assets, r.balances]))
+
 export function defaultSendRequestDeps(): SendRequestDeps {
   return {
     currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
@@ -153,7 +171,8 @@ export function defaultSendRequestDeps(): SendRequestDeps {
     },
     loadMemberInfo: (w) => getIt.get(QueryRepositoryImp).getMemberInfo(w),
     loadUserPermissions: () => getIt.get(QueryRepositoryImp).getUserConfigPermissions(),
-    tokens: (source) => new TokenDropdownCubit(source),
+    tokenReads: (source) => askTokenDropdownReads(getIt.get(TokenDropdownQueryToken), source, true),
+    tokens: (source, first) => new TokenDropdownCubit(source, { first }),
     env: () => {
       const e = envConfig()
       return {
@@ -174,6 +193,8 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
   private submitting = false
   private readonly attempts = new SignedAttempts()
   private picker: TokenDropdownCubit | null = null
+  /** the picker's first reads, asked for while the page is drawn */
+  private ahead: { key: string; reads: TokenDropdownReads } | null = null
   /** the gates came with the opening */
   private gatesOpened = false
 
@@ -189,8 +210,34 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
 
   /** The asset picker, made when first shown (for the kind of then) and told of each later change of kind. */
   get tokens(): TokenDropdownCubit {
-    this.picker ??= this.deps.tokens(sourceOf(this.state.requestType))
+    this.picker ??= this.makePicker()
     return this.picker
+  }
+
+  /** Which picker's reads: the wallet's, for a kind of send. */
+  private pickerKey(type: SendRequestType = this.state.requestType): string | null {
+    const id = this.wallet?.clientID
+    return id ? `${id} ${sourceOf(type)}` : null
+  }
+
+  /**
+   * The first reads of the picker the opening `o` will show go out now, while React still draws the
+   * page, instead of when the picker is made at its commit: their answers are in by then.
+   */
+  askPickerReads(o: SendOpening, byKey: (key: string) => boolean): void {
+    const type = openingKind(o, byKey)
+    const key = this.pickerKey(type)
+    if (key === null || this.ahead !== null || this.picker !== null) return
+    this.ahead = { key, reads: pickerReads.share(key, () => this.deps.tokenReads(sourceOf(type))) }
+  }
+
+  private makePicker(): TokenDropdownCubit {
+    const ahead = this.ahead
+    this.ahead = null
+    if (ahead !== null) pickerReads.take(ahead.key, ahead.reads)
+    // reads of another wallet or kind (a switch or a change of kind since) are not this picker's
+    const first = ahead !== null && ahead.key === this.pickerKey() ? ahead.reads : null
+    return this.deps.tokens(sourceOf(this.state.requestType), first)
   }
 
   override async close(): Promise<void> {
@@ -231,7 +278,7 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
     const transfer = o.transferToClient ?? null
     this.publish({ sender: this.wallet })
     this.gatesOpened = this.gatesAtHand()
-    if ((!isBlank(o.toAddress) && byKey(sendPermissionKey(SendRequestType.Address))) || o.initTab === 'Address') {
+    if (openingKind(o, byKey) === SendRequestType.Address) {
       this.onTypeChanged(SendRequestType.Address)
       void this.onSearchAddress(o.toAddress ?? null, o.addressBookId ?? null)
     } else if (!transfer || !byKey(sendPermissionKey(SendRequestType.User))) this.onTypeChanged(SendRequestType.User)
@@ -247,7 +294,7 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
    * the permissions the form waits for, not once the form shows.
    */
   preparePicker(): void {
-    this.picker ??= this.deps.tokens(sourceOf(this.state.requestType))
+    this.picker ??= this.makePicker()
   }
 
   /** A scanned code: a checksum address goes to an on-chain send, anything else is a user to search. */
