@@ -65,3 +65,24 @@ for (const [what, shown, tap] of opens)
     const ms = await msFromTapToShown(page, shown, () => tap(page))
     expect(ms).toBeLessThan(AT_ONCE_MS)
   })
+
+test("Send from the home asks for its picker's assets and balances once, and the picker shows them", async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, await sandboxUser(request, 'Quick'))
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('home-opens-loaded').length))
+    .toBeGreaterThan(0)
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname + new URL(r.url()).search
+    if (/\/user\/config\/assets\?transType=300$|\/wallet\/query\/ledger-balances/.test(path)) asked.push(path)
+  })
+  await page.getByRole('button', { name: 'Send', exact: true }).click()
+  await page.getByTestId('send-token').click()
+  await expect(page.getByRole('dialog').getByRole('option', { name: /USDT/ }).first()).toBeVisible()
+  // the tap's reads and the page's are one pair
+  expect(asked.filter((p) => p.includes('transType=300'))).toHaveLength(1)
+  expect(asked.filter((p) => p.includes('ledger-balances'))).toHaveLength(1)
+})

@@ -190,7 +190,8 @@ const CORE: Stop[] = [
       await sheet.getByRole('button', { name: sendTexts[c.lang.table].amountNext }).click()
       const confirm = c.page.getByRole('dialog', { name: t.ssSend }).last()
       await expect(confirm.getByRole('button', { name: t.ssConfirm })).toBeVisible()
-      return []
+      // the sheet shows the moment it opened (its row, as wide as the sheet whatever the text)
+      return [confirm.locator('time').locator('..')]
     },
   },
   {
