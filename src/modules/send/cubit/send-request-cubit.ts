@@ -290,8 +290,9 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
   }
 
   /**
-   * Makes the asset picker for the kind opened with, so its assets and balances are asked for beside
-   * the permissions the form waits for, not once the form shows.
+   * Makes the asset picker for the kind opened with, at the page's commit: it takes the reads asked for
+   * in the first render, or asks for its assets and balances now, beside the permissions the form
+   * waits for, not once the form shows.
    */
   preparePicker(): void {
     this.picker ??= this.makePicker()
