@@ -76,13 +76,14 @@ test("Send from the home asks for its picker's assets and balances once, and the
     .toBeGreaterThan(0)
   const asked: string[] = []
   page.on('request', (r) => {
-    const path = new URL(r.url()).pathname + new URL(r.url()).search
+    const u = new URL(r.url())
+    const path = u.pathname + u.search
     if (/\/user\/config\/assets\?transType=300$|\/wallet\/query\/ledger-balances/.test(path)) asked.push(path)
   })
   await page.getByRole('button', { name: 'Send', exact: true }).click()
   await page.getByTestId('send-token').click()
   await expect(page.getByRole('dialog').getByRole('option', { name: /USDT/ }).first()).toBeVisible()
-  // the tap's reads and the page's are one pair
+  // what the page's first render asked for is what its picker shows: one of each
   expect(asked.filter((p) => p.includes('transType=300'))).toHaveLength(1)
   expect(asked.filter((p) => p.includes('ledger-balances'))).toHaveLength(1)
 })
