@@ -56,6 +56,33 @@ test('a switch from the menu keeps the home page; a menu opened before the switc
   await expect(page.locator('[data-testid="wallet-home-page"][data-kept]')).toHaveCount(1)
 })
 
+test("a switch reads the new wallet's home once each, under its token, beside the check", async ({ page, request }) => {
+  const { b } = await twoAccounts(page, request)
+  await loaded(page)
+  await openMenu(page)
+  await page.getByRole('button', { name: 'Switch Wallet' }).click()
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/webapp/'))
+      sent.push(`${path} ${r.headers()['authorization'] === `Bearer ${b.tokens.accessToken}`}`)
+  })
+  await page.getByTestId('wallet-bar').getByRole('button', { name: /^Bob/ }).click()
+  await expect(page.getByTestId('home-wallet-name')).toHaveText('Bob')
+  await loaded(page)
+  const reads = [
+    '/webapp/v3/user/config/get-member-info',
+    '/webapp/v3/user/config/assets',
+    '/webapp/v3/wallet/query/ledger-balances',
+    '/webapp/v3/individual-wallet/query/summary',
+    '/webapp/v3/user/config/permissions',
+    '/webapp/v3/user/config/account-level-setting',
+  ]
+  for (const path of reads) expect(sent.filter((x) => x.startsWith(`${path} `))).toEqual([`${path} true`])
+  // the six go out before anything else: beside the check, not after it (its answer is the home's member read)
+  expect(sent.slice(0, reads.length).sort()).toEqual(reads.map((x) => `${x} true`).sort())
+})
+
 test('going home with the security tab opens the menu there on the kept home', async ({ page, request }) => {
   await twoAccounts(page, request)
   await loaded(page)

@@ -22,6 +22,13 @@ export class EarlyReads<T> {
     return v
   }
 
+  /** The reads of `key` asked for and not yet taken, if any: they are forgotten as they are handed out. */
+  takeHeld(key: string): T | undefined {
+    const v = this.reads.get(key)
+    if (v !== undefined) this.reads.delete(key)
+    return v
+  }
+
   /** Forgets `v` as the reads of `key`: the next holder asks afresh. */
   take(key: string, v: T): void {
     if (this.reads.get(key) === v) this.reads.delete(key)

@@ -43,7 +43,7 @@ export function WalletBarModal(p: WalletBarModalProps) {
     () =>
       new WalletBarCubit({
         wallet: repo,
-        query: { getMemberInfo: (a) => getIt.get(QueryRepositoryImp).getMemberInfo(a) },
+        query: { checkAccount: (a) => getIt.get(QueryRepositoryImp).checkAccount(a) },
       }),
   )
   const current = useSyncExternalStore(

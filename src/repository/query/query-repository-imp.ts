@@ -44,6 +44,9 @@ import type { AccountLevelSetting } from '../../model/user-config/account-level-
 import type { RequiredKycLevel } from '../../model/user-config/trans-plan'
 import type { UserPermission } from '../../model/user-config/user-permission'
 import type { HttpLike, RestFailure } from '../../provider/v3/rest-call'
+import type { ApiToken } from '../../model/api-token'
+import { HttpService, type HttpErrorRouting } from '../../service/http-service'
+import { EarlyReads } from '../../util/early-reads'
 import { WalletQueryProviderV3 } from '../../provider/v3/wallet-query-provider-v3'
 import { IndividualWalletQueryProviderV3 } from '../../provider/v3/individual-wallet-query-provider-v3'
 import { UserConfigProviderV3 } from '../../provider/v3/user-config-provider-v3'
@@ -81,6 +84,23 @@ export interface QueryRepositoryDeps {
   balances?: Pick<LedgerBalanceBLoC, 'updateBalance'>
   userQuery?: () => UserQueryCalls
   jointRequestId?: () => number | null
+  /** the client of the reads sent ahead for a wallet not yet current, under that wallet's token */
+  aheadHttp?: (token: ApiToken) => HttpLike
+}
+
+// A read sent ahead for a wallet that is not current yet tells no one of its failure: the read made
+// once the wallet is current asks again, and that one is told as any other.
+const UNTOLD: HttpErrorRouting = {
+  errorHandler: async () => {},
+  statusCodeHandler: async () => {},
+  showResponseFormatDialog: () => {},
+}
+
+function untoldHttp(token: ApiToken): HttpLike {
+  // no refresh: the session's refresher renews the current wallet's pair, not this one's
+  const http = new HttpService({ errors: UNTOLD, refresher: () => null })
+  http.token = token
+  return http
 }
 
 /** A page query as the joint-wallet client takes it: an empty token is none. */
@@ -158,6 +178,9 @@ export class QueryRepositoryImp implements QueryRepository {
   private readonly userNotification: UserNotificationProviderV3
   private readonly jointWalletGroupControl: JointWalletGroupControlProviderV3
   private readonly query: QueryProvider
+  private readonly aheadHttp: (token: ApiToken) => HttpLike
+  /** Reads sent for a wallet before it was current, by `${clientId} ${kind}`; its first read of each takes it. */
+  private readonly ahead = new EarlyReads<Promise<unknown>>((p) => p.catch(() => {}))
 
   constructor(deps: QueryRepositoryDeps = {}) {
     const http = deps.http ?? defaultHttp()
@@ -187,6 +210,43 @@ export class QueryRepositoryImp implements QueryRepository {
     this.userNotification = new UserNotificationProviderV3(http)
     this.jointWalletGroupControl = new JointWalletGroupControlProviderV3(http)
     this.query = new QueryProvider(http)
+    this.aheadHttp = deps.aheadHttp ?? untoldHttp
+  }
+
+  /**
+   * The member read that checks `account` under its own token before a switch makes it current,
+   * with the other reads its home opens with sent beside it under the same token. Each of those
+   * is taken by that read's first call once `account` is current; a failed one is asked again then.
+   */
+  checkAccount(account: WalletAccountModel): Promise<MemberInfoModel | null> {
+    const owner = memberOwnerOf(account)
+    // each check asks the server again: a check tapped again must not get the last one's answer
+    this.ahead.takeHeld(`${owner} member`)
+    const member = this.ahead.share(`${owner} member`, () =>
+      this.readMemberInfo(owner, account.apiToken?.accessToken ?? null),
+    ) as Promise<MemberInfoModel | null>
+    const token = account.apiToken
+    // a joint wallet's home reads more, and under the operating individual's rules
+    if (token?.accessToken && account.walletAccountType === WalletAccountTypeEnum.individual) {
+      const http = this.aheadHttp(token)
+      const config = new UserConfigProviderV3(http)
+      const id = account.clientID
+      const send = (kind: string, read: () => Promise<unknown>) => this.ahead.share(`${id} ${kind}`, read)
+      send(`assets ${WalletTransTypeEnum.FiatWithdraw}`, () =>
+        value(config.getAssets(WalletTransTypeEnum.FiatWithdraw)),
+      )
+      send('balances', () => value(new WalletQueryProviderV3(http).getLedgerBalance(id)))
+      send('summary', () => value(new IndividualWalletQueryProviderV3(http).getSummary()))
+      send('permissions', () => value(config.getPermissions()))
+      send('levels', () => value(config.getAccountLevelSettings()))
+    }
+    return member
+  }
+
+  /** The current wallet's read of `kind`: the one sent ahead for it when there is one, else `read()`. */
+  private fresh<T>(id: string, kind: string, read: () => Promise<T>): Promise<T> {
+    const early = this.ahead.takeHeld(`${id} ${kind}`) as Promise<T> | undefined
+    return early === undefined ? read() : early.catch(() => read())
   }
 
   /** The current wallet's client id now; the empty text without one. */
@@ -228,13 +288,15 @@ export class QueryRepositoryImp implements QueryRepository {
   // --- balances, assets and chains ---
   async getLedgerBalance(clientId?: string): Promise<LedgerBalance[]> {
     const id = clientId ?? this.currentClientId
-    const list = await value(this.walletQuery.getLedgerBalance(id))
+    const list = await this.fresh(id, 'balances', () => value(this.walletQuery.getLedgerBalance(id)))
     this.balances.updateBalance(id, list)
     return list
   }
 
   async getAssetsV3(opts: { transType?: WalletTransTypeEnum | null } = {}): Promise<AssetModel[]> {
-    const list = await value(this.userConfig.getAssets(opts.transType))
+    const list = await this.fresh(this.currentClientId, `assets ${opts.transType}`, () =>
+      value(this.userConfig.getAssets(opts.transType)),
+    )
     if (opts.transType !== WalletTransTypeEnum.Exchange) this.caches.setAssets(list)
     return list
   }
@@ -279,7 +341,7 @@ export class QueryRepositoryImp implements QueryRepository {
 
   async getIndividualWalletSummary(): Promise<IndividualWalletSummary | null> {
     const id = this.currentClientId
-    const s = await value(this.individualWalletQuery.getSummary())
+    const s = await this.fresh(id, 'summary', () => value(this.individualWalletQuery.getSummary()))
     this.caches.setIndividualWalletSummary(id, s)
     return s
   }
@@ -395,21 +457,26 @@ export class QueryRepositoryImp implements QueryRepository {
   // --- permissions and KYC ---
   async getUserConfigPermissions(): Promise<UserPermission | null> {
     const id = this.currentClientId
-    const p = await value(this.userConfig.getPermissions())
+    const p = await this.fresh(id, 'permissions', () => value(this.userConfig.getPermissions()))
     this.caches.setUserPermission(id, p)
     return p
   }
 
   /** Read under that account's own token; kept as that account's (the person's) member info. */
-  async getMemberInfo(account: WalletAccountModel): Promise<MemberInfoModel | null> {
-    const m = await value(this.userConfig.getMemberInfo(account.apiToken?.accessToken ?? null))
-    this.caches.setMemberInfo(memberOwnerOf(account), m)
+  getMemberInfo(account: WalletAccountModel): Promise<MemberInfoModel | null> {
+    const owner = memberOwnerOf(account)
+    return this.fresh(owner, 'member', () => this.readMemberInfo(owner, account.apiToken?.accessToken ?? null))
+  }
+
+  private async readMemberInfo(owner: string, accessToken: string | null): Promise<MemberInfoModel | null> {
+    const m = await value(this.userConfig.getMemberInfo(accessToken))
+    this.caches.setMemberInfo(owner, m)
     return m
   }
 
   async getAccountLevelSettings(): Promise<AccountLevelSetting[] | null> {
     const id = this.currentClientId
-    const list = await value(this.userConfig.getAccountLevelSettings())
+    const list = await this.fresh(id, 'levels', () => value(this.userConfig.getAccountLevelSettings()))
     this.caches.setAccountLevelSettings(id, list)
     return list
   }

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { JointWallets } from '../../../sandbox/joint-wallets'
 import { UserQueryProviderV3 } from '../../provider/v3/user-query-provider-v3'
 import { HistoryModel } from '../../model/query/history/history-model'
@@ -14,6 +14,7 @@ import { EnvConfigHelper } from '../../config/env-config-helper'
 import { getIt } from '../../core/get-it'
 import { ApiResponse } from '../../model/response/api-response'
 import type { ApiResponseLike } from '../../service/http-service'
+import { HttpErrorRoutingToken } from '../../service/http-ports'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { ApiToken } from '../../model/api-token'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
@@ -116,15 +117,136 @@ function setup(clientId: string | null = 'C1') {
   signIn(clientId)
   const pushed: { clientId: string; n: number }[] = []
   const caches = new QueryCaches(() => wallet?.clientID ?? '')
+  // the clients of reads sent ahead of a switch, each under the token it was made with
+  const ahead: InjectHttp[] = []
   const facade = new QueryRepositoryImp({
     http,
     currentWallet: () => wallet,
     caches,
     balances: { updateBalance: (id, list) => pushed.push({ clientId: id, n: list.length }) },
     jointRequestId: () => 42,
+    aheadHttp: (token) => {
+      const h = new InjectHttp(app)
+      h.token = token.accessToken ?? ''
+      ahead.push(h)
+      return h
+    },
   })
-  return { http, facade, caches, signIn, pushed, wallet: () => wallet }
+  return { http, facade, caches, signIn, pushed, ahead, wallet: () => wallet }
 }
+
+function accountOf(id: string, type = WalletAccountTypeEnum.individual) {
+  const t = ctx.sessions.issue(id)
+  return new WalletAccountModel({
+    clientID: id,
+    walletAccountType: type,
+    apiToken: new ApiToken(t.accessToken, t.refreshToken),
+    jointOperationClientId: type === WalletAccountTypeEnum.joint ? 'C1' : null,
+  })
+}
+
+const HOME_READS = [
+  '/webapp/v3/user/config/assets?transType=301',
+  '/webapp/v3/wallet/query/ledger-balances?clientId=C7',
+  '/webapp/v3/individual-wallet/query/summary',
+  '/webapp/v3/user/config/permissions',
+  '/webapp/v3/user/config/account-level-setting',
+]
+
+describe("a switch's check", () => {
+  const homeReads = (f: QueryRepositoryImp, w: WalletAccountModel) =>
+    Promise.all([
+      f.getAssetsV3({ transType: WalletTransTypeEnum.FiatWithdraw }),
+      f.getLedgerBalance(),
+      f.getIndividualWalletSummary(),
+      f.getUserConfigPermissions(),
+      f.getAccountLevelSettings(),
+      f.getMemberInfo(w),
+    ])
+
+  test("sends the home's reads under the account's token; once it is current each is taken, once, into the caches", async () => {
+    const { http, facade, caches, signIn, pushed, ahead, wallet } = setup('C1')
+    const other = accountOf('C7')
+    expect((await facade.checkAccount(other))?.sn).toBe('M-C7')
+    expect(http.sent).toEqual(['/webapp/v3/user/config/get-member-info'])
+    expect(ahead.flatMap((h) => h.sent)).toEqual(HOME_READS)
+    expect(ahead.every((h) => h.token === other.apiToken!.accessToken)).toBe(true)
+    // the current wallet's gates are not another's answers
+    expect(caches.userPermission).toBeNull()
+    expect(pushed).toEqual([])
+
+    signIn('C7')
+    const [assets, balances, summary, permission, levels, member] = await homeReads(facade, wallet()!)
+    expect(http.sent).toHaveLength(1)
+    expect(assets.length).toBeGreaterThan(0)
+    expect(pushed).toEqual([{ clientId: 'C7', n: balances.length }])
+    expect(caches.individualWalletSummary).toBe(summary)
+    expect(caches.userPermission).toBe(permission)
+    expect(caches.accountLevelSettings).toEqual(levels)
+    expect(member?.sn).toBe('M-C7')
+
+    // a later reload asks again
+    await homeReads(facade, wallet()!)
+    expect(http.sent.slice(1)).toEqual([...HOME_READS, '/webapp/v3/user/config/get-member-info'])
+  })
+
+  test('a read sent ahead that failed is asked again; reads sent for a wallet that is not current are not taken', async () => {
+    const { http, facade, signIn, wallet } = setup('C1')
+    ctx.forcedErrors.push({ path: '/webapp/v3/wallet/query/ledger-balances', code: 1000500, message: 'down' })
+    await facade.checkAccount(accountOf('C7'))
+    await facade.getUserConfigPermissions()
+    expect(http.sent.at(-1)).toBe('/webapp/v3/user/config/permissions')
+
+    signIn('C7')
+    const balances = await facade.getLedgerBalance()
+    expect(balances.length).toBeGreaterThan(0)
+    expect(http.sent.at(-1)).toBe('/webapp/v3/wallet/query/ledger-balances?clientId=C7')
+    expect(wallet()?.clientID).toBe('C7')
+  })
+
+  test('a read sent ahead tells no one of its failure: the read made once the wallet is current asks again', async () => {
+    const told = vi.fn(async () => {})
+    getIt.registerSingleton(HttpErrorRoutingToken, async () => ({
+      errorHandler: told,
+      statusCodeHandler: told,
+      showResponseFormatDialog: told,
+    }))
+    const down = vi.fn(async () => new Response('down', { status: 500 }))
+    vi.stubGlobal('fetch', down)
+    try {
+      const http = new InjectHttp(app)
+      const facade = new QueryRepositoryImp({
+        http,
+        currentWallet: () => null,
+        caches: new QueryCaches(),
+        balances: { updateBalance: () => {} },
+      })
+      await facade.checkAccount(accountOf('C7'))
+      await vi.waitFor(() => expect(down).toHaveBeenCalledTimes(5))
+      await new Promise((r) => setTimeout(r, 50))
+      expect(told).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+      getIt.registerSingleton(HttpErrorRoutingToken, null)
+    }
+  })
+
+  test('a check tapped again asks the server again, even while the last answer is kept', async () => {
+    const { http, facade } = setup('C1')
+    ctx.forcedErrors.push({ path: '/webapp/v3/user/config/get-member-info', code: 1000500, message: 'down' })
+    const other = accountOf('C7')
+    await expect(facade.checkAccount(other)).rejects.toBeInstanceOf(Error)
+    expect((await facade.checkAccount(other))?.sn).toBe('M-C7')
+    expect(http.sent).toEqual(['/webapp/v3/user/config/get-member-info', '/webapp/v3/user/config/get-member-info'])
+  })
+
+  test("a joint account is checked alone: its home's reads are its operating member's", async () => {
+    const { http, facade, ahead } = setup('C1')
+    await facade.checkAccount(accountOf('J1', WalletAccountTypeEnum.joint))
+    expect(http.sent).toEqual(['/webapp/v3/user/config/get-member-info'])
+    expect(ahead).toEqual([])
+  })
+})
 
 describe('each operation sends the request of its row', () => {
   test.each<[string, (f: QueryRepositoryImp) => Promise<unknown>, string]>([

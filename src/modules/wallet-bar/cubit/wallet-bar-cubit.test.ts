@@ -48,7 +48,7 @@ describe('rows', () => {
     const cubit = new WalletBarCubit({
       wallet: fakeWallet(record, a) as unknown as WalletBarWallet,
       query: {
-        getMemberInfo: async () => member,
+        checkAccount: async () => member,
       },
     })
     expect(cubit.state.availableAccounts.map((x) => x.clientID)).toEqual(['a', 'b', 'out'])
@@ -62,14 +62,24 @@ describe('the switch check', () => {
 
   test('fetches member info with the chosen account, makes it current and puts its pair in the HTTP layer', async () => {
     const w = fakeWallet(record, a)
-    const getMemberInfo = vi.fn(async () => member)
-    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { getMemberInfo } })
+    const checkAccount = vi.fn(async () => member)
+    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
     expect(await cubit.onSelectIndividualWallet(b)).toBe(true)
-    expect(getMemberInfo).toHaveBeenCalledWith(b)
+    expect(checkAccount).toHaveBeenCalledWith(b)
     expect(w.currentWallet.value).toBe(b)
     expect(w.httpService.token).toBe(b.apiToken)
     expect(w.walletTypeToggle.value).toBe(WalletAccountTypeEnum.individual)
     expect(cubit.state.status).toBe(WalletBarStatus.selectWalletSuccess)
+  })
+
+  test('the check is on its way before the busy switcher is drawn', async () => {
+    const w = fakeWallet(record, a)
+    const seen: string[] = []
+    const checkAccount = vi.fn(async () => (seen.push('check'), member))
+    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
+    cubit.subscribe(() => seen.push(cubit.state.status))
+    expect(await cubit.onSelectIndividualWallet(b)).toBe(true)
+    expect(seen).toEqual(['check', WalletBarStatus.fetchData, WalletBarStatus.selectWalletSuccess])
   })
 
   test.each([
@@ -80,9 +90,9 @@ describe('the switch check', () => {
       async () => member,
       acct('b', { apiToken: new ApiToken('x', jwt(-10)) }),
     ],
-  ])('%s: false, the previous wallet stays current with its own pair', async (_n, getMemberInfo, target) => {
+  ])('%s: false, the previous wallet stays current with its own pair', async (_n, checkAccount, target) => {
     const w = fakeWallet(record, a)
-    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { getMemberInfo } })
+    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
     expect(await cubit.onSelectIndividualWallet(target)).toBe(false)
     expect(w.currentWallet.value).toBe(a)
     expect(w.httpService.token).toBe(a.apiToken)
@@ -95,7 +105,7 @@ describe('the switch check', () => {
     w.walletTypeToggle.value = WalletAccountTypeEnum.joint
     const cubit = new WalletBarCubit({
       wallet: w as unknown as WalletBarWallet,
-      query: { getMemberInfo: async () => member },
+      query: { checkAccount: async () => member },
     })
     const expired = acct('b', { apiToken: new ApiToken('x', jwt(-10)) })
     expect(await cubit.onSelectIndividualWallet(expired)).toBe(false)
@@ -107,11 +117,11 @@ describe('the switch check', () => {
     const fresh = new ApiToken(jwt(900), jwt(7200))
     const w = fakeWallet(record, a)
     w.refreshWalletUserToken.mockResolvedValue(fresh)
-    const getMemberInfo = vi.fn(async (_x: WalletAccountModel) => member)
-    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { getMemberInfo } })
+    const checkAccount = vi.fn(async (_x: WalletAccountModel) => member)
+    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
     expect(await cubit.onSelectIndividualWallet(stale)).toBe(true)
     expect(w.refreshWalletUserToken).toHaveBeenCalledWith(stale)
-    expect(getMemberInfo.mock.calls[0]![0].apiToken).toBe(fresh)
+    expect(checkAccount.mock.calls[0]![0].apiToken).toBe(fresh)
     expect(w.currentWallet.value?.apiToken).toBe(fresh)
     expect(w.httpService.token).toBe(fresh)
   })
@@ -121,7 +131,7 @@ describe('the switch check', () => {
     const live = acct('b', { apiToken: new ApiToken(jwt(600), jwt(3600)) })
     const cubit = new WalletBarCubit({
       wallet: w as unknown as WalletBarWallet,
-      query: { getMemberInfo: async () => member },
+      query: { checkAccount: async () => member },
     })
     expect(await cubit.onSelectIndividualWallet(live)).toBe(true)
     expect(w.refreshWalletUserToken).not.toHaveBeenCalled()
@@ -130,13 +140,13 @@ describe('the switch check', () => {
   test('a second check while one runs is ignored', async () => {
     const w = fakeWallet(record, a)
     let release!: () => void
-    const getMemberInfo = vi.fn(() => new Promise<MemberInfoModel>((r) => (release = () => r(member))))
-    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { getMemberInfo } })
+    const checkAccount = vi.fn(() => new Promise<MemberInfoModel>((r) => (release = () => r(member))))
+    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
     const first = cubit.onSelectIndividualWallet(b)
     expect(await cubit.onSelectIndividualWallet(a)).toBe(false)
     release()
     expect(await first).toBe(true)
-    expect(getMemberInfo).toHaveBeenCalledTimes(1)
+    expect(checkAccount).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -160,7 +170,7 @@ describe('editing the rows', () => {
     }
     const cubit = new WalletBarCubit({
       wallet: w as unknown as WalletBarWallet,
-      query: { getMemberInfo: async () => member },
+      query: { checkAccount: async () => member },
     })
     return { cubit, asked, stored, w }
   }
@@ -194,10 +204,10 @@ test('the key is derived while the server checks the account; a check that refus
     dropKeyAhead: vi.fn(),
   })
   let answer!: (m: MemberInfoModel | null) => void
-  const getMemberInfo = vi.fn(() => new Promise<MemberInfoModel | null>((r) => (answer = r)))
-  const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { getMemberInfo } })
+  const checkAccount = vi.fn(() => new Promise<MemberInfoModel | null>((r) => (answer = r)))
+  const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
   const refused = cubit.onSelectIndividualWallet(b)
-  await vi.waitFor(() => expect(getMemberInfo).toHaveBeenCalled())
+  await vi.waitFor(() => expect(checkAccount).toHaveBeenCalled())
   expect([w.deriveKeyAhead.mock.calls.length, w.dropKeyAhead.mock.calls.length]).toEqual([1, 0])
   answer(null)
   expect(await refused).toBe(false)
@@ -213,9 +223,9 @@ test('a shown switcher derives the key ahead; closed without a switch it drops i
       dropKeyAhead: vi.fn(),
     })
     let answer!: (m: MemberInfoModel | null) => void
-    const getMemberInfo = vi.fn(() => new Promise<MemberInfoModel | null>((r) => (answer = r)))
-    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { getMemberInfo } })
-    return { w, cubit, answer: (m: MemberInfoModel | null) => answer(m), getMemberInfo }
+    const checkAccount = vi.fn(() => new Promise<MemberInfoModel | null>((r) => (answer = r)))
+    const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
+    return { w, cubit, answer: (m: MemberInfoModel | null) => answer(m), checkAccount }
   }
   const idle = make()
   idle.cubit.prepareSwitch()
@@ -229,7 +239,7 @@ test('a shown switcher derives the key ahead; closed without a switch it drops i
   const checking = make()
   checking.cubit.prepareSwitch()
   const refused = checking.cubit.onSelectIndividualWallet(b)
-  await vi.waitFor(() => expect(checking.getMemberInfo).toHaveBeenCalled())
+  await vi.waitFor(() => expect(checking.checkAccount).toHaveBeenCalled())
   await checking.cubit.close()
   expect(checking.w.dropKeyAhead).not.toHaveBeenCalled()
   checking.answer(null)

@@ -73,7 +73,8 @@ export type WalletBarWallet = Pick<
   Partial<Pick<WalletRepository, 'deriveKeyAhead' | 'dropKeyAhead'>>
 
 export interface WalletBarQuery {
-  getMemberInfo(account: WalletAccountModel): Promise<MemberInfoModel | null>
+  /** the member read under the account's own token; the reads of its home go out beside it */
+  checkAccount(account: WalletAccountModel): Promise<MemberInfoModel | null>
 }
 
 export interface WalletBarDeps {
@@ -156,24 +157,19 @@ export class WalletBarCubit extends Cubit<WalletBarState> {
    */
   async onSelectIndividualWallet(account: WalletAccountModel): Promise<boolean> {
     if (this.checking) return false
-    this.publish(this.state.copyWith({ status: WalletBarStatus.fetchData }))
     const previous = this.d.wallet.currentWallet.value
     const previousToggle = this.d.wallet.walletTypeToggle.value
-    let switched = false
-    // the key the switch holds is derived while the server checks the account, not after
+    // the check goes out before the busy switcher is drawn, and the key is derived while it runs
+    const checked = this.check(account)
+    this.publish(this.state.copyWith({ status: WalletBarStatus.fetchData }))
     this.d.wallet.deriveKeyAhead?.()
+    let switched = false
     try {
-      // An account left alone has an access token that ran out (no refresh reaches a wallet that is
-      // not current): its pair is refreshed first, or the check under it would only be refused.
-      if (tokenExpiry(account.apiToken?.accessToken) === 'expired' && account.apiToken?.refreshToken) {
-        const pair = await this.d.wallet.refreshWalletUserToken(account)
-        if (pair) account = account.copyWith({ apiToken: pair })
-      }
-      const member = await this.d.query.getMemberInfo(account)
+      const { member, checkedAccount } = await checked
       if (!member) return this.fail()
-      await this.d.wallet.onCurrentWalletAccountChanged(account)
+      await this.d.wallet.onCurrentWalletAccountChanged(checkedAccount)
       switched = true
-      this.d.wallet.walletTypeToggle.value = account.walletAccountType ?? WalletAccountTypeEnum.individual
+      this.d.wallet.walletTypeToggle.value = checkedAccount.walletAccountType ?? WalletAccountTypeEnum.individual
       const refresh = this.d.wallet.httpService.token?.refreshToken ?? ''
       if (isTokenExpired(refresh) && (await this.d.wallet.refreshUserToken()) !== true) {
         await this.restore(previous, previousToggle)
@@ -189,6 +185,19 @@ export class WalletBarCubit extends Cubit<WalletBarState> {
       // a switch that was made took it; any other end wipes it
       this.d.wallet.dropKeyAhead?.()
     }
+  }
+
+  /** The server's check of the account under its own token; the member answer and the account as checked. */
+  private async check(
+    account: WalletAccountModel,
+  ): Promise<{ member: MemberInfoModel | null; checkedAccount: WalletAccountModel }> {
+    // An account left alone has an access token that ran out (no refresh reaches a wallet that is
+    // not current): its pair is refreshed first, or the check under it would only be refused.
+    if (tokenExpiry(account.apiToken?.accessToken) === 'expired' && account.apiToken?.refreshToken) {
+      const pair = await this.d.wallet.refreshWalletUserToken(account)
+      if (pair) account = account.copyWith({ apiToken: pair })
+    }
+    return { member: await this.d.query.checkAccount(account), checkedAccount: account }
   }
 
   /** Undoes a switch: the wallet and the side the toggle shows go back together. */
