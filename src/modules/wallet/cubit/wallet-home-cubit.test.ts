@@ -65,6 +65,8 @@ function setup(
     token?: boolean
     gate?: string
     quote?: () => ApiToken | null
+    /** the chat-key repository's code is in already */
+    messagingLoaded?: boolean
   } = {},
 ) {
   let wallet = o.wallet === undefined ? ME : o.wallet
@@ -123,10 +125,10 @@ function setup(
       },
     }),
     joint: () => ({ getPermissions: gated('getPermissions', null) }),
-    messaging: async () => ({
-      createImUser: gated('createImUser', true),
-      insertImRecoveryKey: gated('insertImRecoveryKey', true),
-    }),
+    messaging: () => {
+      const m = { createImUser: gated('createImUser', true), insertImRecoveryKey: gated('insertImRecoveryKey', true) }
+      return o.messagingLoaded ? m : Promise.resolve(m)
+    },
     ensurePassphrase: gated('ensurePassphrase', 'pass'),
     encryptedChattingKey: gated('encryptedChattingKey', 'enc'),
     signAddressOf: () => '0xabc',
@@ -338,6 +340,17 @@ describe('the reload', () => {
     l.release()
     await left
     expect(l.calls).not.toContain('createImUser')
+  })
+
+  test("a switch's member answer makes the chat user in the reload's own turn once its code is in: a redraw queued behind it does not go first", async () => {
+    const none = { imUserExist: false, imSigningKeyExist: true }
+    for (const messagingLoaded of [true, false]) {
+      const h = setup({ known: none, messagingLoaded })
+      const done = h.cubit.refetchData()
+      expect(h.calls.includes('createImUser')).toBe(messagingLoaded)
+      await done
+      expect(h.calls.filter((c) => c === 'createImUser')).toHaveLength(1)
+    }
   })
 
   test('a member answer read before the reload (a switch checks the account) makes the chat user at once; one already acted on waits for the new answer', async () => {

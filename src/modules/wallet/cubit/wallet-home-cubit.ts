@@ -16,7 +16,7 @@ import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { InstantMessageStorage } from '../../../repository/instant-message-storage'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
-import { loadMessagingRepository } from '../../../wiring/messaging-repository-slot'
+import { loadMessagingRepository, MessagingRepositoryFeature } from '../../../wiring/messaging-repository-slot'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { loadQuoteRepository } from '../../../wiring/quote/quote-feature'
 import { WalletAccountUtils } from '../../../repository/wallet-account-utils'
@@ -58,15 +58,8 @@ export interface WalletHomeDeps {
     | 'getAccountLevelSettings'
   > & { readonly memberInfo: MemberInfoModel | null }
   joint(): Pick<JointOperationRepositoryImp, 'getPermissions'>
-  messaging(): Promise<{
-    createImUser(): Promise<boolean>
-    insertImRecoveryKey(
-      address: string,
-      key: string,
-      hashed: string,
-      type: MessagingRecoveryKeyType,
-    ): Promise<boolean | null>
-  }>
+  /** the chat-key repository: at once when its code is in, else once it has loaded */
+  messaging(): HomeMessaging | Promise<HomeMessaging>
   ensurePassphrase(email: string): Promise<string>
   encryptedChattingKey(clientId: string, passphrase: string, key: DeviceSigner): Promise<string>
   signAddressOf(key: DeviceSigner): string
@@ -80,6 +73,16 @@ export interface WalletHomeDeps {
   onAppShown(listener: () => void): () => void
   /** the exchange rates the balance card and the asset rows price with; made on first use, owned by the home */
   makeExchange(): ExchangeBloc
+}
+
+interface HomeMessaging {
+  createImUser(): Promise<boolean>
+  insertImRecoveryKey(
+    address: string,
+    key: string,
+    hashed: string,
+    type: MessagingRecoveryKeyType,
+  ): Promise<boolean | null>
 }
 
 const repo = (): WalletRepository | null => WalletRepositoryFeature.current
@@ -99,7 +102,7 @@ export function defaultWalletHomeDeps(): WalletHomeDeps {
     individualByJoint: (joint) => (utils ??= new WalletAccountUtils()).getIndividualWalletByJoint(joint),
     query: () => getIt.get(QueryRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
-    messaging: () => loadMessagingRepository(),
+    messaging: () => MessagingRepositoryFeature.current ?? loadMessagingRepository(),
     ensurePassphrase: (email) => getIt.get(InstantMessageStorage).ensurePassphrase(email),
     encryptedChattingKey: (clientId, passphrase, key) => key.encryptedChattingKey(clientId, passphrase),
     signAddressOf: (key) => {
@@ -364,7 +367,9 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
 
   createImUser(): Promise<void> {
     return this.step('createImUser', async () => {
-      await (await this.deps.messaging()).createImUser()
+      // the request goes out in this turn when the repository is in: a switch's redraw would go first
+      const m = this.deps.messaging()
+      await (m instanceof Promise ? await m : m).createImUser()
       const name = chatNameOf(this.currentWalletAccount)
       if (name !== null) await this.deps.chatLogin(name)
     })
