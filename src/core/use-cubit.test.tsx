@@ -2,7 +2,7 @@ import { StrictMode, useEffect } from 'react'
 import { expect, test } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Cubit } from './cubit'
-import { useCubit, useHolder, useStateOf, useStatePartsOf } from './use-cubit'
+import { useCubit, useHolder, useStateHeldWhile, useStateOf, useStatePartsOf } from './use-cubit'
 
 class CounterCubit extends Cubit<number> {
   static made: CounterCubit[] = []
@@ -101,6 +101,31 @@ test('a screen that follows a part of the state renders only when that part chan
   expect(renders).toBe(start)
   act(() => made!.set({ a: 5 }))
   expect(screen.getByText('a 5')).toBeTruthy()
+  expect(renders).toBe(start + 1)
+  unmount()
+})
+
+// b above zero: the part is hidden, its holder reloading
+const reloading = (s: Pair) => s.b > 0
+
+test('a part held while its holder reloads renders none of the states on the way, then the last one', () => {
+  let renders = 0
+  let made: PairHolder | null = null
+  function Page() {
+    const holder = useHolder(() => (made = new PairHolder()))
+    const { a } = useStateHeldWhile(holder, reloading)
+    renders++
+    return <p>a {a}</p>
+  }
+  const { unmount } = render(<Page />)
+  const start = renders
+  act(() => made!.set({ b: 1 }))
+  act(() => made!.set({ a: 1 }))
+  act(() => made!.set({ a: 2 }))
+  expect(renders).toBe(start)
+  expect(screen.getByText('a 0')).toBeTruthy()
+  act(() => made!.set({ b: 0 }))
+  expect(screen.getByText('a 2')).toBeTruthy()
   expect(renders).toBe(start + 1)
   unmount()
 })

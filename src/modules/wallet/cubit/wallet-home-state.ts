@@ -14,6 +14,10 @@ export enum WalletHomeStatus {
   fetchFailed = 'fetchFailed',
 }
 
+/** A load or reload is on its way: the home shows its shimmer, and the content it drew waits hidden. */
+export const isLoadingStatus = (status: WalletHomeStatus): boolean =>
+  status === WalletHomeStatus.init || status === WalletHomeStatus.fetching
+
 export enum TokenAssetListSortOrder {
   asc = 'asc',
   desc = 'desc',

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react'
 import { useTexts } from '../../../../app-scope'
-import { useStateOf } from '../../../../core/use-cubit'
+import { useStateHeldWhile } from '../../../../core/use-cubit'
 import type { WalletHomePartsTexts } from '../../../../l10n/texts/wallet-home-parts-texts'
 import { type AssetModel, networkIconName } from '../../../../model/query/assets/asset-model'
 import { getBalanceByChainToken } from '../../../../model/query/ledger-balance'
@@ -13,9 +13,11 @@ import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../../kit/indicators'
 import { WindowedList } from '../../../../kit/paged-list/windowed-list'
 import { SvgIcon } from '../../../../kit/svg-icon'
 import {
+  isLoadingStatus,
   TokenAssetListSortOrder,
   supportingNetworkDisplayNameSet,
   WalletHomeStatus,
+  type WalletHomeState,
 } from '../../cubit/wallet-home-state'
 import { openReceiveFlow } from './ledger-balance/receive-flow'
 import { TokenAssetItem } from './token-asset-item'
@@ -28,6 +30,8 @@ import { useTextScale } from '../../../../theme/text-scale'
 
 /** Before any exchange state: rows show amounts, no prices. */
 const EMPTY_EXCHANGE = new ExchangeState()
+const whileLoading = (s: WalletHomeState) => isLoadingStatus(s.status)
+const never = () => false
 
 /** The height of one asset row (its paddings, three lines and the border). */
 export const TOKEN_ROW_HEIGHT = 96
@@ -50,7 +54,10 @@ export function TokenAssetList({
   onOpenAsset,
   home: givenHome,
   exchangeState,
+  hiddenWhileLoading = false,
 }: {
+  /** the page hides the list while its home loads: it then shows the load's end, not each answer on the way */
+  hiddenWhileLoading?: boolean
   /** the list's viewport height; by default the rows' height, at most the window's */
   height?: number
   /** opens an asset's detail page; resolves when it closes (the detail route by default) */
@@ -64,7 +71,7 @@ export function TokenAssetList({
   const scope = useWalletHomeHolders()
   const home = givenHome ?? scope?.home
   if (!home) throw new Error('TokenAssetList needs a home state holder (a prop or WalletHomeProvider)')
-  const state = useStateOf(home)
+  const state = useStateHeldWhile(home, hiddenWhileLoading ? whileLoading : never)
   const scopedExchange = useOptionalStateOf(scope?.exchange)
   const ex = exchangeState ?? scopedExchange ?? EMPTY_EXCHANGE
   const mounted = useRef(true)

@@ -109,7 +109,7 @@ export function WalletHomeContent(p: WalletHomeContentProps) {
         />
       </Gapped>
       <hr className={s.divider} />
-      <TokenAssetList home={p.cubit} exchangeState={p.exchangeState} />
+      <TokenAssetList home={p.cubit} exchangeState={p.exchangeState} hiddenWhileLoading />
     </>
   )
 }

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import type { StateHolder } from '../../../../core/cubit'
 import type { ExchangeState } from '../../../exchange/cubit/exchange-state'
 import type { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
@@ -13,7 +13,9 @@ const Scope = createContext<WalletHomeHolders | null>(null)
 
 /** Gives the home's parts (balance card, asset list) the home and exchange state holders. */
 export function WalletHomeProvider({ home, exchange, children }: WalletHomeHolders & { children: ReactNode }) {
-  return <Scope.Provider value={{ home, exchange }}>{children}</Scope.Provider>
+  // one value while the holders stay: a new one would redraw every part on each render of the page
+  const value = useMemo(() => ({ home, exchange }), [home, exchange])
+  return <Scope.Provider value={value}>{children}</Scope.Provider>
 }
 
 /** The holders of the surrounding provider, or null outside one. */

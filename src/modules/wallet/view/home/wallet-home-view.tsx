@@ -29,7 +29,7 @@ import { AppBasePage } from '../../../app-base-page/app-base-page'
 import { MenuDrawerCubit } from '../../../app-base-page/cubit/menu-drawer-cubit'
 import { SendRequestType } from '../../../send/send-request-type'
 import { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
-import { WalletHomeStatus, type WalletHomeState } from '../../cubit/wallet-home-state'
+import { isLoadingStatus, WalletHomeStatus, type WalletHomeState } from '../../cubit/wallet-home-state'
 import { WalletSwapToggleSwitch } from '../../wallet-swap-toggle-switch'
 import { WalletVumoPaySelectView, PAY_SHEET_ICONS } from './components/vumo-pay-bar/wallet-vumo-pay-select-view'
 import { balanceCardInputs } from './ledger-balance/balance-card-inputs'
@@ -53,8 +53,6 @@ import s from './wallet-home-view.module.css'
 
 /** The sheet's closing time: a choice waits for it before the flow opens. */
 const BOTTOM_SHEET_DURATION = 300
-
-const isLoading = (status: WalletHomeStatus) => status === WalletHomeStatus.init || status === WalletHomeStatus.fetching
 
 /** The pages a tap on the home opens most, fetched at idle so that tap only draws them. */
 const HOME_OPENS: readonly RoutePath[] = ['/send_request', '/asset_detail', '/receive', '/transaction_list']
@@ -135,7 +133,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: object | 
   const query = getIt.get(QueryRepositoryImp)
   const mountedRef = useRef(true)
   // Without a wallet nothing loads: the page must stay usable rather than wait for a load that never starts.
-  const loading = isLoading(status) && current !== null
+  const loading = isLoadingStatus(status) && current !== null
   const shownOnce = useShownOnce(!loading)
   const trips = useMemo<HomeTrips>(() => {
     const refetch = () => {
