@@ -2,7 +2,8 @@ import { StrictMode, useEffect } from 'react'
 import { expect, test } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Cubit } from './cubit'
-import { useCubit, useHolder, useStateHeldWhile, useStateOf, useStatePartsOf } from './use-cubit'
+import { useCubit, useHolder, useStateOf, useStatePartsOf } from './use-cubit'
+import { useStateHeldWhile } from './use-state-held-while'
 
 class CounterCubit extends Cubit<number> {
   static made: CounterCubit[] = []

@@ -51,23 +51,6 @@ export function useStateOf<S>(holder: Subscribable<S>): S {
 }
 
 /**
- * Subscribes to a holder's state, but while `held(state)` holds the last state before it stays: a
- * part hidden while its holder reloads renders nothing of the states on the way. Give `held` as a
- * function defined outside the component.
- */
-export function useStateHeldWhile<S>(holder: Subscribable<S>, held: (s: S) => boolean): S {
-  const last = useRef<{ holder: Subscribable<S>; state: S } | null>(null)
-  const subscribe = useCallback((cb: () => void) => holder.subscribe(cb), [holder])
-  const read = useCallback((): S => {
-    const state = holder.state
-    if (last.current?.holder === holder && held(state)) return last.current.state
-    last.current = { holder, state }
-    return state
-  }, [holder, held])
-  return useSyncExternalStore(subscribe, read, read)
-}
-
-/**
  * Subscribes to some parts of a holder's state: the component renders again only when one of them
  * changes (by identity), not on every state the holder emits. Give `parts` as a function defined
  * outside the component: a new one on each render would read the state afresh each time.

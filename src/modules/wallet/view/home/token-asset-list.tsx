@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react'
 import { useTexts } from '../../../../app-scope'
-import { useStateHeldWhile } from '../../../../core/use-cubit'
+import { useStateHeldWhile } from '../../../../core/use-state-held-while'
 import type { WalletHomePartsTexts } from '../../../../l10n/texts/wallet-home-parts-texts'
 import { type AssetModel, networkIconName } from '../../../../model/query/assets/asset-model'
 import { getBalanceByChainToken } from '../../../../model/query/ledger-balance'
