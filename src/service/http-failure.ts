@@ -3,18 +3,12 @@ import { backendEnvelopeOf } from '../model/response/operation-outcome'
 import { TransportErrorKind, TransportException, type RequestInfo } from '../core/exception/transport-exception'
 import { logCatchError, logE } from '../util/log'
 import type { HttpErrorRouting } from './http-ports'
+import { UNROUTED } from './http-unrouted'
 import { SendFailure } from './http-service'
 
 // What the main backend's client does with a failed call: the exception its caller receives, and
 // the error handler (and its dialogs) told about it. Only a failure needs it: it loads at idle once
 // the first page is shown, or with a failure before that.
-
-// A client built outside the app (a tool, a test without the locator) has no dialogs to open.
-const unrouted: HttpErrorRouting = {
-  errorHandler: async () => {},
-  statusCodeHandler: async () => {},
-  showResponseFormatDialog: () => {},
-}
 
 function loadedRouting(load: () => Promise<HttpErrorRouting>): HttpErrorRouting {
   return {
@@ -34,7 +28,7 @@ export function routingOf(
   given: HttpErrorRouting | undefined,
   load: (() => Promise<HttpErrorRouting>) | null,
 ): HttpErrorRouting {
-  return given ?? (load ? loadedRouting(load) : unrouted)
+  return given ?? (load ? loadedRouting(load) : UNROUTED)
 }
 
 // Node's fetch names the cause of a failed connection; a browser's says only "Failed to fetch".
