@@ -81,6 +81,10 @@ test("a switch reads the new wallet's home once each, under its token, beside th
   for (const path of reads) expect(sent.filter((x) => x.startsWith(`${path} `))).toEqual([`${path} true`])
   // the six go out before anything else: beside the check, not after it (its answer is the home's member read)
   expect(sent.slice(0, reads.length).sort()).toEqual(reads.map((x) => `${x} true`).sort())
+  // Bob has no chat user yet: it is made once, under his token (by the check, which the home takes)
+  expect(sent.filter((x) => x.startsWith('/webapp/v3/user/create-im-user '))).toEqual([
+    '/webapp/v3/user/create-im-user true',
+  ])
 })
 
 test('going home with the security tab opens the menu there on the kept home', async ({ page, request }) => {

@@ -37,7 +37,7 @@ import type {
   PendingJointWalletInvitations,
 } from '../../model/corporate/request/joint-wallet-group-control-responses'
 import type { JointWalletDraftResponse } from '../../model/corporate/draft/joint-wallet-draft-response'
-import type { MemberInfoModel } from '../../model/query/client-email/member-info-model'
+import { lacksChatUser, type MemberInfoModel } from '../../model/query/client-email/member-info-model'
 import type { HistoryModel } from '../../model/query/history/history-model'
 import type { CryptoWithdrawSetting } from '../../model/query/withdraw-setting/crypto-withdraw-setting'
 import type { AccountLevelSetting } from '../../model/user-config/account-level-setting'
@@ -51,6 +51,7 @@ import { EarlyReads } from '../../util/early-reads'
 import { WalletQueryProviderV3 } from '../../provider/v3/wallet-query-provider-v3'
 import { IndividualWalletQueryProviderV3 } from '../../provider/v3/individual-wallet-query-provider-v3'
 import { UserConfigProviderV3 } from '../../provider/v3/user-config-provider-v3'
+import { UserProviderV3 } from '../../provider/v3/user-provider-v3'
 import { UserNotificationProviderV3 } from '../../provider/v3/user-notification-provider-v3'
 import type {
   NotificationMessage,
@@ -234,8 +235,21 @@ export class QueryRepositoryImp implements QueryRepository {
       send('summary', () => value(new IndividualWalletQueryProviderV3(http).getSummary()))
       send('permissions', () => value(config.getPermissions()))
       send('levels', () => value(config.getAccountLevelSettings()))
+      // the home makes the chat user once its member answer says there is none: the check's answer
+      // is that one, so it is made now (making it again is harmless)
+      void member.then(
+        (m) => {
+          if (lacksChatUser(m)) send('chat user', () => value(new UserProviderV3(http).createImUser()))
+        },
+        () => {},
+      )
     }
     return member
+  }
+
+  /** The current wallet's chat user made by its switch's check, taken once; undefined when none was. */
+  chatUserMadeAhead(): Promise<boolean> | undefined {
+    return this.ahead.takeHeld(`${this.currentClientId} chat user`) as Promise<boolean> | undefined
   }
 
   /** The current wallet's read of `kind`: the one sent ahead for it when there is one, else `read()`. */

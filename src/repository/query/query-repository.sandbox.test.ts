@@ -47,8 +47,18 @@ class InjectHttp {
     return body
   }
 
-  async post(): Promise<ApiResponseLike> {
-    throw new Error('reads only')
+  async post(path: string, o: { data?: unknown; token?: string } = {}): Promise<ApiResponseLike> {
+    this.sent.push(`POST ${path}`)
+    const bearer = o.token ?? this.token
+    const res = await this.app.inject({
+      method: 'POST',
+      url: path,
+      ...(o.data === undefined ? {} : { payload: o.data as object }),
+      headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+    })
+    const body = ApiResponse.fromJson(res.json())
+    if (body.error) throw (this.lastThrown = new Error(`${body.error.code}`))
+    return body
   }
 }
 
@@ -169,7 +179,8 @@ describe("a switch's check", () => {
     const other = accountOf('C7')
     expect((await facade.checkAccount(other))?.sn).toBe('M-C7')
     expect(http.sent).toEqual(['/webapp/v3/user/config/get-member-info'])
-    expect(ahead.flatMap((h) => h.sent)).toEqual(HOME_READS)
+    // C7 has no chat user yet: the home would make it, so the check does
+    expect(ahead.flatMap((h) => h.sent)).toEqual([...HOME_READS, 'POST /webapp/v3/user/create-im-user'])
     expect(ahead.every((h) => h.token === other.apiToken!.accessToken)).toBe(true)
     // the current wallet's gates are not another's answers
     expect(caches.userPermission).toBeNull()
@@ -188,6 +199,27 @@ describe("a switch's check", () => {
     // a later reload asks again
     await homeReads(facade, wallet()!)
     expect(http.sent.slice(1)).toEqual([...HOME_READS, '/webapp/v3/user/config/get-member-info'])
+  })
+
+  test('a member without a chat user has it made by the check, under its token; the home takes that once', async () => {
+    const { http, facade, ahead, signIn } = setup('C1')
+    const other = accountOf('C8')
+    expect((await facade.checkAccount(other))?.imUserExist).toBe(false)
+    expect(ahead.flatMap((h) => h.sent)).toContain('POST /webapp/v3/user/create-im-user')
+    signIn('C8')
+    await expect(facade.chatUserMadeAhead()).resolves.toBe(true)
+    expect(facade.chatUserMadeAhead()).toBeUndefined()
+    // the member now has one: the next check makes none
+    expect((await facade.checkAccount(other))?.imUserExist).toBe(true)
+    expect(ahead.flatMap((h) => h.sent).filter((x) => x.startsWith('POST'))).toHaveLength(1)
+    expect(http.sent.filter((x) => x.startsWith('POST'))).toEqual([])
+  })
+
+  test('a chat user made for a wallet that is not current is not taken', async () => {
+    const { facade } = setup('C1')
+    await facade.checkAccount(accountOf('C9'))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(facade.chatUserMadeAhead()).toBeUndefined()
   })
 
   test('a read sent ahead that failed is asked again; reads sent for a wallet that is not current are not taken', async () => {

@@ -42,3 +42,6 @@ export class MemberInfoModel extends recordBase(
     })
   }
 }
+
+/** A member answer that says the member has no chat user yet (no answer says nothing). */
+export const lacksChatUser = (m: MemberInfoModel | null): boolean => m !== null && m.imUserExist !== true

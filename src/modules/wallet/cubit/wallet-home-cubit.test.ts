@@ -67,6 +67,8 @@ function setup(
     quote?: () => ApiToken | null
     /** the chat-key repository's code is in already */
     messagingLoaded?: boolean
+    /** the chat user a switch's check made, held for the home to take */
+    chatUserAhead?: Promise<boolean>
   } = {},
 ) {
   let wallet = o.wallet === undefined ? ME : o.wallet
@@ -89,6 +91,7 @@ function setup(
   const member = o.member === undefined ? { imUserExist: true, imSigningKeyExist: true } : o.member
   // the member answer the facade holds before this reload's own (a switch's check reads one)
   let known: Record<string, unknown> | null = o.known ?? null
+  let chatUserAhead = o.chatUserAhead
   const deps: WalletHomeDeps = {
     currentWallet: () => wallet,
     onWalletChanged: (l) => {
@@ -120,6 +123,11 @@ function setup(
       clearJointWalletPermission: () => void calls.push('clearJointWalletPermission'),
       getUserConfigPermissions: gated('getUserConfigPermissions', null),
       getAccountLevelSettings: gated('getAccountLevelSettings', null),
+      chatUserMadeAhead: () => {
+        const held = chatUserAhead
+        chatUserAhead = undefined
+        return held
+      },
       get memberInfo() {
         return known as never
       },
@@ -351,6 +359,17 @@ describe('the reload', () => {
       await done
       expect(h.calls.filter((c) => c === 'createImUser')).toHaveLength(1)
     }
+  })
+
+  test.each([
+    ['made there: not made again', () => Promise.resolve(true), 0],
+    ['failed there: made again here', () => Promise.reject(new Error('offline')), 1],
+  ])("a chat user the switch's check made is taken: %s", async (_, ahead, again) => {
+    const h = setup({ known: { imUserExist: false, imSigningKeyExist: true }, chatUserAhead: ahead() })
+    await h.cubit.refetchData()
+    expect(h.calls.filter((c) => c === 'createImUser')).toHaveLength(again)
+    expect(h.calls).toContain('chatLogin')
+    expect(h.seen.at(-1)).toBe(S.success)
   })
 
   test('a member answer read before the reload (a switch checks the account) makes the chat user at once; one already acted on waits for the new answer', async () => {

@@ -11,7 +11,7 @@ import type { DeviceSigner } from '../../../keys/keyring'
 import type { ApiToken } from '../../../model/api-token'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
-import type { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
+import { lacksChatUser, type MemberInfoModel } from '../../../model/query/client-email/member-info-model'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { InstantMessageStorage } from '../../../repository/instant-message-storage'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
@@ -56,6 +56,7 @@ export interface WalletHomeDeps {
     | 'clearJointWalletPermission'
     | 'getUserConfigPermissions'
     | 'getAccountLevelSettings'
+    | 'chatUserMadeAhead'
   > & { readonly memberInfo: MemberInfoModel | null }
   joint(): Pick<JointOperationRepositoryImp, 'getPermissions'>
   /** the chat-key repository: at once when its code is in, else once it has loaded */
@@ -126,8 +127,11 @@ export function defaultWalletHomeDeps(): WalletHomeDeps {
   }
 }
 
-/** A member answer that says the member has no chat user yet (no answer says nothing). */
-const lacksChatUser = (m: MemberInfoModel | null): boolean => m !== null && m.imUserExist !== true
+const succeeded = (p: Promise<unknown>): Promise<boolean> =>
+  p.then(
+    () => true,
+    () => false,
+  )
 
 /** The chat name of a wallet: its e-mail, or for a joint wallet the operating member's. */
 function chatNameOf(w: WalletAccountModel | null): string | null {
@@ -367,9 +371,14 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
 
   createImUser(): Promise<void> {
     return this.step('createImUser', async () => {
-      // the request goes out in this turn when the repository is in: a switch's redraw would go first
-      const m = this.deps.messaging()
-      await (m instanceof Promise ? await m : m).createImUser()
+      // a switch's check made it already when it read there was none; one failed there is asked
+      // again here, where a failure is told
+      const ahead = this.deps.query().chatUserMadeAhead()
+      if (ahead === undefined || !(await succeeded(ahead))) {
+        // the request goes out in this turn when the repository is in: a switch's redraw would go first
+        const m = this.deps.messaging()
+        await (m instanceof Promise ? await m : m).createImUser()
+      }
       const name = chatNameOf(this.currentWalletAccount)
       if (name !== null) await this.deps.chatLogin(name)
     })
