@@ -127,12 +127,6 @@ export function defaultWalletHomeDeps(): WalletHomeDeps {
   }
 }
 
-const succeeded = (p: Promise<unknown>): Promise<boolean> =>
-  p.then(
-    () => true,
-    () => false,
-  )
-
 /** The chat name of a wallet: its e-mail, or for a joint wallet the operating member's. */
 function chatNameOf(w: WalletAccountModel | null): string | null {
   if (w === null) return null
@@ -371,14 +365,15 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
 
   createImUser(): Promise<void> {
     return this.step('createImUser', async () => {
+      // the request goes out in this turn when the repository is in: a switch's redraw would go first
+      const make = (): Promise<unknown> => {
+        const m = this.deps.messaging()
+        return m instanceof Promise ? m.then((r) => r.createImUser()) : m.createImUser()
+      }
       // a switch's check made it already when it read there was none; one failed there is asked
       // again here, where a failure is told
       const ahead = this.deps.query().chatUserMadeAhead()
-      if (ahead === undefined || !(await succeeded(ahead))) {
-        // the request goes out in this turn when the repository is in: a switch's redraw would go first
-        const m = this.deps.messaging()
-        await (m instanceof Promise ? await m : m).createImUser()
-      }
+      await (ahead === undefined ? make() : ahead.catch(make))
       const name = chatNameOf(this.currentWalletAccount)
       if (name !== null) await this.deps.chatLogin(name)
     })
