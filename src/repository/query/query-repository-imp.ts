@@ -247,9 +247,12 @@ export class QueryRepositoryImp implements QueryRepository {
     return member
   }
 
-  /** The current wallet's chat user made by its switch's check, taken once; undefined when none was. */
-  chatUserMadeAhead(): Promise<boolean> | undefined {
-    return this.ahead.takeHeld(`${this.currentClientId} chat user`) as Promise<boolean> | undefined
+  /**
+   * The current wallet's chat user: the one its switch's check made, taken once, or `make()`'s
+   * when none was made there or that one failed.
+   */
+  madeChatUser(make: () => Promise<unknown>): Promise<unknown> {
+    return this.fresh(this.currentClientId, 'chat user', make)
   }
 
   /** The current wallet's read of `kind`: the one sent ahead for it when there is one, else `read()`. */

@@ -207,8 +207,11 @@ describe("a switch's check", () => {
     expect((await facade.checkAccount(other))?.imUserExist).toBe(false)
     expect(ahead.flatMap((h) => h.sent)).toContain('POST /webapp/v3/user/create-im-user')
     signIn('C8')
-    await expect(facade.chatUserMadeAhead()).resolves.toBe(true)
-    expect(facade.chatUserMadeAhead()).toBeUndefined()
+    const make = vi.fn(async () => 'asked here')
+    await expect(facade.madeChatUser(make)).resolves.toBe(true)
+    expect(make).not.toHaveBeenCalled()
+    // taken once: the next one is asked for here
+    await expect(facade.madeChatUser(make)).resolves.toBe('asked here')
     // the member now has one: the next check makes none
     expect((await facade.checkAccount(other))?.imUserExist).toBe(true)
     expect(ahead.flatMap((h) => h.sent).filter((x) => x.startsWith('POST'))).toHaveLength(1)
@@ -219,7 +222,7 @@ describe("a switch's check", () => {
     const { facade } = setup('C1')
     await facade.checkAccount(accountOf('C9'))
     await new Promise((r) => setTimeout(r, 10))
-    expect(facade.chatUserMadeAhead()).toBeUndefined()
+    await expect(facade.madeChatUser(async () => 'asked here')).resolves.toBe('asked here')
   })
 
   test('a read sent ahead that failed is asked again; reads sent for a wallet that is not current are not taken', async () => {

@@ -123,10 +123,10 @@ function setup(
       clearJointWalletPermission: () => void calls.push('clearJointWalletPermission'),
       getUserConfigPermissions: gated('getUserConfigPermissions', null),
       getAccountLevelSettings: gated('getAccountLevelSettings', null),
-      chatUserMadeAhead: () => {
+      madeChatUser: (make) => {
         const held = chatUserAhead
         chatUserAhead = undefined
-        return held
+        return held === undefined ? make() : held.catch(make)
       },
       get memberInfo() {
         return known as never

@@ -56,7 +56,7 @@ export interface WalletHomeDeps {
     | 'clearJointWalletPermission'
     | 'getUserConfigPermissions'
     | 'getAccountLevelSettings'
-    | 'chatUserMadeAhead'
+    | 'madeChatUser'
   > & { readonly memberInfo: MemberInfoModel | null }
   joint(): Pick<JointOperationRepositoryImp, 'getPermissions'>
   /** the chat-key repository: at once when its code is in, else once it has loaded */
@@ -372,8 +372,7 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
       }
       // a switch's check made it already when it read there was none; one failed there is asked
       // again here, where a failure is told
-      const ahead = this.deps.query().chatUserMadeAhead()
-      await (ahead === undefined ? make() : ahead.catch(make))
+      await this.deps.query().madeChatUser(make)
       const name = chatNameOf(this.currentWalletAccount)
       if (name !== null) await this.deps.chatLogin(name)
     })
