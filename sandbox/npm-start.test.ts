@@ -1,15 +1,32 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { createServer, type Server } from 'node:net'
+import { createServer, type AddressInfo, type Server } from 'node:net'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, test } from 'vitest'
 
 // `npm start` (scripts/start.mjs): both servers stop with it, however it is stopped; a port still taken
-// by an earlier run is reported in one line. Uses the ports of SANDBOX_PORT and APP_PORT.
+// by an earlier run is reported in one line. Runs on free ports, so an `npm start` beside it is no matter.
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
-const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787)
-const appPort = Number(process.env.APP_PORT ?? 5173)
+
+/** Ports nothing listens on: both are held until both are known, so they differ. */
+async function freePorts(n: number): Promise<number[]> {
+  const held = await Promise.all(
+    Array.from(
+      { length: n },
+      () =>
+        new Promise<Server>((resolve) => {
+          const s = createServer()
+          s.listen(0, 'localhost', () => resolve(s))
+        }),
+    ),
+  )
+  const ports = held.map((s) => (s.address() as AddressInfo).port)
+  await Promise.all(held.map((s) => new Promise((r) => s.close(r))))
+  return ports
+}
+
+const [sandboxPort, appPort] = (await freePorts(2)) as [number, number]
 const env = { ...process.env, SANDBOX_PORT: String(sandboxPort), APP_PORT: String(appPort) }
 
 function listening(port: number): Promise<boolean> {
