@@ -267,7 +267,11 @@ describe('failures end in the handler or a clear failure', () => {
       await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
       port = (server.address() as AddressInfo).port
     })
-    afterAll(() => new Promise<void>((r) => server.close(() => r())))
+    // the slow answer is not waited for: the test that asked has had its time-out
+    afterAll(() => {
+      server.closeAllConnections()
+      return new Promise<void>((r) => server.close(() => r()))
+    })
 
     test.each([
       ['a time-out', '/slow', TransportErrorKind.receiveTimeout],
