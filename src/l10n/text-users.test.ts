@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import ts from 'typescript'
 import { expect, test } from 'vitest'
-import { staticGraph } from '../test-support/static-graph'
+import { staticGraphs } from '../test-support/static-graph'
 
 // Only the landing area is in the first table; every other area merges in when its file loads.
 // So a module that reads a text of one of these areas must load that area's file itself (directly
@@ -24,6 +24,9 @@ function sourceFiles(dir: string): string[] {
     .map((e) => join(e.parentPath, e.name))
 }
 
+// A language file of an area that loads by language belongs to that area's file.
+const areaOf = (fileName: string) => fileName.replace(/-texts-(en|zh-tw|zh-cn)\.ts$/, '-texts.ts')
+
 /** Per reading module: the checked area files whose texts it reads. */
 function laterTextReads(): Map<string, Set<string>> {
   const files = sourceFiles(SRC)
@@ -39,6 +42,17 @@ function laterTextReads(): Map<string, Set<string>> {
     types: [],
   })
   const checker = program.getTypeChecker()
+  // A name declared in no area file cannot resolve to one of its declarations: the checker is asked
+  // only about names that are, which spares it most of the program.
+  const areaNames = new Set<string>()
+  for (const sf of program.getSourceFiles()) {
+    if (!LATER_AREAS.has(areaOf(sf.fileName))) continue
+    const collect = (n: ts.Node): void => {
+      if (ts.isIdentifier(n) || ts.isStringLiteralLike(n)) areaNames.add(n.text)
+      ts.forEachChild(n, collect)
+    }
+    collect(sf)
+  }
   // `t[key]` with a key typed as some of the table's names reads each of them.
   const keyed = (n: ts.ElementAccessExpression): (ts.Symbol | undefined)[] => {
     const key = checker.getTypeAtLocation(n.argumentExpression)
@@ -55,10 +69,15 @@ function laterTextReads(): Map<string, Set<string>> {
         : ts.isBindingElement(n) && ts.isObjectBindingPattern(n.parent)
           ? (n.propertyName ?? n.name)
           : undefined
-      const symbols = name ? [checker.getSymbolAtLocation(name)] : ts.isElementAccessExpression(n) ? keyed(n) : []
+      const symbols = name
+        ? ts.isIdentifier(name) && !areaNames.has(name.text)
+          ? []
+          : [checker.getSymbolAtLocation(name)]
+        : ts.isElementAccessExpression(n)
+          ? keyed(n)
+          : []
       for (const d of symbols.flatMap((s) => s?.declarations ?? [])) {
-        // a language file of an area that loads by language belongs to that area's file
-        const area = d.getSourceFile().fileName.replace(/-texts-(en|zh-tw|zh-cn)\.ts$/, '-texts.ts')
+        const area = areaOf(d.getSourceFile().fileName)
         if (!LATER_AREAS.has(area)) continue
         const set = reads.get(sf.fileName) ?? new Set<string>()
         set.add(area)
@@ -77,6 +96,7 @@ test('every module that reads a later text area loads that area with it', () => 
   // Each area is found read somewhere: a new area, or a way of reading the checker misses, shows here.
   expect([...LATER_AREAS].filter((a) => !readAreas.has(a)).map((a) => relative(SRC, a))).toEqual([])
   const missing: string[] = []
+  const staticGraph = staticGraphs()
   for (const [file, areas] of reads) {
     const graph = staticGraph(file)
     for (const area of areas) if (!graph.has(area)) missing.push(`${relative(SRC, file)} -> ${relative(SRC, area)}`)
