@@ -191,6 +191,7 @@ standIn(Counter, () => theCounter)
 
 test('readerOf: every read goes to the entry registered now, a reset going back to the stand-in', () => {
   getIt.reset()
+  theCounter.count = 0 // another test may have bumped the stand-in
   const counter = readerOf(Counter)
   const { bump } = counter
   bump()

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { expect, test, vi } from 'vitest'
+import { afterEach, expect, test, vi } from 'vitest'
 import { TextsProvider } from '../../app-scope'
 import { AppLocalizationsEn } from '../../l10n/app-localizations'
 import { MenuTabs } from './menu-tabs'
@@ -12,6 +12,9 @@ vi.mock('../../wiring/wallet-repository-feature', () => ({
 vi.mock('./menu-drawer', () => ({
   loadMenuContent: async () => ({ MenuDrawerContent: () => <p>menu rows</p> }),
 }))
+
+// each test counts its own loads
+afterEach(() => loadWallet.mockReset())
 
 test('a menu whose code fails to load offers another try, which shows the rows', async () => {
   loadWallet.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))

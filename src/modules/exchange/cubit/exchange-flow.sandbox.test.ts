@@ -160,7 +160,10 @@ const token = (bloc: ExchangeBloc, name: string): AssetModel => bloc.state.token
 describe('start-up', () => {
   test('an amount sheet with a live token publishes fetching, then fetched, and calls nothing', async () => {
     const w = wire()
-    await new ExchangeBloc({}, w.deps)._getExternalServiceToken()
+    const first = new ExchangeBloc({}, w.deps)
+    await first._getExternalServiceToken()
+    // its own start-up load must be over before the count starts, or its calls land in it
+    await until(first, (s) => s === ExchangeStatus.initFetched || s === ExchangeStatus.failed)
     QuoteServer.of(ctx).calls.length = 0
     const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, w.deps)
     const seen = statuses(bloc)

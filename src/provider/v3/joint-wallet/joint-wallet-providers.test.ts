@@ -328,6 +328,8 @@ describe('answers', () => {
 describe('joint wallet queries', () => {
   let current = ''
   const query = () => new JointWalletQueryProviderV3(http, () => current)
+  // a test that sets a current wallet must not hand it to the next
+  beforeEach(() => void (current = ''))
 
   test.each<[string, (q: JointWalletQueryProviderV3) => Promise<unknown>, string, Record<string, unknown>]>([
     [
