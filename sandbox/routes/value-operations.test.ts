@@ -17,9 +17,12 @@ import { GOLDEN_MERCHANT_SEED } from '../../src/test-support/merchant-seed'
 const device = privateKeyToAccount('0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318')
 const other = privateKeyToAccount('0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d')
 const NOW = 1_766_352_000_000
-const G = golden as unknown as Record<string, { text: string }[]>
-// the exchange is the app's own dealer sell over the sandbox's seeded pair
-G['exchange'] = [{ text: exchangeGolden.calldata.dealerSell.text }]
+// the exchange is the app's own dealer sell over the sandbox's seeded pair (in a copy: the fixture is
+// shared with the other files of the worker)
+const G: Record<string, { text: string }[]> = {
+  ...(golden as unknown as Record<string, { text: string }[]>),
+  exchange: [{ text: exchangeGolden.calldata.dealerSell.text }],
+}
 const USDT = { assetName: 'USDT-ETH', chainType: 1, chainId: 1 }
 const ETH = { assetName: 'ETH', chainType: 1, chainId: 1 }
 const ZUPT = { assetName: 'ZUPT', chainType: 9, chainId: 1 }

@@ -24,9 +24,12 @@ import { IndividualWalletOperationProviderV3 } from './individual-wallet-operati
 
 const device = privateKeyToAccount('0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318')
 const NOW = 1_766_352_000_000
-const G = golden as unknown as Record<string, { text: string }[]>
-// the exchange is the app's own dealer sell over the sandbox's seeded pair
-G['exchange'] = [{ text: exchangeGolden.calldata.dealerSell.text }]
+// the exchange is the app's own dealer sell over the sandbox's seeded pair (in a copy: the fixture is
+// shared with the other files of the worker)
+const G: Record<string, { text: string }[]> = {
+  ...(golden as unknown as Record<string, { text: string }[]>),
+  exchange: [{ text: exchangeGolden.calldata.dealerSell.text }],
+}
 const ASSETS = [
   { assetName: 'USDT-ETH', chainType: 1, chainId: 1 },
   { assetName: 'ETH', chainType: 1, chainId: 1 },
