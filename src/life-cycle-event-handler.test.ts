@@ -33,10 +33,12 @@ test('a resume re-runs the app-status check, then refreshes biometrics; the chat
 
 test('the page becoming visible again counts as a resume', async () => {
   const { order } = wire()
-  const h = new LifecycleEventHandler(document)
+  // a document of its own: a start-up that another file ran keeps its handler on the shared one
+  const doc = document.implementation.createHTMLDocument('')
+  const h = new LifecycleEventHandler(doc)
   const detach = h.attach()
-  Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
-  document.dispatchEvent(new Event('visibilitychange'))
+  Object.defineProperty(doc, 'visibilityState', { value: 'visible', configurable: true })
+  doc.dispatchEvent(new Event('visibilitychange'))
   await vi.waitFor(() => expect(order).toEqual(['status', 'biometrics']))
   detach()
 })
