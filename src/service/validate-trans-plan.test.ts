@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import golden from '../../fixtures/fee-golden.json'
 import { KycLevelEnum } from '../enum/kyc-level-enum'
 import { setLogSink } from '../util/log'
@@ -7,6 +7,11 @@ import { AccountLevelSetting } from '../model/user-config/account-level-setting'
 import { TransPlan } from '../model/user-config/trans-plan'
 import { validateKYCWithdrawable, validateWithdrawAmount, type WithdrawAmountOptions } from './validate-trans-plan'
 import type { MemberInfoModel } from '../model/query/client-email/member-info-model'
+import { setPlatform } from '../platform/platform'
+import { fakePlatform } from '../platform/fake-platform'
+
+// the texts follow the platform's language: English, whatever platform an earlier file set
+beforeAll(() => setPlatform(fakePlatform()))
 
 setLogSink(null)
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { Cubit } from '../../core/cubit'
 import { ExchangeSourceEnum, ExchangeTypeEnum } from '../../enum/exchange-enums'
@@ -13,6 +13,11 @@ import type { ExchangeBloc } from './cubit/exchange-bloc'
 import type { ExchangeEvent } from './cubit/exchange-event'
 import { ExchangeState, ExchangeStatus } from './cubit/exchange-state'
 import { ExchangeConfirmModal, type ExchangeConfirmDeps } from './exchange-confirm-modal'
+import { setPlatform } from '../../platform/platform'
+import { fakePlatform } from '../../platform/fake-platform'
+
+// the dialogs' titles follow the platform's language: English, whatever platform an earlier file set
+beforeAll(() => setPlatform(fakePlatform()))
 
 // Confirm on the exchange's last sheet: an expired quote stops it, a joint wallet is reminded
 // first, and however often Confirm or the PIN is tapped one order goes.

@@ -1,4 +1,4 @@
-import { expect, test, vi } from 'vitest'
+import { beforeAll, expect, test, vi } from 'vitest'
 import {
   EmailNotMatchException,
   InvalidQrCodeException,
@@ -12,6 +12,11 @@ import { WalletAccountModel } from '../../model/wallet-account-model'
 import { ActionQRCodeDecodeUtils } from '../../util/qrcode/action-qr-code-decode-utils'
 import { QrCodeTypeEnum as Q, TransferToClient } from '../../util/qrcode/qrcode-protocol'
 import { ScanHandler, type ScanDeps, type ScannerViewSrc } from './scan-handler'
+import { setPlatform } from '../../platform/platform'
+import { fakePlatform } from '../../platform/fake-platform'
+
+// the texts follow the platform's language: English, whatever platform an earlier file set
+beforeAll(() => setPlatform(fakePlatform()))
 
 const codec = new ActionQRCodeDecodeUtils()
 const code = (type: Q, values: string[], version?: number) =>

@@ -6,6 +6,8 @@ import type { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
 import { ExchangeStatus } from '../../exchange/cubit/exchange-state'
 import { exchangePriceSource } from './exchange-price-source'
 import { setLogSink } from '../../../util/log'
+import { setPlatform } from '../../../platform/platform'
+import { fakePlatform } from '../../../platform/fake-platform'
 import { AssetModel } from '../../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { TransPlan } from '../../../model/user-config/trans-plan'
@@ -62,7 +64,11 @@ const plan = (
     },
   })
 
-beforeAll(() => setLogSink(() => {}))
+beforeAll(() => {
+  setLogSink(() => {})
+  // the dialogs' titles follow the platform's language: English, whatever platform an earlier file set
+  setPlatform(fakePlatform())
+})
 afterAll(() => setLogSink(null))
 
 function open(
