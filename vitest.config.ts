@@ -1,6 +1,45 @@
-import { defineConfig } from 'vitest/config'
+import { configDefaults, defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { envFilePlugin } from './env-file-plugin.ts'
+
+// Logic tests (.ts) run in Node; a DOM costs about half a second a file, so only components (.tsx)
+// and these logic tests, which read the document, window or location, get one.
+const logicTestsNeedingDom = [
+  'src/life-cycle-event-handler.test.ts',
+  'src/setup-first-screen.test.ts',
+  'src/setup-keys-and-login.test.ts',
+  'src/startup.test.ts',
+  'src/util/browser-util-own-page.test.ts',
+  'src/util/preconnect.test.ts',
+  'src/repository/query/query-repository.sandbox.test.ts',
+  'src/modules/credit-card-application/signature/signature-export.test.ts',
+]
+
+// Files share a worker and its loaded modules, except these, which each get a fresh one:
+const isolatedTests = [
+  // Without isolation a vi.mock reaches no module another file loaded first, and stays for the
+  // files after it.
+  'sandbox/routes/joint-group-control.test.ts',
+  'src/kit/display-views.test.tsx',
+  'src/l10n/later-texts.test.ts',
+  'src/modules/app-base-page/menu-drawer-panel.test.tsx',
+  'src/modules/credit-card-application/application/apply-credit-card-content-view.test.tsx',
+  'src/modules/joint-approval/approval-list-view.test.tsx',
+  'src/modules/landing/splash-screen-view.test.tsx',
+  'src/service/http-failure-load.test.ts',
+  'src/stores/wallet-provider.test.ts',
+  // They check what a first load does (the route table, the global context) before anything else loaded.
+  'src/routes/first-route-table.test.tsx',
+  'src/routes/deep-link-route-table.test.tsx',
+  'src/routes/first-table-preload.test.ts',
+  'src/setup-get-it.test.tsx',
+  // Reached by what earlier files leave running or bound: a background request that takes their first
+  // answer, the theme's subscription to the first account source.
+  'src/setup-keys-and-login.test.ts',
+  'src/theme/theme-styles.test.tsx',
+]
+const isolatedDomTests = isolatedTests.filter((f) => f.endsWith('.tsx') || logicTestsNeedingDom.includes(f))
+const isolatedNodeTests = isolatedTests.filter((f) => !isolatedDomTests.includes(f))
 
 export default defineConfig({
   plugins: [react(), envFilePlugin('dev')],
@@ -14,14 +53,45 @@ export default defineConfig({
     hookTimeout: 20_000,
     // In-process sandboxes answer their test controls, as the browser tests' sandbox does.
     env: { SANDBOX_TEST_MODE: '1' },
+    isolate: false,
     projects: [
       {
         extends: true,
         test: {
-          name: 'app',
-          include: ['src/**/*.test.{ts,tsx}'],
+          name: 'logic',
+          include: ['src/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, ...logicTestsNeedingDom, ...isolatedTests],
+          environment: 'node',
+          setupFiles: ['src/test-support/fresh-locator.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          include: ['src/**/*.test.tsx', ...logicTestsNeedingDom],
+          exclude: [...configDefaults.exclude, ...isolatedTests],
+          environment: 'happy-dom',
+          setupFiles: ['src/test-support/fresh-locator.ts', 'src/test-setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node-isolated',
+          include: isolatedNodeTests,
+          environment: 'node',
+          isolate: true,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom-isolated',
+          include: isolatedDomTests,
           environment: 'happy-dom',
           setupFiles: ['src/test-setup.ts'],
+          isolate: true,
         },
       },
       {
@@ -29,6 +99,7 @@ export default defineConfig({
         test: {
           name: 'sandbox',
           include: ['sandbox/**/*.test.ts', 'bench/**/*.test.ts', '*.test.ts'],
+          exclude: [...configDefaults.exclude, ...isolatedTests],
           environment: 'node',
         },
       },

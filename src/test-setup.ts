@@ -10,3 +10,10 @@ beforeAll(() => loadAssetTable(), 60_000)
 configure({ asyncUtilTimeout: 5000 })
 
 afterEach(() => cleanup())
+
+// Files share a worker's document: each starts as on a fresh page, at the root with empty storage.
+beforeAll(() => {
+  window.history.replaceState(null, '', '/')
+  localStorage.clear()
+  sessionStorage.clear()
+})
