@@ -187,18 +187,22 @@ describe('minimum, fee and limits', () => {
     ],
     ['above the payee maximum', { max: '12.5' }, '10.01', true],
     ['at the payee maximum', { max: '12.5' }, '10', false],
+    ['no payee maximum: well within the balance', { max: null }, '500', false],
+    ['an empty payee maximum is none', { max: '' }, '500', false],
+    ['no payee maximum, yet over the balance', { max: null }, '1000.01', true],
+    ['a payee maximum that is no number limits to nothing', { max: 'n/a' }, '1', true],
   ])('%s', async (_n, seed, from, exceeds) => {
     const c = await seededBillPayment(seed)
     c.onNumPadChangeFromAmount(from)
     expect(isReachBalance(c.state)).toBe(exceeds)
   })
 
-  test('details without a maximum: every positive amount exceeds the limit', async () => {
-    const c = await seededBillPayment({ max: null })
+  test('details without a maximum: no amount the balance pays exceeds the limit', async () => {
+    const c = await seededBillPayment({ max: null, plan: null })
     fc.assert(
-      fc.property(fc.integer({ min: 1, max: 1_000_000 }), (cents) => {
+      fc.property(fc.integer({ min: 1, max: 100_000 }), (cents) => {
         c.onNumPadChangeFromAmount((cents / 100).toFixed(2))
-        expect(isReachBalance(c.state)).toBe(true)
+        expect(isReachBalance(c.state)).toBe(false)
       }),
       { numRuns: fuzzRuns(100) },
     )

@@ -33,9 +33,15 @@ export function settlementToken(s: BillPaymentState, assets: AssetUtil = new Ass
   return c === '' ? null : assets.getTokenByCurrency(c)
 }
 
-/** The payee's maximum; an absent one reads as 0, a text that is no number as none. */
-export const maxSettlementAmountDecimal = (s: BillPaymentState): Dec | null =>
-  decimalOrNull(s.paymentDetail?.maxPaymentAmountInSettlementCurrency ?? '0')
+/**
+ * The payee's maximum; none when the details carry none, so there is no upper limit. A text that
+ * is no number limits to 0: a garbled limit must not let any amount through.
+ */
+export function maxSettlementAmountDecimal(s: BillPaymentState): Dec | null {
+  const text = s.paymentDetail?.maxPaymentAmountInSettlementCurrency ?? null
+  if (text === null || text.trim() === '') return null
+  return decimalOrNull(text) ?? ZERO
+}
 
 export const minSettlementAmountDecimal = (s: BillPaymentState): Dec =>
   decimalOrNull(s.paymentDetail?.minPaymentAmountInSettlementCurrency ?? '0') ?? ZERO
@@ -71,11 +77,12 @@ export function isBelowMin(s: BillPaymentState): boolean {
 /**
  * More than may be paid: amount and fee above the spendable balance, compared exactly as the send
  * sheet does (a cut at the display digits would let a few base units over the balance through), or
- * a receiving amount above the payee's maximum (an absent maximum is 0).
+ * a receiving amount above the payee's maximum (without one there is no upper limit).
  */
 export function isReachBalance(s: BillPaymentState): boolean {
   if (s.selectedBalance !== null && totalAmount(s).gt(s.selectedBalance.actualBalanceDecimal)) return true
-  return toAmountDecimal(s).gt(maxSettlementAmountDecimal(s) ?? ZERO)
+  const max = maxSettlementAmountDecimal(s)
+  return max !== null && toAmountDecimal(s).gt(max)
 }
 
 /**
