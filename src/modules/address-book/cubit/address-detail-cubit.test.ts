@@ -46,23 +46,24 @@ function setup(answers: { update?: boolean; del?: boolean; rows?: AddressModel[]
 }
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
-test.each<[string, string, unknown[][]]>([
+test.each<[string, string, unknown[][], string?, (string | null)?]>([
   ['the same name with blanks around it', '  Cold ', []],
-  ['an emptied name', '   ', []],
+  ['an emptied name', '   ', [['update', 'C1', 7, { addressName: '' }]], ''],
   ['a new name, trimmed', ' Warm ', [['update', 'C1', 7, { addressName: 'Warm' }]]],
-])('saving %s', async (_n, typed, want) => {
+  // an empty text differs from no name
+  ['an empty field of an entry without a name', '', [['update', 'C1', 7, { addressName: '' }]], '', null],
+])('saving %s', async (_n, typed, want, saved = 'Warm', stored: string | null = 'Cold') => {
   const { deps, calls, release } = setup()
-  const c = new AddressDetailCubit(entry(), deps)
+  const c = new AddressDetailCubit(entry({ addressName: stored }), deps)
   c.setNameInput(typed)
   const run = c.updateAddressName()
   await settle()
   release()
   await run
   expect(calls).toEqual(want)
-  // an edit that is not saved shows the stored name again (blanks around an unchanged one are left as typed)
-  if (typed.trim() === '') expect(c.state.nameInput).toBe('Cold')
+  // a cleared name shows empty until the entry is read again
   if (want.length)
-    expect(c.state).toMatchObject({ status: S.updated, nameInput: 'Warm', address: { addressName: 'Warm' } })
+    expect(c.state).toMatchObject({ status: S.updated, nameInput: saved, address: { addressName: saved } })
 })
 
 test.each<[string, 'rename' | 'delete']>([

@@ -100,17 +100,14 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
   }
 
   /**
-   * Saves the trimmed field text as the name. The same name sends nothing; an emptied one sends
-   * nothing either (the backend cannot clear a name) and the field shows the stored name again.
+   * Saves the trimmed field text as the name. The same name sends nothing. An emptied one is sent
+   * as an update without a name and shows empty until the entry is read again.
    */
   async updateAddressName(typed: string = this.state.nameInput): Promise<void> {
     const name = typed.trim()
     const stored = this.state.address.addressName ?? ''
-    if (name === '') {
-      this.publish({ nameInput: stored })
-      return
-    }
-    if (name === stored) return
+    // an empty text differs from an entry with no name
+    if (name === this.state.address.addressName) return
     await this.exclusive(async () => {
       this.publish({ status: S.updating })
       try {
