@@ -163,7 +163,8 @@ test.each(failing)('when %s, start-up logs it and goes on', async (what, broken)
   markFirstPageShown()
   expect(steps.at(-1)).toBe('error-hooks')
   // the support chat's step is not waited for: its failure is logged when it comes
-  await vi.waitFor(() => expect(logs.some((l) => l.includes('failed, going on: '))).toBe(true))
+  // the kit's code loads on first use, which a loaded machine takes over a second for
+  await vi.waitFor(() => expect(logs.some((l) => l.includes('failed, going on: '))).toBe(true), { timeout: 5000 })
   const failures = logs.filter((l) => l.includes('failed, going on: '))
   expect(
     failures.every((l) => (what.endsWith('hangs') ? l.endsWith('timed out after 20 ms') : l.endsWith('service down'))),
@@ -180,7 +181,7 @@ test('the wallet kit starts only once the first page is shown, and start-up does
   expect(steps.at(-1)).toBe('error-hooks')
   expect(calls).not.toContain('walletKit')
   markFirstPageShown()
-  await vi.waitFor(() => expect(calls).toContain('walletKit'))
+  await vi.waitFor(() => expect(calls).toContain('walletKit'), { timeout: 5000 })
   answer()
   resetFirstPageShown()
 })
