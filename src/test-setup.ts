@@ -11,9 +11,11 @@ configure({ asyncUtilTimeout: 5000 })
 
 afterEach(() => cleanup())
 
-// Files share a worker's document: each starts as on a fresh page, at the root with empty storage.
+// Files share a worker's document: each starts as on a fresh page, at the root with empty storage
+// and an empty body (what the app drew outside the tests' own roots stays otherwise).
 beforeAll(() => {
   window.history.replaceState(null, '', '/')
+  document.body.replaceChildren()
   localStorage.clear()
   sessionStorage.clear()
 })
