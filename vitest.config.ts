@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { configDefaults, defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { envFilePlugin } from './env-file-plugin.ts'
@@ -28,13 +29,15 @@ const isolatedTests = [
   'src/modules/landing/splash-screen-view.test.tsx',
   'src/service/http-failure-load.test.ts',
   'src/stores/wallet-provider.test.ts',
-  // They check what a first load does (the route table, the global context) before anything else loaded.
+  // They check what a first load or a cold start does (the route table, the global context, the
+  // first requests) before anything else loaded.
   'src/routes/first-route-table.test.tsx',
   'src/routes/deep-link-route-table.test.tsx',
   'src/routes/first-table-preload.test.ts',
   'src/setup-get-it.test.tsx',
-  // Reached by what earlier files leave running or bound: a background request that takes their first
-  // answer, the theme's subscription to the first account source.
+  'src/startup.test.ts',
+  // Reached by what earlier files leave behind, not traced to its source yet: a request of another
+  // file takes the login test's first stubbed answer; the theme test finds no sheet published.
   'src/setup-keys-and-login.test.ts',
   'src/theme/theme-styles.test.tsx',
 ]
@@ -54,6 +57,9 @@ export default defineConfig({
     // In-process sandboxes answer their test controls, as the browser tests' sandbox does.
     env: { SANDBOX_TEST_MODE: '1' },
     isolate: false,
+    // One worker a core: the workers are CPU-bound and the main process mostly waits. Vitest's
+    // default leaves a core free (one worker on two cores: 256 s there, against 150 s with two).
+    maxWorkers: availableParallelism(),
     projects: [
       {
         extends: true,
