@@ -10,3 +10,15 @@ export function requireSignature(signature: string): string {
   if (!/^0x[0-9a-f]{130}$/.test(signature)) throw new Error(EMPTY_SIGNATURE)
   return signature
 }
+
+/**
+ * Signs with the device keyring. Without a keyring there is no key: that is refused here, never
+ * turned into an empty signature for the caller to send.
+ */
+export async function signWithKeyring(
+  keyring: { signMessage(text: string): Promise<string> } | null | undefined,
+  text: string,
+): Promise<string> {
+  if (!keyring) throw new Error(EMPTY_SIGNATURE)
+  return requireSignature(await keyring.signMessage(text))
+}

@@ -3,7 +3,7 @@ import type { LedgerOperationTypeEnum } from '../enum/ledger-operation-type-enum
 import type { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { operationEnvelope } from './operation-envelope'
 import { jsonStringify } from '../model/calldata-text'
-import { requireSignature } from '../keys/signature-check'
+import { signWithKeyring } from '../keys/signature-check'
 import type { DeviceSigner } from '../keys/keyring'
 
 /** Signs a text with the device key (EIP-191 personal message); the signature is a secret. */
@@ -18,7 +18,7 @@ export interface MessageSigner {
 export function deviceKeySigner(keyring: () => Pick<DeviceSigner, 'signMessage'> | null): MessageSigner {
   return {
     async signMessage(text: string): Promise<string> {
-      return requireSignature((await keyring()?.signMessage(text)) ?? '')
+      return signWithKeyring(keyring(), text)
     },
   }
 }

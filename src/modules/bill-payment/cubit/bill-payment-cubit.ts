@@ -10,7 +10,7 @@ import type { JsonObject } from '../../../json-converter/json-read'
 import { jsonStringify } from '../../../model/calldata-text'
 import { PaymentHistoryModel } from '../../../model/query/history/history-model'
 import type { PaymentSubmission } from './bill-payment-submission'
-import { requireSignature } from '../../../keys/signature-check'
+import { requireSignature, signWithKeyring } from '../../../keys/signature-check'
 import { SignedAttempts } from '../../../repository/signed-attempt'
 import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
 import { envConfig } from '../../../config/env-config-helper'
@@ -125,7 +125,7 @@ export const billPaymentDepDefaults: DepDefaults<BillPaymentDeps> = {
     joint: () => getIt.get(JointOperationRepositoryImp),
   }),
   hasDeviceKey: () => () => walletRepo()?.keyring.isUnlocked ?? false,
-  signMessage: () => async (text) => (await walletRepo()?.keyring.signMessage(text)) ?? '',
+  signMessage: () => (text) => signWithKeyring(walletRepo()?.keyring, text),
   nonce: () => nextOperationNonce,
   env: () => () => {
     const e = envConfig()

@@ -82,6 +82,8 @@ interface Pending {
   answer(results: QuoteAmountModel[] | Error): void
 }
 
+const SIG = `0x${'5a'.repeat(65)}`
+
 function setup(p: { source?: number; price?: string; plan?: () => Promise<ExchangeTransPlan | null> } = {}) {
   setLogSink(null)
   const pending: Pending[] = []
@@ -141,7 +143,7 @@ function setup(p: { source?: number; price?: string; plan?: () => Promise<Exchan
     texts: () => exchangeTypeTexts.en,
     individual: target('individual'),
     joint: target('joint'),
-    signMessage: async () => '0xsig',
+    signMessage: async () => SIG,
     nonce: async () => ({ nonce: 123, orderIdOf: (c: string, n: number) => `${c}-${n}` }),
   }
   return {
@@ -345,7 +347,19 @@ describe('submit', () => {
     bloc.subscribe((s) => seen.push(s.status))
     await bloc.add(ExchangeEvent.submit())
     expect(seen).toEqual([ExchangeStatus.loading, ExchangeStatus.success])
-    expect(env.submitted).toEqual([`${kind} C1 null 123 0xsig true`])
+    expect(env.submitted).toEqual([`${kind} C1 null 123 ${SIG} true`])
+  })
+
+  test.each([
+    ['the empty text of a missing key', async () => ''],
+    ['a missing keyring', async () => Promise.reject(new Error('no keyring'))],
+  ])('a signature that is %s fails and files nothing', async (_what, sign) => {
+    const env = setup({ source: ExchangeSourceEnum.internal })
+    env.deps.signMessage = sign
+    const bloc = await ready(env)
+    await bloc.add(ExchangeEvent.submit())
+    expect(bloc.state.status).toBe(ExchangeStatus.failed)
+    expect(env.submitted).toEqual([])
   })
 
   test('without a current wallet it fails and files nothing', async () => {

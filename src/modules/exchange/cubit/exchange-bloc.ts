@@ -50,6 +50,7 @@ import {
 import { ExchangeEntranceSrc, ExchangeState, ExchangeStatus, type ExchangeStateFields } from './exchange-state'
 import { supportedSymbols } from './exchange-state-extensions'
 import { sideBySide } from '../../../util/side-by-side'
+import { requireSignature, signWithKeyring } from '../../../keys/signature-check'
 
 /** Where an order goes: executed at once for an individual wallet, filed for approval for a joint one. */
 export interface ExchangeSubmitTarget {
@@ -101,7 +102,7 @@ const defaultDeps: ExchangeBlocDeps = {
     getIt.get((await import('../../../repository/individual-operation-repository')).IndividualOperationRepositoryImp),
   joint: async () =>
     getIt.get((await import('../../../repository/joint-operation-repository')).JointOperationRepositoryImp),
-  signMessage: async (text) => (await WalletRepositoryFeature.current?.keyring.signMessage(text)) ?? '',
+  signMessage: (text) => signWithKeyring(WalletRepositoryFeature.current?.keyring, text),
   // the operation helpers load with the first order, not with the price-only instances of the home
   nonce: async () => {
     const m = await import('../../../repository/individual-operation-repository')
@@ -638,11 +639,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
         const order = exchangeOrder(s, { clientId, nonce, orderId, merchantId: env.getMerchantId(), env })
         return { nonce, calldata: jsonStringify(order.toJson()) }
       },
-      sign: async (calldata) => {
-        const signature = await this.deps.signMessage(calldata)
-        if (signature === '') throw new Error('No device key to sign with')
-        return signature
-      },
+      sign: async (calldata) => requireSignature(await this.deps.signMessage(calldata)),
       target: () =>
         wallet.walletAccountType === WalletAccountTypeEnum.individual ? this.deps.individual() : this.deps.joint(),
       send: (target, a) => {

@@ -12,7 +12,7 @@ import type { FiatExchangeRate } from '../../../model/query/exchange-rate'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { TransPlan } from '../../../model/user-config/trans-plan'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import { requireSignature } from '../../../keys/signature-check'
+import { requireSignature, signWithKeyring } from '../../../keys/signature-check'
 import {
   IndividualOperationRepositoryImp,
   nextOperationNonce,
@@ -67,7 +67,7 @@ export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
     joint: () => getIt.get(JointOperationRepositoryImp),
     rates: (a, id, type) => getIt.get(QueryRepositoryImp).getFiatExchangeRate(a, id, type),
     fiatWithdrawClient: () => getIt.get(ServerConfigHelperToken).fiatWithdrawClient(),
-    signMessage: async (text) => (await WalletRepositoryFeature.current?.keyring.signMessage(text)) ?? '',
+    signMessage: (text) => signWithKeyring(WalletRepositoryFeature.current?.keyring, text),
     nonce: nextOperationNonce,
     env: () => {
       const e = envConfig()

@@ -13,7 +13,7 @@ import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { GenerateKycLinkResponse } from '../../../model/generate-kyc-link-response'
 import type { RequiredKycLevel, TransPlan } from '../../../model/user-config/trans-plan'
-import { requireSignature } from '../../../keys/signature-check'
+import { requireSignature, signWithKeyring } from '../../../keys/signature-check'
 import {
   IndividualOperationRepositoryImp,
   nextOperationNonce,
@@ -158,7 +158,7 @@ export function defaultSendRequestDeps(): SendRequestDeps {
     individual: () => getIt.get(IndividualOperationRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
     requestPermissionByType: (t) => OperationPermissionUtils.requestPermissionByType(t),
-    signMessage: async (text) => (await WalletRepositoryFeature.current?.keyring.signMessage(text)) ?? '',
+    signMessage: (text) => signWithKeyring(WalletRepositoryFeature.current?.keyring, text),
     nonce: nextOperationNonce,
     pendingAttempts: () => sessionPendingAttempts,
     unlockDeviceKey: async () => {
