@@ -129,6 +129,20 @@ describe('ExchangeConfirmModal', () => {
     expect(submits()).toBe(0)
   })
 
+  test('a quote that expires while the PIN is entered: "Session Expired", no order; Back closes the sheet', async () => {
+    let now = EXPIRY - 1
+    const { close, submits } = open({
+      now: () => now,
+      requestPin: vi.fn(async () => ((now = EXPIRY + 1), true)),
+    })
+    fireEvent.click(confirm())
+    await screen.findByRole('dialog', { name: 'Session Expired' })
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    await act(async () => {})
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(submits()).toBe(0)
+  })
+
   test.each([
     ['a joint wallet', WalletAccountTypeEnum.joint, true],
     ['an individual wallet', WalletAccountTypeEnum.individual, false],

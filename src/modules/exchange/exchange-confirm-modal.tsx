@@ -32,8 +32,9 @@ const defaultDeps: ExchangeConfirmDeps = {
 }
 
 /**
- * The last look at an exchange order. Confirm refuses an expired quote, reminds a joint wallet's
- * member that the approvals must come in before the quote expires, asks the PIN and submits once.
+ * The last look at an exchange order. Confirm refuses an expired quote (before the PIN and again
+ * after it), reminds a joint wallet's member that the approvals must come in before the quote
+ * expires, asks the PIN and submits once.
  */
 export function ExchangeConfirmModal({
   bloc,
@@ -63,19 +64,28 @@ export function ExchangeConfirmModal({
     }
   }, [bloc, sheet])
 
+  function expired(s: typeof state): boolean {
+    const quote = X.currentQuote(s)
+    return quote !== null && deps.now() > quote.expiryTime
+  }
+
+  /** "Session Expired"; Back returns to the input sheet, which asks for a fresh quote. */
+  async function refuseExpired(): Promise<void> {
+    let back = false
+    await dialogService.showQuoteExpiredDialog((d) => {
+      back = true
+      d.close()
+    })
+    if (back) sheet.close()
+  }
+
   async function handleSubmit() {
     try {
       const built = bloc.state
       const wallet = deps.currentWallet()
       if (!wallet || submitted.current) return
-      const quote = X.currentQuote(built)
-      if (quote !== null && deps.now() > quote.expiryTime) {
-        let back = false
-        await dialogService.showQuoteExpiredDialog((d) => {
-          back = true
-          d.close()
-        })
-        if (back) sheet.close()
+      if (expired(built)) {
+        await refuseExpired()
         return
       }
       if (wallet.walletAccountType !== WalletAccountTypeEnum.individual) {
@@ -91,6 +101,11 @@ export function ExchangeConfirmModal({
       if (!shown.current || wallet.walletAccountType === null) return
       if (!(await deps.requestPin())) return
       if (submitted.current || !shown.current) return
+      // the PIN may take longer than the quote lives: a quote that ran out meanwhile is not sent
+      if (expired(bloc.state)) {
+        await refuseExpired()
+        return
+      }
       submitted.current = true
       await bloc.add(ExchangeEvent.submit())
     } catch (e) {
