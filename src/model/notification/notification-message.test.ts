@@ -34,7 +34,7 @@ describe('NotificationMessage', () => {
   })
 
   test.each([
-    ['a type with no member', { type: 10 }, 'value does not exist'],
+    ['a type that is not an integer', { type: '9' }, '"type" must be an integer'],
     ['a missing message id', { messageId: undefined }, '"messageId" is required'],
     ['a date that does not parse', { createdDate: 'yesterday' }, 'createdDate'],
     ['a content without a title', { contents: [{ lang: 'en', body: 'b', details: '' }] }, 'title'],
@@ -44,22 +44,35 @@ describe('NotificationMessage', () => {
 
   test('a page without count and rows is empty; a bad row fails the page', () => {
     expect(NotificationMessageList.fromJson({})).toMatchObject({ count: 0, rows: [] })
-    expect(() => NotificationMessageList.fromJson({ count: 1, rows: [message({ type: 12 })] })).toThrow(
-      'value does not exist',
-    )
+    expect(() => NotificationMessageList.fromJson({ count: 1, rows: [message({ messageId: 7 })] })).toThrow('messageId')
+  })
+
+  test('a type a newer backend added reads as a plain message; the others of the page are kept', () => {
+    const page = NotificationMessageList.fromJson({
+      count: 3,
+      rows: [message({ messageId: 'a' }), message({ messageId: 'b', type: 10 }), message({ messageId: 'c', type: 3 })],
+    })
+    expect(page.rows.map((m) => [m.messageId, m.type])).toEqual([
+      ['a', T.system],
+      ['b', null],
+      ['c', T.customerInfo],
+    ])
+    expect(getLocaleContent(page.rows[1]!, AppLocaleEnum.EN)?.title).toBe('t-en')
   })
 
   test.each([
-    [null, null],
-    [3, T.customerInfo],
-  ])('a summary of type %s reads as %s; its unread number is "count"', (type, want) => {
+    [null, null, 9],
+    [3, T.customerInfo, 9],
+    // a type this app does not know belongs to no group it shows; its latest message still reads
+    [10, null, 11],
+  ])('a summary of type %s reads as %s; its unread number is "count"', (type, want, latestType) => {
     const s = WalletMessageSummary.fromJson({
       walletName: 'W',
       clientId: 'C',
       email: 'e',
       type,
       vumoAccountName: 'v',
-      latestAppMessage: message(),
+      latestAppMessage: message({ type: latestType }),
       count: 4,
     })
     expect(s.type).toBe(want)

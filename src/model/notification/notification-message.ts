@@ -7,11 +7,20 @@ import {
 } from '../../enum/notification-message-type-enum'
 import { formatDateTime } from '../device-registration-token'
 
-/** A wire code read into its member; a code with no member fails the whole record. */
-const messageType = via((raw) => {
+/**
+ * A wire code read into its member. A code with no member (a type a newer backend added) reads as
+ * none: the message shows as a plain one rather than failing the page, summaries or details it is in.
+ */
+function knownTypeOrNull(raw: unknown): NotificationMessageTypeEnum | null {
   if (typeof raw !== 'number' || !Number.isInteger(raw)) throw new Error('"type" must be an integer')
-  return NotificationMessageTypeEnumUtil.fromInt(raw)
-})
+  try {
+    return NotificationMessageTypeEnumUtil.fromInt(raw)
+  } catch {
+    return null
+  }
+}
+
+const messageType = via(knownTypeOrNull)
 
 /** One language version of an inbox message. */
 export class NotificationMessageContent extends recordBase(
@@ -49,7 +58,7 @@ export class NotificationMessage extends recordBase(
   override toJson(): Record<string, unknown> {
     return {
       messageId: this.messageId,
-      type: NotificationMessageTypeEnumUtil.code(this.type),
+      type: this.type === null ? null : NotificationMessageTypeEnumUtil.code(this.type),
       contents: this.contents.map((c) => c.toJson()),
       isRead: this.isRead,
       createdDate: formatDateTime(this.createdDate),
@@ -92,11 +101,7 @@ export class WalletMessageSummary extends recordBase(
     walletName: text,
     clientId: text,
     email: text,
-    type: via((raw) => {
-      if (raw === undefined || raw === null) return null
-      if (typeof raw !== 'number' || !Number.isInteger(raw)) throw new Error('"type" must be an integer')
-      return NotificationMessageTypeEnumUtil.fromInt(raw)
-    }),
+    type: via((raw) => (raw === undefined || raw === null ? null : knownTypeOrNull(raw))),
     vumoAccountName: text,
     latestAppMessage: v.pipe(
       v.unknown(),

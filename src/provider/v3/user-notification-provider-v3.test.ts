@@ -43,12 +43,25 @@ test.each([
   expect(r).toMatchObject({ ok: true, value: false })
 })
 
-test('a page with an unknown type fails the call instead of reaching a screen', async () => {
+test('a type a newer backend added fails nothing: the page, the summaries and the details read', async () => {
   setLogSink(null)
-  const http = new FakeHttp().answer(`${P}message-list`, { count: 1, rows: [{ ...row, type: 10 }] })
-  const r = await new UserNotificationProviderV3(http).getMessageList(null, [9], 0)
-  expect(r.ok).toBe(false)
-  expect(!r.ok && r.failure.message).toContain('value does not exist')
+  const newer = { ...row, messageId: 'new', type: 10 }
+  const http = new FakeHttp()
+    .answer(`${P}message-list`, { count: 2, rows: [newer, row] })
+    .answer(`${P}message-list-read`, [
+      { walletName: 'W', clientId: 'C', email: 'e', type: 10, vumoAccountName: 'v', latestAppMessage: newer, count: 1 },
+    ])
+    .answer(`${P}message-details`, newer)
+  const p = new UserNotificationProviderV3(http)
+  const page = await p.getMessageList(null, [9], 0)
+  expect(page.ok && page.value?.rows.map((m) => [m.messageId, m.type])).toEqual([
+    ['new', null],
+    ['7', 'system'],
+  ])
+  const summaries = await p.getMessageListRead()
+  expect(summaries.ok && summaries.value?.map((s) => [s.type, s.latestAppMessage.messageId])).toEqual([[null, 'new']])
+  const details = await p.getMessageDetails('new')
+  expect(details.ok && details.value?.type).toBeNull()
 })
 
 test('summaries and details: a null result is no value, not a failure', async () => {
