@@ -11,11 +11,12 @@ import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
 import { EmptyListViewPlaceholder, ShimmerLoading } from '../../kit/indicators'
 import { overlayShare } from '../../overlay/loading-overlay'
+import { showFailToast } from '../../overlay/toast-service'
 import { ListLoadMoreView } from '../../kit/paged-list/list-load-more-view'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { SvgIcon } from '../../kit/svg-icon'
 import { AppBasePage } from '../app-base-page/app-base-page'
-import { NotificationCubit } from './cubit/notification-cubit'
+import { NotificationCubit, type InvitationAnswer } from './cubit/notification-cubit'
 import {
   getNotificationMessageList,
   isInvitationActiveGroup,
@@ -72,6 +73,11 @@ export function NotificationView({ args }: RoutePageProps<NotificationListExtra>
     if (details && mounted.current) void appNavigator.push('/notification_details', details)
   }
 
+  // a failure with an error code has the error handler's dialog; a plain refusal has only this
+  const answer = async (sent: Promise<InvitationAnswer>) => {
+    if ((await sent) === 'refused' && mounted.current) showFailToast(t.notificationInvitationRefused)
+  }
+
   const invitations = isInvitationActiveGroup(state)
   const first = state.activeGroup[0]
   const leading = invitations ? (
@@ -114,8 +120,8 @@ export function NotificationView({ args }: RoutePageProps<NotificationListExtra>
                   key={inv.id}
                   invitation={inv}
                   currentWalletName={walletName}
-                  onAccept={() => void cubit.onAccepted(inv.id)}
-                  onReject={() => void cubit.onRejected(inv.id)}
+                  onAccept={() => void answer(cubit.onAccepted(inv.id))}
+                  onReject={() => void answer(cubit.onRejected(inv.id))}
                 />
               ))
             : (rows as readonly NotificationMessage[]).map((m) => (

@@ -185,7 +185,7 @@ describe('invitations', () => {
     const d = deps({ pendingJointWalletInvitations: pending })
     const c = new NotificationCubit(null, [T.invitation], d)
     await c.ready
-    expect(await c.onAccepted(1)).toBe(true)
+    expect(await c.onAccepted(1)).toBe('answered')
     expect(d.acceptWalletInvitation).toHaveBeenCalledWith(1)
     expect(c.state.pendingJointWalletInvitationsList).toEqual([invitation(2)])
     expect(c.state.status).toBe(S.success)
@@ -205,9 +205,9 @@ describe('invitations', () => {
     const c = new NotificationCubit(null, [T.invitation], d)
     await c.ready
     const a = c[first](1)
-    expect(await c[second](1)).toBe(false)
+    expect(await c[second](1)).toBe('ignored')
     answer.resolve(true)
-    expect(await a).toBe(true)
+    expect(await a).toBe('answered')
     const sent =
       vi.mocked(d.acceptWalletInvitation).mock.calls.length + vi.mocked(d.rejectWalletInvitation).mock.calls.length
     expect(sent).toBe(1)
@@ -222,8 +222,25 @@ describe('invitations', () => {
     })
     const c = new NotificationCubit(null, [T.invitation], d)
     await c.ready
-    expect(await c.onRejected(1)).toBe(false)
+    expect(await c.onRejected(1)).toBe('failed')
     expect(c.state.status).toBe(S.failed)
     expect(c.state.pendingJointWalletInvitationsList).toEqual([invitation(1)])
   })
+
+  test.each([
+    ['an Accept', 'onAccepted', 'acceptWalletInvitation'],
+    ['a Reject', 'onRejected', 'rejectWalletInvitation'],
+  ] as const)(
+    '%s the backend answers false is refused: it fails and the list is not reloaded',
+    async (_n, act, call) => {
+      const pending = vi.fn(async () => [invitation(1)])
+      const d = deps({ pendingJointWalletInvitations: pending, [call]: vi.fn(async () => false) })
+      const c = new NotificationCubit(null, [T.invitation], d)
+      await c.ready
+      expect(await c[act](1)).toBe('refused')
+      expect(c.state.status).toBe(S.failed)
+      expect(pending).toHaveBeenCalledTimes(1)
+      expect(c.state.answeringInvitation).toBe(false)
+    },
+  )
 })

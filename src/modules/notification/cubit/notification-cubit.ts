@@ -31,6 +31,12 @@ export interface NotificationDeps {
 
 const B = 'NotificationCubit'
 
+/**
+ * What became of an Accept or Reject: taken, refused by the backend (it answered false), failed,
+ * or not sent because another answer was on its way.
+ */
+export type InvitationAnswer = 'answered' | 'refused' | 'failed' | 'ignored'
+
 /** Which list an answer belongs to: the group's types and the wallet it is filtered by. */
 const listKey = (s: NotificationState) => `${s.activeGroup.join(',')}|${s.wallet?.clientID ?? ''}`
 
@@ -234,27 +240,34 @@ export class NotificationCubit extends Cubit<NotificationState> {
     this.emit(this.state.copyWith({ status: S.success }))
   }
 
-  onAccepted(invitationId: number): Promise<boolean> {
+  onAccepted(invitationId: number): Promise<InvitationAnswer> {
     return this.answerInvitation(invitationId, true)
   }
 
-  onRejected(invitationId: number): Promise<boolean> {
+  onRejected(invitationId: number): Promise<InvitationAnswer> {
     return this.answerInvitation(invitationId, false)
   }
 
-  /** One answer at a time: a tap while one runs is ignored (false), whichever invitation it is for. */
-  private async answerInvitation(id: number, accept: boolean): Promise<boolean> {
-    if (this.state.answeringInvitation || this.isClosed) return false
+  /** One answer at a time: a tap while one runs is ignored, whichever invitation it is for. */
+  private async answerInvitation(id: number, accept: boolean): Promise<InvitationAnswer> {
+    if (this.state.answeringInvitation || this.isClosed) return 'ignored'
     this.emit(this.state.copyWith({ answeringInvitation: true }))
+    const method = accept ? 'onAccepted' : 'onRejected'
     try {
       const ok = accept ? await this.deps.acceptWalletInvitation(id) : await this.deps.rejectWalletInvitation(id)
-      if (ok) await this.onFetchData(false)
+      if (!ok) {
+        // the invitation stands as it was: the answer is not published as taken
+        logE(`${method} success == false`)
+        this.emit(this.state.copyWith({ status: S.failed }))
+        return 'refused'
+      }
+      await this.onFetchData(false)
       this.emit(this.state.copyWith({ status: S.success }))
-      return ok
+      return 'answered'
     } catch (e) {
-      logCatchError(e, { bloc: B, methodName: accept ? 'onAccepted' : 'onRejected' })
+      logCatchError(e, { bloc: B, methodName: method })
       this.emit(this.state.copyWith({ status: S.failed }))
-      return false
+      return 'failed'
     } finally {
       this.emit(this.state.copyWith({ answeringInvitation: false }))
     }
