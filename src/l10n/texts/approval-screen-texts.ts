@@ -28,6 +28,8 @@ export const approvalScreenTexts = defineTexts({
     apsRow: (n: number) => `Row ${n}`,
     apsExpiryTime: 'Expiry Time',
     apsClose: 'Close',
+    apsChangesLoadFailed: 'The changes of this request could not be loaded.',
+    apsRetry: 'Retry',
     apsApprovalGroup: 'Approval group',
   },
   zh_TW: {
@@ -54,6 +56,8 @@ export const approvalScreenTexts = defineTexts({
     apsRow: (n: number) => `第 ${n} 行`,
     apsExpiryTime: '有效期限',
     apsClose: '關閉',
+    apsChangesLoadFailed: '未能載入此請求的變更。',
+    apsRetry: '重試',
     apsApprovalGroup: '審批群組',
   },
   zh_CN: {
@@ -80,6 +84,8 @@ export const approvalScreenTexts = defineTexts({
     apsRow: (n: number) => `第 ${n} 行`,
     apsExpiryTime: '有效期限',
     apsClose: '关闭',
+    apsChangesLoadFailed: '未能加载此请求的变更。',
+    apsRetry: '重试',
     apsApprovalGroup: '审批群组',
   },
 })

@@ -51,6 +51,12 @@ export function ApprovalDetailView({ args }: RoutePageProps<object>) {
     <div className={styles.loading} data-testid="approval-detail-loading">
       <CircularLoadingIndicator />
     </div>
+  ) : state.groupChangesUnseen ? (
+    // a change the member cannot see is not offered for approval: only the load again
+    <div className={styles.failed} role="alert" data-testid="approval-detail-failed">
+      <span>{t.apsChangesLoadFailed}</span>
+      <GeneralButton type={ButtonType.Confirm} text={t.apsRetry} enabled onClick={() => void cubit.retryLoad()} />
+    </div>
   ) : (
     <div className={styles.column}>
       <div className={styles.scroll} data-testid="approval-detail" data-status={S[status]}>

@@ -52,10 +52,10 @@ export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCub
     hasRejectedGroup,
     isRequestCanceled: record.status === ApprovalStatusEnum.canceled,
     isRequestKnown: record.isKnown,
-    approvableByMember: enableApprove(
-      record,
-      getIt.get(QueryRepositoryImp).jointWalletSummary?.ableApprovalList ?? null,
-    ),
+    // a change whose groups could not be read is not approved blind
+    approvableByMember:
+      !state.groupChangesUnseen &&
+      enableApprove(record, getIt.get(QueryRepositoryImp).jointWalletSummary?.ableApprovalList ?? null),
     jointClientEmails: state.jointClientEmails,
     operationClientId: utils.operationClientId,
     permission: getPermissionByKey,

@@ -198,6 +198,11 @@ describe('one step at a time', () => {
 describe('the groups an approval-group change names', () => {
   const change = (groups: unknown) =>
     status(jsonStringify({ operation: 'approvalGroupChange', approval_groups: groups }))
+  // a group-change request whose own calldata is the text its groups sign
+  const changeRecord = (st: ApprovalStatusRecord) => ({
+    operationType: 'approvalGroupChange',
+    requestObject: JSON.stringify({ operation: 'approvalGroupChange', calldata: st.signContent }),
+  })
   const load = async (statuses: ApprovalStatusRecord[]) => {
     const { deps } = fake({ statuses })
     const { c } = await opened({ operationType: 'approvalGroupChange' }, deps)
@@ -253,10 +258,36 @@ describe('the groups an approval-group change names', () => {
     ['a type that names no change', [{ type: '9', id: '1', members: [] }]],
     ['a type that is a number, not text', [{ type: 2, id: '1', members: [] }]],
     ['members missing', [{ type: '1', id: '1', name: 'X' }]],
-  ])('%s: fetchError, the list left as it was', async (_n, groups) => {
-    const { deps } = fake({ statuses: [change(groups)] })
-    const { c } = await opened({ operationType: 'approvalGroupChange' }, deps)
+  ])('%s: the load fails, nothing shown, nothing to approve', async (_n, groups) => {
+    const signed = change(groups)
+    const { deps, sent } = fake({ statuses: [signed] })
+    const { c } = await opened(changeRecord(signed), deps)
     expect(c.state.approvalGroupChanges).toBeNull()
+    expect(c.state.approvalTransactionStatus).toBe(S.fetchError)
+    expect(c.state.groupChangesUnseen).toBe(true)
+    await c.onApprove(K.approvalGroupChange, c.state.approvalStatuses[0]!)
+    expect(sent).toHaveLength(0)
+  })
+
+  test('changes that fail on a reload are no longer shown or approved; a retry that reads them ends well', async () => {
+    const signed = change([{ type: '1', id: '0', name: 'Finance', members: ['C2'] }])
+    const { deps, sent } = fake({ statuses: [signed], execute: false })
+    const { c } = await opened(changeRecord(signed), deps)
+    expect(c.state.groupChangesUnseen).toBe(false)
+    const groups = deps.queryApprovalGroup
+    deps.queryApprovalGroup = async () => Promise.reject(new Error('offline'))
+    await c.onFetchApprovalStatus(NONCE, K.approvalGroupChange)
+    expect(c.state.approvalTransactionStatus).toBe(S.fetchError)
+    expect(c.state.approvalGroupChanges).toBeNull()
+    await c.onApprove(K.approvalGroupChange, signed)
+    expect(sent).toHaveLength(0)
+    deps.queryApprovalGroup = groups
+    await c.retryLoad()
+    expect(c.state.approvalTransactionStatus).toBe(S.fetchSuccess)
+    expect(c.state.approvalGroupChanges).toHaveLength(1)
+    // seen now: the approval goes
+    await c.onApprove(K.approvalGroupChange, signed)
+    expect(sent.map((x) => x.type)).toEqual([RequestTypeEnum.approvalRequest])
   })
 })
 

@@ -145,7 +145,8 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     try {
       const statuses = await this.deps.getJointWalletApprovals(nonce, this.walletIds().clientId)
       this.publish({ approvalStatuses: Object.freeze([...statuses]) })
-      if (kind === K.approvalGroupChange) await this.onFetchApprovalChanges(statuses)
+      // a member must see the change he signs: without it the load has failed
+      if (kind === K.approvalGroupChange && !(await this.onFetchApprovalChanges(statuses))) return
       const r = this.state.selectedRecord
       if ((r.operationType === K.withdraw || r.operationType === K.transfer) && (toClientId(r) ?? '') !== '')
         await this.searchClient()
@@ -175,23 +176,34 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     }
   }
 
-  /** The groups an approval-group change names, read from the first group's text to sign. */
-  async onFetchApprovalChanges(statuses: readonly ApprovalStatusRecord[]): Promise<void> {
+  /**
+   * The groups an approval-group change names, read from the first group's text to sign; false
+   * when they cannot be read, and then changes of an earlier load are not kept as this one's.
+   */
+  async onFetchApprovalChanges(statuses: readonly ApprovalStatusRecord[]): Promise<boolean> {
     let current: readonly CurrentGroup[]
     try {
       current = await this.deps.queryApprovalGroup(this.walletIds().clientId)
     } catch (e) {
       logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'queryApprovalGroup' })
-      this.publish({ approvalTransactionStatus: S.fetchError })
-      return
+      this.publish({ approvalTransactionStatus: S.fetchError, approvalGroupChanges: null })
+      return false
     }
     try {
       const drafts = await readApprovalGroupChanges(statuses, (id) => this.getOldData(current, id))
       this.publish({ approvalGroupChanges: Object.freeze(drafts) })
+      return true
     } catch (e) {
       logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'queryApprovalGroupMembers' })
-      this.publish({ approvalTransactionStatus: S.fetchError })
+      this.publish({ approvalTransactionStatus: S.fetchError, approvalGroupChanges: null })
+      return false
     }
+  }
+
+  /** The load again, for the request shown (the page's retry). */
+  retryLoad(): Promise<void> {
+    const r = this.state.selectedRecord
+    return this.onFetchApprovalStatus(r.nonce, r.operationType)
   }
 
   /** The current group with this id and its members now; null when there is none. */
@@ -234,6 +246,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
   private approvalText(status: ApprovalStatusRecord): string {
     const record = this.state.selectedRecord
     if (status.nonce !== record.nonce) throw new Error('The group status is of another request')
+    if (this.state.groupChangesUnseen) throw new Error('The changes to approve could not be read')
     const signed = losslessObject(status.signContent ?? '')
     const own = decodedCallData(record)
     if (own === null) throw new Error('The request has no calldata to approve')

@@ -1,5 +1,6 @@
 import type { ApprovalRequestRecord, ApprovalStatusRecord } from '../../../model/approval-list/approval-request-record'
 import { ApprovalStatusEnum } from '../../../model/approval-list/approval-status-enum'
+import { LedgerOperationTypeEnum } from '../../../enum/ledger-operation-type-enum'
 import {
   type JointClientEmail,
   type SearchClientModel,
@@ -70,6 +71,17 @@ export class ApprovalDetailState implements Fields {
   /** The creator's e-mail record among those loaded. */
   get mappedJointClientEmail(): JointClientEmail | null {
     return this.jointClientEmails?.find((e) => e.individualClientId === this.selectedRecord.createdBy) ?? null
+  }
+
+  /**
+   * A group change whose changes this load could not read: nothing of it may be shown as the
+   * change, nor approved, until a load reads them.
+   */
+  get groupChangesUnseen(): boolean {
+    return (
+      this.selectedRecord.operationType === LedgerOperationTypeEnum.approvalGroupChange &&
+      this.approvalGroupChanges === null
+    )
   }
 
   /** Every group and the request are approved (a kind or status the app does not know never is). */
