@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import fc from 'fast-check'
+import { AssetModel } from '../../../model/query/assets/asset-model'
 import { AssetUtil } from '../../../model/query/assets/asset-util'
+import { PaymentDetail } from '../../../model/payment/payment-detail'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { fuzzRuns } from '../../../test-support/fuzz-runs'
 import { HKD, planOf, seededBillPayment, USDM, USDT, type Seed } from '../../../test-support/bill-payment-fixture'
@@ -11,10 +13,11 @@ import {
   isBelowMin,
   isReachBalance,
   minThresholdSettlementAmount,
+  settlementToken,
   totalAmount,
   totalTransactionFee,
 } from './bill-payment-amounts'
-import { BillPaymentStatus } from './bill-payment-state'
+import { BillPaymentState, BillPaymentStatus } from './bill-payment-state'
 
 const assets = new AssetUtil([USDT, USDM, HKD])
 const amounts = (c: BillPaymentCubit) => [
@@ -282,4 +285,34 @@ describe('a balance that can pay', () => {
     ['all of it frozen', balance('5000000', '5000000', 2), false],
     ['none chosen', null, false],
   ])('%s: %s', (_n, b, want) => expect(hasPayableBalance(b)).toBe(want))
+})
+
+describe('the settlement asset', () => {
+  const usdToken = new AssetModel({ ...USDM, assetName: 'USD-M', currency: 'USD', decimals: 6 })
+  const usdFiat = new AssetModel({ ...HKD, assetName: 'USD-FIAT', currency: 'USD', tokenName: 'USD', decimals: 2 })
+  const detail = (toAssetName: string | null) =>
+    PaymentDetail.fromJson({
+      settlementCurrency: 'USD',
+      exchangeRate: {
+        id: 1,
+        fromMerchantId: 1,
+        fromChainId: 1,
+        fromChainType: 2,
+        toMerchantId: 101,
+        toChainId: 1,
+        toChainType: 10,
+        liquidityProviderMerchantId: 9,
+        ...(toAssetName === null ? {} : { toAssetName }),
+        transferPathExchangeRate: { exchangeRate: '1.25', pathId: 31 },
+      },
+    })
+  // [case, the rate's settled asset, expected asset]
+  test.each<[string, string | null, string]>([
+    ['the asset the rate settles in, not the first of its currency', 'USD-FIAT', 'USD-FIAT'],
+    ['without a named asset, the first of the currency', null, 'USD-M'],
+    ['a named asset the list lacks falls back to the currency', 'USD-OTHER', 'USD-M'],
+  ])('%s', (_case, toAssetName, expected) => {
+    const state = new BillPaymentState({ paymentDetail: detail(toAssetName) })
+    expect(settlementToken(state, new AssetUtil([usdToken, usdFiat]))?.assetName).toBe(expected)
+  })
 })

@@ -27,10 +27,19 @@ export const fromAmountDecimal = (s: BillPaymentState): Dec => decimalOrNull(s.f
 /** The receiving amount as typed or converted; 0 when absent or not a number. */
 export const toAmountDecimal = (s: BillPaymentState): Dec => decimalOrNull(s.toAmountText) ?? ZERO
 
-/** The asset of the settlement currency in the app's asset list. */
+/**
+ * The asset of the settlement currency in the app's asset list: the one the rate settles in when the
+ * list has it, else the first of that currency. Two assets may share a currency with other decimals
+ * (USD as a token and as the fiat account), and the payment is signed in the settled asset's.
+ */
 export function settlementToken(s: BillPaymentState, assets: AssetUtil = new AssetUtil()): AssetModel | null {
   const c = s.paymentDetail?.settlementCurrency ?? ''
-  return c === '' ? null : assets.getTokenByCurrency(c)
+  if (c === '') return null
+  const rate = s.paymentDetail?.exchangeRate ?? null
+  const settled = rate?.toAssetName
+    ? assets.getTokenByChainAndAssetName(rate.toAssetName, rate.toChainId, rate.toChainType)
+    : null
+  return settled?.currency === c ? settled : assets.getTokenByCurrency(c)
 }
 
 /**
