@@ -5,6 +5,7 @@ import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { MERCHANT, seededBillPayment, type Seed } from '../../../test-support/bill-payment-fixture'
 import type { BillPaymentCubit, BillPaymentDeps } from './bill-payment-cubit'
 import type { PaymentSubmission } from './bill-payment-submission'
+import { BillPaymentStatus } from './bill-payment-state'
 
 // What a payment signs and where it goes, over the in-memory payee: the calldata's derived keys and
 // the wallet kind choosing the target.
@@ -66,4 +67,21 @@ test.each<[string, WalletAccountTypeEnum, boolean, 'individual' | 'joint' | null
   const out = await cubit.onSubmit(false)
   expect(calls.map((c) => c.to)).toEqual(to === null ? [] : [to])
   expect(out.kind).toBe(to === null ? 'incomplete' : 'sent')
+})
+
+test.each<[string, WalletAccountTypeEnum]>([
+  ['a payment', WalletAccountTypeEnum.individual],
+  ['an approval request', WalletAccountTypeEnum.joint],
+])('%s the backend answers false is not sent: it fails, its outcome known', async (_n, type) => {
+  const wallet = new WalletAccountModel({ clientID: 'C1', walletAccountType: type })
+  const refused = { payment: async () => false }
+  const { deps } = recorded({
+    currentWallet: () => wallet,
+    permissionByKey: () => true,
+    payments: { individual: () => refused, joint: () => refused },
+  })
+  const cubit = await seededBillPayment({ plan: { feeRate: '0' } }, deps)
+  cubit.onNumPadChangeFromAmount('10')
+  expect(await cubit.onSubmit(true)).toEqual({ kind: 'failed', outcomeUnknown: false })
+  expect(cubit.state.status).toBe(BillPaymentStatus.failed)
 })

@@ -39,11 +39,11 @@ const recordJson = (over: Record<string, unknown> = {}) => ({
   createdDate: '2026-12-28T08:00:00.000Z',
   ...over,
 })
-const status = (signContent: string | null = CALLDATA): ApprovalStatusRecord =>
+const status = (signContent: string | null = CALLDATA, nonce = NONCE): ApprovalStatusRecord =>
   readApprovalStatusRecord({
     id: 1,
     merchantId: 1,
-    nonce: NONCE,
+    nonce,
     clientId: 'J1',
     approvalGroupName: 'Signers',
     signContent,
@@ -132,16 +132,18 @@ describe('the approval', () => {
     expect(sent).toHaveLength(1)
   })
 
-  test.each<[string, string | null]>([
+  test.each<[string, string | null, number?]>([
     ['another amount', CALLDATA.replace('2500000', '9900000')],
     ['another recipient', CALLDATA.replace('"C9"', '"C8"')],
     ['another nonce', CALLDATA.replace(`"${NONCE}"`, '"1"')],
     ['another kind', CALLDATA.replace('"transfer"', '"withdraw"')],
     ['none at all', null],
-  ])('a text to sign with %s is approveError and nothing is signed or sent', async (_n, text) => {
+    // the same text, but the group status of another request
+    ['the status of another request', CALLDATA, NONCE + 1],
+  ])('a text to sign with %s is approveError and nothing is signed or sent', async (_n, text, nonce) => {
     const { deps, sent } = fake()
     const { c, seen } = await opened({}, deps)
-    await c.onApprove(K.transfer, status(text))
+    await c.onApprove(K.transfer, status(text, nonce))
     expect(seen).toEqual([S.loading, S.approveError])
     expect(sent).toHaveLength(0)
   })

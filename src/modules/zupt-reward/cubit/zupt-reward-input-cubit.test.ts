@@ -238,6 +238,18 @@ describe('use: the points field', () => {
     expect(cubit.state.inputRedeemAmount).toBe(shown)
   })
 
+  // the field keeps the points within the balance as typed; the balance may fall after that
+  test.each<[string, string, boolean]>([
+    ['above a balance that fell to 500', '50000', false],
+    ['at the balance', '100000', true],
+  ])('1,000 points %s (%s base units): submit open = %s', async (_n, units, open) => {
+    const { cubit, zupt } = await loaded(ZuptRewardInput.use, useWorld())
+    cubit.onTokenChanged(USDT)
+    cubit.onRedeemAmountChanged('1000')
+    expect(cubit.state.inputRedeemAmount).toBe('1,000')
+    expect(enableSubmit(cubit.state.copyWith({ balanceList: [balance(ZUPT, units)] }), zupt)).toBe(open)
+  })
+
   test('500 points for 50 USDT is signed as the golden text; clearing the asset closes submit', async () => {
     const { cubit, individual, zupt } = await loaded(ZuptRewardInput.use, {
       ...useWorld('50000'),

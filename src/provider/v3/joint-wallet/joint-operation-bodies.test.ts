@@ -218,4 +218,24 @@ describe('the joint operation bodies', () => {
     )
     expect(Object.keys(http.calls[0]!.data as object)).toEqual(['clientId', 'requestObject'])
   })
+
+  // only a true result files the request; a null one files nothing
+  test.each<[string, unknown, { ok: boolean; value?: boolean }]>([
+    ['true', true, { ok: true, value: true }],
+    ['false', false, { ok: true, value: false }],
+    ['null', null, { ok: true, value: false }],
+    ['not a flag', 'yes', { ok: false }],
+  ])('a filing answered %s', async (_n, result, want) => {
+    const http = new FakeHttp().answer('/webapp/v3/joint-wallet/operation/transfer', result)
+    const calldata = jsonStringify(KIND_CALLDATA['transfer']!(NONCE))
+    const r = await new JointWalletOperationProviderV3(http, { operationClientId: MEMBER }).transferOperation(
+      calldata,
+      W,
+      NONCE,
+      '0xsig',
+      WalletAccountTypeEnum.joint,
+      { signer: null, subAccountType: WalletSubAccountTypeEnum.none },
+    )
+    expect(r).toMatchObject(want)
+  })
 })
