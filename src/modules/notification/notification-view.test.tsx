@@ -40,7 +40,7 @@ function opened() {
     <AppScopeProvider>
       <TextsProvider value={AppLocalizationsEn}>
         <BrowserRouter>
-          <NotificationView args={{ messageType: [T.invitation] }} />
+          <NotificationView extra={undefined} args={{ messageType: [T.invitation] }} />
         </BrowserRouter>
       </TextsProvider>
     </AppScopeProvider>,
