@@ -319,7 +319,8 @@ export default tseslint.config(
   // the one file that wraps Playwright's `test`
   { files: ['e2e/harness/test.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
-    files: ['**/*.config.{ts,js}', 'eslint.config.js'],
+    // files their tools read through a default export
+    files: ['**/*.config.{ts,js}', 'eslint.config.js', 'e2e/harness/global-setup.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

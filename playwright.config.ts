@@ -4,10 +4,11 @@ import type { HarnessWorkerOptions } from './e2e/harness/test'
 import { chromiumPath } from './scripts/chromium-path.mjs'
 
 // Each worker starts a sandbox of its own (e2e/harness/test.ts), so files run side by side; the tests
-// of one file keep their order. Half the machine's cores by default, E2E_WORKERS to set it.
+// of one file keep their order. A worker with its browser and sandbox keeps about three quarters of a
+// core busy, so one a core but one (two at the least), E2E_WORKERS to set it.
 function workerCount(): number {
   const set = process.env.E2E_WORKERS
-  if (set === undefined || set === '') return Math.max(2, Math.floor(availableParallelism() / 2))
+  if (set === undefined || set === '') return Math.max(2, availableParallelism() - 1)
   // a typo would otherwise reach Playwright as NaN or 0 and fail far from its cause
   if (!/^[1-9]\d*$/.test(set)) throw new Error(`E2E_WORKERS must be a whole number of workers, not "${set}"`)
   return Number(set)
@@ -19,35 +20,14 @@ const workers = workerCount()
 // taken before a restyle, compared after it).
 const parityDir = process.env.PARITY_FULL === '1' ? (process.env.PARITY_DIR ?? 'test-results/parity-full') : null
 
-// The main journeys run a second time against a development build (development React, StrictMode
-// mounting, unmounting and mounting again as under npm start): the production build cannot show
-// an effect that does not survive it.
-const JOURNEYS = [
-  'sign-up',
-  'wallet-create',
-  'send',
-  'amount-sheets',
-  'receive',
-  'transaction-history',
-  'joint-wallet-setup',
-  'joint-wallet-invitations',
-  'notification-inbox',
-  'wallet-dashboard',
-  'signed-in-reload',
-  'exchange-dealer',
-  'zupt-reward-top-up',
-  'address-book-add',
-  'address-book-detail',
-  'bill-payment-flow',
-  'bill-payment-saved',
-  'stock-pay',
-  'wallet-connect',
-  'credit-card-application-screen',
-  'credit-card-application-flow',
-].map((name) => `${name}.spec.ts`)
+// The main journeys, tagged '@development-react' in their files, run a second time against a
+// development build (development React, StrictMode mounting, unmounting and mounting again as under
+// npm start): the production build cannot show an effect that does not survive it. The other tests
+// of those files show nothing StrictMode changes, so they run once.
 
 export default defineConfig<object, HarnessWorkerOptions>({
   testDir: 'e2e',
+  globalSetup: './e2e/harness/global-setup.ts',
   fullyParallel: false,
   workers,
   retries: 0,
@@ -74,7 +54,7 @@ export default defineConfig<object, HarnessWorkerOptions>({
     { name: 'app' },
     {
       name: 'development-react',
-      testMatch: JOURNEYS,
+      grep: /@development-react/,
       use: { appDir: 'dist-dev-react' },
     },
   ],

@@ -69,43 +69,44 @@ async function passCodes(page: Page, request: APIRequestContext, u: Pick<Sandbox
   await page.getByRole('button', { name: 'Verify' }).click()
 }
 
-test('an ETH address for withdrawals: beneficiary, captcha, codes, then the lock counts down', async ({
-  page,
-  request,
-}) => {
-  const u = await sandboxUser(request, 'Ann')
-  await signInAs(page, u)
-  await openForm(page)
-  await shot(page, 'address-book-add-empty')
-  await expectAccessibleAndFocusable(page, 'the add-address screen')
-  await fillForm(page, 'Cold wallet', ETH)
-  await page.getByRole('button', { name: 'Next' }).click()
+test(
+  'an ETH address for withdrawals: beneficiary, captcha, codes, then the lock counts down',
+  { tag: '@development-react' },
+  async ({ page, request }) => {
+    const u = await sandboxUser(request, 'Ann')
+    await signInAs(page, u)
+    await openForm(page)
+    await shot(page, 'address-book-add-empty')
+    await expectAccessibleAndFocusable(page, 'the add-address screen')
+    await fillForm(page, 'Cold wallet', ETH)
+    await page.getByRole('button', { name: 'Next' }).click()
 
-  await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
-  await expect(page.getByRole('heading', { name: 'Additional information required' })).toBeVisible()
-  await expect(page.getByRole('textbox', { name: 'Identification Number' })).toHaveValue('K1234567')
-  await expect(page.getByRole('textbox', { name: 'Residential Country' })).toHaveValue(/Hong Kong/)
-  await expect(page.getByRole('textbox', { name: 'Identification Number' })).not.toBeEditable()
-  await shot(page, 'address-book-beneficiary-personal')
-  await expectAccessible(page, 'the beneficiary declaration')
-  await page.getByRole('radio', { name: 'The destination is a personal wallet' }).click()
-  await page.getByRole('button', { name: 'Proceed' }).click()
+    await expect(page).toHaveURL(/\/address_book\/add_address_beneficiary$/)
+    await expect(page.getByRole('heading', { name: 'Additional information required' })).toBeVisible()
+    await expect(page.getByRole('textbox', { name: 'Identification Number' })).toHaveValue('K1234567')
+    await expect(page.getByRole('textbox', { name: 'Residential Country' })).toHaveValue(/Hong Kong/)
+    await expect(page.getByRole('textbox', { name: 'Identification Number' })).not.toBeEditable()
+    await shot(page, 'address-book-beneficiary-personal')
+    await expectAccessible(page, 'the beneficiary declaration')
+    await page.getByRole('radio', { name: 'The destination is a personal wallet' }).click()
+    await page.getByRole('button', { name: 'Proceed' }).click()
 
-  await expect(page.getByRole('dialog', { name: 'Security check' })).toBeVisible()
-  const sent = await outboxCount(request)
-  await solveCaptcha(page)
-  await passCodes(page, request, u, sent)
+    await expect(page.getByRole('dialog', { name: 'Security check' })).toBeVisible()
+    const sent = await outboxCount(request)
+    await solveCaptcha(page)
+    await passCodes(page, request, u, sent)
 
-  await expect(page).toHaveURL(/\/address_book$/)
-  await expect(page.getByText('Cold wallet')).toBeVisible()
-  const tile = page.getByTestId('address-book-list')
-  await expect(tile.getByText(/^2:00:00$|^1:59:5\d$/)).toBeVisible()
-  await expect(tile.getByText(/^1:59:5\d$/)).toBeVisible()
-  await shot(page, 'address-book-list-one')
-  expect(await entries(request, u)).toMatchObject([
-    { address: ETH, usage: 2, walletType: 1, addressName: 'Cold wallet' },
-  ])
-})
+    await expect(page).toHaveURL(/\/address_book$/)
+    await expect(page.getByText('Cold wallet')).toBeVisible()
+    const tile = page.getByTestId('address-book-list')
+    await expect(tile.getByText(/^2:00:00$|^1:59:5\d$/)).toBeVisible()
+    await expect(tile.getByText(/^1:59:5\d$/)).toBeVisible()
+    await shot(page, 'address-book-list-one')
+    expect(await entries(request, u)).toMatchObject([
+      { address: ETH, usage: 2, walletType: 1, addressName: 'Cold wallet' },
+    ])
+  },
+)
 
 test("the form refuses what it cannot send: no network, another chain's address, no name", async ({
   page,

@@ -20,21 +20,23 @@ const pad = (page: Page, keys: string) => async () => {
   for (const k of keys) await sheet.getByRole('button', { name: k, exact: true }).click()
 }
 
-test('a new withdrawal sheet refuses 0; Max offers the balance less its fee and shows fee and total', async ({
-  page,
-}) => {
-  const { sheet } = await open(page, 'Withdraw on chain')
-  await expect(sheet.getByTestId('amount-text')).toHaveText('0')
-  await expect(sheet.getByRole('alert')).toHaveText('Below the minimum amount')
-  await settled(page)
-  await page.screenshot({ path: 'test-results/screens/amount-sheet-empty.png' })
-  await expectAccessible(page, 'the empty amount sheet')
-  await sheet.getByRole('button', { name: 'Max' }).click()
-  await expect(sheet.getByTestId('amount-text')).toHaveText('122.45')
-  await expect(sheet.getByTestId('amount-fee-lines')).toContainText('Total Amount123.45 USDT')
-  await expect(sheet.getByRole('button', { name: 'Next' })).toBeVisible()
-  await page.screenshot({ path: 'test-results/screens/amount-sheet-max.png' })
-})
+test(
+  'a new withdrawal sheet refuses 0; Max offers the balance less its fee and shows fee and total',
+  { tag: '@development-react' },
+  async ({ page }) => {
+    const { sheet } = await open(page, 'Withdraw on chain')
+    await expect(sheet.getByTestId('amount-text')).toHaveText('0')
+    await expect(sheet.getByRole('alert')).toHaveText('Below the minimum amount')
+    await settled(page)
+    await page.screenshot({ path: 'test-results/screens/amount-sheet-empty.png' })
+    await expectAccessible(page, 'the empty amount sheet')
+    await sheet.getByRole('button', { name: 'Max' }).click()
+    await expect(sheet.getByTestId('amount-text')).toHaveText('122.45')
+    await expect(sheet.getByTestId('amount-fee-lines')).toContainText('Total Amount123.45 USDT')
+    await expect(sheet.getByRole('button', { name: 'Next' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/amount-sheet-max.png' })
+  },
+)
 
 test('too much shows "Exceeded the available limit"; the daily limit refuses 3 with its dialog', async ({ page }) => {
   const { sheet } = await open(page, 'Withdraw on chain')

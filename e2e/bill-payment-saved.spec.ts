@@ -42,21 +42,21 @@ async function payerWithSaved(page: Page, request: APIRequestContext, baseURL: s
 
 const tiles = (page: Page) => page.getByTestId('saved-merchant')
 
-test('a saved payee refills the payee and chooses the asset; Enter Amount opens the amount sheet', async ({
-  page,
-  request,
-  baseURL,
-}) => {
-  await payerWithSaved(page, request, baseURL!, 'ACC-1')
-  await openLanding(page)
-  await tiles(page).getByText('City Power').click()
-  const tokenPage = page.getByTestId('bill-token-page')
-  await expect(tokenPage).toBeVisible()
-  await expect(tokenPage.getByTestId('bill-token')).toContainText('USDT')
-  await expect(tokenPage.getByTestId('merchant-detail-tile')).toContainText('Home')
-  await tokenPage.getByRole('button', { name: 'Enter Amount' }).click()
-  await expect(page.getByRole('dialog', { name: 'Enter Amount' })).toBeVisible()
-})
+test(
+  'a saved payee refills the payee and chooses the asset; Enter Amount opens the amount sheet',
+  { tag: '@development-react' },
+  async ({ page, request, baseURL }) => {
+    await payerWithSaved(page, request, baseURL!, 'ACC-1')
+    await openLanding(page)
+    await tiles(page).getByText('City Power').click()
+    const tokenPage = page.getByTestId('bill-token-page')
+    await expect(tokenPage).toBeVisible()
+    await expect(tokenPage.getByTestId('bill-token')).toContainText('USDT')
+    await expect(tokenPage.getByTestId('merchant-detail-tile')).toContainText('Home')
+    await tokenPage.getByRole('button', { name: 'Enter Amount' }).click()
+    await expect(page.getByRole('dialog', { name: 'Enter Amount' })).toBeVisible()
+  },
+)
 
 // the page's ring covers the landing while the merchants load: the list's own spinner under it
 // would make two indicators in one place

@@ -138,55 +138,56 @@ async function expectPendingTab(page: Page) {
   await expect(card(page)).toContainText('Pending')
 }
 
-test('the full form from Apply Now: every page, a drawn signature, Submit lands on the card tab Pending', async ({
-  page,
-  request,
-}) => {
-  const a = await apply(page, request, 'full form')
-  await expect(screen(page)).toHaveAttribute('data-page', 'personalInformation')
-  await expect(page.getByTestId('personal-details-item')).toHaveCount(15)
-  await next(page).click()
-  await answerAdditional(page)
-  await next(page).click()
-  await tickTerms(page)
-  await sign(page, [10, 20], [110, 70])
+test(
+  'the full form from Apply Now: every page, a drawn signature, Submit lands on the card tab Pending',
+  { tag: '@development-react' },
+  async ({ page, request }) => {
+    const a = await apply(page, request, 'full form')
+    await expect(screen(page)).toHaveAttribute('data-page', 'personalInformation')
+    await expect(page.getByTestId('personal-details-item')).toHaveCount(15)
+    await next(page).click()
+    await answerAdditional(page)
+    await next(page).click()
+    await tickTerms(page)
+    await sign(page, [10, 20], [110, 70])
 
-  await expect(page.getByTestId('review-personal').getByTestId('review-item')).toHaveCount(17)
-  await expect(page.getByTestId('review-signature').getByRole('img')).toBeVisible()
-  await expect(page.getByTestId('review-additional')).toContainText('Employment')
-  await tickReview(page)
-  await expectAccessible(page, 'the review in the application screen')
-  await expectReflow(page, 'the review in the application screen')
-  await expectLargeText(page, 'the review in the application screen')
-  await expectFocusRings(page, page.getByTestId('review-page'), 'the review in the application screen')
-  await shot(page, 'cc-flow-review-full-390')
-  await page.setViewportSize({ width: 320, height: 700 })
-  await shot(page, 'cc-flow-review-full-320')
-  await page.setViewportSize({ width: 390, height: 844 })
+    await expect(page.getByTestId('review-personal').getByTestId('review-item')).toHaveCount(17)
+    await expect(page.getByTestId('review-signature').getByRole('img')).toBeVisible()
+    await expect(page.getByTestId('review-additional')).toContainText('Employment')
+    await tickReview(page)
+    await expectAccessible(page, 'the review in the application screen')
+    await expectReflow(page, 'the review in the application screen')
+    await expectLargeText(page, 'the review in the application screen')
+    await expectFocusRings(page, page.getByTestId('review-page'), 'the review in the application screen')
+    await shot(page, 'cc-flow-review-full-390')
+    await page.setViewportSize({ width: 320, height: 700 })
+    await shot(page, 'cc-flow-review-full-320')
+    await page.setViewportSize({ width: 390, height: 844 })
 
-  await submit(page).click()
-  await expectPendingTab(page)
-  await expectAccessible(page, 'the card tab after the submission')
-  await expectReflow(page, 'the card tab after the submission')
-  await expectLargeText(page, 'the card tab after the submission')
-  await expectFocusRings(page, page.getByTestId('promotion-list'), 'the card tab after the submission')
-  await shot(page, 'cc-flow-card-tab-pending-390')
-  await page.setViewportSize({ width: 320, height: 700 })
-  await shot(page, 'cc-flow-card-tab-pending-320')
+    await submit(page).click()
+    await expectPendingTab(page)
+    await expectAccessible(page, 'the card tab after the submission')
+    await expectReflow(page, 'the card tab after the submission')
+    await expectLargeText(page, 'the card tab after the submission')
+    await expectFocusRings(page, page.getByTestId('promotion-list'), 'the card tab after the submission')
+    await shot(page, 'cc-flow-card-tab-pending-390')
+    await page.setViewportSize({ width: 320, height: 700 })
+    await shot(page, 'cc-flow-card-tab-pending-320')
 
-  const sent = await submissions(request, a.clientId)
-  expect(sent).toHaveLength(1)
-  expect(sent[0]!['programName']).toBe(PROGRAMME)
-  expect(sent[0]!['customerId']).toBeNull()
-  expect((sent[0]!['applicationData'] as Json)['firstName']).toBe('Tai Man')
-  const tcsp = (sent[0]!['applicationData'] as { tcspAnswers: Json }).tcspAnswers
-  expect([tcsp['enableAdvancePayment'], tcsp['enablePrePayment'], tcsp['totalAssetHKD']]).toEqual([
-    true,
-    true,
-    '100000',
-  ])
-  expect(signatureSize(sent[0]!)).toEqual([104, 54])
-})
+    const sent = await submissions(request, a.clientId)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!['programName']).toBe(PROGRAMME)
+    expect(sent[0]!['customerId']).toBeNull()
+    expect((sent[0]!['applicationData'] as Json)['firstName']).toBe('Tai Man')
+    const tcsp = (sent[0]!['applicationData'] as { tcspAnswers: Json }).tcspAnswers
+    expect([tcsp['enableAdvancePayment'], tcsp['enablePrePayment'], tcsp['totalAssetHKD']]).toEqual([
+      true,
+      true,
+      '100000',
+    ])
+    expect(signatureSize(sent[0]!)).toEqual([104, 54])
+  },
+)
 
 test('a known customer: the review without personal details; the submission carries "C1"', async ({
   page,

@@ -72,48 +72,49 @@ async function toReminder(page: Page) {
   return sheet.getByRole('button', { name: 'Confirm' })
 }
 
-test('a known customer opens on Additional Information; back asks, No stays, Yes returns to the reloaded tab', async ({
-  page,
-  request,
-}) => {
-  const a = await openPromotions(page, request)
-  await seedCheck(request, a.clientId, { isEmailExist: true, isPhoneNumberExist: true, customerId: 'C1' })
-  await card(page, 'Orvane Platinum').getByRole('button', { name: 'Apply Now' }).click()
-  const confirm = page.getByTestId('registered-account-card')
-  await confirm.getByRole('checkbox').click()
-  await confirm.getByRole('button', { name: 'Continue Application' }).click()
-  const sheet = page.getByRole('dialog', { name: 'Reminder' })
-  await sheet.getByRole('checkbox').click()
-  await sheet.getByRole('button', { name: 'Confirm' }).click()
+test(
+  'a known customer opens on Additional Information; back asks, No stays, Yes returns to the reloaded tab',
+  { tag: '@development-react' },
+  async ({ page, request }) => {
+    const a = await openPromotions(page, request)
+    await seedCheck(request, a.clientId, { isEmailExist: true, isPhoneNumberExist: true, customerId: 'C1' })
+    await card(page, 'Orvane Platinum').getByRole('button', { name: 'Apply Now' }).click()
+    const confirm = page.getByTestId('registered-account-card')
+    await confirm.getByRole('checkbox').click()
+    await confirm.getByRole('button', { name: 'Continue Application' }).click()
+    const sheet = page.getByRole('dialog', { name: 'Reminder' })
+    await sheet.getByRole('checkbox').click()
+    await sheet.getByRole('button', { name: 'Confirm' }).click()
 
-  await expect(screen(page)).toHaveAttribute('data-page', 'additionalInformation')
-  // the screen's title; the page's own title below it is a second heading of the same words
-  await expect(page.getByRole('heading', { name: 'Additional Information', level: 1 })).toBeVisible()
-  // a fresh form leaves the page incomplete
-  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled()
-  await expectAccessibleAndFocusable(page, 'the application screen')
+    await expect(screen(page)).toHaveAttribute('data-page', 'additionalInformation')
+    // the screen's title; the page's own title below it is a second heading of the same words
+    await expect(page.getByRole('heading', { name: 'Additional Information', level: 1 })).toBeVisible()
+    // a fresh form leaves the page incomplete
+    await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled()
+    await expectAccessibleAndFocusable(page, 'the application screen')
 
-  await page.getByRole('button', { name: 'Back' }).click()
-  const leave = page.getByRole('dialog', { name: 'Unsaved Changes' })
-  await expect(leave).toContainText('All your progress will be lost, are you sure?')
-  await expectAccessible(page, 'the leave dialog')
-  await shot(page, 'cc-application-leave-390-en')
-  await page.setViewportSize({ width: 320, height: 700 })
-  await shot(page, 'cc-application-leave-320-en')
-  await leave.getByRole('button', { name: 'No' }).click()
-  await expect(leave).toBeHidden()
-  await expect(page).toHaveURL(/\/apply_credit_card$/)
-  await expect(screen(page)).toBeVisible()
+    await page.getByRole('button', { name: 'Back' }).click()
+    const leave = page.getByRole('dialog', { name: 'Unsaved Changes' })
+    await expect(leave).toContainText('All your progress will be lost, are you sure?')
+    await expectAccessible(page, 'the leave dialog')
+    await shot(page, 'cc-application-leave-390-en')
+    await page.setViewportSize({ width: 320, height: 700 })
+    await shot(page, 'cc-application-leave-320-en')
+    await leave.getByRole('button', { name: 'No' }).click()
+    await expect(leave).toBeHidden()
+    await expect(page).toHaveURL(/\/apply_credit_card$/)
+    await expect(screen(page)).toBeVisible()
 
-  // the browser's back asks the same; Yes pops to the tab, which reloads its applied programmes
-  const sent = calls(page)
-  await page.goBack()
-  await leave.getByRole('button', { name: 'Yes' }).click()
-  await expect(page).toHaveURL(/\/card_linking$/)
-  await expect.poll(() => sent).toContain('applied-program')
-  await expect(screen(page)).toHaveCount(0)
-  await expect(page.getByRole('dialog')).toHaveCount(0)
-})
+    // the browser's back asks the same; Yes pops to the tab, which reloads its applied programmes
+    const sent = calls(page)
+    await page.goBack()
+    await leave.getByRole('button', { name: 'Yes' }).click()
+    await expect(page).toHaveURL(/\/card_linking$/)
+    await expect.poll(() => sent).toContain('applied-program')
+    await expect(screen(page)).toHaveCount(0)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+  },
+)
 
 test('the full form: touches are absorbed while the stored application loads, then it shows', async ({
   page,

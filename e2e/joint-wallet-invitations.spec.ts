@@ -85,65 +85,64 @@ async function pendingOf(request: APIRequestContext, u: User) {
   return ((await res.json()) as { result: { id: number }[] }).result
 }
 
-test('B accepts in the app: the row goes, A sees B accepted and executes, both list the wallet; a replayed Accept is refused', async ({
-  page,
-  request,
-  browser,
-  baseURL,
-}) => {
-  test.setTimeout(120_000)
-  const a = await makeUser(request, 'corp-a')
-  const b = await makeUser(request, 'corp-b', MNEMONIC_B)
-  await openAs(page, a)
-  await setUpAndInvite(page, 'Team Treasury', b)
-  const execute = page.getByRole('button', { name: 'Execute' })
-  await expect(execute).toBeDisabled()
+test(
+  'B accepts in the app: the row goes, A sees B accepted and executes, both list the wallet; a replayed Accept is refused',
+  { tag: '@development-react' },
+  async ({ page, request, browser, baseURL }) => {
+    test.setTimeout(120_000)
+    const a = await makeUser(request, 'corp-a')
+    const b = await makeUser(request, 'corp-b', MNEMONIC_B)
+    await openAs(page, a)
+    await setUpAndInvite(page, 'Team Treasury', b)
+    const execute = page.getByRole('button', { name: 'Execute' })
+    await expect(execute).toBeDisabled()
 
-  const bSide = await ownContext(browser, baseURL!, b)
-  const bPage = bSide.page
-  await openInvitations(bPage)
-  const row = bPage.getByTestId('invitation-row')
-  await expect(row).toHaveCount(1)
-  await expect(row).toContainText(`${a.email} invited you to join`)
-  await expect(row).toContainText('Team Treasury')
-  await expect(bPage.getByRole('heading', { name: 'vumo Pro Invitation' })).toBeVisible()
-  await expect(bPage.getByRole('button', { name: 'Mark all as read' })).toHaveCount(0)
-  await shot(bPage, 'inbox-invitations-en')
-  await bPage.setViewportSize({ width: 320, height: 700 })
-  await shot(bPage, 'inbox-invitations-320')
-  const box = (await row.boundingBox())!
-  expect(box.x + box.width).toBeLessThanOrEqual(320)
-  await bPage.setViewportSize({ width: 390, height: 844 })
-  // from the keyboard: Accept is reached by Tab and answers on Enter
-  const accept = row.getByRole('button', { name: 'Accept' })
-  await accept.focus()
-  await bPage.keyboard.press('Enter')
-  await expect(row).toHaveCount(0)
-  await expect(bPage.getByText('No results found')).toBeVisible()
-  expect(bSide.answers).toHaveLength(1)
-  const [answered] = bSide.answers
-  expect(answered!.path).toBe(`${GC}accept-wallet-invitation`)
+    const bSide = await ownContext(browser, baseURL!, b)
+    const bPage = bSide.page
+    await openInvitations(bPage)
+    const row = bPage.getByTestId('invitation-row')
+    await expect(row).toHaveCount(1)
+    await expect(row).toContainText(`${a.email} invited you to join`)
+    await expect(row).toContainText('Team Treasury')
+    await expect(bPage.getByRole('heading', { name: 'vumo Pro Invitation' })).toBeVisible()
+    await expect(bPage.getByRole('button', { name: 'Mark all as read' })).toHaveCount(0)
+    await shot(bPage, 'inbox-invitations-en')
+    await bPage.setViewportSize({ width: 320, height: 700 })
+    await shot(bPage, 'inbox-invitations-320')
+    const box = (await row.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(320)
+    await bPage.setViewportSize({ width: 390, height: 844 })
+    // from the keyboard: Accept is reached by Tab and answers on Enter
+    const accept = row.getByRole('button', { name: 'Accept' })
+    await accept.focus()
+    await bPage.keyboard.press('Enter')
+    await expect(row).toHaveCount(0)
+    await expect(bPage.getByText('No results found')).toBeVisible()
+    expect(bSide.answers).toHaveLength(1)
+    const [answered] = bSide.answers
+    expect(answered!.path).toBe(`${GC}accept-wallet-invitation`)
 
-  // the same Accept again is refused and changes nothing
-  expect((await bSide.replay(answered!.path, answered!.body)).error?.code).toBe(JOINT_CODES.requestClosed)
-  expect(await pendingOf(request, b)).toEqual([])
+    // the same Accept again is refused and changes nothing
+    expect((await bSide.replay(answered!.path, answered!.body)).error?.code).toBe(JOINT_CODES.requestClosed)
+    expect(await pendingOf(request, b)).toEqual([])
 
-  await pull(page, 'member-list-refresh')
-  await expect(memberRow(page, b).getByRole('img', { name: 'Accepted' })).toBeVisible()
-  await expect(execute).toBeEnabled()
-  await execute.click()
-  await expect(page).toHaveURL(/\/joint_group_review$/)
-  await page.getByRole('button', { name: 'Confirm' }).click()
-  await expect(page).toHaveURL(/\/wallet_home$/)
-  await expect(page.getByText('Creation success')).toBeVisible()
+    await pull(page, 'member-list-refresh')
+    await expect(memberRow(page, b).getByRole('img', { name: 'Accepted' })).toBeVisible()
+    await expect(execute).toBeEnabled()
+    await execute.click()
+    await expect(page).toHaveURL(/\/joint_group_review$/)
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    await expect(page).toHaveURL(/\/wallet_home$/)
+    await expect(page.getByText('Creation success')).toBeVisible()
 
-  // both list the new wallet on their dashboards
-  for (const p of [page, bPage]) {
-    await push(p, '/wallet_dashboard_v3')
-    await expect(p.getByTestId('dashboard-list')).toContainText('Team Treasury')
-  }
-  await bSide.ctx.close()
-})
+    // both list the new wallet on their dashboards
+    for (const p of [page, bPage]) {
+      await push(p, '/wallet_dashboard_v3')
+      await expect(p.getByTestId('dashboard-list')).toContainText('Team Treasury')
+    }
+    await bSide.ctx.close()
+  },
+)
 
 test('B rejects another invitation: gone, A sees the refusal; a third user cannot answer it', async ({
   page,

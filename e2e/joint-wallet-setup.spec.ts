@@ -79,203 +79,202 @@ async function pull(page: Page, testId: string) {
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -100)
 }
 
-test('create: alias, two local groups, one joined; B invited and accepted; Execute signs the creation', async ({
-  page,
-  request,
-  browser,
-  baseURL,
-}) => {
-  test.setTimeout(90_000)
-  const a = await makeUser(request, 'corp-a')
-  const b = await makeUser(request, 'corp-b', MNEMONIC_B)
-  await openAs(page, a)
-  await page.evaluate(() => window.__jointTest!.prepareJointCreation('Team Treasury'))
-  const { sent, searches } = recordRequests(page)
-  await push(page, '/joint_wallet_setting')
+test(
+  'create: alias, two local groups, one joined; B invited and accepted; Execute signs the creation',
+  { tag: '@development-react' },
+  async ({ page, request, browser, baseURL }) => {
+    test.setTimeout(90_000)
+    const a = await makeUser(request, 'corp-a')
+    const b = await makeUser(request, 'corp-b', MNEMONIC_B)
+    await openAs(page, a)
+    await page.evaluate(() => window.__jointTest!.prepareJointCreation('Team Treasury'))
+    const { sent, searches } = recordRequests(page)
+    await push(page, '/joint_wallet_setting')
 
-  await expect(page.getByRole('heading', { name: 'Wallet Setting', level: 1 })).toBeVisible()
-  await expect(page.getByTestId('creator-email')).toHaveText(a.email)
-  const next = page.getByRole('button', { name: 'Next' })
-  await expect(next).toBeDisabled()
-  await shot(page, 'joint-setting-en')
-  await page.getByRole('textbox', { name: 'Enter Alias (Optional)' }).fill('Alice')
-  await expect(next).toBeDisabled()
+    await expect(page.getByRole('heading', { name: 'Wallet Setting', level: 1 })).toBeVisible()
+    await expect(page.getByTestId('creator-email')).toHaveText(a.email)
+    const next = page.getByRole('button', { name: 'Next' })
+    await expect(next).toBeDisabled()
+    await shot(page, 'joint-setting-en')
+    await page.getByRole('textbox', { name: 'Enter Alias (Optional)' }).fill('Alice')
+    await expect(next).toBeDisabled()
 
-  // the select page, the add page: 30 characters at most, a blank name keeps Confirm off
-  await page.getByRole('button', { name: /^Approval Group Setting: Please Select/ }).click()
-  await expect(sheet(page).getByRole('heading', { name: 'Approval Group Setting' })).toBeVisible()
-  await shot(page, 'joint-sheet-select-en')
-  await sheet(page).getByRole('button', { name: 'Create Approval Group' }).click()
-  const name = page.getByRole('textbox', { name: 'Approval Group' })
-  await name.fill('x'.repeat(31))
-  await expect(name).toHaveValue('x'.repeat(30))
-  await name.fill('   ')
-  await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled()
-  await name.fill('')
-  await shot(page, 'joint-sheet-add-en')
-  await sheet(page).getByRole('button', { name: 'Close' }).click()
-  await createGroup(page, 'Treasury')
-  await createGroup(page, 'Audit')
-  await sheet(page).getByRole('button', { name: 'Treasury', exact: true }).click()
-  await expect(page.getByRole('button', { name: 'Approval Group Setting: Treasury' })).toBeVisible()
+    // the select page, the add page: 30 characters at most, a blank name keeps Confirm off
+    await page.getByRole('button', { name: /^Approval Group Setting: Please Select/ }).click()
+    await expect(sheet(page).getByRole('heading', { name: 'Approval Group Setting' })).toBeVisible()
+    await shot(page, 'joint-sheet-select-en')
+    await sheet(page).getByRole('button', { name: 'Create Approval Group' }).click()
+    const name = page.getByRole('textbox', { name: 'Approval Group' })
+    await name.fill('x'.repeat(31))
+    await expect(name).toHaveValue('x'.repeat(30))
+    await name.fill('   ')
+    await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled()
+    await name.fill('')
+    await shot(page, 'joint-sheet-add-en')
+    await sheet(page).getByRole('button', { name: 'Close' }).click()
+    await createGroup(page, 'Treasury')
+    await createGroup(page, 'Audit')
+    await sheet(page).getByRole('button', { name: 'Treasury', exact: true }).click()
+    await expect(page.getByRole('button', { name: 'Approval Group Setting: Treasury' })).toBeVisible()
 
-  // rename follows the selection; the rename and delete confirmations
-  await page.getByRole('button', { name: 'Approval Group Setting: Treasury' }).click()
-  await sheet(page).getByRole('button', { name: 'Edit groups' }).click()
-  await sheet(page).getByRole('button', { name: 'Rename Treasury' }).click()
-  await expect(page.getByRole('heading', { name: 'Edit Approval Group' })).toBeVisible()
-  await page.getByRole('textbox', { name: 'Approval Group' }).fill('Treasury Ops')
-  await page.getByRole('button', { name: 'Confirm' }).click()
-  await expect(page.getByText('Confirm Edit?')).toBeVisible()
-  await shot(page, 'joint-sheet-edit-en')
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click()
-  await expect(sheet(page).getByRole('button', { name: 'Treasury Ops', exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  )
-  await sheet(page).getByRole('button', { name: 'Edit groups' }).click()
-  await sheet(page).getByRole('button', { name: 'Delete Audit' }).click()
-  await expect(page.getByText('Confirm Delete Group?')).toBeVisible()
-  await shot(page, 'joint-sheet-delete-en')
-  await page.getByRole('button', { name: 'Cancel' }).click()
-  await sheet(page).getByRole('button', { name: 'Close' }).click()
-  await expect(page.getByRole('button', { name: 'Approval Group Setting: Treasury Ops' })).toBeVisible()
-  expect(sent).toEqual([])
-
-  await expect(next).toBeEnabled()
-  await next.click()
-  await expect(page).toHaveURL(/\/joint_member_list$/)
-  expect(sent.map((s) => s.path)).toEqual([
-    'create-wallet',
-    'add-approval-group',
-    'add-approval-group',
-    'update-member',
-  ])
-  expect(sent.slice(1, 3).map((s) => s.body!['groupName'])).toEqual(['Treasury Ops', 'Audit'])
-  expect(sent[3]!.body).toMatchObject({
-    updateFields: 6,
-    newAlias: 'Alice',
-    joinApprovalGroupList: [expect.any(Number)],
-  })
-  const created = await state(page)
-  expect(created).toMatchObject({ mode: 'create', jointWalletClientId: expect.stringMatching(/^j-/) })
-
-  // invitations: the own e-mail in other letter case, an unknown one, then B
-  const invite = page.getByRole('textbox', { name: 'Invite Email' })
-  const inviteButton = page.getByRole('button', { name: 'Invite', exact: true })
-  await invite.fill(a.email.toUpperCase())
-  await invite.blur()
-  await expect(page.getByRole('alert')).toHaveText('Invalid User')
-  expect(searches).toEqual([])
-  await invite.fill(unique('nobody'))
-  await invite.blur()
-  await expect(page.getByRole('alert')).toHaveText('User does not exist. Only registered users can be invited.')
-  await expect(inviteButton).toBeDisabled()
-  // Invite is on while the field still has the focus; the tap checks the e-mail, then invites
-  await invite.fill(b.email)
-  await expect(invite).toBeFocused()
-  await expect(inviteButton).toBeEnabled()
-  await inviteButton.click()
-
-  await expect(page).toHaveURL(/\/joint_add_member$/)
-  await expect(page.getByTestId('member-email')).toHaveText(b.email)
-  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled()
-  await page.getByRole('button', { name: /^Set Permissions: Please Select/ }).click()
-  await sheet(page)
-    .getByRole('button', { name: /^Maker/ })
-    .click()
-  await page.getByRole('button', { name: /^Approval Group Setting: Please Select/ }).click()
-  await sheet(page).getByRole('button', { name: 'Audit', exact: true }).click()
-  await shot(page, 'joint-add-member-en')
-  // a refused add-member: the screen keeps its input, and says so
-  await refuseOnce(request, 'add-member')
-  await page.getByRole('button', { name: 'Next' }).click()
-  await closeErrorDialog(page)
-  await expect(page.getByText('The change was not saved. Please try again.')).toBeVisible()
-  await expect(page).toHaveURL(/\/joint_add_member$/)
-  await expect(page.getByRole('button', { name: /^Set Permissions: Maker/ })).toBeVisible()
-  await expect(page.getByRole('button', { name: 'Approval Group Setting: Audit' })).toBeVisible()
-  await page.getByRole('button', { name: 'Next' }).click()
-  await expect(page).toHaveURL(/\/joint_member_list$/)
-  expect(sent.at(-1)).toMatchObject({
-    path: 'add-member',
-    body: {
-      email: b.email,
-      alias: null,
-      joinPermissionGroupList: ['Maker'],
-      joinApprovalGroupList: [expect.any(Number)],
-    },
-  })
-
-  const execute = page.getByRole('button', { name: 'Execute' })
-  await expect(page.getByTestId('member-row').filter({ hasText: b.email })).toContainText('Maker')
-  await expect(execute).toBeDisabled()
-  await shot(page, 'joint-member-list-en')
-  await page.getByRole('radio', { name: 'Group' }).click()
-  await expect(page.getByRole('button', { name: /Treasury Ops/ })).toBeVisible()
-  await shot(page, 'joint-member-list-groups-en')
-  await page.getByRole('radio', { name: 'Member' }).click()
-
-  // a group with a member, and one a pending member chose first, cannot be deleted
-  await page.getByRole('radio', { name: 'Group' }).click()
-  await page.getByRole('button', { name: 'Approval group settings' }).click()
-  for (const g of ['Treasury Ops', 'Audit']) {
-    await sheet(page)
-      .getByRole('button', { name: `Delete ${g}` })
-      .click()
-    await expect(page.getByRole('dialog', { name: 'This group cannot be removed.' })).toBeVisible()
-    await page.getByRole('dialog', { name: 'This group cannot be removed.' }).getByRole('button').first().click()
-  }
-  await sheet(page).getByRole('button', { name: 'Close' }).click()
-  await page.getByRole('radio', { name: 'Member' }).click()
-
-  const bSide = await invitee(browser, baseURL!, b)
-  expect(await bSide.answer(true)).toBe(true)
-  await expect(execute).toBeDisabled()
-  await pull(page, 'member-list-refresh')
-  await expect(execute).toBeEnabled()
-
-  await execute.click()
-  await expect(page).toHaveURL(/\/joint_group_review$/)
-  await expect(page.getByRole('heading', { name: 'Group Review', level: 1 })).toBeVisible()
-  await expect(page.getByRole('region', { name: 'New Group Created: Treasury Ops' })).toBeVisible()
-  await expect(page.getByRole('region', { name: 'New Group Created: Audit' })).toContainText(b.email)
-  await shot(page, 'joint-group-review-en')
-
-  // a refused execute keeps the review and its draft; a second tap while it runs sends nothing
-  await refuseOnce(request, 'execute-wallet-creation')
-  const confirm = page.getByRole('button', { name: 'Confirm' })
-  await confirm.dblclick()
-  await closeErrorDialog(page)
-  await expect(page.getByText('The wallet request was not executed. Please try again.')).toBeVisible()
-  expect(sent.filter((x) => x.path === 'execute-wallet-creation')).toHaveLength(1)
-  await expect(page).toHaveURL(/\/joint_group_review$/)
-  await expect(page.getByRole('region', { name: 'New Group Created: Audit' })).toContainText(b.email)
-  const executed = page.waitForResponse((r) => r.url().includes(`${GC}execute-wallet-creation`))
-  await confirm.click()
-  expect(((await (await executed).json()) as { result: unknown }).result).toBe(true)
-  await expect(page).toHaveURL(/\/wallet_home$/)
-  await expect(page.getByText('Creation success')).toBeVisible()
-  expect(await state(page)).toMatchObject({
-    currentClientId: created.jointWalletClientId,
-    currentType: 'joint',
-    currentExecuted: true,
-    jointWalletClientId: null,
-  })
-  // the wallet is the sandbox's now, with both members and its two groups
-  const details = (await (
-    await request.get(
-      `/webapp/v3/joint-wallet/query/joint-wallet-account-details?jointWalletClientId=${created.jointWalletClientId}`,
-      {
-        headers: { Authorization: `Bearer ${a.accessToken}` },
-      },
+    // rename follows the selection; the rename and delete confirmations
+    await page.getByRole('button', { name: 'Approval Group Setting: Treasury' }).click()
+    await sheet(page).getByRole('button', { name: 'Edit groups' }).click()
+    await sheet(page).getByRole('button', { name: 'Rename Treasury' }).click()
+    await expect(page.getByRole('heading', { name: 'Edit Approval Group' })).toBeVisible()
+    await page.getByRole('textbox', { name: 'Approval Group' }).fill('Treasury Ops')
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    await expect(page.getByText('Confirm Edit?')).toBeVisible()
+    await shot(page, 'joint-sheet-edit-en')
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click()
+    await expect(sheet(page).getByRole('button', { name: 'Treasury Ops', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
     )
-  ).json()) as { result: { jointWalletMembers: { individualClientId: string }[] } }
-  expect(details.result.jointWalletMembers.map((m) => m.individualClientId).sort()).toEqual(
-    [a.clientId, b.clientId].sort(),
-  )
-  await bSide.ctx.close()
-})
+    await sheet(page).getByRole('button', { name: 'Edit groups' }).click()
+    await sheet(page).getByRole('button', { name: 'Delete Audit' }).click()
+    await expect(page.getByText('Confirm Delete Group?')).toBeVisible()
+    await shot(page, 'joint-sheet-delete-en')
+    await page.getByRole('button', { name: 'Cancel' }).click()
+    await sheet(page).getByRole('button', { name: 'Close' }).click()
+    await expect(page.getByRole('button', { name: 'Approval Group Setting: Treasury Ops' })).toBeVisible()
+    expect(sent).toEqual([])
+
+    await expect(next).toBeEnabled()
+    await next.click()
+    await expect(page).toHaveURL(/\/joint_member_list$/)
+    expect(sent.map((s) => s.path)).toEqual([
+      'create-wallet',
+      'add-approval-group',
+      'add-approval-group',
+      'update-member',
+    ])
+    expect(sent.slice(1, 3).map((s) => s.body!['groupName'])).toEqual(['Treasury Ops', 'Audit'])
+    expect(sent[3]!.body).toMatchObject({
+      updateFields: 6,
+      newAlias: 'Alice',
+      joinApprovalGroupList: [expect.any(Number)],
+    })
+    const created = await state(page)
+    expect(created).toMatchObject({ mode: 'create', jointWalletClientId: expect.stringMatching(/^j-/) })
+
+    // invitations: the own e-mail in other letter case, an unknown one, then B
+    const invite = page.getByRole('textbox', { name: 'Invite Email' })
+    const inviteButton = page.getByRole('button', { name: 'Invite', exact: true })
+    await invite.fill(a.email.toUpperCase())
+    await invite.blur()
+    await expect(page.getByRole('alert')).toHaveText('Invalid User')
+    expect(searches).toEqual([])
+    await invite.fill(unique('nobody'))
+    await invite.blur()
+    await expect(page.getByRole('alert')).toHaveText('User does not exist. Only registered users can be invited.')
+    await expect(inviteButton).toBeDisabled()
+    // Invite is on while the field still has the focus; the tap checks the e-mail, then invites
+    await invite.fill(b.email)
+    await expect(invite).toBeFocused()
+    await expect(inviteButton).toBeEnabled()
+    await inviteButton.click()
+
+    await expect(page).toHaveURL(/\/joint_add_member$/)
+    await expect(page.getByTestId('member-email')).toHaveText(b.email)
+    await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled()
+    await page.getByRole('button', { name: /^Set Permissions: Please Select/ }).click()
+    await sheet(page)
+      .getByRole('button', { name: /^Maker/ })
+      .click()
+    await page.getByRole('button', { name: /^Approval Group Setting: Please Select/ }).click()
+    await sheet(page).getByRole('button', { name: 'Audit', exact: true }).click()
+    await shot(page, 'joint-add-member-en')
+    // a refused add-member: the screen keeps its input, and says so
+    await refuseOnce(request, 'add-member')
+    await page.getByRole('button', { name: 'Next' }).click()
+    await closeErrorDialog(page)
+    await expect(page.getByText('The change was not saved. Please try again.')).toBeVisible()
+    await expect(page).toHaveURL(/\/joint_add_member$/)
+    await expect(page.getByRole('button', { name: /^Set Permissions: Maker/ })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Approval Group Setting: Audit' })).toBeVisible()
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect(page).toHaveURL(/\/joint_member_list$/)
+    expect(sent.at(-1)).toMatchObject({
+      path: 'add-member',
+      body: {
+        email: b.email,
+        alias: null,
+        joinPermissionGroupList: ['Maker'],
+        joinApprovalGroupList: [expect.any(Number)],
+      },
+    })
+
+    const execute = page.getByRole('button', { name: 'Execute' })
+    await expect(page.getByTestId('member-row').filter({ hasText: b.email })).toContainText('Maker')
+    await expect(execute).toBeDisabled()
+    await shot(page, 'joint-member-list-en')
+    await page.getByRole('radio', { name: 'Group' }).click()
+    await expect(page.getByRole('button', { name: /Treasury Ops/ })).toBeVisible()
+    await shot(page, 'joint-member-list-groups-en')
+    await page.getByRole('radio', { name: 'Member' }).click()
+
+    // a group with a member, and one a pending member chose first, cannot be deleted
+    await page.getByRole('radio', { name: 'Group' }).click()
+    await page.getByRole('button', { name: 'Approval group settings' }).click()
+    for (const g of ['Treasury Ops', 'Audit']) {
+      await sheet(page)
+        .getByRole('button', { name: `Delete ${g}` })
+        .click()
+      await expect(page.getByRole('dialog', { name: 'This group cannot be removed.' })).toBeVisible()
+      await page.getByRole('dialog', { name: 'This group cannot be removed.' }).getByRole('button').first().click()
+    }
+    await sheet(page).getByRole('button', { name: 'Close' }).click()
+    await page.getByRole('radio', { name: 'Member' }).click()
+
+    const bSide = await invitee(browser, baseURL!, b)
+    expect(await bSide.answer(true)).toBe(true)
+    await expect(execute).toBeDisabled()
+    await pull(page, 'member-list-refresh')
+    await expect(execute).toBeEnabled()
+
+    await execute.click()
+    await expect(page).toHaveURL(/\/joint_group_review$/)
+    await expect(page.getByRole('heading', { name: 'Group Review', level: 1 })).toBeVisible()
+    await expect(page.getByRole('region', { name: 'New Group Created: Treasury Ops' })).toBeVisible()
+    await expect(page.getByRole('region', { name: 'New Group Created: Audit' })).toContainText(b.email)
+    await shot(page, 'joint-group-review-en')
+
+    // a refused execute keeps the review and its draft; a second tap while it runs sends nothing
+    await refuseOnce(request, 'execute-wallet-creation')
+    const confirm = page.getByRole('button', { name: 'Confirm' })
+    await confirm.dblclick()
+    await closeErrorDialog(page)
+    await expect(page.getByText('The wallet request was not executed. Please try again.')).toBeVisible()
+    expect(sent.filter((x) => x.path === 'execute-wallet-creation')).toHaveLength(1)
+    await expect(page).toHaveURL(/\/joint_group_review$/)
+    await expect(page.getByRole('region', { name: 'New Group Created: Audit' })).toContainText(b.email)
+    const executed = page.waitForResponse((r) => r.url().includes(`${GC}execute-wallet-creation`))
+    await confirm.click()
+    expect(((await (await executed).json()) as { result: unknown }).result).toBe(true)
+    await expect(page).toHaveURL(/\/wallet_home$/)
+    await expect(page.getByText('Creation success')).toBeVisible()
+    expect(await state(page)).toMatchObject({
+      currentClientId: created.jointWalletClientId,
+      currentType: 'joint',
+      currentExecuted: true,
+      jointWalletClientId: null,
+    })
+    // the wallet is the sandbox's now, with both members and its two groups
+    const details = (await (
+      await request.get(
+        `/webapp/v3/joint-wallet/query/joint-wallet-account-details?jointWalletClientId=${created.jointWalletClientId}`,
+        {
+          headers: { Authorization: `Bearer ${a.accessToken}` },
+        },
+      )
+    ).json()) as { result: { jointWalletMembers: { individualClientId: string }[] } }
+    expect(details.result.jointWalletMembers.map((m) => m.individualClientId).sort()).toEqual(
+      [a.clientId, b.clientId].sort(),
+    )
+    await bSide.ctx.close()
+  },
+)
 
 /** An executed joint wallet J: A owns it (Admin), B is a Maker, C General; groups Ops [A] and Board [B, C]. */
 async function seededWallet(request: APIRequestContext) {

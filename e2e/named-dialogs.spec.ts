@@ -37,7 +37,8 @@ for (const lang of languages) {
       expect(named, `${name} has an accessible name`).not.toBe('')
       expect(await dialog.evaluate((el) => el.contains(document.activeElement)), `${name} takes focus`).toBe(true)
       await settled(page)
-      if (lang.tag !== 'zh-cn') await expectAccessible(page, `${name} (${lang.tag})`)
+      // the gallery behind is the same under every dialog: audited whole under the first only
+      if (lang.tag !== 'zh-cn') await expectAccessible(page, `${name} (${lang.tag})`, name === names[0] ? null : dialog)
       await page.screenshot({ path: `test-results/screens/dialogs/${lang.tag}-${name}.png` })
       await page.evaluate(() => (window as unknown as { __closeOverlays: () => void }).__closeOverlays())
       await expect(page.getByRole('dialog')).toHaveCount(0)

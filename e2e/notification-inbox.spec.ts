@@ -43,79 +43,80 @@ async function scrollToEnd(page: Page) {
   await page.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
 }
 
-test('45 system messages: the tile counts them, pages of 20, a tap marks one read and opens it, mark all read by type', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(90_000)
-  const u = await sandboxUser(request, 'Inbox')
-  await seed(request, u.clientId, 9, 45, 'System notice {n}')
-  await seed(request, u.clientId, 7, 2, 'Promotion {n}')
-  await signInAs(page, u)
-  const offsets = listOffsets(page)
-  await pushPage(page, '/notification_group')
+test(
+  '45 system messages: the tile counts them, pages of 20, a tap marks one read and opens it, mark all read by type',
+  { tag: '@development-react' },
+  async ({ page, request }) => {
+    test.setTimeout(90_000)
+    const u = await sandboxUser(request, 'Inbox')
+    await seed(request, u.clientId, 9, 45, 'System notice {n}')
+    await seed(request, u.clientId, 7, 2, 'Promotion {n}')
+    await signInAs(page, u)
+    const offsets = listOffsets(page)
+    await pushPage(page, '/notification_group')
 
-  const centre = page.getByTestId('notification-centre')
-  await expect(centre).toHaveAttribute('data-status', 'success')
-  await expect(page.getByRole('heading', { name: 'Notification', level: 1 })).toBeVisible()
-  const system = page.getByTestId('group-tile').filter({ hasText: 'System' })
-  await expect(system.getByTestId('group-count')).toHaveText('45')
-  await expect(system.getByTestId('group-latest')).toHaveText('System notice 45')
-  // no pending invitation: its tile shows no count
-  const invitations = page.getByTestId('group-tile').filter({ hasText: 'Invitation' })
-  await expect(invitations.getByTestId('group-count')).toHaveCount(0)
-  await shot(page, 'inbox-centre-en')
-  await page.setViewportSize({ width: 320, height: 700 })
-  await shot(page, 'inbox-centre-320')
-  await page.setViewportSize({ width: 390, height: 844 })
+    const centre = page.getByTestId('notification-centre')
+    await expect(centre).toHaveAttribute('data-status', 'success')
+    await expect(page.getByRole('heading', { name: 'Notification', level: 1 })).toBeVisible()
+    const system = page.getByTestId('group-tile').filter({ hasText: 'System' })
+    await expect(system.getByTestId('group-count')).toHaveText('45')
+    await expect(system.getByTestId('group-latest')).toHaveText('System notice 45')
+    // no pending invitation: its tile shows no count
+    const invitations = page.getByTestId('group-tile').filter({ hasText: 'Invitation' })
+    await expect(invitations.getByTestId('group-count')).toHaveCount(0)
+    await shot(page, 'inbox-centre-en')
+    await page.setViewportSize({ width: 320, height: 700 })
+    await shot(page, 'inbox-centre-320')
+    await page.setViewportSize({ width: 390, height: 844 })
 
-  await system.click()
-  await expect(list(page)).toHaveAttribute('data-rows', '20')
-  await expect(page.getByTestId('group-header')).toContainText('System')
-  await expect(tiles(page).first()).toContainText('System notice 45')
-  await scrollToEnd(page)
-  await expect(list(page)).toHaveAttribute('data-rows', '40')
-  await scrollToEnd(page)
-  await expect(list(page)).toHaveAttribute('data-rows', '45')
-  await expect(list(page)).toHaveAttribute('data-reached-end', 'true')
-  await expect(page.getByTestId('load-more-footer')).toHaveText('No more content')
-  expect(offsets).toEqual([0, 20, 40])
-  // photographed and audited once paged: the audit's focus walk down the rows would page on its own
-  await page.getByTestId('notification-list').evaluate((el) => el.scrollTo(0, 0))
-  await shot(page, 'inbox-list-en')
+    await system.click()
+    await expect(list(page)).toHaveAttribute('data-rows', '20')
+    await expect(page.getByTestId('group-header')).toContainText('System')
+    await expect(tiles(page).first()).toContainText('System notice 45')
+    await scrollToEnd(page)
+    await expect(list(page)).toHaveAttribute('data-rows', '40')
+    await scrollToEnd(page)
+    await expect(list(page)).toHaveAttribute('data-rows', '45')
+    await expect(list(page)).toHaveAttribute('data-reached-end', 'true')
+    await expect(page.getByTestId('load-more-footer')).toHaveText('No more content')
+    expect(offsets).toEqual([0, 20, 40])
+    // photographed and audited once paged: the audit's focus walk down the rows would page on its own
+    await page.getByTestId('notification-list').evaluate((el) => el.scrollTo(0, 0))
+    await shot(page, 'inbox-list-en')
 
-  // a tap: the sandbox holds it read, the details open
-  const target = tiles(page).filter({ hasText: 'System notice 45' })
-  await target.click()
-  await expect(page.getByTestId('notification-details')).toContainText('Body of System notice 45')
-  // the newest one, the last seeded, is the only one read
-  const notices = (await held(request, u.clientId)).filter((m) => m.type === 9)
-  expect(notices.filter((m) => m.isRead)).toEqual([notices.at(-1)])
-  await shot(page, 'inbox-details-en')
-  await page.setViewportSize({ width: 320, height: 700 })
-  await shot(page, 'inbox-details-320')
-  await page.setViewportSize({ width: 390, height: 844 })
-  await page.getByTestId('back_button').click()
-  await expect(tiles(page).filter({ hasText: 'System notice 45' })).toHaveAttribute('data-read', 'true')
-  await expect(tiles(page).filter({ hasText: 'System notice 44' })).toHaveAttribute('data-read', 'false')
-  // from the keyboard: a row opens on Enter
-  await tiles(page).filter({ hasText: 'System notice 44' }).focus()
-  await page.keyboard.press('Enter')
-  await expect(page.getByTestId('notification-details')).toContainText('Body of System notice 44')
-  await page.getByTestId('back_button').click()
-  await expect(tiles(page).filter({ hasText: 'System notice 44' })).toHaveAttribute('data-read', 'true')
+    // a tap: the sandbox holds it read, the details open
+    const target = tiles(page).filter({ hasText: 'System notice 45' })
+    await target.click()
+    await expect(page.getByTestId('notification-details')).toContainText('Body of System notice 45')
+    // the newest one, the last seeded, is the only one read
+    const notices = (await held(request, u.clientId)).filter((m) => m.type === 9)
+    expect(notices.filter((m) => m.isRead)).toEqual([notices.at(-1)])
+    await shot(page, 'inbox-details-en')
+    await page.setViewportSize({ width: 320, height: 700 })
+    await shot(page, 'inbox-details-320')
+    await page.setViewportSize({ width: 390, height: 844 })
+    await page.getByTestId('back_button').click()
+    await expect(tiles(page).filter({ hasText: 'System notice 45' })).toHaveAttribute('data-read', 'true')
+    await expect(tiles(page).filter({ hasText: 'System notice 44' })).toHaveAttribute('data-read', 'false')
+    // from the keyboard: a row opens on Enter
+    await tiles(page).filter({ hasText: 'System notice 44' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByTestId('notification-details')).toContainText('Body of System notice 44')
+    await page.getByTestId('back_button').click()
+    await expect(tiles(page).filter({ hasText: 'System notice 44' })).toHaveAttribute('data-read', 'true')
 
-  // mark all read: every row dims; the promotions keep their flags
-  await page.getByRole('button', { name: 'Mark all as read' }).click()
-  await expect(tiles(page).and(page.locator('[data-read="false"]'))).toHaveCount(0)
-  const after = await held(request, u.clientId)
-  expect(after.filter((m) => m.type === 9).every((m) => m.isRead)).toBe(true)
-  expect(after.filter((m) => m.type === 7).map((m) => m.isRead)).toEqual([false, false])
+    // mark all read: every row dims; the promotions keep their flags
+    await page.getByRole('button', { name: 'Mark all as read' }).click()
+    await expect(tiles(page).and(page.locator('[data-read="false"]'))).toHaveCount(0)
+    const after = await held(request, u.clientId)
+    expect(after.filter((m) => m.type === 9).every((m) => m.isRead)).toBe(true)
+    expect(after.filter((m) => m.type === 7).map((m) => m.isRead)).toEqual([false, false])
 
-  // back in the centre the count is refetched
-  await page.getByTestId('back_button').click()
-  await expect(system.getByTestId('group-count')).toHaveCount(0)
-})
+    // back in the centre the count is refetched
+    await page.getByTestId('back_button').click()
+    await expect(system.getByTestId('group-count')).toHaveCount(0)
+  },
+)
 
 test('the invitation group has no "Mark all as read"; an empty one shows the empty placeholder', async ({
   page,

@@ -76,33 +76,34 @@ async function phoneAndSms(page: Page, request: import('@playwright/test').APIRe
   await expectConnect(page)
 }
 
-test('sign-up with the optional referral skipped: e-mail, member type, password, captcha, e-mail and SMS codes, then /connect', async ({
-  page,
-  request,
-}) => {
-  const email = unique('signup')
-  await toEmail(page, email)
-  await shot(page, 'register-email-en')
-  await page.getByRole('button', { name: 'Next' }).click()
-  await expect(page).toHaveURL(/\/referral_code$/)
-  await expect(page.getByLabel('Referral code (Optional)')).toBeVisible()
-  await shot(page, 'referral-code-en')
-  const before = await outboxCount(request)
-  await page.getByRole('button', { name: 'Next' }).click()
-  await expect(page).toHaveURL(/\/wallet_select$/)
-  await shot(page, 'wallet-select-en')
-  await page.getByRole('button', { name: /Corporate Account/ }).click()
-  await passwordAndRegister(page, email, request)
-  expect(await outboxCount(request)).toBe(before + 1)
-  await shot(page, 'setup-phone-en')
-  await phoneAndSms(page, request, '51234567')
-  expect(await account(request, email)).toMatchObject({
-    found: true,
-    memberType: 'corporate',
-    referralCode: null,
-    phone: '852*51234567',
-  })
-})
+test(
+  'sign-up with the optional referral skipped: e-mail, member type, password, captcha, e-mail and SMS codes, then /connect',
+  { tag: '@development-react' },
+  async ({ page, request }) => {
+    const email = unique('signup')
+    await toEmail(page, email)
+    await shot(page, 'register-email-en')
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect(page).toHaveURL(/\/referral_code$/)
+    await expect(page.getByLabel('Referral code (Optional)')).toBeVisible()
+    await shot(page, 'referral-code-en')
+    const before = await outboxCount(request)
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect(page).toHaveURL(/\/wallet_select$/)
+    await shot(page, 'wallet-select-en')
+    await page.getByRole('button', { name: /Corporate Account/ }).click()
+    await passwordAndRegister(page, email, request)
+    expect(await outboxCount(request)).toBe(before + 1)
+    await shot(page, 'setup-phone-en')
+    await phoneAndSms(page, request, '51234567')
+    expect(await account(request, email)).toMatchObject({
+      found: true,
+      memberType: 'corporate',
+      referralCode: null,
+      phone: '852*51234567',
+    })
+  },
+)
 
 test("sign-up with a required referral code typed, and only the answer's member type enabled", async ({
   page,

@@ -33,7 +33,7 @@ const PAGES: [string, (page: Page) => Promise<void>][] = [
 ]
 
 for (const [location, shown] of PAGES) {
-  test(`a reload on ${location} keeps the session`, async ({ page, request }) => {
+  test(`a reload on ${location} keeps the session`, { tag: '@development-react' }, async ({ page, request }) => {
     const u = await sandboxUser(request, 'Reload')
     await signInAs(page, u)
     await homeLoaded(page)

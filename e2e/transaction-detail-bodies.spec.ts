@@ -32,7 +32,8 @@ for (const lang of languages) {
       if (name.includes('arrives late')) await expect(sample.getByTestId('bank-account')).toBeVisible({ timeout: 5000 })
       await sample.scrollIntoViewIfNeeded()
       await settled(page)
-      await expectAccessible(page, `${name} (${lang.tag})`)
+      // the gallery around the sample stays as it is: audited whole with the first kind only
+      await expectAccessible(page, `${name} (${lang.tag})`, name === names[0] ? null : sample)
       const file = name.toLowerCase().replace(/[^a-z0-9]+/g, '-')
       await sample.screenshot({ path: `test-results/screens/details/${lang.tag}-${file}.png` })
     }

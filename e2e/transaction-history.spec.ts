@@ -31,77 +31,78 @@ async function pullPastEnd(page: Page) {
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 40)
 }
 
-test('45 rows of wallet A by day, paged 20, 40, 45, then "No more content"; a closed detail re-reads all at once', async ({
-  page,
-  request,
-}) => {
-  const seen = transactionReads(page)
-  const { a, b } = await signedIn(
-    page,
-    request,
-    { generate: { count: 45, seed: 11, stepMinutes: 7 * 60 } },
-    {
-      records: Array.from({ length: 5 }, (_, i) => ({
-        merchantOrderId: `B-${i}`,
-        transType: 300,
-        direction: 1,
-        status: 5,
-      })),
-    },
-  )
-  await openHistory(page)
-  await expect(rows(page).first()).toBeVisible()
-  expect(seen.map(withoutClient)).toEqual([{ offset: '0', limit: '20' }])
-  expect(seen[0]!.clientId).toBe(a.clientId)
+test(
+  '45 rows of wallet A by day, paged 20, 40, 45, then "No more content"; a closed detail re-reads all at once',
+  { tag: '@development-react' },
+  async ({ page, request }) => {
+    const seen = transactionReads(page)
+    const { a, b } = await signedIn(
+      page,
+      request,
+      { generate: { count: 45, seed: 11, stepMinutes: 7 * 60 } },
+      {
+        records: Array.from({ length: 5 }, (_, i) => ({
+          merchantOrderId: `B-${i}`,
+          transType: 300,
+          direction: 1,
+          status: 5,
+        })),
+      },
+    )
+    await openHistory(page)
+    await expect(rows(page).first()).toBeVisible()
+    expect(seen.map(withoutClient)).toEqual([{ offset: '0', limit: '20' }])
+    expect(seen[0]!.clientId).toBe(a.clientId)
 
-  // days newest first, in local time
-  const days = await page.getByTestId('history-list').getByRole('heading').allTextContents()
-  expect(days.length).toBeGreaterThan(1)
-  expect([...days].sort().reverse()).toEqual(days)
-  await page.screenshot({ path: 'test-results/screens/history-rows.png' })
-  await expectAccessible(page, 'the history')
+    // days newest first, in local time
+    const days = await page.getByTestId('history-list').getByRole('heading').allTextContents()
+    expect(days.length).toBeGreaterThan(1)
+    expect([...days].sort().reverse()).toEqual(days)
+    await page.screenshot({ path: 'test-results/screens/history-rows.png' })
+    await expectAccessible(page, 'the history')
 
-  // a failed page keeps its rows; its footer retries at the same offset
-  await page.route('**/webapp/v3/wallet/query/wallet-transactions**', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ error: null, requestId: 'r', result: [{ transType: 'x' }] }),
-    }),
-  )
-  await pullPastEnd(page)
-  await expect(page.getByRole('button', { name: 'Load Failed, please Retry' })).toBeVisible()
-  expect(await rows(page).count()).toBeGreaterThan(0)
-  await page.unrouteAll()
-  await page.getByRole('button', { name: 'Load Failed, please Retry' }).click()
-  await expect.poll(() => seen.length).toBe(3)
-  seen.splice(1, 1)
-  await pullPastEnd(page)
-  await expect.poll(() => seen.length).toBe(3)
-  await pullPastEnd(page)
-  await expect.poll(() => seen.length).toBe(4)
-  await expect(page.getByText('No more content')).toBeVisible()
-  expect(seen.map((q) => q.offset)).toEqual(['0', '20', '40', '60'])
-  const orderIds = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="transaction-row"]')].map((e) => e.getAttribute('data-order-id')),
-  )
-  expect(orderIds.some((id) => id?.startsWith('B-'))).toBe(false)
-  expect(seen.every((q) => q.clientId === a.clientId && q.clientId !== b.clientId)).toBe(true)
+    // a failed page keeps its rows; its footer retries at the same offset
+    await page.route('**/webapp/v3/wallet/query/wallet-transactions**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ error: null, requestId: 'r', result: [{ transType: 'x' }] }),
+      }),
+    )
+    await pullPastEnd(page)
+    await expect(page.getByRole('button', { name: 'Load Failed, please Retry' })).toBeVisible()
+    expect(await rows(page).count()).toBeGreaterThan(0)
+    await page.unrouteAll()
+    await page.getByRole('button', { name: 'Load Failed, please Retry' }).click()
+    await expect.poll(() => seen.length).toBe(3)
+    seen.splice(1, 1)
+    await pullPastEnd(page)
+    await expect.poll(() => seen.length).toBe(3)
+    await pullPastEnd(page)
+    await expect.poll(() => seen.length).toBe(4)
+    await expect(page.getByText('No more content')).toBeVisible()
+    expect(seen.map((q) => q.offset)).toEqual(['0', '20', '40', '60'])
+    const orderIds = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="transaction-row"]')].map((e) => e.getAttribute('data-order-id')),
+    )
+    expect(orderIds.some((id) => id?.startsWith('B-'))).toBe(false)
+    expect(seen.every((q) => q.clientId === a.clientId && q.clientId !== b.clientId)).toBe(true)
 
-  // a detail opened from a row and closed again re-reads the 45 loaded rows in one request
-  await rows(page).last().click()
-  await expect(page).toHaveURL(/\/transaction_detail$/)
-  // the detail shows (the list hidden below it) before the way back
-  await expect(page.getByTestId('transaction-detail')).toBeVisible()
-  await page.goBack()
-  await expect(page).toHaveURL(/\/transaction_list$/)
-  await expect.poll(() => seen.length).toBe(5)
-  expect(withoutClient(seen[4]!)).toEqual({ offset: '0', limit: '45' })
-  // a second read would go out with the first or as the return's animation ends; nothing on the page
-  // marks that no more will come, so it gets the return's 300 ms once the page has come to rest
-  await settled(page)
-  await pageTimerPast(page, 300)
-  expect(seen).toHaveLength(5)
-})
+    // a detail opened from a row and closed again re-reads the 45 loaded rows in one request
+    await rows(page).last().click()
+    await expect(page).toHaveURL(/\/transaction_detail$/)
+    // the detail shows (the list hidden below it) before the way back
+    await expect(page.getByTestId('transaction-detail')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/transaction_list$/)
+    await expect.poll(() => seen.length).toBe(5)
+    expect(withoutClient(seen[4]!)).toEqual({ offset: '0', limit: '45' })
+    // a second read would go out with the first or as the return's animation ends; nothing on the page
+    // marks that no more will come, so it gets the return's 300 ms once the page has come to rest
+    await settled(page)
+    await pageTimerPast(page, 300)
+    expect(seen).toHaveLength(5)
+  },
+)
 
 test('tab Receive sends its kinds and direction; a tab change clears the dropdowns and the switch', async ({
   page,

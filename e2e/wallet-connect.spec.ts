@@ -130,140 +130,142 @@ async function connect(page: Page, settled: Promise<{ topic: string }>) {
   return session
 }
 
-test('a dApp pairs from the camera, has a batch transfer signed after the sheet and the PIN, and is disconnected', async ({
-  playwright,
-  request,
-  baseURL,
-}) => {
-  test.setTimeout(150_000)
-  const a = await sandboxUser(request, 'Alice')
-  const d = await dApp(baseURL!, 'Sample dApp')
-  let browser: Browser | null = null
-  try {
-    const phone = await pairedPhone(playwright, baseURL!, a, d, 'wc-pair')
-    browser = phone.browser
-    const { page } = phone
-    const sheet = page.getByRole('dialog').filter({ hasText: 'Connect DApp' })
-    await expect(sheet).toBeVisible({ timeout: 45_000 })
-    expect(await textOf(page, 'wc-title')).toBe(' wants to connect to your wallet')
-    expect(await textOf(page, 'wc-url')).toBe('https://sample-dapp.example')
-    expect(await textOf(page, 'wc-address')).toBe(`${SIGN_ADDRESS.slice(0, 6)}...${SIGN_ADDRESS.slice(-4)}`)
-    await expect(sheet.getByText('View your wallet balance and activity')).toBeVisible()
-    await expect(sheet.getByText('Request approval for transactions')).toBeVisible()
-    await expect(page.getByTestId('wc-verified')).toHaveCount(0)
-    await shot(page, 'wallet-connect-confirm')
-    await expectAccessible(page, 'the Connect DApp sheet')
-    await page.setViewportSize({ width: 320, height: 700 })
-    await expect(sheet.getByRole('button', { name: 'Connect' })).toBeInViewport()
-    await shot(page, 'wallet-connect-confirm-320')
-    await page.setViewportSize({ width: 390, height: 844 })
+test(
+  'a dApp pairs from the camera, has a batch transfer signed after the sheet and the PIN, and is disconnected',
+  { tag: '@development-react' },
+  async ({ playwright, request, baseURL }) => {
+    test.setTimeout(150_000)
+    const a = await sandboxUser(request, 'Alice')
+    const d = await dApp(baseURL!, 'Sample dApp')
+    let browser: Browser | null = null
+    try {
+      const phone = await pairedPhone(playwright, baseURL!, a, d, 'wc-pair')
+      browser = phone.browser
+      const { page } = phone
+      const sheet = page.getByRole('dialog').filter({ hasText: 'Connect DApp' })
+      await expect(sheet).toBeVisible({ timeout: 45_000 })
+      expect(await textOf(page, 'wc-title')).toBe(' wants to connect to your wallet')
+      expect(await textOf(page, 'wc-url')).toBe('https://sample-dapp.example')
+      expect(await textOf(page, 'wc-address')).toBe(`${SIGN_ADDRESS.slice(0, 6)}...${SIGN_ADDRESS.slice(-4)}`)
+      await expect(sheet.getByText('View your wallet balance and activity')).toBeVisible()
+      await expect(sheet.getByText('Request approval for transactions')).toBeVisible()
+      await expect(page.getByTestId('wc-verified')).toHaveCount(0)
+      await shot(page, 'wallet-connect-confirm')
+      await expectAccessible(page, 'the Connect DApp sheet')
+      await page.setViewportSize({ width: 320, height: 700 })
+      await expect(sheet.getByRole('button', { name: 'Connect' })).toBeInViewport()
+      await shot(page, 'wallet-connect-confirm-320')
+      await page.setViewportSize({ width: 390, height: 844 })
 
-    const session = await connect(page, phone.session)
-    expect(session).toMatchObject({
-      namespaces: { eip155: { accounts: [`eip155:1:${SIGN_ADDRESS}`], methods: ['personal_sign'] } },
-    })
-    await expect(page).toHaveURL(/\/wallet_home$/)
-    const strip = page.getByTestId('wallet-connect-banner')
-    await expect(strip).toHaveText('Sample dApp Connected')
-    await shot(page, 'wallet-connect-strip')
+      const session = await connect(page, phone.session)
+      expect(session).toMatchObject({
+        namespaces: { eip155: { accounts: [`eip155:1:${SIGN_ADDRESS}`], methods: ['personal_sign'] } },
+      })
+      await expect(page).toHaveURL(/\/wallet_home$/)
+      const strip = page.getByTestId('wallet-connect-banner')
+      await expect(strip).toHaveText('Sample dApp Connected')
+      await shot(page, 'wallet-connect-strip')
 
-    // a batch transfer sent with spaces is signed in its compact form, which the dApp then posts
-    const to = await sandboxUser(request, 'Tia')
-    await credit(request, a.clientId, '10000000')
-    // the balances as they stand (a first read seeds a new client): the batch moves them by its amount
-    const balances = async () =>
-      (await Promise.all([credit(request, a.clientId, '0'), credit(request, to.clientId, '0')])).map(BigInt)
-    const before = await balances()
-    const nonce = Date.now()
-    const operation = {
-      operation: 'batchTransfer',
-      operation_client_id: a.clientId,
-      wallet_chain_type: '1',
-      wallet_chain_id: '1',
-      nonce: String(nonce),
-      merchant_id: '1',
-      client_id: a.clientId,
-      order_id: `${a.clientId}-${nonce}`,
-      chain_type: '2',
-      chain_id: '1',
-      asset_name: 'USDT-ETH',
-      decimals: '6',
-      transfer_list: [
-        {
-          from_client_id: a.clientId,
-          to_client_id: to.clientId,
-          order_id: `${a.clientId}-${nonce}-1`,
-          amount: '1500000',
-          fee_amount: '0',
-        },
-      ],
+      // a batch transfer sent with spaces is signed in its compact form, which the dApp then posts
+      const to = await sandboxUser(request, 'Tia')
+      await credit(request, a.clientId, '10000000')
+      // the balances as they stand (a first read seeds a new client): the batch moves them by its amount
+      const balances = async () =>
+        (await Promise.all([credit(request, a.clientId, '0'), credit(request, to.clientId, '0')])).map(BigInt)
+      const before = await balances()
+      const nonce = Date.now()
+      const operation = {
+        operation: 'batchTransfer',
+        operation_client_id: a.clientId,
+        wallet_chain_type: '1',
+        wallet_chain_id: '1',
+        nonce: String(nonce),
+        merchant_id: '1',
+        client_id: a.clientId,
+        order_id: `${a.clientId}-${nonce}`,
+        chain_type: '2',
+        chain_id: '1',
+        asset_name: 'USDT-ETH',
+        decimals: '6',
+        transfer_list: [
+          {
+            from_client_id: a.clientId,
+            to_client_id: to.clientId,
+            order_id: `${a.clientId}-${nonce}-1`,
+            amount: '1500000',
+            fee_amount: '0',
+          },
+        ],
+      }
+      const signed = d.request<string>({
+        topic: session.topic,
+        chainId: 'eip155:1',
+        request: { method: 'personal_sign', params: [hex(JSON.stringify(operation, null, 2)), SIGN_ADDRESS] },
+      })
+      const signSheet = page.getByRole('dialog', { name: 'Signature Request' })
+      await expect(signSheet.getByTestId('sign-operation')).toHaveText('Batch Transfer', { timeout: 20_000 })
+      const rows = signSheet.getByTestId('sign-row')
+      await expect(rows.filter({ has: page.getByText('To', { exact: true }) })).toContainText(to.clientId)
+      await expect(rows.filter({ hasText: 'Total Transaction Number' })).toContainText('1')
+      await shot(page, 'wallet-connect-sign')
+      await expectAccessible(page, 'the sign sheet of a dApp request')
+      await signSheet.getByRole('button', { name: 'Confirm' }).click()
+      await enterPin(page)
+      const signature = await within(signed, 'the signature')
+      const calldata = JSON.stringify(operation)
+      expect(await recoverMessageAddress({ message: calldata, signature: signature as `0x${string}` })).toBe(
+        SIGN_ADDRESS,
+      )
+      const envelope = {
+        version: '1.0',
+        merchantId: 1,
+        operation: 'batchTransfer',
+        requestType: 1,
+        walletType: 1,
+        clientId: a.clientId,
+        walletChainType: 1,
+        walletChainId: 1,
+        nonce,
+        calldata,
+        operationClientId: a.clientId,
+        signature,
+      }
+      const post = async () =>
+        (
+          (await (
+            await request.post('/webapp/v3/individual-wallet/operation/batch-transfer', {
+              headers: { authorization: `Bearer ${a.accessToken}` },
+              data: { requestObject: envelope },
+            })
+          ).json()) as { error: unknown }
+        ).error
+      expect(await post()).toBeNull()
+      // a retry of the same signed operation gets the first answer and moves nothing
+      expect(await post()).toBeNull()
+      expect(await balances()).toEqual([before[0]! - 1_500_000n, before[1]! + 1_500_000n])
+
+      // the strip opens the connected sheet; Disconnect closes the dialog, then the sheet
+      const deleted = new Promise((r) => d.on('session_delete', r))
+      await strip.click()
+      const connected = page.getByRole('dialog').filter({ hasText: 'Connected DApp' })
+      await expect(connected).toBeVisible()
+      expect(await textOf(page, 'wc-title')).toBe('Sample dApp')
+      await shot(page, 'wallet-connect-connected')
+      await expectAccessible(page, 'the Connected DApp sheet')
+      await connected.getByRole('button', { name: 'Disconnect' }).click()
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Disconnect Sample dApp' })
+      await expect(dialog).toContainText('Are you sure you want to disconnect?')
+      await shot(page, 'wallet-connect-disconnect-dialog')
+      await dialog.getByRole('button', { name: 'Disconnect' }).click()
+      await expect(dialog).toHaveCount(0)
+      await expect(connected).toHaveCount(0)
+      await expect(strip).toHaveCount(0)
+      await within(deleted, 'the session to be deleted')
+    } finally {
+      await browser?.close()
     }
-    const signed = d.request<string>({
-      topic: session.topic,
-      chainId: 'eip155:1',
-      request: { method: 'personal_sign', params: [hex(JSON.stringify(operation, null, 2)), SIGN_ADDRESS] },
-    })
-    const signSheet = page.getByRole('dialog', { name: 'Signature Request' })
-    await expect(signSheet.getByTestId('sign-operation')).toHaveText('Batch Transfer', { timeout: 20_000 })
-    const rows = signSheet.getByTestId('sign-row')
-    await expect(rows.filter({ has: page.getByText('To', { exact: true }) })).toContainText(to.clientId)
-    await expect(rows.filter({ hasText: 'Total Transaction Number' })).toContainText('1')
-    await shot(page, 'wallet-connect-sign')
-    await expectAccessible(page, 'the sign sheet of a dApp request')
-    await signSheet.getByRole('button', { name: 'Confirm' }).click()
-    await enterPin(page)
-    const signature = await within(signed, 'the signature')
-    const calldata = JSON.stringify(operation)
-    expect(await recoverMessageAddress({ message: calldata, signature: signature as `0x${string}` })).toBe(SIGN_ADDRESS)
-    const envelope = {
-      version: '1.0',
-      merchantId: 1,
-      operation: 'batchTransfer',
-      requestType: 1,
-      walletType: 1,
-      clientId: a.clientId,
-      walletChainType: 1,
-      walletChainId: 1,
-      nonce,
-      calldata,
-      operationClientId: a.clientId,
-      signature,
-    }
-    const post = async () =>
-      (
-        (await (
-          await request.post('/webapp/v3/individual-wallet/operation/batch-transfer', {
-            headers: { authorization: `Bearer ${a.accessToken}` },
-            data: { requestObject: envelope },
-          })
-        ).json()) as { error: unknown }
-      ).error
-    expect(await post()).toBeNull()
-    // a retry of the same signed operation gets the first answer and moves nothing
-    expect(await post()).toBeNull()
-    expect(await balances()).toEqual([before[0]! - 1_500_000n, before[1]! + 1_500_000n])
-
-    // the strip opens the connected sheet; Disconnect closes the dialog, then the sheet
-    const deleted = new Promise((r) => d.on('session_delete', r))
-    await strip.click()
-    const connected = page.getByRole('dialog').filter({ hasText: 'Connected DApp' })
-    await expect(connected).toBeVisible()
-    expect(await textOf(page, 'wc-title')).toBe('Sample dApp')
-    await shot(page, 'wallet-connect-connected')
-    await expectAccessible(page, 'the Connected DApp sheet')
-    await connected.getByRole('button', { name: 'Disconnect' }).click()
-    const dialog = page.getByRole('dialog').filter({ hasText: 'Disconnect Sample dApp' })
-    await expect(dialog).toContainText('Are you sure you want to disconnect?')
-    await shot(page, 'wallet-connect-disconnect-dialog')
-    await dialog.getByRole('button', { name: 'Disconnect' }).click()
-    await expect(dialog).toHaveCount(0)
-    await expect(connected).toHaveCount(0)
-    await expect(strip).toHaveCount(0)
-    await within(deleted, 'the session to be deleted')
-  } finally {
-    await browser?.close()
-  }
-})
+  },
+)
 
 const tokens = (u: SandboxUser) => ({ accessToken: u.accessToken, refreshToken: u.refreshToken })
 

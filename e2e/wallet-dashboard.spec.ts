@@ -56,33 +56,38 @@ const names = (page: Page) =>
     .locator('[role="button"]')
     .evaluateAll((els) => els.map((e) => e.textContent ?? ''))
 
-test('25 wallets: 20, then 5, then the end; owned and joined sections', async ({ page, request }) => {
-  const { me } = await seed(request, { owned: 5, joined: 20 })
-  await openDashboard(page, me)
-  const list = page.getByTestId('dashboard-list')
-  await expect(list.getByRole('heading', { name: 'Owned wallet' })).toBeVisible()
-  await expect(list.getByRole('heading', { name: 'You have joined the following wallets' })).toBeAttached()
-  await expectAccessible(page, 'the multi-signature dashboard')
-  await shot(page, 'dashboard-v3-en')
-  const dash = page.getByTestId('wallet-dashboard-v3')
-  await expect(dash).toHaveAttribute('data-rows', '20')
-  const box = (await list.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  // each wheel's scroll runs out, and the page it asked for (if any) lands, before the next
-  const wheelAndLoad = async (...deltas: number[]) => {
-    for (const dy of deltas) await page.mouse.wheel(0, dy)
-    await scrollQuiet(page)
-    await expect(dash).not.toHaveAttribute('data-status', /^(queueFetchMore|fetchMore)$/)
-  }
-  for (let i = 0; i < 8 && (await dash.getAttribute('data-rows')) !== '25'; i++) await wheelAndLoad(3000)
-  await expect(dash).toHaveAttribute('data-rows', '25')
-  await expect(dash).toHaveAttribute('data-reached-end', 'false')
-  for (let i = 0; i < 8 && (await dash.getAttribute('data-reached-end')) !== 'true'; i++) await wheelAndLoad(-200, 3000)
-  await expect(dash).toHaveAttribute('data-reached-end', 'true')
-  await expect(dash).toHaveAttribute('data-rows', '25')
-  await expect(list.getByRole('button', { name: /Joined 19/ })).toBeVisible()
-  await shot(page, 'dashboard-v3-end-en')
-})
+test(
+  '25 wallets: 20, then 5, then the end; owned and joined sections',
+  { tag: '@development-react' },
+  async ({ page, request }) => {
+    const { me } = await seed(request, { owned: 5, joined: 20 })
+    await openDashboard(page, me)
+    const list = page.getByTestId('dashboard-list')
+    await expect(list.getByRole('heading', { name: 'Owned wallet' })).toBeVisible()
+    await expect(list.getByRole('heading', { name: 'You have joined the following wallets' })).toBeAttached()
+    await expectAccessible(page, 'the multi-signature dashboard')
+    await shot(page, 'dashboard-v3-en')
+    const dash = page.getByTestId('wallet-dashboard-v3')
+    await expect(dash).toHaveAttribute('data-rows', '20')
+    const box = (await list.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    // each wheel's scroll runs out, and the page it asked for (if any) lands, before the next
+    const wheelAndLoad = async (...deltas: number[]) => {
+      for (const dy of deltas) await page.mouse.wheel(0, dy)
+      await scrollQuiet(page)
+      await expect(dash).not.toHaveAttribute('data-status', /^(queueFetchMore|fetchMore)$/)
+    }
+    for (let i = 0; i < 8 && (await dash.getAttribute('data-rows')) !== '25'; i++) await wheelAndLoad(3000)
+    await expect(dash).toHaveAttribute('data-rows', '25')
+    await expect(dash).toHaveAttribute('data-reached-end', 'false')
+    for (let i = 0; i < 8 && (await dash.getAttribute('data-reached-end')) !== 'true'; i++)
+      await wheelAndLoad(-200, 3000)
+    await expect(dash).toHaveAttribute('data-reached-end', 'true')
+    await expect(dash).toHaveAttribute('data-rows', '25')
+    await expect(list.getByRole('button', { name: /Joined 19/ })).toBeVisible()
+    await shot(page, 'dashboard-v3-end-en')
+  },
+)
 
 test('search after 500 ms by name or e-mail, chips, "****" and back', async ({ page, request }) => {
   const { me } = await seed(request, { owned: 4, joined: 3 })

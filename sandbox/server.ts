@@ -270,12 +270,22 @@ function addErrorHandler(app: FastifyInstance, ctx: SandboxContext): void {
   })
 }
 
-/** Every routes/*.ts module that exports `register`, each in a plugin of its own. */
-async function registerAreas(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
+type AreaModule = { register?: AreaRegister }
+
+/** The areas by file name: handed in by a bundled sandbox (scripts/bundle-sandbox.mjs), else read from routes/. */
+async function areaModules(): Promise<Array<[string, AreaModule]>> {
+  const bundled = (globalThis as { sandboxAreas?: Array<[string, AreaModule]> }).sandboxAreas
+  if (bundled) return bundled
   const dir = join(here, 'routes')
   const files = (await readdir(dir)).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
-  for (const f of files) {
-    const mod = (await import(join(dir, f))) as { register?: AreaRegister }
+  return Promise.all(
+    files.map(async (f): Promise<[string, AreaModule]> => [f, (await import(join(dir, f))) as AreaModule]),
+  )
+}
+
+/** Every routes/*.ts module that exports `register`, each in a plugin of its own. */
+async function registerAreas(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
+  for (const [f, mod] of await areaModules()) {
     const area = mod.register
     if (area) await app.register(async (scope) => area(scope, ctx), { name: f })
   }

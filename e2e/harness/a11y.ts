@@ -1,5 +1,7 @@
-import AxeBuilder from '@axe-core/playwright'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { expect, type Frame, type Locator, type Page } from '@playwright/test'
+import type { AxeResults } from 'axe-core'
 import { bottomSheetOnTop, expectSheetHittable } from './hit-test'
 import { settled } from './settle'
 
@@ -9,8 +11,55 @@ import { settled } from './settle'
 /** WCAG 2.2 AA, as axe tags it. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 
-/** Runs axe on the page as it is now and fails on any serious or critical violation. */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/**
+ * axe in a frame, put there once per document: an audit of a page already audited reuses it instead
+ * of parsing the library again. Every origin may answer the top frame's axe, so frames of other
+ * sites (the captcha, a dApp) are audited with the page.
+ */
+async function withAxe(frame: Frame): Promise<void> {
+  const put = async () => {
+    if (await frame.evaluate(() => 'axe' in window)) return
+    // a string is evaluated as the debugger does, which the page's script policy does not stop
+    await frame.evaluate(axeSource)
+    await frame.evaluate(() =>
+      (window as unknown as { axe: { configure(o: object): void } }).axe.configure({
+        allowedOrigins: ['<unsafe_all_origins>'],
+      }),
+    )
+  }
+  if (frame === frame.page().mainFrame()) return put()
+  // a frame that is gone or never answers is left out, as the top frame's axe leaves it
+  await Promise.race([put(), new Promise((r) => setTimeout(r, 5_000))]).catch(() => {})
+}
+
+const SCOPE = 'data-audit-scope'
+
+/** The WCAG audit of the page and its frames as they are now, or of the part under `within` only. */
+async function audit(page: Page, within: Locator | null): Promise<AxeResults> {
+  for (const frame of page.frames()) await withAxe(frame)
+  if (within) await within.evaluate((el, scope) => el.setAttribute(scope, ''), SCOPE)
+  try {
+    return await page.evaluate(
+      ({ tags, scope }) =>
+        (window as unknown as { axe: { run(c: unknown, o: object): Promise<AxeResults> } }).axe.run(
+          scope ? { include: [`[${scope}]`] } : document,
+          { runOnly: { type: 'tag', values: tags } },
+        ),
+      { tags: WCAG_TAGS, scope: within ? SCOPE : null },
+    )
+  } finally {
+    if (within) await within.evaluate((el, scope) => el.removeAttribute(scope), SCOPE)
+  }
+}
+
+/**
+ * Runs axe on the page as it is now and fails on any serious or critical violation. `within` audits
+ * one part only (colours still measured against the whole page): for a part that changes on a page
+ * whose rest has been audited as it stands.
+ */
+export async function expectAccessible(page: Page, what: string, within: Locator | null = null): Promise<void> {
   // colours are measured once slide-ins and fades have ended (endless loops such as spinners aside)
   await settled(page)
   // parts that skip layout while out of view (content-visibility: auto) are laid out for the audit
@@ -27,7 +76,7 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
   })
   let result
   try {
-    result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze()
+    result = await audit(page, within)
   } finally {
     if (hidden > 0)
       await page.evaluate(() => {

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { SANDBOX_BUNDLE } from '../../scripts/bundle-sandbox.mjs'
 
 // Starting and stopping the browser tests' sandboxes, one child process each.
 
@@ -53,7 +54,8 @@ export function sandboxCommand(
 ): { command: string; args: string[]; options: SpawnOptions } {
   return {
     command: process.execPath,
-    args: ['--import', 'tsx', '--import', exitWithParent, 'sandbox/main.ts'],
+    // bundled by the run's global set-up (scripts/bundle-sandbox.mjs) from sandbox/main.ts
+    args: ['--import', exitWithParent, SANDBOX_BUNDLE],
     options: {
       cwd: root,
       env: {
@@ -72,6 +74,7 @@ export function sandboxCommand(
 export function startSandbox(port: number, appDir = 'dist-dev'): Promise<Running> {
   if (!existsSync(`${root}/${appDir}/index.html`))
     throw new Error(`${appDir}/ holds no build of the app: run \`npm run test:e2e\` (it builds it) first`)
+  if (!existsSync(SANDBOX_BUNDLE)) throw new Error(`${SANDBOX_BUNDLE} is missing: the run's global set-up writes it`)
   const { command, args, options } = sandboxCommand(port, appDir)
   const child = spawn(command, args, options)
   child.channel?.unref()

@@ -1,0 +1,2 @@
+export const SANDBOX_BUNDLE: string
+export function bundleSandbox(): Promise<void>

@@ -1,0 +1,58 @@
+// The sandbox as one ES module for the browser tests, which start it again for every spec file:
+// loaded through tsx it spends about 3 s of CPU resolving and compiling a hundred modules at each
+// start, bundled about half of it. Packages stay outside the bundle; every area of sandbox/routes is
+// bundled in and handed to the server, which otherwise reads that folder.
+import { build } from 'esbuild'
+import { readdirSync, readFileSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+export const SANDBOX_BUNDLE = `${root}dist-sandbox/main.mjs`
+
+const AREAS = 'sandbox-areas'
+
+/** Writes dist-sandbox/main.mjs from sandbox/main.ts. */
+export async function bundleSandbox() {
+  const routes = readdirSync(`${root}sandbox/routes`)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()
+  await build({
+    stdin: {
+      // the areas are evaluated before the server module that reads them
+      contents: `import '${AREAS}'\nimport './sandbox/main.ts'\n`,
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    packages: 'external',
+    outfile: SANDBOX_BUNDLE,
+    logLevel: 'warning',
+    plugins: [
+      {
+        name: 'sandbox-areas',
+        setup(b) {
+          b.onResolve({ filter: new RegExp(`^${AREAS}$`) }, () => ({ path: AREAS, namespace: AREAS }))
+          b.onLoad({ filter: /.*/, namespace: AREAS }, () => ({
+            contents: [
+              ...routes.map((f, i) => `import * as a${i} from './sandbox/routes/${f}'`),
+              `globalThis.sandboxAreas = [${routes.map((f, i) => `[${JSON.stringify(f)}, a${i}]`).join(', ')}]`,
+            ].join('\n'),
+            resolveDir: root,
+            loader: 'ts',
+          }))
+          // each module finds its files beside its own source, as it does unbundled
+          b.onLoad({ filter: /\.ts$/ }, (args) => ({
+            contents: readFileSync(args.path, 'utf8').replaceAll(
+              'import.meta.url',
+              JSON.stringify(pathToFileURL(args.path).href),
+            ),
+            loader: 'ts',
+          }))
+        },
+      },
+    ],
+  })
+}
