@@ -17,7 +17,7 @@ const logicTestsNeedingDom = [
 ]
 
 // Files share a worker and its loaded modules, except these, which each get a fresh one:
-const isolatedTests = [
+export const isolatedTests = [
   // Without isolation a vi.mock reaches no module another file loaded first, and stays for the
   // files after it.
   'sandbox/routes/joint-group-control.test.ts',
