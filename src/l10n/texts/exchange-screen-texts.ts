@@ -49,6 +49,7 @@ export const exchangeScreenTexts = defineTexts({
     exType: 'Type',
     exReminder: 'Reminder',
     exIUnderstand: 'I Understand',
+    exNoDeviceKey: 'Your wallet key is not available on this device. The order was not sent.',
     exReminderText:
       'You need approval from your group members for this exchange request before the "Expiry Time". If the request is not approved by then, the exchange trade will be unsuccessful and may result in a change of price. Please ensure all approvals are completed in time.',
     exBack: 'Back',
@@ -102,6 +103,7 @@ export const exchangeScreenTexts = defineTexts({
     exType: '類型',
     exReminder: '提示',
     exIUnderstand: '我明白',
+    exNoDeviceKey: '此裝置上沒有你的錢包密鑰，訂單未送出。',
     exReminderText:
       '你需要在「有效期限」之前獲得群組成員的審批。如果請求未在有效期限之前獲得所有審批，該交易將會失敗，並可能導致價格變動。請確保所有審批均及時完成。',
     exBack: '返回',
@@ -155,6 +157,7 @@ export const exchangeScreenTexts = defineTexts({
     exType: '类型',
     exReminder: '提示',
     exIUnderstand: '我明白',
+    exNoDeviceKey: '此设备上没有你的钱包密钥，订单未送出。',
     exReminderText:
       '你需要在「有效期限」之前获得群组成员的审批。如果请求未在有效期限之前获得所有审批，该交易将会失败，并可能导致价格变动。请确保所有审批均及时完成。',
     exBack: '返回',

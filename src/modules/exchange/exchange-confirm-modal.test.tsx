@@ -9,6 +9,8 @@ import { AssetModel } from '../../model/query/assets/asset-model'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { clearOverlays, renderHost } from '../../test-support/test-overlay'
 import { dialogService } from '../../overlay/dialog-service'
+import { ToastService, ToastType } from '../../overlay/toast-service'
+import { getIt } from '../../core/get-it'
 import type { ExchangeBloc } from './cubit/exchange-bloc'
 import type { ExchangeEvent } from './cubit/exchange-event'
 import { ExchangeState, ExchangeStatus } from './cubit/exchange-state'
@@ -78,6 +80,7 @@ function open(deps: Partial<ExchangeConfirmDeps>) {
     currentWallet: () => wallet(WalletAccountTypeEnum.individual),
     requestPin,
     now: () => EXPIRY - 1,
+    hasDeviceKey: () => true,
     ...deps,
   }
   const close = vi.fn()
@@ -93,7 +96,11 @@ function open(deps: Partial<ExchangeConfirmDeps>) {
 
 const confirm = () => screen.getAllByRole('button', { name: 'Confirm' }).at(-1)!
 
-afterEach(() => clearOverlays())
+afterEach(() => {
+  clearOverlays()
+  const toasts = getIt.get(ToastService)
+  for (const t of toasts.toasts) toasts.dismiss(t.id)
+})
 
 describe('ExchangeConfirmModal', () => {
   test('taps on Confirm while the PIN is asked and the order runs send one order', async () => {
@@ -158,6 +165,17 @@ describe('ExchangeConfirmModal', () => {
     }
     expect(requestPin).toHaveBeenCalledTimes(1)
     expect(submits()).toBe(1)
+  })
+
+  test('no wallet key after the PIN: told so, nothing sent', async () => {
+    const { requestPin, submits } = open({ hasDeviceKey: () => false })
+    fireEvent.click(confirm())
+    await act(async () => {})
+    expect(requestPin).toHaveBeenCalledTimes(1)
+    expect(submits()).toBe(0)
+    expect(getIt.get(ToastService).toasts.map((t) => [t.title, t.type])).toEqual([
+      ['Your wallet key is not available on this device. The order was not sent.', ToastType.error],
+    ])
   })
 
   test('no current wallet: nothing is asked or sent', async () => {

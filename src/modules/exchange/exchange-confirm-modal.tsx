@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react'
 import { useTexts } from '../../app-scope'
 import { ConfirmModal, ConfirmModalType } from '../../kit/confirm/confirm-modal'
 import { DialogType, dialogService, type SheetHandle } from '../../overlay/dialog-service'
+import { showFailToast } from '../../overlay/toast-service'
 import { DialogThemeLight } from '../../theme/dialog/custom-dialog-theme'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
@@ -21,6 +22,8 @@ export interface ExchangeConfirmDeps {
   /** true once the device PIN was entered */
   requestPin: () => Promise<boolean>
   now: () => number
+  /** the device key is unlocked: without it nothing can be signed */
+  hasDeviceKey: () => boolean
 }
 
 const defaultDeps: ExchangeConfirmDeps = {
@@ -29,6 +32,7 @@ const defaultDeps: ExchangeConfirmDeps = {
     (await dialogService.showBottomSheet<boolean>((pin) => <ChangePinModal onSuccess={() => pin.close(true)} />)) ===
     true,
   now: () => Date.now(),
+  hasDeviceKey: () => WalletRepositoryFeature.current?.keyring.isUnlocked ?? false,
 }
 
 /**
@@ -104,6 +108,11 @@ export function ExchangeConfirmModal({
       // the PIN may take longer than the quote lives: a quote that ran out meanwhile is not sent
       if (expired(bloc.state)) {
         await refuseExpired()
+        return
+      }
+      // an order is never signed empty: without the key it is not sent, and the user is told
+      if (!deps.hasDeviceKey()) {
+        showFailToast(t.exNoDeviceKey)
         return
       }
       submitted.current = true
