@@ -40,6 +40,9 @@ export const isolatedTests = [
   // file takes the login test's first stubbed answer; the theme test finds no sheet published.
   'src/setup-keys-and-login.test.ts',
   'src/theme/theme-styles.test.tsx',
+  // the same, seen on two cores only: the envelope's merchant id is another file's; two sheets stand
+  'src/provider/account-key.sandbox.test.ts',
+  'src/kit/bottom-sheet/multi-page-sheet.test.tsx',
 ]
 const isolatedDomTests = isolatedTests.filter((f) => f.endsWith('.tsx') || logicTestsNeedingDom.includes(f))
 const isolatedNodeTests = isolatedTests.filter((f) => !isolatedDomTests.includes(f))
