@@ -10,6 +10,7 @@ import { GenericLedgerRepositoryImp } from '../../repository/generic-ledger-repo
 import { JointOperationRepositoryImp } from '../../repository/joint-operation-repository'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { WalletRepository } from '../../repository/wallet-repository'
+import { loadWholeRouteTable } from '../../routes/app-router'
 import { BrowserRouter } from '../../routes/browser-router'
 import { setLogSink } from '../../util/log'
 import { ApprovalDetailView } from './approval-detail-view'
@@ -37,7 +38,11 @@ const record = {
 }
 const groups = vi.fn()
 
-beforeAll(() => setPlatform(fakePlatform()))
+beforeAll(async () => {
+  setPlatform(fakePlatform())
+  // the page's frame loads the route table on first use: loaded here, it does not arrive after the file
+  await loadWholeRouteTable()
+}, 30_000)
 beforeEach(() => {
   setLogSink(() => {})
   getIt.registerSingleton(WalletRepository, new WalletRepository())

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest'
 import { AppScopeProvider, TextsProvider } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { NotificationMessageTypeEnum as T } from '../../enum/notification-message-type-enum'
@@ -10,6 +10,7 @@ import { setPlatform } from '../../platform/platform'
 import { JointOperationRepositoryImp } from '../../repository/joint-operation-repository'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { WalletRepository } from '../../repository/wallet-repository'
+import { loadWholeRouteTable } from '../../routes/app-router'
 import { BrowserRouter } from '../../routes/browser-router'
 import { NotificationView } from './notification-view'
 
@@ -18,8 +19,12 @@ import { NotificationView } from './notification-view'
 const invitation = { id: 1, lastModifiedDate: new Date('2026-01-01T00:00:00Z') }
 const answers = { accept: vi.fn(async () => false), reject: vi.fn(async () => true) }
 
-beforeEach(() => {
+beforeAll(async () => {
   setPlatform(fakePlatform())
+  // the page's frame loads the route table on first use: loaded here, it does not arrive after the file
+  await loadWholeRouteTable()
+}, 30_000)
+beforeEach(() => {
   getIt.registerSingleton(WalletRepository, new WalletRepository())
   getIt.registerSingleton(QueryRepositoryImp, {
     pendingJointWalletInvitations: async () => [invitation],
