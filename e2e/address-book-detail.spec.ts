@@ -61,9 +61,13 @@ test(
     await expectAccessibleAndFocusable(page, 'the address detail')
 
     const name = page.getByRole('textbox', { name: 'Name' })
+    // an emptied name goes out as an update without a name, and the page shows none until the
+    // entry is read again
+    const cleared = page.waitForRequest((r) => r.url().endsWith('/wallet/address-book/update'))
     await name.fill('   ')
     await name.press('Enter')
-    await expect(name).toHaveValue('Cold')
+    expect((await cleared).postDataJSON()).not.toHaveProperty('addressName')
+    await expect(page.getByRole('heading', { name: 'Cold', level: 1 })).toHaveCount(0)
     await name.fill(' Warm ')
     await name.press('Enter')
     await expect(page.getByRole('heading', { name: 'Warm', level: 1 })).toBeVisible()
