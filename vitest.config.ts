@@ -81,6 +81,9 @@ export default defineConfig({
           include: ['src/**/*.test.tsx', ...logicTestsNeedingDom],
           exclude: [...configDefaults.exclude, ...isolatedTests],
           environment: 'happy-dom',
+          // a shared document let one file's late loads and leftover dialogs reach the next (seen on
+          // a full machine: a different victim each run), so DOM files keep a worker of their own
+          isolate: true,
           setupFiles: ['src/test-support/fresh-locator.ts', 'src/test-setup.ts'],
         },
       },
