@@ -278,9 +278,10 @@ async function areaModules(): Promise<Array<[string, AreaModule]>> {
   if (bundled) return bundled
   const dir = join(here, 'routes')
   const files = (await readdir(dir)).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
-  return Promise.all(
-    files.map(async (f): Promise<[string, AreaModule]> => [f, (await import(join(dir, f))) as AreaModule]),
-  )
+  // one after another, in name order, as the bundle evaluates them
+  const out: Array<[string, AreaModule]> = []
+  for (const f of files) out.push([f, (await import(join(dir, f))) as AreaModule])
+  return out
 }
 
 /** Every routes/*.ts module that exports `register`, each in a plugin of its own. */

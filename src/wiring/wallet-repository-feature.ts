@@ -1,4 +1,5 @@
 import { ServiceFeature } from '../core/get-it'
+import { signWithKeyring } from '../keys/signature-check'
 import type { WalletRepository } from '../repository/wallet-repository'
 
 // The wallet repository's handle, apart from its module: the first screen needs only the stored
@@ -9,3 +10,13 @@ export const WalletRepositoryFeature = new ServiceFeature<WalletRepository>(
   'WalletRepository',
   () => import('../repository/wallet-repository'),
 )
+
+/** Signs with the device keyring; a missing key is refused (`signWithKeyring`), never signed empty. */
+export async function signWithDeviceKey(text: string): Promise<string> {
+  return signWithKeyring((await WalletRepositoryFeature.load()).keyring, text)
+}
+
+/** Whether the device key is unlocked, so that an operation can be signed with it. */
+export async function deviceKeyUnlocked(): Promise<boolean> {
+  return (await WalletRepositoryFeature.load()).keyring.isUnlocked
+}

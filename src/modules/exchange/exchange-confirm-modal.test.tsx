@@ -80,7 +80,7 @@ function open(deps: Partial<ExchangeConfirmDeps>) {
     currentWallet: () => wallet(WalletAccountTypeEnum.individual),
     requestPin,
     now: () => EXPIRY - 1,
-    hasDeviceKey: () => true,
+    hasDeviceKey: async () => true,
     ...deps,
   }
   const close = vi.fn()
@@ -168,7 +168,7 @@ describe('ExchangeConfirmModal', () => {
   })
 
   test('no wallet key after the PIN: told so, nothing sent', async () => {
-    const { requestPin, submits } = open({ hasDeviceKey: () => false })
+    const { requestPin, submits } = open({ hasDeviceKey: async () => false })
     fireEvent.click(confirm())
     await act(async () => {})
     expect(requestPin).toHaveBeenCalledTimes(1)

@@ -6,7 +6,7 @@ import { showFailToast } from '../../overlay/toast-service'
 import { DialogThemeLight } from '../../theme/dialog/custom-dialog-theme'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { deviceKeyUnlocked, WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../util/log'
 import { useStateOf } from '../../core/use-cubit'
 import { exchangeScreenTextsOf } from '../../l10n/texts/exchange-screen-texts'
@@ -23,7 +23,7 @@ export interface ExchangeConfirmDeps {
   requestPin: () => Promise<boolean>
   now: () => number
   /** the device key is unlocked: without it nothing can be signed */
-  hasDeviceKey: () => boolean
+  hasDeviceKey: () => Promise<boolean>
 }
 
 const defaultDeps: ExchangeConfirmDeps = {
@@ -32,7 +32,7 @@ const defaultDeps: ExchangeConfirmDeps = {
     (await dialogService.showBottomSheet<boolean>((pin) => <ChangePinModal onSuccess={() => pin.close(true)} />)) ===
     true,
   now: () => Date.now(),
-  hasDeviceKey: () => WalletRepositoryFeature.current?.keyring.isUnlocked ?? false,
+  hasDeviceKey: deviceKeyUnlocked,
 }
 
 /**
@@ -111,7 +111,7 @@ export function ExchangeConfirmModal({
         return
       }
       // an order is never signed empty: without the key it is not sent, and the user is told
-      if (!deps.hasDeviceKey()) {
+      if (!(await deps.hasDeviceKey())) {
         showFailToast(t.exNoDeviceKey)
         return
       }

@@ -18,7 +18,7 @@ import { loadExchangeFeePlans, type ExchangeFeePlanSource } from '../../../repos
 import type { QuoteRepository } from '../../../repository/quote/quote-repository'
 import { loadQuoteRepository } from '../../../wiring/quote/quote-feature'
 import { isQuoteTokenUsable, reLoginQuoteServer } from '../../../repository/quote/quote-token-chain'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { signWithDeviceKey, WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
 import { Dec, floorTo, q8, truncateTo } from '../../../util/money'
 import { bigIntToDecimal, toBigIntAmount, formatInputDecimal, unformatNumber } from '../../../util/currency-helpers'
@@ -50,7 +50,7 @@ import {
 import { ExchangeEntranceSrc, ExchangeState, ExchangeStatus, type ExchangeStateFields } from './exchange-state'
 import { supportedSymbols } from './exchange-state-extensions'
 import { sideBySide } from '../../../util/side-by-side'
-import { requireSignature, signWithKeyring } from '../../../keys/signature-check'
+import { requireSignature } from '../../../keys/signature-check'
 
 /** Where an order goes: executed at once for an individual wallet, filed for approval for a joint one. */
 export interface ExchangeSubmitTarget {
@@ -102,7 +102,7 @@ const defaultDeps: ExchangeBlocDeps = {
     getIt.get((await import('../../../repository/individual-operation-repository')).IndividualOperationRepositoryImp),
   joint: async () =>
     getIt.get((await import('../../../repository/joint-operation-repository')).JointOperationRepositoryImp),
-  signMessage: (text) => signWithKeyring(WalletRepositoryFeature.current?.keyring, text),
+  signMessage: signWithDeviceKey,
   // the operation helpers load with the first order, not with the price-only instances of the home
   nonce: async () => {
     const m = await import('../../../repository/individual-operation-repository')

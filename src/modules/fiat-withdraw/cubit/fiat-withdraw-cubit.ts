@@ -12,7 +12,7 @@ import type { FiatExchangeRate } from '../../../model/query/exchange-rate'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { TransPlan } from '../../../model/user-config/trans-plan'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import { requireSignature, signWithKeyring } from '../../../keys/signature-check'
+import { requireSignature } from '../../../keys/signature-check'
 import {
   IndividualOperationRepositoryImp,
   nextOperationNonce,
@@ -22,7 +22,7 @@ import { JointOperationRepositoryImp } from '../../../repository/joint-operation
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { SignedAttempts } from '../../../repository/signed-attempt'
 import { ServerConfigHelperToken } from '../../../wiring/server-config-helper-token'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { signWithDeviceKey, WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
 import { toBigIntAmount } from '../../../util/currency-helpers'
 import type { Dec } from '../../../util/money'
@@ -67,7 +67,7 @@ export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
     joint: () => getIt.get(JointOperationRepositoryImp),
     rates: (a, id, type) => getIt.get(QueryRepositoryImp).getFiatExchangeRate(a, id, type),
     fiatWithdrawClient: () => getIt.get(ServerConfigHelperToken).fiatWithdrawClient(),
-    signMessage: (text) => signWithKeyring(WalletRepositoryFeature.current?.keyring, text),
+    signMessage: signWithDeviceKey,
     nonce: nextOperationNonce,
     env: () => {
       const e = envConfig()

@@ -13,7 +13,7 @@ import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { GenerateKycLinkResponse } from '../../../model/generate-kyc-link-response'
 import type { RequiredKycLevel, TransPlan } from '../../../model/user-config/trans-plan'
-import { requireSignature, signWithKeyring } from '../../../keys/signature-check'
+import { requireSignature } from '../../../keys/signature-check'
 import {
   IndividualOperationRepositoryImp,
   nextOperationNonce,
@@ -38,7 +38,7 @@ import {
 } from '../../../kit/dropdown/token-dropdown-cubit'
 import { TokenDropdownQueryToken } from '../../../kit/dropdown/token-dropdown-ports'
 import { EarlyReads } from '../../../util/early-reads'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { signWithDeviceKey, WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
 import { logCatchError, logD } from '../../../util/log'
 import type { Dec } from '../../../util/money'
@@ -158,7 +158,7 @@ export function defaultSendRequestDeps(): SendRequestDeps {
     individual: () => getIt.get(IndividualOperationRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
     requestPermissionByType: (t) => OperationPermissionUtils.requestPermissionByType(t),
-    signMessage: (text) => signWithKeyring(WalletRepositoryFeature.current?.keyring, text),
+    signMessage: signWithDeviceKey,
     nonce: nextOperationNonce,
     pendingAttempts: () => sessionPendingAttempts,
     unlockDeviceKey: async () => {
