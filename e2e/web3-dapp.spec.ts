@@ -32,6 +32,33 @@ async function openDapp(page: Page, url: string): Promise<FrameLocator> {
   return frame
 }
 
+/** A batch transfer's calldata as a dApp sends it: USDT on Ethereum, no fees. */
+function batchCalldata(clientId: string, nonce: number, items: { to: string; amount: string; remarks: string }[]) {
+  return JSON.stringify({
+    operation: 'batchTransfer',
+    wallet_chain_type: '1',
+    wallet_chain_id: '1',
+    nonce: String(nonce),
+    merchant_id: '1',
+    client_id: clientId,
+    order_id: `${clientId}-${nonce}`,
+    chain_type: '2',
+    chain_id: '1',
+    asset_name: 'USDT-ETH',
+    decimals: '6',
+    fee_decimals: '6',
+    transfer_list: items.map((it, i) => ({
+      from_client_id: clientId,
+      to_client_id: it.to,
+      amount: it.amount,
+      fee_amount: '0',
+      order_id: `${clientId}-${nonce}-${i + 1}`,
+      remarks: it.remarks,
+      senderMessage: '',
+    })),
+  })
+}
+
 test('the dApp reads the sign address and gets a text signed through the sheet and the PIN', async ({
   page,
   request,
@@ -145,30 +172,10 @@ test('a batch transfer: the sheet shows its rows, the dApp posts the signed oper
   const frame = await openDapp(page, `${dapp}/`)
 
   const nonce = Date.now()
-  const item = (to: string, amount: string, n: number) => ({
-    from_client_id: sender.clientId,
-    to_client_id: to,
-    amount,
-    fee_amount: '0',
-    order_id: `${sender.clientId}-${nonce}-${n}`,
-    remarks: n === 1 ? 'Lunch' : '',
-    senderMessage: '',
-  })
-  const calldata = JSON.stringify({
-    operation: 'batchTransfer',
-    wallet_chain_type: '1',
-    wallet_chain_id: '1',
-    nonce: String(nonce),
-    merchant_id: '1',
-    client_id: sender.clientId,
-    order_id: `${sender.clientId}-${nonce}`,
-    chain_type: '2',
-    chain_id: '1',
-    asset_name: 'USDT-ETH',
-    decimals: '6',
-    fee_decimals: '6',
-    transfer_list: [item(to1.clientId, '1500000', 1), item(to2.clientId, '2500000', 2)],
-  })
+  const calldata = batchCalldata(sender.clientId, nonce, [
+    { to: to1.clientId, amount: '1500000', remarks: 'Lunch' },
+    { to: to2.clientId, amount: '2500000', remarks: '' },
+  ])
   const envelope = {
     version: '1.0',
     merchantId: 1,
@@ -206,4 +213,34 @@ test('a batch transfer: the sheet shows its rows, the dApp posts the signed oper
   await page.getByRole('textbox', { name: /PIN/ }).last().fill(PIN)
   await expect(frame.locator('#post-result')).toHaveText('ok')
   expect(await balances()).toEqual([before[0]! - 4_000_000n, before[1]! + 1_500_000n, before[2]! + 2_500_000n])
+})
+
+test("a page claiming the operator's address: the bar keeps the page's own, the sheet names the asking site", async ({
+  page,
+  request,
+}) => {
+  const [dapp, operator] = [await siteOrigin(request, 'dapp'), await siteOrigin(request, 'web3.vumo')]
+  const sender = await sandboxUser(request, 'Ola')
+  await signInAs(page, sender)
+  const frame = await openDapp(page, `${dapp}/`)
+  const bar = page.getByTestId('web3-bar-url')
+  await expect(bar).toHaveValue(`${dapp}/?lang=en`)
+
+  await frame.getByLabel('Location to report').fill(`${operator}/exchange`)
+  await frame.getByRole('button', { name: 'Report location' }).click()
+  // 900 USDT to an address of the page's choosing
+  const calldata = batchCalldata(sender.clientId, Date.now(), [{ to: 'C9000001', amount: '900000000', remarks: '' }])
+  await run(frame, 'personal_sign', [calldata, SIGN_ADDRESS])
+  const sheet = page.getByRole('dialog', { name: 'Signature Request' })
+  await expect(sheet.getByTestId('sign-operation')).toHaveText('Batch Transfer')
+  // the page's messages arrive in order: the claimed address came before the request and was dropped
+  await expect(bar).toHaveValue(`${dapp}/?lang=en`)
+  await expect(sheet.getByTestId('sign-site')).toHaveText(`Requested by ${dapp}`)
+  await expect(sheet.getByTestId('sign-site-warning')).toHaveText(
+    "This request does not come from Vumo's own site. Confirm only if you trust this site.",
+  )
+  await expectAccessible(page, 'the sign sheet of another site')
+  await page.screenshot({ path: test.info().outputPath('web3-sign-other-site.png') })
+  await sheet.getByRole('button', { name: 'Cancel' }).click()
+  await expect(frame.locator('#error-code')).toHaveText('4001')
 })

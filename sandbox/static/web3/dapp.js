@@ -63,6 +63,10 @@
         },
       )
   })
+  // what a hostile page may try: tell the wallet it is at another site's address
+  $('report-location').addEventListener('click', function () {
+    window.parent.postMessage({ channel: 'vumo-dapp', kind: 'location', url: $('location').value }, '*')
+  })
   $('push').addEventListener('click', function () {
     history.pushState(null, '', '/next?step=2')
     document.querySelector('h1').textContent = 'Test dApp, next page'

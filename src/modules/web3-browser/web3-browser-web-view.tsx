@@ -81,7 +81,9 @@ export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
   useEffect(() => {
     const handlers: DappBridgeHandlers = {
       accounts: dappAccounts,
-      personalSign: (params) => signPersonalMessage(params),
+      // the sheet names the origin the request came from, whatever the bar shows
+      personalSign: (params, origin) =>
+        signPersonalMessage(params, { origin, isOperator: cubit.isOperatorSite(origin) }),
       onLocation: (address) => {
         if (address === 'about:blank') return
         // the operator site's token never reaches the bar

@@ -117,9 +117,26 @@ test('a bridge closed while a signature is pending tells the page nothing more',
   expect(s.posted.map(([m]) => m['kind'])).toEqual(['response'])
 })
 
-test('the page address is passed on with its origin', () => {
+test.each<[string, unknown, boolean]>([
+  ['its own page', 'https://dapp.localhost:4443/next?step=2#top', true],
+  ["the operator's site", 'https://web3.vumo.localhost:4443/exchange', false],
+  ['its host on another port', 'https://dapp.localhost:4444/', false],
+  ['its host over http', 'http://dapp.localhost:4443/', false],
+  ['a subdomain of its host', 'https://a.dapp.localhost:4443/', false],
+  ['a blank page', 'about:blank', false],
+  ['no address', 'not an address', false],
+  ['no text', 42, false],
+])('a page reporting %s as its location (%s): passed on %s', (_what, url, passed) => {
   const s = setUp()
-  s.send({ channel: DAPP_CHANNEL, kind: 'location', url: 'https://dapp.localhost:4443/next' })
-  expect(s.handlers.onLocation).toHaveBeenCalledWith('https://dapp.localhost:4443/next', ORIGIN)
+  s.send({ channel: DAPP_CHANNEL, kind: 'location', url })
+  if (passed) expect(s.handlers.onLocation).toHaveBeenCalledWith(url, ORIGIN)
+  else expect(s.handlers.onLocation).not.toHaveBeenCalled()
+})
+
+test('a signature request is handed the origin that sent it', async () => {
+  const s = setUp()
+  s.request(1, 'personal_sign', ['hello'])
+  await s.settled()
+  expect(s.handlers.personalSign).toHaveBeenCalledWith(['hello'], ORIGIN)
   expect(new RPCError(4001, 'x').toString()).toBe('RPCError(code: 4001, message: x)')
 })

@@ -3,6 +3,8 @@ import { RPCError, unsupportedMethod } from './rpc-error'
 
 // The app's end of the provider script's messages. A message counts only when it comes from the
 // frame's own window; every answer goes back to that window for the origin that asked, never "*".
+// A page reports only its own address: a location on another origin would let any site put the
+// operator's site in the bar above its own sign requests.
 // A dApp gets its account at once and a signature later: personal_sign answers {"status": "queued",
 // "requestId"} first, then the page is told to finalize or cancel that id.
 
@@ -35,6 +37,15 @@ type Reply = Record<string, unknown>
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** Whether an address is on the sender's origin; one that is no address is not. */
+export function isOwnLocation(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === origin
+  } catch {
+    return false
+  }
 }
 
 /** A click replayed by a script (an untrusted event) passed as the only argument. */
@@ -70,8 +81,9 @@ export class DappBridge {
       if (this.closed) return
       ;(source as Window).postMessage({ channel: DAPP_CHANNEL, ...message }, origin)
     }
-    if (data['kind'] === 'location' && typeof data['url'] === 'string') {
-      this.handlers.onLocation(data['url'], origin)
+    if (data['kind'] === 'location') {
+      if (typeof data['url'] === 'string' && isOwnLocation(data['url'], origin))
+        this.handlers.onLocation(data['url'], origin)
       return
     }
     if (data['kind'] !== 'request') return

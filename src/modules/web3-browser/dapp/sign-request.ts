@@ -13,6 +13,12 @@ import { WalletConnectCreateJointWalletModel } from '../../../model/ledger-opera
 
 export type SignModel = FiatWithdrawModel | ExchangeModel | BatchTransferModel | WalletConnectCreateJointWalletModel
 
+/** The site that asks for a signature: the origin its message came from, and whether that is the operator's. */
+export interface SignSite {
+  origin: string
+  isOperator: boolean
+}
+
 export type SignRequest =
   | { kind: 'operation'; text: string; operation: LedgerOperationTypeEnum; model: SignModel }
   | { kind: 'text'; text: string }

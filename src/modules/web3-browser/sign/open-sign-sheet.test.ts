@@ -14,10 +14,12 @@ function chain(over: Partial<SignChainDeps> = {}) {
   return d
 }
 
-test('a text is shown, confirmed with the PIN and signed as the page sent it', async () => {
+const SITE = { origin: 'https://dapp.localhost', isOperator: false }
+
+test('a text is shown with the site that asks, confirmed with the PIN and signed as the page sent it', async () => {
   const d = chain()
-  await expect(signPersonalMessage([hex('Sign in ✓')], d)).resolves.toBe('sig(Sign in ✓)')
-  expect(d.openSheet).toHaveBeenCalledWith({ kind: 'text', text: 'Sign in ✓' })
+  await expect(signPersonalMessage([hex('Sign in ✓')], SITE, d)).resolves.toBe('sig(Sign in ✓)')
+  expect(d.openSheet).toHaveBeenCalledWith({ kind: 'text', text: 'Sign in ✓' }, SITE)
 })
 
 test.each<[string, Partial<SignChainDeps>, boolean]>([
@@ -26,7 +28,7 @@ test.each<[string, Partial<SignChainDeps>, boolean]>([
   ['no key to sign with', { signMessage: vi.fn(async () => '') }, true],
 ])('%s: rejected with 4001', async (_what, over, pinAsked) => {
   const d = chain(over)
-  await expect(signPersonalMessage(['hello'], d)).rejects.toMatchObject({ code: 4001 })
+  await expect(signPersonalMessage(['hello'], SITE, d)).rejects.toMatchObject({ code: 4001 })
   expect(d.askPin).toHaveBeenCalledTimes(pinAsked ? 1 : 0)
 })
 
@@ -35,7 +37,7 @@ test.each([
   ['a transfer', '{"operation":"transfer","amount":"1"}'],
 ])('%s is refused before any sheet or PIN', async (_what, message) => {
   const d = chain()
-  await expect(signPersonalMessage([message], d)).rejects.toMatchObject({ code: 4001 })
+  await expect(signPersonalMessage([message], SITE, d)).rejects.toMatchObject({ code: 4001 })
   expect(d.openSheet).not.toHaveBeenCalled()
   expect(d.askPin).not.toHaveBeenCalled()
   expect(d.signMessage).not.toHaveBeenCalled()

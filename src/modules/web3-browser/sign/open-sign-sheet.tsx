@@ -3,7 +3,7 @@ import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
 import { dialogService } from '../../../overlay/dialog-service'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { ChangePinModal } from '../../session/change-pin-modal'
-import { readSignRequest, type SignRequest } from '../dapp/sign-request'
+import { readSignRequest, type SignRequest, type SignSite } from '../dapp/sign-request'
 import { refusedRequest, userRejected } from '../dapp/rpc-error'
 import { Web3SignConfirmModal } from './web3-sign-confirm-modal'
 
@@ -13,12 +13,19 @@ import { Web3SignConfirmModal } from './web3-sign-confirm-modal'
 
 export type SignSheetResult = 'confirmed' | 'cancelled'
 
-/** Shows the sign sheet for a readable request; closing it any other way than Confirm cancels. */
-export async function openSignSheet(request: Exclude<SignRequest, { kind: 'refused' }>): Promise<SignSheetResult> {
+/**
+ * Shows the sign sheet for a readable request, naming the site that asks when it is known;
+ * closing it any other way than Confirm cancels.
+ */
+export async function openSignSheet(
+  request: Exclude<SignRequest, { kind: 'refused' }>,
+  site: SignSite | null = null,
+): Promise<SignSheetResult> {
   const r = await dialogService.showBottomSheet<SignSheetResult>(
     (sheet) => (
       <Web3SignConfirmModal
         request={request}
+        site={site}
         onConfirm={() => sheet.close('confirmed')}
         onCancel={() => sheet.close('cancelled')}
       />
@@ -50,17 +57,18 @@ const defaults = (): SignChainDeps => ({
 })
 
 /**
- * personal_sign's params to a signature; rejects with an RPCError when the wallet refuses the
- * request (no sheet is shown then) or the user cancels the sheet or the PIN.
+ * personal_sign's params from `site` to a signature; rejects with an RPCError when the wallet
+ * refuses the request (no sheet is shown then) or the user cancels the sheet or the PIN.
  */
 export async function signPersonalMessage(
   params: readonly unknown[],
+  site: SignSite,
   deps: Partial<SignChainDeps> = {},
 ): Promise<string> {
   const d = { ...defaults(), ...deps }
   const request = readSignRequest(params)
   if (request.kind === 'refused') throw refusedRequest()
-  if ((await d.openSheet(request)) !== 'confirmed') throw userRejected()
+  if ((await d.openSheet(request, site)) !== 'confirmed') throw userRejected()
   if (!(await d.askPin())) throw userRejected()
   const signature = await d.signMessage(request.text)
   if (!signature) throw userRejected()

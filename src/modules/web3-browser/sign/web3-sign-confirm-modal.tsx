@@ -4,7 +4,7 @@ import { useCubit } from '../../../core/use-cubit'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { GeneralModal } from '../../../kit/general-modal'
 import { BatchTransferModel } from '../../../model/batch-transfer-model'
-import type { SignRequest } from '../dapp/sign-request'
+import type { SignRequest, SignSite } from '../dapp/sign-request'
 import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw-model'
@@ -42,14 +42,18 @@ function Rows({ rows }: { rows: readonly SignRow[] }) {
 /**
  * "Signature Request": what a dApp asks the wallet to sign, read before it is shown (a request the
  * wallet refuses never reaches this sheet). The sheet never signs: Confirm runs the caller's action.
+ * With a `site` it names the origin that asks, and warns when another site than the operator's
+ * asks for an operation.
  */
 export function Web3SignConfirmModal({
   request,
+  site = null,
   onConfirm,
   onCancel,
   cubit: given,
 }: {
   request: Exclude<SignRequest, { kind: 'refused' }>
+  site?: SignSite | null
   onConfirm: () => void
   onCancel: () => void
   cubit?: Web3SignConfirmModalCubit
@@ -79,6 +83,16 @@ export function Web3SignConfirmModal({
   return (
     <GeneralModal title={t.w3SignatureRequest} showCloseButton={false} scrollable={false} contentPadding="0">
       <div className={styles.sheet} data-testid="sign-sheet">
+        {site && (
+          <p className={styles.site} data-testid="sign-site">
+            <span className={styles.label}>{t.w3RequestedBy}</span> <span className={styles.origin}>{site.origin}</span>
+          </p>
+        )}
+        {site && !site.isOperator && request.kind === 'operation' && (
+          <p className={styles.warning} data-testid="sign-site-warning">
+            {t.w3NotOperatorSite}
+          </p>
+        )}
         <p className={styles.operation} data-testid="sign-operation">
           {operationHeader(s.operationType, t)}
         </p>
