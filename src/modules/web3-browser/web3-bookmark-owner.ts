@@ -17,9 +17,18 @@ export function ownerOf(b: Web3BookmarkModel, domain = makerDomain(), siteHost?:
   return fromUrl(b.address, siteHost) !== null || isVumoWebPage(b.address, domain) ? 'vumo' : null
 }
 
-/** The favicon request of an address; none for a native page (its own icon shows). */
+/** The site of an address as the favicon service is told it: scheme and host (with a port), nothing more. */
+export function faviconSite(address: string): string | null {
+  const u = parseBrowserUrl(address)
+  return u ? `${u.protocol}//${u.host}` : null
+}
+
+/**
+ * The favicon request of an address; none for a native page (its own icon shows) or an address
+ * with no host. Only the site goes out: a path, a query or a user name may hold an id or a token.
+ */
 export function faviconUrl(address: string, service: string, page: Web3BrowserAppPage | null): string | null {
   if (page !== null || !service) return null
-  const query = /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `https://${address}`
-  return `${service.replace(/\/$/, '')}/s2/favicons?domain=${encodeURIComponent(query)}&sz=16`
+  const site = faviconSite(address)
+  return site === null ? null : `${service.replace(/\/$/, '')}/s2/favicons?domain=${encodeURIComponent(site)}&sz=16`
 }
