@@ -1,22 +1,11 @@
 // npm run fuzz: every property test (each file that uses fast-check) at FUZZ_RUNS cases per property
-// (100,000 unless set). `npm test` runs the same properties at their own few hundred.
+// (100,000 unless set). `npm test` runs the same properties at their own few hundred: each takes its
+// count from fuzzRuns (src/test-support/fuzz-runs.ts), which a unit test holds them to.
 import { spawnSync } from 'node:child_process'
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { propertyTestFiles } from './property-files.mjs'
 
 const runs = process.env.FUZZ_RUNS ?? '100000'
-
-function testFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) return name === 'node_modules' ? [] : testFiles(path)
-    return /\.test\.tsx?$/.test(name) ? [path] : []
-  })
-}
-
-const files = ['src', 'sandbox']
-  .flatMap(testFiles)
-  .filter((f) => /from ['"]fast-check['"]|import\(['"]fast-check['"]\)/.test(readFileSync(f, 'utf8')))
+const files = propertyTestFiles()
 console.log(`[fuzz] ${files.length} files at ${runs} cases per property`)
 const r = spawnSync(
   process.execPath,

@@ -9,6 +9,7 @@ import {
 } from '../../enum/address-book/address-book-enums'
 import { AddressModel, SumsubInfoModel } from './address-model'
 import fc from 'fast-check'
+import { fuzzRuns } from '../../test-support/fuzz-runs'
 
 const ENTRY = {
   id: 4,
@@ -104,7 +105,7 @@ test('a fuzzed entry either fails to read or holds only well-typed fields', () =
       // what it reads it writes back and reads again unchanged
       expect(AddressModel.fromJson(m.toJson()).equals(m)).toBe(true)
     }),
-    { numRuns: 500 },
+    { numRuns: fuzzRuns(500) },
   )
 })
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import fc from 'fast-check'
+import { fuzzRuns } from '../../test-support/fuzz-runs'
 import golden from '../../../fixtures/calldata-golden.json'
 import { JsonReadError } from '../../json-converter/json-read'
 import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
@@ -221,7 +222,7 @@ describe('readers under arbitrary input', () => {
             Number.isInteger(m.tickInfo.expiryTime),
         ),
       ),
-      { numRuns: 600 },
+      { numRuns: fuzzRuns(600) },
     )
   })
 
@@ -237,7 +238,7 @@ describe('readers under arbitrary input', () => {
             (t.path === null || t.path.every((p) => typeof p === 'string')),
         ),
       ),
-      { numRuns: 400 },
+      { numRuns: fuzzRuns(400) },
     )
   })
 
@@ -255,7 +256,7 @@ describe('readers under arbitrary input', () => {
             m.fiatAmount.isFinite(),
         ),
       ),
-      { numRuns: 600 },
+      { numRuns: fuzzRuns(600) },
     )
   })
 
@@ -283,7 +284,7 @@ describe('readers under arbitrary input', () => {
               ),
           ),
       ),
-      { numRuns: 600 },
+      { numRuns: fuzzRuns(600) },
     )
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import fc from 'fast-check'
+import { fuzzRuns } from '../../test-support/fuzz-runs'
 import golden from '../../../fixtures/fee-golden.json'
 import { Dec, fromBaseUnits } from '../../util/money'
 import { ExchangeTransPlanConfig, TransPlan, WithdrawSummary } from './trans-plan'
@@ -206,7 +207,7 @@ describe('the largest payable amount, on 18-decimal plans up to 10^30 base units
           expect(next.add(getTransactionFee(plan, next)).gt(balance)).toBe(true)
         } else expect(m.isZero()).toBe(true)
       }),
-      { numRuns: 150 },
+      { numRuns: fuzzRuns(150) },
     )
   })
 
@@ -235,7 +236,7 @@ describe('the largest payable amount, on 18-decimal plans up to 10^30 base units
         // 0 is the answer when nothing can be paid
         expect(m.isZero() || (m.gt(0) && m.add(getTransactionFee(plan, m)).lte(balance))).toBe(true)
       }),
-      { numRuns: 150 },
+      { numRuns: fuzzRuns(150) },
     )
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import fc from 'fast-check'
+import { fuzzRuns } from '../../../test-support/fuzz-runs'
 import { JointWalletDraftResponse, draftApprovalGroups, draftPermissionGroups } from './joint-wallet-draft-response'
 import {
   JointWalletGroupDraft,
@@ -264,7 +265,7 @@ describe('readers under arbitrary input', () => {
           }
         },
       ),
-      { numRuns: 500 },
+      { numRuns: fuzzRuns(500) },
     )
   })
 
@@ -286,6 +287,7 @@ describe('readers under arbitrary input', () => {
       fc.property(arb, (json) => {
         expect(JointWalletMemberDraft.fromJson(json).toJson()).toEqual(json)
       }),
+      { numRuns: fuzzRuns(100) },
     )
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import fc from 'fast-check'
+import { fuzzRuns } from '../../../test-support/fuzz-runs'
 import {
   JointWalletAccountRequest,
   JointWalletAccountRequests,
@@ -238,7 +239,7 @@ describe('query answers', () => {
           }
         }
       }),
-      { numRuns: 500 },
+      { numRuns: fuzzRuns(500) },
     )
   })
 })

@@ -1,0 +1,1 @@
+export function propertyTestFiles(root?: string): string[]
