@@ -1,4 +1,14 @@
-import { expect, type Page, type Route } from './harness/test'
+import {
+  devices,
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+  type Route,
+} from './harness/test'
 
 // A value-moving request the sandbox books whose answer the page never hears as the backend's: a
 // gateway answers 502 or 504, the request times out or the connection drops.
@@ -49,4 +59,153 @@ export async function dismissFailure(page: Page) {
   await expect(dialog).toBeVisible({ timeout: 20_000 })
   await dialog.getByRole('button', { name: 'Back' }).click()
   await expect(dialog).toBeHidden()
+}
+
+/** The project's phone, as the page fixture opens it, for a page that the cells of a flow share. */
+function phoneContext(): BrowserContextOptions {
+  const { defaultBrowserType: _, ...phone } = devices['Pixel 7']
+  return { ...phone, viewport: { width: 412, height: 915 } }
+}
+
+/**
+ * One value-moving flow as the fault cells drive it. The cells share one page, signed in once by
+ * `start`; each starts at the wallet home and compares the ledger with what it was at its start.
+ */
+export interface FaultFlow<L> {
+  /** names the operation in the cells' titles: "send", "payment", ... */
+  what: string
+  /** the request that moves value (a glob of `page.route`) */
+  url: string
+  /** beside the project's phone */
+  contextOptions?: BrowserContextOptions
+  /** once for the flow: its users and funds, and the page signed in at the wallet home */
+  start(page: Page, request: APIRequestContext): Promise<void>
+  /** the balances (and records) the cells compare */
+  ledger(request: APIRequestContext): Promise<L>
+  /** the ledger after the one operation */
+  once(before: L): L
+  /** the ledger once the lost request is booked; `once` unless the value moves later (a card's charge) */
+  booked?(before: L): L
+  /** from the wallet home to the final confirm, ready to tap */
+  toConfirm(page: Page, request: APIRequestContext): Promise<unknown>
+  /** the final confirm and what it asks for (the PIN) */
+  confirm(page: Page): Promise<void>
+  /** the final confirm tapped twice at once, and what that one tap asks for */
+  confirmTwice(page: Page): Promise<void>
+  /** what the user sees once it went through */
+  done(page: Page, request: APIRequestContext): Promise<void>
+  /** what the user is told of the lost answer, acknowledged; the failure dialog by default */
+  told?(page: Page, fault: Fault): Promise<void>
+  /** where the failure left the user, the same thing again; the confirm again by default */
+  again?(page: Page, request: APIRequestContext): Promise<void>
+  /** at the wallet home after a reload, the same thing again; the whole road by default */
+  afterReload?(page: Page, request: APIRequestContext): Promise<void>
+}
+
+export const FAULTS: readonly Fault[] = ['502', '504', 'timeout', 'drop']
+
+/** What the failure dialog says of each lost answer: a gateway's status with its code, else the network. */
+export const TOLD: Record<Fault, RegExp> = {
+  '502': /Internal Service Error\. Please contact support for help\s*Error Code: 502\b/,
+  '504': /Internal Service Error\. Please contact support for help\s*Error Code: 504\b/,
+  timeout: /Network connection problem, please try again/,
+  drop: /Network connection problem, please try again/,
+}
+
+/** The failure dialog of a lost answer: it says `told[fault]`, and is closed. */
+export async function toldOf(page: Page, fault: Fault) {
+  const dialog = page.getByRole('dialog', { name: /^Fail/ }).last()
+  await expect(dialog).toBeVisible({ timeout: 20_000 })
+  await expect(dialog).toContainText(TOLD[fault])
+  await dialog.getByRole('button', { name: 'Back' }).click()
+  await expect(dialog).toBeHidden()
+}
+
+/** `button` tapped twice at once opens one PIN sheet, which takes the PIN. */
+export async function pinAfterDoubleTap(page: Page, button: Locator, pin: string) {
+  await button.dblclick()
+  const field = page.getByRole('textbox', { name: /PIN/ })
+  await expect(field).toHaveCount(1)
+  await field.fill(pin)
+}
+
+/**
+ * The cells of one flow: each fault after booking with the same confirm again where the failure
+ * left the user, each fault with a reload and the same operation again, and a double tap on the
+ * final confirm. Every cell asserts the ledger moved once. The file's tests run in order on one
+ * page, so a flow is the only thing in its file.
+ */
+export function faultMatrix<L>(flow: FaultFlow<L>): void {
+  test.describe.configure({ mode: 'serial' })
+  let context: BrowserContext | null = null
+  let shared: Page | null = null
+  const page = () => shared!
+
+  test.beforeAll(async ({ browser, baseURL, request }) => {
+    context = await browser.newContext({ ...phoneContext(), baseURL, ...flow.contextOptions })
+    shared = await context.newPage()
+    await flow.start(shared, request)
+  })
+  test.afterAll(async () => {
+    await context?.close()
+  })
+  test.afterEach(async () => {
+    await shared?.unroute(flow.url)
+  })
+
+  const atHome = async () => {
+    await page().evaluate(() => window.__walletTest!.go('/wallet_home'))
+    await expect(page()).toHaveURL(/\/wallet_home$/)
+  }
+  const lose = async (request: APIRequestContext, fault: Fault) => {
+    const before = await flow.ledger(request)
+    const gateway = await loseNextAnswer(page(), flow.url, fault)
+    await flow.toConfirm(page(), request)
+    await flow.confirm(page())
+    await (flow.told ?? toldOf)(page(), fault)
+    expect(gateway.reached()).toBe(1)
+    await expect.poll(async (): Promise<unknown> => flow.ledger(request)).toEqual((flow.booked ?? flow.once)(before))
+    return before
+  }
+
+  for (const fault of FAULTS)
+    test(`booked, then a gateway ${fault}: the same ${flow.what} again where it failed moves the ledger once`, async ({
+      request,
+    }) => {
+      await atHome()
+      const before = await lose(request, fault)
+      if (flow.again) await flow.again(page(), request)
+      else {
+        await flow.confirm(page())
+        await flow.done(page(), request)
+      }
+      expect<unknown>(await flow.ledger(request)).toEqual(flow.once(before))
+    })
+
+  for (const fault of FAULTS)
+    test(`booked, then a gateway ${fault}: the same ${flow.what} after a reload moves the ledger once`, async ({
+      request,
+    }) => {
+      await atHome()
+      const before = await lose(request, fault)
+      await page().reload()
+      await page().goto('/')
+      await expect(page()).toHaveURL(/\/wallet_home$/)
+      if (flow.afterReload) await flow.afterReload(page(), request)
+      else {
+        await flow.toConfirm(page(), request)
+        await flow.confirm(page())
+        await flow.done(page(), request)
+      }
+      expect<unknown>(await flow.ledger(request)).toEqual(flow.once(before))
+    })
+
+  test(`a double tap on the final confirm: one ${flow.what}`, async ({ request }) => {
+    await atHome()
+    const before = await flow.ledger(request)
+    await flow.toConfirm(page(), request)
+    await flow.confirmTwice(page())
+    await flow.done(page(), request)
+    expect<unknown>(await flow.ledger(request)).toEqual(flow.once(before))
+  })
 }
