@@ -79,7 +79,7 @@ export interface FaultFlow<L> {
   /** beside the project's phone */
   contextOptions?: BrowserContextOptions
   /** once for the flow: its users and funds, and the page signed in at the wallet home */
-  start(page: Page, request: APIRequestContext): Promise<void>
+  start(page: Page, request: APIRequestContext, baseURL: string): Promise<void>
   /** the balances (and records) the cells compare */
   ledger(request: APIRequestContext): Promise<L>
   /** the ledger after the one operation */
@@ -132,10 +132,14 @@ export async function pinAfterDoubleTap(page: Page, button: Locator, pin: string
 /**
  * The cells of one flow: each fault after booking with the same confirm again where the failure
  * left the user, each fault with a reload and the same operation again, and a double tap on the
- * final confirm. Every cell asserts the ledger moved once. The file's tests run in order on one
- * page, so a flow is the only thing in its file.
+ * final confirm. Every cell asserts the ledger moved once and what the user was told. The cells
+ * run in order on one page; one that fails leaves the rest of its flow unrun.
  */
 export function faultMatrix<L>(flow: FaultFlow<L>): void {
+  test.describe(`the ${flow.what}'s fault cells`, () => cells(flow))
+}
+
+function cells<L>(flow: FaultFlow<L>): void {
   test.describe.configure({ mode: 'serial' })
   let context: BrowserContext | null = null
   let shared: Page | null = null
@@ -144,7 +148,7 @@ export function faultMatrix<L>(flow: FaultFlow<L>): void {
   test.beforeAll(async ({ browser, baseURL, request }) => {
     context = await browser.newContext({ ...phoneContext(), baseURL, ...flow.contextOptions })
     shared = await context.newPage()
-    await flow.start(shared, request)
+    await flow.start(shared, request, baseURL!)
   })
   test.afterAll(async () => {
     await context?.close()
