@@ -1,3 +1,4 @@
+import { request as httpsRequest } from 'node:https'
 import {
   devices,
   expect,
@@ -25,15 +26,46 @@ export async function forwardToSandbox(route: Route): Promise<void> {
   const request = route.request()
   const url = new URL(request.url())
   if (url.hostname === 'localhost') url.hostname = '127.0.0.1'
-  const headers = await request.allHeaders()
+  const all = await request.allHeaders()
+  const headers = Object.fromEntries(Object.entries(all).filter(([k]) => !k.startsWith(':') && k !== 'host'))
   const body = request.postDataBuffer()
+  if (url.protocol === 'https:') return forwardOverTls(url, request.method(), headers, body)
   const res = await fetch(url, {
     method: request.method(),
-    headers: Object.fromEntries(Object.entries(headers).filter(([k]) => !k.startsWith(':') && k !== 'host')),
+    headers,
     body: body ? new Uint8Array(body) : undefined,
     signal: AbortSignal.timeout(15_000),
   })
   await res.arrayBuffer()
+}
+
+// a dApp's stand-in site is https, on a name under "localhost" that Chromium resolves to the
+// loopback address and Node does not, with the certificate the sandbox made at its start
+function forwardOverTls(url: URL, method: string, headers: Record<string, string>, body: Buffer | null) {
+  return new Promise<void>((resolve, reject) => {
+    const loopback = url.hostname === 'localhost' || url.hostname.endsWith('.localhost')
+    const req = httpsRequest(
+      {
+        hostname: loopback ? '127.0.0.1' : url.hostname,
+        port: url.port,
+        path: `${url.pathname}${url.search}`,
+        method,
+        headers: { ...headers, host: url.host },
+        servername: url.hostname,
+        agent: false,
+        rejectUnauthorized: false,
+        timeout: 15_000,
+      },
+      (res) => {
+        res.on('data', () => {})
+        res.on('end', () => resolve())
+        res.on('error', reject)
+      },
+    )
+    req.on('timeout', () => req.destroy(new Error(`no answer from ${url.pathname} in 15 s`)))
+    req.on('error', reject)
+    req.end(body ?? undefined)
+  })
 }
 
 /** Lets the next request to `url` reach the sandbox, then answers the page as a failing gateway would. */
