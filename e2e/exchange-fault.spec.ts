@@ -32,7 +32,6 @@ async function setUp(page: Page, request: APIRequestContext) {
   return { a, btc: await balanceOf(request, a, 'BTC'), usdt: await balanceOf(request, a, 'USDT-ETH') }
 }
 
-
 let seller: SandboxUser
 
 faultMatrix({
