@@ -75,9 +75,14 @@ export async function toFiatConfirm(page: Page) {
   await expect(page.getByTestId('chosen-bank')).toContainText('60161331926819')
   await page.getByRole('button', { name: 'Enter Amount' }).click()
   const sheet = page.getByRole('dialog').last()
+  // the plan is in: its minimum is shown
+  await expect(sheet.getByTestId('min-withdraw')).toHaveText('Min. withdraw amount: 10 USD')
   for (const k of ['1', '2', '.', '5']) await sheet.getByRole('button', { name: k, exact: true }).click()
+  await expect(sheet.getByRole('status', { name: 'Amount' })).toHaveText('12.5')
   await sheet.getByRole('button', { name: 'Next' }).click()
   const confirm = page.getByRole('dialog', { name: 'Fiat Withdraw' }).last()
+  // priced at the sell rate
+  await expect(confirm.getByTestId('row-fiat-amount')).toContainText('12.47 USD')
   await confirm.getByRole('checkbox').check()
   return confirm
 }
