@@ -1,5 +1,5 @@
 import { expect, test } from './harness/test'
-import { dismissFailure, loseNextAnswer } from './gateway-fault-helpers'
+import { dismissFailure, faultMatrix, loseNextAnswer, pinAfterDoubleTap } from './gateway-fault-helpers'
 import {
   confirmWithPin,
   CUSTOMER,
@@ -10,14 +10,13 @@ import {
   typeCode,
   type Payers,
 } from './bill-payment-flow-helpers'
-import { sandboxUser, signInAs } from './qr-helpers'
+import { PIN, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import { balanceOf } from './exchange-helpers'
 
 // A payment the sandbox has booked whose answer the page never hears as the backend's: a gateway
 // answers 502 or 504, the request times out or the connection drops. Confirming again, in the same
 // sheet or after a reload, must not move the ledger a second time.
 
-const PAYMENT = '**/webapp/v3/individual-wallet/operation/payment'
 const PAID = 10_010_000n + 50_050n
 
 async function movedOnce(p: Payers, before: bigint) {
@@ -25,53 +24,40 @@ async function movedOnce(p: Payers, before: bigint) {
   expect(await p.usd()).toBe(1251n)
 }
 
-for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
-  test(`booked, then a gateway ${fault}: Confirm again in the same sheet pays once`, async ({
-    page,
-    request,
-    baseURL,
-  }) => {
-    const p = await setUpPayment(page, request, baseURL!)
-    const before = await p.usdt()
-    const gateway = await loseNextAnswer(page, PAYMENT, fault)
-    await toConfirm(page)
-    await confirmWithPin(page)
-    await dismissFailure(page)
-    expect(gateway.reached()).toBe(1)
-    await expect.poll(() => p.usd()).toBe(1251n)
+let payer: SandboxUser
+let merchant: SandboxUser
+
+faultMatrix({
+  what: 'payment',
+  url: '**/webapp/v3/individual-wallet/operation/payment',
+  async start(page, request, baseURL) {
+    ;({ a: payer, merchant } = await setUpPayment(page, request, baseURL))
+    // enough for every cell's 10.06
+    await request.post('/__sandbox/query/credit', {
+      data: { clientId: payer.clientId, assetName: 'USDT-ETH', chainType: 2, chainId: 1, amount: '100000000' },
+    })
+  },
+  ledger: async (request) => ({
+    usdt: await balanceOf(request, payer, 'USDT-ETH'),
+    usd: await balanceOf(request, merchant, 'USD-FIAT'),
+  }),
+  // 10.01 at 1.25 is 12.5125 USD: 12.51 to the merchant
+  once: (l) => ({ usdt: l.usdt - PAID, usd: l.usd + 1251n }),
+  toConfirm: (page) => toConfirm(page),
+  confirm: (page) => confirmWithPin(page),
+  confirmTwice: (page) =>
+    pinAfterDoubleTap(
+      page,
+      page.getByRole('region', { name: 'Confirm' }).getByRole('button', { name: 'Confirm' }),
+      PIN,
+    ),
+  async again(page) {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0)
-
     await confirmWithPin(page)
     await expect(page).toHaveURL(/\/payment_success$/)
-    await movedOnce(p, before)
-  })
-}
-
-for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
-  test(`booked, then a gateway ${fault}: the same payment after a reload pays once`, async ({
-    page,
-    request,
-    baseURL,
-  }) => {
-    // two whole payment roads with a reload and a sign-in between them
-    test.setTimeout(60_000)
-    const p = await setUpPayment(page, request, baseURL!)
-    const before = await p.usdt()
-    await loseNextAnswer(page, PAYMENT, fault)
-    await toConfirm(page)
-    await confirmWithPin(page)
-    await dismissFailure(page)
-    await expect.poll(() => p.usd()).toBe(1251n)
-
-    await page.reload()
-    await page.goto('/')
-    await expect(page).toHaveURL(/\/wallet_home$/)
-    await toConfirm(page)
-    await confirmWithPin(page)
-    await expect(page).toHaveURL(/\/payment_success$/)
-    await movedOnce(p, before)
-  })
-}
+  },
+  done: (page) => expect(page).toHaveURL(/\/payment_success$/),
+})
 
 test('the rate moved after the details: refused, nothing moved, the sheet stays', async ({
   page,

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { dismissFailure, loseNextAnswer } from './gateway-fault-helpers'
+import { dismissFailure, faultMatrix, loseNextAnswer, pinAfterDoubleTap } from './gateway-fault-helpers'
 import { PIN, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import { balanceOf, openInputSheet, openLanding, topSheet, typeAmount } from './exchange-helpers'
 
@@ -32,50 +32,30 @@ async function setUp(page: Page, request: APIRequestContext) {
   return { a, btc: await balanceOf(request, a, 'BTC'), usdt: await balanceOf(request, a, 'USDT-ETH') }
 }
 
-async function movedOnce(request: APIRequestContext, a: SandboxUser, before: { btc: bigint; usdt: bigint }) {
-  expect(await balanceOf(request, a, 'BTC')).toBe(before.btc - 1_000_000n)
-  expect(await balanceOf(request, a, 'USDT-ETH')).toBe(before.usdt + 890_100_000n)
-}
+let seller: SandboxUser
 
-for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
-  test(`booked, then a gateway ${fault}: Confirm again in the same sheet moves the ledger once`, async ({
-    page,
-    request,
-  }) => {
-    const { a, ...before } = await setUp(page, request)
-    const gateway = await loseNextAnswer(page, EXCHANGE, fault)
-    const confirm = await openConfirm(page)
-    await confirmWithPin(page, confirm)
-    await dismissFailure(page)
-    expect(gateway.reached()).toBe(1)
-    await expect.poll(() => balanceOf(request, a, 'BTC')).toBe(before.btc - 1_000_000n)
+faultMatrix({
+  what: 'order',
+  url: EXCHANGE,
+  async start(page, request) {
+    seller = await sandboxUser(request, 'Alice')
+    await signInAs(page, seller)
+  },
+  ledger: async (request) => ({
+    btc: await balanceOf(request, seller, 'BTC'),
+    usdt: await balanceOf(request, seller, 'USDT-ETH'),
+  }),
+  once: (l) => ({ btc: l.btc - 1_000_000n, usdt: l.usdt + 890_100_000n }),
+  toConfirm: openConfirm,
+  confirm: (page) => confirmWithPin(page, topSheet(page)),
+  confirmTwice: (page) => pinAfterDoubleTap(page, topSheet(page).getByRole('button', { name: 'Confirm' }), PIN),
+  async again(page) {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0)
-
-    await confirmWithPin(page, confirm)
+    await confirmWithPin(page, topSheet(page))
     await expect(page).toHaveURL(/\/exchange_success$/)
-    await movedOnce(request, a, before)
-  })
-}
-
-for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
-  test(`booked, then a gateway ${fault}: the same order after a reload moves the ledger once`, async ({
-    page,
-    request,
-  }) => {
-    const { a, ...before } = await setUp(page, request)
-    await loseNextAnswer(page, EXCHANGE, fault)
-    await confirmWithPin(page, await openConfirm(page))
-    await dismissFailure(page)
-    await expect.poll(() => balanceOf(request, a, 'BTC')).toBe(before.btc - 1_000_000n)
-
-    await page.reload()
-    await page.goto('/')
-    await expect(page).toHaveURL(/\/wallet_home$/)
-    await confirmWithPin(page, await openConfirm(page))
-    await expect(page).toHaveURL(/\/exchange_success$/)
-    await movedOnce(request, a, before)
-  })
-}
+  },
+  done: (page) => expect(page).toHaveURL(/\/exchange_success$/),
+})
 
 test('a changed order after a lost answer is a new order', async ({ page, request }) => {
   const { a, ...before } = await setUp(page, request)

@@ -1,27 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from './harness/test'
+import { expect, test, type Page } from './harness/test'
 import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
 import { openJointAs, ownerAndMaker } from './joint-helpers'
-import { PIN, pushPage, sandboxUser, signInAs } from './qr-helpers'
+import { PIN, pushPage, signInAs } from './qr-helpers'
 import { forwardToSandbox } from './gateway-fault-helpers'
+import { funded, payouts, usdm, withdrawer } from './fiat-withdraw-helpers'
 
 // A fiat withdrawal of USD-M to an approved bank account against the sandbox: the list offers the
 // ready account only, the amount at two decimals, the fiat amount at the sandbox's sell rate, the
 // PIN, the result page; the ledger moves once, also when an answer is lost and Confirm is pressed
 // again.
-
-const USDM = { assetName: 'USD-M', chainType: 2, chainId: 1 }
-const USDM_PLAN = {
-  enabled: true,
-  transType: 301,
-  decimals: 6,
-  fixedFee: '0',
-  feeRate: '0.015',
-  feeRoundUp: 2,
-  minFeeAmount: '0',
-  maxFeeAmount: '1000000000000',
-  minAmount: '10000000',
-}
 
 // each screen at the phone's size and at 320 px wide, where a layout fault shows first
 const shot = async (page: Page, name: string) => {
@@ -32,55 +20,6 @@ const shot = async (page: Page, name: string) => {
   await settled(page)
   await page.screenshot({ path: `test-results/screens/${name}-320.png` })
   if (before) await page.setViewportSize(before)
-}
-
-async function usdm(request: APIRequestContext, u: { clientId: string; accessToken: string }): Promise<bigint> {
-  const res = await request.get(`/webapp/v3/wallet/query/ledger-balances?clientId=${u.clientId}`, {
-    headers: { authorization: `Bearer ${u.accessToken}` },
-  })
-  const rows = ((await res.json()) as { result: Array<{ assetName: string; balance: string }> }).result
-  return BigInt(rows.find((r) => r.assetName === 'USD-M')?.balance ?? '0')
-}
-
-async function payouts(request: APIRequestContext, u: { clientId: string }) {
-  const r = await request.get('/__sandbox/bank-state', { params: { clientId: u.clientId } })
-  return ((await r.json()) as { result: { payouts: { bank_account_id: number; fiat_amount: string }[] } }).result
-    .payouts
-}
-
-async function withdrawer(request: APIRequestContext) {
-  const a = await sandboxUser(request, 'Fiona')
-  await request.post('/__sandbox/member', { data: { clientId: a.clientId, kycLevel: 1 } })
-  return { a, ready: await funded(request, a.clientId) }
-}
-
-/** 100 USD-M, USD-M's plan, and a pending and a ready account for `clientId`; the ready one's id. */
-async function funded(request: APIRequestContext, clientId: string): Promise<number> {
-  await request.post('/__sandbox/query/credit', { data: { clientId, ...USDM, amount: '100000000' } })
-  // USD-M's own plan: 1.5 % up at cents, at least 10 a withdrawal; a joint wallet is planned as its
-  // owner, a corporate member here
-  for (const memberType of ['personal', 'corporate'])
-    await request.post('/__sandbox/programme', {
-      data: {
-        memberType,
-        kycLevel: 1,
-        // the app asks by the asset's currency ("USD"); the withdrawal is held to its asset name's
-        plans: { USD: { '301': USDM_PLAN }, 'USD-M': { '301': USDM_PLAN } },
-      },
-    })
-  const seed = async (p: object) =>
-    (
-      (await (await request.post('/__sandbox/bank-account/seed', { data: { clientId, ...p } })).json()) as {
-        result: { id: number }
-      }
-    ).result.id
-  await seed({ bankName: 'Pending Bank', beneficiaryAccountNumber: '111', beneficiaryName: 'Fiona', status: 'pending' })
-  return seed({
-    bankName: 'National Westminster Bank',
-    beneficiaryAccountNumber: '60161331926819',
-    beneficiaryName: 'Fiona Lee',
-    status: 'approved',
-  })
 }
 
 async function toConfirm(page: Page, look = false) {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './harness/test'
-import { dismissFailure, loseNextAnswer } from './gateway-fault-helpers'
-import { PIN, sandboxUser, signInAs } from './qr-helpers'
+import { expect, type Page } from './harness/test'
+import { faultMatrix, pinAfterDoubleTap } from './gateway-fault-helpers'
+import { PIN, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
 import { balanceOf, openLanding } from './zupt-helpers'
 
 // A points swap the sandbox has booked whose answer the page never hears as the backend's (a
@@ -37,64 +37,33 @@ async function confirmWithPin(page: Page, confirm: ReturnType<Page['getByRole']>
 const PAID = 12_830_000n
 const GOT = 10_000n
 
-for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
-  test(`booked, then a gateway ${fault}: Confirm again in the same sheet moves the ledger once`, async ({
-    page,
-    request,
-  }) => {
-    const a = await sandboxUser(request, 'Petra')
+let a: SandboxUser
+
+faultMatrix({
+  what: 'top-up',
+  url: SWAP,
+  async start(page, request) {
+    a = await sandboxUser(request, 'Petra')
+    // enough for every cell's 12.83
+    await request.post('/__sandbox/query/credit', {
+      data: { clientId: a.clientId, assetName: 'USDT-ETH', chainType: 2, chainId: 1, amount: '200000000' },
+    })
     await signInAs(page, a)
     await expect(page.getByTestId('balance-points')).toBeVisible()
-    const [usdt, points] = [await balanceOf(request, a, 'USDT-ETH'), await balanceOf(request, a, 'ZUPT')]
-    const gateway = await loseNextAnswer(page, SWAP, fault)
-    const confirm = await openConfirm(page)
-    await confirmWithPin(page, confirm)
-    await dismissFailure(page)
-    expect(gateway.reached()).toBe(1)
-    await expect.poll(() => balanceOf(request, a, 'ZUPT')).toBe(points + GOT)
-    await expect(confirm).toBeVisible()
-
-    await confirmWithPin(page, confirm)
+  },
+  ledger: async (request) => ({
+    usdt: await balanceOf(request, a, 'USDT-ETH'),
+    points: await balanceOf(request, a, 'ZUPT'),
+  }),
+  once: (l) => ({ usdt: l.usdt - PAID, points: l.points + GOT }),
+  toConfirm: openConfirm,
+  confirm: (page) => confirmWithPin(page, dialog(page, 'ZUPT Points')),
+  confirmTwice: (page) =>
+    pinAfterDoubleTap(page, dialog(page, 'ZUPT Points').getByRole('button', { name: 'Confirm' }), PIN),
+  async again(page) {
+    await expect(dialog(page, 'ZUPT Points')).toBeVisible()
+    await confirmWithPin(page, dialog(page, 'ZUPT Points'))
     await expect(page).toHaveURL(/\/zupt_reward_success$/)
-    expect(await balanceOf(request, a, 'ZUPT')).toBe(points + GOT)
-    expect(await balanceOf(request, a, 'USDT-ETH')).toBe(usdt - PAID)
-  })
-}
-
-for (const fault of ['502', '504', 'timeout', 'drop'] as const) {
-  test(`booked, then a gateway ${fault}: the same top-up after a reload moves the ledger once`, async ({
-    page,
-    request,
-  }) => {
-    const a = await sandboxUser(request, 'Quinn')
-    await signInAs(page, a)
-    await expect(page.getByTestId('balance-points')).toBeVisible()
-    const [usdt, points] = [await balanceOf(request, a, 'USDT-ETH'), await balanceOf(request, a, 'ZUPT')]
-    await loseNextAnswer(page, SWAP, fault)
-    await confirmWithPin(page, await openConfirm(page))
-    await dismissFailure(page)
-    await expect.poll(() => balanceOf(request, a, 'ZUPT')).toBe(points + GOT)
-
-    await page.reload()
-    await page.goto('/')
-    await expect(page).toHaveURL(/\/wallet_home$/)
-    await confirmWithPin(page, await openConfirm(page))
-    await expect(page).toHaveURL(/\/zupt_reward_success$/)
-    expect(await balanceOf(request, a, 'ZUPT')).toBe(points + GOT)
-    expect(await balanceOf(request, a, 'USDT-ETH')).toBe(usdt - PAID)
-  })
-}
-
-test('a double tap on the confirm sheet opens one PIN sheet; one swap', async ({ page, request }) => {
-  const a = await sandboxUser(request, 'Rita')
-  await signInAs(page, a)
-  await expect(page.getByTestId('balance-points')).toBeVisible()
-  const points = await balanceOf(request, a, 'ZUPT')
-  const confirm = await openConfirm(page)
-  await confirm.getByRole('button', { name: 'Confirm' }).dblclick()
-  const pin = page.getByRole('textbox', { name: /PIN/ })
-  await expect(pin).toHaveCount(1)
-  await pin.fill(PIN)
-  await expect(page).toHaveURL(/\/zupt_reward_success$/)
-  expect(await balanceOf(request, a, 'ZUPT')).toBe(points + GOT)
+  },
+  done: (page) => expect(page).toHaveURL(/\/zupt_reward_success$/),
 })

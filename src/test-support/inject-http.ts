@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ApiToken } from '../model/api-token'
 import { ApiResponse } from '../model/response/api-response'
 import type { ApiResponseLike } from '../service/http-service'
+import { requestInfo, TransportErrorKind, TransportException } from '../core/exception/transport-exception'
 
 /** An HttpService of the same call shape that sends by app.inject: every bearer, body and answer is the real one. */
 export class InjectHttp {
@@ -23,7 +24,15 @@ export class InjectHttp {
       headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
     })
     const body = ApiResponse.fromJson(res.json())
-    if (res.statusCode < 200 || res.statusCode > 299 || body.error) throw new Error(body.toJsonText())
+    // a refusal as the app's client raises it: the backend's envelope beside the status
+    if (res.statusCode < 200 || res.statusCode > 299 || body.error)
+      throw new TransportException({
+        requestOptions: requestInfo(method, url, url),
+        kind: TransportErrorKind.badResponse,
+        response: { status: res.statusCode, body: res.json() },
+        error: body,
+        message: body.toJsonText(),
+      })
     return body
   }
 

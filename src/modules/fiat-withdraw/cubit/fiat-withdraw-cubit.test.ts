@@ -6,6 +6,7 @@ import { FiatExchangeRate } from '../../../model/query/exchange-rate'
 import { LedgerBalance } from '../../../model/query/ledger-balance'
 import { TransPlan } from '../../../model/user-config/trans-plan'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
+import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
 import { failureOf } from '../../../test-support/gateway-faults'
 import { setLogSink } from '../../../util/log'
 import { Dec } from '../../../util/money'
@@ -55,7 +56,14 @@ const rate = (sell: string, fiat = 'USD') =>
 const lost = () => failureOf(new Response('', { status: 504 })) as Promise<Error>
 
 let n = 5000
-function harness(o: { wallet?: WalletAccountModel; rates?: FiatExchangeRate[]; client?: () => Promise<string> } = {}) {
+function harness(
+  o: {
+    wallet?: WalletAccountModel
+    rates?: FiatExchangeRate[]
+    client?: () => Promise<string>
+    store?: PendingOperationStore
+  } = {},
+) {
   const sent: { calldata: string; nonce: number; signature: string; joint: boolean }[] = []
   const signed: string[] = []
   const answers: Array<() => Promise<boolean>> = []
@@ -74,6 +82,7 @@ function harness(o: { wallet?: WalletAccountModel; rates?: FiatExchangeRate[]; c
     signMessage: async (text) => (signed.push(text), `0x${'ab'.repeat(65)}`),
     nonce: () => n++,
     env: () => ({ merchantId: 1, walletChainType: 1, walletChainId: 1 }),
+    pendingAttempts: () => o.store ?? new SessionPendingOperationStore(null),
   }
   const cubit = new FiatWithdrawCubit(deps)
   return { cubit, sent, signed, answers, plans }
@@ -150,6 +159,46 @@ test('after an unknown outcome the same signed operation goes again; a change si
   await h.cubit.onSubmit()
   expect(h.sent[3]!.nonce).not.toBe(h.sent[2]!.nonce)
   expect(JSON.parse(h.sent[3]!.calldata)).toMatchObject({ remarks: 'rent' })
+})
+
+test('after a reload the lost withdrawal goes again as it was signed, under its nonce, though the rate moved', async () => {
+  const store = new SessionPendingOperationStore(null)
+  const first = harness({ store })
+  await ready(first)
+  first.answers.push(async () => Promise.reject(await lost()))
+  expect(await first.cubit.onSubmit()).toEqual({ kind: 'failed', outcomeUnknown: true })
+  first.cubit.close()
+
+  // the page again, the same withdrawal typed again; the rate read now is another
+  const again = harness({ store, rates: [rate('0.997')] })
+  await ready(again)
+  expect(await again.cubit.onSubmit()).toEqual({ kind: 'sent' })
+  expect(again.sent[0]).toEqual(first.sent[0])
+  expect(again.signed).toEqual(first.signed)
+
+  // answered: the next one is a withdrawal of its own
+  expect(await again.cubit.onSubmit()).toEqual({ kind: 'sent' })
+  expect(again.sent[1]!.nonce).not.toBe(first.sent[0]!.nonce)
+  expect(JSON.parse(again.sent[1]!.calldata)).toMatchObject({ exchange_rate: '0.997' })
+})
+
+test('another amount after a reload is another withdrawal; a definite answer to the kept one forgets it', async () => {
+  const store = new SessionPendingOperationStore(null)
+  const first = harness({ store })
+  await ready(first)
+  first.answers.push(async () => Promise.reject(await lost()))
+  await first.cubit.onSubmit()
+  const other = harness({ store })
+  await ready(other, '13')
+  await other.cubit.onSubmit()
+  expect(other.sent[0]!.nonce).not.toBe(first.sent[0]!.nonce)
+  const again = harness({ store })
+  await ready(again)
+  again.answers.push(async () => false)
+  expect(await again.cubit.onSubmit()).toEqual({ kind: 'failed', outcomeUnknown: false })
+  expect(again.sent[0]!.nonce).toBe(first.sent[0]!.nonce)
+  await again.cubit.onSubmit()
+  expect(again.sent[1]!.nonce).not.toBe(first.sent[0]!.nonce)
 })
 
 test('a second Confirm while one runs is dropped', async () => {

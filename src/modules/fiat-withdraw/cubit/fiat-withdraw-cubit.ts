@@ -19,6 +19,7 @@ import {
   orderIdOf,
 } from '../../../repository/individual-operation-repository'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
+import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { SignedAttempts } from '../../../repository/signed-attempt'
 import { ServerConfigHelperToken } from '../../../wiring/server-config-helper-token'
@@ -49,6 +50,8 @@ export interface FiatWithdrawDeps {
   signMessage(text: string): Promise<string>
   nonce(): number
   env(): { merchantId: number; walletChainType: number; walletChainId: number }
+  /** the unknown attempts kept across a reload */
+  pendingAttempts(): PendingOperationStore
 }
 
 export type PlanResult = { kind: 'plan' } | { kind: 'failed' } | { kind: 'none' }
@@ -58,6 +61,11 @@ export type WithdrawResult =
   /** not a complete withdrawal: nothing was signed */
   | { kind: 'incomplete' }
   | { kind: 'failed'; outcomeUnknown: boolean }
+
+const sessionPendingAttempts = new SessionPendingOperationStore()
+
+// the parts the backend prices (its rate, and the fiat amount at it) are read again after a reload
+const PRICED_KEYS = new Set(['exchange_rate', 'fiat_amount'])
 
 export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
   return {
@@ -69,6 +77,7 @@ export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
     fiatWithdrawClient: () => getIt.get(ServerConfigHelperToken).fiatWithdrawClient(),
     signMessage: signWithDeviceKey,
     nonce: nextOperationNonce,
+    pendingAttempts: () => sessionPendingAttempts,
     env: () => {
       const e = envConfig()
       return {
@@ -84,7 +93,9 @@ export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
  * One fiat withdrawal of an asset to an approved bank account: the fee plan and the sell rate, then
  * the signed operation (an approval request for a joint wallet). Nothing is signed without a sell
  * rate above 0, the fiat client, a bank account id and an amount above 0; one submission runs at a
- * time, and one whose outcome is unknown is sent again unchanged while nothing changed.
+ * time, and one whose outcome is unknown is sent again unchanged while the withdrawal is the same,
+ * after a reload too: its nonce and signed text are kept for the tab, as the rate it was priced at
+ * may have moved by then.
  */
 export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
   private readonly d: FiatWithdrawDeps
@@ -215,12 +226,14 @@ export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
       this.set({ status: S.failed })
       return { kind: 'incomplete' }
     }
-    // a withdrawal's attempt lives as long as the page
     const out = await this.attempts.run({
-      store: null,
-      kind: 'fiat-withdraw',
-      key: () => jsonStringify(model.toJson()),
-      prepare: async () => {
+      store: this.d.pendingAttempts(),
+      kind: `fiat-withdraw-${wallet.walletAccountType ?? WalletAccountTypeEnum.individual}`,
+      key: () => jsonStringify(Object.fromEntries(Object.entries(model.toJson()).filter(([k]) => !PRICED_KEYS.has(k)))),
+      // a withdrawal whose answer was lost (before a reload too) goes again as it was signed
+      keepText: true,
+      prepare: async (lost) => {
+        if (lost?.text !== undefined) return { nonce: lost.nonce, calldata: lost.text }
         const nonce = this.d.nonce()
         return { nonce, calldata: jsonStringify(this.record(clientId, toClientId, nonce)!.toJson()) }
       },

@@ -13,6 +13,7 @@ import {
 import { ApprovalDetailCubit, type ApprovalDetailDeps } from './approval-detail-cubit'
 import { ApprovalDetailState, ApprovalDetailStatus as S } from './approval-detail-state'
 import { JointClientEmail } from '../../../model/query/client-email/client-records'
+import { failureOf } from '../../../test-support/gateway-faults'
 
 const NONCE = 1766352002000
 const CALLDATA = jsonStringify({
@@ -341,6 +342,42 @@ describe('what the detail publishes', () => {
     const { c } = await opened({ requestObject: null, status: 3 }, deps)
     await c.onExecute()
     expect(sent[0]!.text).toBe('{"operation":"execute"}')
+  })
+
+  // an approved request (status 3) executed: the lost answer's request reads as the backend has it
+  const refused = () =>
+    failureOf(
+      new Response(JSON.stringify({ result: null, error: { code: 1002005, message: 'nonce used' } }), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      }),
+    )
+  test.each<[string, () => Promise<unknown>, number, S, number]>([
+    [
+      'booked, answered by a 504 without an envelope',
+      () => failureOf(new Response('', { status: 504 })),
+      4,
+      S.executeSuccess,
+      4,
+    ],
+    ['not booked, the connection dropped', () => failureOf(new TypeError('fetch failed')), 3, S.executeError, 3],
+    ["refused with the backend's envelope", refused, 4, S.executeError, 3],
+  ])('an execute %s: the request read again says what happened', async (_n, failure, backendStatus, want, shown) => {
+    const { deps } = fake()
+    let reads = 0
+    const { c } = await opened(
+      { status: 3 },
+      {
+        ...deps,
+        abstractOperation: async () => Promise.reject(await failure()),
+        queryOperationRequest: async () => (reads++, [recordJson({ status: backendStatus })]),
+      },
+    )
+    await c.onExecute()
+    expect(c.state.approvalTransactionStatus).toBe(want)
+    expect(c.state.selectedRecord.status).toBe(shown)
+    // a refusal is an answer: nothing to read again
+    expect(reads).toBe(failure === refused ? 0 : 1)
   })
 
   test('a refresh that finds no row is fetchError and keeps the record', async () => {

@@ -20,6 +20,8 @@ import { JointOperationRepositoryImp } from '../../../repository/joint-operation
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { getPermissionByKey } from '../../../repository/operation-permission-utils'
 import { logCatchError } from '../../../util/log'
+import { isOutcomeUnknown } from '../../../model/response/operation-outcome'
+import { ApprovalStatusEnum } from '../../../model/approval-list/approval-status-enum'
 import { plainOf } from '../../../model/approval-list/approval-request-record-extension'
 import { JointWalletGroupDraft } from '../../../model/corporate/draft/joint-wallet-group-draft'
 import { JointWalletGroupActionEnum } from '../../../enum/corporate/joint-wallet-group-action-enum'
@@ -293,7 +295,14 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     )
   }
 
-  private async flagStep(method: string, run: () => Promise<unknown>, ok: S, failed: S): Promise<void> {
+  /** `unknown`, where given, settles a step whose answer was lost after it went (it may have been taken). */
+  private async flagStep(
+    method: string,
+    run: () => Promise<unknown>,
+    ok: S,
+    failed: S,
+    unknown?: () => Promise<void>,
+  ): Promise<void> {
     this.publish({ approvalTransactionStatus: S.loading })
     try {
       const result = await run()
@@ -304,7 +313,8 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
       }
     } catch (e) {
       logCatchError(e, { bloc: 'approvalDetailCubit', methodName: method })
-      this.publish({ approvalTransactionStatus: failed })
+      if (unknown !== undefined && isOutcomeUnknown(e)) await unknown()
+      else this.publish({ approvalTransactionStatus: failed })
       return
     }
     this.publish({ approvalTransactionStatus: ok })
@@ -352,7 +362,19 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
       () => this.send(this.executeText(), nonce, K.execute, RequestTypeEnum.executeRequest),
       S.executeSuccess,
       S.executeError,
+      () => this.settleExecute(),
     )
+  }
+
+  /**
+   * An execute whose answer was lost may have gone through: the request as the backend has it now
+   * says so. Offering Execute again would send the same nonce, which the backend refuses once it is
+   * used, and the user would read a failure of a transfer that went through.
+   */
+  private async settleExecute(): Promise<void> {
+    await this.onRefreshCurrentRecord()
+    const executed = this.state.selectedRecord.status === ApprovalStatusEnum.executed
+    this.publish({ approvalTransactionStatus: executed ? S.executeSuccess : S.executeError })
   }
 
   async onRefreshCurrentRecord(): Promise<void> {
