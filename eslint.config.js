@@ -30,7 +30,11 @@ const layers = [
   // development-only pages and hooks (the UI kit gallery, the browser-test hook): they may reach any layer
   {
     type: 'dev-screens',
-    pattern: ['src/modules/kit-gallery/**', 'src/modules/landing/wallet-test-hook.ts', 'src/modules/**/*-dev-page.tsx'],
+    pattern: [
+      'src/modules/kit-gallery/**',
+      'src/modules/landing/{wallet-test-hook,device-seed-hook}.ts',
+      'src/modules/**/*-dev-page.tsx',
+    ],
   },
   // screens, sheets and their state holders, by feature
   { type: 'screens', pattern: ['src/modules/**', 'src/h-captcha/**'] },

@@ -69,6 +69,41 @@ describe('sandbox', () => {
     expect((await app.inject({ method: 'GET', url: '/..%2f..%2fetc/passwd' })).body).not.toContain('root:')
   })
 
+  test('a built asset read once is answered from memory; names outside the folder and other kinds go past it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-app-'))
+    mkdirSync(join(dir, 'assets', 'icons'), { recursive: true })
+    writeFileSync(join(dir, 'index.html'), 'app')
+    writeFileSync(join(dir, 'assets', 'page-1a2b.js'), 'first')
+    writeFileSync(join(dir, 'assets', 'clip-1a2b.webm'), Buffer.alloc(2000, 7))
+    writeFileSync(join(dir, 'assets', 'icons', 'pin-1a2b.svg'), '<svg/>')
+    const { app } = await buildSandbox({ log: () => {}, appDir: dir })
+    expect((await app.inject({ url: '/assets/page-1a2b.js' })).body).toBe('first')
+    // a hashed name is never rewritten in place; the kept copy answers
+    writeFileSync(join(dir, 'assets', 'page-1a2b.js'), 'second')
+    expect((await app.inject({ url: '/assets/page-1a2b.js' })).body).toBe('first')
+    const range = await app.inject({ url: '/assets/clip-1a2b.webm', headers: { range: 'bytes=0-99' } })
+    expect([range.statusCode, range.rawPayload.length]).toEqual([206, 100])
+    const icon = await app.inject({ url: '/assets/icons/pin-1a2b.svg' })
+    expect([icon.statusCode, icon.body]).toEqual([200, '<svg/>'])
+    for (const url of [
+      '/assets/..%2f..%2fpackage.json',
+      '/assets/..%2findex.html',
+      '/assets/.hidden.js',
+      '/assets/%00.js',
+    ])
+      expect((await app.inject({ url })).statusCode, url).toBe(404)
+  })
+
+  test('the device seeding page and its script answer only in test mode', async () => {
+    for (const testMode of [true, false]) {
+      const { app } = await buildSandbox({ log: () => {}, testMode })
+      const page = await app.inject({ url: '/__sandbox/device-seed' })
+      expect(page.statusCode, String(testMode)).toBe(testMode ? 200 : 404)
+      if (testMode) expect(page.body).toContain('src="/__sandbox/device-seed/device-seed.js"')
+      expect((await app.inject({ url: '/__sandbox/device-seed/..%2f..%2fpackage.json' })).statusCode).toBe(404)
+    }
+  })
+
   test('"/" without the app is a short page naming where the app and the outbox are', async () => {
     const { app } = await buildSandbox({ log: () => {}, appUrl: 'http://localhost:5110' })
     const res = await app.inject({ url: '/' })

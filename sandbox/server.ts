@@ -121,6 +121,8 @@ function addCors(app: FastifyInstance, ctx: SandboxContext): void {
       reply.header('access-control-allow-methods', 'GET,POST,PUT,DELETE,OPTIONS')
     }
     if (req.method === 'OPTIONS') return reply.code(204).send()
+    // the build's files are hundreds a start and say nothing of what a test did
+    if (req.url.startsWith('/assets/')) return
     ctx.log(`[sandbox] ${req.method} ${req.url} headers=${redactHeaders(req.headers)}`)
   })
 }
@@ -313,6 +315,42 @@ function homePage(appUrl: string): string {
 `
 }
 
+const ASSET_TYPES: Record<string, string> = {
+  js: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  woff: 'font/woff',
+  woff2: 'font/woff2',
+}
+
+/**
+ * The build's hashed scripts, stylesheets, pictures and fonts, kept in memory once read: a cold start
+ * of the app asks for some three hundred, and each through the file server's stat, stream and
+ * validators costs about as much as the app spends on it. Their names change with their content, so
+ * a kept one is never stale; anything else (the video's ranges, the wasm) goes to the file server.
+ */
+function serveAssetsFromMemory(app: FastifyInstance, dir: string): void {
+  const kept = new Map<string, Buffer>()
+  app.get<{ Params: { file: string } }>('/assets/:file', async (req, reply) => {
+    const file = req.params.file
+    // one plain file name of the folder, nothing else
+    if (!/^[\w-][\w.-]*$/.test(file)) return reply.code(404).send(fail(404, 'Not found'))
+    const contentType = ASSET_TYPES[file.slice(file.lastIndexOf('.') + 1)]
+    if (contentType === undefined) return reply.sendFile(file, dir)
+    let body = kept.get(file)
+    if (body === undefined) {
+      try {
+        body = await readFile(join(dir, file))
+      } catch {
+        return reply.code(404).send(fail(404, 'Not found'))
+      }
+      kept.set(file, body)
+    }
+    return reply.type(contentType).header('cache-control', 'public, max-age=31536000, immutable').send(body)
+  })
+}
+
 function serveFiles(app: FastifyInstance, appDir: string | undefined, appUrl: string): void {
   // Served under the area routes, so an area may answer one file itself (the maintenance notice).
   app.register(fastifyStatic, { root: join(here, 'static'), prefix: '/static/', decorateReply: false, index: false })
@@ -328,6 +366,7 @@ function serveFiles(app: FastifyInstance, appDir: string | undefined, appUrl: st
       if (path.endsWith('.html') && policy) reply.header('content-security-policy', `${policy}; frame-ancestors 'none'`)
     }
     app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'], setHeaders })
+    serveAssetsFromMemory(app, join(root, 'assets'))
   }
   // Without the app, whoever opens the printed address is told where the app and the codes are.
   if (!root) app.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(homePage(appUrl)))

@@ -1,2 +1,4 @@
 export const SANDBOX_BUNDLE: string
 export function bundleSandbox(): Promise<void>
+export const DEVICE_SEED_DIR: string
+export function bundleDeviceSeedPage(): Promise<void>

@@ -3,7 +3,7 @@
 // start, bundled about half of it. Packages stay outside the bundle; every area of sandbox/routes is
 // bundled in and handed to the server, which otherwise reads that folder.
 import { build } from 'esbuild'
-import { readdirSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync, rmSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -54,5 +54,42 @@ export async function bundleSandbox() {
         },
       },
     ],
+  })
+}
+
+export const DEVICE_SEED_DIR = `${root}dist-sandbox/device-seed`
+
+/**
+ * Writes dist-sandbox/device-seed/, the script of the page a browser test seeds a device on (served
+ * by the sandbox in test mode): the app's own storage code, without starting the whole app for it.
+ * What it loads only on demand (the wallet kit, the ciphers) stays in files of their own.
+ */
+export async function bundleDeviceSeedPage() {
+  rmSync(DEVICE_SEED_DIR, { recursive: true, force: true })
+  await build({
+    entryPoints: [`${root}e2e/harness/device-seed-page.ts`],
+    bundle: true,
+    platform: 'browser',
+    format: 'esm',
+    target: 'es2022',
+    splitting: true,
+    outdir: DEVICE_SEED_DIR,
+    entryNames: 'device-seed',
+    define: {
+      __FLAVOR__: '"dev"',
+      __BUILD_SETTINGS__: '{}',
+      'import.meta.env.DEV': 'false',
+    },
+    // seeding reads no setting: the build's environment files stay out
+    plugins: [
+      {
+        name: 'no-env-files',
+        setup(b) {
+          b.onResolve({ filter: /^virtual:env-files$/ }, () => ({ path: 'env-files', namespace: 'no-env-files' }))
+          b.onLoad({ filter: /.*/, namespace: 'no-env-files' }, () => ({ contents: 'export const envFiles = {}' }))
+        },
+      },
+    ],
+    logLevel: 'warning',
   })
 }

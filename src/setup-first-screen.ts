@@ -21,6 +21,7 @@ import {
 import { HttpErrorRoutingToken, HttpTokenRefresherToken } from './service/http-ports'
 import { walletForcedLogout, walletTokenRefresher } from './service/session-ports'
 import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
+import { secondLayerCipher } from './migration/second-layer-cipher'
 import { ThemeAccountSourceToken } from './theme/primary-theme'
 import { loadLoginRepository, LoginRepositoryFeature } from './wiring/login-repository-feature'
 import { DeviceKeySourceToken } from './wiring/clients/device-key'
@@ -79,12 +80,7 @@ export async function setupFirstScreen(): Promise<void> {
 
   // Wallet keys, at-rest encryption and the login repository.
   // The cipher code loads only when there is a stored secret to wrap, not with the first screen.
-  getIt.registerSingleton(SecondLayerCipherToken, {
-    encryptSecondLayer: async (cipherText: string, keyText: string) => {
-      const { AesUtils } = await import('./keys/aes-utils')
-      return new AesUtils().encryptAESByKey(cipherText, keyText)
-    },
-  })
+  getIt.registerSingleton(SecondLayerCipherToken, secondLayerCipher)
   // The login repository is built at its first use (the first screen that signs in loads it).
   // A logout (the current wallet going to none) ends every chain the last flow left behind.
   LoginRepositoryFeature.whenLoaded((repo) =>

@@ -10,8 +10,8 @@ import { LifecycleEventHandler } from './life-cycle-event-handler'
 import { BiometricStatus } from './repository/biometric-status'
 import { InstantMessageHelper } from './helper/instant-message-helper'
 import { WalletProvider } from './stores/wallet-provider'
-import { SecureStorageHelper } from './helper/secure-storage-helper'
-import { AesKeyMigrationHelper, type SecondLayerCipher } from './migration/aes-key-migration-helper'
+import { type SecondLayerCipher } from './migration/aes-key-migration-helper'
+import { prepareSecureData } from './migration/secure-data-step'
 import { PrefUtils } from './util/pref-utils'
 import { AppLocaleEnum } from './l10n/app-locale-enum'
 import { FirebaseMessageUtils } from './util/firebase-message-utils'
@@ -197,17 +197,7 @@ export async function runStartup(
   whenFirstPageShown(() => void optional('WalletConnect', startWalletKit, t))
 
   step('secure-data')
-  if (prefs.getFirstLaunch()) {
-    // A record still encrypted under the old key would become unreadable without it.
-    const record = await getIt.get(WalletProvider).getWalletData()
-    if (record && (record.pin || record.seedPhrase))
-      logE('First launch found a stored record with secrets; its key is kept')
-    else await SecureStorageHelper.delete()
-  }
-  const cipher = getIt.get(SecondLayerCipherToken)
-  if (cipher) await new AesKeyMigrationHelper(cipher, getIt.get(WalletProvider)).migrateAesKey()
-  else logD('Secure-data migration: no cipher registered')
-  await prefs.setFirstLaunch()
+  await prepareSecureData(prefs, getIt.get(WalletProvider), getIt.get(SecondLayerCipherToken))
 
   step('error-hooks')
   return { lifecycle, steps }

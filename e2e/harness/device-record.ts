@@ -58,17 +58,20 @@ export interface SeedOptions {
 
 export const testHook = (page: Page) => page.waitForFunction(() => window.__walletTest !== undefined)
 
-/** On the landing page: the preferences, then the record (null clears it). */
+/**
+ * On the sandbox's seeding page (the app's origin and storage code, the app not started): the
+ * preferences, then the record (null clears it).
+ */
 export async function seedDevice(page: Page, rec: DeviceRecord | null, o: SeedOptions = {}): Promise<void> {
-  await page.goto('/landing')
-  await testHook(page)
+  await page.goto('/__sandbox/device-seed')
+  await page.waitForFunction(() => window.__walletSeed !== undefined)
   const prefs: Record<string, unknown> = { ...o.prefs }
   if (o.remindersRead)
     for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime']) prefs[k] = prefs[k] ?? Date.now()
   await page.evaluate(
     async ({ rec, prefs, prefix, pin, seedPhrase }) => {
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(prefix + k, JSON.stringify(v))
-      const hook = window.__walletTest!
+      const hook = window.__walletSeed!
       if (rec === null) return hook.clearDeviceRecord()
       await hook.seedDeviceRecord({
         ...rec,

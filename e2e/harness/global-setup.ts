@@ -1,6 +1,7 @@
-import { bundleSandbox } from '../../scripts/bundle-sandbox.mjs'
+import { bundleDeviceSeedPage, bundleSandbox } from '../../scripts/bundle-sandbox.mjs'
 
-// Once per run, before any worker starts a sandbox: the sandbox every worker starts, as one module.
+// Once per run, before any worker starts a sandbox: the sandbox every worker starts, as one module,
+// and the page tests seed devices on.
 export default async function globalSetup(): Promise<void> {
-  await bundleSandbox()
+  await Promise.all([bundleSandbox(), bundleDeviceSeedPage()])
 }

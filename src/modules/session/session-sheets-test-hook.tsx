@@ -22,9 +22,3 @@ export function openSessionSheet(kind: 'pin' | 'logout'): Promise<string> {
     }
   })
 }
-
-/** Seals a secret the way the device record stores it (both AES layers). */
-export async function sealSecret(text: string): Promise<string> {
-  const { AesUtils } = await import('../../keys/aes-utils')
-  return new AesUtils().encryptAES(text)
-}
