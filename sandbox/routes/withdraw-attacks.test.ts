@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { LedgerErrorCodes as E } from '../ledger'
 import { ProgrammeErrorCodes as P } from '../programme'
 import { WithdrawErrorCodes as W } from '../withdraw-checks'
-import { envelopeOf, KEY_A, operationHarness, type OperationHarness } from '../operation-harness'
+import { AddressBookErrorCodes as AB } from '../address-book-rules'
+import { envelopeOf, KEY_A, operationHarness, saveWithdrawalAddress, type OperationHarness } from '../operation-harness'
 
 // Withdrawals the sandbox does not offer, signed by the client itself: each refused with its code
 // and with balances, nonces and records exactly as they were.
@@ -11,12 +12,28 @@ const PATH = '/webapp/v3/individual-wallet/operation/withdraw'
 const USDT_ETH = { assetName: 'USDT-ETH', chainType: 2, chainId: 1 }
 const ZUPT = { assetName: 'ZUPT', chainType: 2, chainId: 1 }
 const ETH_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7'
+const TRON_ADDRESS = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t'
+/** Saved a minute ago: its lock runs another hour and 59 minutes. */
+const LOCKED_ADDRESS = '0x00000000000000000000000000000000000000aa'
+const DEPOSIT_ONLY_ADDRESS = '0x00000000000000000000000000000000000000bb'
+const OTHERS_ADDRESS = '0x00000000000000000000000000000000000000cc'
 const NONCE = 1766352000700
 
 let h: OperationHarness
 beforeEach(async () => {
   h = await operationHarness()
   for (const a of [USDT_ETH, ZUPT]) h.ledger.credit('C1001', a, 10n ** 12n)
+  // C1001's address book: two entries whose lock has ended, one still locked, one for deposits only;
+  // another client's entry
+  await saveWithdrawalAddress(h.app, 'C1001', { address: ETH_ADDRESS, chainType: 2 })
+  await saveWithdrawalAddress(h.app, 'C1001', { address: TRON_ADDRESS, chainType: 3 })
+  await saveWithdrawalAddress(h.app, 'C1001', { address: LOCKED_ADDRESS, chainType: 2, activeInSeconds: 7140 })
+  await h.app.inject({
+    method: 'POST',
+    url: '/__sandbox/address-book/seed',
+    payload: { clientId: 'C1001', address: DEPOSIT_ONLY_ADDRESS, chainType: 2, usage: 1, activeInSeconds: null },
+  })
+  await saveWithdrawalAddress(h.app, 'C2002', { address: OTHERS_ADDRESS, chainType: 2 })
 })
 
 function withdrawText(over: Record<string, string> = {}): string {
@@ -52,6 +69,7 @@ describe('a withdrawal the sandbox offers', () => {
   })
 
   test.each([
+    // the same Ethereum account as the saved checksummed one
     ['an all-lowercase Ethereum address', { to_address: ETH_ADDRESS.toLowerCase() }],
     [
       'a Tron address on Tron',
@@ -60,7 +78,7 @@ describe('a withdrawal the sandbox offers', () => {
         asset_name: 'USDT-TRX',
         fee_asset_name: 'USDT-TRX',
         fee_amount: '1000000',
-        to_address: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+        to_address: TRON_ADDRESS,
       },
     ],
   ])('%s is taken', async (_n, over) => {
@@ -91,6 +109,10 @@ describe('withdrawals it does not offer move nothing', () => {
     ["decimals other than the asset's", { decimals: '18', amount: '10000000000000000000' }, E.badCalldata],
     ["fee decimals other than the asset's", { fee_decimals: '0' }, E.badCalldata],
     ['less than the minimum withdrawal', { amount: '999999' }, P.belowMinimum],
+    ['an address the address book does not hold', { to_address: `0x${'d'.repeat(40)}` }, AB.destinationNotListed],
+    ['an entry whose withdraw lock has not ended', { to_address: LOCKED_ADDRESS }, AB.destinationNotListed],
+    ['an entry saved for deposits only', { to_address: DEPOSIT_ONLY_ADDRESS }, AB.destinationNotListed],
+    ["an entry of another client's address book", { to_address: OTHERS_ADDRESS }, AB.destinationNotListed],
   ])('%s is refused', async (_n, over, code) => {
     const before = h.snapshot()
     const res = await post(withdrawText(over))
