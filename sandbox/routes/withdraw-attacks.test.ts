@@ -120,3 +120,48 @@ describe('withdrawals it does not offer move nothing', () => {
     expect(h.snapshot()).toBe(before)
   })
 })
+
+describe('the withdraw setting', () => {
+  const setting = async (assetName = 'USDT-ETH', chainType = 2) =>
+    (
+      await h.app.inject({
+        url: `/webapp/query/get-crypto-withdraw-setting?clientId=C1001&assetName=${assetName}&chainType=${chainType}&chainId=1`,
+        headers: { authorization: `Bearer ${h.token()}` },
+      })
+    ).json().result as Record<string, unknown>
+
+  test("answers the plan's fee and the level's limits with what the client sent in 24 hours, in the asset's units", async () => {
+    expect(await setting()).toMatchObject({
+      decimals: 6,
+      withdrawFeeAmount: '1500000',
+      minWithdrawAmount: '1000000',
+      // the verified level's 1,000 USDT a day and 5,000 a month, at 1 USDT a unit
+      withdrawH24Max: '1000000000',
+      withdrawAmountH24: '0',
+      cryptoWithdrawMonthlyMax: '5000000000',
+      cryptoWithdrawAmountMonthly: '0',
+    })
+    expect((await post(withdrawText())).body.error).toBeNull()
+    expect(await setting()).toMatchObject({ withdrawAmountH24: '11500000', cryptoWithdrawAmountMonthly: '11500000' })
+    // the same sends, counted in another asset at its price (3,000 USDT an ETH): 11.5 USDT, rounded up
+    expect(await setting('ETH', 2)).toMatchObject({
+      decimals: 18,
+      withdrawFeeAmount: '500000000000000',
+      withdrawAmountH24: '3833333333333334',
+      withdrawH24Max: '333333333333333333',
+    })
+  })
+
+  test('is what a withdrawal is held to: its fee, and what is left of the day', async () => {
+    const s = await setting()
+    const fee = String(s['withdrawFeeAmount'])
+    expect((await post(withdrawText({ fee_amount: '0' }))).body.error?.code).toBe(P.wrongFee)
+    // all that is left of the day, one unit over, is refused; all of it lands
+    const left = BigInt(String(s['withdrawH24Max'])) - BigInt(String(s['withdrawAmountH24'])) - BigInt(fee)
+    expect((await post(withdrawText({ amount: String(left + 1n), fee_amount: fee }))).body.error?.code).toBe(
+      P.dailyLimit,
+    )
+    expect((await post(withdrawText({ amount: String(left), fee_amount: fee }))).body.error).toBeNull()
+    expect(await setting()).toMatchObject({ withdrawAmountH24: s['withdrawH24Max'] })
+  })
+})
