@@ -29,6 +29,10 @@ test('the whole daily quota is withdrawn and the reloaded plan leaves 0', async 
   await request.post('/__sandbox/query/credit', {
     data: { clientId, assetName: 'USDT-ETH', chainType: 2, chainId: 1, amount: '0' },
   })
+  // the gallery's destination, in the member's address book and unlocked: a withdrawal goes only there
+  await request.post('/__sandbox/address-book/seed', {
+    data: { clientId, address: '0x000000000000000000000000000000000000dEaD', chainType: 2, activeInSeconds: -60 },
+  })
   await startSignedIn(page, request, { clientId, email, mnemonic: MNEMONIC })
   await page.evaluate(() => window.__walletTest!.push('/kit_gallery'))
 

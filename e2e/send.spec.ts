@@ -66,7 +66,7 @@ test(
 
 const seedEntry = (request: APIRequestContext, p: object) => request.post('/__sandbox/address-book/seed', { data: p })
 
-test('on chain: only unlocked entries of the token’s chain are offered; Fee and Total rows; the ledger takes amount plus fee', async ({
+test('on chain: the token’s chain’s entries are offered, a locked one with its countdown and not to be picked; Fee and Total rows; the ledger takes amount plus fee', async ({
   page,
   request,
 }) => {
@@ -117,7 +117,12 @@ test('on chain: only unlocked entries of the token’s chain are offered; Fee an
   await page.getByTestId('select-from-address-book').click()
   await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible()
   await expect(page.getByText('Cold wallet')).toBeVisible()
-  for (const hidden of ['Still locked', 'No date', 'Tron one']) await expect(page.getByText(hidden)).toHaveCount(0)
+  // the locked entry counts down its hour (the sandbox's clock runs) and is no button yet
+  await expect(page.getByRole('listitem').filter({ hasText: 'Still locked' })).toContainText(
+    /Withdraw\s*(0:59:\d\d|1:00:00)/,
+  )
+  await expect(page.getByRole('button', { name: 'Still locked' })).toHaveCount(0)
+  for (const hidden of ['No date', 'Tron one']) await expect(page.getByText(hidden)).toHaveCount(0)
   await shot(page, 'select-address')
   await expectAccessible(page, 'the select-address screen')
   await page.getByRole('button', { name: 'Cold wallet' }).click()

@@ -3,7 +3,9 @@ import { ApiError } from './envelope'
 
 // What the address book decides for other areas: how long a new withdrawal address stays locked,
 // the VASPs a destination may name, each client's beneficiary KYC record and gaps, and whether a
-// withdrawal may go to a destination. Tests change these through "/__sandbox/address-book/...".
+// withdrawal may go to a destination. As an operator does, a withdrawal goes only to an unlocked
+// withdrawal entry of the wallet's own book, under `npm start` too; the lock is the sandbox's
+// setting (SANDBOX_ADDRESS_LOCK_SECONDS). Tests change these through "/__sandbox/address-book/...".
 
 export const AddressBookErrorCodes = {
   invalidAddress: 1002140,
@@ -27,7 +29,7 @@ export interface AddressBookSettings {
   kycGaps: Map<string, string[]>
   /** beneficiary records by client; a client not named has the default personal record */
   sumsub: Map<string, Record<string, unknown> | null>
-  /** withdrawals only to the client's active, unlocked deposit-and-withdraw entries */
+  /** withdrawals only to the client's active, unlocked deposit-and-withdraw entries (on unless a test turns it off) */
   withdrawGate: boolean
 }
 
@@ -63,16 +65,17 @@ export function ensureAddressBookTable(ctx: SandboxContext): void {
 }
 
 const settings = new WeakMap<SandboxContext, AddressBookSettings>()
+const ETHEREUM = 2
 
 export function addressBookSettings(ctx: SandboxContext): AddressBookSettings {
   let s = settings.get(ctx)
   if (!s) {
     s = {
-      lockSeconds: 2 * 60 * 60,
+      lockSeconds: ctx.addressLockSeconds,
       vasps: DEFAULT_VASPS.map((x) => ({ ...x })),
       kycGaps: new Map(),
       sumsub: new Map(),
-      withdrawGate: false,
+      withdrawGate: true,
     }
     settings.set(ctx, s)
   }
@@ -81,7 +84,7 @@ export function addressBookSettings(ctx: SandboxContext): AddressBookSettings {
 
 /**
  * Refuses a withdrawal of `clientId` to anything but its active deposit-and-withdraw entries on the
- * chain whose lock has ended (when the gate is on). Called before anything moves.
+ * chain whose lock has ended (unless a test turned the gate off). Called before anything moves.
  */
 export function requireListedDestination(
   ctx: SandboxContext,
@@ -89,11 +92,13 @@ export function requireListedDestination(
 ): void {
   if (!addressBookSettings(ctx).withdrawGate) return
   ensureAddressBookTable(ctx)
+  // an Ethereum address names one account in any letter case; other chains' forms are exact
   const rows = ctx.db
     .prepare(
-      'SELECT activated_date FROM address_book WHERE client_id = ? AND chain_type = ? AND address = ? AND status = 1 AND usage = 2',
+      `SELECT activated_date FROM address_book WHERE client_id = ? AND chain_type = ? AND status = 1 AND usage = 2
+        AND (address = ? OR (chain_type = ${ETHEREUM} AND lower(address) = lower(?)))`,
     )
-    .all(w.clientId, w.chainType, w.toAddress) as Array<{ activated_date: string | null }>
+    .all(w.clientId, w.chainType, w.toAddress, w.toAddress) as Array<{ activated_date: string | null }>
   const open = rows.some((r) => r.activated_date !== null && Date.parse(r.activated_date) <= ctx.now())
   if (!open)
     throw new ApiError(

@@ -1,5 +1,6 @@
 import { ApiError } from './envelope'
 import type { SandboxContext } from './server'
+import { requireAssetDecimals } from './asset-table'
 import { isValidIban, isValidSwiftCode, withoutSpaces } from '../src/util/bank-number-checks'
 
 // What the bank area keeps: the bank directory the look-up searches, the users' bank accounts, the
@@ -189,6 +190,7 @@ export function checkFiatPayout(
     decimals: number
   },
 ): FiatPayout {
+  requireAssetDecimals(ctx, c.assetName, c.decimals)
   const id = /^\d{1,15}$/.test(c.bankAccountId) ? Number(c.bankAccountId) : 0
   const row = bankTables(ctx).prepare('SELECT client_id, status FROM bank_account WHERE id = ?').get(id) as
     { client_id: string; status: string } | undefined

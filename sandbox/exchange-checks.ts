@@ -1,7 +1,7 @@
 import { ApiError } from './envelope'
 import { Ledger, LedgerErrorCodes as E } from './ledger'
 import type { SandboxContext } from './server'
-import { assetTable } from './asset-table'
+import { requireAssetDecimals } from './asset-table'
 import { amountOf, intOf, optText, text, type Calldata } from './calldata-checks'
 import { QuoteServer } from './routes/quote'
 import { ExchangePairs } from './exchange-pairs'
@@ -32,7 +32,8 @@ import {
 // an order meets before its two legs move: a tick this server issued and that is still valid when
 // the ledger moves, the price for the side, the counter amount and the fee to the unit, the
 // minimums and the direction's switch, the pool within the signed slippage. The individual
-// endpoint runs them at once; a joint wallet's execute runs `executeExchange` when it is approved.
+// endpoint runs them at once; a joint wallet's request runs them when it is filed and again, with
+// the move, when it is executed (joint-executors.ts).
 
 export const ExchangeErrors = {
   quoteExpired: 1002023,
@@ -161,13 +162,8 @@ export function checkExchangeOrder(
     [from, 'decimals'],
     [to, 'to_decimals'],
   ] as const) {
-    const listed = assetTable(ctx).find((a) => a.assetName === side.assetName)
-    if (
-      !listed ||
-      listed.decimals !== intOf(c, key) ||
-      listed.chainType !== side.chainType ||
-      listed.chainId !== side.chainId
-    )
+    const listed = requireAssetDecimals(ctx, side.assetName, intOf(c, key))
+    if (listed.chainType !== side.chainType || listed.chainId !== side.chainId)
       refuse(E.badCalldata, `"${side.assetName}" is not listed as sent`)
   }
   const decimals = intOf(c, 'decimals')
@@ -306,21 +302,4 @@ export function moveExchange(ctx: SandboxContext, nonceOwner: string, nonce: str
       remarks: o.remarks,
     })
   })()
-}
-
-/**
- * The execute-time step of a joint wallet's approved exchange: the same checks against the
- * ticks, prices and pools as they are now, then the move. Throws the refusal; moves nothing then.
- */
-export function executeExchange(
-  ctx: SandboxContext,
-  p: {
-    clientId: string
-    calldata: Calldata
-    nonceOwner: string
-    nonce: string
-  },
-): void {
-  const order = checkExchangeOrder(ctx, p.clientId, p.calldata, undefined)
-  moveExchange(ctx, p.nonceOwner, p.nonce, order)
 }

@@ -40,6 +40,17 @@ export interface RequestGroupRow {
 
 export type ApprovalClock = JointClock
 
+/**
+ * The first group that needs more approvals than it has members (an empty group that needs one),
+ * or null. Such a group can never approve, so every request of its wallet would wait for good: a
+ * wallet's groups are refused with one when they are set up or changed.
+ */
+export function unapprovableGroup(
+  groups: readonly { name: string; members: readonly string[]; threshold: number }[],
+): string | null {
+  return groups.find((g) => g.threshold > new Set(g.members).size)?.name ?? null
+}
+
 const stores = new WeakMap<Db, JointApprovals>()
 
 // Columns added to the request table after it first shipped; a database file made before gets them.
@@ -87,15 +98,17 @@ export class JointApprovals {
 
   /** The approval groups a new request of the wallet waits for, with their thresholds (1 unless seeded). */
   groupsOfWallet(walletClientId: string): { id: number; name: string; threshold: number }[] {
-    const seeded = this.db.prepare('SELECT threshold FROM joint_group_thresholds WHERE group_id = ?')
     return JointWallets.of(this.ctx)
       .approvalGroupsOf(walletClientId)
       .filter((g) => g.deleted === 0)
-      .map((g) => ({
-        id: g.id,
-        name: g.name,
-        threshold: (seeded.get(g.id) as { threshold: number } | undefined)?.threshold ?? 1,
-      }))
+      .map((g) => ({ id: g.id, name: g.name, threshold: this.thresholdOf(g.id) }))
+  }
+
+  /** How many of a wallet group's members approve for it: 1 unless seeded. */
+  thresholdOf(groupId: number): number {
+    const seeded = this.db.prepare('SELECT threshold FROM joint_group_thresholds WHERE group_id = ?').get(groupId) as
+      { threshold: number } | undefined
+    return seeded?.threshold ?? 1
   }
 
   setThreshold(groupId: number, threshold: number): void {

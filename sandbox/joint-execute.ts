@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { ApiError } from './envelope'
 import { Ledger, LedgerErrorCodes } from './ledger'
-import { JointApprovals } from './joint-approvals'
+import { JointApprovals, unapprovableGroup } from './joint-approvals'
 import { text } from './calldata-checks'
 import type { CheckedOperation } from './operation-checks'
 import type { SandboxContext } from './server'
@@ -46,6 +46,23 @@ function fileGroupChange(
   })
 }
 
+/** The groups the execute leaves must each be able to approve, or no request of the wallet ever could. */
+function requireApprovableGroups(
+  ctx: SandboxContext,
+  store: JointWallets,
+  r: ReturnType<JointWallets['request']>,
+): void {
+  const approvals = JointApprovals.of(ctx)
+  const stuck = unapprovableGroup(
+    store.groupsAfter(r.id).map((g) => ({
+      ...g,
+      threshold: g.existingGroupId === null ? 1 : approvals.thresholdOf(g.existingGroupId),
+    })),
+  )
+  if (stuck !== null)
+    throw new ApiError(E.badRequest, `The approval group "${stuck}" has fewer members than the approvals it needs`)
+}
+
 export async function executeRequest(
   ctx: SandboxContext,
   req: FastifyRequest,
@@ -76,6 +93,7 @@ export async function executeRequest(
     if (creation) agree(c['joint_owner_client_id'] === r.owner_client_id, 'owner')
     else agree(!('joint_owner_client_id' in c), 'owner')
     store.checkExecute(r, op.operatingClientId, c['approval_groups'], mode)
+    requireApprovableGroups(ctx, store, r)
     Ledger.of(ctx).useNonce(op.operatingClientId, String(env.nonce))
     if (creation) store.applyExecute(r)
     else fileGroupChange(ctx, store, r, op)

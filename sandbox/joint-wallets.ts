@@ -741,6 +741,16 @@ export class JointWallets {
       })
   }
 
+  /**
+   * The wallet's approval groups as an execute of the request leaves them: each with its members
+   * and, for a group the wallet has already, its id.
+   */
+  groupsAfter(requestId: number): { name: string; members: string[]; existingGroupId: number | null }[] {
+    return this.groups(requestId)
+      .filter((g) => g.group_type === GroupType.approval && g.action !== GroupAction.delete)
+      .map((g) => ({ name: g.group_name, members: list<string>(g.member_list), existingGroupId: g.existing_group_id }))
+  }
+
   /** Every check of an execute that reads only the request: who, which step, what was signed. */
   checkExecute(r: RequestRow, caller: string, signedGroups: unknown, mode: number): void {
     if (r.mode !== mode)

@@ -1,11 +1,21 @@
-import { buildSandbox } from './server'
+import { addressLockSecondsFromEnv, buildSandbox } from './server'
 import { startForeignSites } from './foreign-sites'
 
 // One process: stopping it (Ctrl-C, SIGTERM from a test runner) stops the whole sandbox.
 const port = Number(process.env.SANDBOX_PORT ?? 8787)
 const appDir = process.env.SANDBOX_APP_DIR
 const appUrl = `http://localhost:${process.env.APP_PORT ?? 5173}`
-const { app, ctx } = await buildSandbox({ dbFile: process.env.SANDBOX_DB ?? ':memory:', appDir, appUrl })
+const addressLockSeconds = addressLockSecondsFromEnv()
+if (addressLockSeconds === null) {
+  console.error('[sandbox] SANDBOX_ADDRESS_LOCK_SECONDS must be a whole number of seconds')
+  process.exit(1)
+}
+const { app, ctx } = await buildSandbox({
+  dbFile: process.env.SANDBOX_DB ?? ':memory:',
+  appDir,
+  appUrl,
+  addressLockSeconds,
+})
 // The https stand-in sites (dApps, the operator's web3 site) on a port of their own, picked now; the app
 // reaches them through same-origin paths that redirect there. They are up before the sandbox answers,
 // and the app is framed from where it is served (the sandbox itself when it serves the build).

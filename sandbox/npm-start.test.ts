@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, test } from 'vitest'
 
 // `npm start` (scripts/start.mjs): both servers stop with it, however it is stopped; a port still taken
-// by an earlier run is reported in one line. Runs on free ports, so an `npm start` beside it is no matter.
+// by an earlier run, or a sandbox setting that cannot be read, is reported in one line. Runs on free
+// ports, so an `npm start` beside it is no matter.
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
 
@@ -79,6 +80,20 @@ describe('npm start', () => {
       await new Promise((r) => blocker.close(r))
     }
   })
+
+  test('a lock setting that is no number of seconds: one clear line, exit code 1, nothing started', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+      cwd: root,
+      env: { ...env, SANDBOX_ADDRESS_LOCK_SECONDS: 'two hours' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    const out = output(child)
+    expect(await exited(child)).toBe(1)
+    expect(out.text().trim().split('\n')).toEqual([
+      '[sandbox] SANDBOX_ADDRESS_LOCK_SECONDS must be a whole number of seconds',
+    ])
+    expect(await listening(sandboxPort)).toBe(false)
+  }, 30_000)
 
   // npm does not pass a signal to its script: the script must notice its parent is gone.
   const parentOf = `const c = require('node:child_process').spawn(process.execPath, ['scripts/start.mjs'], { stdio: 'inherit' }); setInterval(() => {}, 1000)`

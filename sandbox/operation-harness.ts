@@ -62,6 +62,29 @@ export function offerTestUsdt(ctx: SandboxContext): void {
   replaceAssetTable(ctx, [...seedAssets, usdt])
 }
 
+/**
+ * Saves `address` in `clientId`'s address book as a withdrawal entry whose lock ended a minute ago
+ * (`activeInSeconds` moves that end), as a user who added it and waited would have it: withdrawals
+ * go only to such entries.
+ */
+export async function saveWithdrawalAddress(
+  app: FastifyInstance,
+  clientId: string,
+  o: { address?: string; chainType?: number; activeInSeconds?: number } = {},
+): Promise<void> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/__sandbox/address-book/seed',
+    payload: {
+      clientId,
+      address: o.address ?? BTC_TEST_ADDRESS,
+      chainType: o.chainType ?? 1,
+      activeInSeconds: o.activeInSeconds ?? -60,
+    },
+  })
+  if (typeof (res.json() as { id?: unknown }).id !== 'number') throw new Error(`address not saved: ${res.body}`)
+}
+
 export const START_BALANCE = 10n ** 30n
 export const TRANSFER_PATH = '/webapp/v3/individual-wallet/operation/transfer'
 export const ABSTRACT_PATH = '/webapp/v3/abstract/operation'

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from './server'
 import { Ledger } from './ledger'
 import { ProgrammeErrorCodes as P } from './programme'
-import { BTC_TEST_ADDRESS, offerTestUsdt } from './operation-harness'
+import { BTC_TEST_ADDRESS, offerTestUsdt, saveWithdrawalAddress } from './operation-harness'
 
 // The programme is enforced by the operation endpoints themselves: correctly signed operations
 // that the member's type and level do not allow are refused, each with its own code, and leave
@@ -128,6 +128,7 @@ beforeEach(async () => {
   ctx.clients.create('C2002', 'b@example.com', nowMs)
   ctx.clients.setSignAddress('C1001', ADDRESS)
   ledger.credit('C1001', USDT, 1000_000000n)
+  await saveWithdrawalAddress(app, 'C1001')
   expect((await programme()).error).toBeNull()
 })
 

@@ -2,7 +2,7 @@ import { userByClientId } from './users'
 import type { SandboxContext } from './server'
 import type { Db } from './db'
 import { ApiError } from './envelope'
-import { Ledger } from './ledger'
+import { Ledger, type LedgerTransactionRow } from './ledger'
 import { seedAssets } from './asset-seed'
 import { exceeds, feeUnits, remainingOf, type FeeRule } from './fee-rule'
 
@@ -261,32 +261,64 @@ export class Programme {
    * up; plus any usage a test set. Assets without a price are not counted.
    */
   used(clientId: string): { h24: bigint; monthly: bigint } {
+    const seeded = this.ctx.db.prepare('SELECT h24, monthly FROM sandbox_usage WHERE client_id = ?').get(clientId) as
+      { h24: string; monthly: string } | undefined
+    const sent = this.sentBy(clientId, (row) => {
+      const p = this.prices.get(row.asset_name)
+      return p ? this.inLimitUnits(BigInt(row.amount) + BigInt(row.fee_amount), p) : 0n
+    })
+    return { h24: sent.h24 + BigInt(seeded?.h24 ?? '0'), monthly: sent.monthly + BigInt(seeded?.monthly ?? '0') }
+  }
+
+  /** What the client sent of one asset (withdrawals with their fees, transfers), in its base units. */
+  sentOf(clientId: string, assetName: string): { h24: bigint; monthly: bigint } {
+    return this.sentBy(clientId, (row) =>
+      row.asset_name === assetName ? BigInt(row.amount) + BigInt(row.fee_amount) : 0n,
+    )
+  }
+
+  /** The client's sends of the last 24 hours and of the calendar month (UTC), each counted by `value`. */
+  private sentBy(clientId: string, value: (row: LedgerTransactionRow) => bigint): { h24: bigint; monthly: bigint } {
     const now = this.ctx.now()
     const d = new Date(now)
     const monthStart = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1)
-    const seeded = this.ctx.db.prepare('SELECT h24, monthly FROM sandbox_usage WHERE client_id = ?').get(clientId) as
-      { h24: string; monthly: string } | undefined
-    let h24 = BigInt(seeded?.h24 ?? '0')
-    let monthly = BigInt(seeded?.monthly ?? '0')
+    let h24 = 0n
+    let monthly = 0n
     for (const row of Ledger.of(this.ctx).transactions(clientId)) {
       if (row.client_id !== clientId || (row.trans_type !== 'withdraw' && row.trans_type !== 'transfer')) continue
-      const p = this.prices.get(row.asset_name)
-      if (!p) continue
-      const value = this.inLimitUnits(BigInt(row.amount) + BigInt(row.fee_amount), p)
-      if (row.created_at > now - DAY_MS) h24 += value
-      if (row.created_at >= monthStart) monthly += value
+      const v = value(row)
+      if (row.created_at > now - DAY_MS) h24 += v
+      if (row.created_at >= monthStart) monthly += v
     }
     return { h24, monthly }
   }
 
+  /**
+   * Base units of the limits' currency as base units of an asset at the price table, rounded as
+   * asked (a limit down, what was used up); null for an asset without a price, which no limit counts.
+   */
+  inAssetUnits(limitUnits: bigint, assetName: string, rounding: 'floor' | 'ceil'): bigint | null {
+    const p = this.prices.get(assetName)
+    if (!p) return null
+    const [pn, pd] = priceRatio(p.price)
+    const n = limitUnits * pd * 10n ** BigInt(p.decimals)
+    const den = pn * 10n ** BigInt(LIMIT_CURRENCY.decimals)
+    return rounding === 'floor' ? n / den : (n + den - 1n) / den
+  }
+
   private inLimitUnits(units: bigint, p: { price: string; decimals: number }): bigint {
-    const [pn, pd] = p.price.includes('.')
-      ? [BigInt(p.price.replace('.', '')), 10n ** BigInt(p.price.split('.')[1]!.length)]
-      : [BigInt(p.price), 1n]
+    const [pn, pd] = priceRatio(p.price)
     const n = units * pn * 10n ** BigInt(LIMIT_CURRENCY.decimals)
     const den = pd * 10n ** BigInt(p.decimals)
     return (n + den - 1n) / den
   }
+}
+
+/** A price text as numerator and denominator. */
+function priceRatio(price: string): [bigint, bigint] {
+  return price.includes('.')
+    ? [BigInt(price.replace('.', '')), 10n ** BigInt(price.split('.')[1]!.length)]
+    : [BigInt(price), 1n]
 }
 
 export interface ProgrammeMove {

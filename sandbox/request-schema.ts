@@ -41,6 +41,28 @@ export const blankAsNull = <S extends v.GenericSchema<string, unknown>>(s: S) =>
     v.nullish(s, null),
   )
 
+/**
+ * Whether a name holds no character that hides what it says: no C0 or C1 control (NUL among them)
+ * and no bidirectional embedding, override or isolate, which would show a stored name otherwise
+ * than it is stored (a right-to-left override turns "gpj.exe" around). Every name the sandbox
+ * stores is held to it.
+ */
+export function isPlainName(t: string): boolean {
+  for (let i = 0; i < t.length; i++) {
+    const c = t.charCodeAt(i)
+    if (c < 0x20 || (c >= 0x7f && c <= 0x9f) || (c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069))
+      return false
+  }
+  return true
+}
+
+/**
+ * A name a body gives the sandbox to store, refused with `message` unless it is text of at most
+ * `max` characters (as the app's field counts them) without a control or direction character.
+ */
+export const nameText = (message: string, max: number) =>
+  v.pipe(v.string(message), v.maxLength(max, message), v.check(isPlainName, message))
+
 /** A whole number in a JSON body: a safe integer, or its digits as text, within the bounds named. */
 export const bodyInt = (opts: { min?: number; max?: number } = {}, message?: string) =>
   v.pipe(

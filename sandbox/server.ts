@@ -34,6 +34,8 @@ export interface SandboxContext {
   clients: Clients
   /** whether the controls that mint sessions, seed data or change behaviour answer */
   testMode: boolean
+  /** how long a new withdrawal address of the address book stays locked, in seconds */
+  addressLockSeconds: number
 }
 
 export interface SandboxOptions {
@@ -46,6 +48,8 @@ export interface SandboxOptions {
   now?: () => number
   /** defaults to the SANDBOX_TEST_MODE setting ("1" turns it on) */
   testMode?: boolean
+  /** how long a new withdrawal address stays locked; two hours unless set */
+  addressLockSeconds?: number
 }
 
 export type AreaRegister = (app: FastifyInstance, ctx: SandboxContext) => void | Promise<void>
@@ -66,6 +70,19 @@ const here = dirname(fileURLToPath(import.meta.url))
 
 export function testModeFromEnv(env: NodeJS.ProcessEnv = process.env): boolean {
   return env['SANDBOX_TEST_MODE'] === '1'
+}
+
+/** As an operator locks a new withdrawal address: two hours. */
+export const DEFAULT_ADDRESS_LOCK_SECONDS = 2 * 60 * 60
+
+/**
+ * The SANDBOX_ADDRESS_LOCK_SECONDS setting: a whole number of seconds, the default when unset,
+ * null when it is no such number.
+ */
+export function addressLockSecondsFromEnv(env: NodeJS.ProcessEnv = process.env): number | null {
+  const v = env['SANDBOX_ADDRESS_LOCK_SECONDS']
+  if (v === undefined || v === '') return DEFAULT_ADDRESS_LOCK_SECONDS
+  return /^\d{1,9}$/.test(v) ? Number(v) : null
 }
 
 /** Whether a request reaches a gated control: by its path and by the route it matched, so no spelling slips by. */
@@ -107,6 +124,7 @@ function newContext(opts: SandboxOptions): SandboxContext {
     sessions: new Sessions(db, now),
     clients: new Clients(db),
     testMode: opts.testMode ?? testModeFromEnv(),
+    addressLockSeconds: opts.addressLockSeconds ?? DEFAULT_ADDRESS_LOCK_SECONDS,
   }
 }
 

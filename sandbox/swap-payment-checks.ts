@@ -3,7 +3,7 @@ import { Ledger, LedgerErrorCodes as E, type Move } from './ledger'
 import type { SandboxContext } from './server'
 import { calldataFields, mismatch, readFields, type Calldata } from './calldata-checks'
 import { enforceProgramme, ProgrammeErrorCodes, TransType } from './programme'
-import { assetTable } from './asset-table'
+import { requireAssetDecimals } from './asset-table'
 import { findSwapRate, sameRate } from './rate-table'
 import { detailRateJson, payableDetail, paymentPlanOf, PaymentErrorCodes, type PayeeKeys } from './merchant-catalogue'
 
@@ -33,14 +33,6 @@ function convertedAmount(amount: bigint, decimals: number, rate: string, toDecim
 
 function wrongRate(what: string): never {
   throw new ApiError(V.wrongRate, what)
-}
-
-/** The calldata's decimals of an asset must be the listed asset's: other decimals would rescale the amount. */
-function requireDecimals(ctx: SandboxContext, assetName: string, decimals: number): void {
-  const listed = assetTable(ctx).find((a) => a.assetName === assetName)
-  if (!listed) throw new ApiError(E.badCalldata, `The asset "${assetName}" is not listed`)
-  if (listed.decimals !== decimals)
-    throw new ApiError(E.badCalldata, `The decimals of "${assetName}" are not the asset's`)
 }
 
 const assetKeys = (p: 'from_' | 'to_') =>
@@ -124,8 +116,8 @@ export function checkSwap(
   const ref = c.exchange_rate_ref
   if (!sameRate(rate, configured) || (ref !== null && !sameRate(ref, configured)))
     wrongRate('The rate is not the configured one')
-  requireDecimals(ctx, row.fromAssetName, c.decimals)
-  requireDecimals(ctx, row.toAssetName, c.to_decimals)
+  requireAssetDecimals(ctx, row.fromAssetName, c.decimals)
+  requireAssetDecimals(ctx, row.toAssetName, c.to_decimals)
   const { amount, to_amount: toAmount } = c
   // a top-up names the points it buys and pays for them rounded up, so it may get a little less
   // than its pay amount is worth; never more
@@ -203,8 +195,8 @@ export function checkPayment(ctx: SandboxContext, payer: Payer, raw: Calldata, p
   if (!sameRate(c.exchange_rate, rate) || !sameRate(c.exchange_rate_ref, rate))
     wrongRate("The rate is not the merchant's")
   const { amount, to_amount: toAmount, decimals, to_decimals: toDecimals } = c
-  requireDecimals(ctx, from.assetName, decimals)
-  requireDecimals(ctx, settled.assetName, toDecimals)
+  requireAssetDecimals(ctx, from.assetName, decimals)
+  requireAssetDecimals(ctx, settled.assetName, toDecimals)
   // the app converts and cuts at the settlement digits: it may settle a little less, never more
   if (toAmount > convertedAmount(amount, decimals, rate, toDecimals))
     throw new ApiError(E.badAmount, 'The settled amount does not follow the rate')

@@ -1,8 +1,7 @@
 import type { SandboxContext } from './server'
 import { ApiError } from './envelope'
-import { findAsset } from './asset-table'
+import { findAsset, requireAssetDecimals } from './asset-table'
 import { isChainAddress } from './address-forms'
-import { LedgerErrorCodes as E } from './ledger'
 import { ProgrammeErrorCodes as P, TransType } from './programme'
 
 // What an on-chain withdrawal must name before the programme is asked: an asset the sandbox
@@ -28,8 +27,7 @@ export function requireOfferedWithdrawal(ctx: SandboxContext, w: WithdrawalTerms
     throw new ApiError(WithdrawErrorCodes.notWithdrawable, 'The asset cannot be withdrawn on this chain')
   if (!isChainAddress(w.chainType, w.toAddress))
     throw new ApiError(WithdrawErrorCodes.badAddress, 'The destination is not an address of this chain')
-  if (w.decimals !== asset.decimals || w.feeDecimals !== asset.decimals)
-    throw new ApiError(E.badCalldata, "The decimals are not the asset's")
+  requireAssetDecimals(ctx, w.assetName, w.decimals, w.feeDecimals)
   const min = asset.assetSetting?.minAmount
   if (min != null && w.amount < BigInt(min))
     throw new ApiError(P.belowMinimum, 'The amount is below the minimum withdrawal')

@@ -1,12 +1,12 @@
 import { beforeEach, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildSandbox, type SandboxContext } from '../server'
+import { addressLockSecondsFromEnv, buildSandbox, type SandboxContext } from '../server'
 import { depositAddress } from '../deposit-addresses'
 import { AddressValidationUtils } from '../../src/util/address-validation-utils'
 import { Purpose, verifyChain, type Step } from '../verify-chain'
 import { JointWallets } from '../joint-wallets'
 import { WalletTransactions } from '../wallet-transactions'
-import { addressBookSettings, requireListedDestination } from '../address-book-rules'
+import { requireListedDestination } from '../address-book-rules'
 
 let app: FastifyInstance
 let ctx: SandboxContext
@@ -93,6 +93,15 @@ test.each<[string, 'list' | 'update' | 'delete' | 'is-address-internal', Record<
   ["an update of another's entry without an id", 'update', { clientId: 'C1' }, 'C2', 1002008],
   ['a delete with the id as words', 'delete', { clientId: 'C1', id: 'one' }, 'C1', 1000400],
   ['a look-up without an address', 'is-address-internal', { clientId: 'C1' }, 'C1', 1000400],
+  // shown, it would read "Keptcod.exe" backwards from the override on
+  [
+    'an update to a name with a right-to-left override',
+    'update',
+    { clientId: 'C1', id: 1, addressName: 'Kept\u202Eexe.doc' },
+    'C1',
+    1000400,
+  ],
+  ['an update to a name with a NUL', 'update', { clientId: 'C1', id: 1, addressName: 'Kept\u0000' }, 'C1', 1000400],
 ])('%s is refused', async (_n, path, params, as, code) => {
   const id = await seed({ clientId: 'C1', address: '0xkept', addressName: 'Kept', usage: 2 })
   const answer =
@@ -193,6 +202,33 @@ test('a verified create opens withdrawals after the lock period and spends its t
   const r = await postAs('create', createBody({ address: ETH_B, usage: 1, externalReferenceId: 'ref-2' }), d)
   expect(r.result).toBe(true)
   expect((await stored()).find((e) => e.address === ETH_B)).toMatchObject({ usage: 1, activatedDate: null })
+})
+
+test("the lock is the sandbox's setting: a create and a switch to withdrawals end it that far from now", async () => {
+  ;({ app, ctx } = await buildSandbox({ log: () => {}, now: () => NOW, testMode: true, addressLockSeconds: 60 }))
+  ctx.clients.create('C1', 'a@example.com', 0)
+  expect((await postAs('create', createBody(), token())).result).toBe(true)
+  const id = await seed({ clientId: 'C1', address: ETH_B, usage: 1 })
+  const t = token({ purpose: Purpose.updateAddressBookSensitiveData })
+  expect(
+    (await postAs('update-sensitive', { clientId: 'C1', id, usage: 2, externalReferenceId: 'ref-1' }, t)).result,
+  ).toBe(true)
+  expect((await stored()).map((e) => e['activatedDate'])).toEqual([
+    new Date(NOW + 60_000).toISOString(),
+    new Date(NOW + 60_000).toISOString(),
+  ])
+})
+
+test.each([
+  ['unset', undefined, 7200],
+  ['empty', '', 7200],
+  ['a minute', '60', 60],
+  ['none', '0', 0],
+  ['a word', 'soon', null],
+  ['negative', '-5', null],
+  ['a fraction', '1.5', null],
+])('SANDBOX_ADDRESS_LOCK_SECONDS %s (%j) reads as %j', (_n, value, seconds) => {
+  expect(addressLockSecondsFromEnv(value === undefined ? {} : { SANDBOX_ADDRESS_LOCK_SECONDS: value })).toBe(seconds)
 })
 
 test('a create matching a deposit that waits for the address book moves it on', async () => {
@@ -367,7 +403,7 @@ test('the verified switch opens withdrawals after the lock; the gate lets throug
     usage: 2,
     activatedDate: new Date(NOW + 7_200_000).toISOString(),
   })
-  addressBookSettings(ctx).withdrawGate = true
+  // on by default, as an operator runs it
   const gate =
     (toAddress: string, chainType = 2) =>
     () =>

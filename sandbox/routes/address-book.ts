@@ -20,6 +20,7 @@ import {
   BAD_REQUEST,
   blankAsNull,
   bodyInt,
+  nameText,
   queryInt,
   queryText,
   readBody,
@@ -126,6 +127,7 @@ const ClientQuery = { clientId: listFilters.clientId }
 const bad = (key: string) => `Invalid ${key}`
 const clientIdField = v.pipe(v.string(bad('clientId')), v.maxLength(64, bad('clientId')), v.nonEmpty(bad('clientId')))
 const optText = (key: string, max: number) => v.nullish(v.pipe(v.string(bad(key)), v.maxLength(max, bad(key))), null)
+const optName = (key: string, max: number) => v.nullish(nameText(bad(key), max), null)
 const optInt = (key: string, opts: { min?: number; max?: number } = {}) =>
   v.pipe(
     v.unknown(),
@@ -139,7 +141,7 @@ const IsInternal = v.object({ clientId: clientIdField, address: v.string(bad('ad
 const UpdateEntry = v.object({
   clientId: clientIdField,
   id: bodyInt({ min: 1 }, bad('id')),
-  addressName: optText('addressName', 64),
+  addressName: optName('addressName', 64),
   usage: optInt('usage', { min: 1, max: 2 }),
 })
 const DeleteEntry = v.object({ clientId: clientIdField, id: bodyInt({ min: 1 }, bad('id')) })
@@ -150,7 +152,7 @@ const CreateEntry = v.object({
   walletType: bodyInt({ min: 1, max: 3 }, bad('walletType')),
   isSelf: v.literal(true, bad('isSelf')),
   counterpartyVaspId: optText('counterpartyVaspId', 64),
-  addressName: optText('addressName', 64),
+  addressName: optName('addressName', 64),
   externalReferenceId: v.pipe(v.string(bad('externalReferenceId')), v.maxLength(128, bad('externalReferenceId'))),
   usage: bodyInt({ min: 1, max: 2 }, bad('usage')),
   shareScope: v.nullish(v.null(bad('shareScope')), null),

@@ -279,6 +279,7 @@ test.each([
     false,
   ],
   ['a routing number outside the US', { beneficiaryRoutingNumber: '021000021' }, -1115006, false],
+  ['a beneficiary name with a right-to-left override', { beneficiaryName: 'Ann\u202Eeel' }, 1000400, false],
 ])('add-account refuses %s', async (_, over, code, addFirst) => {
   await twoProofs()
   if (addFirst) expect((await add(addBody())).error).toBeNull()

@@ -6,7 +6,7 @@ import { readerFor } from '../client-access'
 import { JointWallets } from '../joint-wallets'
 import { LedgerErrorCodes } from '../ledger'
 import * as v from 'valibot'
-import { BAD_REQUEST, absentAsNull, bodyInt, queryText, readBody, readQuery } from '../request-schema'
+import { BAD_REQUEST, absentAsNull, bodyInt, isPlainName, queryText, readBody, readQuery } from '../request-schema'
 import { BankAccount, BankAccountStatusEnum } from '../../src/model/query/bank-account/bank-account'
 import { ibanSupportCountry } from '../../src/model/query/bank-account/iban-support-country'
 import {
@@ -98,7 +98,7 @@ const AddAccount = v.object({
   swiftCode: bodyTextField('swiftCode', 64),
   beneficiaryName: v.pipe(
     bodyTextField('beneficiaryName'),
-    v.check((t) => t.trim() !== '', bad('beneficiaryName')),
+    v.check((t) => t.trim() !== '' && isPlainName(t), bad('beneficiaryName')),
   ),
   beneficiaryAccountNumber: bodyTextField('beneficiaryAccountNumber', 64),
   beneficiaryRoutingNumber: bodyTextOrNull('beneficiaryRoutingNumber', 32),

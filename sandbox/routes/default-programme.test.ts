@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { ProgrammeErrorCodes as P } from '../programme'
-import { envelopeOf, KEY_A, operationHarness, type OperationHarness } from '../operation-harness'
+import { envelopeOf, KEY_A, operationHarness, saveWithdrawalAddress, type OperationHarness } from '../operation-harness'
 
 // The programme a person meets under `npm start`, where nobody set one: an on-chain withdrawal
 // pays its asset's network fee, and each KYC level has limits of its own, rising with the level.
@@ -44,6 +44,7 @@ function withdrawal(fee: string) {
 describe('the default programme', () => {
   test('a USDT withdrawal on Ethereum pays 1.5 USDT: the plan read shows it, a free one is refused', async () => {
     h.ledger.credit('C1001', { assetName: 'USDT-ETH', chainType: 2, chainId: 1 }, 100_000_000n)
+    await saveWithdrawalAddress(h.app, 'C1001', { address: '0x52908400098527886E0F7030069857D2E4169EE7', chainType: 2 })
     const plan = await read('/webapp/v3/user/config/trans-plan?currency=USDT-ETH&transType=200')
     expect(plan.result.feePlan).toMatchObject({ transType: 200, decimals: 6, feePlan: { fixedFee: '1500000' } })
     const before = h.snapshot()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import golden from '../../fixtures/exchange-golden.json'
 import { envelopeOf, KEY_A, operationHarness, type OperationHarness } from '../operation-harness'
 import { readCalldata } from '../operation-checks'
-import { ExchangeErrors as X, executeExchange } from '../exchange-checks'
+import { checkExchangeOrder, ExchangeErrors as X, moveExchange } from '../exchange-checks'
 import { ExchangePairs } from '../exchange-pairs'
 import { LedgerErrorCodes as E } from '../ledger'
 import { jointOperationRequests } from './joint-operation'
@@ -156,8 +156,9 @@ describe('a joint order', () => {
     expect(row).toMatchObject({ operation: 'swapExchange', status: 2 })
     return readCalldata(row!.calldata)
   }
+  // what the approved request's execute runs: the checks as things stand now, then the move
   const execute = (calldata: Record<string, unknown>) => () =>
-    executeExchange(h.ctx, { clientId: J, calldata, nonceOwner: 'C1001', nonce: '1766352000999' })
+    moveExchange(h.ctx, 'C1001', '1766352000999', checkExchangeOrder(h.ctx, J, calldata, undefined))
 
   test('is filed for approval, moves nothing then, and is executed before its quote expires', async () => {
     const c = await filed()
@@ -172,12 +173,25 @@ describe('a joint order', () => {
     expect(balances(J)).toEqual([10n ** 20n, 10n ** 20n, 10n ** 20n])
   })
 
-  test('that the sandbox did not price is refused at execute, and moves nothing', async () => {
-    const res = await h.post(JP, body(edited(asJoint(SELL), { fee_amount: '1' }), J))
-    expect(res.body).toMatchObject({ error: null, result: true })
-    const [row] = jointOperationRequests(h.ctx, J)
-    expect(execute(readCalldata(row!.calldata))).toThrow(expect.objectContaining({ code: X.wrongFee }))
+  // approved by every member, it could only be refused at its execute
+  test.each<[string, (text: string) => string, number]>([
+    ['at a fee the sandbox did not price', (t) => edited(t, { fee_amount: '1' }), X.wrongFee],
+    [
+      'on a tick the quote server never issued',
+      (t) => edited(t, tickOf(t, { tick_time: 1766351998000 })),
+      X.wrongPrice,
+    ],
+  ])('%s is refused when it is filed, and files nothing', async (_n, change, code) => {
+    const res = await h.post(JP, body(change(asJoint(SELL)), J))
+    expect(res.body.error?.code).toBe(code)
+    expect(jointOperationRequests(h.ctx, J)).toHaveLength(0)
     expect(balances(J)).toEqual([10n ** 20n, 10n ** 20n, 10n ** 20n])
+  })
+
+  test('whose quote expired before it was filed is refused then', async () => {
+    QuoteServer.of(h.ctx).clockOffset = 300_000
+    expect((await h.post(JP, body(asJoint(SELL), J))).body.error?.code).toBe(X.quoteExpired)
+    expect(jointOperationRequests(h.ctx, J)).toHaveLength(0)
   })
 
   test('of a wallet short of the amount and fee is refused at execute', async () => {

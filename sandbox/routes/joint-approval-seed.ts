@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import * as v from 'valibot'
 import type { SandboxContext } from '../server'
-import { ok } from '../envelope'
+import { ApiError, ok } from '../envelope'
 import { BAD_REQUEST, bodyInt, readBody } from '../request-schema'
 import { JointWallets } from '../joint-wallets'
-import { ApprovalStatus, JointApprovals } from '../joint-approvals'
+import { ApprovalStatus, JointApprovals, unapprovableGroup } from '../joint-approvals'
 import { holdOperationRequestAnswers, releaseOperationRequestAnswers } from '../joint-approval-query'
 import { setMemberGrantedKeys } from '../joint-seed-overrides'
 
@@ -70,6 +70,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // {jointClientId, groups: [{name, members, threshold?}]}: the wallet's approval groups, replaced; the answer lists their ids
   app.post('/__sandbox/joint-approval-groups', async (req) => {
     const b = readBody(req.body, GroupsBody, BAD_REQUEST)
+    if (unapprovableGroup(b.groups.map((g) => ({ ...g, threshold: g.threshold ?? 1 }))) !== null)
+      throw new ApiError(BAD_REQUEST, 'Invalid groups')
     const ids = ctx.db.transaction(() => {
       const ids = wallets.seedApprovalGroups(b.jointClientId, b.groups)
       b.groups.forEach((g, i) => approvals.setThreshold(ids[i]!, g.threshold ?? 1))

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { LedgerErrorCodes as E } from '../ledger'
 import {
   ABSTRACT_PATH,
+  BTC_TEST_ADDRESS,
   KEY_A,
   KEY_B,
   operationHarness,
+  saveWithdrawalAddress,
   testKey,
   USDT,
   type OperationHarness,
@@ -14,6 +16,9 @@ import { ApprovalErrorCodes as AE } from '../joint-approval-rules'
 import { jointOperationRequests } from './joint-operation'
 import golden from '../../fixtures/joint-operation-bodies.json'
 import calldataGolden from '../../fixtures/calldata-golden.json'
+import exchangeGolden from '../../fixtures/exchange-golden.json'
+import { AddressBookErrorCodes } from '../address-book-rules'
+import { ExchangeErrors } from '../exchange-checks'
 import { SWAP_RATES } from '../rate-table'
 import { MerchantCatalogue } from '../merchant-catalogue'
 import { GOLDEN_MERCHANT_SEED, GOLDEN_PAYEE } from '../../src/test-support/merchant-seed'
@@ -358,15 +363,32 @@ describe('a sub-wallet', () => {
 describe("the app's golden bodies", () => {
   const J = 'J7101'
   const cases = golden.cases as { name: string; path: string; body: Record<string, unknown> }[]
-  beforeEach(() => h.ledger.credit(J, USDT, 100_000_000n))
+  beforeEach(async () => {
+    h.ledger.credit(J, USDT, 100_000_000n)
+    // the withdrawals go to an entry of J's address book whose lock has ended
+    await saveWithdrawalAddress(h.app, J)
+  })
 
-  test('of a joint wallet: each of the six kinds is filed as a pending request of its kind', async () => {
+  // The transfer and withdrawal bodies are whole requests, filed for approval; the other four carry
+  // the keys of their kinds but no rate, quote, payee or bank account the sandbox knows, so they are
+  // read through their body schemas and refused for what they state, filing nothing.
+  test('of a joint wallet: a transfer and a withdrawal are filed; the others are refused for their terms', async () => {
     await seed('/__sandbox/joint-wallet', { jointClientId: J, members: [{ clientId: A, role: 'Admin', owner: true }] })
+    const answers: [string, number | null][] = []
     for (const c of cases.filter((x) => !x.name.includes('sub-wallet')))
-      expect([c.name, (await h.post(c.path, c.body)).body]).toMatchObject([c.name, { error: null, result: true }])
-    expect(jointOperationRequests(h.ctx, J).map((r) => [r.operation, r.status])).toEqual(
-      ['transfer', 'withdraw', 'swap', 'swapExchange', 'swapPayment', 'transferFiatWithdraw'].map((k) => [k, 2]),
-    )
+      answers.push([c.name, (await h.post(c.path, c.body)).body.error?.code ?? null])
+    expect(answers).toEqual([
+      ['transfer', null],
+      ['withdraw', null],
+      ['swap', E.badCalldata],
+      ['exchange', E.badCalldata],
+      ['payment', E.badCalldata],
+      ['fiat-withdraw', ValueOperationErrors.wrongReceiver],
+    ])
+    expect(jointOperationRequests(h.ctx, J).map((r) => [r.operation, r.status])).toEqual([
+      ['transfer', 2],
+      ['withdraw', 2],
+    ])
   })
 
   test.each(['transfer', 'withdraw'])('of a sub-wallet: a %s is executed in its one call', async (kind) => {
@@ -596,6 +618,160 @@ describe("W's swap and bill payment", () => {
       expect(jointOperationRequests(h.ctx, S).map((r) => r.status)).toEqual([4])
       expect([h.ledger.balance(S, USDT_ETH), h.ledger.balance(S, ZUPT)]).toEqual([10n ** 12n - 2_500_000n, 25_000n])
     }
+  })
+
+  // Each of these could never execute: filed, it would wait for every approval and only then be
+  // refused. The operator refuses it when it is filed, and files, spends and moves nothing.
+  const edit = (text: string, change: Record<string, unknown>) =>
+    JSON.stringify({ ...(JSON.parse(text) as object), ...change })
+  const withdrawText = (to = BTC_TEST_ADDRESS) =>
+    JSON.stringify({
+      operation: 'withdraw',
+      wallet_chain_type: '1',
+      wallet_chain_id: '1',
+      nonce: String(N),
+      merchant_id: '1',
+      client_id: W,
+      wallet_type: '2',
+      chain_type: '1',
+      chain_id: '1',
+      asset_name: 'USDT',
+      to_address: to,
+      to_wallet_tag: '',
+      amount: '5000000',
+      decimals: '6',
+      order_id: `${W}-${N}`,
+      fee_asset_name: 'USDT',
+      fee_amount: '0',
+      fee_decimals: '6',
+    })
+  const seedEntry = (activeInSeconds: number) => saveWithdrawalAddress(h.app, W, { activeInSeconds })
+  const exchangeBeside = { merchantId: 1, walletChainType: 1, walletChainId: 1, liquidityProviderMerchantId: null }
+  const fileAs = (path: string, beside: object, text: string) =>
+    h.post(`/webapp/v3/joint-wallet/operation/${path}`, {
+      clientId: W,
+      ...beside,
+      requestObject: envelope((JSON.parse(text) as { operation: string }).operation, 1, text, A, { nonce: N }),
+    })
+  const closeSwitch = (code: number) => () =>
+    seed('/__sandbox/programme', { memberType: 'personal', kycLevel: 1, switches: { [String(code)]: false } })
+
+  test.each<[string, string, object, () => string, number, (() => Promise<unknown>)?]>([
+    [
+      'a transfer stating 18 decimals for the 6-decimal USDT',
+      'transfer',
+      {},
+      () => edit(transferText(N), { decimals: '18', amount: '2500000000000000000' }),
+      E.badCalldata,
+    ],
+    [
+      'a withdrawal to an address W has not saved',
+      'withdraw',
+      {},
+      () => withdrawText(),
+      AddressBookErrorCodes.destinationNotListed,
+    ],
+    [
+      'a withdrawal to an address still locked',
+      'withdraw',
+      {},
+      () => withdrawText(),
+      AddressBookErrorCodes.destinationNotListed,
+      () => seedEntry(3600),
+    ],
+    [
+      'a swap at a rate of its own',
+      'swap',
+      KINDS.swap.beside,
+      () => edit(KINDS.swap.text, { exchange_rate: '101', exchange_rate_ref: '101' }),
+      ValueOperationErrors.wrongRate,
+    ],
+    [
+      'a swap rescaled by decimals of its own',
+      'swap',
+      KINDS.swap.beside,
+      () => edit(KINDS.swap.text, { to_decimals: '9', to_amount: '250000000000' }),
+      E.badCalldata,
+    ],
+    [
+      'a swap with the points switch closed',
+      'swap',
+      KINDS.swap.beside,
+      () => KINDS.swap.text,
+      ProgrammeErrorCodes.featureClosed,
+      closeSwitch(Feature.zuptPoint),
+    ],
+    [
+      'an exchange on a quote the sandbox never issued',
+      'exchange',
+      exchangeBeside,
+      () => ofW(exchangeGolden.calldata.dealerSell.text),
+      ExchangeErrors.wrongPrice,
+    ],
+    [
+      "a payment at a rate other than the merchant's",
+      'payment',
+      KINDS.payment.beside,
+      () => edit(KINDS.payment.text, { exchange_rate: '1', exchange_rate_ref: '1' }),
+      ValueOperationErrors.wrongRate,
+    ],
+    [
+      'a payment to a merchant the catalogue has not',
+      'payment',
+      { ...KINDS.payment.beside, paymentId: 6 },
+      () => KINDS.payment.text,
+      1002060,
+    ],
+    [
+      'a fiat withdrawal to a bank account W does not have',
+      'fiat-withdraw',
+      {},
+      () => edit(KINDS.fiatWithdraw.text, { bank_account_id: '78' }),
+      E.notPermitted,
+    ],
+    [
+      'a fiat withdrawal at a sell rate of its own',
+      'fiat-withdraw',
+      {},
+      () => edit(KINDS.fiatWithdraw.text, { exchange_rate: '2', fiat_amount: '200' }),
+      ValueOperationErrors.wrongRate,
+    ],
+    [
+      'a fiat withdrawal stating 4 decimals for the 6-decimal USDT',
+      'fiat-withdraw',
+      {},
+      () => edit(KINDS.fiatWithdraw.text, { decimals: '4', amount: '1000000', fee_amount: '15000' }),
+      E.badCalldata,
+    ],
+    [
+      'a swap of more than W holds',
+      'swap',
+      KINDS.swap.beside,
+      () => edit(KINDS.swap.text, { amount: '2000000000000', to_amount: '20000000000' }),
+      E.insufficientBalance,
+    ],
+  ])('filing %s is refused at once: nothing filed, spent or moved', async (_n, path, beside, text, code, arrange) => {
+    await arrange?.()
+    const before = [h.snapshot(), workflow()]
+    expect((await fileAs(path, beside, text())).body.error?.code).toBe(code)
+    expect([h.snapshot(), workflow()]).toEqual(before)
+    expect(jointOperationRequests(h.ctx, W)).toHaveLength(0)
+  })
+
+  test("a withdrawal to an unlocked entry of W's address book is filed, and checked again at its execute", async () => {
+    await seedEntry(-60)
+    expect((await fileAs('withdraw', {}, withdrawText())).body).toMatchObject({ error: null, result: true })
+    const approve = (who: string) => step(who, envelope('withdraw', 2, withdrawText(), who, { nonce: N }))
+    expect((await approve(B)).body.error).toBeNull()
+    expect((await approve(C)).body.error).toBeNull()
+    // the entry is deleted before the execute: the withdrawal is refused then, and stays approved
+    h.ctx.db.prepare('DELETE FROM address_book WHERE client_id = ?').run(W)
+    const exec = () => step(A, envelope('execute', 4, withOperation(withdrawText(), 'execute'), A, { nonce: N }))
+    expect((await exec()).body.error?.code).toBe(AddressBookErrorCodes.destinationNotListed)
+    expect(request().status).toBe(3)
+    await seedEntry(-60)
+    expect((await exec()).body).toMatchObject({ error: null, result: true })
+    expect(h.ledger.balance(W, USDT)).toBe(100_000_000n - 5_000_000n)
   })
 
   test("the owner's programme holds at the execute: a swap with the points switch closed moves nothing", async () => {

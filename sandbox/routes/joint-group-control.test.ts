@@ -61,19 +61,19 @@ async function call(method: 'GET' | 'POST', url: string, clientId: string, paylo
 const post = (path: string, payload: unknown, clientId = 'C1001') => call('POST', path, clientId, payload)
 const get = (path: string, clientId = 'C1001') => call('GET', path, clientId)
 
-/** The golden creation's request: Finance with the owner, an empty Audit group. */
+/** The golden creation's request: Finance and Audit, the owner in each. */
 function seedCreation(): void {
   const opened = store.openCreation('C1001', 'Team', WALLET, null)!
   const r = store.request(opened.walletRequestId)
   const finance = store.addApprovalGroup(r, 'C1001', 'Finance')
-  store.addApprovalGroup(r, 'C1001', 'Audit')
+  const audit = store.addApprovalGroup(r, 'C1001', 'Audit')
   store.updateMember(r, 'C1001', {
     draftMemberId: opened.jointOwnerDraftMemberId,
     updateFields: 2,
     newAlias: null,
     joinRoles: null,
     leftRoles: null,
-    joinGroups: [finance],
+    joinGroups: [finance, audit],
     leftGroups: null,
   })
 }
@@ -128,7 +128,7 @@ describe('executing the golden creation', () => {
     expect(store.walletMembers(WALLET)).toMatchObject([{ individual_client_id: 'C1001', role: 'Admin' }])
     expect(approvalGroupDetailsJson(store, WALLET, 1)).toMatchObject([
       { approvalGroupName: 'Finance', deleted: false, ledgerApprovalGroupAssoGroupMember: [{ clientId: 'C1001' }] },
-      { approvalGroupName: 'Audit', ledgerApprovalGroupAssoGroupMember: [] },
+      { approvalGroupName: 'Audit', ledgerApprovalGroupAssoGroupMember: [{ clientId: 'C1001' }] },
     ])
     expect(await get(`${Q}/joint-wallet-account-details?jointWalletClientId=${WALLET}`)).toMatchObject({
       result: {
@@ -149,7 +149,7 @@ describe('executing the golden creation', () => {
     expect(await post('/webapp/v3/abstract/query', details)).toMatchObject({
       result: [
         { approvalGroupName: 'Finance', ledgerApprovalGroupAssoGroupMember: [{ clientId: 'C1001' }] },
-        { approvalGroupName: 'Audit', ledgerApprovalGroupAssoGroupMember: [] },
+        { approvalGroupName: 'Audit', ledgerApprovalGroupAssoGroupMember: [{ clientId: 'C1001' }] },
       ],
     })
     // a non-member reads nothing of it
@@ -193,7 +193,7 @@ describe('executing the golden creation', () => {
           ...creationCalldata(),
           approval_groups: [
             { name: 'Finance', members: ['C1001', 'C2002'] },
-            { name: 'Audit', members: [] },
+            { name: 'Audit', members: ['C1001'] },
           ],
         }),
       undefined,
@@ -205,7 +205,7 @@ describe('executing the golden creation', () => {
         resigned(golden.creation.body, {
           ...creationCalldata(),
           approval_groups: [
-            { name: 'Audit', members: [] },
+            { name: 'Audit', members: ['C1001'] },
             { name: 'Finance', members: ['C1001'] },
           ],
         }),
@@ -301,8 +301,8 @@ describe('executing the golden creation', () => {
 })
 
 /**
- * A second admin, B (C2002), of the executed golden wallet, in its Finance group, which needs both
- * approvals; the empty Audit group needs none.
+ * A second admin, B (C2002), of the executed golden wallet, in its Finance group: a change then
+ * needs one approval from Finance (B's) and one from Audit (the owner's).
  */
 function secondAdminInFinance(): void {
   ctx.db
@@ -310,10 +310,8 @@ function secondAdminInFinance(): void {
       "INSERT INTO joint_wallet_members (wallet_client_id, individual_client_id, alias, role) VALUES (?, 'C2002', 'B', 'Admin')",
     )
     .run(WALLET)
-  const [finance, audit] = store.approvalGroupsOf(WALLET)
+  const [finance] = store.approvalGroupsOf(WALLET)
   ctx.db.prepare("INSERT INTO joint_approval_group_members (group_id, client_id) VALUES (?, 'C2002')").run(finance!.id)
-  JointApprovals.of(ctx).setThreshold(finance!.id, 2)
-  JointApprovals.of(ctx).setThreshold(audit!.id, 0)
 }
 
 /** The golden update's draft: Finance renamed, Audit deleted, Treasury added with the owner. */
@@ -324,8 +322,8 @@ async function draftGoldenUpdate(): Promise<void> {
   const r = store.request(2)
   const [finance, audit] = store.groups(2).filter((g) => g.group_type === GroupType.approval)
   store.updateApprovalGroup(r, 'C1001', finance!.id, 'Finance Ops')
-  store.deleteApprovalGroup(r, 'C1001', audit!.id)
   const treasury = store.addApprovalGroup(r, 'C1001', 'Treasury')
+  // the owner moves from Audit to Treasury, and Audit, empty, goes
   store.updateMember(r, 'C1001', {
     draftMemberId: store.members(2).find((m) => m.individual_client_id === 'C1001')!.id,
     updateFields: 2,
@@ -333,8 +331,9 @@ async function draftGoldenUpdate(): Promise<void> {
     joinRoles: null,
     leftRoles: null,
     joinGroups: [treasury],
-    leftGroups: null,
+    leftGroups: [audit!.id],
   })
+  store.deleteApprovalGroup(r, 'C1001', audit!.id)
   // B leaves Finance
   store.updateMember(r, 'C1001', {
     draftMemberId: store.members(2).find((m) => m.individual_client_id === 'C2002')!.id,
@@ -406,11 +405,11 @@ describe('executing the golden update', () => {
       error: { code: E.requestClosed },
     })
     expect(await post(`${G}/update-wallet`, { clientId: WALLET })).toMatchObject({ error: { code: E.requestClosed } })
-    // Finance approves with both its members (Audit needs none), then the owner executes
-    expect(await changeStep('C1001', 'approve')).toMatchObject({ error: null })
+    // B approves for Finance, the owner for Audit, then the owner executes
+    expect(await changeStep('C2002', 'approve')).toMatchObject({ error: null })
     expect(await changeStep('C1001', 'execute')).toMatchObject({ error: { code: expect.any(Number) } })
     expect(groupsNow()).toEqual(before)
-    expect(await changeStep('C2002', 'approve')).toMatchObject({ error: null })
+    expect(await changeStep('C1001', 'approve')).toMatchObject({ error: null })
     expect(filedChange()).toMatchObject({ status: 3, approvals: 2 })
     expect(groupsNow()).toEqual(before)
     expect(await changeStep('C1001', 'execute')).toMatchObject({ error: null, result: true })
@@ -623,7 +622,7 @@ describe('who may do what to a request', () => {
       ['General', []],
       ['Maker', ['C2002']],
       ['Finance', ['C1001', 'C2002']],
-      ['Audit', []],
+      ['Audit', ['C1001']],
     ])
     expect(await get(`${G}/pending-joint-wallet-invitations`, 'C2002')).toMatchObject({ result: [] })
   })
@@ -742,5 +741,189 @@ describe('the name a wallet is created under', () => {
     const before = ctx.db.prepare('SELECT COUNT(*) AS n FROM joint_requests').get()
     expect((await post(url, payload)).error).toMatchObject({ code: E.badRequest, message })
     expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM joint_requests').get()).toEqual(before)
+  })
+})
+
+describe('the names a request stores', () => {
+  const SUB = '/webapp/v3/sub-wallet/group-control/create-wallet'
+  const longer = (key: string, max: number) => `"${key}" is longer than ${max} characters`
+  const hidden = (key: string) => `"${key}" holds a control or direction character`
+  const drafts = () =>
+    JSON.stringify(
+      ['joint_requests', 'joint_member_drafts', 'joint_group_drafts'].map((t) =>
+        ctx.db.prepare(`SELECT * FROM ${t} ORDER BY id`).all(),
+      ),
+    )
+  const member = (alias: unknown) => ({
+    walletRequestId: 1,
+    email: 'b@x.io',
+    alias,
+    joinPermissionGroupList: ['General'],
+    joinApprovalGroupList: [],
+  })
+  const rename = (newAlias: unknown) => ({ walletRequestId: 1, draftMemberId: 1, updateFields: 4, newAlias })
+  beforeEach(() => seedCreation())
+
+  // the app's fields stop a wallet's name at 32 characters and a group's at 30; an alias is kept to 64
+  test.each<[string, string, object, string]>([
+    [
+      'a wallet name of 10,000 characters',
+      `${G}/create-wallet`,
+      { walletName: 'T'.repeat(10_000) },
+      longer('walletName', 32),
+    ],
+    ['a wallet name of 33 characters', `${G}/create-wallet`, { walletName: 'T'.repeat(33) }, longer('walletName', 32)],
+    ['a wallet name with a NUL', `${G}/create-wallet`, { walletName: 'Team\u0000' }, hidden('walletName')],
+    [
+      'a wallet name with a right-to-left override',
+      `${G}/create-wallet`,
+      { walletName: 'Team\u202Eexe.doc' },
+      hidden('walletName'),
+    ],
+    [
+      'a wallet name with a left-to-right isolate',
+      `${G}/create-wallet`,
+      { walletName: 'Team\u2066' },
+      hidden('walletName'),
+    ],
+    [
+      'a sub-wallet name of 33 characters',
+      SUB,
+      { walletName: 'S'.repeat(33), invitationEmail: 'c@x.io' },
+      longer('walletName', 32),
+    ],
+    ['a member alias of 5,000 characters', `${G}/add-member`, member('a'.repeat(5000)), longer('alias', 64)],
+    ['a member alias with a right-to-left override', `${G}/add-member`, member('Bee\u202E'), hidden('alias')],
+    ['a new alias of 65 characters', `${G}/update-member`, rename('a'.repeat(65)), longer('newAlias', 64)],
+    ['a new alias with a line break', `${G}/update-member`, rename('Bee\n'), hidden('newAlias')],
+    [
+      'a group name of 1,000 characters',
+      `${G}/add-approval-group`,
+      { walletRequestId: 1, groupName: 'g'.repeat(1000) },
+      longer('groupName', 30),
+    ],
+    [
+      'a group name of 31 characters',
+      `${G}/add-approval-group`,
+      { walletRequestId: 1, groupName: 'g'.repeat(31) },
+      longer('groupName', 30),
+    ],
+    [
+      'a group name with a bell',
+      `${G}/add-approval-group`,
+      { walletRequestId: 1, groupName: 'Ops\u0007' },
+      hidden('groupName'),
+    ],
+    [
+      'a new group name with a right-to-left embedding',
+      `${G}/update-approval-group`,
+      { walletRequestId: 1, draftGroupId: 4, newGroupName: '\u202BOps' },
+      hidden('newGroupName'),
+    ],
+  ])('%s is refused and stores nothing', async (_n, url, payload, message) => {
+    const before = drafts()
+    expect((await post(url, payload)).error).toMatchObject({ code: E.badRequest, message })
+    expect(drafts()).toBe(before)
+  })
+
+  test('names at the limits, in any script, are stored as sent', async () => {
+    expect((await post(`${G}/cancel-wallet-creation`, { walletRequestId: 1 })).error).toBeNull()
+    expect((await post(`${G}/create-wallet`, { walletName: '團隊錢包'.repeat(8) })).error).toBeNull()
+    const r = store.request(2)
+    expect(r.wallet_name).toBe('團隊錢包'.repeat(8))
+    expect((await post(`${G}/add-approval-group`, { walletRequestId: 2, groupName: 'ש'.repeat(30) })).error).toBeNull()
+    expect((await post(`${G}/add-member`, { ...member('a'.repeat(64)), walletRequestId: 2 })).error).toBeNull()
+    expect(store.groups(2).at(-1)!.group_name).toBe('ש'.repeat(30))
+    expect(store.members(2).at(-1)!.alias).toBe('a'.repeat(64))
+  })
+})
+
+describe('approval groups that could never approve', () => {
+  /** The creation's draft with the owner out of Audit, which is left with nobody, and its groups signed. */
+  function creationWithEmptyAudit() {
+    seedCreation()
+    const r = store.request(1)
+    const audit = store.groups(1).find((g) => g.group_name === 'Audit')!
+    store.updateMember(r, 'C1001', {
+      draftMemberId: 1,
+      updateFields: 2,
+      newAlias: null,
+      joinRoles: null,
+      leftRoles: null,
+      joinGroups: null,
+      leftGroups: [audit.id],
+    })
+    return resigned(golden.creation.body, {
+      ...creationCalldata(),
+      approval_groups: [
+        { name: 'Finance', members: ['C1001'] },
+        { name: 'Audit', members: [] },
+      ],
+    })
+  }
+
+  test('a creation with a group nobody is in makes no wallet, and spends nothing', async () => {
+    expect(await post(`${G}/execute-wallet-creation`, creationWithEmptyAudit())).toMatchObject({
+      error: {
+        code: E.badRequest,
+        message: 'The approval group "Audit" has fewer members than the approvals it needs',
+      },
+    })
+    expect(walletCount()).toBe(0)
+    expect(store.request(1).status).toBe(1)
+    expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM ledger_nonces').get()).toEqual({ n: 0 })
+  })
+
+  test('an update that leaves a group empty is refused and files no change', async () => {
+    seedCreation()
+    await post(`${G}/execute-wallet-creation`, golden.creation.body)
+    expect(await post(`${G}/update-wallet`, { clientId: WALLET })).toMatchObject({ result: { walletRequestId: 2 } })
+    const r = store.request(2)
+    const finance = store.groups(2).find((g) => g.group_name === 'Finance')!
+    store.updateMember(r, 'C1001', {
+      draftMemberId: store.members(2).find((m) => m.individual_client_id === 'C1001')!.id,
+      updateFields: 2,
+      newAlias: null,
+      joinRoles: null,
+      leftRoles: null,
+      joinGroups: null,
+      leftGroups: [finance.id],
+    })
+    const change = {
+      ...(JSON.parse(golden.update.calldata) as Record<string, unknown>),
+      approval_groups: [{ type: '2', id: String(finance.existing_group_id), name: 'Finance', members: [] }],
+    }
+    expect(await post(`${G}/execute-wallet-update`, resigned(golden.update.body, change))).toMatchObject({
+      error: { code: E.badRequest },
+    })
+    expect(filedChange()).toBeUndefined()
+    expect(store.request(2).status).toBe(1)
+  })
+
+  const seedGroups = (groups: object[]) =>
+    app
+      .inject({
+        method: 'POST',
+        url: '/__sandbox/joint-approval-groups',
+        payload: { jointClientId: WALLET, groups },
+      })
+      .then((r) => r.json() as { error: { code: number } | null })
+
+  test.each<[string, boolean, object[]]>([
+    ['a group of nobody that needs one approval', false, [{ name: 'Empty', members: [] }]],
+    ['a threshold of 3 over two members', false, [{ name: 'Two', members: ['C1001', 'C2002'], threshold: 3 }]],
+    ['a member listed twice counted once', false, [{ name: 'Twice', members: ['C1001', 'C1001'], threshold: 2 }]],
+    ['a group of nobody that needs none', true, [{ name: 'Watchers', members: [], threshold: 0 }]],
+    ['a threshold of all its members', true, [{ name: 'Both', members: ['C1001', 'C2002'], threshold: 2 }]],
+  ])('seeded groups with %s: accepted %s', async (_n, accepted, groups) => {
+    seedCreation()
+    await post(`${G}/execute-wallet-creation`, golden.creation.body)
+    const before = groupsNow()
+    const answer = await seedGroups(groups)
+    if (accepted) expect(answer.error).toBeNull()
+    else {
+      expect(answer.error?.code).toBe(1000400)
+      expect(groupsNow()).toEqual(before)
+    }
   })
 })

@@ -6,9 +6,10 @@ import { JointErrorCodes as E, JointWallets, RequestMode } from '../joint-wallet
 import { pendingInvitationsJson } from '../joint-wallet-views'
 import * as v from 'valibot'
 import {
+  alias,
+  groupName,
   int,
   ints,
-  optText,
   queryIntParam,
   queryTextParam,
   readJointBody,
@@ -45,7 +46,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const b = readJointBody(req, {
       walletRequestId: int('walletRequestId'),
       email: text('email'),
-      alias: optText('alias'),
+      alias: alias('alias'),
       joinPermissionGroupList: texts('joinPermissionGroupList'),
       joinApprovalGroupList: ints('joinApprovalGroupList'),
     })
@@ -66,7 +67,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       walletRequestId: int('walletRequestId'),
       draftMemberId: int('draftMemberId'),
       updateFields: int('updateFields'),
-      newAlias: optText('newAlias'),
+      newAlias: alias('newAlias'),
       joinPermissionGroupList: v.optional(texts('joinPermissionGroupList')),
       leftPermissionGroupList: v.optional(texts('leftPermissionGroupList')),
       joinApprovalGroupList: v.optional(ints('joinApprovalGroupList')),
@@ -94,7 +95,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(`${BASE}/add-approval-group`, async (req) => {
     const who = caller(req)
-    const b = readJointBody(req, { walletRequestId: int('walletRequestId'), groupName: text('groupName') })
+    const b = readJointBody(req, { walletRequestId: int('walletRequestId'), groupName: groupName('groupName') })
     return ok({ draftGroupId: store.addApprovalGroup(store.request(b.walletRequestId), who, b.groupName) })
   })
 
@@ -103,7 +104,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const b = readJointBody(req, {
       walletRequestId: int('walletRequestId'),
       draftGroupId: int('draftGroupId'),
-      newGroupName: text('newGroupName'),
+      newGroupName: groupName('newGroupName'),
     })
     return ok({
       draftGroupId: store.updateApprovalGroup(store.request(b.walletRequestId), who, b.draftGroupId, b.newGroupName),

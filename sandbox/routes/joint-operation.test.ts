@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { LedgerErrorCodes as E } from '../ledger'
 import { WithdrawErrorCodes as W } from '../withdraw-checks'
-import { BTC_TEST_ADDRESS, KEY_A, KEY_B, operationHarness, USDT, type OperationHarness } from '../operation-harness'
+import {
+  BTC_TEST_ADDRESS,
+  KEY_A,
+  KEY_B,
+  operationHarness,
+  saveWithdrawalAddress,
+  USDT,
+  type OperationHarness,
+} from '../operation-harness'
+import { AddressBookErrorCodes } from '../address-book-rules'
 import { jointOperationRequests } from './joint-operation'
 
 // A joint wallet's transfer and withdrawal become pending approval requests that move nothing;
@@ -25,6 +34,7 @@ beforeEach(async () => {
     },
   })
   h.ledger.credit(J, USDT, 100_000_000n)
+  await saveWithdrawalAddress(h.app, J)
 })
 
 function withdrawText(over: Record<string, string> = {}, nonce = NONCE) {
@@ -104,6 +114,13 @@ describe('a joint withdrawal', () => {
       W.notWithdrawable,
     ],
     ["decimals other than the asset's", () => body(withdrawText({ decimals: '2' })), undefined, E.badCalldata],
+    [
+      'an address the wallet has not saved',
+      // the test network's P2WSH example address, of the chain's form
+      () => body(withdrawText({ to_address: 'tb1qrp33g0q5c5txsp9arysrx4k6zdkfs4nce4xj0gdcccefvpysxf3q0sl5k7' })),
+      undefined,
+      AddressBookErrorCodes.destinationNotListed,
+    ],
   ])('%s is refused and leaves no request', async (_n, make, clientId, code) => {
     const before = h.snapshot()
     expect((await h.post(PATH, make(), { clientId })).body.error?.code).toBe(code)

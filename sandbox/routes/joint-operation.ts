@@ -4,11 +4,8 @@ import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { checkOperation, operationHandlers, RequestType, type CheckedOperation } from './operation'
-import { amountOf, intOf, mismatch, optText, requireBodyAgrees, requireTextRule, text } from '../calldata-checks'
+import { intOf, mismatch, requireBodyAgrees, requireTextRule, text } from '../calldata-checks'
 import { JointWallets } from '../joint-wallets'
-import { enforceProgramme, TransType } from '../programme'
-import { requireOfferedWithdrawal } from '../withdraw-checks'
-import { requireListedDestination } from '../address-book-rules'
 import { queryInt, queryText, readBody, readQuery } from '../request-schema'
 import { JointErrorCodes } from '../joint-wallets'
 import { JointApprovals, type ApprovalRequestRow } from '../joint-approvals'
@@ -22,14 +19,15 @@ import {
   requireGrant,
   sameBut,
 } from '../joint-approval-rules'
-import { registerJointExecutors } from '../joint-executors'
+import { checkJointFiling, registerJointExecutors, type JointBeside } from '../joint-executors'
 import { MerchantCatalogue, type PayeeKeys } from '../merchant-catalogue'
 
 // A joint wallet's value operations are never carried out at once: each is filed as an approval
 // request of the wallet, which moves nothing. It is checked as a careful backend would before the
 // approvers see it: the member's session and key, the member's role for the kind, the envelope
-// against the calldata and the keys beside it; a transfer and a withdrawal also against the
-// wallet's programme and balance now. The request spends the wallet's nonce and its order id.
+// against the calldata and the keys beside it, and the request's own terms as its execute will
+// check them (the wallet's programme, the asset and its decimals, the rate, quote or payee, the
+// destination) with the balance now. The request spends the wallet's nonce and its order id.
 // A sub-wallet sends its approval and execute with the request: all three pass, or none is kept.
 
 const P = '/webapp/v3/joint-wallet/operation/'
@@ -202,74 +200,31 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return r
   }
 
-  // The checks of a transfer or withdrawal that can be judged when it is filed (they are judged
-  // again on execute): the programme and the balance with the fee.
-  function affordable(op: CheckedOperation, transType: 200 | 300, amount: bigint, fee: bigint): void {
-    const env = op.envelope
-    const c = op.calldata
-    const assetName = text(c, 'asset_name')
-    enforceProgramme(ctx, {
-      clientId: env.clientId,
-      memberClientId: wallets.wallet(env.clientId)!.owner_client_id,
-      transType,
-      assetName,
-      decimals: intOf(c, 'decimals'),
-      amount,
-      feeAmount: fee,
-    })
-    const asset = { assetName, chainType: intOf(c, 'chain_type'), chainId: intOf(c, 'chain_id') }
-    if (ledger.balance(env.clientId, asset) < amount + fee)
-      throw new ApiError(E.insufficientBalance, 'Insufficient balance')
-  }
-
-  const kindChecks: Record<KindPath, (op: CheckedOperation, body: Record<string, unknown>) => void> = {
-    transfer(op) {
-      const c = op.calldata
-      const to = text(c, 'to_client_id')
-      if (to === op.envelope.clientId || (!ctx.clients.byId(to) && !wallets.wallet(to)))
-        throw new ApiError(E.unknownReceiver, 'The receiving client does not exist')
-      optText(c, 'remarks')
-      optText(c, 'senderMessage')
-      affordable(op, TransType.transfer, amountOf(c, 'amount'), 0n)
-    },
+  // What a kind's envelope must agree with beyond what `checked` reads; the request's own terms are
+  // judged by `checkJointFiling`, with the keys beside the envelope, as its execute will judge them.
+  const kindChecks: Record<KindPath, (op: CheckedOperation, body: Record<string, unknown>) => JointBeside> = {
+    transfer: () => ({}),
     withdraw(op) {
-      const c = op.calldata
-      if (intOf(c, 'wallet_type') !== op.envelope.walletType) mismatch('wallet type')
-      const asset = text(c, 'asset_name')
-      if (text(c, 'fee_asset_name') !== asset)
-        throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
-      if (text(c, 'to_address').trim() === '') throw new ApiError(E.badCalldata, 'The destination address is empty')
-      requireOfferedWithdrawal(ctx, {
-        assetName: asset,
-        chainType: intOf(c, 'chain_type'),
-        chainId: intOf(c, 'chain_id'),
-        toAddress: text(c, 'to_address'),
-        decimals: intOf(c, 'decimals'),
-        feeDecimals: intOf(c, 'fee_decimals'),
-        amount: amountOf(c, 'amount'),
-      })
-      requireListedDestination(ctx, {
-        clientId: op.envelope.clientId,
-        chainType: intOf(c, 'chain_type'),
-        toAddress: text(c, 'to_address'),
-      })
-      affordable(op, TransType.withdraw, amountOf(c, 'amount'), amountOf(c, 'fee_amount', { allowZero: true }))
+      if (intOf(op.calldata, 'wallet_type') !== op.envelope.walletType) mismatch('wallet type')
+      return {}
     },
-    // a swap and a payment are held to the sandbox's rates at their execute (`executeSwap`,
-    // `executePayment`), as the rates stand when the ledger moves
-    swap: () => {},
-    // an exchange is held to the sandbox's own prices, fees and pools at its execute (`executeExchange`),
-    // when the ledger moves and the quote must still be valid
-    exchange: () => {},
-    // a payment is held to the merchant catalogue at its execute, with the payee kept when it is filed
-    payment: () => {},
-    'fiat-withdraw': (op) => void amountOf(op.calldata, 'amount'),
+    swap: (_op, body) => ({ liquidityProviderMerchantId: body['liquidityProviderMerchantId'] as number }),
+    exchange: (_op, body) => ({ liquidityProviderMerchantId: body['liquidityProviderMerchantId'] as number | null }),
+    payment: (_op, body) => ({ payee: payeeKeysOf(body) }),
+    'fiat-withdraw': () => ({}),
   }
 
   for (const path of Object.keys(KINDS) as KindPath[])
     app.post(`${P}${path}`, async (req) => {
       const { op, body } = await checked(req, path)
-      kindChecks[path](op, body)
+      const env = op.envelope
+      checkJointFiling(
+        ctx,
+        env.operation,
+        { clientId: env.clientId, nonce: String(env.nonce), orderId: text(op.calldata, 'order_id') },
+        op.calldata,
+        kindChecks[path](op, body),
+      )
       const steps = await subWalletSteps(req, op, body)
       // the request and a sub-wallet's steps in one transaction: a refused step keeps nothing
       ctx.db.transaction(() => {

@@ -49,7 +49,9 @@ test.each<[string, unknown, string]>([
   ['a wallet id not text', { jointClientId: 1, groups: [] }, 'Invalid jointClientId'],
   ['groups not a list', { jointClientId: 'J1', groups: {} }, 'Invalid groups'],
   ['a group that is null', { jointClientId: 'J1', groups: [null] }, 'Invalid groups'],
-  ['a name too long', { jointClientId: 'J1', groups: [{ name: 'n'.repeat(65), members: [] }] }, 'Invalid groups'],
+  ['a name too long', { jointClientId: 'J1', groups: [{ name: 'n'.repeat(65), members: ['O1'] }] }, 'Invalid groups'],
+  // it could approve nothing, and every request of the wallet would wait for it
+  ['a group of nobody', { jointClientId: 'J1', groups: [{ name: 'G', members: [] }] }, 'Invalid groups'],
   ['members not a list', { jointClientId: 'J1', groups: [{ name: 'G', members: 'O1' }] }, 'Invalid groups'],
   ['a member not text', { jointClientId: 'J1', groups: [{ name: 'G', members: [1] }] }, 'Invalid groups'],
   ['a member of another wallet', { jointClientId: 'J1', groups: [{ name: 'G', members: ['X1'] }] }, 'Invalid groups'],

@@ -4,6 +4,7 @@ import { ok } from '../envelope'
 import * as v from 'valibot'
 import { BAD_REQUEST, Bad, bodyText, readBody } from '../request-schema'
 import { JointWallets } from '../joint-wallets'
+import { unapprovableGroup } from '../joint-approvals'
 
 // Test-only seeding of the joint set-up road: the approval groups of an executed joint wallet
 // (seeded with its members by "/__sandbox/joint-wallet"), as an earlier creation would have left them.
@@ -32,8 +33,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const b = readBody(req.body, groupsBody, BAD_REQUEST)
     const joint = b.jointClientId
     const members = new Set(wallets.walletMembers(joint).map((m) => m.individual_client_id))
-    // a group holds members of this wallet only
+    // a group holds members of this wallet only, and at least the one whose approval it needs
     if (b.groups.some((g) => g.members.some((m) => !members.has(m)))) throw Bad('groups')
+    if (unapprovableGroup(b.groups.map((g) => ({ ...g, threshold: 1 }))) !== null) throw Bad('groups')
     const groups = b.groups
     ctx.db.transaction(() => wallets.seedApprovalGroups(joint, groups, { drop: true }))()
     return ok(groups.length)

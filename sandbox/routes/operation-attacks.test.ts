@@ -94,6 +94,23 @@ const attacks: Array<[string, number, Attack, number?]> = [
       return envelopeOf(t, KEY_A.sign(t))
     }),
   ],
+  [
+    // the 2.5 it states at 18 decimals would move 2.5 trillion of C1001's 6-decimal USDT
+    'decimals 18 stated for the 6-decimal USDT, signed',
+    E.badCalldata,
+    transfer(() => {
+      const t = transferText({ decimals: '18', amount: '2500000000000000000' })
+      return envelopeOf(t, KEY_A.sign(t))
+    }),
+  ],
+  [
+    'an asset the sandbox does not list, signed',
+    E.badCalldata,
+    transfer(() => {
+      const t = transferText({ asset_name: 'SHIB' })
+      return envelopeOf(t, KEY_A.sign(t))
+    }),
+  ],
   ["another user's session submitting the signed transfer", E.notPermitted, transfer(signed, { clientId: 'C2002' })],
   ['no session at all', 1001007, (x) => x.post(TRANSFER_PATH, { requestObject: signed() }, { token: '' })],
   [

@@ -6,6 +6,7 @@ import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js'
 import { privateKeyToAddress } from 'viem/accounts'
 import { buildSandbox } from '../server'
 import { Ledger } from '../ledger'
+import { offerTestUsdt } from '../operation-harness'
 import { getIt } from '../../src/core/get-it'
 import { dotenv } from '../../src/config/dot-env'
 import { EnvConfigHelper } from '../../src/config/env-config-helper'
@@ -61,6 +62,7 @@ test('two sends after the access token expired: one refresh, the new pair stored
   ctx.clients.create('C2002', 'b@example.com', clock)
   ctx.clients.setSignAddress('C1001', privateKeyToAddress(`0x${bytesToHex(PRIV)}`))
   const USDT = { assetName: 'USDT', chainType: 1, chainId: 1 }
+  offerTestUsdt(ctx)
   Ledger.of(ctx).credit('C1001', USDT, 100n)
 
   setPlatform(fakePlatform())
@@ -140,6 +142,7 @@ test("the app's own device-key signer is what the sandbox verifies; without a ke
   ctx.clients.create('C1001', 'a@example.com', 0)
   ctx.clients.create('C2002', 'b@example.com', 0)
   ctx.clients.setSignAddress('C1001', privateKeyToAddress(`0x${bytesToHex(PRIV)}`))
+  offerTestUsdt(ctx)
   Ledger.of(ctx).credit('C1001', { assetName: 'USDT', chainType: 1, chainId: 1 }, 10n)
   const key = { privateKey: bytesToHex(PRIV) }
   let held: { privateKey: string } | null = key

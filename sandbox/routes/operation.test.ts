@@ -8,7 +8,7 @@ import { buildSandbox, type SandboxContext } from '../server'
 import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { Programme } from '../programme'
 import { operationHandlers } from './operation'
-import { BTC_TEST_ADDRESS, offerTestUsdt, transferText } from '../operation-harness'
+import { BTC_TEST_ADDRESS, offerTestUsdt, saveWithdrawalAddress, transferText } from '../operation-harness'
 import golden from '../../fixtures/calldata-golden.json'
 import { getIt } from '../../src/core/get-it'
 import { dotenv } from '../../src/config/dot-env'
@@ -146,6 +146,7 @@ describe('the golden calldata texts', () => {
     async (_n, g) => {
       // the golden text names an Ethereum address on chain type 1 (Bitcoin): sent to a Bitcoin one
       const t = g.text.replace(g.record.toAddress, BTC_TEST_ADDRESS)
+      await saveWithdrawalAddress(app, 'C1001')
       const before = ledger.balance('C1001', USDT)
       expect(await post(WITHDRAW, { requestObject: envelope(t, KEY_A.sign(t)) })).toMatchObject({
         error: null,

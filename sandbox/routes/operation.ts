@@ -7,6 +7,7 @@ import { calldataFields, mismatch, readFields, requireIndividual, requireTextRul
 import { enforceProgramme } from '../programme'
 import { requireOfferedWithdrawal } from '../withdraw-checks'
 import { requireListedDestination } from '../address-book-rules'
+import { requireAssetDecimals } from '../asset-table'
 import { Inbox } from './inbox-store'
 
 // The signed-operation endpoints. Every operation passes checkOperation (envelope, calldata,
@@ -67,6 +68,7 @@ function transfer(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
   const to = c.to_client_id
   if (from !== op.envelope.clientId) mismatch('from client id')
   if (to === from || !ctx.clients.byId(to)) throw new ApiError(E.unknownReceiver, 'The receiving client does not exist')
+  requireAssetDecimals(ctx, c.asset_name, c.decimals)
   enforceProgramme(ctx, {
     clientId: op.envelope.clientId,
     transType: 300,

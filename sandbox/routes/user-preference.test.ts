@@ -136,6 +136,13 @@ describe('user query and preference areas', () => {
     ],
     ['a bookmark without an address', 'POST', `${R}add-bookmark`, { name: 'x' }, 1002002],
     [
+      'a bookmark named with a NUL',
+      'POST',
+      `${R}add-bookmark`,
+      { name: 'Swap\u0000', address: 'https://dapp.example' },
+      1002002,
+    ],
+    [
       'client e-mails with a gap in the list',
       'GET',
       `${Q}client-emails?clientIds[0]=C1&clientIds[2]=C2`,

@@ -6,7 +6,16 @@ import { LedgerErrorCodes as E } from '../ledger'
 import { featureCodes, JointWallets } from '../joint-wallets'
 import { emailReadableIds } from '../joint-email-parties'
 import * as v from 'valibot'
-import { absentAsNull, BAD_REQUEST, queryInt, queryList, queryText, readBody, readQuery } from '../request-schema'
+import {
+  absentAsNull,
+  BAD_REQUEST,
+  isPlainName,
+  queryInt,
+  queryList,
+  queryText,
+  readBody,
+  readQuery,
+} from '../request-schema'
 
 // The user query area (client e-mails, search, the per-wallet history store) and the preference
 // area (bookmarks, per-wallet settings). Every call is a session's; a wallet's history and settings
@@ -28,7 +37,10 @@ const SaveHistory = v.object({
 const DeleteHistory = v.object({ id: v.unknown() })
 const AddBookmark = v.object({
   address: v.pipe(v.string('An https address is required'), v.startsWith('https://', 'An https address is required')),
-  name: v.nullish(v.string('The name must be text'), ''),
+  name: v.nullish(
+    v.pipe(v.string('The name must be text'), v.check(isPlainName, 'The name holds a control or direction character')),
+    '',
+  ),
   isDefault: v.nullish(v.boolean('isDefault must be true or false'), false),
 })
 const DeleteBookmark = v.object({ address: v.nullish(v.string('The address must be text'), '') })

@@ -23,6 +23,7 @@ import {
   BAD_REQUEST,
   bodyInt,
   bodyText,
+  nameText,
   queryInt,
   queryList,
   queryText,
@@ -171,6 +172,7 @@ const wrongPurpose = VerifyErrors.wrongPurpose
 const asText = v.fallback(v.string(), '')
 const email = (message: string) => bodyText(message, { max: 256 })
 const optText = (key: string, max: number) => v.nullish(bodyText(`Invalid ${key}`, { max }), '')
+const optName = (key: string, max: number) => v.nullish(nameText(`Invalid ${key}`, max), '')
 
 const CheckRegisterQuery = { email: v.pipe(queryText({ max: 256 }), v.includes('@')) }
 const ReferralQuery = { referralCode: absentAsNull(queryText({ max: 64 })) }
@@ -194,7 +196,7 @@ const CreateWalletBody = v.object({
   // the signed creation proves the address; one that is no text matches no signer
   signAddress: asText,
   requestObject: v.unknown(),
-  walletName: optText('walletName', 64),
+  walletName: optName('walletName', 64),
   imKeyInfo: v.nullish(
     v.object(
       { hashedSecret: optText('hashedSecret', 256), encryptedChattingKey: optText('encryptedChattingKey', 4096) },
@@ -211,7 +213,7 @@ const NewPasswordBody = v.object({ password: v.unknown(), passwordConfirmation: 
 const ManualRecoveryBody = v.object({
   externalReferenceId: bodyText('Reference does not match this verification', { max: 128 }),
   signAddress: bodyText('Invalid signAddress', { max: 256, nonEmpty: true }),
-  addressName: optText('addressName', 64),
+  addressName: optName('addressName', 64),
   type: v.nullish(bodyInt({ min: 1, max: 3 }, 'Invalid type'), 3),
   clientNote: optText('clientNote', 256),
 })
@@ -224,7 +226,7 @@ const ChatKeyBody = v.object({
   encryptedChattingKey: chatKeyText('encryptedChattingKey'),
 })
 const ServiceTokenBody = v.object({ serverName: bodyText('Invalid serverName', { max: 64, nonEmpty: true }) })
-const WalletNameBody = v.object({ walletName: bodyText('Invalid walletName', { max: 64 }) })
+const WalletNameBody = v.object({ walletName: nameText('Invalid walletName', 64) })
 
 const LOGGED_IN_CODE = [
   ['loginInfo', 'smsCode'],

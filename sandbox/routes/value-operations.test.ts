@@ -607,6 +607,14 @@ describe('numbers the sandbox did not quote move nothing', () => {
     ['a payment to a merchant the catalogue has not', 'payment', payment, { paymentId: 6 }, 1002060],
     ['a payment along another path', 'payment', payment, { pathId: 3 }],
     ['a payment through another liquidity provider merchant', 'payment', payment, { liquidityProviderMerchantId: 9 }],
+    [
+      // read at 4 decimals, 1 USDT of the ledger would pay 100 USD out
+      'a fiat withdrawal stating 4 decimals for the 6-decimal USDT',
+      'fiatWithdraw',
+      edited(G['fiatWithdraw']![0]!.text, { decimals: '4', amount: '1000000', fee_amount: '15000' }),
+      undefined,
+      1002002,
+    ],
   ])('refused: %s', async (_n, kind, text, body, code = V.wrongRate) => {
     const sb = await sandbox()
     const before = sb.balances()

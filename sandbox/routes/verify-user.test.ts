@@ -623,6 +623,7 @@ describe('malformed bodies', () => {
     ['a service token for no service', '/webapp/v3/user/get-external-service-token', {}],
     ['a wallet name that is no text', '/webapp/v3/user/update-wallet-name', { walletName: 5 }],
     ['a wallet name over 64 characters', '/webapp/v3/user/update-wallet-name', { walletName: 'n'.repeat(65) }],
+    ['a wallet name with a right-to-left isolate', '/webapp/v3/user/update-wallet-name', { walletName: 'Mine\u2067' }],
   ])("a session's call refused as a bad request, storing nothing: %s", async (_n, url, payload) => {
     const sb = await sandbox()
     const clientId = createUser(sb.ctx, { email: 'a@x.io', password: 'Secret#12345', walletName: 'Mine' })

@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { summaryCountersOf } from '../summary-counters'
 import { ok } from '../envelope'
-import { findAsset } from '../asset-table'
+import { findAsset, type SeedAsset } from '../asset-table'
+import { Programme, TransType } from '../programme'
+import { feeUnits } from '../fee-rule'
 import { readerFor } from '../client-access'
 import * as v from 'valibot'
 import { absentAsNull, Bad, queryInt, queryList, queryText, readQuery } from '../request-schema'
@@ -14,7 +16,8 @@ import { JointWallets } from '../joint-wallets'
 import { Inbox } from './inbox-store'
 
 // The wallet reads: exchange rates, wallet transactions from the ledger's records, chains, the
-// individual wallet account and summary, the crypto withdraw setting. Each needs a session token.
+// individual wallet account and summary, the crypto withdraw setting (from the programme and the
+// ledger, as a withdrawal is held to them). Each needs a session token.
 
 const CHAINS = [
   { chainType: 1, chainCode: 'BTC', displayName: 'Bitcoin', supportedTransType: [100, 200, 300] },
@@ -54,6 +57,34 @@ const HistoryQuery = {
   travelRuleRecordStatus: optInt,
 }
 const WithdrawSettingQuery = { clientId, assetName, chainType: queryInt(), chainId: queryInt() }
+
+/**
+ * What a withdrawal of the asset is held to, as the programme holds it (a joint wallet at its
+ * owner's level, counting its own sends), in the asset's base units: the plan's fee before any rate
+ * part, its minimum and maximum, and the level's daily and monthly limits with what the client sent
+ * in the last 24 hours and this month, at the price table (a limit rounded down, a use up). An
+ * asset without a price counts against no limit: its limits are none, and what was sent is its own.
+ */
+function withdrawTerms(ctx: SandboxContext, clientId: string, a: SeedAsset) {
+  const programme = Programme.of(ctx)
+  const member = programme.member(JointWallets.of(ctx).wallet(clientId)?.owner_client_id ?? clientId)
+  const level = programme.levelOf(member)
+  const plan = programme.plan(member, a.assetName, TransType.withdraw, a.decimals)
+  const used = programme.used(clientId)
+  const own = programme.sentOf(clientId, a.assetName)
+  const inAsset = (units: bigint, rounding: 'floor' | 'ceil') => programme.inAssetUnits(units, a.assetName, rounding)
+  const limit = (l: string | null) => (l === null ? null : (inAsset(BigInt(l), 'floor')?.toString() ?? null))
+  const sent = (limitUnits: bigint, units: bigint) => (inAsset(limitUnits, 'ceil') ?? units).toString()
+  return {
+    withdrawAmountH24: sent(used.h24, own.h24),
+    withdrawH24Max: limit(level.dailyLimit),
+    cryptoWithdrawAmountMonthly: sent(used.monthly, own.monthly),
+    cryptoWithdrawMonthlyMax: limit(level.monthlyLimit),
+    minWithdrawAmount: plan?.minAmount ?? a.assetSetting?.minAmount ?? null,
+    maxWithdrawAmount: plan?.maxAmount ?? null,
+    withdrawFeeAmount: plan === null ? '0' : (feeUnits(plan, 0n) ?? 0n).toString(),
+  }
+}
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/webapp/v3/wallet/query/get-exchange-rate', async (req) => {
@@ -134,16 +165,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       decimals: a.decimals,
       cryptoWithdrawable: a.vumoSetting?.withdrawable ?? false,
       depositable: a.enabled,
-      withdrawAmountH24: '0',
-      withdrawH24Max: null,
-      cryptoWithdrawAmountMonthly: '0',
-      cryptoWithdrawMonthlyMax: null,
-      minWithdrawAmount: a.assetSetting?.minAmount ?? null,
-      maxWithdrawAmount: null,
+      ...withdrawTerms(ctx, clientId, a),
       minDepositAmount: null,
       assetName,
       depositFeeAmount: '0',
-      withdrawFeeAmount: '0',
       chainType,
       chainId,
       withdrawable: a.vumoSetting?.withdrawable ?? false,

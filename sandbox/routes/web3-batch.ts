@@ -5,7 +5,7 @@ import { Ledger, LedgerErrorCodes as E } from '../ledger'
 import { checkOperation } from '../operation-checks'
 import { calldataFields, mismatch, readFields, requireIndividual } from '../calldata-checks'
 import { enforceProgramme } from '../programme'
-import { findAsset } from '../asset-table'
+import { findAsset, requireAssetDecimals } from '../asset-table'
 
 // A dApp's batch transfer: one signed operation that pays several clients in one asset. The same
 // checks as every signed operation (envelope, session, signer, nonce), then the batch's own: every
@@ -61,7 +61,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     // only an asset the operator offers, at its own decimals: the ledger holds no other
     const offered = findAsset(ctx, asset)
     if (!offered || !offered.enabled) throw new ApiError(E.badCalldata, 'The asset is not offered')
-    if (offered.decimals !== c.decimals) throw new ApiError(E.badCalldata, 'The decimals are not the asset’s')
+    requireAssetDecimals(ctx, c.asset_name, c.decimals)
     const total = items.reduce((s, i) => s + i.amount, 0n)
     // no fee rule is set for batches here: a fee would be taken from the sender and paid to no one
     if (items.some((i) => i.fee_amount !== 0n)) throw new ApiError(E.badAmount, 'A batch transfer carries no fee')

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { buildSandbox } from '../../sandbox/server'
+import { offerTestUsdt } from '../../sandbox/operation-harness'
 import { createUser } from '../../sandbox/routes/user'
 import { Ledger } from '../../sandbox/ledger'
 import { dotenv } from '../config/dot-env'
@@ -190,6 +191,7 @@ describe('account-key operations against the sandbox', () => {
   test('a hand-over moves the sign address: a transfer signed by the old key is refused, by the new one it lands', async () => {
     const sb = await setup()
     const USDT = { assetName: 'USDT', chainType: 1, chainId: 1 }
+    offerTestUsdt(sb.ctx)
     sb.ctx.clients.create('C2002', 'b@x.io', Date.now())
     Ledger.of(sb.ctx).credit(sb.clientId, USDT, 100n)
     expect(await sb.signedIn().address.updateSignAddress(addressOf(newDevice))).toEqual({ ok: true, value: true })

@@ -23,12 +23,13 @@ import styles from './address-book.module.css'
 
 export const ADDRESS_BOOK_CONTROL_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CONTROL'
 
-/** Entries whose withdraw lock has run out (an entry without a lock date is never offered). */
-export function withdrawableEntries(list: readonly AddressModel[], now = Date.now()): AddressModel[] {
-  return list.filter((m) => {
-    const left = withdrawLockRemainingSeconds(m, now)
-    return left !== null && left <= 0
-  })
+/**
+ * The entries offered: each with a withdraw lock date, its lock ended or still counting down (a
+ * new address waits out its lock before a withdrawal may go there, and the user sees how long);
+ * an entry without a lock date is never a withdrawal's destination.
+ */
+export function offeredEntries(list: readonly AddressModel[]): AddressModel[] {
+  return list.filter((m) => withdrawLockRemainingSeconds(m) !== null)
 }
 
 const USAGES: Record<string, AddressUsageEnum> = {
@@ -57,7 +58,7 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
     }
   }, [])
   const loading = state.status === AddressBookStatus.initial || state.status === AddressBookStatus.initFetching
-  const shown = withdrawableEntries(state.addressList)
+  const shown = offeredEntries(state.addressList)
   const manage = getPermissionByKey(ADDRESS_BOOK_CONTROL_KEY)
 
   async function refresh() {
@@ -118,6 +119,7 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
                         <AddressListTile
                           address={m}
                           showUsage
+                          tapOnceUnlocked
                           onTap={() => {
                             try {
                               appNavigator.pop(m)

@@ -450,6 +450,20 @@ describe('values, failures and caches', () => {
     ])
   })
 
+  test("the withdraw setting reads the sandbox's plan fee, level limits and sends as its texts", async () => {
+    const { facade } = setup('C1')
+    const s = await facade.getCryptoWithdrawSetting('USDT-ETH', 1, 2, 'C1')
+    expect(s?.toJson()).toMatchObject({
+      decimals: 6,
+      withdrawFeeAmount: '1500000',
+      minWithdrawAmount: '1000000',
+      withdrawAmountH24: '0',
+      withdrawH24Max: '1000000000',
+      withdrawAmountMonthly: '0',
+      withdrawMonthlyMax: '5000000000',
+    })
+  })
+
   test('balances come back exact and are pushed for the client they were read for', async () => {
     const { facade, pushed } = setup('C3')
     const list = await facade.getLedgerBalance()

@@ -48,6 +48,20 @@ test.each([
   expect(screen.getByText('Deposit')).toBeTruthy()
 })
 
+test('a destination still locked shows its countdown and takes no tap until the lock ends, then is picked', async () => {
+  vi.useFakeTimers({ now: 1_000_000_000_000 })
+  const picked = vi.fn()
+  const activatedDate = new Date(1_000_000_002_000).toISOString()
+  renderKit(<AddressListTile address={entry({ addressName: 'Cold', activatedDate })} onTap={picked} tapOnceUnlocked />)
+  expect(screen.getByText('0:00:02')).toBeTruthy()
+  expect(screen.queryByRole('button', { name: /Cold/ })).toBeNull()
+  screen.getByText('Cold').click()
+  expect(picked).not.toHaveBeenCalled()
+  await act(() => vi.advanceTimersByTimeAsync(2100))
+  screen.getByRole('button', { name: /Cold/ }).click()
+  expect(picked).toHaveBeenCalledTimes(1)
+})
+
 test('a deposit-only entry shows only the deposit chip, whatever its lock date', () => {
   renderKit(
     <AddressListTile address={entry({ usage: 1, activatedDate: new Date(Date.now() + 7_200_000).toISOString() })} />,

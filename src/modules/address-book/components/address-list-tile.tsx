@@ -128,17 +128,27 @@ export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; o
 export interface AddressListTileProps {
   address: AddressModel
   onTap?: () => void
+  /** the tap runs only once the entry's withdraw lock has ended (a destination of a withdrawal) */
+  tapOnceUnlocked?: boolean
   showUsage?: boolean
   backgroundColor?: string
 }
 
 /** One address-book entry: name and network, the shortened address, its usage and withdraw lock. */
-export function AddressListTile({ address: m, onTap, showUsage = true, backgroundColor }: AddressListTileProps) {
+export function AddressListTile({
+  address: m,
+  onTap: tap,
+  tapOnceUnlocked = false,
+  showUsage = true,
+  backgroundColor,
+}: AddressListTileProps) {
   const t = useTexts() as T
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const chain = chainLabelOf(m.chainType)
   const left = withdrawLockRemainingSeconds(m)
   const withdraw = supportWithdraw(m, getPermissionByKey) && left !== null
+  // the countdown's end rebuilds the tile, which then takes the tap
+  const onTap = tapOnceUnlocked && left !== null && left >= 1 ? undefined : tap
   const nameRow = (
     <>
       <span className={styles.name}>{m.addressName ?? ''}</span>

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { Ledger } from '../../../../sandbox/ledger'
-import { operationHarness, USDT as USDT_KEY, type OperationHarness } from '../../../../sandbox/operation-harness'
+import {
+  BTC_TEST_ADDRESS,
+  operationHarness,
+  saveWithdrawalAddress,
+  USDT as USDT_KEY,
+  type OperationHarness,
+} from '../../../../sandbox/operation-harness'
 import { jointOperationRequests } from '../../../../sandbox/routes/joint-operation'
 import { dotenv } from '../../../config/dot-env'
 import { EnvConfigHelper } from '../../../config/env-config-helper'
@@ -60,6 +66,8 @@ beforeEach(async () => {
   dotenv.loadText('API_VERSION=1.0\nMERCHANT_ID=1\nWALLET_CHAIN_TYPE=1\nWALLET_CHAIN_ID=1\n')
   getIt.registerSingleton(EnvConfigHelper, new EnvConfigHelper())
   h = await operationHarness()
+  // the on-chain sends go to an address C1001 saved and waited out
+  await saveWithdrawalAddress(h.app, 'C1001')
   const base = await h.app.listen({ port: 0, host: '127.0.0.1' })
   posts = 0
   gateway = gatewayFetch(async (input, init) => {
@@ -106,7 +114,7 @@ function send(kind: SendRequestType, amount: string) {
     new LedgerBalance({ ...USDT_KEY, balance: '1000000000', frozenBalance: '0', decimals: 6 }),
   )
   if (kind === SendRequestType.User) cubit.onRecipientChanged(new WalletAccountModel({ clientID: 'C2002' }))
-  else cubit.onToAddressModelChanged(addr('tb1qw508d6qejxtdg4y5r3zarvary0c5xw7kxpjzsx'))
+  else cubit.onToAddressModelChanged(addr(BTC_TEST_ADDRESS))
   cubit.onAmountSet(new Dec(amount))
   return cubit
 }
