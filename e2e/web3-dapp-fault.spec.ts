@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type FrameLocator, type Page } from './harness/test'
 import { faultMatrix, pinAfterDoubleTap, type Fault } from './gateway-fault-helpers'
 import { PIN, pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+import { batchEnvelope } from './dapp-operations'
 
 // A dApp in the browser frame has the wallet sign a batch transfer and posts it through its own
 // backend, which books it while the dApp hears a gateway, a time-out or a dropped connection. The
@@ -25,46 +26,9 @@ async function usdt(request: APIRequestContext, u: SandboxUser): Promise<bigint>
 
 /** A batch of one transfer of 1.5 USDT to `to`, under a nonce of its own. */
 function batch(): string {
-  const nonce = Date.now()
-  const calldata = JSON.stringify({
-    operation: 'batchTransfer',
-    wallet_chain_type: '1',
-    wallet_chain_id: '1',
-    nonce: String(nonce),
-    merchant_id: '1',
-    client_id: sender.clientId,
-    order_id: `${sender.clientId}-${nonce}`,
-    chain_type: '2',
-    chain_id: '1',
-    asset_name: 'USDT-ETH',
-    decimals: '6',
-    fee_decimals: '6',
-    transfer_list: [
-      {
-        from_client_id: sender.clientId,
-        to_client_id: to.clientId,
-        amount: '1500000',
-        fee_amount: '0',
-        order_id: `${sender.clientId}-${nonce}-1`,
-        remarks: '',
-        senderMessage: '',
-      },
-    ],
-  })
-  return JSON.stringify({
-    version: '1.0',
-    merchantId: 1,
-    operation: 'batchTransfer',
-    requestType: 1,
-    walletType: 1,
-    clientId: sender.clientId,
-    walletChainType: 1,
-    walletChainId: 1,
-    nonce,
-    calldata,
-    operationClientId: sender.clientId,
-    signature: '',
-  })
+  return JSON.stringify(
+    batchEnvelope(sender.clientId, Date.now(), [{ to: to.clientId, amount: '1500000', remarks: '' }]),
+  )
 }
 
 /** The dApp opened in the browser with the batch typed in, its "Sign and post" tapped: the sign sheet. */

@@ -2,6 +2,7 @@ import { recoverMessageAddress } from 'viem'
 import { expect, test } from './harness/test'
 import { expectAccessible, expectFocusRings, expectLargeText, expectReflow } from './harness/a11y'
 import { PIN, SIGN_ADDRESS, pushPage, sandboxUser, signInAs } from './qr-helpers'
+import { batchCalldata, batchEnvelope } from './dapp-operations'
 import type { FrameLocator, Page } from '@playwright/test'
 
 // A dApp on another https host in the browser frame: the provider script it includes asks the
@@ -30,33 +31,6 @@ async function openDapp(page: Page, url: string): Promise<FrameLocator> {
   const frame = page.frameLocator('[data-testid="dapp-frame"]')
   await expect(frame.getByRole('heading', { name: 'Test dApp' })).toBeVisible()
   return frame
-}
-
-/** A batch transfer's calldata as a dApp sends it: USDT on Ethereum, no fees. */
-function batchCalldata(clientId: string, nonce: number, items: { to: string; amount: string; remarks: string }[]) {
-  return JSON.stringify({
-    operation: 'batchTransfer',
-    wallet_chain_type: '1',
-    wallet_chain_id: '1',
-    nonce: String(nonce),
-    merchant_id: '1',
-    client_id: clientId,
-    order_id: `${clientId}-${nonce}`,
-    chain_type: '2',
-    chain_id: '1',
-    asset_name: 'USDT-ETH',
-    decimals: '6',
-    fee_decimals: '6',
-    transfer_list: items.map((it, i) => ({
-      from_client_id: clientId,
-      to_client_id: it.to,
-      amount: it.amount,
-      fee_amount: '0',
-      order_id: `${clientId}-${nonce}-${i + 1}`,
-      remarks: it.remarks,
-      senderMessage: '',
-    })),
-  })
 }
 
 test('the dApp reads the sign address and gets a text signed through the sheet and the PIN', async ({
@@ -172,24 +146,10 @@ test('a batch transfer: the sheet shows its rows, the dApp posts the signed oper
   const frame = await openDapp(page, `${dapp}/`)
 
   const nonce = Date.now()
-  const calldata = batchCalldata(sender.clientId, nonce, [
+  const envelope = batchEnvelope(sender.clientId, nonce, [
     { to: to1.clientId, amount: '1500000', remarks: 'Lunch' },
     { to: to2.clientId, amount: '2500000', remarks: '' },
   ])
-  const envelope = {
-    version: '1.0',
-    merchantId: 1,
-    operation: 'batchTransfer',
-    requestType: 1,
-    walletType: 1,
-    clientId: sender.clientId,
-    walletChainType: 1,
-    walletChainId: 1,
-    nonce,
-    calldata,
-    operationClientId: sender.clientId,
-    signature: '',
-  }
   await frame.getByLabel('Session token').fill(sender.accessToken)
   await frame.getByLabel('Operation envelope (JSON)').fill(JSON.stringify(envelope))
   await frame.getByRole('button', { name: 'Sign and post' }).click()
