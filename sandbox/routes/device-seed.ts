@@ -5,7 +5,8 @@ import { fail } from '../envelope'
 
 // Test-only: the page browser tests seed a device on, on the app's origin (its storage is the app's).
 // Its script is built from the app's storage code when the browser tests start (scripts/bundle-sandbox.mjs).
-const DIR = fileURLToPath(new URL('../../dist-sandbox/device-seed/', import.meta.url))
+// (read when asked: a test that builds the sandbox in a page-like environment has no file address here)
+const dir = () => fileURLToPath(new URL('../../dist-sandbox/device-seed/', import.meta.url))
 
 const PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="UTF-8"><title>Device seed</title></head>
@@ -18,7 +19,7 @@ export function register(app: FastifyInstance): void {
     // a bundle's own file names only: nothing outside the folder
     if (!/^[\w-]+\.js$/.test(req.params.file)) return reply.code(404).send(fail(404, 'Not found'))
     try {
-      const body = await readFile(DIR + req.params.file)
+      const body = await readFile(dir() + req.params.file)
       return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(body)
     } catch {
       return reply.code(404).send(fail(404, 'Not found'))
