@@ -84,6 +84,45 @@ export async function loseNextAnswer(page: Page, url: string, fault: Fault): Pro
   return { reached: () => reached }
 }
 
+/**
+ * A gateway in front of the sandbox for what the test process sends itself, which no page route
+ * sees (a dApp's own post of an operation the wallet signed): each post reaches the sandbox and is
+ * answered there; an armed fault then replaces the answer its sender hears.
+ */
+export function testProcessGateway() {
+  let armed: Fault | null = null
+  let reached = 0
+  return {
+    /** the next post's answer is lost as `fault` */
+    lose(fault: Fault): { reached: () => number } {
+      armed = fault
+      reached = 0
+      return { reached: () => reached }
+    },
+    /** `data` posted as JSON: the sandbox's envelope, or the fault heard instead of it */
+    async post(
+      url: string,
+      data: unknown,
+      headers: Record<string, string>,
+    ): Promise<{ heard: 'answer'; envelope: { error: unknown; result: unknown } } | { heard: Fault }> {
+      const fault = armed
+      armed = null
+      const to = new URL(url)
+      if (to.hostname === 'localhost') to.hostname = '127.0.0.1'
+      const res = await fetch(to, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify(data),
+        signal: AbortSignal.timeout(15_000),
+      })
+      const envelope = (await res.json()) as { error: unknown; result: unknown }
+      if (fault === null) return { heard: 'answer', envelope }
+      reached++
+      return { heard: fault }
+    },
+  }
+}
+
 /** The failure dialog the lost answer brings, closed. */
 export async function dismissFailure(page: Page) {
   const dialog = page.getByRole('dialog', { name: /^Fail/ }).last()
@@ -108,10 +147,14 @@ export interface FaultFlow<L> {
   what: string
   /** the request that moves value (a glob of `page.route`) */
   url: string
+  /** where the answer is lost; the page's next request to `url` by default */
+  lose?(page: Page, fault: Fault): Promise<{ reached: () => number }>
   /** beside the project's phone */
   contextOptions?: BrowserContextOptions
   /** once for the flow: its users and funds, and the page signed in at the wallet home */
   start(page: Page, request: APIRequestContext, baseURL: string): Promise<void>
+  /** once for the flow, after its cells: what `start` opened beside the page */
+  end?(): Promise<void>
   /** the balances (and records) the cells compare */
   ledger(request: APIRequestContext): Promise<L>
   /** the ledger after the one operation */
@@ -183,6 +226,7 @@ function cells<L>(flow: FaultFlow<L>): void {
     await flow.start(shared, request, baseURL!)
   })
   test.afterAll(async () => {
+    await flow.end?.()
     await context?.close()
   })
   test.afterEach(async () => {
@@ -195,7 +239,7 @@ function cells<L>(flow: FaultFlow<L>): void {
   }
   const lose = async (request: APIRequestContext, fault: Fault) => {
     const before = await flow.ledger(request)
-    const gateway = await loseNextAnswer(page(), flow.url, fault)
+    const gateway = await (flow.lose ?? ((p, f) => loseNextAnswer(p, flow.url, f)))(page(), fault)
     await flow.toConfirm(page(), request)
     await flow.confirm(page())
     await (flow.told ?? toldOf)(page(), fault)

@@ -1,5 +1,3 @@
-import { Core } from '@walletconnect/core'
-import { SignClient } from '@walletconnect/sign-client'
 import { recoverMessageAddress } from 'viem'
 import type { APIRequestContext } from '@playwright/test'
 import { expect, test, type Browser, type Page } from './harness/test'
@@ -10,52 +8,13 @@ import { enterPin } from './approval-helpers'
 import { openMenu } from './menu-helpers'
 import { MNEMONIC, PIN, pushPage, qrPng, sandboxUser, signInAs, SIGN_ADDRESS, type SandboxUser } from './qr-helpers'
 import { account, record, startWith } from './harness/device-record'
+import { hex, NAMESPACES, newDApp, within } from './wallet-connect-helpers'
 
 // A dApp (the pinned SDK's dApp side, run here) pairs through the scanner's camera, over the
 // sandbox's relay stand-in, with the wallet in the page.
 
-class MemoryStorage {
-  private readonly m = new Map<string, unknown>()
-  async getKeys() {
-    return [...this.m.keys()]
-  }
-  async getEntries<T>() {
-    return [...this.m] as [string, T][]
-  }
-  async getItem<T>(k: string) {
-    return this.m.get(k) as T | undefined
-  }
-  async setItem<T>(k: string, v: T) {
-    this.m.set(k, v)
-  }
-  async removeItem(k: string) {
-    this.m.delete(k)
-  }
-}
-
-// WC_RELAY_TRACE=1: the dApp side logs all it does to the test's output, beside the relay's trace
-const traced = process.env.WC_RELAY_TRACE === '1'
-
-let peers = 0
 async function dApp(baseURL: string, name: string) {
-  // this worker's sandbox by its IPv4 address: "localhost" may resolve to another process's ::1 port
-  const url = new URL('/wc-relay', baseURL)
-  url.protocol = 'ws:'
-  if (url.hostname === 'localhost') url.hostname = '127.0.0.1'
-  const relayUrl = url.toString()
-  const core = new Core({
-    projectId: 'sandbox-project',
-    relayUrl,
-    storage: new MemoryStorage(),
-    customStoragePrefix: `e2e-dapp-${process.pid}-${++peers}`,
-    telemetryEnabled: false,
-    logger: traced ? 'trace' : 'silent',
-  })
-  core.eventClient.init = async () => {}
-  const client = await SignClient.init({
-    core,
-    metadata: { name, description: 'a test dApp', url: 'https://sample-dapp.example', icons: [] },
-  })
+  const client = await newDApp(baseURL, name)
   dApps.push(client)
   return client
 }
@@ -66,14 +25,6 @@ test.afterEach(async () => {
 })
 type DApp = Awaited<ReturnType<typeof dApp>>
 
-/** A dApp-side wait that fails by name instead of running into the test's time-out. */
-function within<T>(p: Promise<T>, what: string, ms = 30_000): Promise<T> {
-  return Promise.race([
-    p,
-    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`the dApp waited ${ms} ms for ${what}`)), ms)),
-  ])
-}
-
 /** Credits a client's USDT and answers the balance after it ('0' reads it). */
 async function credit(request: APIRequestContext, clientId: string, amount: string): Promise<string> {
   const res = await request.post('/__sandbox/query/credit', {
@@ -82,8 +33,6 @@ async function credit(request: APIRequestContext, clientId: string, amount: stri
   return ((await res.json()) as { result: string }).result
 }
 
-const NAMESPACES = { eip155: { chains: ['eip155:1'], methods: ['personal_sign'], events: ['chainChanged'] } }
-const hex = (text: string) => '0x' + Buffer.from(text, 'utf8').toString('hex')
 const textOf = (page: Page, testId: string) => page.getByTestId(testId).evaluate((e) => e.textContent)
 
 async function shot(page: Page, name: string) {

@@ -1,6 +1,7 @@
-import { beforeEach, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from '../server'
+import { JointErrorCodes as E, JointWallets, MemberStatus } from '../joint-wallets'
 
 // The test-only seeds of joint wallets refuse what they cannot store, and store nothing then.
 
@@ -139,4 +140,50 @@ test.each<[string, unknown, string]>([
 ])('the requests seed refuses %s', async (_n, payload, message) => {
   expect((await post('/__sandbox/joint-wallet-requests', payload)).error).toMatchObject({ code: 1000400, message })
   expect(requestCount()).toEqual({ n: 0 })
+})
+
+describe('the creation draft seed', () => {
+  const draft = (over: object = {}) => ({
+    creator: 'C1',
+    walletName: 'Team',
+    members: [{ clientId: 'C2', role: 'Maker' }],
+    ...over,
+  })
+  const openCreations = () =>
+    ctx.db.prepare("SELECT COUNT(*) AS n FROM joint_requests WHERE created_by = 'C1' AND status = 1").get()
+
+  beforeEach(() => {
+    ctx.clients.create('C1', 'c1@x.io', 0)
+    ctx.clients.create('C2', 'c2@x.io', 0)
+  })
+
+  test('leaves the creation ready to execute: every member accepted, all in its one group', async () => {
+    const r = await post('/__sandbox/joint-creation-draft', draft())
+    expect(r).toMatchObject({ error: null, result: { clientId: expect.stringMatching(/^j-/) } })
+    const { walletRequestId: id } = r.result as { walletRequestId: number }
+    const store = JointWallets.of(ctx)
+    expect(store.request(id)).toMatchObject({ created_by: 'C1', owner_client_id: 'C1', wallet_name: 'Team' })
+    expect(store.members(id).map((m) => [m.individual_client_id, m.status])).toEqual([
+      ['C1', MemberStatus.accepted],
+      ['C2', MemberStatus.accepted],
+    ])
+    expect(store.creationGroups(id)).toEqual([{ name: 'Signers', members: ['C1', 'C2'] }])
+  })
+
+  test.each<[string, unknown, number, string]>([
+    ['no members', draft({ members: [] }), 1000400, 'Invalid members'],
+    ['a role not known', draft({ members: [{ clientId: 'C2', role: 'Owner' }] }), 1000400, 'Invalid members'],
+    ['a member not registered', draft({ members: [{ clientId: 'C9', role: 'Maker' }] }), 1000400, 'Invalid members'],
+    ['the creator as a member', draft({ members: [{ clientId: 'C1', role: 'Maker' }] }), E.alreadyMember, ''],
+  ])('refuses %s and opens nothing', async (_n, payload, code, message) => {
+    const { error } = await post('/__sandbox/joint-creation-draft', payload)
+    expect(error).toMatchObject(message === '' ? { code } : { code, message })
+    expect(openCreations()).toEqual({ n: 0 })
+  })
+
+  test('refuses a second while the creator has one open', async () => {
+    await post('/__sandbox/joint-creation-draft', draft())
+    expect((await post('/__sandbox/joint-creation-draft', draft())).error).toMatchObject({ message: 'Invalid creator' })
+    expect(openCreations()).toEqual({ n: 1 })
+  })
 })

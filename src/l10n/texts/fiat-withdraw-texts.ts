@@ -23,6 +23,7 @@ export const fiatWithdrawTexts = defineTexts({
     fwBankAccount: 'Bank Account',
     fwRemarks: 'Remarks',
     fwConfirm: 'Confirm',
+    fwNoRate: 'The exchange rate is not available right now. Please try again later.',
   },
   zh_TW: {
     fwFiatWithdraw: '法幣提取',
@@ -44,6 +45,7 @@ export const fiatWithdrawTexts = defineTexts({
     fwBankAccount: '銀行帳戶',
     fwRemarks: '備註',
     fwConfirm: '確認',
+    fwNoRate: '目前無法取得匯率，請稍後再試。',
   },
   zh_CN: {
     fwFiatWithdraw: '法币提取',
@@ -65,6 +67,7 @@ export const fiatWithdrawTexts = defineTexts({
     fwBankAccount: '银行账户',
     fwRemarks: '备注',
     fwConfirm: '确认',
+    fwNoRate: '目前无法获取汇率，请稍后再试。',
   },
 })
 

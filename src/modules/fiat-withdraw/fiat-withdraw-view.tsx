@@ -10,6 +10,7 @@ import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
 import { validateKYCWithdrawable } from '../../service/validate-trans-plan'
 import { dialogService } from '../../overlay/dialog-service'
+import { DialogType } from '../../overlay/dialog-types'
 import { loadingOverlay } from '../../overlay/loading-overlay'
 import { overlayStack } from '../../overlay/overlay-stack'
 import { TokenDropdownCubit, TokenDropdownSrc } from '../../kit/dropdown/token-dropdown-cubit'
@@ -61,6 +62,11 @@ function amountExtra(st: FiatWithdrawState, t: FwTexts): ReactNode[] {
           {row}
         </div>,
       ]
+}
+
+/** No usable rate came: no amount is asked for that could not be priced, and the user is told. */
+function tellNoRate(t: FwTexts): Promise<unknown> {
+  return dialogService.showAppDialog({ dialogType: DialogType.fail, descriptions: t.fwNoRate })
 }
 
 /** The last look at the withdrawal: Confirm, once the box is ticked, asks the PIN and submits. */
@@ -159,6 +165,7 @@ export function FiatWithdrawView({ args }: RoutePageProps<{ selectedToken?: obje
 
   async function enterAmount() {
     const plan = await cubit.getTransPlan()
+    if (plan.kind === 'noRate' && shown.current) await tellNoRate(t)
     if (plan.kind !== 'plan' || !shown.current) return
     const st = cubit.state
     const token = st.selectedToken

@@ -59,7 +59,9 @@ let n = 5000
 function harness(
   o: {
     wallet?: WalletAccountModel
-    rates?: FiatExchangeRate[]
+    rates?: FiatExchangeRate[] | null
+    /** the answers of the rate reads in turn, before `rates` */
+    rateReads?: Array<FiatExchangeRate[] | null>
     client?: () => Promise<string>
     store?: PendingOperationStore
   } = {},
@@ -72,26 +74,37 @@ function harness(
     return (answers.shift() ?? (async () => true))()
   }
   const plans: string[] = []
+  const reads = { rates: 0 }
   const deps: FiatWithdrawDeps = {
     currentWallet: () => o.wallet ?? ME,
     hasDeviceKey: () => true,
     individual: () => ({ getTransPlan: async () => (plans.push('individual'), PLAN), fiatWithdraw: submit(false) }),
     joint: () => ({ getTransPlan: async () => (plans.push('joint'), PLAN), fiatWithdraw: submit(true) }),
-    rates: async () => o.rates ?? [rate('0.998')],
+    rates: async () => {
+      reads.rates++
+      const next = o.rateReads?.shift()
+      if (next !== undefined) return next
+      return o.rates !== undefined ? o.rates : [rate('0.998')]
+    },
     fiatWithdrawClient: o.client ?? (async () => 'FIAT-OUT-1'),
     signMessage: async (text) => (signed.push(text), `0x${'ab'.repeat(65)}`),
     nonce: () => n++,
     env: () => ({ merchantId: 1, walletChainType: 1, walletChainId: 1 }),
     pendingAttempts: () => o.store ?? new SessionPendingOperationStore(null),
+    pause: async () => {},
   }
   const cubit = new FiatWithdrawCubit(deps)
-  return { cubit, sent, signed, answers, plans }
+  return { cubit, sent, signed, answers, plans, reads }
 }
 
-async function ready(h: ReturnType<typeof harness>, amount = '12.5', bank: BankAccount = BANK) {
+function chosen(h: ReturnType<typeof harness>, bank: BankAccount = BANK) {
   h.cubit.onTokenChanged(USDM)
   h.cubit.onSelectedBalanceChanged(BALANCE)
   h.cubit.onBankAccountChanged(bank)
+}
+
+async function ready(h: ReturnType<typeof harness>, amount = '12.5', bank: BankAccount = BANK) {
+  chosen(h, bank)
   expect(await h.cubit.getTransPlan()).toEqual({ kind: 'plan' })
   h.cubit.onAmountSet(new Dec(amount))
 }
@@ -119,10 +132,32 @@ test('12.5 USD-M at the sell rate 0.998 sends the fiat amount 12.475 exactly, wi
   expect(h.cubit.state.status).toBe(S.success)
 })
 
+test('a rate read that comes back empty is read again: the amount waits for the rate and is priced at it', async () => {
+  const h = harness({ rateReads: [[], null] })
+  await ready(h)
+  expect(h.reads.rates).toBe(3)
+  expect(h.cubit.state.fiatAmount?.toFixed()).toBe('12.475')
+})
+
+test.each<[string, FiatExchangeRate[] | null]>([
+  ['no rate', []],
+  ['no rate list', null],
+  ['a sell rate of 0', [rate('0')]],
+  ['a sell rate that is no number', [rate('n/a')]],
+])('with %s however often read, no amount is asked for, none priced, nothing signed', async (_, rates) => {
+  const h = harness({ rates })
+  chosen(h)
+  expect(await h.cubit.getTransPlan()).toEqual({ kind: 'noRate' })
+  expect(h.reads.rates).toBe(3)
+  expect(h.cubit.state.status).toBe(S.failed)
+  h.cubit.onAmountSet(new Dec('12.5'))
+  expect(h.cubit.state.fiatAmount).toBeNull()
+  expect(await h.cubit.onSubmit()).toEqual({ kind: 'incomplete' })
+  expect(h.signed).toEqual([])
+  expect(h.sent).toEqual([])
+})
+
 test.each<[string, Parameters<typeof harness>[0], string, BankAccount]>([
-  ['no rate', { rates: [] }, '12.5', BANK],
-  ['a sell rate of 0', { rates: [rate('0')] }, '12.5', BANK],
-  ['a sell rate that is no number', { rates: [rate('n/a')] }, '12.5', BANK],
   ['no fiat client', { client: async () => Promise.reject(new Error('No fiat withdrawal client')) }, '12.5', BANK],
   ['an empty fiat client', { client: async () => '' }, '12.5', BANK],
   [
@@ -224,7 +259,6 @@ test('a joint wallet reads the joint plan and files the joint request', async ()
 })
 
 test.each([
-  ['no rates', [], 'USD', null],
   ['a rate without its currency', [rate('0.998', '')], 'USD', '12.475'],
   ['a rate in HKD', [rate('7.75', 'HKD')], 'HKD', '96.875'],
 ])('%s: currency %s, fiat amount %s', async (_, rates, currency, fiat) => {

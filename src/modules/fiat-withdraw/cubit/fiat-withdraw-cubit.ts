@@ -52,9 +52,12 @@ export interface FiatWithdrawDeps {
   env(): { merchantId: number; walletChainType: number; walletChainId: number }
   /** the unknown attempts kept across a reload */
   pendingAttempts(): PendingOperationStore
+  /** between two reads of the rate */
+  pause(ms: number): Promise<void>
 }
 
-export type PlanResult = { kind: 'plan' } | { kind: 'failed' } | { kind: 'none' }
+/** 'noRate': the plan is in, but no usable sell rate came however often it was read */
+export type PlanResult = { kind: 'plan' } | { kind: 'noRate' } | { kind: 'failed' } | { kind: 'none' }
 export type WithdrawResult =
   | { kind: 'sent' }
   | { kind: 'busy' }
@@ -67,6 +70,14 @@ const sessionPendingAttempts = new SessionPendingOperationStore()
 // the parts the backend prices (its rate, and the fiat amount at it) are read again after a reload
 const PRICED_KEYS = new Set(['exchange_rate', 'fiat_amount'])
 
+// A rate read may come back without a rate (an empty list, seen just after a sign-in): read again,
+// a little later each time, before telling the user there is none.
+const RATE_READS = 3
+const RATE_PAUSE_MS = 400
+
+const hasSellRate = (rates: readonly FiatExchangeRate[]) =>
+  new FiatWithdrawState({ exchangeRates: rates }).sellRate !== null
+
 export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
   return {
     currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
@@ -78,6 +89,7 @@ export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
     signMessage: signWithDeviceKey,
     nonce: nextOperationNonce,
     pendingAttempts: () => sessionPendingAttempts,
+    pause: (ms) => new Promise((r) => setTimeout(r, ms)),
     env: () => {
       const e = envConfig()
       return {
@@ -130,7 +142,10 @@ export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
     this.set({ remarks: text, status: S.init })
   }
 
-  /** The fee plan and the rates of the chosen asset, together; the amount sheet opens on 'plan'. */
+  /**
+   * The fee plan and the rates of the chosen asset, together; the amount sheet opens on 'plan',
+   * which holds a usable sell rate: nothing is ever priced at a missing one.
+   */
   async getTransPlan(): Promise<PlanResult> {
     const token = this.state.selectedToken
     const wallet = this.d.currentWallet()
@@ -143,18 +158,32 @@ export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
         wallet.walletAccountType === WalletAccountTypeEnum.individual
           ? await this.d.individual().getTransPlan(currency, FIAT)
           : await this.d.joint().getTransPlan(wallet.clientID ?? '', currency, FIAT)
-      const rates = await this.d.rates(token.assetName, token.chainId ?? 97, token.chainType ?? 2)
+      const rates = await this.sellRates(token, current)
       if (!current()) return { kind: 'none' }
       if (plan === null) {
         this.set({ status: S.failed })
         return { kind: 'failed' }
       }
-      this.set({ status: S.fetchSettingSuccess, transPlan: plan, exchangeRates: rates ?? [] })
+      if (rates === null) {
+        this.set({ status: S.failed, transPlan: plan, exchangeRates: [] })
+        return { kind: 'noRate' }
+      }
+      this.set({ status: S.fetchSettingSuccess, transPlan: plan, exchangeRates: rates })
       return { kind: 'plan' }
     } catch (e) {
       logCatchError(e, { bloc: 'FiatWithdrawCubit', methodName: 'getTransPlan' })
       if (current()) this.set({ status: S.failed })
       return { kind: 'failed' }
+    }
+  }
+
+  /** The asset's rates with a usable sell rate first, or null when none came in `RATE_READS` reads. */
+  private async sellRates(token: AssetModel, current: () => boolean): Promise<FiatExchangeRate[] | null> {
+    for (let read = 1; ; read++) {
+      const rates = await this.d.rates(token.assetName, token.chainId ?? 97, token.chainType ?? 2)
+      if (rates !== null && hasSellRate(rates)) return rates
+      if (read === RATE_READS || !current()) return null
+      await this.d.pause(RATE_PAUSE_MS * read)
     }
   }
 

@@ -1,4 +1,4 @@
-import { expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { setLogSink } from '../../../util/log'
 import { SharedValue } from '../../../core/shared-value'
 import { JointWalletCreateRequestModeEnum as Mode } from '../../../enum/corporate/joint-wallet-create-request-mode-enum'
@@ -8,6 +8,8 @@ import { WalletSubAccountTypeEnum } from '../../../enum/wallet-subaccount-type-e
 import { JointWalletGroupDraft } from '../../../model/corporate/draft/joint-wallet-group-draft'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { ApiToken } from '../../../model/api-token'
+import { ClientWalletAccountModel } from '../../../model/query/client-wallet-account-model'
+import { failureOf } from '../../../test-support/gateway-faults'
 import { executeJointWalletRequest, ReviewOutcome, type ReviewExecutionDeps } from './joint-group-review-execution'
 
 setLogSink(() => {})
@@ -58,6 +60,7 @@ function setup(
       executeWalletUpdate: vi.fn(async () => answer),
     },
     subAccount: { executeWalletCreation: vi.fn(async () => answer) },
+    query: { getJointWalletAccount: vi.fn(async () => []) },
     wallets: {
       currentWallet: new SharedValue<WalletAccountModel | null>(OWNER),
       deviceAccount: { emailAccountList: [OWNER] } as never,
@@ -121,4 +124,44 @@ test('a thrown execution is a failure, never a success', async () => {
   vi.mocked(d.jointOperation.executeWalletUpdate).mockRejectedValueOnce(new Error('no key'))
   expect(await executeJointWalletRequest(d)).toBe(ReviewOutcome.failed)
   expect(d.store.jointWalletAccount).not.toBeNull()
+})
+
+describe('a creation whose answer was lost', () => {
+  const lost = () => failureOf(new Response('', { status: 502 }))
+  const refused = () =>
+    failureOf(new Response(JSON.stringify({ error: { code: 1003008, message: 'closed' }, result: null })))
+  const listed = (...ids: string[]) => ids.map((clientId) => ClientWalletAccountModel.fromJson({ clientId }))
+  const execution = (d: ReviewExecutionDeps, sub: boolean) =>
+    vi.mocked(sub ? d.subAccount.executeWalletCreation : d.jointOperation.executeWalletCreation)
+
+  test.each([
+    ['a joint wallet', false, ReviewOutcome.created],
+    ['a sub-wallet', true, ReviewOutcome.subWalletCreated],
+  ])('%s the wallet list then holds was made: it becomes current, nothing is executed again', async (_n, sub, made) => {
+    const d = setup(Mode.create, joint(sub))
+    execution(d, sub).mockRejectedValueOnce(await lost())
+    vi.mocked(d.query.getJointWalletAccount).mockResolvedValueOnce(listed('J0', 'J1'))
+    expect(await executeJointWalletRequest(d)).toBe(made)
+    expect(execution(d, sub)).toHaveBeenCalledTimes(1)
+    const current = vi.mocked(d.wallets.onCurrentWalletAccountChanged).mock.calls[0]![0]
+    expect([current.clientID, current.executed]).toEqual(['J1', true])
+    expect(d.openNewWalletHome).toHaveBeenCalled()
+    // the request is over: nothing edits or executes it again
+    expect(d.jointOperation.walletRequestId).toBeNull()
+  })
+
+  test.each<[string, () => Promise<unknown>, () => Promise<ClientWalletAccountModel[] | null>, number]>([
+    ['the wallet list lacks it', lost, async () => listed('J0'), 1],
+    ['the wallet list cannot be read', lost, () => Promise.reject(new Error('offline')), 1],
+    // the backend's own refusal: nothing was made, there is nothing to look for
+    ['the backend refused it', refused, async () => listed('J1'), 0],
+  ])('%s: a failure, the draft kept', async (_n, failure, list, reads) => {
+    const d = setup(Mode.create, joint())
+    vi.mocked(d.jointOperation.executeWalletCreation).mockRejectedValueOnce(await failure())
+    vi.mocked(d.query.getJointWalletAccount).mockImplementation(list)
+    expect(await executeJointWalletRequest(d)).toBe(ReviewOutcome.failed)
+    expect(d.query.getJointWalletAccount).toHaveBeenCalledTimes(reads)
+    expect(d.store.jointWalletAccount).not.toBeNull()
+    expect(d.wallets.onCurrentWalletAccountChanged).not.toHaveBeenCalled()
+  })
 })

@@ -5,9 +5,11 @@ import {
   approvalGroupChangeList,
   createApprovalGroupList,
 } from '../../../model/corporate/draft/joint-wallet-group-draft'
+import { isOutcomeUnknown } from '../../../model/response/operation-outcome'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { JointOperationRepository } from '../../../repository/joint-operation-repository'
 import type { JointRepository } from '../../../repository/joint-repository'
+import type { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import type { SubAccountRepository } from '../../../repository/sub-account-repository'
 import { individualWalletByJoint } from '../../../repository/wallet-account-utils'
 import type { WalletRepository } from '../../../repository/wallet-repository'
@@ -22,6 +24,8 @@ export interface ReviewExecutionDeps {
     'mode' | 'walletRequestId' | 'executeWalletCreation' | 'executeWalletUpdate'
   >
   subAccount: Pick<SubAccountRepository, 'executeWalletCreation'>
+  /** the wallets of the creator: a creation whose answer was lost is looked for there */
+  query: Pick<QueryRepositoryImp, 'getJointWalletAccount'>
   wallets: Pick<
     WalletRepository,
     'currentWallet' | 'deviceAccount' | 'dashboardDisplayAccount' | 'onCurrentWalletAccountChanged'
@@ -63,7 +67,7 @@ export async function executeJointWalletRequest(d: ReviewExecutionDeps): Promise
     }
     if (!sub) {
       const groups = createApprovalGroupList(d.store.approvalGroups)
-      const done = await d.jointOperation.executeWalletCreation(groups)
+      const done = await creation(d, account, null, () => d.jointOperation.executeWalletCreation(groups))
       d.wallets.dashboardDisplayAccount.account = d.store.creatorAccount ?? individualOf(account)
       if (!done || !account) return ReviewOutcome.failed
       await becomeCurrent(d, account)
@@ -78,20 +82,58 @@ export async function executeJointWalletRequest(d: ReviewExecutionDeps): Promise
         : current.walletAccountType === WalletAccountTypeEnum.individual
           ? current
           : individualOf(current)
-    const done = await d.subAccount.executeWalletCreation({
-      approvalGroups: groups,
-      clientId: account?.clientID ?? '',
-      jointOwnerClientId: account?.jointOwnerClientId ?? '',
-      operationClientId: individualOf(account)?.clientID ?? behindCurrent?.clientID ?? '',
-      token: behindCurrent?.apiToken?.accessToken ?? null,
-      walletRequestId: d.jointOperation.walletRequestId ?? -1,
-    })
+    const token = behindCurrent?.apiToken?.accessToken ?? null
+    const done = await creation(d, account, token, () =>
+      d.subAccount.executeWalletCreation({
+        approvalGroups: groups,
+        clientId: account?.clientID ?? '',
+        jointOwnerClientId: account?.jointOwnerClientId ?? '',
+        operationClientId: individualOf(account)?.clientID ?? behindCurrent?.clientID ?? '',
+        token,
+        walletRequestId: d.jointOperation.walletRequestId ?? -1,
+      }),
+    )
     if (!done || !account) return ReviewOutcome.failed
     await becomeCurrent(d, account)
     return ReviewOutcome.subWalletCreated
   } catch (e) {
     logE(`Execute ${JointWalletCreateRequestModeEnum[mode]} Fail: ${e instanceof Error ? e.message : String(e)}`)
     return ReviewOutcome.failed
+  }
+}
+
+/**
+ * A creation's answer. One lost after it went (a gateway's 502 or 504, a time-out, a dropped
+ * connection) may follow a wallet the backend made: the creator's wallet list says so. Executing
+ * again would be refused, the request being closed once executed, and the user would read that a
+ * wallet that exists failed to be made.
+ */
+async function creation(
+  d: ReviewExecutionDeps,
+  account: WalletAccountModel | null,
+  token: string | null,
+  execute: () => Promise<boolean>,
+): Promise<boolean> {
+  const id = d.jointOperation.walletRequestId
+  try {
+    return await execute()
+  } catch (e) {
+    if (!isOutcomeUnknown(e) || !account?.clientID || !(await listed(d, account.clientID, token))) throw e
+    // over, as after an answered execute: later edits must not reach it
+    if (d.jointOperation.walletRequestId === id) {
+      d.jointOperation.walletRequestId = null
+      d.jointOperation.mode = null
+    }
+    return true
+  }
+}
+
+async function listed(d: ReviewExecutionDeps, clientId: string, token: string | null): Promise<boolean> {
+  try {
+    return ((await d.query.getJointWalletAccount({ accessToken: token })) ?? []).some((w) => w.clientID === clientId)
+  } catch (e) {
+    logE(`The wallet list after a lost creation answer: ${e instanceof Error ? e.message : String(e)}`)
+    return false
   }
 }
 

@@ -7,6 +7,7 @@ import { JointWalletGroupActionEnum } from '../../../enum/corporate/joint-wallet
 import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { JointRepository } from '../../../repository/joint-repository'
+import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { SubAccountRepositoryImp } from '../../../repository/sub-account-repository'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { appNavigator } from '../../../routes/app-navigator'
@@ -31,6 +32,7 @@ export function JointGroupReviewView() {
     store: getIt.get(JointRepository),
     jointOperation: getIt.get(JointOperationRepositoryImp),
     subAccount: getIt.get(SubAccountRepositoryImp),
+    query: getIt.get(QueryRepositoryImp),
     wallets: getIt.get(WalletRepository),
   }))
   const { store, jointOperation } = deps
