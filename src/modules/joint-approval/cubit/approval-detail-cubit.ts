@@ -104,6 +104,7 @@ const BINDING_KEYS = [
   'chain_id',
   'to_client_id',
   'to_address',
+  'approval_groups',
 ] as const
 
 type Lossless = Map<string, LosslessValue>
@@ -116,6 +117,8 @@ function losslessObject(text: string): Lossless {
 
 const scalar = (v: LosslessValue | undefined) => (v === undefined ? undefined : jsonStringify(new Map([['v', v]])))
 
+const groupsText = (signContent: string | null) => scalar(losslessObject(signContent ?? '').get('approval_groups'))
+
 /**
  * One approval request of a joint wallet: the state of its approval groups and the people it names,
  * and the four steps a member takes on it, each signed on the device with the request's nonce. The
@@ -124,6 +127,8 @@ const scalar = (v: LosslessValue | undefined) => (v === undefined ? undefined : 
  */
 export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
   private busy = false
+  // the "approval_groups" that the shown group changes were read from, written canonically
+  private shownGroups: string | undefined
 
   constructor(
     record: ApprovalRequestRecord,
@@ -193,6 +198,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     }
     try {
       const drafts = await readApprovalGroupChanges(statuses, (id) => this.getOldData(current, id))
+      this.shownGroups = statuses.length === 0 ? undefined : groupsText(statuses[0]!.signContent)
       this.publish({ approvalGroupChanges: Object.freeze(drafts) })
       return true
     } catch (e) {
@@ -254,6 +260,12 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     if (own === null) throw new Error('The request has no calldata to approve')
     for (const k of BINDING_KEYS)
       if (scalar(signed.get(k)) !== scalar(own.get(k))) throw new Error(`The text to sign differs in "${k}"`)
+    // the changes shown were read from the first group's text: this group's must name the same ones
+    if (
+      record.operationType === K.approvalGroupChange &&
+      (this.shownGroups === undefined || scalar(signed.get('approval_groups')) !== this.shownGroups)
+    )
+      throw new Error('The text to sign differs from the changes shown')
     return jsonStringify(signed)
   }
 
