@@ -9,6 +9,7 @@ import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
 import { failureOf } from '../../../test-support/gateway-faults'
 import { setLogSink } from '../../../util/log'
+import { signWithKeyring } from '../../../keys/signature-check'
 import { Dec } from '../../../util/money'
 import { FiatWithdrawCubit, type FiatWithdrawDeps } from './fiat-withdraw-cubit'
 import { FiatWithdrawStatus as S } from './fiat-withdraw-state'
@@ -62,6 +63,7 @@ function harness(
     rates?: FiatExchangeRate[]
     client?: () => Promise<string>
     store?: PendingOperationStore
+    key?: Pick<FiatWithdrawDeps, 'hasDeviceKey' | 'signMessage'>
   } = {},
 ) {
   const sent: { calldata: string; nonce: number; signature: string; joint: boolean }[] = []
@@ -83,6 +85,7 @@ function harness(
     nonce: () => n++,
     env: () => ({ merchantId: 1, walletChainType: 1, walletChainId: 1 }),
     pendingAttempts: () => o.store ?? new SessionPendingOperationStore(null),
+    ...o.key,
   }
   const cubit = new FiatWithdrawCubit(deps)
   return { cubit, sent, signed, answers, plans }
@@ -139,6 +142,19 @@ test.each<[string, Parameters<typeof harness>[0], string, BankAccount]>([
   const r = await h.cubit.onSubmit()
   expect(r.kind === 'incomplete' || r.kind === 'failed').toBe(true)
   expect(h.signed).toEqual([])
+  expect(h.sent).toEqual([])
+  expect(h.cubit.state.status).toBe(S.failed)
+})
+
+test.each<[string, Pick<FiatWithdrawDeps, 'hasDeviceKey' | 'signMessage'>]>([
+  ['no device key held', { hasDeviceKey: () => false, signMessage: async () => `0x${'ab'.repeat(65)}` }],
+  // the key went between the check and the signature: the keyring gives the empty text
+  ['the key gone when signing', { hasDeviceKey: () => true, signMessage: async () => '' }],
+  ['no keyring when signing', { hasDeviceKey: () => true, signMessage: (t) => signWithKeyring(null, t) }],
+])('%s: the user is told there is no key, and nothing is sent', async (_n, key) => {
+  const h = harness({ key })
+  await ready(h)
+  expect(await h.cubit.onSubmit()).toEqual({ kind: 'noDeviceKey' })
   expect(h.sent).toEqual([])
   expect(h.cubit.state.status).toBe(S.failed)
 })
