@@ -64,6 +64,7 @@ function harness(
     client?: () => Promise<string>
     store?: PendingOperationStore
     key?: Pick<FiatWithdrawDeps, 'hasDeviceKey' | 'signMessage'>
+    plan?: TransPlan | null
   } = {},
 ) {
   const sent: { calldata: string; nonce: number; signature: string; joint: boolean }[] = []
@@ -74,11 +75,12 @@ function harness(
     return (answers.shift() ?? (async () => true))()
   }
   const plans: string[] = []
+  const plan = o.plan === undefined ? PLAN : o.plan
   const deps: FiatWithdrawDeps = {
     currentWallet: () => o.wallet ?? ME,
     hasDeviceKey: () => true,
-    individual: () => ({ getTransPlan: async () => (plans.push('individual'), PLAN), fiatWithdraw: submit(false) }),
-    joint: () => ({ getTransPlan: async () => (plans.push('joint'), PLAN), fiatWithdraw: submit(true) }),
+    individual: () => ({ getTransPlan: async () => (plans.push('individual'), plan), fiatWithdraw: submit(false) }),
+    joint: () => ({ getTransPlan: async () => (plans.push('joint'), plan), fiatWithdraw: submit(true) }),
     rates: async () => o.rates ?? [rate('0.998')],
     fiatWithdrawClient: o.client ?? (async () => 'FIAT-OUT-1'),
     signMessage: async (text) => (signed.push(text), `0x${'ab'.repeat(65)}`),
@@ -157,6 +159,18 @@ test.each<[string, Pick<FiatWithdrawDeps, 'hasDeviceKey' | 'signMessage'>]>([
   expect(await h.cubit.onSubmit()).toEqual({ kind: 'noDeviceKey' })
   expect(h.sent).toEqual([])
   expect(h.cubit.state.status).toBe(S.failed)
+})
+
+test('without a fee plan the amount sheet does not open, and a submit signs and sends nothing (no fee of 0)', async () => {
+  const h = harness({ plan: null })
+  h.cubit.onTokenChanged(USDM)
+  h.cubit.onSelectedBalanceChanged(BALANCE)
+  h.cubit.onBankAccountChanged(BANK)
+  expect(await h.cubit.getTransPlan()).toEqual({ kind: 'failed' })
+  h.cubit.onAmountSet(new Dec('12.5'))
+  expect((await h.cubit.onSubmit()).kind).toBe('incomplete')
+  expect(h.signed).toEqual([])
+  expect(h.sent).toEqual([])
 })
 
 test('after an unknown outcome the same signed operation goes again; a change signs a new one', async () => {
