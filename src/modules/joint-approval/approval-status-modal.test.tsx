@@ -7,6 +7,7 @@ import { jsonStringify } from '../../json-converter/canonical-json'
 import { AppLocalizationsEn } from '../../l10n/app-localizations'
 import { ApprovalRequestRecord, readApprovalStatusRecord } from '../../model/approval-list/approval-request-record'
 import { WalletAccountModel } from '../../model/wallet-account-model'
+import { JointWalletPermissionResponse } from '../../model/corporate/account-details/joint-wallet-permission-response'
 import { fakePlatform } from '../../platform/fake-platform'
 import { setPlatform } from '../../platform/platform'
 import { QueryCaches } from '../../repository/query/query-caches'
@@ -104,7 +105,11 @@ test.each<[string, number, string[], string[]]>([
     )
     await act(async () => {})
     for (const b of buttons) expect(screen.queryByRole('button', { name: b })).toBeNull()
-    act(() => caches.setJointWalletPermission('J1', { featureCode: Object.fromEntries(keys.map((k) => [k, true])) }))
+    const rights = JointWalletPermissionResponse.fromJson({
+      roleName: 'Admin',
+      featureCode: Object.fromEntries(keys.map((k) => [k, true])),
+    })
+    act(() => caches.setJointWalletPermission('J1', rights))
     for (const b of buttons) expect(screen.getByRole('button', { name: b })).toBeTruthy()
   },
 )
