@@ -36,12 +36,12 @@ const listCalls = (page: Page) => {
 async function scrollToEnd(page: Page) {
   const list = page.getByTestId('address-book-list')
   await list.hover()
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 20; i++) {
     const atEnd = await list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)
     if (atEnd) break
-    await page.mouse.wheel(0, 2000)
+    await page.mouse.wheel(0, 40_000)
+    await scrollQuiet(page)
   }
-  await scrollQuiet(page)
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 40)
 }
 
