@@ -288,6 +288,17 @@ describe('the groups an approval-group change names', () => {
     expect(sent).toHaveLength(0)
   })
 
+  test("the same groups written with their keys in another order are the request's: the approval goes", async () => {
+    const reordered = status(
+      '{"operation":"approvalGroupChange","approval_groups":[{"members":["C2"],"name":"Finance","id":"0","type":"1"}]}',
+    )
+    const { deps, sent } = fake({ statuses: [finance], execute: false })
+    const { c } = await opened(changeRecord(finance), deps)
+    await c.onApprove(K.approvalGroupChange, reordered)
+    expect(sent.map((x) => x.type)).toEqual([RequestTypeEnum.approvalRequest])
+    expect(sent[0]!.text).toBe(reordered.signContent)
+  })
+
   test('changes that fail on a reload are no longer shown or approved; a retry that reads them ends well', async () => {
     const signed = change([{ type: '1', id: '0', name: 'Finance', members: ['C2'] }])
     const { deps, sent } = fake({ statuses: [signed], execute: false })

@@ -117,7 +117,18 @@ function losslessObject(text: string): Lossless {
 
 const scalar = (v: LosslessValue | undefined) => (v === undefined ? undefined : jsonStringify(new Map([['v', v]])))
 
-const groupsText = (signContent: string | null) => scalar(losslessObject(signContent ?? '').get('approval_groups'))
+/** A value as it binds: the order of an object's keys and a number written as text do not change what is named. */
+function plainForm(v: LosslessValue): unknown {
+  if (Array.isArray(v)) return v.map(plainForm)
+  if (v instanceof Map)
+    return Object.fromEntries([...v].sort(([a], [b]) => (a < b ? -1 : 1)).map(([k, x]) => [k, plainForm(x)]))
+  return v === null ? null : String(v)
+}
+
+const bindingText = (v: LosslessValue | undefined) =>
+  v !== undefined && (Array.isArray(v) || v instanceof Map) ? JSON.stringify(plainForm(v)) : scalar(v)
+
+const groupsText = (signContent: string | null) => bindingText(losslessObject(signContent ?? '').get('approval_groups'))
 
 /**
  * One approval request of a joint wallet: the state of its approval groups and the people it names,
@@ -259,11 +270,11 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     const own = decodedCallData(record)
     if (own === null) throw new Error('The request has no calldata to approve')
     for (const k of BINDING_KEYS)
-      if (scalar(signed.get(k)) !== scalar(own.get(k))) throw new Error(`The text to sign differs in "${k}"`)
+      if (bindingText(signed.get(k)) !== bindingText(own.get(k))) throw new Error(`The text to sign differs in "${k}"`)
     // the changes shown were read from the first group's text: this group's must name the same ones
     if (
       record.operationType === K.approvalGroupChange &&
-      (this.shownGroups === undefined || scalar(signed.get('approval_groups')) !== this.shownGroups)
+      (this.shownGroups === undefined || bindingText(signed.get('approval_groups')) !== this.shownGroups)
     )
       throw new Error('The text to sign differs from the changes shown')
     return jsonStringify(signed)
