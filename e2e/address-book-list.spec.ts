@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from './harness/test'
 import { expectAccessible } from './harness/a11y'
-import { settled } from './harness/settle'
+import { scrollQuiet, settled } from './harness/settle'
 import { pushPage, sandboxUser, signInAs } from './qr-helpers'
 import { account, client, member, record, startWith, stored } from './menu-helpers'
 
@@ -28,12 +28,21 @@ const listCalls = (page: Page) => {
   return seen
 }
 
+/**
+ * To the end, then past it and let go: the paging rule queues and then loads the next page. One
+ * wheel cannot do both: its scroll may run before or after the page sees the wheel, and only a
+ * wheel seen at the end pulls past it.
+ */
 async function scrollToEnd(page: Page) {
   const list = page.getByTestId('address-book-list')
   await list.hover()
-  // past the end, then let go: the paging rule queues and then loads the next page
-  await page.mouse.wheel(0, 40_000)
-  await settled(page)
+  for (let i = 0; i < 20; i++) {
+    const atEnd = await list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)
+    if (atEnd) break
+    await page.mouse.wheel(0, 40_000)
+    await scrollQuiet(page)
+  }
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 40)
 }
 
 test('45 entries come 20, 20 and 5, then an empty page ends them', async ({ page, request }) => {
@@ -51,10 +60,8 @@ test('45 entries come 20, 20 and 5, then an empty page ends them', async ({ page
   }
   await scrollToEnd(page)
   await expect(page.getByText('Entry 1', { exact: true })).toBeVisible()
-  // (the first page may be asked for again while the page settles in; further pages only once each)
-  await expect
-    .poll(() => calls.map((c) => c.searchParams.get('offset')).filter((o) => o !== '0'))
-    .toEqual(['20', '40', '60'])
+  // each page once: the first too, however often the page is drawn before it is shown
+  await expect.poll(() => calls.map((c) => c.searchParams.get('offset'))).toEqual(['0', '20', '40', '60'])
   await expect(page.getByText('No more content')).toBeVisible()
   expect(calls.every((c) => c.searchParams.get('limit') === '20' && c.searchParams.get('status') === '1')).toBe(true)
 })

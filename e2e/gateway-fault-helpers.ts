@@ -268,7 +268,8 @@ function cells<L>(flow: FaultFlow<L>): void {
     }) => {
       await atHome()
       const before = await lose(request, fault)
-      await page().reload()
+      // the tab loaded afresh at its start (what it keeps for the tab survives): one start of the
+      // app, where a reload and then a load of "/" started it twice
       await page().goto('/')
       await expect(page()).toHaveURL(/\/wallet_home$/)
       if (flow.afterReload) await flow.afterReload(page(), request)

@@ -5,6 +5,8 @@ import { ConfirmModal, ConfirmModalType } from './confirm-modal'
 import { GeneralConfirmModal } from './general-confirm-modal'
 import { ConfirmRow } from './confirm-row'
 import { ButtonType } from '../general-button'
+import { getIt } from '../../core/get-it'
+import { ToastService, ToastType } from '../../overlay/toast-service'
 
 function deferred() {
   let resolve!: () => void
@@ -30,6 +32,32 @@ describe('ConfirmModal', () => {
     fireEvent.click(confirmButton())
     await act(async () => {})
     expect(onConfirm).toHaveBeenCalledTimes(2)
+  })
+
+  test.each<[string, { kind: string } | undefined, [string, ToastType][]]>([
+    [
+      'no device key',
+      { kind: 'noDeviceKey' },
+      [['Your wallet key is not available on this device. Nothing was sent.', ToastType.error]],
+    ],
+    ['a refusal (told by the error handler)', { kind: 'failed' }, []],
+    ['nothing', undefined, []],
+  ])('a submit whose outcome is %s: the toasts the sheet shows', async (_n, outcome, toasts) => {
+    const shown = getIt.get(ToastService)
+    for (const x of shown.toasts) shown.dismiss(x.id)
+    renderKit(
+      <ConfirmModal
+        type={ConfirmModalType.send}
+        title="Send"
+        rows={[]}
+        onConfirm={async () => outcome}
+        requirePin
+        pinGate={{ requestPin: async () => true }}
+      />,
+    )
+    fireEvent.click(confirmButton())
+    await act(async () => {})
+    expect(shown.toasts.map((x) => [x.title, x.type])).toEqual(toasts)
   })
 
   test('a double tap while the PIN sheet is open asks for the PIN once and submits once', async () => {

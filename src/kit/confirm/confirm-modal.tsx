@@ -3,6 +3,7 @@ import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { CurrentWalletSourceToken, type CurrentWalletSource } from './current-wallet-source'
 import { logCatchError } from '../../util/log'
+import { showFailToast } from '../../overlay/toast-service'
 import { ButtonType, GeneralButton } from '../general-button'
 import { CustomCheckBox } from '../check-box/check-boxes'
 import { CustomTooltip, TermConditionBox } from '../text-views'
@@ -38,8 +39,11 @@ export interface ConfirmModalProps {
   title: string
   header?: ReactNode
   confirmText?: string
-  /** the caller's submit; while its promise runs the button stays disabled */
-  onConfirm: (saveHistory: boolean) => void | Promise<void>
+  /**
+   * the caller's submit; while its promise runs the button stays disabled. An outcome of kind
+   * "noDeviceKey" (nothing signed, nothing sent) is told to the user here.
+   */
+  onConfirm: (saveHistory: boolean) => ConfirmOutcome | Promise<ConfirmOutcome>
   rows: ReactNode[]
   showRemarks?: boolean
   onRemarksChanged?: (text: string) => void
@@ -55,6 +59,9 @@ export interface ConfirmModalProps {
   pinGate?: ConfirmPinGate
   wallet?: CurrentWalletSource
 }
+
+/** What a submit may hand back; only a missing device key is the sheet's to tell. */
+export type ConfirmOutcome = void | { readonly kind: string }
 
 /** The last sheet before a value-moving operation; it submits nothing itself. */
 export function ConfirmModal(p: ConfirmModalProps) {
@@ -78,7 +85,8 @@ export function ConfirmModal(p: ConfirmModalProps) {
         if (!gate) throw new Error('No PIN check is available')
         if (!(await gate.requestPin())) return
       }
-      await p.onConfirm(p.showSaveHistory ? saveHistory : false)
+      const outcome = await p.onConfirm(p.showSaveHistory ? saveHistory : false)
+      if (outcome?.kind === 'noDeviceKey') showFailToast(t.kitNoDeviceKey)
     } catch (e) {
       logCatchError(e, { bloc: 'ConfirmModal', methodName: 'submit' })
     } finally {

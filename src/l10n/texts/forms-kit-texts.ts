@@ -52,6 +52,7 @@ export const formsKitTexts = defineTexts({
     kitWrongPin: 'Incorrect PIN, please try again',
     kitPin: 'PIN',
     kitSubmitting: 'Submitting…',
+    kitNoDeviceKey: 'Your wallet key is not available on this device. Nothing was sent.',
   },
   zh_TW: {
     kitLocaleTag: 'zh-Hant',
@@ -102,6 +103,7 @@ export const formsKitTexts = defineTexts({
     kitWrongPin: 'PIN 碼錯誤，請重試',
     kitPin: 'PIN 碼',
     kitSubmitting: '提交中…',
+    kitNoDeviceKey: '此裝置上沒有你的錢包密鑰，未送出任何內容。',
   },
   zh_CN: {
     kitLocaleTag: 'zh-Hans',
@@ -152,6 +154,7 @@ export const formsKitTexts = defineTexts({
     kitWrongPin: 'PIN 码错误，请重试',
     kitPin: 'PIN 码',
     kitSubmitting: '提交中…',
+    kitNoDeviceKey: '此设备上没有你的钱包密钥，未发送任何内容。',
   },
 })
 

@@ -38,6 +38,7 @@ export function AddressBookView() {
   const t = useTexts() as AppLocalizations & AddressBookTexts
   const [cubit, state] = useCubit(() => new AddressBookCubit())
   const mounted = useRef(true)
+  useEffect(() => void cubit.init(), [cubit])
   useEffect(() => {
     mounted.current = true
     return () => {

@@ -51,6 +51,7 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
     () => new AddressBookCubit({ usage: a.usage ? (USAGES[a.usage] ?? null) : null, chainType: a.chainType ?? null }),
   )
   const mounted = useRef(true)
+  useEffect(() => void cubit.init(), [cubit])
   useEffect(() => {
     mounted.current = true
     return () => {

@@ -39,9 +39,7 @@ export function BillPaymentConfirmModal({ cubit, sheet }: { cubit: BillPaymentCu
       saveHistoryLabel={t.bpSaveMerchant}
       requirePin
       pinGate={sessionPinGate}
-      onConfirm={async (save) => {
-        await cubit.onSubmit(offerSave && save)
-      }}
+      onConfirm={(save) => cubit.onSubmit(offerSave && save)}
     />
   )
 }

@@ -110,6 +110,7 @@ export function FiatWithdrawConfirmModal({
       onConfirm={async () => {
         const r = await cubit.onSubmit()
         if (r.kind === 'sent') onSent()
+        return r
       }}
     />
   )

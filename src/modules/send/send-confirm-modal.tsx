@@ -59,6 +59,7 @@ export function SendConfirmModal({
       onConfirm={async () => {
         const result = await cubit.onSubmit()
         if (result.kind === 'sent') onSent()
+        return result
       }}
     />
   )

@@ -36,11 +36,29 @@ function deps(pages: Array<AddressModel[] | Error>, clientId: string | null = 'C
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
+/** A holder as its screen has it once shown: made, then its first load started. */
+function opened(...a: ConstructorParameters<typeof AddressBookCubit>) {
+  const cubit = new AddressBookCubit(...a)
+  void cubit.init()
+  return cubit
+}
+
+test('a holder only made (a render thrown away) asks for nothing; shown, its first load goes once', async () => {
+  const { d, calls } = deps([page(3)])
+  const cubit = new AddressBookCubit({}, d)
+  await settle()
+  expect(calls).toEqual([])
+  // StrictMode runs the starting effect twice
+  await Promise.all([cubit.init(), cubit.init()])
+  expect(calls.map((c) => c.offset)).toEqual([0])
+  expect(cubit.state.addressList).toHaveLength(3)
+})
+
 afterEach(() => vi.useRealTimers())
 
 test('a full first page keeps paging; a short further page does not end it, the empty one does', async () => {
   const { d, calls } = deps([page(20), page(7, 20), []])
-  const cubit = new AddressBookCubit({ usage: 2, chainType: 3 }, d)
+  const cubit = opened({ usage: 2, chainType: 3 }, d)
   await settle()
   expect(cubit.state).toMatchObject({ status: AddressBookStatus.fetchMoreSuccess, reachedEnd: false })
   await cubit.onLoadMore()
@@ -55,7 +73,7 @@ test('a full first page keeps paging; a short further page does not end it, the 
 
 test('a first page of 19 ends the paging at once', async () => {
   const { d, calls } = deps([page(19)])
-  const cubit = new AddressBookCubit({}, d)
+  const cubit = opened({}, d)
   await settle()
   await cubit.onLoadMore()
   expect(cubit.state.reachedEnd).toBe(true)
@@ -64,7 +82,7 @@ test('a first page of 19 ends the paging at once', async () => {
 
 test('a failed further page keeps list and offset; the retry asks for the same offset', async () => {
   const { d, calls } = deps([page(20), new Error('offline'), page(3, 20)])
-  const cubit = new AddressBookCubit({}, d)
+  const cubit = opened({}, d)
   await settle()
   await cubit.onLoadMore()
   expect(cubit.state).toMatchObject({ status: AddressBookStatus.failedFetchMore, offset: 0 })
@@ -76,7 +94,7 @@ test('a failed further page keeps list and offset; the retry asks for the same o
 test('two keys within 500 ms send one search with both, and end in searched', async () => {
   vi.useFakeTimers()
   const { d, calls } = deps([page(2), page(1)], null)
-  const cubit = new AddressBookCubit({}, d)
+  const cubit = opened({}, d)
   await vi.runAllTimersAsync()
   cubit.updateKeyword('a')
   await vi.advanceTimersByTimeAsync(300)
@@ -93,7 +111,7 @@ test('two keys within 500 ms send one search with both, and end in searched', as
 test('closing within the quiet gap neither searches nor publishes', async () => {
   vi.useFakeTimers()
   const { d, calls } = deps([page(2)])
-  const cubit = new AddressBookCubit({}, d)
+  const cubit = opened({}, d)
   await vi.runAllTimersAsync()
   cubit.updateKeyword('x')
   await cubit.close()
@@ -117,7 +135,7 @@ test('of two overlapping loads the one started last wins, whichever answers firs
     getChainTypeList: async () => [],
     currentClientId: () => 'C1',
   }
-  const cubit = new AddressBookCubit({}, d)
+  const cubit = opened({}, d)
   await settle()
   const refresh = cubit.fetchList()
   const search = cubit.fetchList({ showLoadingView: false })
@@ -132,7 +150,7 @@ test('of two overlapping loads the one started last wins, whichever answers firs
 
 test('the limit counts the wallet’s deposit-and-withdraw entries, not the searched page', async () => {
   const { d, calls } = deps([page(20), [entry(1)], [entry(2), entry(3)]])
-  const cubit = new AddressBookCubit({}, d)
+  const cubit = opened({}, d)
   await settle()
   cubit.updateKeyword('zzz')
   await new Promise((r) => setTimeout(r, 550))

@@ -29,6 +29,7 @@ const defaults: DepDefaults<AddressBookDeps> = {
 export class AddressBookCubit extends Cubit<AddressBookState> {
   private searchTimer: ReturnType<typeof setTimeout> | null = null
   private readonly deps: AddressBookDeps
+  private started = false
 
   constructor(
     opts: { chainType?: number | null; usage?: AddressUsageEnum | null } = {},
@@ -36,10 +37,15 @@ export class AddressBookCubit extends Cubit<AddressBookState> {
   ) {
     super(new AddressBookState({ usage: opts.usage ?? null, chainType: opts.chainType ?? null }))
     this.deps = fillDeps(deps, defaults)
-    void this.init()
   }
 
+  /**
+   * The first load, started by the screen once it is shown (an effect), at most once: a holder made
+   * in a render that React throws away (an interrupted transition) is never shown and asks nothing.
+   */
   async init(): Promise<void> {
+    if (this.started) return
+    this.started = true
     await this.fetchChains()
     await this.fetchList()
   }

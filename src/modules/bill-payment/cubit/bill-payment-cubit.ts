@@ -10,7 +10,7 @@ import type { JsonObject } from '../../../json-converter/json-read'
 import { jsonStringify } from '../../../model/calldata-text'
 import { PaymentHistoryModel } from '../../../model/query/history/history-model'
 import type { PaymentSubmission } from './bill-payment-submission'
-import { requireSignature, signWithKeyring } from '../../../keys/signature-check'
+import { isNoDeviceKey, NoDeviceKeyError, requireSignature, signWithKeyring } from '../../../keys/signature-check'
 import { SignedAttempts } from '../../../repository/signed-attempt'
 import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
 import { envConfig } from '../../../config/env-config-helper'
@@ -96,6 +96,8 @@ export type BillPaymentSubmitResult =
   | { kind: 'failed'; outcomeUnknown: boolean }
   | { kind: 'busy' }
   | { kind: 'incomplete' }
+  /** no device key to sign with: nothing was sent, and the user is to be told */
+  | { kind: 'noDeviceKey' }
 
 const walletRepo = () => WalletRepositoryFeature.current
 const sessionPendingAttempts = new SessionPendingOperationStore()
@@ -647,10 +649,15 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     const wallet = this.wallet
     const individual = wallet?.walletAccountType === WalletAccountTypeEnum.individual
     const parts = paymentParts(this.state, this.clientId, this.d.env(), this.d.assets())
-    if (parts === null || !this.d.hasDeviceKey() || (!individual && !this.d.permissionByKey(SWAP_PAYMENT_PERMISSION))) {
+    if (parts === null || (!individual && !this.d.permissionByKey(SWAP_PAYMENT_PERMISSION))) {
       log('onSubmit', new Error('The payment is incomplete'))
       this.publish({ status: S.failed })
       return { kind: 'incomplete' }
+    }
+    if (!this.d.hasDeviceKey()) {
+      log('onSubmit', new NoDeviceKeyError())
+      this.publish({ status: S.failed })
+      return { kind: 'noDeviceKey' }
     }
     this.submitting = true
     this.publish({ status: S.loading, historySaveFailed: false })
@@ -670,7 +677,9 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
       if (!out.sent) {
         log('onSubmit', out.error)
         this.publish({ status: S.failed })
-        return { kind: 'failed', outcomeUnknown: out.outcomeUnknown }
+        return isNoDeviceKey(out.error)
+          ? { kind: 'noDeviceKey' }
+          : { kind: 'failed', outcomeUnknown: out.outcomeUnknown }
       }
       if (!out.value) {
         this.publish({ status: S.failed })

@@ -6,6 +6,7 @@ import { MERCHANT, seededBillPayment, type Seed } from '../../../test-support/bi
 import type { BillPaymentCubit, BillPaymentDeps } from './bill-payment-cubit'
 import type { PaymentSubmission } from './bill-payment-submission'
 import { BillPaymentStatus } from './bill-payment-state'
+import { signWithKeyring } from '../../../keys/signature-check'
 
 // What a payment signs and where it goes, over the in-memory payee: the calldata's derived keys and
 // the wallet kind choosing the target.
@@ -83,5 +84,19 @@ test.each<[string, WalletAccountTypeEnum]>([
   const cubit = await seededBillPayment({ plan: { feeRate: '0' } }, deps)
   cubit.onNumPadChangeFromAmount('10')
   expect(await cubit.onSubmit(true)).toEqual({ kind: 'failed', outcomeUnknown: false })
+  expect(cubit.state.status).toBe(BillPaymentStatus.failed)
+})
+
+test.each<[string, Partial<BillPaymentDeps>]>([
+  ['no device key held', { hasDeviceKey: () => false }],
+  // the key went between the check and the signature: the keyring gives the empty text
+  ['the key gone when signing', { signMessage: async () => '' }],
+  ['no keyring when signing', { signMessage: (t) => signWithKeyring(null, t) }],
+])('%s: the user is told there is no key, and nothing is sent', async (_n, over) => {
+  const { calls, deps } = recorded(over)
+  const cubit = await seededBillPayment({ plan: { feeRate: '0' } }, deps)
+  cubit.onNumPadChangeFromAmount('10')
+  expect(await cubit.onSubmit(false)).toEqual({ kind: 'noDeviceKey' })
+  expect(calls).toEqual([])
   expect(cubit.state.status).toBe(BillPaymentStatus.failed)
 })

@@ -9,6 +9,7 @@ import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
 import { failureOf } from '../../../test-support/gateway-faults'
 import { setLogSink } from '../../../util/log'
+import { signWithKeyring } from '../../../keys/signature-check'
 import { Dec } from '../../../util/money'
 import { FiatWithdrawCubit, type FiatWithdrawDeps } from './fiat-withdraw-cubit'
 import { FiatWithdrawStatus as S } from './fiat-withdraw-state'
@@ -64,6 +65,8 @@ function harness(
     rateReads?: Array<FiatExchangeRate[] | null>
     client?: () => Promise<string>
     store?: PendingOperationStore
+    key?: Pick<FiatWithdrawDeps, 'hasDeviceKey' | 'signMessage'>
+    plan?: TransPlan | null
   } = {},
 ) {
   const sent: { calldata: string; nonce: number; signature: string; joint: boolean }[] = []
@@ -75,11 +78,12 @@ function harness(
   }
   const plans: string[] = []
   const reads = { rates: 0 }
+  const plan = o.plan === undefined ? PLAN : o.plan
   const deps: FiatWithdrawDeps = {
     currentWallet: () => o.wallet ?? ME,
     hasDeviceKey: () => true,
-    individual: () => ({ getTransPlan: async () => (plans.push('individual'), PLAN), fiatWithdraw: submit(false) }),
-    joint: () => ({ getTransPlan: async () => (plans.push('joint'), PLAN), fiatWithdraw: submit(true) }),
+    individual: () => ({ getTransPlan: async () => (plans.push('individual'), plan), fiatWithdraw: submit(false) }),
+    joint: () => ({ getTransPlan: async () => (plans.push('joint'), plan), fiatWithdraw: submit(true) }),
     rates: async () => {
       reads.rates++
       const next = o.rateReads?.shift()
@@ -92,6 +96,7 @@ function harness(
     env: () => ({ merchantId: 1, walletChainType: 1, walletChainId: 1 }),
     pendingAttempts: () => o.store ?? new SessionPendingOperationStore(null),
     pause: async () => {},
+    ...o.key,
   }
   const cubit = new FiatWithdrawCubit(deps)
   return { cubit, sent, signed, answers, plans, reads }
@@ -176,6 +181,31 @@ test.each<[string, Parameters<typeof harness>[0], string, BankAccount]>([
   expect(h.signed).toEqual([])
   expect(h.sent).toEqual([])
   expect(h.cubit.state.status).toBe(S.failed)
+})
+
+test.each<[string, Pick<FiatWithdrawDeps, 'hasDeviceKey' | 'signMessage'>]>([
+  ['no device key held', { hasDeviceKey: () => false, signMessage: async () => `0x${'ab'.repeat(65)}` }],
+  // the key went between the check and the signature: the keyring gives the empty text
+  ['the key gone when signing', { hasDeviceKey: () => true, signMessage: async () => '' }],
+  ['no keyring when signing', { hasDeviceKey: () => true, signMessage: (t) => signWithKeyring(null, t) }],
+])('%s: the user is told there is no key, and nothing is sent', async (_n, key) => {
+  const h = harness({ key })
+  await ready(h)
+  expect(await h.cubit.onSubmit()).toEqual({ kind: 'noDeviceKey' })
+  expect(h.sent).toEqual([])
+  expect(h.cubit.state.status).toBe(S.failed)
+})
+
+test('without a fee plan the amount sheet does not open, and a submit signs and sends nothing (no fee of 0)', async () => {
+  const h = harness({ plan: null })
+  h.cubit.onTokenChanged(USDM)
+  h.cubit.onSelectedBalanceChanged(BALANCE)
+  h.cubit.onBankAccountChanged(BANK)
+  expect(await h.cubit.getTransPlan()).toEqual({ kind: 'failed' })
+  h.cubit.onAmountSet(new Dec('12.5'))
+  expect((await h.cubit.onSubmit()).kind).toBe('incomplete')
+  expect(h.signed).toEqual([])
+  expect(h.sent).toEqual([])
 })
 
 test('after an unknown outcome the same signed operation goes again; a change signs a new one', async () => {

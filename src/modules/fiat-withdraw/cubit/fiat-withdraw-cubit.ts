@@ -12,7 +12,7 @@ import type { FiatExchangeRate } from '../../../model/query/exchange-rate'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { TransPlan } from '../../../model/user-config/trans-plan'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import { requireSignature } from '../../../keys/signature-check'
+import { isNoDeviceKey, requireSignature } from '../../../keys/signature-check'
 import {
   IndividualOperationRepositoryImp,
   nextOperationNonce,
@@ -63,6 +63,8 @@ export type WithdrawResult =
   | { kind: 'busy' }
   /** not a complete withdrawal: nothing was signed */
   | { kind: 'incomplete' }
+  /** no device key to sign with: nothing was sent, and the user is to be told */
+  | { kind: 'noDeviceKey' }
   | { kind: 'failed'; outcomeUnknown: boolean }
 
 const sessionPendingAttempts = new SessionPendingOperationStore()
@@ -237,9 +239,13 @@ export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
   private async submitOnce(): Promise<WithdrawResult> {
     const wallet = this.d.currentWallet()
     const clientId = wallet?.clientID ?? ''
-    if (wallet === null || !this.d.hasDeviceKey() || this.record(clientId, '-', 1) === null) {
+    if (wallet === null || this.record(clientId, '-', 1) === null) {
       this.set({ status: S.failed })
       return { kind: 'incomplete' }
+    }
+    if (!this.d.hasDeviceKey()) {
+      this.set({ status: S.failed })
+      return { kind: 'noDeviceKey' }
     }
     this.set({ status: S.loading })
     let toClientId: string
@@ -276,7 +282,7 @@ export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
     if (!out.sent) {
       logCatchError(out.error, { bloc: 'FiatWithdrawCubit', methodName: 'onSubmit' })
       this.set({ status: S.failed })
-      return { kind: 'failed', outcomeUnknown: out.outcomeUnknown }
+      return isNoDeviceKey(out.error) ? { kind: 'noDeviceKey' } : { kind: 'failed', outcomeUnknown: out.outcomeUnknown }
     }
     this.set({ status: out.value ? S.success : S.failed })
     return out.value ? { kind: 'sent' } : { kind: 'failed', outcomeUnknown: false }

@@ -272,6 +272,33 @@ describe('the groups an approval-group change names', () => {
     expect(sent).toHaveLength(0)
   })
 
+  const finance = change([{ type: '1', id: '0', name: 'Finance', members: ['C2'] }])
+  const dropBoard = change([{ type: '3', id: '8', name: 'Board', members: [] }])
+  test.each<[string, ApprovalStatusRecord[], ApprovalStatusRecord, ApprovalStatusRecord]>([
+    // the request and what is shown name one group; the text given to sign names another
+    ['other groups than the request names', [finance], finance, dropBoard],
+    // the request and this group's text agree, but the changes shown came from the first group's text
+    ['other groups than the changes shown', [finance, dropBoard], dropBoard, dropBoard],
+  ])('a text to sign with %s is approveError and nothing is signed or sent', async (_n, statuses, own, mine) => {
+    const { deps, sent } = fake({ statuses })
+    const { c, seen } = await opened(changeRecord(own), deps)
+    expect(c.state.approvalTransactionStatus).toBe(S.fetchSuccess)
+    await c.onApprove(K.approvalGroupChange, mine)
+    expect(seen).toEqual([S.loading, S.approveError])
+    expect(sent).toHaveLength(0)
+  })
+
+  test("the same groups written with their keys in another order are the request's: the approval goes", async () => {
+    const reordered = status(
+      '{"operation":"approvalGroupChange","approval_groups":[{"members":["C2"],"name":"Finance","id":"0","type":"1"}]}',
+    )
+    const { deps, sent } = fake({ statuses: [finance], execute: false })
+    const { c } = await opened(changeRecord(finance), deps)
+    await c.onApprove(K.approvalGroupChange, reordered)
+    expect(sent.map((x) => x.type)).toEqual([RequestTypeEnum.approvalRequest])
+    expect(sent[0]!.text).toBe(reordered.signContent)
+  })
+
   test('changes that fail on a reload are no longer shown or approved; a retry that reads them ends well', async () => {
     const signed = change([{ type: '1', id: '0', name: 'Finance', members: ['C2'] }])
     const { deps, sent } = fake({ statuses: [signed], execute: false })

@@ -104,6 +104,7 @@ const BINDING_KEYS = [
   'chain_id',
   'to_client_id',
   'to_address',
+  'approval_groups',
 ] as const
 
 type Lossless = Map<string, LosslessValue>
@@ -116,6 +117,19 @@ function losslessObject(text: string): Lossless {
 
 const scalar = (v: LosslessValue | undefined) => (v === undefined ? undefined : jsonStringify(new Map([['v', v]])))
 
+/** A value as it binds: the order of an object's keys and a number written as text do not change what is named. */
+function plainForm(v: LosslessValue): unknown {
+  if (Array.isArray(v)) return v.map(plainForm)
+  if (v instanceof Map)
+    return Object.fromEntries([...v].sort(([a], [b]) => (a < b ? -1 : 1)).map(([k, x]) => [k, plainForm(x)]))
+  return v === null ? null : String(v)
+}
+
+const bindingText = (v: LosslessValue | undefined) =>
+  v !== undefined && (Array.isArray(v) || v instanceof Map) ? JSON.stringify(plainForm(v)) : scalar(v)
+
+const groupsText = (signContent: string | null) => bindingText(losslessObject(signContent ?? '').get('approval_groups'))
+
 /**
  * One approval request of a joint wallet: the state of its approval groups and the people it names,
  * and the four steps a member takes on it, each signed on the device with the request's nonce. The
@@ -124,6 +138,8 @@ const scalar = (v: LosslessValue | undefined) => (v === undefined ? undefined : 
  */
 export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
   private busy = false
+  // the "approval_groups" that the shown group changes were read from, written canonically
+  private shownGroups: string | undefined
 
   constructor(
     record: ApprovalRequestRecord,
@@ -193,6 +209,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     }
     try {
       const drafts = await readApprovalGroupChanges(statuses, (id) => this.getOldData(current, id))
+      this.shownGroups = statuses.length === 0 ? undefined : groupsText(statuses[0]!.signContent)
       this.publish({ approvalGroupChanges: Object.freeze(drafts) })
       return true
     } catch (e) {
@@ -253,7 +270,13 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     const own = decodedCallData(record)
     if (own === null) throw new Error('The request has no calldata to approve')
     for (const k of BINDING_KEYS)
-      if (scalar(signed.get(k)) !== scalar(own.get(k))) throw new Error(`The text to sign differs in "${k}"`)
+      if (bindingText(signed.get(k)) !== bindingText(own.get(k))) throw new Error(`The text to sign differs in "${k}"`)
+    // the changes shown were read from the first group's text: this group's must name the same ones
+    if (
+      record.operationType === K.approvalGroupChange &&
+      (this.shownGroups === undefined || bindingText(signed.get('approval_groups')) !== this.shownGroups)
+    )
+      throw new Error('The text to sign differs from the changes shown')
     return jsonStringify(signed)
   }
 

@@ -83,18 +83,28 @@ describe('NotificationCubit', () => {
     expect(c.state.reachedEnd).toBe(end)
   })
 
-  test.each([
-    ['an individual wallet', WalletAccountTypeEnum.individual, [T.walletTransaction], [1]],
-    ['a joint wallet', WalletAccountTypeEnum.joint, [T.walletTransaction, T.jointWalletOperations], [1, 2]],
-    ['a wallet of no type', null, [T.walletTransaction, T.jointWalletOperations], [1, 2]],
-  ])('%s: its group, filtered by its client id, and mark all read of its codes', async (_n, type, group, codes) => {
+  test.each<[string, WalletAccountModel | T[], T[], string | null, number[]]>([
+    ['an individual wallet', wallet(WalletAccountTypeEnum.individual), [T.walletTransaction], 'W1', [1]],
+    [
+      'a joint wallet',
+      wallet(WalletAccountTypeEnum.joint),
+      [T.walletTransaction, T.jointWalletOperations],
+      'W1',
+      [1, 2],
+    ],
+    ['a wallet of no type', wallet(null), [T.walletTransaction, T.jointWalletOperations], 'W1', [1, 2]],
+    // a wallet group opened without its wallet is still one wallet's: never all of the user's
+    ['the wallet transactions without a wallet', [T.walletTransaction], [T.walletTransaction], '', [1]],
+    ['the joint-wallet operations without a wallet', [T.jointWalletOperations], [T.jointWalletOperations], '', [2]],
+    ['the customer information', [T.customerInfo], [T.customerInfo], null, [3]],
+  ])('%s: its group, its customer filter, and mark all read of its codes', async (_n, opened, group, filter, codes) => {
     const d = deps({ getMessageList: inbox(3, 1) })
-    const c = new NotificationCubit(null, wallet(type), d)
+    const c = new NotificationCubit(null, opened, d)
     await c.ready
     expect(c.state.activeGroup).toEqual(group)
-    expect(d.getMessageList).toHaveBeenCalledWith('W1', group, 0)
+    expect(d.getMessageList).toHaveBeenCalledWith(filter, group, 0)
     expect(await c.readAllMessages()).toBe(true)
-    expect(d.messageReadAll).toHaveBeenCalledWith('W1', codes)
+    expect(d.messageReadAll).toHaveBeenCalledWith(filter, codes)
     expect(c.state.notificationMessageList.every((m) => m.isRead)).toBe(true)
   })
 

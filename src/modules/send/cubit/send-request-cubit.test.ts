@@ -21,6 +21,7 @@ import { SessionPendingOperationStore } from '../../../repository/pending-operat
 import { failureOf } from '../../../test-support/gateway-faults'
 import { Dec } from '../../../util/money'
 import { Web3KeyUtils } from '../../../keys/web3-key-utils'
+import { signWithKeyring } from '../../../keys/signature-check'
 import { SendRequestType } from '../send-request-type'
 import { SendRequestCubit, type SendOpening, type SendRequestDeps } from './send-request-cubit'
 import { TokenDropdownSrc, type TokenDropdownCubit } from '../../../kit/dropdown/token-dropdown-cubit'
@@ -639,10 +640,15 @@ describe('submission', () => {
     expect(sent).toHaveLength(0)
   })
 
-  test('no device key: nothing is signed nor sent', async () => {
-    const { cubit, sent } = setup({ hasDeviceKey: () => false })
+  test.each<[string, Partial<SendRequestDeps>]>([
+    ['no device key held', { hasDeviceKey: () => false }],
+    // the key went between the check and the signature: the keyring gives the empty text
+    ['the key gone when signing', { signMessage: async () => '' }],
+    ['no keyring when signing', { signMessage: (t) => signWithKeyring(null, t) }],
+  ])('%s: the user is told there is no key, and nothing is sent', async (_n, over) => {
+    const { cubit, sent } = setup(over)
     userSend(cubit)
-    expect(await cubit.onSubmit()).toEqual({ kind: 'incomplete' })
+    expect(await cubit.onSubmit()).toEqual({ kind: 'noDeviceKey' })
     expect(sent).toHaveLength(0)
   })
 

@@ -13,7 +13,7 @@ import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { GenerateKycLinkResponse } from '../../../model/generate-kyc-link-response'
 import type { RequiredKycLevel, TransPlan } from '../../../model/user-config/trans-plan'
-import { requireSignature } from '../../../keys/signature-check'
+import { isNoDeviceKey, requireSignature } from '../../../keys/signature-check'
 import {
   IndividualOperationRepositoryImp,
   nextOperationNonce,
@@ -128,8 +128,10 @@ export type SendResult =
   | { kind: 'sent' }
   /** a second call while one runs */
   | { kind: 'busy' }
-  /** no device key or not a complete send: nothing was signed */
+  /** not a complete send: nothing was signed */
   | { kind: 'incomplete' }
+  /** no device key to sign with: nothing was sent, and the user is to be told */
+  | { kind: 'noDeviceKey' }
   /** refused, or its outcome unknown (sent again unchanged on the next call) */
   | { kind: 'failed'; outcomeUnknown: boolean }
 
@@ -579,7 +581,8 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
   private async submitOnce(): Promise<SendResult> {
     const wallet = this.wallet
     const parts = sendParts(this.state, wallet, this.deps.env())
-    if (!this.deps.hasDeviceKey() || parts === null) return { kind: 'incomplete' }
+    if (parts === null) return { kind: 'incomplete' }
+    if (!this.deps.hasDeviceKey()) return { kind: 'noDeviceKey' }
     this.publish({ status: SendRequestStatus.loading })
     const out = await this.attempts.run({
       store: this.deps.pendingAttempts(),
@@ -597,6 +600,7 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
       },
     })
     this.publish({ status: SendRequestStatus.init })
+    if (!out.sent && isNoDeviceKey(out.error)) return { kind: 'noDeviceKey' }
     if (!out.sent) return { kind: 'failed', outcomeUnknown: out.outcomeUnknown }
     return out.value ? { kind: 'sent' } : { kind: 'failed', outcomeUnknown: false }
   }
