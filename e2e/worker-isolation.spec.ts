@@ -12,12 +12,19 @@ test.describe.configure({ mode: 'parallel' })
 // one folder per run (the workers' parent is the runner), where each test marks that its knobs are set
 const meeting = join(tmpdir(), `e2e-worker-isolation-${process.ppid}`)
 
+// With few workers the other test starts only once a worker has ended the file it runs, which on two
+// cores can take minutes: the meeting waits for that, not for a fixed share of it.
+const MEETING_MS = 5 * 60_000
+
 /** Marks this test's knobs as set and waits until the other test has set its own. */
 async function meet(me: string, other: string): Promise<void> {
   mkdirSync(meeting, { recursive: true })
   writeFileSync(join(meeting, me), '')
   await expect
-    .poll(() => existsSync(join(meeting, other)), { message: `the "${other}" test sets its knobs`, timeout: 20_000 })
+    .poll(() => existsSync(join(meeting, other)), {
+      message: `the "${other}" test sets its knobs`,
+      timeout: MEETING_MS,
+    })
     .toBe(true)
 }
 
@@ -26,6 +33,7 @@ const ping = async (request: APIRequestContext) => (await (await request.get('/w
 // eslint-disable-next-line no-empty-pattern
 test.beforeEach(({}, testInfo) => {
   test.skip(testInfo.config.workers < 2, 'two tests can only run at once in two workers')
+  testInfo.setTimeout(MEETING_MS + 30_000)
 })
 
 test('the sandbox with a forced update and a forced error keeps both to itself', async ({ page, request }) => {
