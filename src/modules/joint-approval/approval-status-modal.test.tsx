@@ -10,6 +10,7 @@ import { WalletAccountModel } from '../../model/wallet-account-model'
 import { JointWalletPermissionResponse } from '../../model/corporate/account-details/joint-wallet-permission-response'
 import { fakePlatform } from '../../platform/fake-platform'
 import { setPlatform } from '../../platform/platform'
+import { getPermissionByKey, subscribePermissionByKey } from '../../repository/operation-permission-utils'
 import { QueryCaches } from '../../repository/query/query-caches'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { WalletRepository } from '../../repository/wallet-repository'
@@ -59,7 +60,9 @@ function deps(status: number): ApprovalDetailDeps {
     queryOperationRequest: async () => [],
     abstractOperation: async () => true,
     signMessage: async () => '0xsig',
-    getPermissionByKey: () => false,
+    // the app's own rights and their changes, as the wallet home sets them
+    getPermissionByKey,
+    onPermissionsChanged: subscribePermissionByKey,
     getJointClientEmails: async () => [],
     searchClient: async () => [],
     queryApprovalGroup: async () => [],

@@ -1,10 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
 import { CircularLoadingIndicator, EmptyListViewPlaceholder } from '../../kit/indicators'
-import { getPermissionByKey, subscribePermissionByKey } from '../../repository/operation-permission-utils'
 import { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import { ApprovalStatusEnum } from '../../model/approval-list/approval-status-enum'
 import { enableApprove } from '../../model/approval-list/approval-request-record-extension'
@@ -16,19 +15,15 @@ import { currentTexts } from '../../l10n/current-texts'
 import '../../l10n/texts/approval-screen-texts'
 import { approvalScreenTextsOf } from '../../l10n/texts/approval-screen-texts'
 import { sessionPinGate } from '../send/send-confirm-modal'
-import type { ApprovalDetailCubit } from './cubit/approval-detail-cubit'
+import { CANCEL_PERMISSION_KEY, EXECUTE_PERMISSION_KEY, type ApprovalDetailCubit } from './cubit/approval-detail-cubit'
 import { ApprovalDetailStatus as S } from './cubit/approval-detail-state'
-import { APPROVE_KEY, REJECT_KEY, statusTileModel } from './approval-status-tile-model'
+import { statusTileModel } from './approval-status-tile-model'
 import { ApprovalStatusTile } from './approval-status-tile'
 import { PinStep } from './pin-step'
 import s from './approval-status-modal.module.css'
 
-export const EXECUTE_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/EXECUTE'
-export const CANCEL_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/CANCEL'
-
-/** The member's rights this sheet offers buttons for, as one text that changes when one of them does. */
-const rightsShown = () =>
-  [APPROVE_KEY, REJECT_KEY, EXECUTE_KEY, CANCEL_KEY].map((k) => (getPermissionByKey(k) ? '1' : '0')).join('')
+export const EXECUTE_KEY = EXECUTE_PERMISSION_KEY
+export const CANCEL_KEY = CANCEL_PERMISSION_KEY
 
 /** The approval groups of the request with approve and reject on the member's own, then execute and decline. */
 export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCubit; sheet: SheetHandle<void> }) {
@@ -36,9 +31,6 @@ export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCub
   const state = useStateOf(cubit)
   const [pin] = useState(() => new PinStep(sessionPinGate))
   const [utils] = useState(() => new WalletAccountUtils())
-  // the wallet home reads the rights again whenever it loads (clearing them meanwhile): a sheet
-  // opened in that gap draws its buttons once they are back
-  useSyncExternalStore(subscribePermissionByKey, rightsShown)
   const status = state.approvalTransactionStatus
   // a successful execute ends what the sheet is for; the refresh after it follows in the same
   // turn, so the published states are watched rather than the drawn one
@@ -65,10 +57,10 @@ export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCub
       enableApprove(record, getIt.get(QueryRepositoryImp).jointWalletSummary?.ableApprovalList ?? null),
     jointClientEmails: state.jointClientEmails,
     operationClientId: utils.operationClientId,
-    permission: getPermissionByKey,
+    permission: (key: string) => state.memberRights.includes(key),
   }
-  const execute = getPermissionByKey(EXECUTE_KEY)
-  const decline = getPermissionByKey(CANCEL_KEY)
+  const execute = state.memberRights.includes(EXECUTE_KEY)
+  const decline = state.memberRights.includes(CANCEL_KEY)
   return (
     <GeneralModal title={t.apsApproveStatus} constraints={{ minHeight: '30dvh', maxHeight: '90dvh' }} scrollable>
       <div

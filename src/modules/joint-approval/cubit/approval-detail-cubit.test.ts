@@ -82,6 +82,7 @@ function fake(
     },
     signMessage: async () => '0xsig',
     getPermissionByKey: () => o.execute ?? true,
+    onPermissionsChanged: () => () => {},
     getJointClientEmails: async () => [],
     searchClient: async () => [],
     queryApprovalGroup: async () => GROUPS,

@@ -18,7 +18,7 @@ import { envConfig } from '../../../config/env-config-helper'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
-import { getPermissionByKey } from '../../../repository/operation-permission-utils'
+import { getPermissionByKey, subscribePermissionByKey } from '../../../repository/operation-permission-utils'
 import { logCatchError } from '../../../util/log'
 import { isOutcomeUnknown } from '../../../model/response/operation-outcome'
 import { ApprovalStatusEnum } from '../../../model/approval-list/approval-status-enum'
@@ -28,6 +28,10 @@ import { JointWalletGroupActionEnum } from '../../../enum/corporate/joint-wallet
 import { JointWalletGroupTypeEnum } from '../../../enum/corporate/joint-wallet-group-type-enum'
 import { ApprovalDetailState, ApprovalDetailStatus as S } from './approval-detail-state'
 import { APPROVAL_LIST_OPERATION_TYPES } from './approval-list-config'
+import { APPROVE_KEY, REJECT_KEY } from '../approval-status-tile-model'
+
+const heldRights = (deps: Pick<ApprovalDetailDeps, 'getPermissionByKey'>) =>
+  Object.freeze(SHEET_RIGHTS.filter((k) => deps.getPermissionByKey(k)))
 
 /** A current approval group of the wallet as the ledger query answers it. */
 export interface CurrentGroup {
@@ -36,6 +40,9 @@ export interface CurrentGroup {
 }
 
 export const EXECUTE_PERMISSION_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/EXECUTE'
+export const CANCEL_PERMISSION_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/CANCEL'
+/** The member's rights the status sheet offers buttons for. */
+const SHEET_RIGHTS = [APPROVE_KEY, REJECT_KEY, EXECUTE_PERMISSION_KEY, CANCEL_PERMISSION_KEY]
 
 /** What the detail reads and signs with; the route passes the app's, tests their own. */
 export interface ApprovalDetailDeps {
@@ -46,6 +53,8 @@ export interface ApprovalDetailDeps {
   /** signs with the current wallet's key; the key never leaves the keyring */
   signMessage(text: string): Promise<string>
   getPermissionByKey(key: string): boolean
+  /** tells when the rights `getPermissionByKey` reads change; returns the unsubscribe */
+  onPermissionsChanged(listener: () => void): () => void
   getJointClientEmails(clientIds: readonly string[], jointWalletClientId: string): Promise<readonly JointClientEmail[]>
   searchClient(keyword: string): Promise<readonly SearchClientModel[]>
   queryApprovalGroup(jointWalletClientId: string): Promise<readonly CurrentGroup[]>
@@ -73,6 +82,7 @@ export function defaultApprovalDetailDeps(): ApprovalDetailDeps {
       return keyring.signMessage(text)
     },
     getPermissionByKey,
+    onPermissionsChanged: subscribePermissionByKey,
     getJointClientEmails: (ids, wallet) => getIt.get(QueryRepositoryImp).getJointClientEmails(ids, wallet),
     searchClient: (keyword) => getIt.get(QueryRepositoryImp).searchClient(keyword),
     queryApprovalGroup: (wallet) => abstract().queryApprovalGroup(wallet),
@@ -138,6 +148,7 @@ const groupsText = (signContent: string | null) => bindingText(losslessObject(si
  */
 export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
   private busy = false
+  private readonly stopRights: () => void
   // the "approval_groups" that the shown group changes were read from, written canonically
   private shownGroups: string | undefined
 
@@ -145,8 +156,19 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     record: ApprovalRequestRecord,
     private readonly deps: ApprovalDetailDeps,
   ) {
-    super(new ApprovalDetailState({ selectedRecord: record }))
+    super(new ApprovalDetailState({ selectedRecord: record, memberRights: heldRights(deps) }))
+    // the wallet home clears the rights and reads them again on each load: a sheet opened in that
+    // gap gets its buttons once they are back
+    this.stopRights = deps.onPermissionsChanged(() => {
+      const held = heldRights(this.deps)
+      if (held.join() !== this.state.memberRights.join()) this.publish({ memberRights: held })
+    })
     void this.onFetchApprovalStatus(record.nonce, record.operationType)
+  }
+
+  override async close(): Promise<void> {
+    this.stopRights()
+    await super.close()
   }
 
   private publish(p: Parameters<ApprovalDetailState['copyWith']>[0]): void {

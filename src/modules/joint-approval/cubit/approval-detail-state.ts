@@ -34,6 +34,8 @@ interface Fields {
   approvalGroupChanges: readonly JointWalletGroupDraft[] | null
   jointClientEmails: readonly JointClientEmail[] | null
   transferClient: SearchClientModel | null
+  /** the rights the status sheet offers buttons for that the member holds now */
+  memberRights: readonly string[]
 }
 
 export class ApprovalDetailState implements Fields {
@@ -43,6 +45,7 @@ export class ApprovalDetailState implements Fields {
   readonly approvalGroupChanges!: readonly JointWalletGroupDraft[] | null
   readonly jointClientEmails!: readonly JointClientEmail[] | null
   readonly transferClient!: SearchClientModel | null
+  readonly memberRights!: readonly string[]
 
   constructor(f: Partial<Fields> & Pick<Fields, 'selectedRecord'>) {
     Object.assign(this, {
@@ -51,6 +54,7 @@ export class ApprovalDetailState implements Fields {
       approvalGroupChanges: null,
       jointClientEmails: null,
       transferClient: null,
+      memberRights: Object.freeze([]),
       ...f,
     })
     Object.freeze(this)
@@ -108,7 +112,8 @@ export class ApprovalDetailState implements Fields {
         o.jointClientEmails?.map((e) => e.toJson()) ?? null,
         this.jointClientEmails?.map((e) => e.toJson()) ?? null,
       ) &&
-      jsonEquals(o.transferClient?.toJson() ?? null, this.transferClient?.toJson() ?? null)
+      jsonEquals(o.transferClient?.toJson() ?? null, this.transferClient?.toJson() ?? null) &&
+      o.memberRights.join() === this.memberRights.join()
     )
   }
 }

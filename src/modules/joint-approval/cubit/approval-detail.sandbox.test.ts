@@ -84,6 +84,7 @@ function member(who: string, o: { execute?: boolean } = {}) {
     abstractOperation: (...a) => abstract.abstractOperation(...a),
     signMessage: (t) => signer.signMessage(t),
     getPermissionByKey: () => o.execute ?? true,
+    onPermissionsChanged: () => () => {},
     getJointClientEmails: async () => [],
     searchClient: async () => [],
     queryApprovalGroup: (id) => abstract.queryApprovalGroup(id),
