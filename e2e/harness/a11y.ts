@@ -146,12 +146,20 @@ export function watchForErrors(page: Page): { expectClean: (what: string) => voi
   })
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
   // a load cut short because the page itself was left (the test's next address) is no fault; the
-  // count of the main frame's navigations tells which loads were still running when it went
+  // count of the main frame's navigations tells which loads were still running when it went. A load
+  // the old page starts while the next one is on its way (not yet committed) is the old page's too.
   let navigations = 0
+  let committing = false
   const navigationsAtStart = new WeakMap<object, number>()
   page.on('request', (r) => {
-    navigationsAtStart.set(r, navigations)
-    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) navigations++
+    navigationsAtStart.set(r, navigations - (committing ? 1 : 0))
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) {
+      navigations++
+      committing = true
+    }
+  })
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) committing = false
   })
   page.on('requestfailed', (r) => {
     const why = r.failure()?.errorText ?? ''

@@ -40,9 +40,14 @@ function PhoneVerifyBody({ info }: { info: OTPInfo }) {
   const [cubit, state] = useCubit(() => {
     const c = new PhoneVerifyCubit()
     c.setOTPMode(info.otpMode)
-    void c.onSendCode({ countryCode: info.countryCode, phoneNumber: info.phoneNumber, email: info.email })
     return c
   })
+  // in an effect: a render React sets aside (a lazy page still loading) must not send a code
+  useEffect(
+    () => void cubit.sendFirstCode({ countryCode: info.countryCode, phoneNumber: info.phoneNumber, email: info.email }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first code goes to what the page opened with
+    [cubit],
+  )
   const [timer] = useCubit(() => new TimerBloc(RESEND_SECONDS))
   const timerState = useStateOf(timer)
   useEffect(() => void timer.add({ type: 'started' }), [timer])

@@ -296,3 +296,12 @@ describe('PhoneVerifyCubit: codes', () => {
     expect(String(cubit.state)).not.toContain('987654')
   })
 })
+
+test("the page's first code goes once though its effect runs twice; a resend still goes", async () => {
+  const { cubit, login } = setup()
+  cubit.setOTPMode(OTPModeEnum.email)
+  await Promise.all([cubit.sendFirstCode({ email: 'a@b.io' }), cubit.sendFirstCode({ email: 'a@b.io' })])
+  expect(login.requestEmailCode).toHaveBeenCalledTimes(1)
+  await cubit.onSendCode({ isResend: true })
+  expect(login.requestEmailCode).toHaveBeenCalledTimes(2)
+})
