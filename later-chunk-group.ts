@@ -35,28 +35,45 @@ const LATER_TABLES = ['src/routes/route-table.ts']
 // Already loaded by then: the entry (with the cold start's second wave).
 const EARLIER = ['src/index.tsx']
 
-export function laterChunkGroup(root: string) {
-  let later: Set<string> | null = null
-  return {
-    debugName: 'after-first-page',
+interface Sets {
+  later: Set<string>
+  home: Set<string>
+}
+
+// What the wallet home's page imports statically beyond the start and the rest of the locator: one
+// chunk, not the five dozen small ones its modules would otherwise be split into by what else shares
+// them (each a request of its own before the balances paint). Pages that share a few of them load it
+// with them; the home is under every signed-in page.
+const HOME_PAGE = 'src/modules/wallet/view/home/wallet-home-view.tsx'
+
+function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }): Sets {
+  const info = (x: string) => ctx.getModuleInfo(x)
+  const afterFirst = AFTER_FIRST_PAGE.map((f) => resolve(root, f))
+  const tables = LATER_TABLES.map((f) => resolve(root, f))
+  // What may load before the rest of the locator: the start's code and what it imports on
+  // demand (a stored record's model, the wallet repository, the error dialogs ...).
+  const start = reach(
+    info,
+    EARLIER.map((f) => resolve(root, f)),
+    new Set(),
+  )
+  const onDemand = [...start].flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
+  const earlier = reach(info, [...start, ...onDemand], new Set([...afterFirst, ...tables]))
+  const later = reach(info, afterFirst, earlier)
+  const home = reach(info, [resolve(root, HOME_PAGE)], new Set([...earlier, ...later]))
+  return { later, home }
+}
+
+/** The chunk groups of the start's later code and of the wallet home's page. */
+export function laterChunkGroups(root: string) {
+  let sets: Sets | null = null
+  const group = (debugName: string, of: (s: Sets) => Set<string>) => ({
+    debugName,
     name: (id: string, ctx: { getModuleInfo(id: string): Info }): string | null => {
-      if (!later) {
-        const info = (x: string) => ctx.getModuleInfo(x)
-        const afterFirst = AFTER_FIRST_PAGE.map((f) => resolve(root, f))
-        const tables = LATER_TABLES.map((f) => resolve(root, f))
-        // What may load before the rest of the locator: the start's code and what it imports on
-        // demand (a stored record's model, the wallet repository, the error dialogs ...).
-        const start = reach(
-          info,
-          EARLIER.map((f) => resolve(root, f)),
-          new Set(),
-        )
-        const onDemand = [...start].flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
-        const earlier = reach(info, [...start, ...onDemand], new Set([...afterFirst, ...tables]))
-        later = reach(info, afterFirst, earlier)
-      }
+      sets ??= setsOf(root, ctx)
       // libraries stay where the bundler puts them: their `require`s are not in the import graph
-      return later.has(id) && !id.includes('/node_modules/') ? 'after-first-page' : null
+      return of(sets).has(id) && !id.includes('/node_modules/') ? debugName : null
     },
-  }
+  })
+  return [group('after-first-page', (s) => s.later), group('home', (s) => s.home)]
 }

@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react'
 import { envFilePlugin } from './env-file-plugin.ts'
 import { devProxy } from './sandbox/dev-proxy.ts'
 import { cspPlugin } from './csp-plugin.ts'
-import { laterChunkGroup } from './later-chunk-group.ts'
+import { laterChunkGroups } from './later-chunk-group.ts'
 import { themeCssPlugin } from './theme-css-plugin.ts'
 import { compileHintPlugin } from './compile-hint-plugin.ts'
 import { launchStylesheetPlugin } from './launch-stylesheet-plugin.ts'
@@ -88,7 +88,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
               { name: 'first', tags: ['$initial'] },
-              laterChunkGroup(import.meta.dirname),
+              ...laterChunkGroups(import.meta.dirname),
             ],
           },
         },

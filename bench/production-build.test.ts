@@ -145,6 +145,19 @@ describe('the production build', () => {
     expect(signing(closure(keys)).length).toBeGreaterThan(1)
   })
 
+  test("the wallet home's own code arrives as one file, not split by what else shares it", () => {
+    const closure = closureIn(chunks)
+    const home = chunks.find((c) => ids(c).includes('src/modules/wallet/view/home/wallet-home-view.tsx'))!
+    expect(home.name).toBe('home')
+    const start = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => closure(c).map((x) => x.fileName)))
+    // beyond the start, the home brings its own file, the rest of the locator and what the start
+    // imports on demand anyway (its stored records' models, the dialogs): no chunk of the home's alone
+    const beyond = closure(home).filter((c) => !start.has(c.fileName) && c !== home && c.name !== 'after-first-page')
+    const homeOnly = beyond.filter((c) => c.moduleIds.every((id) => id.includes('/src/modules/wallet/view/home/')))
+    expect(homeOnly.map((c) => c.name)).toEqual([])
+    expect(ids(home).filter((id) => id.startsWith('src/modules/wallet/view/home/')).length).toBeGreaterThan(10)
+  })
+
   test('the files before the landing page and what the home fetches for its next taps, and only they, ask to be compiled whole', () => {
     const closure = closureIn(chunks)
     const holder = (module: string) => chunks.find((c) => ids(c).includes(module))!
