@@ -1,5 +1,6 @@
 import { test as base, type TestInfo } from '@playwright/test'
 import { exited, healthy, portFor, startSandbox, stopSandbox, type Running } from './sandbox-process'
+import { WarmPages, type WarmSettings } from './warm-page'
 
 export * from '@playwright/test'
 
@@ -46,13 +47,110 @@ class WorkerSandbox {
   }
 }
 
+export interface HarnessOptions {
+  /** the page kept from the file's previous test, reset (see warm-page.ts); false: a new browser context */
+  warmPage: boolean
+}
+
 export interface HarnessWorkerOptions {
   /** the built app the sandbox serves: 'dist-dev' (production React) or a development build */
   appDir: string
 }
 
-export const test = base.extend<{ sandbox: Running }, { workerSandbox: WorkerSandbox } & HarnessWorkerOptions>({
+export const test = base.extend<
+  { sandbox: Running; warmSettings: WarmSettings } & HarnessOptions,
+  { workerSandbox: WorkerSandbox; warmPages: WarmPages } & HarnessWorkerOptions
+>({
   appDir: ['dist-dev', { scope: 'worker', option: true }],
+  warmPage: [true, { option: true }],
+  warmPages: [
+    async ({ browser }, use) => {
+      const pages = new WarmPages(browser)
+      await use(pages)
+      await pages.drop()
+    },
+    { scope: 'worker' },
+  ],
+  // the context options as Playwright's own context fixture combines them
+  warmSettings: async (
+    {
+      acceptDownloads,
+      bypassCSP,
+      colorScheme,
+      deviceScaleFactor,
+      extraHTTPHeaders,
+      geolocation,
+      hasTouch,
+      httpCredentials,
+      ignoreHTTPSErrors,
+      isMobile,
+      javaScriptEnabled,
+      locale,
+      offline,
+      permissions,
+      proxy,
+      reducedMotion,
+      storageState,
+      timezoneId,
+      userAgent,
+      viewport,
+      baseURL,
+      serviceWorkers,
+      contextOptions,
+      actionTimeout,
+      navigationTimeout,
+    },
+    use,
+  ) => {
+    const options = Object.fromEntries(
+      Object.entries({
+        acceptDownloads,
+        bypassCSP,
+        colorScheme,
+        deviceScaleFactor,
+        extraHTTPHeaders,
+        geolocation,
+        hasTouch,
+        httpCredentials,
+        ignoreHTTPSErrors,
+        isMobile,
+        javaScriptEnabled,
+        locale,
+        offline,
+        permissions,
+        proxy,
+        reducedMotion,
+        storageState,
+        timezoneId,
+        userAgent,
+        viewport,
+        baseURL,
+        serviceWorkers,
+      }).filter(([, v]) => v !== undefined),
+    )
+    await use({
+      options: { ...options, ...contextOptions },
+      actionTimeout: actionTimeout ?? 0,
+      navigationTimeout: navigationTimeout ?? 0,
+    })
+  },
+  context: async ({ warmPage, warmPages, warmSettings, browser }, use, testInfo) => {
+    if (!warmPage) {
+      const context = await browser.newContext(warmSettings.options)
+      context.setDefaultTimeout(warmSettings.actionTimeout)
+      context.setDefaultNavigationTimeout(warmSettings.navigationTimeout)
+      await use(context)
+      await context.close()
+      return
+    }
+    const { context } = await warmPages.take(warmSettings)
+    await use(context)
+    await warmPages.release(testInfo, warmSettings)
+  },
+  page: async ({ context, warmPage }, use) => {
+    if (!warmPage) return use(await context.newPage())
+    await use(context.pages()[0]!)
+  },
   workerSandbox: [
     async ({ appDir }, use, workerInfo) => {
       const sandbox = new WorkerSandbox(portFor(workerInfo.parallelIndex), appDir)
