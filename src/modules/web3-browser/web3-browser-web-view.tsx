@@ -49,10 +49,12 @@ function appDeps(): Web3BrowserWebDeps {
   }
 }
 
-/** The wallet's sign address for a dApp; no key (or none to unlock) is a rejection. */
+/** The wallet's sign address for a dApp; no current wallet, no key (or none to unlock) is a rejection. */
 async function dappAccounts(): Promise<string[]> {
   const repo = WalletRepositoryFeature.current
-  if (repo && !repo.keyring.isUnlocked) await repo.unlockKeyring()
+  // logged out: the seed phrase is still on the device, but no one is signed in to give it to a dApp
+  if (!repo?.currentWallet.value) throw userRejected()
+  if (!repo.keyring.isUnlocked) await repo.unlockKeyring()
   const address = repo?.keyring.signAddress
   if (!address) throw userRejected()
   return [address]
@@ -94,7 +96,10 @@ export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
     }
     const bridge = new DappBridge(() => frame.current?.contentWindow ?? null, handlers)
     window.addEventListener('message', bridge.onMessage)
+    // a switch or a logout while the page is open: the page learns what its accounts are now
+    const unsubscribe = WalletRepositoryFeature.current?.currentWallet.subscribe(() => void bridge.accountsChanged())
     return () => {
+      unsubscribe?.()
       window.removeEventListener('message', bridge.onMessage)
       bridge.close()
     }
