@@ -84,8 +84,9 @@
     window.parent.postMessage(message, walletOrigin)
   }
 
-  // Asked on first use (a request or a listener), so a listener added with the page's first
-  // script is there when "connect" comes.
+  // Asked with the page's first request, not at load: the wallet gives its account without a prompt,
+  // so a "connect" at load would have a library such as wagmi count itself connected before the
+  // page asked (its own connect() then fails as "already connected").
   var onState = null
   function hello() {
     if (!greeting) {
@@ -203,7 +204,6 @@
       return forward(method, params)
     },
     on: function (name, listener) {
-      hello()
       ;(listeners[name] = listeners[name] || []).push(listener)
       return provider
     },
