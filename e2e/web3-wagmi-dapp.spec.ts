@@ -13,7 +13,7 @@ import type { Frame, Page } from '@playwright/test'
 // the stand-in sites' certificate is made by the sandbox at its start
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } })
 
-const OTHER = '0x000000000000000000000000000000000000dEaD'
+const OTHER: `0x${string}` = '0x000000000000000000000000000000000000dEaD'
 
 async function openWagmiDapp(page: Page, dapp: string): Promise<Frame> {
   await pushPage(page, '/web_3')

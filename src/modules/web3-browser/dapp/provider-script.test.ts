@@ -112,6 +112,17 @@ test('over 20 reads, a switch to the same key, a logout and a sign-in: each even
   expect(p.events).toHaveLength(4)
 })
 
+test('listeners alone ask the wallet nothing: "connect" comes with the first request', async () => {
+  const p = page()
+  p.listen()
+  await p.settled()
+  // a connect at load would have wagmi count itself connected before the page's own connect()
+  expect(p.toWallet).toEqual([])
+  expect(p.events).toEqual([])
+  await p.ethereum.request({ method: 'eth_chainId' })
+  expect(p.events).toEqual([['connect', { chainId: '0x1' }]])
+})
+
 test('a page that never asked is told nothing of an account change', async () => {
   const p = page()
   p.bridge.onMessage({ source: null, origin: DAPP, data: {} } as unknown as MessageEvent)
