@@ -86,9 +86,10 @@ test('what the wallet will not sign is refused without a sheet; other methods ar
   await signInAs(page, await sandboxUser(request, 'Rene'))
   const frame = await openDapp(page, `${dapp}/`)
   for (const [method, params, code] of [
-    ['personal_sign', ['Parlova chatting key of C100001', SIGN_ADDRESS], '4001'],
-    ['personal_sign', [JSON.stringify({ operation: 'transfer', amount: '1' }), SIGN_ADDRESS], '4001'],
-    ['personal_sign', [JSON.stringify({ operation: 'withdraw' }), SIGN_ADDRESS], '4001'],
+    // the wallet's own refusal, not the user's
+    ['personal_sign', ['Parlova chatting key of C100001', SIGN_ADDRESS], '4100'],
+    ['personal_sign', [JSON.stringify({ operation: 'transfer', amount: '1' }), SIGN_ADDRESS], '4100'],
+    ['personal_sign', [JSON.stringify({ operation: 'withdraw' }), SIGN_ADDRESS], '4100'],
     ['eth_signTypedData_v4', [SIGN_ADDRESS, '{}'], '4200'],
     ['wallet_switchEthereumChain', [{ chainId: '0x2' }], '4200'],
   ] as const) {

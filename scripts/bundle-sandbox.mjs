@@ -93,3 +93,21 @@ export async function bundleDeviceSeedPage() {
     logLevel: 'warning',
   })
 }
+
+export const WAGMI_DAPP_DIR = `${root}dist-sandbox/wagmi-dapp`
+
+/**
+ * Writes dist-sandbox/wagmi-dapp/wagmi-dapp.js, the stand-in dApp site's page built on the common
+ * client libraries (wagmi, viem, mipd): one classic script, so it runs right after the provider's.
+ */
+export async function bundleWagmiDappPage() {
+  await build({
+    entryPoints: [`${root}e2e/harness/wagmi-dapp-page.ts`],
+    bundle: true,
+    platform: 'browser',
+    format: 'iife',
+    target: 'es2022',
+    outfile: `${WAGMI_DAPP_DIR}/wagmi-dapp.js`,
+    logLevel: 'warning',
+  })
+}

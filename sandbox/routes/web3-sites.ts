@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { readFileSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import * as v from 'valibot'
@@ -15,6 +16,9 @@ import { BATCH_TRANSFER_PATH } from './web3-batch'
 
 const STATIC = join(dirname(dirname(fileURLToPath(import.meta.url))), 'static', 'web3')
 const file = (name: string) => readFileSync(join(STATIC, name), 'utf8')
+// the dApp page bundled from the common client libraries, built when the browser tests start
+// (scripts/bundle-sandbox.mjs); absent elsewhere
+const WAGMI_DAPP = join(dirname(dirname(dirname(fileURLToPath(import.meta.url)))), 'dist-sandbox', 'wagmi-dapp')
 
 /** The operator's web3 site stand-in; the app's VUMO_WEB3_HOST names its host. */
 export const OPERATOR_SITE = 'web3.vumo'
@@ -56,6 +60,34 @@ registerForeignSite(DAPP_SITE, (site, env) => {
       .code(res.status)
       .type('application/json')
       .send(await res.text())
+  })
+  // a dApp built on wagmi, viem and mipd, its bundle right after the provider script
+  site.get('/wagmi', async (_req, reply) =>
+    page(
+      reply,
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Wagmi dApp</title>
+<script src="${escapeHtml(`${env.appUrl}${PROVIDER_PATH}`)}"></script>
+<script src="/wagmi-dapp.js"></script></head><body><h1>Wagmi dApp</h1></body></html>`,
+    ),
+  )
+  // what a dApp page may frame: a page of its own that includes the provider too, one frame deeper
+  site.get('/nested', async (_req, reply) =>
+    page(
+      reply,
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Nested</title>
+<script src="${escapeHtml(`${env.appUrl}${PROVIDER_PATH}`)}"></script>
+<script>window.answer = window.ethereum ? window.ethereum.request({ method: 'eth_requestAccounts' }).then(
+  function (r) { return { result: r } }, function (e) { return { code: e.code, message: e.message } }) : null</script>
+</head><body><h1>Nested</h1></body></html>`,
+    ),
+  )
+  site.get('/wagmi-dapp.js', async (_req, reply) => {
+    try {
+      const body = await readFile(join(WAGMI_DAPP, 'wagmi-dapp.js'))
+      return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(body)
+    } catch {
+      return reply.code(404).send('')
+    }
   })
   // a page without the provider script: no window.ethereum there
   site.get('/plain', async (_req, reply) =>

@@ -14,6 +14,11 @@ export interface WalletTestHook extends DeviceSeedHook {
   unsealSecret(sealed: string): Promise<string>
   /** The extra of the page on top, as pushed (what a placeholder page was opened with). */
   currentExtra(): unknown
+  /**
+   * Makes a signed-in account of the device current, as the wallet switcher does, without its go to
+   * the home: what a page left open (the dApp browser's) sees of a switch.
+   */
+  makeCurrent(clientId: string): Promise<void>
 }
 
 declare global {
@@ -37,5 +42,12 @@ export function installWalletTestHook(): void {
     openSessionSheet: async (kind) => (await import('../session/session-sheets-test-hook')).openSessionSheet(kind),
     unsealSecret: async (sealed) => new (await import('../../keys/aes-utils')).AesUtils().decryptAES(sealed),
     currentExtra: () => appNavigator.extraOf(appNavigator.entryIds.at(-1)),
+    makeCurrent: async (clientId) => {
+      const { WalletRepositoryFeature } = await import('../../wiring/wallet-repository-feature')
+      const repo = await WalletRepositoryFeature.load()
+      const account = repo.deviceAccount?.emailAccountList.find((a) => a.isIndividual && a.clientID === clientId)
+      if (!account) throw new Error(`No signed-in account ${clientId} on the device`)
+      await repo.onCurrentWalletAccountChanged(account)
+    },
   }
 }

@@ -11,7 +11,7 @@ import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import { buildUrlRequest, hostOf, withoutToken } from './dapp/build-url-request'
 import { DappBridge, type DappBridgeHandlers } from './dapp/dapp-bridge'
-import { userRejected } from './dapp/rpc-error'
+import { dappAccounts } from './dapp/dapp-accounts'
 import { signPersonalMessage } from './sign/open-sign-sheet'
 import {
   initQuery,
@@ -49,15 +49,6 @@ function appDeps(): Web3BrowserWebDeps {
   }
 }
 
-/** The wallet's sign address for a dApp; no key (or none to unlock) is a rejection. */
-async function dappAccounts(): Promise<string[]> {
-  const repo = WalletRepositoryFeature.current
-  if (repo && !repo.keyring.isUnlocked) await repo.unlockKeyring()
-  const address = repo?.keyring.signAddress
-  if (!address) throw userRejected()
-  return [address]
-}
-
 export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
   const t = useTexts() as unknown as Web3BrowserTexts
   const browser = useWeb3BrowserCubit()
@@ -80,7 +71,7 @@ export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
 
   useEffect(() => {
     const handlers: DappBridgeHandlers = {
-      accounts: dappAccounts,
+      accounts: () => dappAccounts(WalletRepositoryFeature.current),
       // the sheet names the origin the request came from, whatever the bar shows
       personalSign: (params, origin) =>
         signPersonalMessage(params, { origin, isOperator: cubit.isOperatorSite(origin) }),
@@ -94,7 +85,10 @@ export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
     }
     const bridge = new DappBridge(() => frame.current?.contentWindow ?? null, handlers)
     window.addEventListener('message', bridge.onMessage)
+    // a switch or a logout while the page is open: the page learns what its accounts are now
+    const unsubscribe = WalletRepositoryFeature.current?.currentWallet.subscribe(() => void bridge.accountsChanged())
     return () => {
+      unsubscribe?.()
       window.removeEventListener('message', bridge.onMessage)
       bridge.close()
     }

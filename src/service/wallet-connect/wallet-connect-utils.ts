@@ -11,13 +11,14 @@ import type {
 } from '../../platform/wallet-kit'
 import { checkDescribable, compactText, decodePayload, getOperationId, plainPayload } from './wallet-connect-payload'
 import type { JsonObject } from '../../json-converter/json-read-core'
+import { SIGNING_CHAIN_CAIP } from '../../enum/web3/signing-chain'
 
 export interface DAppMetadata {
   name: string | null
   url?: string | null
 }
 
-export const WALLET_CHAIN = 'eip155:1'
+export const WALLET_CHAIN = SIGNING_CHAIN_CAIP
 export const WALLET_METHODS = ['personal_sign']
 export const WALLET_EVENTS = ['chainChanged', 'accountsChanged']
 

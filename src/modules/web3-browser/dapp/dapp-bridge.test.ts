@@ -69,6 +69,33 @@ test('no key: the accounts request is rejected with 4001', async () => {
   expect(s.posted[0]![0]).toMatchObject({ id: 2, error: { code: 4001, message: 'User rejected the request.' } })
 })
 
+test('an account read failing for another reason than a refusal is an error, never a null result', async () => {
+  const s = setUp({ accounts: async () => Promise.reject(new Error('unlock failed')) })
+  s.request(3, 'eth_requestAccounts')
+  await s.settled()
+  expect(s.posted.map(([m]) => m)).toEqual([
+    {
+      channel: DAPP_CHANNEL,
+      kind: 'response',
+      id: 3,
+      error: { code: -32603, message: 'The wallet could not complete this request.' },
+    },
+  ])
+})
+
+test("a hello is answered with the wallet's chain; an account change goes to the page that spoke", async () => {
+  const s = setUp()
+  await s.bridge.accountsChanged()
+  expect(s.posted).toEqual([])
+  s.send({ channel: DAPP_CHANNEL, kind: 'hello' })
+  expect(s.posted).toEqual([[{ channel: DAPP_CHANNEL, kind: 'state', chainId: '0x1' }, ORIGIN]])
+  await s.bridge.accountsChanged()
+  expect(s.posted[1]).toEqual([{ channel: DAPP_CHANNEL, kind: 'accounts', accounts: ['0xAbC'] }, ORIGIN])
+  s.bridge.close()
+  await s.bridge.accountsChanged()
+  expect(s.posted).toHaveLength(2)
+})
+
 test('personal_sign: queued first with ids by counter, then finalized or cancelled per id', async () => {
   let n = 0
   const s = setUp({
@@ -92,8 +119,19 @@ test('personal_sign: queued first with ids by counter, then finalized or cancell
   ])
   expect(messages.filter((m) => m['kind'] !== 'response')).toEqual([
     { channel: DAPP_CHANNEL, kind: 'finalize', requestId: 'request_1', result: '0xsig' },
-    { channel: DAPP_CHANNEL, kind: 'cancel', requestId: 'request_2' },
-    { channel: DAPP_CHANNEL, kind: 'cancel', requestId: 'request_3' },
+    // the page is told why: the user's cancel, or the wallet's own failure
+    {
+      channel: DAPP_CHANNEL,
+      kind: 'cancel',
+      requestId: 'request_2',
+      error: { code: 4001, message: 'User rejected the request.' },
+    },
+    {
+      channel: DAPP_CHANNEL,
+      kind: 'cancel',
+      requestId: 'request_3',
+      error: { code: -32603, message: 'The wallet could not complete this request.' },
+    },
   ])
   // every id is told after its queued answer
   const order = messages.map(

@@ -1,12 +1,16 @@
 import { logD, logE } from '../../../util/log'
-import { RPCError, unsupportedMethod } from './rpc-error'
+import { SIGNING_CHAIN_HEX } from '../../../enum/web3/signing-chain'
+import { RPCError, unsupportedMethod, walletFailed } from './rpc-error'
 
 // The app's end of the provider script's messages. A message counts only when it comes from the
 // frame's own window; every answer goes back to that window for the origin that asked, never "*".
 // A page reports only its own address: a location on another origin would let any site put the
 // operator's site in the bar above its own sign requests.
 // A dApp gets its account at once and a signature later: personal_sign answers {"status": "queued",
-// "requestId"} first, then the page is told to finalize or cancel that id.
+// "requestId"} first, then the page is told to finalize or cancel that id (a cancel carries the
+// refusal's code and message). The page's "hello" is answered with the chain the wallet signs for,
+// which the provider then answers eth_chainId with; a change of the wallet's account is pushed to
+// the page that last spoke, and the provider tells its listeners only when the accounts differ.
 
 export const DAPP_CHANNEL = 'vumo-dapp'
 
@@ -53,9 +57,18 @@ function untrustedEvent(params: unknown[]): boolean {
   return params.length === 1 && isRecord(params[0]) && params[0]['isTrusted'] === false
 }
 
+/** The page that last spoke from the frame: where an account change is told. */
+interface Page {
+  source: MessageEventSource
+  origin: string
+}
+
 export class DappBridge {
   private counter = 0
   private closed = false
+  private page: Page | null = null
+  // an account change read after a newer one has started is not told
+  private accountsRead = 0
 
   constructor(
     /** the frame's window now (null while there is no frame) */
@@ -65,6 +78,32 @@ export class DappBridge {
 
   close(): void {
     this.closed = true
+    this.page = null
+  }
+
+  private postTo(page: Page, message: Reply): void {
+    if (this.closed) return
+    ;(page.source as Window).postMessage({ channel: DAPP_CHANNEL, ...message }, page.origin)
+  }
+
+  /**
+   * The wallet's account changed (a switch, a logout): the page is told what eth_accounts now
+   * answers; no account to give is the empty list. A page that moved to another origin meanwhile
+   * gets nothing (the message is addressed to the origin that spoke).
+   */
+  async accountsChanged(): Promise<void> {
+    const page = this.page
+    if (!page || this.closed) return
+    const read = ++this.accountsRead
+    let accounts: string[] = []
+    try {
+      accounts = await this.handlers.accounts()
+    } catch (e) {
+      if (!(e instanceof RPCError))
+        logE(`Error caught on accountsChanged, error: ${e instanceof Error ? e.name : 'unknown'}`)
+    }
+    if (read !== this.accountsRead || this.page !== page) return
+    this.postTo(page, { kind: 'accounts', accounts })
   }
 
   /** The window's "message" listener. */
@@ -77,16 +116,20 @@ export class DappBridge {
     const data: unknown = event.data
     if (!isRecord(data) || data['channel'] !== DAPP_CHANNEL) return
     const origin = event.origin
-    const post = (message: Reply) => {
-      if (this.closed) return
-      ;(source as Window).postMessage({ channel: DAPP_CHANNEL, ...message }, origin)
-    }
+    const page: Page = this.page?.source === source && this.page.origin === origin ? this.page : { source, origin }
+    const post = (message: Reply) => this.postTo(page, message)
     if (data['kind'] === 'location') {
       if (typeof data['url'] === 'string' && isOwnLocation(data['url'], origin))
         this.handlers.onLocation(data['url'], origin)
       return
     }
+    if (data['kind'] === 'hello') {
+      this.page = page
+      post({ kind: 'state', chainId: SIGNING_CHAIN_HEX })
+      return
+    }
     if (data['kind'] !== 'request') return
+    this.page = page
     const id = data['id']
     if (typeof id !== 'number') return
     const params = Array.isArray(data['params']) ? (data['params'] as unknown[]) : []
@@ -113,8 +156,9 @@ export class DappBridge {
       }
     } catch (e) {
       if (e instanceof RPCError) return { error: e.toJson() }
+      // an answer of null would read as "no accounts" or a signature of nothing
       logE(`Error caught on ${event}, error: ${e instanceof Error ? e.name : 'unknown'}`)
-      return { result: null }
+      return { error: walletFailed().toJson() }
     }
   }
 
@@ -129,7 +173,8 @@ export class DappBridge {
         (e: unknown) => {
           if (!(e instanceof RPCError))
             logE(`Error caught on personal_sign, error: ${e instanceof Error ? e.name : 'unknown'}`)
-          post({ kind: 'cancel', requestId })
+          const error = e instanceof RPCError ? e : walletFailed()
+          post({ kind: 'cancel', requestId, error: error.toJson() })
         },
       )
     }, 0)

@@ -18,5 +18,11 @@ export class RPCError extends Error {
 
 export const userRejected = () => new RPCError(4001, 'User rejected the request.')
 export const unsupportedMethod = (method: string) => new RPCError(4200, `The wallet does not support ${method}`)
+// The wallet's own refusals carry their own code: a dApp that treats 4001 as "the user said no"
+// must not be told the user refused what no user was ever shown.
 /** A request the wallet will not sign whatever the user says (no sheet is shown for it). */
-export const refusedRequest = () => new RPCError(4001, 'The wallet refuses to sign this request.')
+export const refusedRequest = () => new RPCError(4100, 'The wallet refuses to sign this request.')
+/** personal_sign naming an address whose key the wallet does not hold. */
+export const otherAddress = () => new RPCError(4100, 'The wallet cannot sign for this address.')
+/** The wallet failed on its side (its key could not be read, signing failed): no answer to rely on. */
+export const walletFailed = () => new RPCError(-32603, 'The wallet could not complete this request.')

@@ -4,7 +4,7 @@ import { dialogService } from '../../../overlay/dialog-service'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { ChangePinModal } from '../../session/change-pin-modal'
 import { readSignRequest, type SignRequest, type SignSite } from '../dapp/sign-request'
-import { refusedRequest, userRejected } from '../dapp/rpc-error'
+import { otherAddress, refusedRequest, userRejected, walletFailed } from '../dapp/rpc-error'
 import { Web3SignConfirmModal } from './web3-sign-confirm-modal'
 
 // The one way a dApp's signature is made, whether it asked through the browser frame or through a
@@ -40,6 +40,15 @@ export interface SignChainDeps {
   askPin: () => Promise<boolean>
   /** the wallet key's EIP-191 signature of a text ("" without a key) */
   signMessage: (text: string) => Promise<string>
+  /** the EIP-55 address of the wallet key (null without one) */
+  signAddress: () => Promise<string | null>
+}
+
+async function unlockedKeyring() {
+  const repo = WalletRepositoryFeature.current
+  if (!repo) return null
+  if (!repo.keyring.isUnlocked) await repo.unlockKeyring()
+  return repo.keyring
 }
 
 const defaults = (): SignChainDeps => ({
@@ -48,17 +57,22 @@ const defaults = (): SignChainDeps => ({
     (await dialogService.showBottomSheet<boolean>((sheet) => (
       <ChangePinModal onSuccess={() => sheet.close(true)} />
     ))) === true,
-  signMessage: async (text) => {
-    const repo = WalletRepositoryFeature.current
-    if (!repo) return ''
-    if (!repo.keyring.isUnlocked) await repo.unlockKeyring()
-    return repo.keyring.signMessage(text)
-  },
+  signMessage: async (text) => (await unlockedKeyring())?.signMessage(text) ?? '',
+  signAddress: async () => (await unlockedKeyring())?.signAddress ?? null,
 })
+
+/** personal_sign's second param names the account to sign with; absent, the wallet's own is meant. */
+async function namesOtherAccount(params: readonly unknown[], signAddress: () => Promise<string | null>) {
+  if (params.length < 2 || params[1] === undefined) return false
+  const named = params[1]
+  const own = await signAddress()
+  return typeof named !== 'string' || own === null || named.toLowerCase() !== own.toLowerCase()
+}
 
 /**
  * personal_sign's params from `site` to a signature; rejects with an RPCError when the wallet
- * refuses the request (no sheet is shown then) or the user cancels the sheet or the PIN.
+ * refuses the request (another account, or what it will not sign: no sheet is shown then) or the
+ * user cancels the sheet or the PIN.
  */
 export async function signPersonalMessage(
   params: readonly unknown[],
@@ -66,11 +80,13 @@ export async function signPersonalMessage(
   deps: Partial<SignChainDeps> = {},
 ): Promise<string> {
   const d = { ...defaults(), ...deps }
+  // the key is the wallet's only one: a request for another account is refused, never signed with it
+  if (await namesOtherAccount(params, d.signAddress)) throw otherAddress()
   const request = readSignRequest(params)
   if (request.kind === 'refused') throw refusedRequest()
   if ((await d.openSheet(request, site)) !== 'confirmed') throw userRejected()
   if (!(await d.askPin())) throw userRejected()
   const signature = await d.signMessage(request.text)
-  if (!signature) throw userRejected()
+  if (!signature) throw walletFailed()
   return signature
 }
