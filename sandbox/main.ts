@@ -1,5 +1,6 @@
-import { addressLockSecondsFromEnv, buildSandbox } from './server'
+import { addressLockSecondsFromEnv, buildSandbox, operatorDataFromEnv } from './server'
 import { startForeignSites } from './foreign-sites'
+import { PAYMENT_CODES } from './operator-data'
 
 // One process: stopping it (Ctrl-C, SIGTERM from a test runner) stops the whole sandbox.
 const port = Number(process.env.SANDBOX_PORT ?? 8787)
@@ -15,6 +16,7 @@ const { app, ctx } = await buildSandbox({
   appDir,
   appUrl,
   addressLockSeconds,
+  operatorData: operatorDataFromEnv(),
 })
 // The https stand-in sites (dApps, the operator's web3 site) on a port of their own, picked now; the app
 // reaches them through same-origin paths that redirect there. They are up before the sandbox answers,
@@ -33,6 +35,11 @@ console.log(`[sandbox] https stand-in sites on port ${foreign.port} (a loopback 
 console.log(
   `[sandbox] listening on http://localhost:${taken}${appDir ? ` (app from ${appDir})` : ''}${ctx.testMode ? ' in test mode' : ''}`,
 )
+
+if (ctx.operatorData)
+  console.log(
+    `[sandbox] the operator's merchants, broker, card programme and bank desk are in; payment codes to scan: ${PAYMENT_CODES.map((c) => `${appDir ? `http://localhost:${taken}` : appUrl}/static/merchants/qr/${c.file}`).join(' ')}`,
+  )
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

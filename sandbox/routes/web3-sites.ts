@@ -117,6 +117,37 @@ const UserBookmarks = v.object({
   ),
 })
 
+export interface BookmarkSeed {
+  name: string
+  address: string
+  isDefault: boolean
+}
+
+/** Adds bookmarks to a user's list, after those there are (one of the same address is replaced). */
+export function putBookmarks(ctx: SandboxContext, owner: string, bookmarks: readonly BookmarkSeed[]): void {
+  const insert = ctx.db.prepare(
+    'INSERT OR REPLACE INTO user_bookmarks (owner, name, address, is_default) VALUES (?, ?, ?, ?)',
+  )
+  for (const b of bookmarks) insert.run(owner, b.name, b.address, b.isDefault ? 1 : 0)
+}
+
+/**
+ * The operator's bookmarks for everyone: its two web3-site pages the app has natively, and the site
+ * itself and the sample dApp where their stand-ins run (their port is picked at start).
+ */
+export function operatorBookmarks(): BookmarkSeed[] {
+  const site = `https://${foreignHost(OPERATOR_SITE)}`
+  const list: BookmarkSeed[] = [
+    { name: 'Exchange', address: `${site}/exchange`, isDefault: true },
+    { name: 'Fiat Withdraw', address: `${site}/fiatwithdraw`, isDefault: true },
+  ]
+  const home = foreignOrigin(OPERATOR_SITE)
+  if (home) list.push({ name: 'Vumo Web3', address: `${home}/`, isDefault: true })
+  const dapp = foreignOrigin(DAPP_SITE)
+  if (dapp) list.push({ name: 'Sample dApp', address: `${dapp}/`, isDefault: true })
+  return list
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // the favicon service, then the operator's site: "/web3/exchange?x" → its "/exchange?x"
   app.get(`${FAVICON_PREFIX}/*`, async (req, reply) =>
@@ -134,10 +165,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/__sandbox/web3-bookmarks', async (req) => {
     const { clientId, bookmarks } = readBody(req.body, UserBookmarks, BAD_REQUEST)
     ctx.db.prepare('DELETE FROM user_bookmarks WHERE owner = ?').run(clientId)
-    const insert = ctx.db.prepare(
-      'INSERT OR REPLACE INTO user_bookmarks (owner, name, address, is_default) VALUES (?, ?, ?, ?)',
-    )
-    for (const b of bookmarks) insert.run(clientId, b.name, b.address, b.isDefault ? 1 : 0)
+    putBookmarks(ctx, clientId, bookmarks)
     return { ok: true }
   })
 }
