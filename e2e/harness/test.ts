@@ -12,6 +12,7 @@ export * from '@playwright/test'
 class WorkerSandbox {
   private running: Running | null = null
   private file: string | null = null
+  private operatorData = false
 
   constructor(
     private readonly port: number,
@@ -23,10 +24,12 @@ class WorkerSandbox {
   }
 
   /** The sandbox for this test: the one its file already uses, else a fresh one. */
-  async forTest(info: TestInfo): Promise<Running> {
-    if (this.running && this.file === info.file && !exited(this.running.child)) return this.running
+  async forTest(info: TestInfo, operatorData: boolean): Promise<Running> {
+    if (this.running && this.file === info.file && this.operatorData === operatorData && !exited(this.running.child))
+      return this.running
     await this.stop()
-    const running = await startSandbox(this.port, this.appDir)
+    const running = await startSandbox(this.port, this.appDir, operatorData)
+    this.operatorData = operatorData
     this.running = running
     try {
       await healthy(running.url)
@@ -51,8 +54,17 @@ export interface HarnessWorkerOptions {
   appDir: string
 }
 
-export const test = base.extend<{ sandbox: Running }, { workerSandbox: WorkerSandbox } & HarnessWorkerOptions>({
+export interface HarnessOptions {
+  /** the sandbox has the operator's own data as under `npm start` (merchants, broker, bank desk, …) */
+  operatorData: boolean
+}
+
+export const test = base.extend<
+  { sandbox: Running } & HarnessOptions,
+  { workerSandbox: WorkerSandbox } & HarnessWorkerOptions
+>({
   appDir: ['dist-dev', { scope: 'worker', option: true }],
+  operatorData: [false, { option: true }],
   workerSandbox: [
     async ({ appDir }, use, workerInfo) => {
       const sandbox = new WorkerSandbox(portFor(workerInfo.parallelIndex), appDir)
@@ -66,8 +78,8 @@ export const test = base.extend<{ sandbox: Running }, { workerSandbox: WorkerSan
   ],
   // set up for every test, whether it asks for the page, the request context or only the address
   sandbox: [
-    async ({ workerSandbox }, use, testInfo) => {
-      const running = await workerSandbox.forTest(testInfo)
+    async ({ workerSandbox, operatorData }, use, testInfo) => {
+      const running = await workerSandbox.forTest(testInfo, operatorData)
       const mark = running.output.written
       await use(running)
       const died = exited(running.child)
