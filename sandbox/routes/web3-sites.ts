@@ -144,7 +144,7 @@ export function operatorBookmarks(): BookmarkSeed[] {
   const home = foreignOrigin(OPERATOR_SITE)
   if (home) list.push({ name: 'Vumo Web3', address: `${home}/`, isDefault: true })
   const dapp = foreignOrigin(DAPP_SITE)
-  if (dapp) list.push({ name: 'Sample dApp', address: `${dapp}/`, isDefault: true })
+  if (dapp) list.push({ name: 'Test dApp', address: `${dapp}/`, isDefault: true })
   return list
 }
 
