@@ -38,11 +38,41 @@ function page(reply: FastifyReply, html: string) {
 
 const favicon = () => file('favicon.svg')
 
+let wcBundle: Promise<string> | null = null
+/** The WalletConnect dApp's script with the SDK and the QR drawing bundled in, built once. */
+function wcDappScript(): Promise<string> {
+  wcBundle ??= import('esbuild')
+    .then((esbuild) =>
+      esbuild.build({
+        entryPoints: [join(STATIC, 'wc-dapp.js')],
+        bundle: true,
+        platform: 'browser',
+        format: 'esm',
+        target: 'es2022',
+        minify: true,
+        write: false,
+        logLevel: 'silent',
+        define: { 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
+      }),
+    )
+    .then((r) => r.outputFiles[0]!.text)
+  wcBundle.catch(() => (wcBundle = null))
+  return wcBundle
+}
+
 registerForeignSite(DAPP_SITE, (site, env) => {
   const html = () => file('dapp.html').replace('{{PROVIDER_SRC}}', escapeHtml(`${env.appUrl}${PROVIDER_PATH}`))
   site.get('/', async (_req, reply) => page(reply, html()))
   site.get('/next', async (_req, reply) => page(reply, html()))
   site.get('/dapp.js', async (_req, reply) => reply.type('text/javascript; charset=utf-8').send(file('dapp.js')))
+  // the WalletConnect dApp: its page, and its script bundled with the SDK on first ask
+  site.get('/wc', async (_req, reply) => page(reply, file('wc-dapp.html')))
+  site.get('/wc-dapp.js', async (_req, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(await wcDappScript()),
+  )
   site.get('/favicon.svg', async (_req, reply) => reply.type('image/svg+xml').send(favicon()))
   // the dApp's own backend: hands a signed batch transfer to the operator's API with the user's session
   site.post('/relay/batch-transfer', async (req, reply) => {
