@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createServer, type Server } from 'node:https'
+import type { IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { generate } from 'selfsigned'
 import type { SandboxContext } from './server'
 
@@ -73,6 +75,8 @@ export async function startForeignSites(opts: {
   ctx: SandboxContext
   appUrl: string | (() => string)
   port?: number
+  /** WebSocket upgrades (the relay's): handed on as they come, whatever the site */
+  upgrade?: (req: IncomingMessage, socket: Duplex, head: Buffer) => void
 }): Promise<ForeignSites> {
   const names = registeredForeignSites()
   const hosts = names.map(foreignHost)
@@ -103,6 +107,8 @@ export async function startForeignSites(opts: {
     }
     site.routing(req, res)
   })
+  const upgrade = opts.upgrade
+  if (upgrade) server.on('upgrade', upgrade)
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(opts.port ?? 0, 'localhost', () => resolve())

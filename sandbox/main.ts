@@ -1,5 +1,7 @@
-import { addressLockSecondsFromEnv, buildSandbox } from './server'
+import { addressLockSecondsFromEnv, buildSandbox, operatorDataFromEnv } from './server'
 import { startForeignSites } from './foreign-sites'
+import { PAYMENT_CODES } from './operator-data'
+import { relayUpgradeOf } from './routes/wc-relay'
 
 // One process: stopping it (Ctrl-C, SIGTERM from a test runner) stops the whole sandbox.
 const port = Number(process.env.SANDBOX_PORT ?? 8787)
@@ -15,6 +17,7 @@ const { app, ctx } = await buildSandbox({
   appDir,
   appUrl,
   addressLockSeconds,
+  operatorData: operatorDataFromEnv(),
 })
 // The https stand-in sites (dApps, the operator's web3 site) on a port of their own, picked now; the app
 // reaches them through same-origin paths that redirect there. They are up before the sandbox answers,
@@ -24,6 +27,8 @@ const foreign = await startForeignSites({
   ctx,
   appUrl: () => (appDir ? `http://localhost:${taken}` : appUrl),
   port: Number(process.env.FOREIGN_SITES_PORT ?? 0),
+  // the WalletConnect dApp page there reaches the relay on its own origin
+  upgrade: (req, socket, head) => relayUpgradeOf(ctx)?.(req, socket, head),
 })
 await app.listen({ port, host: 'localhost' })
 // port 0 asks for any free port: the line names the one taken, which the benches read
@@ -33,6 +38,12 @@ console.log(`[sandbox] https stand-in sites on port ${foreign.port} (a loopback 
 console.log(
   `[sandbox] listening on http://localhost:${taken}${appDir ? ` (app from ${appDir})` : ''}${ctx.testMode ? ' in test mode' : ''}`,
 )
+
+console.log(`[sandbox] WalletConnect dApp to pair with the wallet: ${foreign.originOf('dapp')}/wc`)
+if (ctx.operatorData)
+  console.log(
+    `[sandbox] the operator's merchants, broker, card programme and bank desk are in; payment codes to scan: ${PAYMENT_CODES.map((c) => `${appDir ? `http://localhost:${taken}` : appUrl}/static/merchants/qr/${c.file}`).join(' ')}`,
+  )
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -11,6 +11,7 @@ import { openDb, type Db } from './db'
 import { Sessions } from './sessions'
 import { Clients } from './clients'
 import { addOperationReplay } from './operation-replay'
+import { registerOperatorData } from './operator-data'
 
 // The local stand-in for the operator's services: main backend ("/webapp/..."), quote server,
 // chat service and static files, answering with the backend's envelope. Areas live in routes/.
@@ -36,6 +37,11 @@ export interface SandboxContext {
   testMode: boolean
   /** how long a new withdrawal address of the address book stays locked, in seconds */
   addressLockSeconds: number
+  /**
+   * whether it stands in for an operator with its merchants, broker, card programmes and bank desk
+   * (`npm start`); the tests' sandboxes start without them
+   */
+  operatorData: boolean
 }
 
 export interface SandboxOptions {
@@ -50,6 +56,8 @@ export interface SandboxOptions {
   testMode?: boolean
   /** how long a new withdrawal address stays locked; two hours unless set */
   addressLockSeconds?: number
+  /** the operator's own data (see `SandboxContext.operatorData`); off unless set */
+  operatorData?: boolean
 }
 
 export type AreaRegister = (app: FastifyInstance, ctx: SandboxContext) => void | Promise<void>
@@ -67,6 +75,17 @@ export const CONTROL_PREFIX = '/__sandbox/'
 const READ_ONLY_CONTROLS = new Set(['/__sandbox/outbox', '/__sandbox/health', '/__sandbox/foreign-sites'])
 
 const here = dirname(fileURLToPath(import.meta.url))
+
+/**
+ * The SANDBOX_OPERATOR_DATA setting: "1" on, "0" off; unset, on exactly when test mode is off, so
+ * `npm start` has the operator's data and the tests' sandboxes start empty.
+ */
+export function operatorDataFromEnv(env: NodeJS.ProcessEnv = process.env): boolean {
+  const v = env['SANDBOX_OPERATOR_DATA']
+  if (v === '1') return true
+  if (v === '0') return false
+  return !testModeFromEnv(env)
+}
 
 export function testModeFromEnv(env: NodeJS.ProcessEnv = process.env): boolean {
   return env['SANDBOX_TEST_MODE'] === '1'
@@ -125,6 +144,7 @@ function newContext(opts: SandboxOptions): SandboxContext {
     clients: new Clients(db),
     testMode: opts.testMode ?? testModeFromEnv(),
     addressLockSeconds: opts.addressLockSeconds ?? DEFAULT_ADDRESS_LOCK_SECONDS,
+    operatorData: opts.operatorData ?? false,
   }
 }
 
@@ -414,6 +434,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
   app.get('/__sandbox/outbox', async () => ctx.outbox)
   app.get('/__sandbox/health', async () => ({ ok: true, testMode: ctx.testMode }))
   await registerAreas(app, ctx)
+  registerOperatorData(app, ctx)
   serveFiles(app, opts.appDir, opts.appUrl ?? DEFAULT_APP_URL)
   app.addHook('onClose', async () => ctx.db.close())
   return { app, ctx }

@@ -51,6 +51,7 @@ export const exited = (child: ChildProcess) => child.exitCode !== null || child.
 export function sandboxCommand(
   port: number,
   appDir = 'dist-dev',
+  operatorData = false,
 ): { command: string; args: string[]; options: SpawnOptions } {
   return {
     command: process.execPath,
@@ -63,6 +64,8 @@ export function sandboxCommand(
         SANDBOX_PORT: String(port),
         SANDBOX_APP_DIR: appDir,
         SANDBOX_TEST_MODE: '1',
+        // the operator's own data, as under `npm start`, for the files that try it
+        SANDBOX_OPERATOR_DATA: operatorData ? '1' : '0',
         SANDBOX_DB: ':memory:',
       },
       // the IPC channel is only there to close when the worker dies, so the sandbox goes with it
@@ -71,11 +74,11 @@ export function sandboxCommand(
   }
 }
 
-export function startSandbox(port: number, appDir = 'dist-dev'): Promise<Running> {
+export function startSandbox(port: number, appDir = 'dist-dev', operatorData = false): Promise<Running> {
   if (!existsSync(`${root}/${appDir}/index.html`))
     throw new Error(`${appDir}/ holds no build of the app: run \`npm run test:e2e\` (it builds it) first`)
   if (!existsSync(SANDBOX_BUNDLE)) throw new Error(`${SANDBOX_BUNDLE} is missing: the run's global set-up writes it`)
-  const { command, args, options } = sandboxCommand(port, appDir)
+  const { command, args, options } = sandboxCommand(port, appDir, operatorData)
   const child = spawn(command, args, options)
   child.channel?.unref()
   const output = new OutputTail()

@@ -13,6 +13,7 @@ export * from '@playwright/test'
 class WorkerSandbox {
   private running: Running | null = null
   private file: string | null = null
+  private operatorData = false
 
   constructor(
     private readonly port: number,
@@ -24,10 +25,12 @@ class WorkerSandbox {
   }
 
   /** The sandbox for this test: the one its file already uses, else a fresh one. */
-  async forTest(info: TestInfo): Promise<Running> {
-    if (this.running && this.file === info.file && !exited(this.running.child)) return this.running
+  async forTest(info: TestInfo, operatorData: boolean): Promise<Running> {
+    if (this.running && this.file === info.file && this.operatorData === operatorData && !exited(this.running.child))
+      return this.running
     await this.stop()
-    const running = await startSandbox(this.port, this.appDir)
+    const running = await startSandbox(this.port, this.appDir, operatorData)
+    this.operatorData = operatorData
     this.running = running
     try {
       await healthy(running.url)
@@ -50,6 +53,8 @@ class WorkerSandbox {
 export interface HarnessOptions {
   /** the page kept from the file's previous test, reset (see warm-page.ts); false: a new browser context */
   warmPage: boolean
+  /** the sandbox has the operator's own data as under `npm start` (merchants, broker, bank desk, …) */
+  operatorData: boolean
 }
 
 export interface HarnessWorkerOptions {
@@ -62,6 +67,7 @@ export const test = base.extend<
   { workerSandbox: WorkerSandbox; warmPages: WarmPages } & HarnessWorkerOptions
 >({
   appDir: ['dist-dev', { scope: 'worker', option: true }],
+  operatorData: [false, { option: true }],
   warmPage: [true, { option: true }],
   warmPages: [
     async ({ browser }, use) => {
@@ -164,8 +170,8 @@ export const test = base.extend<
   ],
   // set up for every test, whether it asks for the page, the request context or only the address
   sandbox: [
-    async ({ workerSandbox }, use, testInfo) => {
-      const running = await workerSandbox.forTest(testInfo)
+    async ({ workerSandbox, operatorData }, use, testInfo) => {
+      const running = await workerSandbox.forTest(testInfo, operatorData)
       const mark = running.output.written
       await use(running)
       const died = exited(running.child)

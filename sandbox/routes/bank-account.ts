@@ -17,6 +17,7 @@ import {
   withoutSpaces,
 } from '../../src/util/bank-number-checks'
 import { BankDirectory, BankErrorCodes as B, FiatRates, bankTables } from '../bank-store'
+import { OPERATOR_DESK } from '../operator-data'
 
 // The user's bank accounts for fiat withdrawal. Each session reads the accounts of its own client
 // (or of a joint wallet it belongs to); only the client itself, or a joint wallet's owner, adds one:
@@ -169,6 +170,34 @@ function formParts(req: FastifyRequest): FormPart[] {
   return parts
 }
 
+/** The operator's review of an account: its new status; false when there is no such account. */
+export function setBankAccountStatus(ctx: SandboxContext, id: number, status: string): boolean {
+  return bankTables(ctx).prepare('UPDATE bank_account SET status = ? WHERE id = ?').run(status, id).changes > 0
+}
+
+const inReview = new WeakMap<SandboxContext, Map<number, number>>()
+
+/**
+ * The operator's bank desk: a pending account of the client is approved once it has been seen
+ * pending for the desk's review time (an account found pending after a restart starts its review then).
+ */
+export function reviewBankAccounts(ctx: SandboxContext, clientId: string): void {
+  let since = inReview.get(ctx)
+  if (!since) inReview.set(ctx, (since = new Map()))
+  const pending = bankTables(ctx)
+    .prepare('SELECT id FROM bank_account WHERE client_id = ? AND status = ?')
+    .all(clientId, BankAccountStatusEnum.pending) as { id: number }[]
+  const now = ctx.now()
+  for (const { id } of pending) {
+    const seen = since.get(id) ?? now
+    since.set(id, seen)
+    if (now - seen >= OPERATOR_DESK.bankReviewMs) {
+      setBankAccountStatus(ctx, id, BankAccountStatusEnum.approved)
+      since.delete(id)
+    }
+  }
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const db = bankTables(ctx)
   // how long the list answer waits, so a test can watch a screen before the list arrives
@@ -194,6 +223,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const { clientId } = readQuery(req.query, AccountQuery)
     readerFor(ctx, req.headers.authorization, clientId)
     if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs))
+    if (ctx.operatorData) reviewBankAccounts(ctx, clientId)
     const rows = db
       .prepare('SELECT id, status, details FROM bank_account WHERE client_id = ? ORDER BY id')
       .all(clientId) as { id: number; status: string; details: string }[]
@@ -319,6 +349,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       BankAccountStatusEnum.pending,
       JSON.stringify(details),
     )
+    // the desk's review starts as the account comes in
+    if (ctx.operatorData) reviewBankAccounts(ctx, b.clientId)
     return ok(true)
   })
 
@@ -369,8 +401,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // the operator's review of an account
   app.post('/__sandbox/bank-account-status', async (req) => {
     const { id, status } = readBody(req.body, StatusChange, BAD_REQUEST)
-    const r = db.prepare('UPDATE bank_account SET status = ? WHERE id = ?').run(status, id)
-    if (r.changes === 0) throw new ApiError(BAD_REQUEST, bad('id'))
+    if (!setBankAccountStatus(ctx, id, status)) throw new ApiError(BAD_REQUEST, bad('id'))
     return ok(true)
   })
 

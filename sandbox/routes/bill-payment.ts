@@ -123,6 +123,13 @@ function merchantJson(m: MerchantRow) {
   }
 }
 
+/** Puts merchants into the catalogue as the control's body names them (its defaults filled in); their ids. */
+export function seedMerchants(ctx: SandboxContext, body: unknown): number[] {
+  const { merchants } = readBody(body, SeedBody, BAD_REQUEST)
+  MerchantCatalogue.of(ctx).seed(merchants as MerchantSeed[])
+  return merchants.map((m) => m.id)
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const catalogue = MerchantCatalogue.of(ctx)
   const auth = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
@@ -154,11 +161,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(found.detail ? detailJson(ctx, found.merchant, q.receivingAccountId, found.detail) : null)
   })
 
-  app.post('/__sandbox/merchants', async (req) => {
-    const { merchants } = readBody(req.body, SeedBody, BAD_REQUEST)
-    catalogue.seed(merchants as MerchantSeed[])
-    return ok(merchants.map((m) => m.id))
-  })
+  app.post('/__sandbox/merchants', async (req) => ok(seedMerchants(ctx, req.body)))
 
   app.post('/__sandbox/merchant-rate', async (req) => {
     const b = readBody(req.body, RateBody, BAD_REQUEST)

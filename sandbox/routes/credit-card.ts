@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import * as v from 'valibot'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
+import { OPERATOR_CARD_PROGRAMME } from '../operator-data'
 import {
   BAD_REQUEST,
   bodyInt,
@@ -202,11 +203,16 @@ const DetailQuery = { customerNumber: v.pipe(queryText({ max: 64 }), v.nonEmpty(
 function clientCards(ctx: SandboxContext, clientId: string): ClientCards {
   const store = storeOf(ctx)
   let c = store.clients.get(clientId)
-  if (!c)
+  if (!c) {
+    // the operator's users may apply for its card programme from the start
+    const applicable = ctx.operatorData
+      ? [{ programName: OPERATOR_CARD_PROGRAMME, applicationStatus: REQUEST_STATUS }]
+      : []
     store.clients.set(
       clientId,
-      (c = { applicable: [], applied: [], linked: [], details: new Map(), infoStatus: new Map() }),
+      (c = { applicable, applied: [], linked: [], details: new Map(), infoStatus: new Map() }),
     )
+  }
   return c
 }
 

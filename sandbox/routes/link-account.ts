@@ -6,6 +6,7 @@ import { ApiError, ok } from '../envelope'
 import { readerFor } from '../client-access'
 import { KycUpgradeFlags } from '../kyc-flags'
 import { MerchantCatalogue, type ItemSeed } from '../merchant-catalogue'
+import { OPERATOR_DESK } from '../operator-data'
 import { BAD_REQUEST, bodyText, queryText, readBody, readQuery } from '../request-schema'
 
 // The partner broker's side of the backend: one link record per client and partner, moved through
@@ -203,6 +204,17 @@ export class LinkRecords {
     return `${QUESTIONNAIRE}?ticket=${ticket}`
   }
 
+  /**
+   * The partner as the operator's broker: a request it has held for the desk's time is linked, as
+   * the control links one.
+   */
+  brokerReview(clientId: string): void {
+    const h = this.get(clientId)
+    if (h?.record.status !== LinkStatus.Request) return
+    if (this.ctx.now() - Date.parse(h.record.createdDate) >= OPERATOR_DESK.brokerLinkMs)
+      this.update(clientId, { clientId, status: LinkStatus.Linked })
+  }
+
   /** The questionnaire handed in: the partner's KYC is done and the account is being opened. */
   submitQuestionnaire(ticket: string): void {
     const clientId = this.tickets.get(ticket)
@@ -302,6 +314,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const q = readQuery(req.query, LinkQuery)
     readerFor(ctx, req.headers.authorization, q.clientId)
     partner(q.toMerchantCode)
+    if (ctx.operatorData) links.brokerReview(q.clientId)
     return ok(links.get(q.clientId)?.record ?? null)
   })
 

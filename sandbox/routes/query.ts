@@ -5,6 +5,7 @@ import { ok } from '../envelope'
 import { Ledger } from '../ledger'
 import { assetJson, assetTable, findAsset, replaceAssetTable, type SeedAsset } from '../asset-table'
 import { seedBalances } from '../asset-seed'
+import { OPERATOR_FIAT_BALANCE } from '../operator-data'
 import { readerFor } from '../client-access'
 import { absentAsNull, BAD_REQUEST, bodyText, queryInt, queryText, readBody, readQuery } from '../request-schema'
 
@@ -67,6 +68,8 @@ export function ensureSeededBalances(ctx: SandboxContext, clientId: string): voi
   const ledger = Ledger.of(ctx)
   if (ledger.balances(clientId).length > 0) return
   for (const b of seedBalances) ledger.credit(clientId, b, BigInt(b.balance))
+  // the operator's users hold the fiat asset that fiat withdrawal pays out
+  if (ctx.operatorData) ledger.credit(clientId, OPERATOR_FIAT_BALANCE, BigInt(OPERATOR_FIAT_BALANCE.balance))
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {

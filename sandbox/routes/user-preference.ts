@@ -1,4 +1,5 @@
 import { userByClientId } from '../users'
+import { offerOperatorBookmarks } from '../operator-data'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
@@ -200,9 +201,11 @@ function registerHistory(app: FastifyInstance, ctx: SandboxContext): void {
 
 function registerBookmarks(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${R}get-bookmark`, async (req) => {
+    const owner = session(ctx, req)
+    offerOperatorBookmarks(ctx, owner)
     const rows = ctx.db
       .prepare('SELECT name, is_default, address FROM user_bookmarks WHERE owner = ? ORDER BY rowid')
-      .all(session(ctx, req)) as Array<{ name: string; is_default: number; address: string }>
+      .all(owner) as Array<{ name: string; is_default: number; address: string }>
     return ok(rows.map((r) => ({ name: r.name, isDefault: !!r.is_default, address: r.address })))
   })
 

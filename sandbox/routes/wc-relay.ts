@@ -336,6 +336,17 @@ export function relayOf(ctx: SandboxContext): RelayStandIn | undefined {
   return relays.get(ctx)
 }
 
+type Upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => void
+const upgrades = new WeakMap<SandboxContext, Upgrade>()
+
+/**
+ * The relay's WebSocket upgrade for another server of the sandbox to hand on: the https stand-in
+ * sites serve it too, so a dApp page there reaches the relay on its own origin.
+ */
+export function relayUpgradeOf(ctx: SandboxContext): Upgrade | null {
+  return upgrades.get(ctx) ?? null
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const relay = new RelayStandIn(ctx.now, ctx.log, process.env.WC_RELAY_TRACE === '1')
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE * 2 })
@@ -351,6 +362,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     wss.handleUpgrade(req, socket, head, (ws) => relay.attach(ws, client))
   }
   app.server.on('upgrade', onUpgrade)
+  upgrades.set(ctx, onUpgrade)
   app.addHook('preClose', async () => {
     app.server.off('upgrade', onUpgrade)
     for (const ws of wss.clients) ws.terminate()

@@ -42,11 +42,41 @@ function page(reply: FastifyReply, html: string) {
 
 const favicon = () => file('favicon.svg')
 
+let wcBundle: Promise<string> | null = null
+/** The WalletConnect dApp's script with the SDK and the QR drawing bundled in, built once. */
+function wcDappScript(): Promise<string> {
+  wcBundle ??= import('esbuild')
+    .then((esbuild) =>
+      esbuild.build({
+        entryPoints: [join(STATIC, 'wc-dapp.js')],
+        bundle: true,
+        platform: 'browser',
+        format: 'esm',
+        target: 'es2022',
+        minify: true,
+        write: false,
+        logLevel: 'silent',
+        define: { 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
+      }),
+    )
+    .then((r) => r.outputFiles[0]!.text)
+  wcBundle.catch(() => (wcBundle = null))
+  return wcBundle
+}
+
 registerForeignSite(DAPP_SITE, (site, env) => {
   const html = () => file('dapp.html').replace('{{PROVIDER_SRC}}', escapeHtml(`${env.appUrl}${PROVIDER_PATH}`))
   site.get('/', async (_req, reply) => page(reply, html()))
   site.get('/next', async (_req, reply) => page(reply, html()))
   site.get('/dapp.js', async (_req, reply) => reply.type('text/javascript; charset=utf-8').send(file('dapp.js')))
+  // the WalletConnect dApp: its page, and its script bundled with the SDK on first ask
+  site.get('/wc', async (_req, reply) => page(reply, file('wc-dapp.html')))
+  site.get('/wc-dapp.js', async (_req, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(await wcDappScript()),
+  )
   site.get('/favicon.svg', async (_req, reply) => reply.type('image/svg+xml').send(favicon()))
   // the dApp's own backend: hands a signed batch transfer to the operator's API with the user's session
   site.post('/relay/batch-transfer', async (req, reply) => {
@@ -149,6 +179,37 @@ const UserBookmarks = v.object({
   ),
 })
 
+export interface BookmarkSeed {
+  name: string
+  address: string
+  isDefault: boolean
+}
+
+/** Adds bookmarks to a user's list, after those there are (one of the same address is replaced). */
+export function putBookmarks(ctx: SandboxContext, owner: string, bookmarks: readonly BookmarkSeed[]): void {
+  const insert = ctx.db.prepare(
+    'INSERT OR REPLACE INTO user_bookmarks (owner, name, address, is_default) VALUES (?, ?, ?, ?)',
+  )
+  for (const b of bookmarks) insert.run(owner, b.name, b.address, b.isDefault ? 1 : 0)
+}
+
+/**
+ * The operator's bookmarks for everyone: its two web3-site pages the app has natively, and the site
+ * itself and the sample dApp where their stand-ins run (their port is picked at start).
+ */
+export function operatorBookmarks(): BookmarkSeed[] {
+  const site = `https://${foreignHost(OPERATOR_SITE)}`
+  const list: BookmarkSeed[] = [
+    { name: 'Exchange', address: `${site}/exchange`, isDefault: true },
+    { name: 'Fiat Withdraw', address: `${site}/fiatwithdraw`, isDefault: true },
+  ]
+  const home = foreignOrigin(OPERATOR_SITE)
+  if (home) list.push({ name: 'Vumo Web3', address: `${home}/`, isDefault: true })
+  const dapp = foreignOrigin(DAPP_SITE)
+  if (dapp) list.push({ name: 'Test dApp', address: `${dapp}/`, isDefault: true })
+  return list
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // the favicon service, then the operator's site: "/web3/exchange?x" → its "/exchange?x"
   app.get(`${FAVICON_PREFIX}/*`, async (req, reply) =>
@@ -166,10 +227,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/__sandbox/web3-bookmarks', async (req) => {
     const { clientId, bookmarks } = readBody(req.body, UserBookmarks, BAD_REQUEST)
     ctx.db.prepare('DELETE FROM user_bookmarks WHERE owner = ?').run(clientId)
-    const insert = ctx.db.prepare(
-      'INSERT OR REPLACE INTO user_bookmarks (owner, name, address, is_default) VALUES (?, ?, ?, ?)',
-    )
-    for (const b of bookmarks) insert.run(clientId, b.name, b.address, b.isDefault ? 1 : 0)
+    putBookmarks(ctx, clientId, bookmarks)
     return { ok: true }
   })
 }

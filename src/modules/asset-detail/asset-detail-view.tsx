@@ -64,11 +64,25 @@ export function balanceTexts(p: {
   return { amount, usd: est === null ? null : `≈${getDisplayValueText(est)} USD` }
 }
 
-/** Send, Receive and, where the asset earns or spends them, ZUPT Points. */
+/** Which of the asset's own ways in it offers: the fiat asset is withdrawn to a bank, a coin bought by card. */
+export function assetMoneyEntries(token: AssetModel | null): { fiatWithdraw: boolean; buyWithCard: boolean } {
+  if (token === null || !token.enabled) return { fiatWithdraw: false, buyWithCard: false }
+  const fiat = token.fiatSetting !== null && token.fiatSetting !== undefined
+  return { fiatWithdraw: fiat && token.fiatSetting?.enabled === true && isFavAsset(token), buyWithCard: !fiat }
+}
+
+/** Send, Receive, where the asset earns or spends them ZUPT Points, and its fiat withdrawal or card top-up. */
 function assetFunctions(
   t: TransactionTexts,
   zuptPoints: boolean,
-  on: { send: () => void; receive: () => void; zupt: () => Promise<void> },
+  money: { fiatWithdraw: boolean; buyWithCard: boolean },
+  on: {
+    send: () => void
+    receive: () => void
+    zupt: () => Promise<void>
+    fiatWithdraw: () => void
+    buyWithCard: () => void
+  },
 ): CommonFunction[] {
   const icon = (path: string) => <SvgIcon path={path} color="var(--color-white)" width={24} />
   const functions: CommonFunction[] = [
@@ -94,6 +108,22 @@ function assetFunctions(
       iconSize: 24,
       isVisible: getPermissionByKey(ZUPT),
       onClick: on.zupt,
+    })
+  if (money.fiatWithdraw)
+    functions.push({
+      title: t.txFiatWithdraw,
+      iconWidget: icon('assets/icons/vumo_ic_fiat_withdraw.svg'),
+      iconSize: 24,
+      isVisible: true,
+      onClick: on.fiatWithdraw,
+    })
+  if (money.buyWithCard)
+    functions.push({
+      title: t.txTopUpWithCard,
+      iconWidget: icon('assets/icons/vumo_ic_buy_with_card.svg'),
+      iconSize: 24,
+      isVisible: true,
+      onClick: on.buyWithCard,
     })
   return functions
 }
@@ -168,9 +198,14 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
   const { cubit, state, balanceState, exchangeState } = useAssetDetail(a)
   const handleRefresh = (opts: { softReset?: boolean } = {}) => cubit.refresh(opts)
 
-  const checkKycLevel = async (route: '/send_request' | '/receive') => {
+  const checkKycLevel = async (
+    route: '/send_request' | '/receive' | '/fiat_withdraw' | '/buy_with_card',
+    selectedToken?: AssetModel,
+  ) => {
     if (OperationPermissionUtils.getOperationPermissionByRoute(route)) {
-      await appNavigator.push(route)
+      // the two money pages open on this asset
+      if (route === '/fiat_withdraw' || route === '/buy_with_card') await appNavigator.push(route, { selectedToken })
+      else await appNavigator.push(route)
       if (!cubit.isClosed) handleRefresh()
     } else void appNavigator.push('/kyc_upgrade', { route })
   }
@@ -192,9 +227,11 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
     estimate: (amount) => (token ? getEstimatedBalance(exchangeState, amount, token) : null),
   })
 
-  const functions = assetFunctions(t, enableZUPTPoints(state), {
+  const functions = assetFunctions(t, enableZUPTPoints(state), assetMoneyEntries(token), {
     send: () => void checkKycLevel('/send_request'),
     receive: () => void checkKycLevel('/receive'),
+    fiatWithdraw: () => void checkKycLevel('/fiat_withdraw', token ?? undefined),
+    buyWithCard: () => void checkKycLevel('/buy_with_card', token ?? undefined),
     zupt: async () => {
       await appNavigator.push('/zupt_reward_landing')
       if (!cubit.isClosed) handleRefresh()

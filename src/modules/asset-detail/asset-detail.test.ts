@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { getIt } from '../../core/get-it'
 import { EnvConfigHelper } from '../../config/env-config-helper'
 import { dotenv } from '../../config/dot-env'
-import { balanceTexts, sendVisible } from './asset-detail-view'
+import { assetMoneyEntries, balanceTexts, sendVisible } from './asset-detail-view'
 import {
   AssetDetailCubit,
   type AssetDetailQuery,
@@ -336,5 +336,31 @@ describe('the first reads, asked for with the holder', () => {
     const { make, calls, asked } = page()
     make()
     expect([calls.length, asked]).toEqual([0, { rates: 0, permissions: 0, balances: 0, exchange: 0 }])
+  })
+})
+
+describe('the money entries of an asset', () => {
+  const asset = (p: object) =>
+    AssetModel.fromJson({ assetName: 'X', currency: 'X', chainId: 1, chainType: 2, enabled: true, ...p })
+  test.each<[string, AssetModel | null, { fiatWithdraw: boolean; buyWithCard: boolean }]>([
+    [
+      'a coin is bought by card',
+      asset({ assetName: 'USDT-ETH', currency: 'USDT' }),
+      { fiatWithdraw: false, buyWithCard: true },
+    ],
+    [
+      'the fiat asset is withdrawn to a bank',
+      asset({ assetName: 'USD-M', currency: 'USD', fiatSetting: { enabled: true } }),
+      { fiatWithdraw: true, buyWithCard: false },
+    ],
+    [
+      'a fiat asset whose withdrawal is off offers neither',
+      asset({ assetName: 'USD-M', currency: 'USD', fiatSetting: { enabled: false } }),
+      { fiatWithdraw: false, buyWithCard: false },
+    ],
+    ['a disabled asset offers neither', asset({ enabled: false }), { fiatWithdraw: false, buyWithCard: false }],
+    ['no asset known yet', null, { fiatWithdraw: false, buyWithCard: false }],
+  ])('%s', (_what, token, expected) => {
+    expect(assetMoneyEntries(token)).toEqual(expected)
   })
 })

@@ -27,3 +27,12 @@ export function openBrowserAddress(browser: Web3BrowserCubit, url: string): bool
   browser.resetState()
   return true
 }
+
+/**
+ * A page the frame itself went to that the app has as a native screen: opens it (or the KYC upgrade
+ * when refused) and says so; any other address is the frame's own.
+ */
+export function openNativeLocation(browser: Web3BrowserCubit, url: string, siteHost = web3SiteHost()): boolean {
+  if (fromUrl(url, siteHost) === null) return false
+  return openBrowserAddress(browser, url)
+}

@@ -10,6 +10,7 @@ import { PrefUtils } from '../../util/pref-utils'
 import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import { buildUrlRequest, hostOf, withoutToken } from './dapp/build-url-request'
+import { openNativeLocation } from './browser-navigation'
 import { DappBridge, type DappBridgeHandlers } from './dapp/dapp-bridge'
 import { dappAccounts } from './dapp/dapp-accounts'
 import { signPersonalMessage } from './sign/open-sign-sheet'
@@ -79,6 +80,9 @@ export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
         if (address === 'about:blank') return
         // the operator site's token never reaches the bar
         const shown = withoutToken(address)
+        // the operator site's own link to a page the app has natively (its "Exchange") opens that
+        // page, as the bar would; the frame stays underneath for the way back
+        if (openNativeLocation(browser, shown)) return
         browser.syncCurrentUrl(shown)
         cubit.onUrlChanged(shown)
       },
