@@ -178,3 +178,27 @@ test('the operator site’s exchange page opens as the native page, without an a
   await expect(page.locator('[data-route="exchange_landing"]').getByTestId('app-bar')).toHaveCount(0)
   await expect(page.getByTestId('dapp-frame')).toHaveCount(0)
 })
+
+test('the fiat-withdrawal address without USD-M to spend says so and stays on the Web3 home; the KYC page is not opened', async ({
+  page,
+  request,
+}) => {
+  const site = await siteOrigin(request, 'web3.vumo')
+  const u = await sandboxUser(request, 'Uma')
+  // verified: only the missing USD-M refuses the page
+  await request.post('/__sandbox/member', { data: { clientId: u.clientId, kycLevel: 1 } })
+  await signInAs(page, u)
+  await pushPage(page, '/web_3')
+  await expect(page.getByTestId('web3-home')).toHaveAttribute('aria-busy', 'false')
+  await page.getByTestId('web3-home-url').fill(`${site}/fiatwithdraw`)
+  await page.getByTestId('web3-home-url').press('Enter')
+  const dialog = page.getByRole('dialog', { name: 'No USD-M to withdraw' })
+  await expect(dialog).toContainText(
+    'Fiat withdrawal pays out from USD-M, and this wallet holds none that can be spent. Deposit or exchange USD-M first.',
+  )
+  await expect(page).toHaveURL(/\/web_3$/)
+  await dialog.getByRole('button').last().click()
+  await expect(dialog).toHaveCount(0)
+  await expect(page).toHaveURL(/\/web_3$/)
+  await expect(page.getByTestId('web3-bar')).toHaveCount(0)
+})
