@@ -1,5 +1,6 @@
 import { currentTexts } from '../../l10n/current-texts'
 import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
+import '../../l10n/texts/web3-browser-texts'
 import { dialogService, DialogType } from '../../overlay/dialog-service'
 import { appNavigator, type RoutePath } from '../../routes/app-navigator'
 import type { Web3BrowserCubit } from './cubit/web3-browser-cubit'
