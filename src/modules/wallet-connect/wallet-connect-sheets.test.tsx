@@ -164,6 +164,15 @@ describe('Connected DApp', () => {
     expect(kit.disconnected.map((d) => d.reason.code)).toEqual([6000])
   })
 
+  test('a session whose dApp gave no name goes by its host', async () => {
+    kit.propose({ id: 2, proposer: { name: '', description: '', url: 'https://beta.example/app', icons: [] } })
+    await act(() => new Promise((r) => setTimeout(r, 0)))
+    renderHost()
+    void open(() => showWalletConnectConnectedModal(ADDRESS))
+    await screen.findByText('Connected DApp')
+    expect(screen.getByTestId('wc-title').textContent).toBe('beta.example')
+  })
+
   test('with no session: empty title and url, and the dialog names "Vumo Web3"', async () => {
     renderHost()
     void open(() => showWalletConnectConnectedModal(''))

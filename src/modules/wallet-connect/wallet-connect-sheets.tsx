@@ -171,7 +171,7 @@ export function WalletConnectConnectedModal({ address, sheet }: { address: strin
       >
         <WalletConnectSharedContent
           imageAsset="assets/images/vumo_web3_connected.png"
-          title={meta?.name ?? ''}
+          title={dAppNameOf(meta)}
           url={meta?.url ?? ''}
           address={address}
         />
