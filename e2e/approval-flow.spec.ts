@@ -50,6 +50,10 @@ test('A sends 25 USDT from W to D; B approves behind the PIN; C approves last an
   await pageA.getByRole('dialog', { name: 'Send' }).last().getByRole('button', { name: 'Confirm' }).click()
   await enterPin(pageA)
   await expect(pageA).toHaveURL(/\/send_success$/)
+  // "Submitted" is not sent: the page says the send waits for the approvers
+  await expect(pageA.getByRole('status')).toHaveText(
+    "Waiting for approval: this joint wallet's approvers must approve the send before it is executed. Follow it under Pending Approvals.",
+  )
   await pageA.getByRole('button', { name: 'Home' }).click()
   await expect(pageA.getByTestId('pending-approvals-count')).toHaveText('1')
   const pendingTile = pageA.getByTestId('approval-buttons').getByRole('button').first()
@@ -169,15 +173,16 @@ test('C without the execute right approves last and the request waits to be exec
   expect(await balanceOf(request, s.a, s.joint)).toBe(before)
   expect(await balanceOf(request, s.d, s.d.clientId)).toBe(dBefore)
 
-  // the other request, approved by both: Execute closes the sheet and it is finished
-  await approveAs(request, s, second!, s.b)
-  await approveAs(request, s, second!, s.c)
+  // the other request, approved by both while A's list shows it unapproved: its detail offers
+  // Execute at once, without a pull to refresh; Execute closes the sheet and it is finished
   await pageA.keyboard.press('Escape')
   await pageA.getByRole('button', { name: 'Close' }).click()
   await expect(pageA).toHaveURL(/\/approval_list$/)
-  await pageA.getByRole('button', { name: 'Close' }).click()
-  await openList(pageA)
-  await pageA.locator(`[data-testid="approval-row"][data-nonce="${second}"]`).click()
+  const rowSecond = pageA.locator(`[data-testid="approval-row"][data-nonce="${second}"]`)
+  await expect(rowSecond.getByTestId('row-status')).toContainText('(0/2)')
+  await approveAs(request, s, second!, s.b)
+  await approveAs(request, s, second!, s.c)
+  await rowSecond.click()
   await pageA.getByRole('button', { name: 'Go to Execute' }).click()
   await statusSheet(pageA).getByRole('button', { name: 'Execute' }).click()
   await enterPin(pageA)

@@ -203,6 +203,9 @@ test('Drive recovery on a new device: key mismatch, switch account, the new sign
   const ended = page.getByRole('dialog').filter({ hasText: 'Please log in again.' })
   await expect(ended).toBeVisible({ timeout: 10_000 })
   await expect(ended).toContainText('1001012')
+  // it says the wallet moved, not that the session timed out
+  await expect(ended).toContainText('This wallet was recovered on another device, so it has been signed out here.')
+  await expect(ended).not.toContainText('timed out')
   await shot(page, 'recover-old-device-ended')
   expect((await recoveryOf(request, email)).recoveryAddresses.filter((r) => r.status === 1)).toHaveLength(1)
   await ended.getByRole('button', { name: 'Back' }).click()

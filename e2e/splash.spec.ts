@@ -87,6 +87,37 @@ test('both tokens of the active account expired, another signed in: the switcher
   await expect(page.getByTestId('login-sheet')).toHaveCount(0)
 })
 
+test('tokens that are no JWTs: the start sends nothing with them; a tap on the account shows one forced-logout dialog, not a second "Fail" over it', async ({
+  page,
+}) => {
+  const expired = unsignedJwt(-60)
+  const opaque = { accessToken: 'opaque-access-token', refreshToken: 'opaque-refresh-token' }
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/webapp/v3/user/')) sent.push(new URL(r.url()).pathname)
+  })
+  await startWith(
+    page,
+    record({
+      active: 'c-a',
+      signedIn: [
+        account('c-a', 'a@example.com', { accessToken: expired, refreshToken: expired }),
+        account('c-b', 'b@example.com', opaque),
+      ],
+    }),
+  )
+  await expect(page.getByTestId('wallet-bar')).toBeVisible()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(sent.filter((p) => p.includes('device-registration-token'))).toEqual([])
+  await page.getByTestId('wallet-bar-tile').nth(1).click()
+  const ended = page.getByRole('dialog').filter({ hasText: 'Please log in again.' })
+  await expect(ended).toContainText('1001011')
+  await expect
+    .poll(async () => (await stored(page))?.logoutAccountList.map((a: { clientID: string }) => a.clientID))
+    .toEqual(['c-b'])
+  await expect(page.getByRole('dialog')).toHaveCount(1)
+})
+
 test('every account logged out: the login sheet over the splash screen, no switcher', async ({ page }) => {
   await startWith(
     page,

@@ -237,7 +237,7 @@ test('a joint member without the address-book right reads the multi-signature te
   await expect(confirmButton(page)).toBeVisible()
 })
 
-test('faults: a failed reload keeps the content and drops the overlay; a failed search gives the account-less tile; the first load takes no touches', async ({
+test('faults: a failed reload keeps the content and drops the overlay; a failed search gives the account-less tile; the first load takes no touches; a page reload opens the history', async ({
   page,
   request,
 }) => {
@@ -292,6 +292,12 @@ test('faults: a failed reload keeps the content and drops the overlay; a failed 
     if (answer.status === 500) await failDialogClosed(page)
     await page.unrouteAll()
   }
+
+  // a reload has no record to show: the history opens, never an empty record drawn as a real one
+  await page.reload()
+  await expect(page).toHaveURL(/\/transaction_list$/)
+  await expect(page.locator('[data-testid="transaction-row"][data-order-id="TR-IN"]')).toBeVisible()
+  await expect(page.getByTestId('transaction-detail')).toHaveCount(0)
 })
 
 /** Closes the networking layer's failure dialog, if it shows one for the failed request. */

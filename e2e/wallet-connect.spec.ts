@@ -93,7 +93,7 @@ test(
       const { page } = phone
       const sheet = page.getByRole('dialog').filter({ hasText: 'Connect DApp' })
       await expect(sheet).toBeVisible({ timeout: 45_000 })
-      expect(await textOf(page, 'wc-title')).toBe(' wants to connect to your wallet')
+      expect(await textOf(page, 'wc-title')).toBe('Sample dApp wants to connect to your wallet')
       expect(await textOf(page, 'wc-url')).toBe('https://sample-dapp.example')
       expect(await textOf(page, 'wc-address')).toBe(`${SIGN_ADDRESS.slice(0, 6)}...${SIGN_ADDRESS.slice(-4)}`)
       await expect(sheet.getByText('View your wallet balance and activity')).toBeVisible()
@@ -192,6 +192,25 @@ test(
       // a retry of the same signed operation gets the first answer and moves nothing
       expect(await post()).toBeNull()
       expect(await balances()).toEqual([before[0]! - 1_500_000n, before[1]! + 1_500_000n])
+
+      // a plain-text message is refused: the dApp hears "User rejected.", the user reads who asked and why
+      const refused = d
+        .request<string>({
+          topic: session.topic,
+          chainId: 'eip155:1',
+          request: { method: 'personal_sign', params: [hex('Sign in to Sample dApp'), SIGN_ADDRESS] },
+        })
+        .then(
+          () => null,
+          (e: unknown) => e,
+        )
+      const notice = page.getByText(
+        'Sample dApp asked you to sign a plain message. This wallet signs only its own operations.',
+      )
+      await expect(notice).toBeVisible({ timeout: 20_000 })
+      expect(await within(refused, 'the refusal')).toMatchObject({ code: 5000, message: 'User rejected.' })
+      await expect(page.getByRole('dialog', { name: 'Signature Request' })).toHaveCount(0)
+      await expect(notice).toHaveCount(0, { timeout: 10_000 })
 
       // the strip opens the connected sheet; Disconnect closes the dialog, then the sheet
       const deleted = new Promise((r) => d.on('session_delete', r))

@@ -80,7 +80,10 @@ test('tabs, delete mode and the delete sheet', async ({ page, request }) => {
   await expect(page.getByRole('button', { name: 'Remove A', exact: true })).toHaveCount(0)
 })
 
-test('add a bookmark: Submit only with both texts, stored as typed, listed on return', async ({ page, request }) => {
+test('add a bookmark: Submit only with both texts, stored as typed (a bare host too), listed on return', async ({
+  page,
+  request,
+}) => {
   const u = await sandboxUser(request, 'Ada')
   await signInAs(page, u)
   await pushPage(page, '/web_3')
@@ -99,6 +102,17 @@ test('add a bookmark: Submit only with both texts, stored as typed, listed on re
   await expect.poll(() => names(page)).toEqual(['My dApp'])
   await expect(page.getByTestId('bookmark-row')).toContainText('https://dapp.localhost/')
   expect(await storedBookmarks(request, u)).toEqual(['My dApp'])
+
+  // an address typed without a scheme is sent and stored as it is
+  await page.getByRole('button', { name: 'Add bookmark' }).click()
+  await page.getByRole('textbox', { name: 'Website Name' }).fill('Bare')
+  await page.getByRole('textbox', { name: 'URL' }).fill('bare.localhost/app')
+  await submit.click()
+  await expect(page.getByTestId('web3-home')).toBeVisible()
+  await expect.poll(() => names(page)).toEqual(['My dApp', 'Bare'])
+  await expect(page.getByTestId('bookmark-row').nth(1)).toContainText('bare.localhost/app')
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(await storedBookmarks(request, u)).toEqual(['My dApp', 'Bare'])
 })
 
 test('the bar over the dApp follows its navigation, stays over pushed pages, and home and close end the mode', async ({
@@ -177,4 +191,28 @@ test('the operator site’s exchange page opens as the native page, without an a
   await expect(page.getByTestId('web3-bar')).toBeVisible()
   await expect(page.locator('[data-route="exchange_landing"]').getByTestId('app-bar')).toHaveCount(0)
   await expect(page.getByTestId('dapp-frame')).toHaveCount(0)
+})
+
+test('the fiat-withdrawal address without USD-M to spend says so and stays on the Web3 home; the KYC page is not opened', async ({
+  page,
+  request,
+}) => {
+  const site = await siteOrigin(request, 'web3.vumo')
+  const u = await sandboxUser(request, 'Uma')
+  // verified: only the missing USD-M refuses the page
+  await request.post('/__sandbox/member', { data: { clientId: u.clientId, kycLevel: 1 } })
+  await signInAs(page, u)
+  await pushPage(page, '/web_3')
+  await expect(page.getByTestId('web3-home')).toHaveAttribute('aria-busy', 'false')
+  await page.getByTestId('web3-home-url').fill(`${site}/fiatwithdraw`)
+  await page.getByTestId('web3-home-url').press('Enter')
+  const dialog = page.getByRole('dialog', { name: 'No USD-M to withdraw' })
+  await expect(dialog).toContainText(
+    'Fiat withdrawal pays out from USD-M, and this wallet holds none that can be spent. Deposit or exchange USD-M first.',
+  )
+  await expect(page).toHaveURL(/\/web_3$/)
+  await dialog.getByRole('button').last().click()
+  await expect(dialog).toHaveCount(0)
+  await expect(page).toHaveURL(/\/web_3$/)
+  await expect(page.getByTestId('web3-bar')).toHaveCount(0)
 })

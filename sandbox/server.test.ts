@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { buildSandbox, testModeFromEnv } from './server'
+import { buildSandbox, isGatedControl, testModeFromEnv } from './server'
 
 describe('sandbox', () => {
   test('answers in the envelope and can be made to fail the next call', async () => {
@@ -219,6 +219,33 @@ describe('test controls', () => {
       expect(res.json()?.error ?? null).toBeNull()
     },
   )
+
+  test("start mode: the dev app's push channel opens (the push control stays closed)", async () => {
+    const { app } = await buildSandbox({ log: () => {}, testMode: false })
+    const base = await app.listen({ port: 0, host: '127.0.0.1' })
+    const stop = new AbortController()
+    try {
+      const events = await fetch(`${base}/__sandbox/push/events`, { signal: stop.signal })
+      expect([events.status, events.headers.get('content-type')]).toEqual([200, 'text/event-stream'])
+      const push = await fetch(`${base}/__sandbox/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ data: { eventType: 'x' } }),
+      })
+      expect(push.status).toBe(404)
+    } finally {
+      stop.abort()
+      await app.close()
+    }
+  })
+
+  test.each([
+    ['/__sandbox/push/events', false],
+    ['/__sandbox/push', true],
+    ['/__sandbox/push/events/../../push', true],
+  ])("start mode: the dev app's push channel %s is gated: %s", (path, gated) => {
+    expect(isGatedControl(path, path.includes('..') ? '/__sandbox/push' : path)).toBe(gated)
+  })
 
   test.each([
     '/__sandbox//issue-tokens',

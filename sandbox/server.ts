@@ -72,7 +72,14 @@ export const SandboxErrorCodes = { fieldTooLong: 1002011, bodyTooLarge: 1002012,
 
 /** Test-only controls live under this prefix; outside test mode only the read-only ones answer. */
 export const CONTROL_PREFIX = '/__sandbox/'
-const READ_ONLY_CONTROLS = new Set(['/__sandbox/outbox', '/__sandbox/health', '/__sandbox/foreign-sites'])
+// The dev app listens to the push channel at every start; outside test mode nothing can post to it
+// (the push control is gated), so it stays silent instead of failing in the console.
+const READ_ONLY_CONTROLS = new Set([
+  '/__sandbox/outbox',
+  '/__sandbox/health',
+  '/__sandbox/foreign-sites',
+  '/__sandbox/push/events',
+])
 
 const here = dirname(fileURLToPath(import.meta.url))
 

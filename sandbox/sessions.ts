@@ -101,7 +101,10 @@ export class Sessions {
   }
 
   private endedError(): ApiError {
-    return new ApiError(ErrorCodes.sessionEnded, 'This session has ended: the wallet was recovered on another device')
+    // the reason lets the old device say the wallet moved, not that its session timed out
+    return new ApiError(ErrorCodes.sessionEnded, 'This session has ended: the wallet was recovered on another device', {
+      reason: 'walletRecovered',
+    })
   }
 
   signJwt(payload: Record<string, unknown>): string {

@@ -67,8 +67,11 @@ test("a recovery on another device ends the old device's sessions, access and re
   ctx.sessions.endSessions('C1')
   clock += 10
   const fresh = ctx.sessions.issue('C1')
-  expect((await who(old.accessToken)).error.code).toBe(1001012)
-  expect((await refresh(spare.refreshToken)).error.code).toBe(1001012)
+  expect((await who(old.accessToken)).error).toMatchObject({ code: 1001012, data: { reason: 'walletRecovered' } })
+  expect((await refresh(spare.refreshToken)).error).toMatchObject({
+    code: 1001012,
+    data: { reason: 'walletRecovered' },
+  })
   expect((await who(fresh.accessToken)).result.clientId).toBe('C1')
   expect((await refresh(fresh.refreshToken)).error).toBeNull()
   expect((await who(other.accessToken)).result.clientId).toBe('C2')

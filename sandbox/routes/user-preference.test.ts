@@ -94,6 +94,23 @@ describe('user query and preference areas', () => {
     })
   })
 
+  test.each([
+    ['dapp.example', true],
+    ['dapp.example/swap?x=1', true],
+    ['https://dapp.example', true],
+    ['HTTPS://dapp.example', true],
+    ['http://dapp.example', false],
+    ['ftp://dapp.example', false],
+    ['javascript:alert(1)', false],
+    [' ', false],
+  ])('a bookmark at %j is stored as typed: %s', async (address, stored) => {
+    const sb = await sandbox()
+    const b = { name: 'Swap', isDefault: false, address }
+    const r = await sb.call('C1', 'POST', `${R}add-bookmark`, b)
+    expect(r.result === true).toBe(stored)
+    expect((await sb.call('C1', 'GET', `${R}get-bookmark`)).result).toEqual(stored ? [b] : [])
+  })
+
   test('bookmarks are per caller', async () => {
     const sb = await sandbox()
     const b = { name: 'Swap', isDefault: false, address: 'https://dapp.example' }

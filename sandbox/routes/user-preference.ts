@@ -36,8 +36,22 @@ const SaveHistory = v.object({
   data: v.custom<object>((d) => d !== null && typeof d === 'object', 'historyType 1, key and data required'),
 })
 const DeleteHistory = v.object({ id: v.unknown() })
+/**
+ * A bookmark's address is kept as the user typed it, a bare host and path included (the browser
+ * opens those over https); only an address that names another scheme than https is refused.
+ */
+export function isBookmarkAddress(address: string): boolean {
+  if (address.trim() === '') return false
+  if (/^(javascript|data|vbscript|file):/i.test(address.trim())) return false
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(address.trim())
+  return scheme === null || scheme[1]!.toLowerCase() === 'https'
+}
+
 const AddBookmark = v.object({
-  address: v.pipe(v.string('An https address is required'), v.startsWith('https://', 'An https address is required')),
+  address: v.pipe(
+    v.string('An address is required'),
+    v.check(isBookmarkAddress, 'An address without a scheme, or an https one, is required'),
+  ),
   name: v.nullish(
     v.pipe(v.string('The name must be text'), v.check(isPlainName, 'The name holds a control or direction character')),
     '',

@@ -66,6 +66,7 @@ export function registerWalletConnectServices(): void {
           })
         },
         showConnected: async () => (await sheets()).showWalletConnectConnectedModal((await walletAddress()) ?? ''),
+        noticeRefusal: (refusal, name) => void sheets().then((m) => m.showSignRefusedNotice(refusal, name)),
         goHome: () => appNavigator.go('/wallet_home'),
       }),
   )

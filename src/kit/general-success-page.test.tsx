@@ -34,6 +34,14 @@ test.each([
   expect(screen.getByTestId('submitted-tick').closest('[aria-hidden="true"]')).not.toBeNull()
 })
 
+test('a notice says what "Submitted" means when it is not done yet; none without one', () => {
+  const { unmount } = page({ notice: 'Waiting for approval.' })
+  expect(screen.getByRole('status').textContent).toBe('Waiting for approval.')
+  unmount()
+  page({})
+  expect(screen.queryByRole('status')).toBeNull()
+})
+
 test('in browser mode the button is always "Back", even with a back route, and sends the browser to its start page', async () => {
   page({ backRoute: '/send' })
   const browser = web3BrowserCubitOf(appScope()!)

@@ -28,9 +28,12 @@ export function handleNavigateToHome(): void {
 export function GeneralSuccessPage({
   children = [],
   backRoute,
+  notice,
 }: {
   children?: ReactNode[]
   backRoute?: string | null
+  /** what "Submitted" means here when it is not done yet (an operation waiting for approval) */
+  notice?: string
 }) {
   const t = useTexts()
   const scope = useAppScope()
@@ -55,6 +58,11 @@ export function GeneralSuccessPage({
         <SubmittedTick />
       </div>
       <h1 className={s.heading}>{t.uiSubmitted}</h1>
+      {notice && (
+        <p className={s.notice} role="status" data-testid="success-notice">
+          {notice}
+        </p>
+      )}
       {children.length > 0 ? <div className={s.children}>{children}</div> : <div className={s.grow} />}
       <div className={s.divider} />
       <div className={s.space36} />

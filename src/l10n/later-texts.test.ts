@@ -166,8 +166,7 @@ test("a failed fetch of the shown language's error messages breaks nothing and i
     ])
     expect('errorTitleInsufficientIdentityLevel' in zh).toBe(false)
 
-    // back online, a backend answer comes with a code: its title in traditional Chinese
-    offline = false
+    // a backend answer comes with a code
     const { ApiResponse, ErrorCode } = await import('../model/response/api-response')
     const { requestInfo, TransportErrorKind, TransportException } =
       await import('../core/exception/transport-exception')
@@ -192,6 +191,23 @@ test("a failed fetch of the shown language's error messages breaks nothing and i
       wait: async () => {},
     })
     const path = '/webapp/v3/wallet/x'
+    const refused = (code: number) =>
+      h.errorHandler(
+        new ApiResponse(new ErrorCode(code, 'backend says', null), null, 'ab-cd-1234'),
+        new TransportException({
+          requestOptions: requestInfo('POST', path, `http://api.test${path}`, 'tok'),
+          kind: TransportErrorKind.unknown,
+          response: null,
+        }),
+      )
+    // still offline: the account-setup dialog carries no backend message and reads whole
+    await refused(1001147)
+    await vi.waitFor(() => expect(titles).toEqual(['帳戶設定失敗']))
+    titles.length = 0
+    expect(shownErrorTexts()).not.toBeNull()
+
+    // back online: the backend message's title in traditional Chinese
+    offline = false
     await h
       .errorHandler(
         new ApiResponse(new ErrorCode(1003064, 'backend says', null), null, 'ab-cd-1234'),

@@ -435,7 +435,7 @@ export class NamedDialogService extends DialogServiceCore {
   }
 
   /** Shown only while the root view is up; the button lands on "/" whatever page was open. Does not wait. */
-  showForceLogoutDialog(opts: { content?: string } = {}): void {
+  showForceLogoutDialog(opts: { content?: string; walletMoved?: boolean } = {}): void {
     if (!isOverlayHostMounted()) return
     const t = this.texts()
     void this.showAppDialog({
@@ -444,7 +444,7 @@ export class NamedDialogService extends DialogServiceCore {
       descWidget: (
         <div className={s.column6}>
           <span className={s.light}>
-            {t.forceLogoutLine1}
+            {opts.walletMoved ? t.forceLogoutMovedLine1 : t.forceLogoutLine1}
             <br />
             {t.forceLogoutLine2}
           </span>

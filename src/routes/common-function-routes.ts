@@ -92,6 +92,9 @@ export interface TransactionDetailArgs {
   withBankAccounts: boolean
 }
 
+/** A transaction record as the history hands it over (it always has an order id key, maybe null). */
+export const isTransactionRecord = (v: unknown): v is object => isRecord(v) && 'merchantOrderId' in v
+
 export function readTransactionDetailExtra(v: unknown): TransactionDetailArgs {
   const transaction = recordOrNull(v)
   const type = transaction
@@ -220,6 +223,8 @@ export const commonFunctionList: AppRoute[] = [
     name: 'transaction_detail_view',
     path: '/transaction_detail',
     keepAlive: true,
+    // the record travels in memory only: reloaded, the page would draw an empty one as if real
+    requiresExtra: required(isTransactionRecord, '/transaction_list'),
     ...withArgs(readTransactionDetailExtra, () =>
       import('../modules/transactions/transaction-detail-view').then((m) => m.TransactionDetailView),
     ),

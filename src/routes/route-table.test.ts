@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { Cubit } from '../core/cubit'
 import { NotificationMessageTypeEnum } from '../enum/notification-message-type-enum'
 import { NotificationMessage } from '../model/notification/notification-message'
+import { WalletTransaction } from '../model/transaction/wallet-transaction'
 import { WalletAccountModel } from '../model/wallet-account-model'
 import { flatShellRoutes } from './route-table'
 import { devRoutes, devRoutesFor } from './dev-routes'
@@ -240,6 +241,7 @@ describe('fallbacks of the extras', () => {
     ['/address_book/address_detail', '/address_book', { id: 1 }],
     ['/address_book/select_owner_wallet', '/address_book', { shareScope: 'ownerOnly' }],
     ['/bank_account_list/add_bank_account_review', '/bank_account_list', holder],
+    ['/transaction_detail', '/transaction_list', new WalletTransaction({ merchantOrderId: 'T1' })],
     ['/exchange_detail', '/exchange_landing', { exchangeBloc: holder }],
     ['/asset_detail', '/wallet_home', { assetName: 'USDT', chainId: 1, chainType: 1 }],
     ['/notification', '/notification_group', { messageType: [NotificationMessageTypeEnum.system], messageId: null }],

@@ -22,13 +22,15 @@ const VERSION = '1.4.2(87)'
 function setup(over: Partial<ErrorHandlerDeps> = {}, suppress = false) {
   const shown: AppDialogOptions[] = []
   const forceLogout: string[] = []
+  const moved: boolean[] = []
   const disabled: Array<() => void> = []
   const dialogs: ErrorDialogs = {
     showAppDialog: async (o) => {
       shown.push(o)
     },
-    showForceLogoutDialog: async (c) => {
+    showForceLogoutDialog: async (c, m = false) => {
       forceLogout.push(c)
+      moved.push(m)
     },
     showAccountDisabledAlertDialog: async (s) => {
       disabled.push(s)
@@ -67,7 +69,19 @@ function setup(over: Partial<ErrorHandlerDeps> = {}, suppress = false) {
     wait: async () => {},
     ...over,
   }
-  return { h: new ErrorHandler(deps), shown, forceLogout, disabled, logout, appStatus, crash, overlay, goHome, dialogs }
+  return {
+    h: new ErrorHandler(deps),
+    shown,
+    forceLogout,
+    moved,
+    disabled,
+    logout,
+    appStatus,
+    crash,
+    overlay,
+    goHome,
+    dialogs,
+  }
 }
 
 const ex = (path = '/webapp/v3/wallet/x', token = 'tok-A', status: number | null = null) =>
@@ -137,6 +151,18 @@ describe('codes the handler acts on', () => {
       expect(s.crash.reports).toEqual([])
     },
   )
+
+  test.each<[string, unknown, boolean]>([
+    ['no data', null, false],
+    ['the recovery reason', { reason: 'walletRecovered' }, true],
+    ['another reason', { reason: 'expired' }, false],
+    ['the reason as bare text', 'walletRecovered', false],
+  ])('a forced logout with %s tells the wallet moved: %s', async (_what, data, want) => {
+    const s = setup()
+    await s.h.errorHandler(env(1001012, 'ab-cd-1234', data), ex('/webapp/v3/wallet/x', 'tok-A'))
+    expect(s.logout.logoutAccountWithToken).toHaveBeenCalledWith('tok-A')
+    expect(s.moved).toEqual([want])
+  })
 
   test('a forced logout whose token belongs to nobody still shows the dialog; no token logs nobody out', async () => {
     const s = setup()

@@ -33,7 +33,8 @@ export { AppStatusCheckToken, ForcedLogoutToken, type AppStatusCheck, type Force
 /** The dialogs the handler opens; the dialog service has the named ones. */
 export interface ErrorDialogs {
   showAppDialog(opts: AppDialogOptions): Promise<void>
-  showForceLogoutDialog(content: string): Promise<void>
+  /** `walletMoved`: the session ended because the wallet was recovered on another device */
+  showForceLogoutDialog(content: string, walletMoved?: boolean): Promise<void>
   showAccountDisabledAlertDialog(onSupport: () => void): Promise<void>
   showSupportSheet(): Promise<void>
   readonly suppressErrorDialog: boolean
@@ -41,8 +42,8 @@ export interface ErrorDialogs {
 
 const appDialogs: ErrorDialogs = {
   showAppDialog: (opts) => dialogService.showAppDialog(opts),
-  async showForceLogoutDialog(content) {
-    dialogService.showForceLogoutDialog({ content })
+  async showForceLogoutDialog(content, walletMoved = false) {
+    dialogService.showForceLogoutDialog({ content, walletMoved })
   },
   showAccountDisabledAlertDialog: (onSupport) => dialogService.showAccountDisabledAlertDialog(onSupport),
   showSupportSheet: () => showSupportModal(),
@@ -111,6 +112,12 @@ export class ApiErrorReport extends Error {
 const GET_LOGIN_INFO_PATH = '/webapp/v3/user/get-login-info'
 const PAYMENT_ITEM_DETAILS_PATH = '/webapp/v3/wallet/payment/payment-item-details'
 const FORCED_LOGOUT_CODES = new Set([1001011, 1001012, 1001146, 1003065, 1003104])
+/** The reason the backend gives in a forced logout's data when the wallet was recovered on another device. */
+export const WALLET_RECOVERED_REASON = 'walletRecovered'
+
+function walletMoved(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { reason?: unknown }).reason === WALLET_RECOVERED_REASON
+}
 
 export class ErrorHandler {
   constructor(private readonly deps: ErrorHandlerDeps = defaultErrorHandlerDeps) {}
@@ -146,7 +153,7 @@ export class ErrorHandler {
       return
     }
     if (FORCED_LOGOUT_CODES.has(code)) {
-      await this.forcedLogout(exception, this.detailLine(t, code, requestTail))
+      await this.forcedLogout(exception, this.detailLine(t, code, requestTail), walletMoved(envelope.error?.data))
       return
     }
     if (code === 3101002) throw new AccessTokenExpireException(exception.requestOptions)
@@ -182,7 +189,7 @@ export class ErrorHandler {
   }
 
   /** Logs out the account whose token the refused request carried, then tells the user. */
-  private async forcedLogout(exception: TransportException, content: string): Promise<void> {
+  private async forcedLogout(exception: TransportException, content: string, moved: boolean): Promise<void> {
     const sent = exception.requestOptions.sentToken.reveal()
     if (sent !== '') {
       try {
@@ -191,7 +198,7 @@ export class ErrorHandler {
         logCatchError(e, { bloc: 'ErrorHandler', methodName: 'forcedLogout' })
       }
     }
-    void this.deps.dialogs.showForceLogoutDialog(content)
+    void this.deps.dialogs.showForceLogoutDialog(content, moved)
   }
 
   private async reportAndShow(

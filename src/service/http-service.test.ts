@@ -161,6 +161,42 @@ describe('token refresh before a request', () => {
   })
 })
 
+test('requests that waited for a refresh which ended the session are not sent: one refusal, no dialogs of their own', async () => {
+  const { http, seen } = service({
+    refresher: () => ({
+      // the refused refresh: the error handler's forced logout has cleared the session
+      refreshUserToken: async () => {
+        await new Promise((r) => setTimeout(r, 0))
+        http.token = null
+        return false
+      },
+    }),
+  })
+  http.token = await issue('C6', -10)
+  const sent: string[] = []
+  const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+    sent.push(String(input))
+    throw new Error('must not be sent')
+  })
+  try {
+    const answers = await Promise.allSettled([http.get('/__sandbox/whoami'), http.post('/__sandbox/whoami', {})])
+    expect(answers.map((a) => a.status === 'rejected' && (a.reason as Error).name)).toEqual([
+      'SessionEndedException',
+      'SessionEndedException',
+    ])
+  } finally {
+    fetchSpy.mockRestore()
+  }
+  expect(sent).toEqual([])
+  expect(seen.envelopes).toEqual([])
+  expect(seen.statuses).toEqual([])
+  // another account's request, named by its token, still goes out
+  const other = await issue('D6', 600)
+  expect(
+    ((await http.get('/__sandbox/whoami', { token: other.accessToken! })).result as { clientId: string }).clientId,
+  ).toBe('D6')
+})
+
 describe('headers of each request', () => {
   test('each concurrent request carries its own token and the device headers', async () => {
     const { http } = service()

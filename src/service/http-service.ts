@@ -11,6 +11,7 @@ import { ApiResponse } from '../model/response/api-response'
 import {
   requestInfo,
   ResponseFormatException,
+  SessionEndedException,
   TransportErrorKind,
   type RequestInfo,
   type TransportException,
@@ -326,10 +327,12 @@ export class HttpService {
   private async setHeader(
     given: string | undefined,
     contentType?: string,
-  ): Promise<{ headers: Record<string, string>; token: string }> {
+  ): Promise<{ headers: Record<string, string>; token: string; ended: boolean }> {
     const access = this.token?.accessToken ?? ''
+    let refreshed = false
     if (access !== '' && isTokenExpired(access, this.opts.now?.())) {
       logI('TokenIsExpired')
+      refreshed = true
       try {
         await this.refreshOnce(access)
       } catch (e) {
@@ -340,18 +343,29 @@ export class HttpService {
     // A caller that named the session's own expired token (read from the account before the refresh
     // stored the new pair) gets the refreshed one: the old one would only be refused.
     const session = this.token?.accessToken ?? ''
-    const token = given === undefined || (given !== '' && given === access) ? session : given
+    const forSession = given === undefined || (given !== '' && given === access)
+    const token = forSession ? session : given
+    // the refresh was refused and the account logged out meanwhile: nothing is left to send with
+    const ended = refreshed && forSession && session === ''
     const headers = this.buildHeaders(token, contentType)
-    this.lastSentToken = token
-    this.lastHeaders = headers
-    return { headers, token }
+    if (!ended) {
+      this.lastSentToken = token
+      this.lastHeaders = headers
+    }
+    return { headers, token, ended }
+  }
+
+  private sessionEnded(method: string, path: string): SessionEndedException {
+    logD(`HttpService: ${path} not sent, its session ended`)
+    return new SessionEndedException(requestInfo(method, path, joinUrl(this.baseUrl(), path)))
   }
 
   async get(
     path: string,
     opts: { params?: Record<string, unknown>; options?: RequestOptions; token?: string } = {},
   ): Promise<ApiResponse> {
-    const { headers, token } = await this.setHeader(opts.token)
+    const { headers, token, ended } = await this.setHeader(opts.token)
+    if (ended) throw this.sessionEnded('GET', path)
     const sent = await this.send({ method: 'GET', url: path, params: opts.params }, headers, opts.options, path, token)
     return this.readEnvelope(sent)
   }
@@ -364,7 +378,11 @@ export class HttpService {
     if (opts.refreshToken) {
       // The refresh call must not start a refresh of its own; it carries the token being refreshed.
       set = this.refreshHeaders ?? { headers: this.lastHeaders ?? this.buildHeaders(''), token: this.lastSentToken }
-    } else set = await this.setHeader(opts.token)
+    } else {
+      const header = await this.setHeader(opts.token)
+      if (header.ended) throw this.sessionEnded('POST', path)
+      set = header
+    }
     const data =
       opts.data !== null &&
       typeof opts.data === 'object' &&

@@ -62,6 +62,22 @@ export class AccessTokenExpireException extends TransportException {
   }
 }
 
+/**
+ * Raised without sending: the request waited for a refresh of its session's token, and the refresh
+ * ended the session (the forced-logout dialog has told the user). Sent without a token, it would only
+ * come back refused with a dialog of its own over that one.
+ */
+export class SessionEndedException extends TransportException {
+  constructor(requestOptions: RequestInfo) {
+    super({
+      requestOptions,
+      kind: TransportErrorKind.cancel,
+      message: `the session ended before ${requestOptions.path}`,
+    })
+    this.name = 'SessionEndedException'
+  }
+}
+
 /** Raised when a payment item names a sending account that is not the sender's own. */
 export class SenderAccountMismatchException extends TransportException {
   constructor(requestOptions: RequestInfo) {

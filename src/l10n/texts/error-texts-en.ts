@@ -1,9 +1,6 @@
 // The backend's error messages in English: they load with English (see error-texts.ts); these keys
 // and signatures are the ones the other languages must have.
 export const errorTextsEn = {
-  accountSetupFailedTitle: 'Account Setup Failed',
-  accountSetupFailedMessage:
-    'Unable to complete account setup. Please retry, or contact Customer Support for assistance.',
   errorTitleInsufficientIdentityLevel: 'Insufficient Identity Level',
   errorTitleIncompletePersonalData: 'Incomplete Personal Data',
   errorTitleInvalidReferralCode: 'Invalid Referral Code',

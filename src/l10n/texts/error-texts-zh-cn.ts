@@ -2,8 +2,6 @@ import type { ErrorTexts } from './error-texts-en'
 
 // The backend's error messages in simplified Chinese: they load with that language (see error-texts.ts).
 export const errorTextsZhCn: ErrorTexts = {
-  accountSetupFailedTitle: '账户设置失败',
-  accountSetupFailedMessage: '无法完成账户设置。请重试，或联系客户支持获取帮助。',
   errorTitleInsufficientIdentityLevel: '身份认证级别不足',
   errorTitleIncompletePersonalData: '个人资料不完整',
   errorTitleInvalidReferralCode: '无效的推荐码',

@@ -2,8 +2,6 @@ import type { ErrorTexts } from './error-texts-en'
 
 // The backend's error messages in traditional Chinese: they load with that language (see error-texts.ts).
 export const errorTextsZhTw: ErrorTexts = {
-  accountSetupFailedTitle: '帳戶設定失敗',
-  accountSetupFailedMessage: '無法完成帳戶設定。請重試，或聯絡客戶服務尋求協助。',
   errorTitleInsufficientIdentityLevel: '身份認證級別不足',
   errorTitleIncompletePersonalData: '個人資料不完整',
   errorTitleInvalidReferralCode: '無效的推薦碼',

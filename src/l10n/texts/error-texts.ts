@@ -120,6 +120,10 @@ export const residentErrorTexts = defineTexts({
     errorCodeLabel: 'Error Code:',
     errorDialogBack: 'Back',
     reLogin: 'Re-login',
+    // the account-setup dialog carries no backend message: it must not depend on the file of those
+    accountSetupFailedTitle: 'Account Setup Failed',
+    accountSetupFailedMessage:
+      'Unable to complete account setup. Please retry, or contact Customer Support for assistance.',
     newVersionAvailable: 'New Version Available',
     forceUpdateText: 'There are new features available. Please update to continue using the app.',
     optionalUpdateText: 'Please update to the latest version so that you can enjoy the best user experience.',
@@ -142,6 +146,8 @@ export const residentErrorTexts = defineTexts({
     errorCodeLabel: '錯誤代碼:',
     errorDialogBack: '返回',
     reLogin: '重新登入',
+    accountSetupFailedTitle: '帳戶設定失敗',
+    accountSetupFailedMessage: '無法完成帳戶設定。請重試，或聯絡客戶服務尋求協助。',
     newVersionAvailable: '新版本已推出',
     forceUpdateText: '新功能已推出，請更新以繼續使用該應用程式。',
     optionalUpdateText: '請更新至最新版本，讓您享受最好的用戶體驗。',
@@ -164,6 +170,8 @@ export const residentErrorTexts = defineTexts({
     errorCodeLabel: '错误代码:',
     errorDialogBack: '返回',
     reLogin: '重新登录',
+    accountSetupFailedTitle: '账户设置失败',
+    accountSetupFailedMessage: '无法完成账户设置。请重试，或联系客户支持获取帮助。',
     newVersionAvailable: '新版本已推出',
     forceUpdateText: '新功能已推出，请更新以继续使用该应用。',
     optionalUpdateText: '请更新至最新版本，让您享受最好的用户体验。',

@@ -31,6 +31,7 @@ export const uiKitTexts = defineTexts({
     uiWalletLogo: 'VUMO wallet',
 
     forceLogoutLine1: 'Sorry, this session has been timed out for security reasons.',
+    forceLogoutMovedLine1: 'This wallet was recovered on another device, so it has been signed out here.',
     forceLogoutLine2: 'Please log in again.',
     accountDisabledTitle: 'Account Disabled',
     accountDisabledMessage:
@@ -172,6 +173,7 @@ export const uiKitTexts = defineTexts({
     uiWalletLogo: 'VUMO 錢包',
 
     forceLogoutLine1: '抱歉，基於安全理由，此工作階段已逾時。',
+    forceLogoutMovedLine1: '此錢包已在另一部裝置上恢復，因此已在此裝置登出。',
     forceLogoutLine2: '請重新登入。',
     accountDisabledTitle: '帳戶已停用',
     accountDisabledMessage: '你的帳戶已被停用，無法進行任何操作。如有疑問，請聯絡客戶支援。',
@@ -298,6 +300,7 @@ export const uiKitTexts = defineTexts({
     uiWalletLogo: 'VUMO 钱包',
 
     forceLogoutLine1: '抱歉，出于安全原因，此会话已超时。',
+    forceLogoutMovedLine1: '此钱包已在另一台设备上恢复，因此已在此设备退出登录。',
     forceLogoutLine2: '请重新登录。',
     accountDisabledTitle: '账户已停用',
     accountDisabledMessage: '你的账户已被停用，无法进行任何操作。如有疑问，请联系客户支持。',

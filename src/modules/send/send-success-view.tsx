@@ -7,7 +7,17 @@ import { GeneralSuccessPage } from '../../kit/general-success-page'
 import { SendRequestCubit } from './cubit/send-request-cubit'
 import { SendRequestType } from './send-request-type'
 import { DetailRow, SenderInfoWidget, SendToPart, sendDetailRows, type SendTexts } from './components/send-detail-rows'
+import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
+import type { WalletAccountModel } from '../../model/wallet-account-model'
 import styles from './send-success-view.module.css'
+
+/**
+ * A joint wallet's send is filed as an approval request and goes out once approved and executed; a
+ * sub-wallet's carries its approval and execute with it and is done at once.
+ */
+export function awaitsApproval(sender: WalletAccountModel | null): boolean {
+  return sender !== null && sender.isJoint && sender.subAccountType !== WalletSubAccountTypeEnum.subAccount
+}
 
 /** The result page of a submitted send; reads the send's state holder handed over as the extra. */
 export function SendSuccessView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
@@ -17,7 +27,7 @@ export function SendSuccessView({ args }: RoutePageProps<StateHolder<unknown> | 
   // the wallet the send went from, as its holder kept it
   const current = s.sender
   return (
-    <GeneralSuccessPage backRoute={s.previousRoute}>
+    <GeneralSuccessPage backRoute={s.previousRoute} notice={awaitsApproval(current) ? t.ssAwaitsApproval : undefined}>
       {[
         <div key="details" className={styles.details} data-testid="send-result">
           <DetailRow label={t.ssType}>{t.ssSend}</DetailRow>

@@ -7,7 +7,13 @@ import { fakePlatform } from '../../platform/fake-platform'
 import { setPlatform } from '../../platform/platform'
 import { WalletConnectUtils } from '../../service/wallet-connect/wallet-connect-utils'
 import { clearOverlays, renderHost } from '../../test-support/test-overlay'
-import { showWalletConnectConfirmModal, showWalletConnectConnectedModal } from './wallet-connect-sheets'
+import { SignRefusal } from '../../service/wallet-connect/wallet-connect-utils'
+import { ToastService, ToastType } from '../../overlay/toast-service'
+import {
+  showSignRefusedNotice,
+  showWalletConnectConfirmModal,
+  showWalletConnectConnectedModal,
+} from './wallet-connect-sheets'
 import { browserSignSheet, confirmSignRequest } from './confirm-sign-request'
 
 const ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23'
@@ -27,6 +33,7 @@ beforeEach(async () => {
     confirmConnect: async () => true,
     confirmSignRequest: async () => 'refused',
     showConnected: async () => {},
+    noticeRefusal: () => {},
     goHome: () => {},
   })
   getIt.registerSingleton(WalletConnectUtils, utils)
@@ -48,30 +55,40 @@ function open<T>(fn: () => Promise<T>): Promise<T> {
 const sheet = () => screen.getAllByRole('dialog').at(-1)!
 
 describe('Connect DApp', () => {
-  test.each<[string, { isDomainVerified: boolean; isOperatorSite: boolean }, string, boolean]>([
+  test.each<[string, { isDomainVerified: boolean; isOperatorSite: boolean }, string, string, boolean]>([
     [
       "the operator's verified site",
       { isDomainVerified: true, isOperatorSite: true },
+      'Vumo Wallet',
       'Vumo Web3 wants to connect to your wallet',
       true,
     ],
     [
       'a verified other site',
       { isDomainVerified: true, isOperatorSite: false },
-      ' wants to connect to your wallet',
+      'Vumo Wallet',
+      'Vumo Wallet wants to connect to your wallet',
       true,
     ],
     [
       'an unverified proposer',
       { isDomainVerified: false, isOperatorSite: false },
-      ' wants to connect to your wallet',
+      'Sample dApp',
+      'Sample dApp wants to connect to your wallet',
       false,
     ],
-  ])('%s reads "%s"', async (_what, flags, title, badge) => {
+    [
+      'a proposer without a name',
+      { isDomainVerified: false, isOperatorSite: false },
+      '  ',
+      'd.example wants to connect to your wallet',
+      false,
+    ],
+  ])('%s reads "%s"', async (_what, flags, name, title, badge) => {
     renderHost()
     void open(() =>
       showWalletConnectConfirmModal({
-        metadata: { name: 'Vumo Wallet', url: 'https://d.example' },
+        metadata: { name, url: 'https://d.example' },
         address: ADDRESS,
         ...flags,
       }),
@@ -104,6 +121,28 @@ describe('Connect DApp', () => {
   })
 })
 
+describe('the notice of a refused request', () => {
+  test.each<[SignRefusal, string, string]>([
+    [
+      SignRefusal.notAnOperation,
+      'Sample dApp',
+      'Sample dApp asked you to sign a plain message. This wallet signs only its own operations.',
+    ],
+    [
+      SignRefusal.otherAccount,
+      '',
+      'A dApp asked you to sign for another account. Switch to that account and try again.',
+    ],
+  ])('%s from %j says so', (refusal, name, description) => {
+    const toasts = new ToastService()
+    getIt.registerSingleton(ToastService, toasts)
+    showSignRefusedNotice(refusal, name)
+    expect(toasts.toasts.map(({ title, description, type }) => ({ title, description, type }))).toEqual([
+      { title: 'Signature request refused', description, type: ToastType.error },
+    ])
+  })
+})
+
 describe('Connected DApp', () => {
   test('shows the open session and disconnects: the dialog closes first, the sheet once the session is gone', async () => {
     kit.propose({ id: 1, proposer: { name: 'Alpha', description: '', url: 'https://alpha.example', icons: [] } })
@@ -123,6 +162,15 @@ describe('Connected DApp', () => {
     release()
     await expect(closed).resolves.toBeUndefined()
     expect(kit.disconnected.map((d) => d.reason.code)).toEqual([6000])
+  })
+
+  test('a session whose dApp gave no name goes by its host', async () => {
+    kit.propose({ id: 2, proposer: { name: '', description: '', url: 'https://beta.example/app', icons: [] } })
+    await act(() => new Promise((r) => setTimeout(r, 0)))
+    renderHost()
+    void open(() => showWalletConnectConnectedModal(ADDRESS))
+    await screen.findByText('Connected DApp')
+    expect(screen.getByTestId('wc-title').textContent).toBe('beta.example')
   })
 
   test('with no session: empty title and url, and the dialog names "Vumo Web3"', async () => {

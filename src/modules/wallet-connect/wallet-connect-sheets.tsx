@@ -7,7 +7,9 @@ import { GeneralModal } from '../../kit/general-modal'
 import { SvgIcon, assetUrl } from '../../kit/svg-icon'
 import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
 import { walletConnectTextsOf } from '../../l10n/texts/wallet-connect-texts'
-import { WalletConnectUtils } from '../../service/wallet-connect/wallet-connect-utils'
+import { currentTexts } from '../../l10n/current-texts'
+import { showCustomToast, ToastType } from '../../overlay/toast-service'
+import { dAppNameOf, SignRefusal, WalletConnectUtils } from '../../service/wallet-connect/wallet-connect-utils'
 import type { WalletKitMetadata } from '../../platform/wallet-kit'
 import s from './wallet-connect-sheets.module.css'
 
@@ -94,7 +96,8 @@ export interface ConfirmModalProps {
 
 export function WalletConnectConfirmModal(p: ConfirmModalProps) {
   const t = walletConnectTextsOf(useTexts())
-  const source = p.isOperatorSite ? t.wcOperatorName : ''
+  // only a site Verify vouched for is named as the operator's; any other goes by what it says it is
+  const source = p.isOperatorSite ? t.wcOperatorName : dAppNameOf(p.metadata) || t.wcUnnamedDApp
   return (
     <div className={s.sheet}>
       <GeneralModal
@@ -110,7 +113,7 @@ export function WalletConnectConfirmModal(p: ConfirmModalProps) {
       >
         <WalletConnectSharedContent
           imageAsset="assets/images/vumo_web3_connecting.png"
-          title={source + t.wcWantsToConnect}
+          title={t.wcWantsToConnect(source)}
           url={p.metadata.url}
           address={p.address}
           isDomainVerified={p.isDomainVerified ?? false}
@@ -168,7 +171,7 @@ export function WalletConnectConnectedModal({ address, sheet }: { address: strin
       >
         <WalletConnectSharedContent
           imageAsset="assets/images/vumo_web3_connected.png"
-          title={meta?.name ?? ''}
+          title={dAppNameOf(meta)}
           url={meta?.url ?? ''}
           address={address}
         />
@@ -192,4 +195,17 @@ export async function showWalletConnectConnectedModal(address: string): Promise<
       isScrollControlled: true,
     },
   )
+}
+
+/** A short notice that the wallet refused a dApp's request, naming the dApp and the reason. */
+export function showSignRefusedNotice(refusal: SignRefusal, dAppName: string): void {
+  const t = walletConnectTextsOf(currentTexts())
+  const name = dAppName || t.wcUnnamedDApp
+  const why = {
+    [SignRefusal.unsupportedRequest]: t.wcRefusedUnsupportedRequest,
+    [SignRefusal.notAnOperation]: t.wcRefusedNotAnOperation,
+    [SignRefusal.otherAccount]: t.wcRefusedOtherAccount,
+    [SignRefusal.unknownOperation]: t.wcRefusedUnknownOperation,
+  }[refusal]
+  showCustomToast(t.wcSignRefusedTitle, { description: why(name), type: ToastType.error })
 }

@@ -6,7 +6,11 @@ describe('the recovery key name', () => {
     ['Home Key', 'Home Key'],
     ['Work, 2', 'Work, 2'],
     ['a-b_c.d', 'abcd'],
-    ['钱包 Key', ' Key'],
+    ['钱包 Key', '钱包 Key'],
+    ['家用金鑰', '家用金鑰'],
+    ['Clé maison, Ñandú', 'Clé maison, Ñandú'],
+    ['Cle\u0301', 'Cle\u0301'],
+    ['Key 🔑!', 'Key '],
   ])('typing %j keeps %j', (typed, kept) => {
     expect(keyNameFilter(typed)).toBe(kept)
   })

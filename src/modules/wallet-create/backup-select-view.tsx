@@ -19,8 +19,11 @@ import { useFlowGuard } from './flow-guard'
 import { useWalletCreateTexts } from './use-wallet-create-texts'
 import s from './wallet-create.module.css'
 
-/** Latin letters, digits, commas and spaces: a name such as "Home Key" keeps its words apart. */
-export const keyNameFilter = (v: string) => v.replace(/[^a-zA-Z0-9, ]/g, '')
+/**
+ * Letters of any script (with their accents, typed precomposed or combining), digits, commas and
+ * spaces: a name such as "Home Key", "家用金鑰" or "Clé maison" keeps every letter the user typed.
+ */
+export const keyNameFilter = (v: string) => v.replace(/[^\p{L}\p{M}\p{N}, ]/gu, '')
 
 /** The name the key is saved under: as typed without its outer spaces; none when nothing is left. */
 export const keyNameOf = (v: string): string | null => v.trim() || null

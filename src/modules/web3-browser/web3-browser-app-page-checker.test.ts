@@ -1,6 +1,7 @@
 import { expect, test, vi } from 'vitest'
 import { AssetModel } from '../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../model/query/ledger-balance'
+import type { Web3PageAccess } from './cubit/web3-browser-cubit'
 import { loadWeb3Accessibles, type CheckerSources } from './web3-browser-app-page-checker'
 import { Web3BrowserAppPage } from './web3-browser-app-page'
 
@@ -19,22 +20,23 @@ function sources(over: Partial<CheckerSources> = {}): CheckerSources {
   }
 }
 
-test.each<[string, Partial<CheckerSources>, boolean]>([
-  ['all frozen', {}, false],
-  ['one base unit spendable', { balances: async () => [balance('101', '100')] }, true],
-  ['no favourite asset', { assets: async () => [usdm('USDT')] }, false],
-  ['no balance entry', { balances: async () => [] }, false],
+test.each<[string, Partial<CheckerSources>, Web3PageAccess]>([
+  ['all frozen', {}, 'noSpendableAsset'],
+  ['one base unit spendable', { balances: async () => [balance('101', '100')] }, 'granted'],
+  ['no favourite asset', { assets: async () => [usdm('USDT')] }, 'noSpendableAsset'],
+  ['no balance entry', { balances: async () => [] }, 'noSpendableAsset'],
+  ['the KYC level refused', { permissionByRoute: (r) => r !== '/fiat_withdraw' }, 'kycDenied'],
 ])('fiat withdrawal: %s → %s', async (_what, over, want) => {
   const access = await loadWeb3Accessibles(sources(over))
   expect(access.get(Web3BrowserAppPage.fiatWithdraw)).toBe(want)
-  expect(access.get(Web3BrowserAppPage.kycUpgrade)).toBe(false)
+  expect(access.get(Web3BrowserAppPage.kycUpgrade)).toBe('kycDenied')
 })
 
 test('a refused permission asks nothing further', async () => {
   const permissionByRoute = vi.fn(() => true)
   const balances = vi.fn(async () => [])
   const access = await loadWeb3Accessibles(sources({ permissionByKey: () => false, permissionByRoute, balances }))
-  expect([...access.values()]).toEqual([false, false, false])
+  expect([...access.values()]).toEqual(['featureDenied', 'featureDenied', 'kycDenied'])
   expect(permissionByRoute).not.toHaveBeenCalled()
   expect(balances).not.toHaveBeenCalled()
 })

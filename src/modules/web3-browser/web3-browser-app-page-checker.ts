@@ -4,7 +4,7 @@ import type { AssetModel } from '../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
 import { getPermissionByKey, OperationPermissionUtils } from '../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
-import type { Accessibles } from './cubit/web3-browser-cubit'
+import type { Accessibles, Web3PageAccess } from './cubit/web3-browser-cubit'
 import { Web3BrowserAppPage, web3BrowserAppPages } from './web3-browser-app-page'
 
 // Whether the user may open each native page of the operator's site: the joint-wallet permission,
@@ -16,9 +16,16 @@ export interface Web3BrowserAppPageChecker {
   matchAssetToken(): Promise<boolean>
 }
 
-/** All three in order, each asked only when the one before was true. */
+/** All three in order, each asked only when the one before was true; the first false one names the refusal. */
+export async function checkAccess(c: Web3BrowserAppPageChecker): Promise<Web3PageAccess> {
+  if (!(await c.matchFeaturePermission())) return 'featureDenied'
+  if (!(await c.matchKycLevel())) return 'kycDenied'
+  if (!(await c.matchAssetToken())) return 'noSpendableAsset'
+  return 'granted'
+}
+
 export async function match(c: Web3BrowserAppPageChecker): Promise<boolean> {
-  return (await c.matchFeaturePermission()) && (await c.matchKycLevel()) && (await c.matchAssetToken())
+  return (await checkAccess(c)) === 'granted'
 }
 
 export interface CheckerSources {
@@ -71,10 +78,11 @@ export function getChecker(page: Web3BrowserAppPage, s: CheckerSources): Web3Bro
 
 /** The access map, page by page in order; a failing check fails the whole load. */
 export async function loadWeb3Accessibles(s: CheckerSources = defaultSources()): Promise<Accessibles> {
-  const out = new Map<Web3BrowserAppPage, boolean>()
+  const out = new Map<Web3BrowserAppPage, Web3PageAccess>()
   for (const page of web3BrowserAppPages) {
     const checker = getChecker(page, s)
-    out.set(page, checker ? await match(checker) : false)
+    // the KYC page itself has no checks: it is never opened as a native page
+    out.set(page, checker ? await checkAccess(checker) : 'kycDenied')
   }
   return out
 }

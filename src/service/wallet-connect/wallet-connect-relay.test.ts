@@ -90,6 +90,7 @@ function wallet(): Wallet {
       return w.signAnswer(r)
     },
     showConnected: async () => {},
+    noticeRefusal: () => {},
     goHome: () => {},
   }
   w.utils = new WalletConnectUtils(deps)

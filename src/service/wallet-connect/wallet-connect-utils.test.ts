@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { FakeWalletKit } from '../../platform/fake-wallet-kit'
 import type { WalletKitNamespaces, WalletKitVerified } from '../../platform/wallet-kit'
 import { setLogSink } from '../../util/log'
-import { WalletConnectUtils, type SignOutcome, type SignRequest } from './wallet-connect-utils'
+import { dAppNameOf, SignRefusal, WalletConnectUtils, type SignOutcome, type SignRequest } from './wallet-connect-utils'
 
 const ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23'
 const OPERATOR = '100200300'
@@ -18,6 +18,7 @@ let address: string | null
 let statuses: boolean[]
 let logs: string[]
 let home: number
+let notices: Array<[SignRefusal, string]>
 
 beforeEach(async () => {
   kit = new FakeWalletKit()
@@ -26,6 +27,7 @@ beforeEach(async () => {
   statuses = []
   logs = []
   home = 0
+  notices = []
   address = ADDRESS
   connectAnswer = async () => true
   signAnswer = async () => ({ signature: '0xsig' })
@@ -56,6 +58,7 @@ function build(k: FakeWalletKit): WalletConnectUtils {
       return signAnswer()
     },
     showConnected: async () => {},
+    noticeRefusal: (refusal, name) => void notices.push([refusal, name]),
     goHome: () => void home++,
   })
 }
@@ -300,27 +303,39 @@ describe('requests', () => {
     expect(kit.responses).toEqual([{ topic: 'topic-1', response: { id: 9, jsonrpc: '2.0', result: '0xsig' } }])
   })
 
-  test.each<[string, { method?: string; chainId?: string; params?: unknown }]>([
-    ['a method other than personal_sign', { method: 'eth_sign', params: [hex(batch)] }],
-    ['a chain other than eip155:1', { chainId: 'eip155:137', params: [hex(batch)] }],
-    ['params that are not a list', { params: { 0: hex(batch) } }],
-    ['an empty list', { params: [] }],
-    ['a payload that is not an object', { params: [hex([batch])] }],
-    ['text that is not UTF-8', { params: ['0xc328'] }],
-  ])('%s: 5000 and no sheet', async (_what, r) => {
+  const R = SignRefusal
+  test.each<[string, { method?: string; chainId?: string; params?: unknown }, SignRefusal]>([
+    ['a method other than personal_sign', { method: 'eth_sign', params: [hex(batch)] }, R.unsupportedRequest],
+    ['a chain other than eip155:1', { chainId: 'eip155:137', params: [hex(batch)] }, R.unsupportedRequest],
+    ['params that are not a list', { params: { 0: hex(batch) } }, R.notAnOperation],
+    ['an empty list', { params: [] }, R.notAnOperation],
+    ['a payload that is not an object', { params: [hex([batch])] }, R.notAnOperation],
+    ['text that is not UTF-8', { params: ['0xc328'] }, R.notAnOperation],
+    ['a plain-text message', { params: ['0x' + bytesToHex(utf8ToBytes('Sign in to dApp'))] }, R.notAnOperation],
+    ["another account's operation", { params: [hex({ ...batch, operation_client_id: '9' })] }, R.otherAccount],
+    ['an operation the sheet cannot describe', { params: [hex({ ...batch, operation: 'mint' })] }, R.unknownOperation],
+  ])('%s: "User rejected." to the dApp, no sheet, and the user told why', async (_what, r, refusal) => {
     kit.request({ id: 5, ...r })
     await vi.waitFor(() => expect(rejected()).toEqual([5000]))
+    expect(kit.responses[0]!.response).toEqual({
+      id: 5,
+      jsonrpc: '2.0',
+      error: { code: 5000, message: 'User rejected.' },
+    })
     expect(signed).toEqual([])
+    await vi.waitFor(() => expect(notices).toEqual([[refusal, 'dApp']]))
   })
 
   test.each<[string, () => Promise<SignOutcome>]>([
     ['a dismissed sheet or PIN', async () => 'refused'],
     ['an empty signature (no key held)', async () => ({ signature: '' })],
     ['a failing sign step', () => Promise.reject(new Error('keyring locked'))],
-  ])('%s: 5000', async (_what, outcome) => {
+  ])('%s: 5000, and no notice of a refusal the user made', async (_what, outcome) => {
     signAnswer = outcome
     kit.request({ id: 6, params: [hex(batch)] })
     await vi.waitFor(() => expect(rejected()).toEqual([5000]))
+    await settle()
+    expect(notices).toEqual([])
   })
 
   test('the decoded payload never reaches the log', async () => {
@@ -328,6 +343,15 @@ describe('requests', () => {
     await vi.waitFor(() => expect(kit.responses).toHaveLength(1))
     expect(logs.join('\n')).not.toContain('secret-note')
   })
+})
+
+test.each<[string, { name?: string | null; url?: string | null } | null, string]>([
+  ['its own name', { name: ' Uniswap ', url: 'https://app.uniswap.org' }, 'Uniswap'],
+  ['no name: the host of its address', { name: '', url: 'https://app.example:8443/path?q=1' }, 'app.example'],
+  ['no name, an address that is no URL: the address', { name: null, url: 'dapp.example' }, 'dapp.example'],
+  ['nothing at all', null, ''],
+])('a dApp with %s goes by %j', (_what, meta, want) => {
+  expect(dAppNameOf(meta)).toBe(want)
 })
 
 describe('disconnect and reset', () => {

@@ -36,6 +36,35 @@ export interface SignRequest {
   message: string
 }
 
+/** Why the wallet refused a dApp's request before the user saw it (the dApp only hears "User rejected."). */
+export enum SignRefusal {
+  /** a method or chain the session does not offer */
+  unsupportedRequest = 'unsupportedRequest',
+  /** plain text or anything else that is not an operation object */
+  notAnOperation = 'notAnOperation',
+  /** an operation of another account than the one the wallet operates now */
+  otherAccount = 'otherAccount',
+  /** an operation the sign sheet cannot describe */
+  unknownOperation = 'unknownOperation',
+}
+
+class RequestRefused extends Error {
+  constructor(
+    readonly refusal: SignRefusal,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+/** The name a dApp goes by on screen: its own, else its address's host, else the address as given. */
+export function dAppNameOf(meta: { name?: string | null; url?: string | null } | null | undefined): string {
+  const name = meta?.name?.trim() ?? ''
+  if (name) return name
+  const url = meta?.url?.trim() ?? ''
+  return hostOf(url) || url
+}
+
 /** What the sign sheet and the PIN gave: a signature over the request's text, or a refusal. */
 export type SignOutcome = { signature: string } | 'refused'
 
@@ -64,10 +93,12 @@ export interface WalletConnectDeps {
   confirmSignRequest(r: SignRequest): Promise<SignOutcome>
   /** the connected-dApp sheet */
   showConnected(): Promise<void>
+  /** tells the user a request of the named dApp was refused, and why */
+  noticeRefusal(refusal: SignRefusal, dAppName: string): void
   goHome(): void
 }
 
-const hostOf = (url: string) => {
+function hostOf(url: string): string {
   try {
     return new URL(url).hostname
   } catch {
@@ -262,21 +293,28 @@ export class WalletConnectUtils {
     logD(`Received session request: ${r.method} (${Array.isArray(r.params) ? r.params.length : 0} params)`)
     try {
       if (r.method !== WALLET_METHODS[0] || r.chainId !== WALLET_CHAIN)
-        throw new Error(`unsupported request ${r.method} on ${r.chainId}`)
-      if (!Array.isArray(r.params) || r.params.length === 0) throw new Error('the request has no parameters')
+        throw new RequestRefused(SignRefusal.unsupportedRequest, `unsupported request ${r.method} on ${r.chainId}`)
+      if (!Array.isArray(r.params) || r.params.length === 0)
+        throw new RequestRefused(SignRefusal.notAnOperation, 'the request has no parameters')
       let payload
       try {
         payload = decodePayload(r.params[0])
       } catch (e) {
-        logD(`Error decoding session request params: ${e instanceof Error ? e.message : String(e)}`)
-        throw e
+        const why = e instanceof Error ? e.message : String(e)
+        logD(`Error decoding session request params: ${why}`)
+        throw new RequestRefused(SignRefusal.notAnOperation, why)
       }
       const operatorId = await this.d().operatorId()
       if (!operatorId || getOperationId(payload) !== operatorId) {
         logE('Current wallet account does not match request operation client id. Rejecting session request.')
-        return void (await this.rejectSessionRequest(r))
+        await this.rejectSessionRequest(r)
+        return this.noticeRefusal(r, SignRefusal.otherAccount)
       }
-      checkDescribable(payload)
+      try {
+        checkDescribable(payload)
+      } catch (e) {
+        throw new RequestRefused(SignRefusal.unknownOperation, e instanceof Error ? e.message : String(e))
+      }
       const outcome = await this.d().confirmSignRequest({
         payload: plainPayload(payload) as JsonObject,
         message: compactText(payload),
@@ -286,6 +324,17 @@ export class WalletConnectUtils {
     } catch (e) {
       logE(`Error handling session request: ${e instanceof Error ? e.message : String(e)}`)
       await this.rejectSessionRequest(r)
+      if (e instanceof RequestRefused) this.noticeRefusal(r, e.refusal)
+    }
+  }
+
+  /** The dApp hears only "User rejected."; the user is told which dApp asked and why it was refused. */
+  private noticeRefusal(r: WalletKitRequest, refusal: SignRefusal): void {
+    const peer = this.kit?.activeSessions().find((s) => s.topic === r.topic)?.peer
+    try {
+      this.d().noticeRefusal(refusal, dAppNameOf(peer))
+    } catch (e) {
+      logE(`Error showing the refusal notice: ${e instanceof Error ? e.message : String(e)}`)
     }
   }
 

@@ -63,6 +63,9 @@ const GROUPS = [
 ]
 const MEMBERS: Record<number, string[]> = { 7: ['C1'], 8: ['C2', 'C3'] }
 
+// the backend's row of the request a test opens: the same record, unless a test says otherwise
+const backendHasOpened: ApprovalDetailDeps['queryOperationRequest'] = async () => [recordJson()]
+
 function fake(
   o: { approveAnswer?: unknown; execute?: boolean; hold?: Promise<void>; statuses?: ApprovalStatusRecord[] } = {},
 ) {
@@ -70,7 +73,7 @@ function fake(
   const deps: ApprovalDetailDeps = {
     currentWallet: () => new WalletAccountModel({ clientID: 'J1', walletAccountType: WalletAccountTypeEnum.joint }),
     getJointWalletApprovals: async () => o.statuses ?? [status()],
-    queryOperationRequest: async () => [recordJson()],
+    queryOperationRequest: backendHasOpened,
     async abstractOperation(text, _c, _n, kind, type) {
       sent.push({ text, kind, type })
       await o.hold
@@ -95,6 +98,8 @@ function fake(
 }
 
 async function opened(over: Record<string, unknown>, deps: ApprovalDetailDeps) {
+  // a test changes the fake's answers later: the same deps object stays the one the holder reads
+  if (deps.queryOperationRequest === backendHasOpened) deps.queryOperationRequest = async () => [recordJson(over)]
   const c = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(recordJson(over)), deps)
   await new Promise((r) => setTimeout(r, 0))
   const seen: S[] = []
@@ -322,6 +327,30 @@ describe('the groups an approval-group change names', () => {
   })
 })
 
+describe('opening', () => {
+  test.each<[string, ApprovalDetailDeps['queryOperationRequest'], number, boolean]>([
+    [
+      'approved by another member since the list was read: Execute at once',
+      async () => [recordJson({ status: 3 })],
+      3,
+      true,
+    ],
+    [
+      'the request cannot be read again: the list row stays',
+      async () => Promise.reject(new Error('offline')),
+      2,
+      false,
+    ],
+    ["another request's row: the list row stays", async () => [recordJson({ status: 3, nonce: 1 })], 2, false],
+  ])('%s', async (_n, read, shown, executable) => {
+    const { deps } = fake({ statuses: [readApprovalStatusRecord({ ...status(), status: 3 })] })
+    const { c } = await opened({ status: 2 }, { ...deps, queryOperationRequest: read })
+    expect(c.state.selectedRecord.status).toBe(shown)
+    expect(c.state.enableExecute).toBe(executable)
+    expect(c.state.approvalTransactionStatus).toBe(S.fetchSuccess)
+  })
+})
+
 describe('what the detail publishes', () => {
   test('the load: fetching, the group states (still fetching), then fetchSuccess; a failed status read is fetchError', async () => {
     const { deps } = fake()
@@ -393,12 +422,18 @@ describe('what the detail publishes', () => {
   ])('an execute %s: the request read again says what happened', async (_n, failure, backendStatus, want, shown) => {
     const { deps } = fake()
     let reads = 0
+    let sent = false
     const { c } = await opened(
       { status: 3 },
       {
         ...deps,
-        abstractOperation: async () => Promise.reject(await failure()),
-        queryOperationRequest: async () => (reads++, [recordJson({ status: backendStatus })]),
+        abstractOperation: async () => {
+          sent = true
+          return Promise.reject(await failure())
+        },
+        // the request as it was on opening, then as the backend has it after the execute went
+        queryOperationRequest: async () =>
+          sent ? (reads++, [recordJson({ status: backendStatus })]) : [recordJson({ status: 3 })],
       },
     )
     await c.onExecute()

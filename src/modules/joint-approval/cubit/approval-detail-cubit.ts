@@ -163,7 +163,25 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
       const held = heldRights(this.deps)
       if (held.join() !== this.state.memberRights.join()) this.publish({ memberRights: held })
     })
-    void this.onFetchApprovalStatus(record.nonce, record.operationType)
+    void this.onOpen()
+  }
+
+  /**
+   * The request as the backend has it now, then its groups: the record handed over is the list's,
+   * which may be from before another member's approval, and Execute would wait for a pull to refresh.
+   * When it cannot be read again, the handed record stays.
+   */
+  private async onOpen(): Promise<void> {
+    this.publish({ approvalTransactionStatus: S.fetching })
+    try {
+      const rows = await this.deps.queryOperationRequest(this.state.selectedRecord.nonce, APPROVAL_LIST_OPERATION_TYPES)
+      const now = rows.length > 0 ? ApprovalRequestRecord.fromJson(rows[0]) : null
+      if (now !== null && now.nonce === this.state.selectedRecord.nonce) this.publish({ selectedRecord: now })
+    } catch (e) {
+      logCatchError(e, { bloc: 'ApprovalDetailCubit', methodName: 'onOpen' })
+    }
+    const r = this.state.selectedRecord
+    await this.onFetchApprovalStatus(r.nonce, r.operationType)
   }
 
   override async close(): Promise<void> {

@@ -47,7 +47,7 @@ export async function redirectWithRecord(
   if (all.length === 0) await wallet.reset()
   else if (record.activeClientId && all.some((a) => a.clientId === record.activeClientId && !hasSessionTokens(a)))
     await wallet.clearActiveIds()
-  all = await subscribeAccountNotifications(wallet)
+  all = await subscribeAccountNotifications(wallet, services)
 
   const now = await wallet.readDeviceRecord()
   if (!now || all.length === 0) return r.toLanding()
@@ -108,12 +108,20 @@ export async function checkNotifications(
   return [message, account]
 }
 
-/** Re-subscribes the signed-in individual accounts; answers the fresh list of all accounts. */
-export async function subscribeAccountNotifications(wallet: SplashSession): Promise<SplashAccount[]> {
+/**
+ * Re-subscribes the signed-in individual accounts; answers the fresh list of all accounts. Only an
+ * account with a live access token is asked about: an expired one would only be refused, and the
+ * refusal would count as another device holding the registration.
+ */
+export async function subscribeAccountNotifications(
+  wallet: SplashSession,
+  services: Pick<SplashServices, 'isTokenExpired'>,
+): Promise<SplashAccount[]> {
   try {
     const record = await wallet.readDeviceRecord()
     for (const account of record?.signedIn ?? []) {
       if (!account.isIndividual) continue
+      if (!account.accessToken || services.isTokenExpired(account.accessToken)) continue
       if (await wallet.getDeviceRegistrationToken(account)) await wallet.subscribeNotification(account)
     }
   } catch (e) {

@@ -192,6 +192,18 @@ describe('the start redirect', () => {
     expect(cubit.state).toMatchObject({ showLoginSheet: false, signedInCount: 1 })
   })
 
+  test('an account whose access token expired is neither checked nor subscribed with it', async () => {
+    const { wallet, cubit, went } = setup(
+      rec('a', [acc('a', [DEAD, LIVE]), acc('b', [LIVE, LIVE]), acc('c', [OPAQUE, LIVE]), acc('d', [null, LIVE])]),
+    )
+    await cubit.redirectRoute()
+    expect(wallet.log.filter((l) => l.startsWith('check') || l.startsWith('subscribe'))).toEqual([
+      'check b',
+      'subscribe b',
+    ])
+    expect(went.map(([l]) => l)).toEqual(['/wallet_home'])
+  })
+
   test('only individual accounts are checked and subscribed', async () => {
     const { wallet, cubit } = setup(rec('a', [acc('a', [LIVE, LIVE]), acc('j', null, 2, 'a')]))
     await cubit.redirectRoute()

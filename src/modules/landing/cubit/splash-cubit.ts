@@ -182,6 +182,6 @@ export class SplashCubit extends Cubit<SplashState> {
   /** Re-subscribes the signed-in individual accounts; answers the fresh list of all accounts. */
   async subscribeAccountNotifications(): Promise<SplashAccount[]> {
     const [steps, session] = await Promise.all([loadAccountSteps(), this.deps.wallet.session()])
-    return steps.subscribeAccountNotifications(session)
+    return steps.subscribeAccountNotifications(session, this.deps.services)
   }
 }

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { Web3BrowserAppPage, fromUrl } from '../web3-browser-app-page'
-import { Web3BrowserCubit, Web3BrowserStatus as S } from './web3-browser-cubit'
+import { Web3BrowserCubit, Web3BrowserStatus as S, type Web3PageAccess } from './web3-browser-cubit'
 import { accessPage } from '../browser-navigation'
 
 const HOST = 'web3.vumo.localhost'
@@ -53,16 +53,31 @@ test.each<[string, Web3BrowserAppPage | null]>([
   expect(fromUrl(url, HOST)).toBe(page)
 })
 
-test.each<[string, Record<string, boolean>, unknown]>([
+test.each<[string, Record<string, Web3PageAccess>, unknown]>([
   ['', {}, null],
   ['https://dapp.localhost/', {}, { path: '/web_3_web_view', extra: { currentUrl: 'https://dapp.localhost/' } }],
   ['not a url', {}, { path: '/web_3_web_view', extra: { currentUrl: 'not a url' } }],
-  [`https://${HOST}/exchange`, { exchange: false }, { path: '/kyc_upgrade', extra: { route: '/exchange_landing' } }],
+  [
+    `https://${HOST}/exchange`,
+    { exchange: 'kycDenied' },
+    { path: '/kyc_upgrade', extra: { route: '/exchange_landing' } },
+  ],
   [`https://${HOST}/exchange`, {}, { path: '/kyc_upgrade', extra: { route: '/exchange_landing' } }],
-  [`https://${HOST}/exchange`, { exchange: true }, { path: '/exchange_landing', extra: undefined }],
+  [`https://${HOST}/exchange`, { exchange: 'granted' }, { path: '/exchange_landing', extra: undefined }],
+  // refusals the KYC page cannot mend stay out of it: each is told as itself
+  [
+    `https://${HOST}/fiatwithdraw`,
+    { fiatWithdraw: 'noSpendableAsset' },
+    { refused: 'noSpendableAsset', page: Web3BrowserAppPage.fiatWithdraw },
+  ],
+  [
+    `https://${HOST}/exchange`,
+    { exchange: 'featureDenied' },
+    { refused: 'featureDenied', page: Web3BrowserAppPage.exchange },
+  ],
 ])('accessPage(%s) with %j', async (url, access, want) => {
   const cubit = new Web3BrowserCubit({
-    loadAccessibles: async () => new Map(Object.entries(access) as Array<[Web3BrowserAppPage, boolean]>),
+    loadAccessibles: async () => new Map(Object.entries(access) as Array<[Web3BrowserAppPage, Web3PageAccess]>),
   })
   await cubit.fetchData()
   expect(accessPage(cubit, url, HOST)).toEqual(want)
@@ -73,7 +88,7 @@ test('a failed access load keeps the previous map and publishes error', async ()
   const cubit = new Web3BrowserCubit({
     loadAccessibles: async () => {
       if (fail) throw new Error('offline')
-      return new Map([[Web3BrowserAppPage.exchange, true]])
+      return new Map([[Web3BrowserAppPage.exchange, 'granted']])
     },
   })
   await cubit.fetchData()
@@ -84,14 +99,14 @@ test('a failed access load keeps the previous map and publishes error', async ()
 })
 
 test('overlapping access loads: the newest one started wins, an older answer arriving later is dropped', async () => {
-  const answers: Array<(m: Map<Web3BrowserAppPage, boolean>) => void> = []
+  const answers: Array<(m: Map<Web3BrowserAppPage, Web3PageAccess>) => void> = []
   const cubit = new Web3BrowserCubit({ loadAccessibles: () => new Promise((resolve) => answers.push(resolve)) })
   const older = cubit.fetchData()
   const newer = cubit.fetchData()
-  answers[1]!(new Map([[Web3BrowserAppPage.exchange, true]]))
+  answers[1]!(new Map([[Web3BrowserAppPage.exchange, 'granted']]))
   await newer
   // the older answer (from before a refresh, say) comes last
-  answers[0]!(new Map([[Web3BrowserAppPage.exchange, false]]))
+  answers[0]!(new Map([[Web3BrowserAppPage.exchange, 'kycDenied']]))
   await older
   expect(cubit.state.status).toBe(S.fetched)
   expect(cubit.accessEnabled(Web3BrowserAppPage.exchange)).toBe(true)

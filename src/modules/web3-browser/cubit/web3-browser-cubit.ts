@@ -17,7 +17,13 @@ export enum Web3BrowserStatus {
   exit,
 }
 
-export type Accessibles = ReadonlyMap<Web3BrowserAppPage, boolean>
+/**
+ * What the checks of a native page came to: open, or the first check that refused it (the joint
+ * wallet's permission, the KYC level, or no spendable asset), each with a message of its own.
+ */
+export type Web3PageAccess = 'granted' | 'featureDenied' | 'kycDenied' | 'noSpendableAsset'
+
+export type Accessibles = ReadonlyMap<Web3BrowserAppPage, Web3PageAccess>
 
 export class Web3BrowserState {
   constructor(
@@ -132,7 +138,12 @@ export class Web3BrowserCubit extends Cubit<Web3BrowserState> {
   }
 
   accessEnabled(page: Web3BrowserAppPage): boolean {
-    return this.state.accessibles.get(page) === true
+    return this.state.accessibles.get(page) === 'granted'
+  }
+
+  /** Why a page is closed; a page the last load did not decide on counts as refused by its KYC level. */
+  accessOf(page: Web3BrowserAppPage): Web3PageAccess {
+    return this.state.accessibles.get(page) ?? 'kycDenied'
   }
 }
 
