@@ -27,14 +27,12 @@ const layers = [
   { type: 'routes', pattern: 'src/routes/**' },
   // the root view's app-wide holders (locale, texts, browser, obscured balance) that every screen and kit part reads
   { type: 'app-scope', pattern: ['src/app-scope.tsx', 'src/l10n/current-texts.ts'] },
-  // development-only pages and hooks (the UI kit gallery, the browser-test hook): they may reach any layer
+  // development-only pages and hooks (the UI kit gallery, the browser-test hook): they may reach any layer.
+  // A feature's own dev page (`*-dev-page.tsx`) is a screen: it reaches the feature through what its
+  // screens use.
   {
     type: 'dev-screens',
-    pattern: [
-      'src/modules/kit-gallery/**',
-      'src/modules/landing/{wallet-test-hook,device-seed-hook}.ts',
-      'src/modules/**/*-dev-page.tsx',
-    ],
+    pattern: ['src/modules/kit-gallery/**', 'src/modules/landing/{wallet-test-hook,device-seed-hook}.ts'],
   },
   // screens, sheets and their state holders, by feature
   { type: 'screens', pattern: ['src/modules/**', 'src/h-captcha/**'] },
