@@ -13,7 +13,7 @@ import { exchangeScreenTextsOf } from '../../l10n/texts/exchange-screen-texts'
 import { ChangePinModal } from '../session/change-pin-modal'
 import type { ExchangeBloc } from './cubit/exchange-bloc'
 import { ExchangeEvent } from './cubit/exchange-event'
-import { ExchangePricing as X } from './cubit/exchange-pricing'
+import { currentQuote } from './cubit/exchange-pricing'
 import { ExchangeStatus } from './cubit/exchange-state'
 import { OrderCards, OrderRows } from './exchange-order-parts'
 
@@ -69,7 +69,7 @@ export function ExchangeConfirmModal({
   }, [bloc, sheet])
 
   function expired(s: typeof state): boolean {
-    const quote = X.currentQuote(s)
+    const quote = currentQuote(s)
     return quote !== null && deps.now() > quote.expiryTime
   }
 

@@ -20,7 +20,15 @@ import { exchangeScreenTextsOf, type ExchangeScreenTexts } from '../../l10n/text
 import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
 import type { ExchangeBloc } from './cubit/exchange-bloc'
 import { ExchangeEvent } from './cubit/exchange-event'
-import { ExchangePricing as X } from './cubit/exchange-pricing'
+import {
+  currentQuote,
+  getToken,
+  inputCurrencyUnitDecimalPlaces,
+  isUniswap,
+  minInputAmount,
+  payToken,
+  refreshInterval,
+} from './cubit/exchange-pricing'
 import { type ExchangeState, ExchangeStatus } from './cubit/exchange-state'
 import { QuoteClock } from './components/quote-clock'
 import { QuoteTimer } from './components/quote-timer'
@@ -71,15 +79,15 @@ export function ExchangeHeaderQuote({
     <div className={s.headerQuote} data-testid="header-quote">
       <div className={s.headerColumn}>
         <div className={s.pairLine}>
-          <AssetLine asset={X.payToken(state)} />
+          <AssetLine asset={payToken(state)} />
           <span aria-hidden="true" className={s.secondary}>
             →
           </span>
-          <AssetLine asset={X.getToken(state)} />
+          <AssetLine asset={getToken(state)} />
         </div>
         <RateDisplayText
           state={state}
-          quote={X.currentQuote(state)}
+          quote={currentQuote(state)}
           token={state.secondTokenSelected}
           fontSize={14}
           initialBase={initialBaseOf(state.type)}
@@ -121,9 +129,9 @@ function AmountBox({
   onMax: () => void
   onSettings: () => void
 }) {
-  const pay = X.payToken(state)
-  const min = X.minInputAmount(state)
-  const inputPlaces = X.inputCurrencyUnitDecimalPlaces(state)
+  const pay = payToken(state)
+  const min = minInputAmount(state)
+  const inputPlaces = inputCurrencyUnitDecimalPlaces(state)
   return (
     <section className={s.amountBox} aria-label={ExchangeType.displayText(state.type, t)}>
       <div className={s.boxRow}>
@@ -139,7 +147,7 @@ function AmountBox({
         </output>
       </div>
       <div className={s.boxRow}>
-        {X.isUniswap(state) ? (
+        {isUniswap(state) ? (
           <SvgButton
             assetPath="assets/icons/vumo_ic_settings.svg"
             size={20}
@@ -187,12 +195,12 @@ function useAmountQuoting(bloc: ExchangeBloc, state: ExchangeState, clock: Quote
           overlay(true)
           return
         case ExchangeStatus.amountCalculated:
-          clock.restart(X.refreshInterval(next) * 1000)
+          clock.restart(refreshInterval(next) * 1000)
           overlay(false)
           setCalculating(false)
           return
         case ExchangeStatus.refreshedQuote:
-          clock.restart(X.refreshInterval(next) * 1000)
+          clock.restart(refreshInterval(next) * 1000)
           overlay(false)
           return
         case ExchangeStatus.success:
@@ -217,7 +225,7 @@ function useAmountQuoting(bloc: ExchangeBloc, state: ExchangeState, clock: Quote
   const onPad = useCallback(
     (text: string) => {
       void bloc.add(ExchangeEvent.amountChanged(text))
-      if (!X.isUniswap(stateRef.current)) return
+      if (!isUniswap(stateRef.current)) return
       setCalculating(true)
       const amount = decimalOrNull(text === '' ? '0' : text) ?? new Dec(0)
       // each key cancels the pending quote: only the amount typing rested on is asked for
@@ -241,7 +249,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
   const state = useStateOf(bloc)
   // a balance list of the sheet's own, loaded as it opens
   const [, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
-  const interval = X.refreshInterval(state) * 1000
+  const interval = refreshInterval(state) * 1000
   const [clock] = useState(() => new QuoteClock(interval))
 
   const { calculating, onPad } = useAmountQuoting(bloc, state, clock, sheet)
@@ -267,7 +275,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
       await dialogService.showBottomSheet<void>((c) => <ExchangeConfirmModal bloc={bloc} sheet={c} />, {
         isScrollControlled: true,
       })
-      const quote = X.currentQuote(bloc.state)
+      const quote = currentQuote(bloc.state)
       if (quote !== null && Date.now() > quote.expiryTime) clock.end()
       else clock.resume()
     } catch (e) {
@@ -290,8 +298,8 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
     balanceState.status === LedgerBalanceStatus.init || balanceState.status === LedgerBalanceStatus.fetching
   const error = inputFooterError(state, list)
   const errorText = error === 'exceeded' ? t.exExceededLimit : error === 'belowMinimum' ? t.exBelowMinimum : null
-  const pay = X.payToken(state)
-  const inputPlaces = X.inputCurrencyUnitDecimalPlaces(state)
+  const pay = payToken(state)
+  const inputPlaces = inputCurrencyUnitDecimalPlaces(state)
   return (
     <div inert={loadingBalances ? true : undefined} className={s.sheet}>
       <GeneralModal

@@ -17,7 +17,7 @@ import { ExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
 import { ExchangeEvent } from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus } from './exchange-state'
 
-import { ExchangePricing } from './exchange-pricing'
+import { enableSubmit, estimatedValue, maxPay } from './exchange-pricing'
 
 // The amount handlers and the submission against a scripted quote server whose answers the test
 // releases one by one, so that what happens between a request and its answer can be seen.
@@ -216,8 +216,8 @@ describe('Max', () => {
     env.pending[1]!.answer([new QuoteAmountModel('2', 99_625_328n)])
     await settle()
     expect(bloc.state.amountText).toBe('0.03985')
-    expect(ExchangePricing.estimatedValue(bloc.state)?.toFixed()).toBe('99.625328')
-    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(true)
+    expect(estimatedValue(bloc.state)?.toFixed()).toBe('99.625328')
+    expect(enableSubmit(bloc.state)).toBe(true)
   })
 
   test('sell: the balance cut to the input places, and a quote of it on a DEX pair', async () => {
@@ -248,7 +248,7 @@ describe('DEX amount quotes', () => {
     env.pending[1]!.answer([new QuoteAmountModel('1', 5_000_000_000n)])
     await settle()
     expect(bloc.state.status).toBe(ExchangeStatus.amountCalculated)
-    expect(ExchangePricing.maxPay(bloc.state)?.toFixed()).toBe('5025')
+    expect(maxPay(bloc.state)?.toFixed()).toBe('5025')
     expect(env.pending).toHaveLength(2)
   })
 
@@ -261,7 +261,7 @@ describe('DEX amount quotes', () => {
     env.pending[0]!.answer([new QuoteAmountModel('7', 2_500_000_000n)])
     await settle()
     expect(bloc.state.quoteAmountModel).toBeNull()
-    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(false)
+    expect(enableSubmit(bloc.state)).toBe(false)
   })
 
   test('a failed quote ends the calculating state with no quote', async () => {

@@ -36,7 +36,14 @@ import { ExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
 import { ExchangeEvent } from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus } from './exchange-state'
 
-import { ExchangePricing } from './exchange-pricing'
+import {
+  amountDecimal,
+  amountValuesInBigInt,
+  enableSubmit,
+  isUniswap,
+  totalPay,
+  transactionFee,
+} from './exchange-pricing'
 
 // Emit sequences of the exchange state holder over HTTP against a listening sandbox: the start-up
 // load, the token choices, the quote refresh and its renewals, and orders that the sandbox prices
@@ -205,7 +212,7 @@ describe('choosing the pair', () => {
     await bloc.add(ExchangeEvent.firstTokenChanged(token(bloc, 'ETH')))
     await bloc.add(ExchangeEvent.secondTokenChanged(token(bloc, 'USDT-ETH')))
     await quiet()
-    expect(ExchangePricing.isUniswap(bloc.state)).toBe(true)
+    expect(isUniswap(bloc.state)).toBe(true)
     expect(bloc.state.selectedSlippage?.toFixed()).toBe(want)
   })
 })
@@ -268,7 +275,7 @@ describe('orders', () => {
     await bloc.add(ExchangeEvent.typeChanged(ExchangeTypeEnum.sell))
     await bloc.add(ExchangeEvent.amountChanged('0.5'))
     await quiet()
-    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(true)
+    expect(enableSubmit(bloc.state)).toBe(true)
     return bloc
   }
 
@@ -283,13 +290,13 @@ describe('orders', () => {
   test('the order as submitted stays with the holder: a later change of the shared state leaves it', async () => {
     const bloc = await dealerSell(wire())
     await bloc.add(ExchangeEvent.submit())
-    const paid = ExchangePricing.totalPay(bloc.state)
+    const paid = totalPay(bloc.state)
     await bloc.add(ExchangeEvent.amountChanged('0.1'))
     await bloc.add(ExchangeEvent.refreshQuote([24]))
     expect(bloc.state.amountText).toBe('0.1')
     expect(bloc.submittedState?.status).toBe(ExchangeStatus.success)
     expect(bloc.submittedState?.amountText).toBe('0.5')
-    expect(ExchangePricing.totalPay(bloc.submittedState!).eq(paid)).toBe(true)
+    expect(totalPay(bloc.submittedState!).eq(paid)).toBe(true)
   })
 
   test('a refused order leaves no order to show', async () => {
@@ -321,11 +328,9 @@ describe('orders', () => {
     await bloc.add(ExchangeEvent.secondTokenChanged(token(bloc, 'USDT-ETH')))
     await bloc.add(ExchangeEvent.typeChanged(type))
     await bloc.add(ExchangeEvent.amountChanged(amount))
-    await bloc.add(
-      ExchangeEvent.quoteSwapAmount({ amount: ExchangePricing.amountDecimal(bloc.state), calculatingBuyMax: false }),
-    )
+    await bloc.add(ExchangeEvent.quoteSwapAmount({ amount: amountDecimal(bloc.state), calculatingBuyMax: false }))
     await quiet()
-    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(true)
+    expect(enableSubmit(bloc.state)).toBe(true)
     const before = Ledger.of(ctx).balance('C1001', USDT_KEY)
     await bloc.add(ExchangeEvent.submit())
     expect(bloc.state.status).toBe(ExchangeStatus.success)
@@ -337,15 +342,13 @@ describe('orders', () => {
     await bloc.add(ExchangeEvent.firstTokenChanged(token(bloc, 'ETH')))
     await bloc.add(ExchangeEvent.secondTokenChanged(token(bloc, 'USDT-ETH')))
     await bloc.add(ExchangeEvent.amountChanged('0.1'))
-    await bloc.add(
-      ExchangeEvent.quoteSwapAmount({ amount: ExchangePricing.amountDecimal(bloc.state), calculatingBuyMax: false }),
-    )
+    await bloc.add(ExchangeEvent.quoteSwapAmount({ amount: amountDecimal(bloc.state), calculatingBuyMax: false }))
     expect(bloc.state.status).toBe(ExchangeStatus.amountCalculated)
-    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(true)
-    const maxPay = ExchangePricing.amountValuesInBigInt(bloc.state)[0]
+    expect(enableSubmit(bloc.state)).toBe(true)
+    const maxPay = amountValuesInBigInt(bloc.state)[0]
     await bloc.add(ExchangeEvent.submit())
     expect(bloc.state.status).toBe(ExchangeStatus.success)
-    const fee = BigInt(ExchangePricing.transactionFee(bloc.state).mul(1e6).toFixed())
+    const fee = BigInt(transactionFee(bloc.state).mul(1e6).toFixed())
     expect(Ledger.of(ctx).balance('C1001', USDT_KEY)).toBe(10n ** 12n - maxPay - fee)
   })
 })
