@@ -20,3 +20,26 @@ test.each([
     expect.stringMatching(/^boundaries\/dependencies: screens may not import providers/),
   ])
 })
+
+test.each([
+  ['a one-letter alias', "import { ExchangeStatus as S } from './exchange-state'\nexport const a = S\n", 1],
+  ['a one-letter namespace', "import * as X from './exchange-rules'\nexport const a = X\n", 1],
+  ['valibot under its own letter', "import * as v from 'valibot'\nexport const a = v\n", 0],
+  ['a name of one letter', "import { F } from '../../flavors'\nexport const a = F\n", 0],
+  ['a longer alias', "import { ExchangeStatus as Status } from './exchange-state'\nexport const a = Status\n", 0],
+])('an import under %s: %i refusal', async (_, text, refusals) => {
+  const found = await errorsOf('src/modules/exchange/probe.ts', text)
+  expect(found.filter((m) => m.startsWith('house/no-short-import-alias'))).toHaveLength(refusals)
+})
+
+test.each([
+  ['three functions', 'export const Pricing = { a() { return 1 }, b: () => 2, c: function () { return 3 } }', 1],
+  ['three functions as const', 'export const Pricing = { a: () => 1, b: () => 2, c: () => 3 } as const', 1],
+  ['two functions', 'export const Pricing = { a: () => 1, b: () => 2, c: 3 }', 0],
+  ['a typed value', 'export const fake: Api = { a: () => 1, b: () => 2, c: () => 3 }', 0],
+  ['a declared table', 'export const labels = { a: () => 1, b: () => 2, c: () => 3 } satisfies Table', 0],
+  ['a module-private object', 'const local = { a: () => 1, b: () => 2, c: () => 3 }\nexport const n = local', 0],
+])('an exported object of %s: %i refusal', async (_, text, refusals) => {
+  const found = await errorsOf('src/modules/exchange/probe.ts', `type Api = object\ntype Table = object\n${text}\n`)
+  expect(found.filter((m) => m.startsWith('house/no-helper-object'))).toHaveLength(refusals)
+})

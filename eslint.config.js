@@ -226,6 +226,68 @@ const themePlugin = {
   },
 }
 
+// A helper reads under its own name where it is used: a one-letter alias (`X.feePlan`, `S.failed`)
+// says nothing at the call, and an exported object of functions is a namespace the bundler cannot
+// shake and a reader cannot jump into. valibot's `v` is the library's own idiom and stays.
+const isFunctionProperty = (p) =>
+  p.type === 'Property' &&
+  (p.method || p.value.type === 'ArrowFunctionExpression' || p.value.type === 'FunctionExpression')
+const housePlugin = {
+  rules: {
+    'no-short-import-alias': {
+      meta: {
+        type: 'suggestion',
+        messages: { alias: 'Import {{ name }} under its own name, not as `{{ local }}`.' },
+        schema: [],
+      },
+      create(context) {
+        return {
+          ImportSpecifier(node) {
+            const name = node.imported.name ?? node.imported.value
+            if (node.local.name.length === 1 && node.local.name !== name)
+              context.report({ node, messageId: 'alias', data: { name, local: node.local.name } })
+          },
+          ImportNamespaceSpecifier(node) {
+            const from = node.parent.source.value
+            if (node.local.name.length === 1 && !(from === 'valibot' && node.local.name === 'v'))
+              context.report({
+                node,
+                messageId: 'alias',
+                data: { name: `what ${from} exports`, local: node.local.name },
+              })
+          },
+        }
+      },
+    },
+    'no-helper-object': {
+      meta: {
+        type: 'suggestion',
+        messages: {
+          object:
+            '{{ name }} groups {{ count }} functions in an object: export them as module functions, imported by name.',
+        },
+        schema: [],
+      },
+      create(context) {
+        return {
+          'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator'(node) {
+            // a typed value (an interface's implementation, a declared table) is not a helper group
+            if (node.id.typeAnnotation) return
+            let init = node.init
+            while (init && (init.type === 'TSAsExpression' || init.type === 'TSSatisfiesExpression')) {
+              if (init.type === 'TSSatisfiesExpression') return
+              init = init.expression
+            }
+            if (init?.type !== 'ObjectExpression') return
+            const count = init.properties.filter(isFunctionProperty).length
+            if (count >= 3) context.report({ node, messageId: 'object', data: { name: node.id.name, count } })
+          },
+        }
+      },
+    },
+  },
+}
+
 const may = (from, to) => ({ from: { element: { type: from } }, allow: { to: { element: { types: [from, ...to] } } } })
 
 export default tseslint.config(
@@ -283,6 +345,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { house: housePlugin },
+    rules: { 'house/no-short-import-alias': 'error', 'house/no-helper-object': 'error' },
   },
   {
     // tests may name the colours they expect to see drawn

@@ -6,7 +6,11 @@ import { WalletAccountModel } from '../model/wallet-account-model'
 import { flatShellRoutes } from './route-table'
 import { devRoutes, devRoutesFor } from './dev-routes'
 import { routeMap } from './route-map'
-import { ApplyCreditCardFlow, ApplyCreditCardPageExtra } from '../model/credit-card-application/apply-credit-card-flow'
+import {
+  ApplyCreditCardPageExtra,
+  fullFormFlow,
+  hasAccountFlow,
+} from '../model/credit-card-application/apply-credit-card-flow'
 import { flattenRoutes, joinPath, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
 
 // The pages that do not use the platform's default transition, in the shell's order.
@@ -254,9 +258,9 @@ describe('fallbacks of the extras', () => {
     [
       '/apply_credit_card_registered_account_confirm',
       '/card_linking',
-      { flow: ApplyCreditCardFlow.hasAccount('P', 'K1'), confirm: () => {} },
+      { flow: hasAccountFlow('P', 'K1'), confirm: () => {} },
     ],
-    ['/apply_credit_card', '/card_linking', ApplyCreditCardPageExtra.start(ApplyCreditCardFlow.fullForm('P'))],
+    ['/apply_credit_card', '/card_linking', ApplyCreditCardPageExtra.start(fullFormFlow('P'))],
     ['/web_3_web_view', '/web_3', { currentUrl: 'https://dapp.example' }],
   ]
 
@@ -284,7 +288,7 @@ describe('fallbacks of the extras', () => {
 
   test('an application page opens only with the extra pushed inside the app, not with a look-alike record', () => {
     const check = route('/apply_credit_card').route.requiresExtra!.check
-    expect(check({ flow: ApplyCreditCardFlow.fullForm('P'), page: 'review', form: {} })).toBe(false)
+    expect(check({ flow: fullFormFlow('P'), page: 'review', form: {} })).toBe(false)
   })
 
   test('a map missing a required key is refused', () => {

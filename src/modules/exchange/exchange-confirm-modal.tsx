@@ -12,7 +12,7 @@ import { useStateOf } from '../../core/use-cubit'
 import { exchangeScreenTextsOf } from '../../l10n/texts/exchange-screen-texts'
 import { ChangePinModal } from '../session/change-pin-modal'
 import type { ExchangeBloc } from './cubit/exchange-bloc'
-import { ExchangeEvent } from './cubit/exchange-event'
+import { submitEvent } from './cubit/exchange-event'
 import { currentQuote } from './cubit/exchange-pricing'
 import { ExchangeStatus } from './cubit/exchange-state'
 import { OrderCards, OrderRows } from './exchange-order-parts'
@@ -116,7 +116,7 @@ export function ExchangeConfirmModal({
         return
       }
       submitted.current = true
-      await bloc.add(ExchangeEvent.submit())
+      await bloc.add(submitEvent())
     } catch (e) {
       logCatchError(e, { bloc: 'ExchangeConfirmModal', methodName: 'handleSubmit' })
     }

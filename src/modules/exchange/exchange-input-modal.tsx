@@ -12,14 +12,21 @@ import { CustomNumberPad } from '../../kit/number-pad/custom-number-pad'
 import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
 import { overlayShare } from '../../overlay/loading-overlay'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
-import { ExchangeType, ExchangeTypeEnum } from '../../enum/exchange-enums'
+import { ExchangeTypeEnum, exchangeTypeText } from '../../enum/exchange-enums'
 import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
 import { Dec, decimalOrNull } from '../../util/money'
 import { logCatchError, logD } from '../../util/log'
 import { exchangeScreenTextsOf, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
 import type { ExchangeBloc } from './cubit/exchange-bloc'
-import { ExchangeEvent } from './cubit/exchange-event'
+import {
+  amountChangedEvent,
+  maxTappedEvent,
+  quoteSwapAmountEvent,
+  refreshQuoteEvent,
+  resetAmountInputEvent,
+  slippageChangedEvent,
+} from './cubit/exchange-event'
 import {
   currentQuote,
   getToken,
@@ -133,9 +140,9 @@ function AmountBox({
   const min = minInputAmount(state)
   const inputPlaces = inputCurrencyUnitDecimalPlaces(state)
   return (
-    <section className={s.amountBox} aria-label={ExchangeType.displayText(state.type, t)}>
+    <section className={s.amountBox} aria-label={exchangeTypeText(state.type, t)}>
       <div className={s.boxRow}>
-        <span>{ExchangeType.displayText(state.type, t)}</span>
+        <span>{exchangeTypeText(state.type, t)}</span>
         <MaxAmountButton onClick={onMax} />
       </div>
       <div className={s.boxRow}>
@@ -224,7 +231,7 @@ function useAmountQuoting(bloc: ExchangeBloc, state: ExchangeState, clock: Quote
 
   const onPad = useCallback(
     (text: string) => {
-      void bloc.add(ExchangeEvent.amountChanged(text))
+      void bloc.add(amountChangedEvent(text))
       if (!isUniswap(stateRef.current)) return
       setCalculating(true)
       const amount = decimalOrNull(text === '' ? '0' : text) ?? new Dec(0)
@@ -232,7 +239,7 @@ function useAmountQuoting(bloc: ExchangeBloc, state: ExchangeState, clock: Quote
       if (debounce.current) clearTimeout(debounce.current)
       debounce.current = setTimeout(() => {
         debounce.current = null
-        void bloc.add(ExchangeEvent.quoteSwapAmount({ amount, calculatingBuyMax: false }))
+        void bloc.add(quoteSwapAmountEvent({ amount, calculatingBuyMax: false }))
       }, QUOTE_AMOUNT_DEBOUNCE_MS)
     },
     [bloc],
@@ -257,7 +264,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
   const onEnd = useCallback(() => {
     logD('handleRefresh')
     try {
-      void bloc.add(ExchangeEvent.refreshQuote([24]))
+      void bloc.add(refreshQuoteEvent([24]))
     } catch (e) {
       logCatchError(e, { bloc: 'ExchangeInputModal', methodName: 'handleRefresh' })
     }
@@ -265,7 +272,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
 
   const close = () => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    void bloc.add(ExchangeEvent.resetAmountInput())
+    void bloc.add(resetAmountInputEvent())
     sheet.close()
   }
 
@@ -286,7 +293,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
   const showSlippageOptionModal = () => {
     try {
       void dialogService.showBottomSheet<void>((c) => (
-        <SlippageOptionModal t={t} sheet={c} onConfirm={(rate) => void bloc.add(ExchangeEvent.slippageChanged(rate))} />
+        <SlippageOptionModal t={t} sheet={c} onConfirm={(rate) => void bloc.add(slippageChangedEvent(rate))} />
       ))
     } catch (e) {
       logCatchError(e, { bloc: 'ExchangeInputModal', methodName: 'showSlippageOptionModal' })
@@ -328,7 +335,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
           state={state}
           t={t}
           list={list}
-          onMax={() => void bloc.add(ExchangeEvent.maxTapped(spendableOf(list, pay) ?? new Dec(0)))}
+          onMax={() => void bloc.add(maxTappedEvent(spendableOf(list, pay) ?? new Dec(0)))}
           onSettings={showSlippageOptionModal}
         />
         <ExchangeAmountText state={state} t={t} />

@@ -25,7 +25,7 @@ import {
   rewardHistoryByDay,
   topUpAllowed,
   ZuptRewardRequestCubit,
-  ZuptRewardRequestStatus as S,
+  ZuptRewardRequestStatus,
 } from './cubit/zupt-reward-request-cubit'
 import { LoadFailedRetry } from './sheets/select-asset-modal'
 import { SelectAssetModal } from './sheets/select-asset-modal'
@@ -81,7 +81,7 @@ export function ZuptRewardLandingView() {
   const points = usePointsFigure() ?? s.zuptReward ?? new Dec(0)
   const zupt = mappedZuptToken()
   // the load starts right after the first frame: until then the page is loading, not loaded empty
-  const fetching = s.status === S.fetching || s.status === S.init
+  const fetching = s.status === ZuptRewardRequestStatus.fetching || s.status === ZuptRewardRequestStatus.init
   const walletType = WalletRepositoryFeature.current?.currentWallet.value?.walletAccountType ?? null
   const allowed = topUpAllowed(
     walletType,
@@ -134,7 +134,9 @@ export function ZuptRewardLandingView() {
                 <h2 className={styles.historyTitle}>{t.zrRewardHistory}</h2>
                 <span className={styles.secondary}>{t.zrLatest10}</span>
               </div>
-              {s.status === S.failed && <LoadFailedRetry onRetry={() => void cubit.initLandingPage()} />}
+              {s.status === ZuptRewardRequestStatus.failed && (
+                <LoadFailedRetry onRetry={() => void cubit.initLandingPage()} />
+              )}
               {rewardHistoryByDay(s.rewardHistoryList).map(([day, rows]) => (
                 <div key={day} data-testid="reward-day">
                   <GroupHeader title={day} />

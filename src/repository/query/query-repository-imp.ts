@@ -6,10 +6,7 @@ import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletTransTypeEnum, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import type { UserPermissionType } from '../../enum/user-permission-type'
-import {
-  NotificationMessageTypeEnumUtil,
-  type NotificationMessageTypeEnum,
-} from '../../enum/notification-message-type-enum'
+import { type NotificationMessageTypeEnum, notificationTypeValues } from '../../enum/notification-message-type-enum'
 import { type AssetModel, withoutFiatChainList } from '../../model/query/assets/asset-model'
 import type { ChainTypeModel } from '../../model/chain/chain-type-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
@@ -503,9 +500,7 @@ export class QueryRepositoryImp implements QueryRepository {
     types: readonly NotificationMessageTypeEnum[],
     offset: number,
   ): Promise<NotificationMessageList | null> {
-    return value(
-      this.userNotification.getMessageList(fromCustomerId, NotificationMessageTypeEnumUtil.values(types), offset),
-    )
+    return value(this.userNotification.getMessageList(fromCustomerId, notificationTypeValues(types), offset))
   }
 
   getMessageDetails(messageId: string): Promise<NotificationMessage | null> {

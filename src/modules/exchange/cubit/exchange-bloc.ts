@@ -3,7 +3,7 @@ import { getIt } from '../../../core/get-it'
 import { AccessTokenExpireException } from '../../../core/exception/transport-exception'
 import { envConfig, type EnvConfigHelper } from '../../../config/env-config-helper'
 import { ExchangeConfig } from '../../../config/exchange-config'
-import { ExchangeType, ExchangeTypeEnum, type ExchangeTypeTexts } from '../../../enum/exchange-enums'
+import { ExchangeTypeEnum, type ExchangeTypeTexts, exchangeTypeText } from '../../../enum/exchange-enums'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
 import { currentTexts } from '../../../l10n/current-texts'
@@ -55,7 +55,6 @@ import {
 } from './exchange-pricing'
 import {
   type ExchangeAmountChangedEvent,
-  ExchangeEvent,
   type ExchangeFirstTokenChangedEvent,
   type ExchangeHandleRefreshTokenEvent,
   type ExchangeInitEvent,
@@ -68,6 +67,17 @@ import {
   type ExchangeSlippageChangedEvent,
   type ExchangeSubmitEvent,
   type ExchangeTypeChangedEvent,
+  amountChangedEvent,
+  exchangeRateRequestedEvent,
+  firstTokenChangedEvent,
+  handleRefreshTokenEvent,
+  initEvent,
+  quoteSwapAmountEvent,
+  refreshQuoteEvent,
+  secondTokenChangedEvent,
+  slippageChangedEvent,
+  typeChangedEvent,
+  type ExchangeEvent,
 } from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeState, ExchangeStatus, type ExchangeStateFields } from './exchange-state'
 import { supportedSymbols } from './exchange-state-extensions'
@@ -164,7 +174,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
   ) {
     super(new ExchangeState())
     this.deps = { ...defaultDeps, ...deps }
-    void this.add(ExchangeEvent.init(opts.entranceSrc ?? ExchangeEntranceSrc.defaultSrc, opts.assetName ?? null))
+    void this.add(initEvent(opts.entranceSrc ?? ExchangeEntranceSrc.defaultSrc, opts.assetName ?? null))
   }
 
   // A refresh that arrives while one runs is dropped; the retry after a renewal runs once it ends.
@@ -254,9 +264,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     return reLoginQuoteServer(await this.deps.login(), await this.deps.quote(), serverName)
   }
 
-  async _onHandleRefreshToken(
-    event: ExchangeHandleRefreshTokenEvent = ExchangeEvent.handleRefreshToken(),
-  ): Promise<void> {
+  async _onHandleRefreshToken(event: ExchangeHandleRefreshTokenEvent = handleRefreshTokenEvent()): Promise<void> {
     try {
       const pair = await (await this.deps.quote()).refreshToken()
       this.publish({ status: pair === null ? ExchangeStatus.failed : ExchangeStatus.initial })
@@ -272,7 +280,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
         return
       }
       if (!renewed) throw e
-      await this.retry(ExchangeEvent.handleRefreshToken())
+      await this.retry(handleRefreshTokenEvent())
     }
   }
 
@@ -366,7 +374,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       await this.loadTickPrices(event.hourThresholds)
       const amount = amountDecimal(this.state)
       if (isUniswap(this.state) && amount.gt(0))
-        void this.add(ExchangeEvent.quoteSwapAmount({ amount, calculatingBuyMax: false }))
+        void this.add(quoteSwapAmountEvent({ amount, calculatingBuyMax: false }))
       this.publish({ status: ExchangeStatus.refreshedQuote })
     } catch (e) {
       if (!(e instanceof AccessTokenExpireException))
@@ -374,7 +382,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       this.fail(ExchangeStatus.refreshQuoteFailed, '_onRefreshQuote', EXPIRED_LINE)
       if (this.retries.has(event)) return
       await this._onHandleRefreshToken()
-      const again = ExchangeEvent.refreshQuote()
+      const again = refreshQuoteEvent()
       this.retries.add(again)
       this.refreshRetry = again
     }
@@ -395,7 +403,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       this.fail(ExchangeStatus.refreshQuoteFailed, '_onExchangeRateRequested', EXPIRED_LINE)
       if (this.retries.has(event)) return
       await this._onHandleRefreshToken()
-      if (!this.isClosed) await this.retry(ExchangeEvent.exchangeRateRequested(event.assetName))
+      if (!this.isClosed) await this.retry(exchangeRateRequestedEvent(event.assetName))
     }
   }
 
@@ -409,13 +417,13 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       logD(`onFirstTokenChanged: ${token.assetName}`)
       this.publish({ status: ExchangeStatus.firstTokenSelected, firstTokenSelected: token })
       // choosing an asset always starts in the buy direction
-      void this.add(ExchangeEvent.typeChanged(ExchangeTypeEnum.buy))
+      void this.add(typeChangedEvent(ExchangeTypeEnum.buy))
     } catch (e) {
       if (!(e instanceof AccessTokenExpireException)) return this.fail(ExchangeStatus.failed, '_onFirstTokenChanged', e)
       this.fail(ExchangeStatus.failed, '_onFirstTokenChanged － AccessTokenExpireException', e)
       if (this.retries.has(event)) return
       if (!(await this._getExternalServiceToken())) throw e
-      await this.retry(ExchangeEvent.firstTokenChanged(token))
+      await this.retry(firstTokenChangedEvent(token))
     }
   }
 
@@ -431,7 +439,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       if (isUniswap(this.state)) {
         const pairSlippage = currentProductSetting(this.state)?.slippage ?? null
         const slippage: Dec = pairSlippage === null ? ExchangeConfig.defaultSlippage : pairSlippage.mul(100)
-        void this.add(ExchangeEvent.slippageChanged(slippage))
+        void this.add(slippageChangedEvent(slippage))
       }
     } catch (e) {
       if (!(e instanceof AccessTokenExpireException))
@@ -439,12 +447,12 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       this.fail(ExchangeStatus.failed, '_onSecondTokenChanged - AccessTokenExpireException', e)
       if (this.retries.has(event)) return
       if (!(await this._getExternalServiceToken())) throw e
-      await this.retry(ExchangeEvent.secondTokenChanged(token))
+      await this.retry(secondTokenChangedEvent(token))
     }
   }
 
   private _onTypeChanged(event: ExchangeTypeChangedEvent): void {
-    logD(`onTypeChanged: ${ExchangeType.displayText(event.type, this.deps.texts())}`)
+    logD(`onTypeChanged: ${exchangeTypeText(event.type, this.deps.texts())}`)
     // a quote of the other direction prices nothing here
     this.publish({ type: event.type, status: ExchangeStatus.initial, ...NO_DEX_QUOTE })
   }
@@ -466,8 +474,8 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     const counterPlaces = counterCurrencyUnitDecimalPlaces(s) ?? 8
     if (s.type === ExchangeTypeEnum.sell) {
       const a = truncateTo(event.balance, inputPlaces)
-      void this.add(ExchangeEvent.amountChanged(a.toFixed()))
-      if (isUniswap(s)) void this.add(ExchangeEvent.quoteSwapAmount({ amount: a, calculatingBuyMax: false }))
+      void this.add(amountChangedEvent(a.toFixed()))
+      if (isUniswap(s)) void this.add(quoteSwapAmountEvent({ amount: a, calculatingBuyMax: false }))
       return
     }
     const b = truncateTo(event.balance, counterPlaces)
@@ -479,7 +487,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     if (isUniswap(s)) {
       const fraction = slippageToDecimal(s) ?? ONE
       const m = truncateTo(floorTo(qCut(c, ONE.plus(truncateTo(fraction, 18))), counterPlaces), counterPlaces)
-      void this.add(ExchangeEvent.quoteSwapAmount({ amount: m, calculatingBuyMax: true }))
+      void this.add(quoteSwapAmountEvent({ amount: m, calculatingBuyMax: true }))
       return
     }
     const price = dealPriceDecimal(s)
@@ -488,7 +496,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     // no price yet: nothing can be bought, which is an amount of 0, not a failure
     if (side === ExchangeBidAskEnum.ask && !price.isZero()) amount = floorTo(qCut(c, price), inputPlaces)
     else if (side === ExchangeBidAskEnum.bid) amount = floorTo(c.mul(price), inputPlaces)
-    void this.add(ExchangeEvent.amountChanged(amount.toFixed()))
+    void this.add(amountChangedEvent(amount.toFixed()))
   }
 
   protected async onQuoteSwapAmount(event: ExchangeQuoteSwapAmountEvent): Promise<void> {
@@ -606,14 +614,14 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       quoteAmountModel: second,
       quoteAmountFor: second === null ? null : dexQuoteKey(currentSymbol(now), now.type, g),
     })
-    void this.add(ExchangeEvent.amountChanged(g.toFixed()))
+    void this.add(amountChangedEvent(g.toFixed()))
   }
 
   protected onSlippageChanged(event: ExchangeSlippageChangedEvent): void {
     logD(`onSlippageChanged: ${event.slippage.toFixed()}`)
     this.publish({ status: ExchangeStatus.initial, selectedSlippage: event.slippage })
     const amount = amountDecimal(this.state)
-    if (amount.gt(0)) void this.add(ExchangeEvent.quoteSwapAmount({ amount, calculatingBuyMax: false }))
+    if (amount.gt(0)) void this.add(quoteSwapAmountEvent({ amount, calculatingBuyMax: false }))
   }
 
   protected onResetAmountInput(_event: ExchangeResetAmountInputEvent): void {
