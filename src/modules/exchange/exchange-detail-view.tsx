@@ -94,7 +94,7 @@ export function ExchangeDetailView({ args }: RoutePageProps<StateHolder<unknown>
   }, [])
   const close = () => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    appNavigator.pop(true)
+    appNavigator.popWith('/exchange_detail', true)
   }
   const belowAssetDetail = appNavigator.routeExist(ASSET_DETAIL)
   const onlySpinner = belowAssetDetail && state.status === ExchangeStatus.firstTokenSelecting

@@ -153,7 +153,7 @@ function scanDeps(o: {
       if (repo && !repo.keyring.isUnlocked) await repo.unlockKeyring().catch(() => false)
       return repo?.keyring.signAddress ?? null
     },
-    close: (result) => appNavigator.pop(result),
+    close: (result) => (result == null ? appNavigator.pop() : appNavigator.popWith('/scanner', result)),
     replace: (loc, ...extra) => appNavigator.replace(loc, ...extra),
     push: (loc, ...extra) => appNavigator.push(loc, ...extra),
     connectToWallet: (uri) => getIt.get(WalletConnectUtils).connectToWallet(uri),
