@@ -16,7 +16,7 @@ import { dialogService } from '../../overlay/dialog-service'
 import { getPermissionByKey, OperationPermissionUtils } from '../../repository/operation-permission-utils'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { useElementHeight } from '../transactions/use-element-height'
@@ -74,7 +74,7 @@ export function AddressBookView() {
         void appNavigator.push('/kyc_upgrade', { route: 'add_address' })
         return
       }
-      const wallet = WalletRepositoryFeature.current?.currentWallet.value
+      const wallet = currentWalletAccount()
       if (
         wallet?.subAccountType === WalletSubAccountTypeEnum.subAccount &&
         (await cubit.depositWithdrawCount()) >= SUB_WALLET_WITHDRAW_LIMIT

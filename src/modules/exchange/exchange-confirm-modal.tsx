@@ -6,7 +6,7 @@ import { showFailToast } from '../../overlay/toast-service'
 import { DialogThemeLight } from '../../theme/dialog/custom-dialog-theme'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { deviceKeyUnlocked, WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { deviceKeyUnlocked, currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../util/log'
 import { useStateOf } from '../../core/use-cubit'
 import { exchangeScreenTextsOf } from '../../l10n/texts/exchange-screen-texts'
@@ -27,7 +27,7 @@ export interface ExchangeConfirmDeps {
 }
 
 const defaultDeps: ExchangeConfirmDeps = {
-  currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+  currentWallet: () => currentWalletAccount(),
   requestPin: async () =>
     (await dialogService.showBottomSheet<boolean>((pin) => <ChangePinModal onSuccess={() => pin.close(true)} />)) ===
     true,

@@ -17,7 +17,7 @@ import { appNavigator } from '../../routes/app-navigator'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import { logCatchError } from '../../util/log'
 import { Dec } from '../../util/money'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { mappedZuptToken } from '../asset-detail/cubit/asset-detail-cubit'
 import { ZuptRewardInputCubit } from './cubit/zupt-reward-input-cubit'
@@ -42,7 +42,7 @@ export function EarnedPointsTooltip({ t }: { t: ZuptRewardScreenTexts }) {
 function usePointsFigure(): Dec | null {
   const [points, setPoints] = useState<Dec | null>(null)
   useEffect(() => {
-    const current = () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? ''
+    const current = () => currentWalletAccount()?.clientID ?? ''
     return ledgerBalanceBloc().zuptReward(LedgerBalanceBLoC.listenFor(current, (v: Dec) => setPoints(v)))
   }, [])
   return points
@@ -82,7 +82,7 @@ export function ZuptRewardLandingView() {
   const zupt = mappedZuptToken()
   // the load starts right after the first frame: until then the page is loading, not loaded empty
   const fetching = s.status === ZuptRewardRequestStatus.fetching || s.status === ZuptRewardRequestStatus.init
-  const walletType = WalletRepositoryFeature.current?.currentWallet.value?.walletAccountType ?? null
+  const walletType = currentWalletAccount()?.walletAccountType ?? null
   const allowed = topUpAllowed(
     walletType,
     getPermissionByKey,

@@ -1,7 +1,7 @@
 import { getIt } from '../../core/get-it'
 import type { Either } from '../../core/either'
 import type { JsonObject } from '../../json-converter/json-read'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletTransTypeEnum, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
@@ -177,7 +177,7 @@ export class QueryRepositoryImp implements QueryRepository {
 
   constructor(deps: QueryRepositoryDeps = {}) {
     const http = deps.http ?? defaultHttp()
-    this.currentWallet = deps.currentWallet ?? (() => WalletRepositoryFeature.current?.currentWallet.value ?? null)
+    this.currentWallet = deps.currentWallet ?? (() => currentWalletAccount())
     this.caches =
       deps.caches ??
       getIt.get(QueryCachesToken) ??

@@ -18,7 +18,7 @@ import { QueryRepositoryImp } from '../../../repository/query/query-repository-i
 import { logCatchError, logD } from '../../../util/log'
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
 import { QueryCachesToken } from '../../../wiring/query/query-caches-token'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { AddAddressState, AddAddressStatus, filteredChainList } from './add-address-state'
 
 export interface AddAddressAccount {
@@ -45,7 +45,7 @@ const defaults: DepDefaults<AddAddressDeps> = {
   login: () => getIt.get(LoginRepositoryImp),
   getChainTypeList: () => () => getIt.get(QueryRepositoryImp).getChainTypeList(),
   cachedChains: () => () => getIt.get(QueryCachesToken)?.chainTypes ?? [],
-  currentAccount: () => () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+  currentAccount: () => () => currentWalletAccount(),
 }
 
 type Patch = Parameters<AddAddressState['copyWith']>[0] | null

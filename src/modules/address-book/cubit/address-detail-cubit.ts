@@ -10,7 +10,7 @@ import type { AddressBookRepository } from '../../../repository/address-book/add
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { logCatchError, logD } from '../../../util/log'
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { AddressDetailState, AddressDetailStatus } from './address-detail-state'
 
 export interface AddressDetailDeps {
@@ -28,7 +28,7 @@ export interface AddressDetailDeps {
 const defaults: DepDefaults<AddressDetailDeps> = {
   repository: () => getIt.get(AddressBookRepositoryToken),
   login: () => getIt.get(LoginRepositoryImp),
-  clientId: () => () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? '',
+  clientId: () => () => currentWalletAccount()?.clientID ?? '',
 }
 
 type Patch = Parameters<AddressDetailState['copyWith']>[0] | null

@@ -6,7 +6,7 @@ import type { ProofFile } from '../../../model/query/bank-account/proof-file'
 import type { BankRepository } from '../../../repository/bank/bank-repository'
 import { withoutSpaces } from '../../../util/bank-number-checks'
 import { logCatchError, logD } from '../../../util/log'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { BankRepositoryToken } from '../../../wiring/bank/bank-token'
 import { AddBankAccountFormStatus, AddBankAccountState } from './add-bank-account-state'
 
@@ -41,7 +41,7 @@ export class AddBankAccountCubit extends Cubit<AddBankAccountState> {
     super(new AddBankAccountState())
     this.d = fillDeps(deps, {
       repo: () => getIt.get(BankRepositoryToken),
-      clientId: () => () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? null,
+      clientId: () => () => currentWalletAccount()?.clientID ?? null,
       now: () => Date.now,
     })
   }

@@ -11,7 +11,7 @@ import { toBigIntAmount } from '../../../util/currency-helpers'
 import { logCatchError, logD } from '../../../util/log'
 import type { Dec } from '../../../util/money'
 import { BuyRepositoryToken } from '../../../wiring/buy/buy-token'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import {
   buyRateOf,
   BuyWithCardState,
@@ -30,7 +30,7 @@ export interface BuyWithCardDeps {
 
 export function defaultBuyWithCardDeps(): BuyWithCardDeps {
   return {
-    clientId: () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? '',
+    clientId: () => currentWalletAccount()?.clientID ?? '',
     rates: (a, id, type) => getIt.get(QueryRepositoryImp).getFiatExchangeRate(a, id, type),
     buy: () => getIt.get(BuyRepositoryToken),
   }

@@ -20,7 +20,7 @@ import { keptPermissionSources, OperationPermissionUtils } from '../../../reposi
 import { logCatchError } from '../../../util/log'
 import { CustomerApplicationRepositoryToken } from '../../../wiring/credit-card/customer-application-token'
 import { QueryRepositoryFeature } from '../../../wiring/query/query-feature'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { CardLinkingState, CardLinkingStatus } from './card-linking-state'
 import { isAppliedProgramAndHasCustomerAccount, shouldShowLatestPromotions } from './card-linking-rules'
 import { isSilentFailure } from './failure-notice'
@@ -53,7 +53,7 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
     super(new CardLinkingState())
     this.d = fillDeps(deps, {
       repository: () => getIt.get(CustomerApplicationRepositoryToken),
-      currentWallet: () => () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+      currentWallet: () => () => currentWalletAccount(),
       query: () => () => QueryRepositoryFeature.load(),
       cardFeatureGranted: () => async () => {
         // a tab opened straight after start-up may come before anyone read the switches

@@ -18,7 +18,7 @@ import { loadExchangeFeePlans, type ExchangeFeePlanSource } from '../../../repos
 import type { QuoteRepository } from '../../../repository/quote/quote-repository'
 import { loadQuoteRepository } from '../../../wiring/quote/quote-feature'
 import { isQuoteTokenUsable, reLoginQuoteServer } from '../../../repository/quote/quote-token-chain'
-import { signWithDeviceKey, WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { signWithDeviceKey, currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
 import { Dec, floorTo, q8, truncateTo } from '../../../util/money'
 import { bigIntToDecimal, toBigIntAmount, formatInputDecimal, unformatNumber } from '../../../util/currency-helpers'
@@ -126,7 +126,7 @@ const defaultDeps: ExchangeBlocDeps = {
   query: () => getIt.get(ExchangeQueryLoaderToken)(),
   login: loadLoginRepository,
   feePlans: loadExchangeFeePlans,
-  currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+  currentWallet: () => currentWalletAccount(),
   env: envConfig,
   texts: () => exchangeTypeTextsOf(currentTexts()),
   now: () => new Date(),

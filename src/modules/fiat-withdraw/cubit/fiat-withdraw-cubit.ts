@@ -23,7 +23,11 @@ import { SessionPendingOperationStore, type PendingOperationStore } from '../../
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { SignedAttempts } from '../../../repository/signed-attempt'
 import { ServerConfigHelperToken } from '../../../wiring/server-config-helper-token'
-import { signWithDeviceKey, WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import {
+  signWithDeviceKey,
+  WalletRepositoryFeature,
+  currentWalletAccount,
+} from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
 import { toBigIntAmount } from '../../../util/currency-helpers'
 import type { Dec } from '../../../util/money'
@@ -82,7 +86,7 @@ const hasSellRate = (rates: readonly FiatExchangeRate[]) =>
 
 export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
   return {
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     hasDeviceKey: () => WalletRepositoryFeature.current?.keyring.isUnlocked ?? false,
     individual: () => getIt.get(IndividualOperationRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),

@@ -15,7 +15,7 @@ import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { GenericLedgerRepositoryImp, type GenericLedgerRepository } from '../../../repository/generic-ledger-repository'
 import { getIt } from '../../../core/get-it'
 import { envConfig } from '../../../config/env-config-helper'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { WalletRepositoryFeature, currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { getPermissionByKey, subscribePermissionByKey } from '../../../repository/operation-permission-utils'
@@ -71,7 +71,7 @@ export function defaultApprovalDetailDeps(): ApprovalDetailDeps {
   const e = envConfig()
   const abstract = () => getIt.get(GenericLedgerRepositoryImp)
   return {
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     getJointWalletApprovals: (nonce, clientId) =>
       getIt.get(JointOperationRepositoryImp).getJointWalletApprovals(nonce, clientId),
     queryOperationRequest: (nonce, kinds) => abstract().queryOperationRequest(nonce, kinds),

@@ -6,7 +6,7 @@ import type { ClientEmail, JointClientEmail } from '../../../model/query/client-
 import type { ApprovalListResponse as RawPage } from '../../../model/query/ledger-query-records'
 import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-repository'
 import { getIt } from '../../../core/get-it'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { logCatchError, logD } from '../../../util/log'
@@ -34,7 +34,7 @@ export function defaultApprovalListDeps(): ApprovalListDeps {
   return {
     queryOperationRequestFullResponse: (...a) =>
       getIt.get(GenericLedgerRepositoryImp).queryOperationRequestFullResponse(...a),
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     getClientEmails: (ids) => getIt.get(QueryRepositoryImp).getClientEmails(ids),
     getJointClientEmails: (ids, wallet) => getIt.get(QueryRepositoryImp).getJointClientEmails(ids, wallet),
   }

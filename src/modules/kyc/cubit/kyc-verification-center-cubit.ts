@@ -25,7 +25,7 @@ import type { ProgramSetting } from '../../../model/user-config/user-permission'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logE } from '../../../util/log'
 import { kycLinkResultOf, type KycLinkResult } from './kyc-upgrade-cubit'
 
@@ -184,7 +184,7 @@ export interface KycVerificationCenterDeps {
 export function defaultKycVerificationCenterDeps(): KycVerificationCenterDeps {
   const query = () => getIt.get(QueryRepositoryImp)
   return {
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     getMemberInfo: (a) => query().getMemberInfo(a),
     getAccountLevelSettings: () => query().getAccountLevelSettings(),
     generateKycLink: () => getIt.get(IndividualOperationRepositoryImp).generateKycLink(),

@@ -16,7 +16,7 @@ import { OperationPermissionUtils } from '../../../repository/operation-permissi
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { logCatchError } from '../../../util/log'
 import { LinkAccountRepositoryToken } from '../../../wiring/link-account/link-account-token'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { StockState, StockStatus } from './stock-state'
 
 /** Asked again this long after each answer that still says the link request waits. */
@@ -47,7 +47,7 @@ export function defaultStockDeps(): StockDeps {
   const query = () => getIt.get(QueryRepositoryImp)
   const individual = () => getIt.get(IndividualOperationRepositoryImp)
   return {
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     getMemberInfo: (w) => query().getMemberInfo(w),
     linkAccount: () => getIt.get(LinkAccountRepositoryToken),
     brokerGranted: () => OperationPermissionUtils.getOperationPermissionByType(UserPermissionType.dunmereStock),

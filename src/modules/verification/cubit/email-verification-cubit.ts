@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../../util/log'
 import { isAccountBound, type OtpVerificationSrc } from '../otp-verification-src'
 import { CodeVerificationStatus, EmailVerificationState } from './code-verification-state'
@@ -26,7 +26,7 @@ export class EmailVerificationCubit extends Cubit<EmailVerificationState> {
     super(new EmailVerificationState(src))
     this.d = fillDeps(deps, {
       login: () => getIt.get(LoginRepositoryImp),
-      currentEmail: () => () => WalletRepositoryFeature.current?.currentWallet.value?.email ?? null,
+      currentEmail: () => () => currentWalletAccount()?.email ?? null,
     })
   }
 

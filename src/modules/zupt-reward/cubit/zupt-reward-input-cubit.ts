@@ -19,7 +19,7 @@ import { nextOperationNonce, orderIdOf } from '../../../repository/individual-op
 import { numberFormatOpt, toBigIntAmount } from '../../../util/currency-helpers'
 import { logCatchError, logD } from '../../../util/log'
 import { Dec, decimalOrNull, floorTo } from '../../../util/money'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { WalletRepositoryFeature, currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { mappedZuptToken } from '../../asset-detail/cubit/asset-detail-cubit'
 import { amounts, enableSubmit, maxRedeemAmount, selectedExchangeRate, selectedTokens } from './zupt-reward-derived'
 import { ZuptRewardInputState, ZuptRewardInputStatus, type ZuptRewardInputFields } from './zupt-reward-input-state'
@@ -59,7 +59,7 @@ function defaultDeps(): ZuptRewardInputDeps {
   return {
     query: getIt.get(QueryRepositoryImp),
     zuptToken: () => mappedZuptToken(),
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     env: () => {
       const e = envConfig()
       return {

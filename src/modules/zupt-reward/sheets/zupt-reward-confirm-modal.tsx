@@ -14,7 +14,7 @@ import { iconName } from '../../../model/query/assets/asset-model'
 import { zrTexts } from '../../../l10n/texts/zupt-reward-texts'
 import type { SheetHandle } from '../../../overlay/dialog-service'
 import { toFormatPrecisions } from '../../../util/currency-helpers'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { useLoadingOverlay } from '../../login/screen-hooks'
 import { sessionPinGate } from '../../send/send-confirm-modal'
 import type { ZuptRewardInputCubit } from '../cubit/zupt-reward-input-cubit'
@@ -52,8 +52,7 @@ export function ZuptRewardConfirmModal({
   const topUp = s.inputType === ZuptRewardInput.topUp
   const points = topUp ? totalRedeemAmount(s, zupt) : totalInputAmount(s, zupt)
   const assetAmount = topUp ? totalInputAmount(s, zupt) : totalRedeemAmount(s, zupt)
-  const individual =
-    WalletRepositoryFeature.current?.currentWallet.value?.walletAccountType === WalletAccountTypeEnum.individual
+  const individual = currentWalletAccount()?.walletAccountType === WalletAccountTypeEnum.individual
 
   async function confirm() {
     if (running.current) return
