@@ -27,14 +27,12 @@ const layers = [
   { type: 'routes', pattern: 'src/routes/**' },
   // the root view's app-wide holders (locale, texts, browser, obscured balance) that every screen and kit part reads
   { type: 'app-scope', pattern: ['src/app-scope.tsx', 'src/l10n/current-texts.ts'] },
-  // development-only pages and hooks (the UI kit gallery, the browser-test hook): they may reach any layer
+  // development-only pages and hooks (the UI kit gallery, the browser-test hook): they may reach any layer.
+  // A feature's own dev page (`*-dev-page.tsx`) is a screen: it reaches the feature through what its
+  // screens use.
   {
     type: 'dev-screens',
-    pattern: [
-      'src/modules/kit-gallery/**',
-      'src/modules/landing/{wallet-test-hook,device-seed-hook}.ts',
-      'src/modules/**/*-dev-page.tsx',
-    ],
+    pattern: ['src/modules/kit-gallery/**', 'src/modules/landing/{wallet-test-hook,device-seed-hook}.ts'],
   },
   // screens, sheets and their state holders, by feature
   { type: 'screens', pattern: ['src/modules/**', 'src/h-captcha/**'] },
@@ -228,6 +226,68 @@ const themePlugin = {
   },
 }
 
+// A helper reads under its own name where it is used: a one-letter alias (`X.feePlan`, `S.failed`)
+// says nothing at the call, and an exported object of functions is a namespace the bundler cannot
+// shake and a reader cannot jump into. valibot's `v` is the library's own idiom and stays.
+const isFunctionProperty = (p) =>
+  p.type === 'Property' &&
+  (p.method || p.value.type === 'ArrowFunctionExpression' || p.value.type === 'FunctionExpression')
+const housePlugin = {
+  rules: {
+    'no-short-import-alias': {
+      meta: {
+        type: 'suggestion',
+        messages: { alias: 'Import {{ name }} under its own name, not as `{{ local }}`.' },
+        schema: [],
+      },
+      create(context) {
+        return {
+          ImportSpecifier(node) {
+            const name = node.imported.name ?? node.imported.value
+            if (node.local.name.length === 1 && node.local.name !== name)
+              context.report({ node, messageId: 'alias', data: { name, local: node.local.name } })
+          },
+          ImportNamespaceSpecifier(node) {
+            const from = node.parent.source.value
+            if (node.local.name.length === 1 && !(from === 'valibot' && node.local.name === 'v'))
+              context.report({
+                node,
+                messageId: 'alias',
+                data: { name: `what ${from} exports`, local: node.local.name },
+              })
+          },
+        }
+      },
+    },
+    'no-helper-object': {
+      meta: {
+        type: 'suggestion',
+        messages: {
+          object:
+            '{{ name }} groups {{ count }} functions in an object: export them as module functions, imported by name.',
+        },
+        schema: [],
+      },
+      create(context) {
+        return {
+          'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator'(node) {
+            // a typed value (an interface's implementation, a declared table) is not a helper group
+            if (node.id.typeAnnotation) return
+            let init = node.init
+            while (init && (init.type === 'TSAsExpression' || init.type === 'TSSatisfiesExpression')) {
+              if (init.type === 'TSSatisfiesExpression') return
+              init = init.expression
+            }
+            if (init?.type !== 'ObjectExpression') return
+            const count = init.properties.filter(isFunctionProperty).length
+            if (count >= 3) context.report({ node, messageId: 'object', data: { name: node.id.name, count } })
+          },
+        }
+      },
+    },
+  },
+}
+
 const may = (from, to) => ({ from: { element: { type: from } }, allow: { to: { element: { types: [from, ...to] } } } })
 
 export default tseslint.config(
@@ -285,6 +345,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { house: housePlugin },
+    rules: { 'house/no-short-import-alias': 'error', 'house/no-helper-object': 'error' },
   },
   {
     // tests may name the colours they expect to see drawn

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { ApiError } from './envelope'
-import { LedgerErrorCodes as E } from './ledger'
+import { LedgerErrorCodes } from './ledger'
 import { calldataFields, readFields } from './calldata-checks'
 
 const Fields = calldataFields({
@@ -36,38 +36,68 @@ describe('calldata fields', () => {
   })
 
   test.each<[string, Record<string, unknown>, number, string]>([
-    ['a text absent', { ...GOOD, to_client_id: undefined }, E.badCalldata, 'Calldata "to_client_id" must be text'],
-    ['a text given as a number', { ...GOOD, to_client_id: 2 }, E.badCalldata, 'Calldata "to_client_id" must be text'],
-    ['an optional text sent as null', { ...GOOD, remarks: null }, E.badCalldata, 'Calldata "remarks" must be text'],
-    ['a fractional integer', { ...GOOD, decimals: '6.5' }, E.badCalldata, 'Calldata "decimals" must be an integer'],
+    [
+      'a text absent',
+      { ...GOOD, to_client_id: undefined },
+      LedgerErrorCodes.badCalldata,
+      'Calldata "to_client_id" must be text',
+    ],
+    [
+      'a text given as a number',
+      { ...GOOD, to_client_id: 2 },
+      LedgerErrorCodes.badCalldata,
+      'Calldata "to_client_id" must be text',
+    ],
+    [
+      'an optional text sent as null',
+      { ...GOOD, remarks: null },
+      LedgerErrorCodes.badCalldata,
+      'Calldata "remarks" must be text',
+    ],
+    [
+      'a fractional integer',
+      { ...GOOD, decimals: '6.5' },
+      LedgerErrorCodes.badCalldata,
+      'Calldata "decimals" must be an integer',
+    ],
     [
       'an integer past the safe range',
       { ...GOOD, decimals: '9007199254740993' },
-      E.badCalldata,
+      LedgerErrorCodes.badCalldata,
       'Calldata "decimals" must be an integer',
     ],
-    ['an integer as a word', { ...GOOD, decimals: 'six' }, E.badCalldata, 'Calldata "decimals" must be an integer'],
-    ['an amount of zero', { ...GOOD, amount: '0' }, E.badAmount, 'Calldata "amount" must be above zero'],
+    [
+      'an integer as a word',
+      { ...GOOD, decimals: 'six' },
+      LedgerErrorCodes.badCalldata,
+      'Calldata "decimals" must be an integer',
+    ],
+    ['an amount of zero', { ...GOOD, amount: '0' }, LedgerErrorCodes.badAmount, 'Calldata "amount" must be above zero'],
     [
       'a negative amount',
       { ...GOOD, amount: '-1' },
-      E.badAmount,
+      LedgerErrorCodes.badAmount,
       'Calldata "amount" must be a whole number of base units',
     ],
     [
       'an amount in decimals',
       { ...GOOD, fee_amount: '0.5' },
-      E.badAmount,
+      LedgerErrorCodes.badAmount,
       'Calldata "fee_amount" must be a whole number of base units',
     ],
-    ['an amount as a JSON number', { ...GOOD, amount: 1500000 }, E.badCalldata, 'Calldata "amount" must be text'],
+    [
+      'an amount as a JSON number',
+      { ...GOOD, amount: 1500000 },
+      LedgerErrorCodes.badCalldata,
+      'Calldata "amount" must be text',
+    ],
   ])('refuses %s', (_n, c, code, message) => {
     expect(refusal(c)).toEqual({ code, message })
   })
 
   test('the first field refused in the table order answers', () => {
     expect(refusal({ amount: '0', decimals: 'x' })).toEqual({
-      code: E.badCalldata,
+      code: LedgerErrorCodes.badCalldata,
       message: 'Calldata "to_client_id" must be text',
     })
     expect(refusal({ ...GOOD, amount: '0', decimals: 'x' })?.message).toBe('Calldata "decimals" must be an integer')

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { ApiError } from './envelope'
-import { LedgerErrorCodes as E } from './ledger'
+import { LedgerErrorCodes } from './ledger'
 import type { CheckedOperation } from './operation-checks'
 
 // Readers of calldata fields as the individual endpoints receive them, each refusing with the
@@ -10,7 +10,7 @@ import type { CheckedOperation } from './operation-checks'
 export type Calldata = Record<string, unknown>
 
 export function mismatch(what: string): never {
-  throw new ApiError(E.envelopeMismatch, `The calldata does not agree with the envelope: ${what}`)
+  throw new ApiError(LedgerErrorCodes.envelopeMismatch, `The calldata does not agree with the envelope: ${what}`)
 }
 
 /**
@@ -56,11 +56,11 @@ function kindSchema(k: string, kind: FieldKind) {
 }
 
 const CODE_OF_FORM: Record<FieldKind, number> = {
-  text: E.badCalldata,
-  optText: E.badCalldata,
-  int: E.badCalldata,
-  amount: E.badAmount,
-  amountOrZero: E.badAmount,
+  text: LedgerErrorCodes.badCalldata,
+  optText: LedgerErrorCodes.badCalldata,
+  int: LedgerErrorCodes.badCalldata,
+  amount: LedgerErrorCodes.badAmount,
+  amountOrZero: LedgerErrorCodes.badAmount,
 }
 
 export interface FieldsSchema<T extends FieldTable> {
@@ -82,7 +82,7 @@ export function readFields<T extends FieldTable>(c: Calldata, fields: FieldsSche
   if (r.success) return r.output as Fields<T>
   const issue = r.issues[0]
   const key = String(issue.path?.[0]?.key ?? '')
-  const code = issue.kind === 'schema' ? E.badCalldata : CODE_OF_FORM[fields.table[key] ?? 'text']
+  const code = issue.kind === 'schema' ? LedgerErrorCodes.badCalldata : CODE_OF_FORM[fields.table[key] ?? 'text']
   throw new ApiError(code, issue.message)
 }
 
@@ -100,8 +100,9 @@ export function requireTextRule(c: Calldata, nested: readonly string[] = []): vo
   for (const [k, v] of Object.entries(c)) {
     if (nested.includes(k)) {
       if (v === null || typeof v !== 'object' || Array.isArray(v))
-        throw new ApiError(E.badCalldata, `Calldata "${k}" must be an object`)
-    } else if (typeof v !== 'string') throw new ApiError(E.badCalldata, `Calldata "${k}" must be written as text`)
+        throw new ApiError(LedgerErrorCodes.badCalldata, `Calldata "${k}" must be an object`)
+    } else if (typeof v !== 'string')
+      throw new ApiError(LedgerErrorCodes.badCalldata, `Calldata "${k}" must be written as text`)
   }
 }
 
@@ -110,7 +111,7 @@ const WalletChain = calldataFields({ wallet_chain_type: 'int', wallet_chain_id: 
 /** An individual wallet operating itself, the calldata's wallet chain equal to the envelope's. */
 export function requireIndividual(op: CheckedOperation): void {
   if (op.envelope.clientId !== op.operatingClientId || op.envelope.requestType !== 1 || op.envelope.walletType !== 1)
-    throw new ApiError(E.notPermitted, 'Not an individual wallet operation')
+    throw new ApiError(LedgerErrorCodes.notPermitted, 'Not an individual wallet operation')
   const chain = readFields(op.calldata, WalletChain)
   if (chain.wallet_chain_type !== op.envelope.walletChainType) mismatch('wallet chain type')
   if (chain.wallet_chain_id !== op.envelope.walletChainId) mismatch('wallet chain id')

@@ -1,5 +1,5 @@
 import { ApiError } from './envelope'
-import { Ledger, LedgerErrorCodes as E } from './ledger'
+import { Ledger, LedgerErrorCodes } from './ledger'
 import type { SandboxContext } from './server'
 import { requireAssetDecimals } from './asset-table'
 import { amountOf, intOf, optText, text, type Calldata } from './calldata-checks'
@@ -40,7 +40,7 @@ export const ExchangeErrors = {
   /** a price, tick, path or liquidity provider other than the sandbox's own */
   wrongPrice: 1002025,
   /** an amount that does not follow the price (the ledger's bad-amount code) */
-  wrongAmount: E.badAmount,
+  wrongAmount: LedgerErrorCodes.badAmount,
   /** the programme's codes for a fee and a minimum */
   wrongFee: 1002106,
   belowMinimum: 1002104,
@@ -73,7 +73,8 @@ interface TickInfo {
 }
 
 function tickInfoOf(v: unknown): TickInfo {
-  const bad = (k: string): never => refuse(E.badCalldata, `tick_info "${k}" is missing or of the wrong kind`)
+  const bad = (k: string): never =>
+    refuse(LedgerErrorCodes.badCalldata, `tick_info "${k}" is missing or of the wrong kind`)
   const o = (v ?? {}) as Record<string, unknown>
   const int = (k: string) => (Number.isSafeInteger(o[k]) ? (o[k] as number) : bad(k))
   const str = (k: string) => (typeof o[k] === 'string' ? (o[k] as string) : bad(k))
@@ -164,12 +165,12 @@ export function checkExchangeOrder(
   ] as const) {
     const listed = requireAssetDecimals(ctx, side.assetName, intOf(c, key))
     if (listed.chainType !== side.chainType || listed.chainId !== side.chainId)
-      refuse(E.badCalldata, `"${side.assetName}" is not listed as sent`)
+      refuse(LedgerErrorCodes.badCalldata, `"${side.assetName}" is not listed as sent`)
   }
   const decimals = intOf(c, 'decimals')
   const toDecimals = intOf(c, 'to_decimals')
   if (text(c, 'to_client_id') !== clientId || text(c, 'from_client_id') !== clientId)
-    refuse(E.badCalldata, 'An exchange stays in its wallet')
+    refuse(LedgerErrorCodes.badCalldata, 'An exchange stays in its wallet')
   if (
     text(c, 'liquidity_provider') !== pair.liquidityProvider ||
     (liquidityProviderMerchantId !== undefined && liquidityProviderMerchantId !== pair.liquidityProviderMerchantId)
@@ -185,7 +186,7 @@ export function checkExchangeOrder(
   if (tick.bidAsk !== side) refuse(X.wrongPrice, 'The side is not the paid asset’s')
   if (tick.dealerType !== pair.dealerType) refuse(X.wrongPrice, "The dealer type is not the pair's")
   // the direction: a buy fixes what is received (the traded token), a sell what is paid
-  if (tick.input !== 1 && tick.input !== 2) refuse(E.badCalldata, 'tick_info "input" is neither amount')
+  if (tick.input !== 1 && tick.input !== 2) refuse(LedgerErrorCodes.badCalldata, 'tick_info "input" is neither amount')
   const buy = tick.input === 2
   if (paysBase ? !pair.enableSell : !pair.enableBuy) refuse(X.directionClosed, 'The pair is closed in this direction')
   const amount = amountOf(c, 'amount')
@@ -199,7 +200,7 @@ export function checkExchangeOrder(
   let feeValue: Frac = pay
   if (!dex) {
     if (tick.path !== null || tick.slippage !== null || tick.minGet !== null || tick.maxPay !== null)
-      refuse(E.badCalldata, 'A dealer order carries no DEX terms')
+      refuse(LedgerErrorCodes.badCalldata, 'A dealer order carries no DEX terms')
     const price = dealerPrice(issued.price, pair, side)
     if (isZero(price) || !samePriceText(tick.dealPrice, price, pair.pipDecimals))
       refuse(X.wrongPrice, 'The deal price is not the dealer price of the tick')
@@ -215,20 +216,21 @@ export function checkExchangeOrder(
     const route = quote.symbol(pair.symbol)
     const path = paysBase ? route?.swapPath : route?.reverseSwapPath
     if (!path || JSON.stringify(tick.path) !== JSON.stringify(path)) refuse(X.wrongPrice, "The route is not the pair's")
-    if (tick.slippage === null || !/^\d{1,9}$/.test(tick.slippage)) refuse(E.badCalldata, 'The slippage is missing')
+    if (tick.slippage === null || !/^\d{1,9}$/.test(tick.slippage))
+      refuse(LedgerErrorCodes.badCalldata, 'The slippage is missing')
     const slip = q8(frac(tick.slippage!), [10000n * 100n, 1n])
     // the second token's places: what a buy pays, what a sell receives
     const counterPlaces = placesOf(buy ? payUnit : getUnit) ?? 8
     let e: Frac
     if (buy) {
       if (tick.maxPay !== amount || tick.estPay === null || tick.minGet !== null || tick.estGet !== null)
-        refuse(E.badCalldata, 'A DEX buy signs its maximum pay and estimate')
+        refuse(LedgerErrorCodes.badCalldata, 'A DEX buy signs its maximum pay and estimate')
       e = units(tick.estPay!, decimals)
       const maxPay = round(mul(e, add([1n, 1n], slip)), counterPlaces, 'ceil')
       if (cmp(maxPay, pay) !== 0) refuse(X.wrongAmount, 'The maximum pay does not follow the slippage')
     } else {
       if (tick.minGet !== toAmount || tick.estGet === null || tick.maxPay !== null || tick.estPay !== null)
-        refuse(E.badCalldata, 'A DEX sell signs its minimum get and estimate')
+        refuse(LedgerErrorCodes.badCalldata, 'A DEX sell signs its minimum get and estimate')
       e = units(tick.estGet!, toDecimals)
       const minGet = round(mul(e, sub([1n, 1n], slip)), counterPlaces, 'floor')
       if (cmp(minGet, get) !== 0) refuse(X.wrongAmount, 'The minimum get does not follow the slippage')
@@ -246,7 +248,7 @@ export function checkExchangeOrder(
   if (min !== null && (buy ? toAmount : amount) < min) refuse(X.belowMinimum, 'The amount is below the minimum')
   // the fee, in the paid asset
   if (text(c, 'fee_asset_name') !== from.assetName || intOf(c, 'fee_decimals') !== decimals)
-    refuse(E.badCalldata, 'The fee is charged in the paid asset')
+    refuse(LedgerErrorCodes.badCalldata, 'The fee is charged in the paid asset')
   const fixed = units(paysBase ? pair.fee.baseFixed : pair.fee.quoteFixed, decimals)
   const fee = exchangeFee({ value: feeValue, rate: pair.fee.feeRate, fixed, unit: payUnit })
   const sentFee = amountOf(c, 'fee_amount', { allowZero: true })

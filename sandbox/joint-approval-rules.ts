@@ -1,5 +1,5 @@
 import { ApiError } from './envelope'
-import { LedgerErrorCodes as E } from './ledger'
+import { LedgerErrorCodes } from './ledger'
 import type { SandboxContext } from './server'
 import type { CheckedOperation } from './operation-checks'
 import { RequestType } from './operation-checks'
@@ -55,9 +55,9 @@ export const jointEndings = new Map<string, (ctx: SandboxContext, r: ApprovalReq
 /** The member of the wallet the session speaks for, refused unless its role grants `key`. */
 export function requireGrant(ctx: SandboxContext, walletClientId: string, member: string, key: string): void {
   const m = JointWallets.of(ctx).walletMember(walletClientId, member)
-  if (!m) throw new ApiError(E.notPermitted, 'Not a member of this joint wallet')
+  if (!m) throw new ApiError(LedgerErrorCodes.notPermitted, 'Not a member of this joint wallet')
   if (featureCodesIn(ctx, walletClientId, m.role, member)[key] !== true)
-    throw new ApiError(E.notPermitted, 'The member may not do this')
+    throw new ApiError(LedgerErrorCodes.notPermitted, 'The member may not do this')
 }
 
 function requestOf(ctx: SandboxContext, op: CheckedOperation): ApprovalRequestRow {
@@ -76,10 +76,12 @@ function requireChain(op: CheckedOperation): void {
   if (c['wallet_chain_id'] !== String(op.envelope.walletChainId)) throw mismatch('wallet chain id')
 }
 
-const mismatch = (what: string) => new ApiError(E.envelopeMismatch, `The calldata does not agree: ${what}`)
+const mismatch = (what: string) =>
+  new ApiError(LedgerErrorCodes.envelopeMismatch, `The calldata does not agree: ${what}`)
 
 function requireStep(op: CheckedOperation, step: number): void {
-  if (op.envelope.requestType !== step) throw new ApiError(E.badEnvelope, 'Wrong request type for this operation')
+  if (op.envelope.requestType !== step)
+    throw new ApiError(LedgerErrorCodes.badEnvelope, 'Wrong request type for this operation')
   if (op.envelope.walletType !== 2) throw mismatch('wallet type')
 }
 
@@ -93,11 +95,12 @@ export function approve(ctx: SandboxContext, op: CheckedOperation) {
     requireStatus(r, ApprovalStatus.pending)
     const who = op.operatingClientId
     requireGrant(ctx, r.client_id, who, STEP_KEYS.approve)
-    if (store.counted(r.id, who)) throw new ApiError(E.nonceReused, 'This member has already approved')
+    if (store.counted(r.id, who)) throw new ApiError(LedgerErrorCodes.nonceReused, 'This member has already approved')
     const g = store
       .groupsOf(r.id)
       .find((x) => x.status === ApprovalStatus.pending && store.groupMembers(x.group_id).includes(who))
-    if (!g) throw new ApiError(E.notPermitted, 'No pending approval group of this request has the member')
+    if (!g)
+      throw new ApiError(LedgerErrorCodes.notPermitted, 'No pending approval group of this request has the member')
     if (op.envelope.calldata !== g.sign_content) throw new ApiError(A.wrongContent, 'Not the text to approve')
     store.countApproval(r, g, who)
     ctx.log(`[sandbox] joint request ${r.order_id} approved by ${who} for ${g.group_name}`)
@@ -116,7 +119,7 @@ export function endRequest(ctx: SandboxContext, op: CheckedOperation, how: 'reje
     const who = op.operatingClientId
     requireGrant(ctx, r.client_id, who, how === 'reject' ? STEP_KEYS.reject : STEP_KEYS.cancel)
     if (how === 'reject' && !store.groupsOf(r.id).some((g) => store.groupMembers(g.group_id).includes(who)))
-      throw new ApiError(E.notPermitted, 'No approval group of this request has the member')
+      throw new ApiError(LedgerErrorCodes.notPermitted, 'No approval group of this request has the member')
     store.setStatus(
       r,
       how === 'reject' ? ApprovalStatus.rejected : ApprovalStatus.canceled,
@@ -150,7 +153,7 @@ export function execute(ctx: SandboxContext, op: CheckedOperation) {
     requireGrant(ctx, r.client_id, op.operatingClientId, STEP_KEYS.execute)
     if (!sameBut(r.calldata, op.calldata, 'execute')) throw new ApiError(A.wrongContent, 'Not the request executed')
     const run = jointExecutors.get(r.operation)
-    if (!run) throw new ApiError(E.unsupportedOperation, `A ${r.operation} cannot be executed here`)
+    if (!run) throw new ApiError(LedgerErrorCodes.unsupportedOperation, `A ${r.operation} cannot be executed here`)
     run(ctx, r, JSON.parse(r.calldata) as Calldata)
     store.setStatus(r, ApprovalStatus.executed)
     ctx.log(`[sandbox] joint request ${r.order_id} executed by ${op.operatingClientId}`)

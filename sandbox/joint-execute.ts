@@ -6,7 +6,7 @@ import { text } from './calldata-checks'
 import type { CheckedOperation } from './operation-checks'
 import type { SandboxContext } from './server'
 import { checkOperation } from './routes/operation'
-import { JointErrorCodes as E, JointWallets, RequestMode } from './joint-wallets'
+import { JointErrorCodes, JointWallets, RequestMode } from './joint-wallets'
 import { int, readJointBody } from './joint-request-body'
 import * as v from 'valibot'
 
@@ -60,7 +60,10 @@ function requireApprovableGroups(
     })),
   )
   if (stuck !== null)
-    throw new ApiError(E.badRequest, `The approval group "${stuck}" has fewer members than the approvals it needs`)
+    throw new ApiError(
+      JointErrorCodes.badRequest,
+      `The approval group "${stuck}" has fewer members than the approvals it needs`,
+    )
 }
 
 export async function executeRequest(
@@ -73,7 +76,8 @@ export async function executeRequest(
   const b = readJointBody(req, { walletRequestId: int('walletRequestId'), requestObject: v.unknown() })
   const id = b.walletRequestId
   const early = store.request(id)
-  if (early.sub_account_type !== subAccountType) throw new ApiError(E.requestNotFound, 'No such wallet request here')
+  if (early.sub_account_type !== subAccountType)
+    throw new ApiError(JointErrorCodes.requestNotFound, 'No such wallet request here')
   const op = await checkOperation(ctx, req, b['requestObject'], { newNonce: true })
   const env = op.envelope
   const c = op.calldata

@@ -1,6 +1,6 @@
 import { checkFiatPayout, recordPayout } from './bank-store'
 import { ApiError } from './envelope'
-import { Ledger, LedgerErrorCodes as E, type Leg } from './ledger'
+import { Ledger, LedgerErrorCodes, type Leg } from './ledger'
 import type { SandboxContext } from './server'
 import { amountOf, intOf, optText, text, type Calldata } from './calldata-checks'
 import { enforceProgramme, TransType } from './programme'
@@ -56,7 +56,7 @@ const assetOf = (c: Calldata) => ({
 
 function ownerOf(ctx: SandboxContext, walletClientId: string): string {
   const w = JointWallets.of(ctx).wallet(walletClientId)
-  if (!w) throw new ApiError(E.notPermitted, 'The joint wallet does not exist')
+  if (!w) throw new ApiError(LedgerErrorCodes.notPermitted, 'The joint wallet does not exist')
   return w.owner_client_id
 }
 
@@ -69,7 +69,7 @@ const KIND_CHECKS: Record<string, KindCheck> = {
   transfer(ctx, r, c) {
     const to = text(c, 'to_client_id')
     if (to === r.clientId || (!ctx.clients.byId(to) && !JointWallets.of(ctx).wallet(to)))
-      throw new ApiError(E.unknownReceiver, 'The receiving client does not exist')
+      throw new ApiError(LedgerErrorCodes.unknownReceiver, 'The receiving client does not exist')
     const amount = amountOf(c, 'amount')
     const asset = assetOf(c)
     const remarks = optText(c, 'remarks')
@@ -102,9 +102,9 @@ const KIND_CHECKS: Record<string, KindCheck> = {
   withdraw(ctx, r, c) {
     const asset = assetOf(c)
     if (text(c, 'fee_asset_name') !== asset.assetName)
-      throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
+      throw new ApiError(LedgerErrorCodes.badCalldata, 'The fee is charged in the asset withdrawn')
     const toAddress = text(c, 'to_address')
-    if (toAddress.trim() === '') throw new ApiError(E.badCalldata, 'The destination address is empty')
+    if (toAddress.trim() === '') throw new ApiError(LedgerErrorCodes.badCalldata, 'The destination address is empty')
     const amount = amountOf(c, 'amount')
     const fee = amountOf(c, 'fee_amount', { allowZero: true })
     const remarks = optText(c, 'remarks')
@@ -216,7 +216,7 @@ function checkKind(
   beside: JointBeside,
 ): CheckedRequest {
   const check = KIND_CHECKS[operation]
-  if (!check) throw new ApiError(E.unsupportedOperation, `A ${operation} cannot be filed here`)
+  if (!check) throw new ApiError(LedgerErrorCodes.unsupportedOperation, `A ${operation} cannot be filed here`)
   return check(ctx, r, c, beside)
 }
 
@@ -233,7 +233,8 @@ export function checkJointFiling(
 ): void {
   const ledger = Ledger.of(ctx)
   for (const d of checkKind(ctx, operation, r, c, beside).debits)
-    if (ledger.balance(d.clientId, d) < d.amount) throw new ApiError(E.insufficientBalance, 'Insufficient balance')
+    if (ledger.balance(d.clientId, d) < d.amount)
+      throw new ApiError(LedgerErrorCodes.insufficientBalance, 'Insufficient balance')
 }
 
 const executeNonceOwner = (r: ApprovalRequestRow) => `${r.client_id}#execute`

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { JointErrorCodes as E } from './joint-wallets'
+import { JointErrorCodes } from './joint-wallets'
 import { isPlainName, queryInt as intParam, queryText, readBody, readQuery } from './request-schema'
 
 // The declared bodies and queries of the wallet-request endpoints, read by the shared readers with
@@ -39,12 +39,12 @@ export const ints = (key: string) => v.array(v.pipe(v.number(), v.safeInteger())
 
 /** The body of a request by its declared fields. */
 export function readJointBody<E2 extends v.ObjectEntries>(req: { body: unknown }, entries: E2) {
-  return readBody(req.body, v.object(entries), E.badRequest)
+  return readBody(req.body, v.object(entries), JointErrorCodes.badRequest)
 }
 
 /** The query of a request by its declared parameters. */
 export function readJointQuery<S extends Parameters<typeof readQuery>[1]>(req: { query: unknown }, shape: S) {
-  return readQuery(req.query, shape, E.badRequest)
+  return readQuery(req.query, shape, JointErrorCodes.badRequest)
 }
 
 /** An optional integer query parameter, and an optional text one. */

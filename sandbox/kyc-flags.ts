@@ -18,18 +18,17 @@ function of(ctx: SandboxContext): Map<string, KycFlags> {
   return m
 }
 
-export const KycUpgradeFlags = {
-  of(ctx: SandboxContext, clientId: string): KycFlags {
-    return of(ctx).get(clientId) ?? { isKycLevelUpgrading: false, isKycProcessing: false }
-  },
-  set(ctx: SandboxContext, clientId: string, p: Partial<KycFlags>): KycFlags {
-    const next = { ...KycUpgradeFlags.of(ctx, clientId), ...p }
-    of(ctx).set(clientId, next)
-    return next
-  },
-  /** The cancel-kyc-link call: an upgrade in flight is withdrawn, which the provider then processes. */
-  cancel(ctx: SandboxContext, clientId: string): void {
-    if (KycUpgradeFlags.of(ctx, clientId).isKycLevelUpgrading)
-      KycUpgradeFlags.set(ctx, clientId, { isKycProcessing: true })
-  },
+export function kycUpgradeFlagsOf(ctx: SandboxContext, clientId: string): KycFlags {
+  return of(ctx).get(clientId) ?? { isKycLevelUpgrading: false, isKycProcessing: false }
+}
+
+export function setKycUpgradeFlags(ctx: SandboxContext, clientId: string, p: Partial<KycFlags>): KycFlags {
+  const next = { ...kycUpgradeFlagsOf(ctx, clientId), ...p }
+  of(ctx).set(clientId, next)
+  return next
+}
+
+/** The cancel-kyc-link call: an upgrade in flight is withdrawn, which the provider then processes. */
+export function cancelKycUpgrade(ctx: SandboxContext, clientId: string): void {
+  if (kycUpgradeFlagsOf(ctx, clientId).isKycLevelUpgrading) setKycUpgradeFlags(ctx, clientId, { isKycProcessing: true })
 }

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import type { SandboxContext } from './server'
 import { API_VERSION } from './server'
 import { ApiError } from './envelope'
-import { LedgerErrorCodes as E } from './ledger'
+import { LedgerErrorCodes } from './ledger'
 import { recoverSigner } from './signature'
 
 // Every check of a signed operation that does not touch the ledger: the envelope's shape and sizes,
@@ -65,30 +65,32 @@ export const CALLDATA_TEXT_LIMITS: Record<string, number> = {
 export const DEFAULT_CALLDATA_TEXT_LIMIT = 1024
 
 function tooLong(what: string, limit: number): never {
-  throw new ApiError(E.fieldTooLong, `${what} is longer than ${limit} characters`)
+  throw new ApiError(LedgerErrorCodes.fieldTooLong, `${what} is longer than ${limit} characters`)
 }
 
 export function mismatch(what: string): never {
-  throw new ApiError(E.envelopeMismatch, `The calldata does not agree with the envelope: ${what}`)
+  throw new ApiError(LedgerErrorCodes.envelopeMismatch, `The calldata does not agree with the envelope: ${what}`)
 }
 
 export function readEnvelope(value: unknown): OperationEnvelope {
   if (value === null || typeof value !== 'object' || Array.isArray(value))
-    throw new ApiError(E.badEnvelope, 'The operation envelope is missing')
+    throw new ApiError(LedgerErrorCodes.badEnvelope, 'The operation envelope is missing')
   const o = value as Record<string, unknown>
   for (const k of INT_KEYS)
-    if (!Number.isSafeInteger(o[k])) throw new ApiError(E.badEnvelope, `Envelope "${k}" must be an integer`)
+    if (!Number.isSafeInteger(o[k]))
+      throw new ApiError(LedgerErrorCodes.badEnvelope, `Envelope "${k}" must be an integer`)
   for (const [k, limit] of Object.entries(ENVELOPE_TEXT_LIMITS)) {
     const v = o[k]
-    if (typeof v !== 'string') throw new ApiError(E.badEnvelope, `Envelope "${k}" must be text`)
+    if (typeof v !== 'string') throw new ApiError(LedgerErrorCodes.badEnvelope, `Envelope "${k}" must be text`)
     if (v.length > limit) tooLong(`Envelope "${k}"`, limit)
   }
   const env = o as unknown as OperationEnvelope
   // an empty operating client would let the same signed request be sent under two spellings
   if (env.operationClientId === '')
-    throw new ApiError(E.badEnvelope, 'Envelope "operationClientId" must name the operating client')
-  if (env.version !== API_VERSION) throw new ApiError(E.badEnvelope, `Envelope "version" must be ${API_VERSION}`)
-  if (!REQUEST_TYPES.has(env.requestType)) throw new ApiError(E.badEnvelope, 'Unknown request type')
+    throw new ApiError(LedgerErrorCodes.badEnvelope, 'Envelope "operationClientId" must name the operating client')
+  if (env.version !== API_VERSION)
+    throw new ApiError(LedgerErrorCodes.badEnvelope, `Envelope "version" must be ${API_VERSION}`)
+  if (!REQUEST_TYPES.has(env.requestType)) throw new ApiError(LedgerErrorCodes.badEnvelope, 'Unknown request type')
   return env
 }
 
@@ -97,10 +99,10 @@ export function readCalldata(text: string): Record<string, unknown> {
   try {
     v = JSON.parse(text)
   } catch {
-    throw new ApiError(E.badCalldata, 'The calldata is not JSON')
+    throw new ApiError(LedgerErrorCodes.badCalldata, 'The calldata is not JSON')
   }
   if (v === null || typeof v !== 'object' || Array.isArray(v))
-    throw new ApiError(E.badCalldata, 'The calldata is not an object')
+    throw new ApiError(LedgerErrorCodes.badCalldata, 'The calldata is not an object')
   for (const [k, field] of Object.entries(v)) {
     const limit = CALLDATA_TEXT_LIMITS[k] ?? DEFAULT_CALLDATA_TEXT_LIMIT
     if (typeof field === 'string' && field.length > limit) tooLong(`Calldata "${k}"`, limit)
@@ -129,9 +131,9 @@ const JOINT_WALLET_TYPE = 2
 function requireCaller(ctx: SandboxContext, caller: string, env: OperationEnvelope): string {
   const operatingClientId = env.operationClientId
   if (caller !== operatingClientId)
-    throw new ApiError(E.notPermitted, 'The session does not belong to the operating client')
+    throw new ApiError(LedgerErrorCodes.notPermitted, 'The session does not belong to the operating client')
   const walletType = walletTypeOf(ctx, env.clientId)
-  if (walletType === null) throw new ApiError(E.notPermitted, 'The wallet does not exist')
+  if (walletType === null) throw new ApiError(LedgerErrorCodes.notPermitted, 'The wallet does not exist')
   if (walletType !== env.walletType) mismatch('wallet type')
   return operatingClientId
 }
@@ -146,11 +148,12 @@ function walletTypeOf(ctx: SandboxContext, clientId: string): number | null {
 
 async function requireSigner(ctx: SandboxContext, operatingClientId: string, env: OperationEnvelope): Promise<void> {
   const signAddress = ctx.clients.byId(operatingClientId)?.sign_address
-  if (!signAddress) throw new ApiError(E.badSignature, 'No sign address is registered for the client')
+  if (!signAddress) throw new ApiError(LedgerErrorCodes.badSignature, 'No sign address is registered for the client')
   const signer = await recoverSigner(env.calldata, env.signature)
-  if (!signer) throw new ApiError(E.badSignature, 'The signature is not 65 bytes with a low s and v 1b or 1c')
+  if (!signer)
+    throw new ApiError(LedgerErrorCodes.badSignature, 'The signature is not 65 bytes with a low s and v 1b or 1c')
   if (signer.toLowerCase() !== signAddress.toLowerCase())
-    throw new ApiError(E.badSignature, 'The signature does not match the sign address')
+    throw new ApiError(LedgerErrorCodes.badSignature, 'The signature does not match the sign address')
 }
 
 /** Every check that does not touch the ledger. Throws the refusal. `newNonce`: a create request, whose order id is checked. */

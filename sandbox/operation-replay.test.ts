@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { LedgerErrorCodes as E } from './ledger'
+import { LedgerErrorCodes } from './ledger'
 import {
   envelopeOf,
   KEY_A,
@@ -30,7 +30,7 @@ describe('the same order id', () => {
   ])('%s is refused and moves nothing', async (_name, second, clientId) => {
     expect((await h.post(TRANSFER_PATH, signed())).body).toMatchObject({ error: null, result: true })
     const after = h.snapshot()
-    expect((await h.post(TRANSFER_PATH, second(), { clientId })).body.error?.code).toBe(E.nonceReused)
+    expect((await h.post(TRANSFER_PATH, second(), { clientId })).body.error?.code).toBe(LedgerErrorCodes.nonceReused)
     expect(h.snapshot()).toBe(after)
   })
 
@@ -67,7 +67,7 @@ describe('the same order id', () => {
 
   test('a refused attempt leaves no answer: the corrected retry of its order id is judged afresh', async () => {
     h.ctx.db.prepare('UPDATE ledger_balances SET balance = ? WHERE client_id = ?').run('1', 'C1001')
-    expect((await h.post(TRANSFER_PATH, signed())).body.error?.code).toBe(E.insufficientBalance)
+    expect((await h.post(TRANSFER_PATH, signed())).body.error?.code).toBe(LedgerErrorCodes.insufficientBalance)
     h.ledger.credit('C1001', USDT, 10n ** 12n)
     expect((await h.post(TRANSFER_PATH, signed())).body).toMatchObject({ error: null, result: true })
     expect(h.ledger.balance('C2002', USDT)).toBe(2_500_000n)

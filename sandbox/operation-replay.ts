@@ -4,7 +4,7 @@ import type { SandboxContext } from './server'
 import * as v from 'valibot'
 import { ApiError } from './envelope'
 import { bodyText, readBody } from './request-schema'
-import { LedgerErrorCodes as E } from './ledger'
+import { LedgerErrorCodes } from './ledger'
 
 // A value operation (the individual and joint wallets' operation endpoints) is answered once per
 // order id. The same order id in the same request to the same endpoint (a client retrying after a
@@ -101,7 +101,7 @@ export function addOperationReplay(app: FastifyInstance, ctx: SandboxContext): v
     }
     // only the client that sent it may hear the answer again
     if (ctx.sessions.authenticate(req.headers.authorization) !== row.operating_client_id || !sameAttempt(row, a))
-      throw new ApiError(E.nonceReused, 'The order id has already been used by another operation')
+      throw new ApiError(LedgerErrorCodes.nonceReused, 'The order id has already been used by another operation')
     ctx.log(`[sandbox] repeated order ${a.orderId}: the first answer again`)
     attempts.set(req, a)
     return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(row.answer)
@@ -144,7 +144,7 @@ export function addOperationReplay(app: FastifyInstance, ctx: SandboxContext): v
 
   // {path?}: the next operation under the path (any operation when none) runs, and its answer is lost
   app.post('/__sandbox/drop-next-answer', async (req) => {
-    const { path } = readBody(req.body, DropBody, E.badEnvelope)
+    const { path } = readBody(req.body, DropBody, LedgerErrorCodes.badEnvelope)
     drops.push(path ?? '/webapp/')
     return { ok: true }
   })

@@ -6,7 +6,7 @@ import { privateKeyToAddress } from 'viem/accounts'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from './server'
 import { Ledger } from './ledger'
-import { ProgrammeErrorCodes as P } from './programme'
+import { ProgrammeErrorCodes } from './programme'
 import { BTC_TEST_ADDRESS, offerTestUsdt, saveWithdrawalAddress } from './operation-harness'
 
 // The programme is enforced by the operation endpoints themselves: correctly signed operations
@@ -140,7 +140,7 @@ describe('refused by the programme, nothing moves', () => {
       'transfer',
       '5',
       '0',
-      P.memberDisabled,
+      ProgrammeErrorCodes.memberDisabled,
     ],
     [
       'transfers switched off for the level',
@@ -148,7 +148,7 @@ describe('refused by the programme, nothing moves', () => {
       'transfer',
       '5',
       '0',
-      P.featureClosed,
+      ProgrammeErrorCodes.featureClosed,
     ],
     [
       'withdrawals switched off for the level',
@@ -156,7 +156,7 @@ describe('refused by the programme, nothing moves', () => {
       'withdraw',
       '10',
       '1.5',
-      P.featureClosed,
+      ProgrammeErrorCodes.featureClosed,
     ],
     [
       'an unverified member (default level 0)',
@@ -164,7 +164,7 @@ describe('refused by the programme, nothing moves', () => {
       'withdraw',
       '10',
       '1.5',
-      P.featureClosed,
+      ProgrammeErrorCodes.featureClosed,
     ],
     [
       'the asset closed for the kind',
@@ -172,19 +172,26 @@ describe('refused by the programme, nothing moves', () => {
       'withdraw',
       '10',
       '1.5',
-      P.assetClosed,
+      ProgrammeErrorCodes.assetClosed,
     ],
-    ['under the minimum', async () => {}, 'transfer', '0.999999', '0', P.belowMinimum],
-    ['over the single maximum with the fee', async () => {}, 'withdraw', '78.500001', '1.5', P.aboveSingleMaximum],
-    ['a fee one base unit short', async () => {}, 'withdraw', '10', '1.499999', P.wrongFee],
-    ['a fee one base unit over', async () => {}, 'withdraw', '10', '1.500001', P.wrongFee],
+    ['under the minimum', async () => {}, 'transfer', '0.999999', '0', ProgrammeErrorCodes.belowMinimum],
+    [
+      'over the single maximum with the fee',
+      async () => {},
+      'withdraw',
+      '78.500001',
+      '1.5',
+      ProgrammeErrorCodes.aboveSingleMaximum,
+    ],
+    ['a fee one base unit short', async () => {}, 'withdraw', '10', '1.499999', ProgrammeErrorCodes.wrongFee],
+    ['a fee one base unit over', async () => {}, 'withdraw', '10', '1.500001', ProgrammeErrorCodes.wrongFee],
     [
       'over the remaining daily limit with the fee',
       () => call('POST', '/__sandbox/usage', { clientId: 'C1001', h24: '30000000', monthly: '30000000' }),
       'withdraw',
       '68.500001',
       '1.5',
-      P.dailyLimit,
+      ProgrammeErrorCodes.dailyLimit,
     ],
     [
       'over the remaining monthly limit with the fee',
@@ -192,7 +199,7 @@ describe('refused by the programme, nothing moves', () => {
       'withdraw',
       '48.500001',
       '1.5',
-      P.monthlyLimit,
+      ProgrammeErrorCodes.monthlyLimit,
     ],
     [
       'over the daily limit at a price of 2',
@@ -200,7 +207,7 @@ describe('refused by the programme, nothing moves', () => {
       'transfer',
       '50.000001',
       '0',
-      P.dailyLimit,
+      ProgrammeErrorCodes.dailyLimit,
     ],
   ])('%s', async (_n, arrange, kind, amount, fee, code) => {
     await arrange()
@@ -247,7 +254,7 @@ test('what was sent counts against the limits, and the plan read afterwards show
   expect((await send('withdraw', usdt('78.5'), usdt('1.5'))).error).toBeNull()
   expect((await send('transfer', usdt('20'), '0')).error).toBeNull()
   // 100 of 100 used today: even the minimum is refused now
-  expect((await send('transfer', usdt('1'), '0')).error?.code).toBe(P.dailyLimit)
+  expect((await send('transfer', usdt('1'), '0')).error?.code).toBe(ProgrammeErrorCodes.dailyLimit)
   const plan = (await call('GET', '/webapp/v3/user/config/trans-plan?currency=USDT&transType=200')).result
   expect(plan.withdrawSummary.withdrawAmountH24).toEqual({ currency: 'USDT', decimals: 6, amount: '100000000' })
   expect(plan.feePlan).toMatchObject({

@@ -1,5 +1,5 @@
 import { ApiError } from './envelope'
-import { LedgerErrorCodes as E } from './ledger'
+import { LedgerErrorCodes } from './ledger'
 import { ratio } from './fee-rule'
 
 // The sandbox's own conversion rates: the swap rows it serves under "get-exchange-rate" and holds
@@ -197,7 +197,7 @@ export function sameRate(text: string, configured: string): boolean {
   try {
     a = ratio(text)
   } catch {
-    throw new ApiError(E.badCalldata, 'The exchange rate is not a decimal')
+    throw new ApiError(LedgerErrorCodes.badCalldata, 'The exchange rate is not a decimal')
   }
   const b = ratio(configured)
   return a[0] * b[1] === b[0] * a[1]

@@ -1,5 +1,5 @@
 import { ApiError } from './envelope'
-import { Ledger, LedgerErrorCodes as E, type Move } from './ledger'
+import { Ledger, LedgerErrorCodes, type Move } from './ledger'
 import type { SandboxContext } from './server'
 import { calldataFields, mismatch, readFields, type Calldata } from './calldata-checks'
 import { enforceProgramme, ProgrammeErrorCodes, TransType } from './programme'
@@ -25,7 +25,7 @@ const V = ValueOperationErrors
 /** to_amount = amount × rate between the two assets' decimals, cut down to a base unit. */
 function convertedAmount(amount: bigint, decimals: number, rate: string, toDecimals: number): bigint {
   const m = /^(\d+)(?:\.(\d+))?$/.exec(rate)
-  if (!m) throw new ApiError(E.badCalldata, 'The exchange rate is not a decimal')
+  if (!m) throw new ApiError(LedgerErrorCodes.badCalldata, 'The exchange rate is not a decimal')
   const frac = m[2] ?? ''
   const num = amount * BigInt(m[1]! + frac) * 10n ** BigInt(toDecimals)
   return num / (10n ** BigInt(frac.length) * 10n ** BigInt(decimals))
@@ -103,7 +103,8 @@ export function checkSwap(
   const head = readFields(raw, SwapRate)
   if (head.to_client_id !== id) mismatch('to client id')
   const rate = head.exchange_rate
-  if (rate === null || head.to_asset_name === '') throw new ApiError(E.badCalldata, 'A swap needs an exchange rate')
+  if (rate === null || head.to_asset_name === '')
+    throw new ApiError(LedgerErrorCodes.badCalldata, 'A swap needs an exchange rate')
   const c = { ...head, ...readFields(raw, SwapFields) }
   const side = (p: 'from_' | 'to_') => ({ merchantId: c[`${p}merchant_id`], ...sideOf(c, p) })
   const row = findSwapRate(side('from_'), side('to_'), c.liquidity_provider)
@@ -122,7 +123,7 @@ export function checkSwap(
   // a top-up names the points it buys and pays for them rounded up, so it may get a little less
   // than its pay amount is worth; never more
   if (toAmount > convertedAmount(amount, c.decimals, configured, c.to_decimals))
-    throw new ApiError(E.badAmount, 'The received amount does not follow the rate')
+    throw new ApiError(LedgerErrorCodes.badAmount, 'The received amount does not follow the rate')
   const from = sideOf(c, 'from_')
   enforceProgramme(ctx, {
     ...payer,
@@ -149,7 +150,7 @@ export function checkSwap(
 /** Whether base units `units` of `decimals` digits are below (-1), at (0) or above (1) the decimal text `limit`. */
 function compareUnits(units: bigint, decimals: number, limit: string): number {
   const m = /^(\d+)(?:\.(\d+))?$/.exec(limit)
-  if (!m) throw new ApiError(E.badCalldata, 'The limit is not a decimal')
+  if (!m) throw new ApiError(LedgerErrorCodes.badCalldata, 'The limit is not a decimal')
   const frac = m[2] ?? ''
   const left = units * 10n ** BigInt(frac.length)
   const right = BigInt(m[1]! + frac) * 10n ** BigInt(decimals)
@@ -199,14 +200,15 @@ export function checkPayment(ctx: SandboxContext, payer: Payer, raw: Calldata, p
   requireAssetDecimals(ctx, settled.assetName, toDecimals)
   // the app converts and cuts at the settlement digits: it may settle a little less, never more
   if (toAmount > convertedAmount(amount, decimals, rate, toDecimals))
-    throw new ApiError(E.badAmount, 'The settled amount does not follow the rate')
+    throw new ApiError(LedgerErrorCodes.badAmount, 'The settled amount does not follow the rate')
   const min = detail.minPaymentAmountInSettlementCurrency
   const max = detail.maxPaymentAmountInSettlementCurrency
   if (min !== null && compareUnits(toAmount, toDecimals, min) < 0)
     throw new ApiError(ProgrammeErrorCodes.belowMinimum, "The amount is below the payee's minimum")
   if (max !== null && compareUnits(toAmount, toDecimals, max) > 0)
     throw new ApiError(ProgrammeErrorCodes.aboveSingleMaximum, "The amount exceeds the payee's maximum")
-  if (c.fee_asset_name !== from.assetName) throw new ApiError(E.badCalldata, 'The fee is charged in the paid asset')
+  if (c.fee_asset_name !== from.assetName)
+    throw new ApiError(LedgerErrorCodes.badCalldata, 'The fee is charged in the paid asset')
   const fee = c.fee_amount
   enforceProgramme(ctx, {
     ...payer,

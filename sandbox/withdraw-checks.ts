@@ -2,7 +2,7 @@ import type { SandboxContext } from './server'
 import { ApiError } from './envelope'
 import { findAsset, requireAssetDecimals } from './asset-table'
 import { isChainAddress } from './address-forms'
-import { ProgrammeErrorCodes as P, TransType } from './programme'
+import { ProgrammeErrorCodes, TransType } from './programme'
 
 // What an on-chain withdrawal must name before the programme is asked: an asset the sandbox
 // offers for withdrawal on that chain, a destination of that chain's form, the decimals the asset
@@ -30,5 +30,5 @@ export function requireOfferedWithdrawal(ctx: SandboxContext, w: WithdrawalTerms
   requireAssetDecimals(ctx, w.assetName, w.decimals, w.feeDecimals)
   const min = asset.assetSetting?.minAmount
   if (min != null && w.amount < BigInt(min))
-    throw new ApiError(P.belowMinimum, 'The amount is below the minimum withdrawal')
+    throw new ApiError(ProgrammeErrorCodes.belowMinimum, 'The amount is below the minimum withdrawal')
 }

@@ -25,7 +25,7 @@ import { secondLayerCipher } from './migration/second-layer-cipher'
 import { ThemeAccountSourceToken } from './theme/primary-theme'
 import { loadLoginRepository, LoginRepositoryFeature } from './wiring/login-repository-feature'
 import { DeviceKeySourceToken } from './wiring/clients/device-key'
-import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
+import { WalletRepositoryFeature, currentWalletAccount } from './wiring/wallet-repository-feature'
 import { QueryCachesToken } from './wiring/query/query-caches-token'
 import { AppStatusHelper } from './service/app-status-helper'
 import { requestUnkeptVerifyToken } from './repository/unkept-verify-token'
@@ -38,10 +38,7 @@ import { preloadButtonIcon } from './kit/general-button'
 export async function setupFirstScreen(): Promise<void> {
   rest = null
   // REST clients read the current wallet's client id at call time, without knowing the repository.
-  getIt.registerSingleton(
-    CurrentClientIdToken,
-    () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? null,
-  )
+  getIt.registerSingleton(CurrentClientIdToken, () => currentWalletAccount()?.clientID ?? null)
   // The preferences, the settings reader, the package and app information are their keys' own
   // stand-ins (see their modules): one instance per set-up, built at the first lookup.
   // HttpService is its own key (the class's process-wide instance, see its module): its code loads
@@ -126,7 +123,7 @@ export async function setupFirstScreen(): Promise<void> {
   // the palette follows the current wallet's kind; the member type comes with the member information
   getIt.registerSingleton(ThemeAccountSourceToken, {
     currentWalletKind: () => {
-      const w = WalletRepositoryFeature.current?.currentWallet.value
+      const w = currentWalletAccount()
       return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
     },
     memberType: () => getIt.get(QueryCachesToken)?.memberInfo?.memberType ?? null,

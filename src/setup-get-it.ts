@@ -1,7 +1,7 @@
 import { getIt } from './core/get-it'
 import { HdKeyDeriverToken, SecretCipherToken } from './wiring/wallet-repository-dep-tokens'
 import { WalletProvider } from './stores/wallet-provider'
-import { WalletRepositoryFeature } from './wiring/wallet-repository-feature'
+import { currentWalletAccount } from './wiring/wallet-repository-feature'
 import { setupFirstScreen } from './setup-first-screen'
 import type { GenericLedgerProviderV3 } from './provider/v3/generic-ledger-provider-v3'
 import { GenericLedgerRepositoryImp } from './repository/generic-ledger-repository'
@@ -78,7 +78,7 @@ export function setupRestOfGetIt(): void {
   // The confirm modal's from row and the slider's handle read the current wallet.
   getIt.registerLazySingleton(CurrentWalletSourceToken, () => ({
     currentWallet: () => {
-      const w = WalletRepositoryFeature.current?.currentWallet.value
+      const w = currentWalletAccount()
       return w ? { clientId: w.clientID, name: w.walletName ?? w.email ?? '' } : null
     },
   }))
@@ -103,6 +103,6 @@ export function setupRestOfGetIt(): void {
   registerLoginServices()
   registerHomePartsServices()
   getIt.registerLazySingleton(WalletTypeSourceToken, () => ({
-    isIndividualWallet: () => WalletRepositoryFeature.current?.currentWallet.value?.isIndividual ?? false,
+    isIndividualWallet: () => currentWalletAccount()?.isIndividual ?? false,
   }))
 }

@@ -12,7 +12,7 @@ import { WalletAccountModel } from '../../src/model/wallet-account-model'
 import { WalletCreditCardProviderV3 } from '../../src/provider/v3/wallet-credit-card-provider-v3'
 import { CustomerApplicationRepositoryImpl } from '../../src/repository/customer-application/customer-application-repository'
 import { CardLinkingCubit } from '../../src/modules/card-linking/cubit/card-linking-cubit'
-import * as X from '../../src/modules/card-linking/cubit/card-linking-rules'
+import { activeProgramSource } from '../../src/modules/card-linking/cubit/card-linking-rules'
 import { CreditCardList } from '../../src/modules/card-linking/components/credit-card-list'
 import { CreditCardDetailsCard } from '../../src/modules/card-linking/components/credit-card-details-card'
 import type { ApiResponseLike } from '../../src/service/http-service'
@@ -63,7 +63,7 @@ function Tab({ cubit }: { cubit: CardLinkingCubit }) {
       />
       {s.currentProgramDetail && (
         <CreditCardDetailsCard
-          programSource={X.activeProgramSource(s)}
+          programSource={activeProgramSource(s)}
           customerNumber={active?.customerNumber ?? ''}
           programLayout={cubit.getProgramLayoutByProgramName(s.activeProgramName)}
           hasCustomerAccount

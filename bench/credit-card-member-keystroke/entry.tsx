@@ -20,7 +20,7 @@ import {
   ValidateApplyCreditCardFormFieldCubit,
 } from '../../src/modules/credit-card-application/application/cubit/validate-apply-credit-card-form-cubits'
 import { ApplyCreditCardAdditionalInformationContentView } from '../../src/modules/credit-card-application/pages/additional-information'
-import { ApplyCreditCardFormFailure } from '../../src/modules/credit-card-application/validation/apply-credit-card-form-failure'
+import { failureMessage } from '../../src/modules/credit-card-application/validation/apply-credit-card-form-failure'
 import {
   ApplyCreditCardFormFieldValidator,
   ApplyCreditCardFormValidator,
@@ -163,7 +163,7 @@ function Bare({ start }: { start: ApplyCreditCardFormAdditionalInformation }) {
           })
           pageValidator.validateAdditionalInformation(edited)
           const failure = fieldValidator.validateAdditionalInformation(edited, 'seniorPublicFigureFirstName', 0)
-          setMessage(failure ? ApplyCreditCardFormFailure.errorMessage(failure, t) : null)
+          setMessage(failure ? failureMessage(failure, t) : null)
         }}
       />
       {message !== null && <div>{message}</div>}

@@ -18,7 +18,7 @@ import { LedgerBalance } from '../../src/model/query/ledger-balance'
 import { QueryRepositoryImp } from '../../src/repository/query/query-repository-imp'
 import type { ExchangeBloc } from '../../src/modules/exchange/cubit/exchange-bloc'
 import type { ExchangeEvent } from '../../src/modules/exchange/cubit/exchange-event'
-import { ExchangePricing as X } from '../../src/modules/exchange/cubit/exchange-pricing'
+import { amountValues, payAmount, totalPay, transactionFee } from '../../src/modules/exchange/cubit/exchange-pricing'
 import { ExchangeState, ExchangeStatus } from '../../src/modules/exchange/cubit/exchange-state'
 import { ExchangeInputModal } from '../../src/modules/exchange/exchange-input-modal'
 import { formatInputDecimal } from '../../src/util/currency-helpers'
@@ -131,10 +131,10 @@ function precomputed(): BareRows[] {
     out.push({
       text: formatInputDecimal(text),
       rows: [
-        ['Get', `${toFormatPrecisions(X.amountValues(s)[1], 2)} QUOTE`],
-        ['Pay', `${toFormatPrecisions(X.payAmount(s), 4)} BASE`],
-        ['Fee', `${toFormatPrecisions(X.transactionFee(s))} BASE`],
-        ['Total Pay', `${toFormatPrecisions(X.totalPay(s), 4)} BASE`],
+        ['Get', `${toFormatPrecisions(amountValues(s)[1], 2)} QUOTE`],
+        ['Pay', `${toFormatPrecisions(payAmount(s), 4)} BASE`],
+        ['Fee', `${toFormatPrecisions(transactionFee(s))} BASE`],
+        ['Total Pay', `${toFormatPrecisions(totalPay(s), 4)} BASE`],
       ],
     })
   }

@@ -8,7 +8,27 @@ import { SymbolInfoModel } from '../../src/model/exchange/symbol-info-model'
 import { TickPriceModel } from '../../src/model/exchange/tick-price-model'
 import { ExchangeTransPlan } from '../../src/model/user-config/trans-plan'
 import { ExchangeState } from '../../src/modules/exchange/cubit/exchange-state'
-import { ExchangePricing as X } from '../../src/modules/exchange/cubit/exchange-pricing'
+import {
+  actionCounterAmount,
+  amountDecimal,
+  amountValues,
+  amountValuesInBigInt,
+  bidAsk,
+  counterCurrencyUnitDecimalPlaces,
+  currentQuote,
+  currentSymbol,
+  dealPriceDecimal,
+  enableSubmit,
+  estimatedValue,
+  inputCurrencyUnitDecimalPlaces,
+  isUniswap,
+  minInputAmount,
+  minTxAmount,
+  payAmount,
+  refreshInterval,
+  totalPay,
+  transactionFee,
+} from '../../src/modules/exchange/cubit/exchange-pricing'
 import { feePlanKey } from '../../src/modules/exchange/cubit/exchange-pricing'
 import { ceilTo, Dec, divideExactOrCut, floorTo, q8, truncateTo } from '../../src/util/money'
 
@@ -94,26 +114,26 @@ const states = [ExchangeTypeEnum.buy, ExchangeTypeEnum.sell].flatMap((type) =>
 /** What the input sheet reads of one state, as the members give it. */
 function app(s: ExchangeState): string {
   return [
-    X.currentSymbol(s),
-    X.currentQuote(s)?.tickPrice,
-    X.isUniswap(s),
-    X.bidAsk(s),
-    X.refreshInterval(s),
-    X.inputCurrencyUnitDecimalPlaces(s),
-    X.counterCurrencyUnitDecimalPlaces(s),
-    X.amountDecimal(s).toFixed(),
-    X.dealPriceDecimal(s).toFixed(),
-    X.actionCounterAmount(s)?.toFixed(),
-    X.payAmount(s).toFixed(),
-    X.amountValues(s)[0].toFixed(),
-    X.amountValues(s)[1].toFixed(),
-    X.amountValuesInBigInt(s).join(' '),
-    X.transactionFee(s).toFixed(),
-    X.totalPay(s).toFixed(),
-    X.minTxAmount(s)?.toFixed(),
-    X.minInputAmount(s)?.toFixed(),
-    X.estimatedValue(s),
-    X.enableSubmit(s),
+    currentSymbol(s),
+    currentQuote(s)?.tickPrice,
+    isUniswap(s),
+    bidAsk(s),
+    refreshInterval(s),
+    inputCurrencyUnitDecimalPlaces(s),
+    counterCurrencyUnitDecimalPlaces(s),
+    amountDecimal(s).toFixed(),
+    dealPriceDecimal(s).toFixed(),
+    actionCounterAmount(s)?.toFixed(),
+    payAmount(s).toFixed(),
+    amountValues(s)[0].toFixed(),
+    amountValues(s)[1].toFixed(),
+    amountValuesInBigInt(s).join(' '),
+    transactionFee(s).toFixed(),
+    totalPay(s).toFixed(),
+    minTxAmount(s)?.toFixed(),
+    minInputAmount(s)?.toFixed(),
+    estimatedValue(s),
+    enableSubmit(s),
   ].join('|')
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { LedgerErrorCodes as E } from '../ledger'
+import { LedgerErrorCodes } from '../ledger'
 import { Purpose, verifyChain } from '../verify-chain'
 import { addRecoveryAddress } from './account-keys'
 import { envelopeOf, KEY_A, KEY_B, operationHarness, type OperationHarness } from '../operation-harness'
@@ -60,7 +60,7 @@ describe('recovering the sign address', () => {
     ['a Bitcoin address', 'tb1qw508d6qejxtdg4y5r3zarvary0c5xw7kxpjzsx'],
   ])('%s is refused; the sign address and nonces stay', async (_n, address) => {
     const before = h.snapshot()
-    expect((await recovery(address)).body.error?.code).toBe(E.badCalldata)
+    expect((await recovery(address)).body.error?.code).toBe(LedgerErrorCodes.badCalldata)
     expect(h.ctx.clients.byId('C1001')!.sign_address).toBe(KEY_A.address)
     expect(h.snapshot()).toBe(before)
   })

@@ -2,7 +2,7 @@ import { recoverSigner } from '../signature'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { Ledger, LedgerErrorCodes as E } from '../ledger'
+import { Ledger, LedgerErrorCodes } from '../ledger'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { checkOperation, operationHandlers, type CheckedOperation, type OperationEnvelope } from './operation'
 import { intOf, mismatch, text, type Calldata } from '../calldata-checks'
@@ -90,7 +90,7 @@ const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase()
 /** The sign-address calldata: its fixed keys, its agreement with the envelope and with the body. */
 function checkSignAddressCalldata(c: Calldata, env: OperationEnvelope, operation: string, signAddress: string): void {
   if (text(c, 'operation') !== operation || env.operation !== operation || env.requestType !== 1)
-    throw new ApiError(E.unsupportedOperation, `Not a ${operation}`)
+    throw new ApiError(LedgerErrorCodes.unsupportedOperation, `Not a ${operation}`)
   if (text(c, 'client_id') !== env.clientId || env.operationClientId !== env.clientId) mismatch('client id')
   if (text(c, 'nonce') !== String(env.nonce)) mismatch('nonce')
   if (text(c, 'order_id') !== `${env.clientId}-${env.nonce}`) mismatch('order id')
@@ -107,18 +107,19 @@ function checkSignAddressCalldata(c: Calldata, env: OperationEnvelope, operation
 // The same strict reading as every other operation: 65 bytes, low s, v 27 or 28.
 async function signerOf(env: OperationEnvelope): Promise<string> {
   const signer = await recoverSigner(env.calldata, env.signature)
-  if (!signer) throw new ApiError(E.badSignature, 'The signature cannot be read')
+  if (!signer) throw new ApiError(LedgerErrorCodes.badSignature, 'The signature cannot be read')
   return signer
 }
 
 function readEnvelopeLoosely(v: unknown): OperationEnvelope {
   if (v === null || typeof v !== 'object' || Array.isArray(v))
-    throw new ApiError(E.badEnvelope, 'The operation envelope is missing')
+    throw new ApiError(LedgerErrorCodes.badEnvelope, 'The operation envelope is missing')
   const o = v as Record<string, unknown>
   for (const k of ['merchantId', 'requestType', 'walletType', 'walletChainType', 'walletChainId', 'nonce'])
-    if (!Number.isSafeInteger(o[k])) throw new ApiError(E.badEnvelope, `Envelope "${k}" must be an integer`)
+    if (!Number.isSafeInteger(o[k]))
+      throw new ApiError(LedgerErrorCodes.badEnvelope, `Envelope "${k}" must be an integer`)
   for (const k of ['version', 'operation', 'clientId', 'calldata', 'operationClientId', 'signature'])
-    if (typeof o[k] !== 'string') throw new ApiError(E.badEnvelope, `Envelope "${k}" must be text`)
+    if (typeof o[k] !== 'string') throw new ApiError(LedgerErrorCodes.badEnvelope, `Envelope "${k}" must be text`)
   return o as unknown as OperationEnvelope
 }
 
@@ -129,7 +130,7 @@ function parseCalldata(text: string): Calldata {
   } catch {
     /* refused below */
   }
-  throw new ApiError(E.badCalldata, 'The calldata is not a JSON object')
+  throw new ApiError(LedgerErrorCodes.badCalldata, 'The calldata is not a JSON object')
 }
 
 /** Account creation: the signed createIndividualAccount agrees with its envelope and names the body's sign address. */
@@ -137,12 +138,12 @@ export async function checkCreateWalletOperation(
   requestObject: unknown,
   clientId: string,
   signAddress: string,
-  badSignatureCode: number = E.badSignature,
+  badSignatureCode: number = LedgerErrorCodes.badSignature,
 ): Promise<string> {
   const env = readEnvelopeLoosely(requestObject)
   const c = parseCalldata(env.calldata)
   if (text(c, 'operation') !== 'createIndividualAccount' || env.operation !== 'createIndividualAccount')
-    throw new ApiError(E.unsupportedOperation, 'Not an account creation')
+    throw new ApiError(LedgerErrorCodes.unsupportedOperation, 'Not an account creation')
   if (env.clientId !== clientId || text(c, 'client_id') !== clientId || text(c, 'created_by') !== clientId)
     mismatch('client id')
   if (text(c, 'nonce') !== String(env.nonce) || text(c, 'order_id') !== `${clientId}-${env.nonce}`) mismatch('nonce')
@@ -174,18 +175,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       purposes: [Purpose.login],
       after: [['loginInfo']],
     })
-    const b = readBody(req.body, SignAddressBody, E.badEnvelope)
+    const b = readBody(req.body, SignAddressBody, LedgerErrorCodes.badEnvelope)
     const env = readEnvelopeLoosely(b.requestObject)
     if (!state.clientId || env.clientId !== state.clientId)
       throw new ApiError(VerifyErrors.wrongPurpose, 'Client does not match this chain')
     const signAddress = b.signAddress
     const c = parseCalldata(env.calldata)
     checkSignAddressCalldata(c, env, 'recoverSignAddress', signAddress)
-    if (!isSignAddress(signAddress)) throw new ApiError(E.badCalldata, 'Not a sign address')
-    if (text(c, 'remarks') !== 'null') throw new ApiError(E.badCalldata, 'Unexpected remarks')
+    if (!isSignAddress(signAddress)) throw new ApiError(LedgerErrorCodes.badCalldata, 'Not a sign address')
+    if (text(c, 'remarks') !== 'null') throw new ApiError(LedgerErrorCodes.badCalldata, 'Unexpected remarks')
     const signer = await signerOf(env)
     if (!same(signer, text(c, 'authorized_by_address')) || !isActiveRecoveryAddress(ctx, state.clientId, signer))
-      throw new ApiError(E.badSignature, 'Not signed by an active recovery address of the account')
+      throw new ApiError(LedgerErrorCodes.badSignature, 'Not signed by an active recovery address of the account')
     ledger.useNonce(state.clientId, String(env.nonce))
     ctx.clients.setSignAddress(state.clientId, signAddress)
     // the old device's key no longer signs for the account: its sessions end with it
@@ -205,14 +206,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // An old device hands the account to a new one: signed by the current sign address, under its session.
   app.post('/webapp/v3/individual-wallet/address/update', async (req) => {
-    const b = readBody(req.body, SignAddressBody, E.badEnvelope)
+    const b = readBody(req.body, SignAddressBody, LedgerErrorCodes.badEnvelope)
     const op = await checkOperation(ctx, req, b.requestObject, { newNonce: true })
     const signAddress = b.signAddress
     checkSignAddressCalldata(op.calldata, op.envelope, 'updateSignAddress', signAddress)
     const old = ctx.clients.byId(op.operatingClientId)!.sign_address!
     if (!same(text(op.calldata, 'authorized_by_address'), old)) mismatch('authorising address')
     if (same(signAddress, old) || !isSignAddress(signAddress))
-      throw new ApiError(E.badCalldata, 'Not a new sign address')
+      throw new ApiError(LedgerErrorCodes.badCalldata, 'Not a new sign address')
     ledger.useNonce(op.operatingClientId, String(op.envelope.nonce))
     ctx.clients.setSignAddress(op.operatingClientId, signAddress)
     return ok(true)
@@ -222,14 +223,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   operationHandlers.set('updateRecoveryAddress', (op: CheckedOperation) => {
     const c = op.calldata
     for (const k of ['nonce', 'type', 'action', 'merchant_id', 'wallet_chain_type', 'wallet_chain_id'])
-      if (typeof c[k] !== 'number') throw new ApiError(E.badCalldata, `Calldata "${k}" must be a number`)
-    if (op.envelope.clientId !== op.operatingClientId) throw new ApiError(E.notPermitted, 'Not the account itself')
+      if (typeof c[k] !== 'number') throw new ApiError(LedgerErrorCodes.badCalldata, `Calldata "${k}" must be a number`)
+    if (op.envelope.clientId !== op.operatingClientId)
+      throw new ApiError(LedgerErrorCodes.notPermitted, 'Not the account itself')
     const signAddress = ctx.clients.byId(op.operatingClientId)?.sign_address ?? ''
     if (!same(text(c, 'authorized_by_address'), signAddress)) mismatch('authorising address')
     const address = text(c, 'recovery_address')
-    if (!/^0x[0-9a-fA-F]{40}$/.test(address)) throw new ApiError(E.badCalldata, 'Not an address')
+    if (!/^0x[0-9a-fA-F]{40}$/.test(address)) throw new ApiError(LedgerErrorCodes.badCalldata, 'Not an address')
     const type = c['type'] as number
-    if (![1, 2, 3].includes(type)) throw new ApiError(E.badCalldata, 'Unknown recovery address type')
+    if (![1, 2, 3].includes(type)) throw new ApiError(LedgerErrorCodes.badCalldata, 'Unknown recovery address type')
     const now = ctx.now()
     if (c['action'] === 1) {
       addRecoveryAddress(ctx, {
@@ -249,6 +251,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         .run(now, op.operatingClientId, address)
       return r.changes > 0
     }
-    throw new ApiError(E.badCalldata, 'Unknown action')
+    throw new ApiError(LedgerErrorCodes.badCalldata, 'Unknown action')
   })
 }

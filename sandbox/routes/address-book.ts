@@ -9,7 +9,7 @@ import { Purpose, verifyChain, type Step, type VerifyState } from '../verify-cha
 import { isChainAddress } from '../address-forms'
 import { WalletTransactions } from '../wallet-transactions'
 import {
-  AddressBookErrorCodes as E,
+  AddressBookErrorCodes,
   DEFAULT_SUMSUB,
   addressBookSettings,
   ensureAddressBookTable,
@@ -83,7 +83,7 @@ function requireStepsPassed(state: VerifyState): void {
   if (methods.includes(1)) need.push('emailCode')
   if (methods.includes(2)) need.push('smsCode')
   if (!need.every((s) => state.steps.includes(s)))
-    throw new ApiError(E.stepsMissing, 'The verification steps of this token are not passed')
+    throw new ApiError(AddressBookErrorCodes.stepsMissing, 'The verification steps of this token are not passed')
 }
 
 export function entryJson(r: Row) {
@@ -255,7 +255,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const b = readBody(req.body, UpdateEntry, BAD_REQUEST)
     // withdrawals are opened only by the verified switch
     if (b.usage === DEPOSIT_WITHDRAW)
-      throw new ApiError(E.usageNotAllowed, 'Withdrawals are switched on by the verified update only')
+      throw new ApiError(
+        AddressBookErrorCodes.usageNotAllowed,
+        'Withdrawals are switched on by the verified update only',
+      )
     const r = ctx.db
       .prepare(
         'UPDATE address_book SET address_name = coalesce(?, address_name), usage = coalesce(?, usage) WHERE id = ? AND client_id = ?',
@@ -316,27 +319,33 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     requireChanger(ctx, me, clientId, KEY.add)
     const b = readBody(req.body, CreateEntry, BAD_REQUEST)
     const wantPurpose = b.usage === DEPOSIT_WITHDRAW ? Purpose.createAddressBook : Purpose.createAddressBookDepositOnly
-    if (state.purpose !== wantPurpose) throw new ApiError(E.usageNotAllowed, 'The token is not for this usage')
+    if (state.purpose !== wantPurpose)
+      throw new ApiError(AddressBookErrorCodes.usageNotAllowed, 'The token is not for this usage')
     if (b.usage === DEPOSIT_WITHDRAW) requireStepsPassed(state)
     if (b.externalReferenceId !== state.externalReferenceId)
-      throw new ApiError(E.referenceMismatch, 'Reference does not match this verification')
+      throw new ApiError(AddressBookErrorCodes.referenceMismatch, 'Reference does not match this verification')
     if (!isChainAddress(b.chainType, b.address))
-      throw new ApiError(E.invalidAddress, 'The address is not one of this chain')
+      throw new ApiError(AddressBookErrorCodes.invalidAddress, 'The address is not one of this chain')
     if (activeOn(clientId, b.chainType, b.address))
-      throw new ApiError(E.alreadyListed, 'The address is already in the address book on this chain')
+      throw new ApiError(
+        AddressBookErrorCodes.alreadyListed,
+        'The address is already in the address book on this chain',
+      )
     let vasp: { id: string; name: string } | null = null
     if (b.walletType === 3 && !isDepositAddress(ctx, b.address))
-      throw new ApiError(E.notIssuedHere, 'The address is not one this service issued')
+      throw new ApiError(AddressBookErrorCodes.notIssuedHere, 'The address is not one this service issued')
     if (b.walletType === 2) {
       vasp = settings().vasps.find((x) => x.id === b.counterpartyVaspId) ?? null
-      if (!vasp) throw new ApiError(E.vaspRequired, 'A listed VASP is required')
+      if (!vasp) throw new ApiError(AddressBookErrorCodes.vaspRequired, 'A listed VASP is required')
     }
-    if (kycGaps(clientId).length > 0) throw new ApiError(E.kycIncomplete, 'Beneficiary information is incomplete')
+    if (kycGaps(clientId).length > 0)
+      throw new ApiError(AddressBookErrorCodes.kycIncomplete, 'Beneficiary information is incomplete')
     if (b.usage === DEPOSIT_WITHDRAW && JointWallets.of(ctx).wallet(clientId)?.sub_account_type === SUB_WALLET) {
       const n = ctx.db
         .prepare('SELECT count(*) AS n FROM address_book WHERE client_id = ? AND usage = 2 AND status = 1')
         .get(clientId) as { n: number }
-      if (n.n >= 2) throw new ApiError(E.limitReached, 'A sub-wallet keeps at most two withdrawal addresses')
+      if (n.n >= 2)
+        throw new ApiError(AddressBookErrorCodes.limitReached, 'A sub-wallet keeps at most two withdrawal addresses')
     }
     state.spent = true
     ctx.db
@@ -370,16 +379,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const b = readBody(req.body, SensitiveEntry, BAD_REQUEST)
     requireStepsPassed(state)
     if (b.externalReferenceId !== state.externalReferenceId)
-      throw new ApiError(E.referenceMismatch, 'Reference does not match this verification')
+      throw new ApiError(AddressBookErrorCodes.referenceMismatch, 'Reference does not match this verification')
     const row = ctx.db
       .prepare('SELECT usage FROM address_book WHERE id = ? AND client_id = ? AND status = 1')
       .get(b.id, clientId) as { usage: number } | undefined
-    if (!row) throw new ApiError(E.entryNotFound, 'No such entry')
+    if (!row) throw new ApiError(AddressBookErrorCodes.entryNotFound, 'No such entry')
     if (row.usage !== DEPOSIT_WITHDRAW && JointWallets.of(ctx).wallet(clientId)?.sub_account_type === SUB_WALLET) {
       const n = ctx.db
         .prepare('SELECT count(*) AS n FROM address_book WHERE client_id = ? AND usage = 2 AND status = 1')
         .get(clientId) as { n: number }
-      if (n.n >= 2) throw new ApiError(E.limitReached, 'A sub-wallet keeps at most two withdrawal addresses')
+      if (n.n >= 2)
+        throw new ApiError(AddressBookErrorCodes.limitReached, 'A sub-wallet keeps at most two withdrawal addresses')
     }
     state.spent = true
     // an entry that already takes withdrawals keeps its lock end

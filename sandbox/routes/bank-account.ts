@@ -16,7 +16,7 @@ import {
   isValidSwiftCode,
   withoutSpaces,
 } from '../../src/util/bank-number-checks'
-import { BankDirectory, BankErrorCodes as B, FiatRates, bankTables } from '../bank-store'
+import { BankDirectory, BankErrorCodes, FiatRates, bankTables } from '../bank-store'
 import { OPERATOR_DESK } from '../operator-data'
 
 // The user's bank accounts for fiat withdrawal. Each session reads the accounts of its own client
@@ -148,7 +148,8 @@ function formParts(req: FastifyRequest): FormPart[] {
   const type = String(req.headers['content-type'] ?? '')
   const boundary = /boundary="?([^";]+)"?/.exec(type)?.[1]
   const raw = req.body
-  if (!boundary || !Buffer.isBuffer(raw)) throw new ApiError(B.uploadFailed, 'A multipart form is expected')
+  if (!boundary || !Buffer.isBuffer(raw))
+    throw new ApiError(BankErrorCodes.uploadFailed, 'A multipart form is expected')
   const sep = Buffer.from(`--${boundary}`)
   const parts: FormPart[] = []
   let at = raw.indexOf(sep)
@@ -159,10 +160,10 @@ function formParts(req: FastifyRequest): FormPart[] {
     if (next < 0) break
     const chunk = raw.subarray(start + 2, next - 2) // the CRLF after the boundary and before the next
     const head = chunk.indexOf('\r\n\r\n')
-    if (head < 0) throw new ApiError(B.uploadFailed, 'A malformed form part')
+    if (head < 0) throw new ApiError(BankErrorCodes.uploadFailed, 'A malformed form part')
     const headers = chunk.subarray(0, head).toString('utf8')
     const name = /name="([^"]*)"/.exec(headers)?.[1]
-    if (name === undefined) throw new ApiError(B.uploadFailed, 'A form part without a name')
+    if (name === undefined) throw new ApiError(BankErrorCodes.uploadFailed, 'A form part without a name')
     const filename = /filename="([^"]*)"/.exec(headers)?.[1] ?? null
     parts.push({ name, filename, data: chunk.subarray(head + 4) })
     at = next
@@ -256,19 +257,20 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!/^\d{1,2}$/.test(seqText)) throw new ApiError(BAD_REQUEST, bad('seq'))
     const seq = Number(seqText)
     if (seq < 1 || seq > ORDER_MAX_FILES)
-      throw new ApiError(B.uploadFailed, `At most ${ORDER_MAX_FILES} files an order`)
+      throw new ApiError(BankErrorCodes.uploadFailed, `At most ${ORDER_MAX_FILES} files an order`)
     const doc = parts.find((x) => x.name === 'document' && x.filename !== null)
-    if (!doc || doc.data.length === 0) throw new ApiError(B.uploadFailed, 'No document')
+    if (!doc || doc.data.length === 0) throw new ApiError(BankErrorCodes.uploadFailed, 'No document')
     const kind = sniff(doc.data)
-    if (kind === null) throw new ApiError(B.uploadFailed, 'Only JPG, PNG, PDF, HEIF or HEIC files')
+    if (kind === null) throw new ApiError(BankErrorCodes.uploadFailed, 'Only JPG, PNG, PDF, HEIF or HEIC files')
     const others = db
       .prepare(
         'SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM bank_document WHERE order_id = ? AND seq <> ?',
       )
       .get(orderId, seq) as { n: number; bytes: number }
-    if (others.n + 1 > ORDER_MAX_FILES) throw new ApiError(B.uploadFailed, `At most ${ORDER_MAX_FILES} files an order`)
+    if (others.n + 1 > ORDER_MAX_FILES)
+      throw new ApiError(BankErrorCodes.uploadFailed, `At most ${ORDER_MAX_FILES} files an order`)
     if (others.bytes + doc.data.length > ORDER_MAX_BYTES)
-      throw new ApiError(B.fileTooLarge, 'The files of an order cannot exceed 10MB')
+      throw new ApiError(BankErrorCodes.fileTooLarge, 'The files of an order cannot exceed 10MB')
     // stored under a name of its own: the client's file name never reaches a path
     const storedName = `${randomUUID()}.${kind}`
     const r = db
@@ -287,28 +289,33 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     adderFor(req.headers.authorization, b.clientId)
     const swift = withoutSpaces(b.swiftCode).toUpperCase()
     const iban = withoutSpaces(b.beneficiaryIban).toUpperCase()
-    if (swift === '' && iban === '') throw new ApiError(B.swift, 'A SWIFT code or an IBAN is needed')
-    if (swift !== '' && !isValidSwiftCode(swift)) throw new ApiError(B.swift, 'The SWIFT code is not valid')
-    if (iban !== '' && !isValidIban(iban)) throw new ApiError(B.iban, 'The IBAN is not valid')
+    if (swift === '' && iban === '') throw new ApiError(BankErrorCodes.swift, 'A SWIFT code or an IBAN is needed')
+    if (swift !== '' && !isValidSwiftCode(swift))
+      throw new ApiError(BankErrorCodes.swift, 'The SWIFT code is not valid')
+    if (iban !== '' && !isValidIban(iban)) throw new ApiError(BankErrorCodes.iban, 'The IBAN is not valid')
     const bank = BankDirectory.search(ctx, swift !== '' ? { swiftCode: swift, iban: null } : { swiftCode: null, iban })
-    if (bank === null) throw new ApiError(swift !== '' ? B.swift : B.iban, 'No bank is known for it')
+    if (bank === null)
+      throw new ApiError(swift !== '' ? BankErrorCodes.swift : BankErrorCodes.iban, 'No bank is known for it')
     const country = b.beneficiaryCountry.toUpperCase()
-    if (!/^[A-Z]{2}$/.test(country)) throw new ApiError(B.beneficiaryCountry, 'The country is not valid')
-    if (!ibanSupportCountry.includes(country)) throw new ApiError(B.unsupportedCountry, 'The country is not supported')
+    if (!/^[A-Z]{2}$/.test(country)) throw new ApiError(BankErrorCodes.beneficiaryCountry, 'The country is not valid')
+    if (!ibanSupportCountry.includes(country))
+      throw new ApiError(BankErrorCodes.unsupportedCountry, 'The country is not supported')
     if (country === 'US') {
       if (b.beneficiaryRoutingNumber === null || !isValidAbaRouting(b.beneficiaryRoutingNumber))
-        throw new ApiError(B.routing, 'The routing number is not valid')
+        throw new ApiError(BankErrorCodes.routing, 'The routing number is not valid')
       if (b.beneficiaryDistrict === null || !US_STATE_CODES.includes(b.beneficiaryDistrict.toUpperCase()))
-        throw new ApiError(B.beneficiaryDistrict, 'The state is not valid')
+        throw new ApiError(BankErrorCodes.beneficiaryDistrict, 'The state is not valid')
     } else if (b.beneficiaryRoutingNumber !== null || b.beneficiaryDistrict !== null)
-      throw new ApiError(B.routing, 'A routing number and a state are for US banks only')
+      throw new ApiError(BankErrorCodes.routing, 'A routing number and a state are for US banks only')
     const account = b.beneficiaryAccountNumber
-    if (!/^[A-Za-z0-9]{4,34}$/.test(account)) throw new ApiError(B.accountNumber, 'The account number is not valid')
+    if (!/^[A-Za-z0-9]{4,34}$/.test(account))
+      throw new ApiError(BankErrorCodes.accountNumber, 'The account number is not valid')
     if (iban !== '' && !iban.endsWith(account.toUpperCase()))
-      throw new ApiError(B.accountNumber, 'The account number is not the one of the IBAN')
+      throw new ApiError(BankErrorCodes.accountNumber, 'The account number is not the one of the IBAN')
     if (b.beneficiaryPostal !== null && !/^[A-Za-z0-9-]{1,20}$/.test(b.beneficiaryPostal))
-      throw new ApiError(B.postal, 'The postal code is not valid')
-    if (!ownsOrder(b.clientId, b.orderId)) throw new ApiError(B.uploadFailed, 'No documents under this order')
+      throw new ApiError(BankErrorCodes.postal, 'The postal code is not valid')
+    if (!ownsOrder(b.clientId, b.orderId))
+      throw new ApiError(BankErrorCodes.uploadFailed, 'No documents under this order')
     const stored = (
       db
         .prepare('SELECT COUNT(*) AS n FROM bank_document WHERE order_id = ? AND client_id = ?')
@@ -317,7 +324,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       }
     ).n
     if (stored === 0 || stored !== b.documentCount)
-      throw new ApiError(B.uploadFailed, 'The document count is not the number of files of the order')
+      throw new ApiError(BankErrorCodes.uploadFailed, 'The document count is not the number of files of the order')
     const open = db
       .prepare("SELECT details FROM bank_account WHERE client_id = ? AND status IN ('pending', 'reviewed')")
       .all(b.clientId) as { details: string }[]
@@ -325,7 +332,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       const d = JSON.parse(r.details) as Params
       return d['beneficiaryAccountNumber'] === account && d['bankSwiftCode'] === (swift || bank.swiftCode)
     })
-    if (same) throw new ApiError(B.alreadyPending, 'The same account is already pending review')
+    if (same) throw new ApiError(BankErrorCodes.alreadyPending, 'The same account is already pending review')
     const details: Params = {
       currencyCode: 'usd',
       bankName: bank.name,

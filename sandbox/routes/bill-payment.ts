@@ -16,7 +16,7 @@ import {
 import {
   detailJson,
   MerchantCatalogue,
-  PaymentErrorCodes as E,
+  PaymentErrorCodes,
   payableDetail,
   type MerchantRow,
   type MerchantSeed,
@@ -149,7 +149,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const byCode = q.merchantCode ? catalogue.byCode(q.merchantCode) : null
     const m = q.paymentId !== null ? byId : byCode
     if (!m || (q.paymentId !== null && q.merchantCode && byCode?.id !== m.id))
-      throw new ApiError(E.merchantNotFound, 'Merchant not found')
+      throw new ApiError(PaymentErrorCodes.merchantNotFound, 'Merchant not found')
     const items = catalogue.items(m.id, q.customerId).map(({ ownerClientId: _o, ...item }) => item)
     return ok({ merchantCode: m.merchantCode, customerId: q.customerId, paymentItems: items })
   })
@@ -166,9 +166,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/__sandbox/merchant-rate', async (req) => {
     const b = readBody(req.body, RateBody, BAD_REQUEST)
     const m = catalogue.byCode(b.merchantCode)
-    if (!m) throw new ApiError(E.merchantNotFound, 'Merchant not found')
+    if (!m) throw new ApiError(PaymentErrorCodes.merchantNotFound, 'Merchant not found')
     const changed = catalogue.setRate(m.id, b.currency, b.exchangeRate, b)
-    if (changed === 0) throw new ApiError(E.itemNotFound, 'No payment detail of this currency has a rate')
+    if (changed === 0)
+      throw new ApiError(PaymentErrorCodes.itemNotFound, 'No payment detail of this currency has a rate')
     return ok({ changed })
   })
 }

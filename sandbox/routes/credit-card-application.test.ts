@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import { SandboxErrorCodes, TEXT_FIELD_LIMIT, buildSandbox, type SandboxContext } from '../server'
-import { CreditCardApplicationErrorCodes as E, ProgrammeStatus, SIGNATURE_TEXT_LIMIT } from './credit-card-application'
+import { CreditCardApplicationErrorCodes, ProgrammeStatus, SIGNATURE_TEXT_LIMIT } from './credit-card-application'
 import { goldenApplications } from '../../src/model/credit-card-application/golden-applications'
 
 let app: FastifyInstance
@@ -87,43 +87,87 @@ describe('submit-application', () => {
     const stored = await submissions('C1')
     expect(stored).toEqual([{ programName: PROGRAMME, customerId: null, applicationData: b.applicationData }])
     // applied now: a second one is refused
-    expect((await call('POST', 'submit-application', 'C1', b)).error?.code).toBe(E.alreadyApplied)
+    expect((await call('POST', 'submit-application', 'C1', b)).error?.code).toBe(
+      CreditCardApplicationErrorCodes.alreadyApplied,
+    )
   })
 
   test('the empty application the app writes is whole; it fails only on what the applicant must give', async () => {
     const b = body((x) => (x.applicationData = clone(goldenApplications.none) as Json))
-    expect((await call('POST', 'submit-application', 'C1', b)).error?.code).toBe(E.consentMissing)
+    expect((await call('POST', 'submit-application', 'C1', b)).error?.code).toBe(
+      CreditCardApplicationErrorCodes.consentMissing,
+    )
   })
 
   const refusals: Array<[string, Parameters<typeof body>[0], number]> = [
-    ['a top-level key missing', (b) => delete b.applicationData['questionVersion'], E.incomplete],
-    ['an answers key missing', (b) => delete answers(b)['chineseName'], E.incomplete],
-    ['a questionnaire key missing', (b) => delete tcsp(b)['remarks'], E.incomplete],
+    [
+      'a top-level key missing',
+      (b) => delete b.applicationData['questionVersion'],
+      CreditCardApplicationErrorCodes.incomplete,
+    ],
+    ['an answers key missing', (b) => delete answers(b)['chineseName'], CreditCardApplicationErrorCodes.incomplete],
+    ['a questionnaire key missing', (b) => delete tcsp(b)['remarks'], CreditCardApplicationErrorCodes.incomplete],
     [
       'a member key missing',
       (b) => delete (tcsp(b)['seniorPublicFigureList'] as Json[])[1]!['relationship'],
-      E.incomplete,
+      CreditCardApplicationErrorCodes.incomplete,
     ],
-    ['customerId left out', (b) => delete (b as Partial<typeof b>).customerId, E.incomplete],
-    ['idType as text', (b) => (b.applicationData['idType'] = '3'), E.incomplete],
-    ['idType with a fraction', (b) => (b.applicationData['idType'] = 3.5), E.incomplete],
-    ['answers not an object', (b) => (b.applicationData['answers'] = []), E.incomplete],
-    ['a required text null', (b) => (answers(b)['nationality'] = null), E.incomplete],
-    ['a programme not open to the caller', (b) => (b.programName = 'NIMBREL_GOLD'), E.programmeClosed],
-    ['a customer id for an unknown customer', (b) => (b.customerId = 'K1'), E.wrongCustomer],
-    ['no personal-information consent', (b) => (tcsp(b)['obtainPersonalInfo'] = false), E.consentMissing],
-    ['terms not accepted', (b) => (tcsp(b)['agreementOfTAndC'] = false), E.consentMissing],
-    ['a JPEG signature', (b) => (tcsp(b)['signature'] = 'data:image/jpeg;base64,/9j/4AAQ'), E.badSignature],
+    [
+      'customerId left out',
+      (b) => delete (b as Partial<typeof b>).customerId,
+      CreditCardApplicationErrorCodes.incomplete,
+    ],
+    ['idType as text', (b) => (b.applicationData['idType'] = '3'), CreditCardApplicationErrorCodes.incomplete],
+    ['idType with a fraction', (b) => (b.applicationData['idType'] = 3.5), CreditCardApplicationErrorCodes.incomplete],
+    ['answers not an object', (b) => (b.applicationData['answers'] = []), CreditCardApplicationErrorCodes.incomplete],
+    ['a required text null', (b) => (answers(b)['nationality'] = null), CreditCardApplicationErrorCodes.incomplete],
+    [
+      'a programme not open to the caller',
+      (b) => (b.programName = 'NIMBREL_GOLD'),
+      CreditCardApplicationErrorCodes.programmeClosed,
+    ],
+    [
+      'a customer id for an unknown customer',
+      (b) => (b.customerId = 'K1'),
+      CreditCardApplicationErrorCodes.wrongCustomer,
+    ],
+    [
+      'no personal-information consent',
+      (b) => (tcsp(b)['obtainPersonalInfo'] = false),
+      CreditCardApplicationErrorCodes.consentMissing,
+    ],
+    [
+      'terms not accepted',
+      (b) => (tcsp(b)['agreementOfTAndC'] = false),
+      CreditCardApplicationErrorCodes.consentMissing,
+    ],
+    [
+      'a JPEG signature',
+      (b) => (tcsp(b)['signature'] = 'data:image/jpeg;base64,/9j/4AAQ'),
+      CreditCardApplicationErrorCodes.badSignature,
+    ],
     [
       'a signature that is no PNG',
       (b) => (tcsp(b)['signature'] = 'data:image/png;base64,aGVsbG8gd29ybGQh'),
-      E.badSignature,
+      CreditCardApplicationErrorCodes.badSignature,
     ],
-    ['an empty signature', (b) => (tcsp(b)['signature'] = ''), E.badSignature],
-    ['an empty signing date', (b) => (tcsp(b)['signatureDate'] = ''), E.badDate],
-    ['a signing date in another form', (b) => (tcsp(b)['signatureDate'] = '01/12/2026'), E.badDate],
-    ['a birth date past its month', (b) => (b.applicationData['dateOfBirth'] = '1990-02-30'), E.badDate],
-    ['an ID expiry in another form', (b) => (answers(b)['idDateOfExpiry'] = '2030-1-1'), E.badDate],
+    ['an empty signature', (b) => (tcsp(b)['signature'] = ''), CreditCardApplicationErrorCodes.badSignature],
+    ['an empty signing date', (b) => (tcsp(b)['signatureDate'] = ''), CreditCardApplicationErrorCodes.badDate],
+    [
+      'a signing date in another form',
+      (b) => (tcsp(b)['signatureDate'] = '01/12/2026'),
+      CreditCardApplicationErrorCodes.badDate,
+    ],
+    [
+      'a birth date past its month',
+      (b) => (b.applicationData['dateOfBirth'] = '1990-02-30'),
+      CreditCardApplicationErrorCodes.badDate,
+    ],
+    [
+      'an ID expiry in another form',
+      (b) => (answers(b)['idDateOfExpiry'] = '2030-1-1'),
+      CreditCardApplicationErrorCodes.badDate,
+    ],
   ]
   test.each(refusals)('refuses %s and stores nothing', async (_, change, code) => {
     const res = await call('POST', 'submit-application', 'C1', body(change))
@@ -143,9 +187,21 @@ describe('submit-application', () => {
 
   test.each([
     [{ isEmailExist: true, isPhoneNumberExist: true, customerId: 'K1' }, 'K1', null],
-    [{ isEmailExist: true, isPhoneNumberExist: true, customerId: 'K1' }, 'K2', E.wrongCustomer],
-    [{ isEmailExist: true, isPhoneNumberExist: true, customerId: 'K1' }, null, E.wrongCustomer],
-    [{ isEmailExist: true, isPhoneNumberExist: false, customerId: 'K1' }, 'K1', E.wrongCustomer],
+    [
+      { isEmailExist: true, isPhoneNumberExist: true, customerId: 'K1' },
+      'K2',
+      CreditCardApplicationErrorCodes.wrongCustomer,
+    ],
+    [
+      { isEmailExist: true, isPhoneNumberExist: true, customerId: 'K1' },
+      null,
+      CreditCardApplicationErrorCodes.wrongCustomer,
+    ],
+    [
+      { isEmailExist: true, isPhoneNumberExist: false, customerId: 'K1' },
+      'K1',
+      CreditCardApplicationErrorCodes.wrongCustomer,
+    ],
     [{ isEmailExist: false }, null, null],
   ])('a check of %j with customer id %s', async (answer, customerId, code) => {
     await control('customer-check', { clientId: 'C1', answer })
@@ -165,11 +221,15 @@ describe('submit-application', () => {
     [ProgrammeStatus.request, 'N-1'],
   ])('a programme in state %i with customer number %s is already applied for', async (status, customerNumber) => {
     await control('programme', { clientId: 'C1', programName: PROGRAMME, status, customerNumber })
-    expect((await call('POST', 'submit-application', 'C1', body())).error?.code).toBe(E.alreadyApplied)
+    expect((await call('POST', 'submit-application', 'C1', body())).error?.code).toBe(
+      CreditCardApplicationErrorCodes.alreadyApplied,
+    )
   })
 
   test("another caller's programme does not open it to this one", async () => {
-    expect((await call('POST', 'submit-application', 'C2', body())).error?.code).toBe(E.programmeClosed)
+    expect((await call('POST', 'submit-application', 'C2', body())).error?.code).toBe(
+      CreditCardApplicationErrorCodes.programmeClosed,
+    )
   })
 })
 
@@ -216,8 +276,16 @@ describe('the signature', () => {
       (b: Draft) => (tcsp(b)['sourceOfFundsOthers'] = signatureOf(800, 228, 60 * 1024)),
       SandboxErrorCodes.fieldTooLong,
     ],
-    ['an image of no width', (b: Draft) => (tcsp(b)['signature'] = signatureOf(0, 54, 64)), E.badSignature],
-    ['an image taller than any pad', (b: Draft) => (tcsp(b)['signature'] = signatureOf(104, 5000, 64)), E.badSignature],
+    [
+      'an image of no width',
+      (b: Draft) => (tcsp(b)['signature'] = signatureOf(0, 54, 64)),
+      CreditCardApplicationErrorCodes.badSignature,
+    ],
+    [
+      'an image taller than any pad',
+      (b: Draft) => (tcsp(b)['signature'] = signatureOf(104, 5000, 64)),
+      CreditCardApplicationErrorCodes.badSignature,
+    ],
   ])('refuses %s and stores nothing', async (_, change, code) => {
     expect((await call('POST', 'submit-application', 'C1', body(change))).error?.code).toBe(code)
     expect(await submissions('C1')).toEqual([])

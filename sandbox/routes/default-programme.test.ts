@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { ProgrammeErrorCodes as P } from '../programme'
+import { ProgrammeErrorCodes } from '../programme'
 import { envelopeOf, KEY_A, operationHarness, saveWithdrawalAddress, type OperationHarness } from '../operation-harness'
 
 // The programme a person meets under `npm start`, where nobody set one: an on-chain withdrawal
@@ -48,7 +48,7 @@ describe('the default programme', () => {
     const plan = await read('/webapp/v3/user/config/trans-plan?currency=USDT-ETH&transType=200')
     expect(plan.result.feePlan).toMatchObject({ transType: 200, decimals: 6, feePlan: { fixedFee: '1500000' } })
     const before = h.snapshot()
-    expect((await withdrawal('0')).body.error?.code).toBe(P.wrongFee)
+    expect((await withdrawal('0')).body.error?.code).toBe(ProgrammeErrorCodes.wrongFee)
     expect(h.snapshot()).toBe(before)
     expect((await withdrawal('1500000')).body).toMatchObject({ error: null, result: true })
   })

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import golden from '../../fixtures/exchange-golden.json'
 import { envelopeOf, KEY_A, operationHarness, type OperationHarness } from '../operation-harness'
 import { readCalldata } from '../operation-checks'
-import { checkExchangeOrder, ExchangeErrors as X, moveExchange } from '../exchange-checks'
+import { checkExchangeOrder, ExchangeErrors, moveExchange } from '../exchange-checks'
 import { ExchangePairs } from '../exchange-pairs'
-import { LedgerErrorCodes as E } from '../ledger'
+import { LedgerErrorCodes } from '../ledger'
 import { jointOperationRequests } from './joint-operation'
 import { QuoteServer } from './quote'
 
@@ -88,35 +88,40 @@ describe('the golden orders', () => {
 
 describe('refused, nothing moved', () => {
   test.each<[string, () => Promise<unknown> | unknown, string, number]>([
-    ['an expired tick', () => (QuoteServer.of(h.ctx).clockOffset = 300_000), SELL, X.quoteExpired],
-    ['an unissued tick', () => {}, edited(SELL, tickOf(SELL, { tick_time: 1766351998000 })), X.wrongPrice],
-    ['a deal price a pip off', () => {}, edited(SELL, tickOf(SELL, { deal_price: '89910.01' })), X.wrongPrice],
+    ['an expired tick', () => (QuoteServer.of(h.ctx).clockOffset = 300_000), SELL, ExchangeErrors.quoteExpired],
+    ['an unissued tick', () => {}, edited(SELL, tickOf(SELL, { tick_time: 1766351998000 })), ExchangeErrors.wrongPrice],
+    [
+      'a deal price a pip off',
+      () => {},
+      edited(SELL, tickOf(SELL, { deal_price: '89910.01' })),
+      ExchangeErrors.wrongPrice,
+    ],
     [
       'the deal price of the other side',
       () => {},
       edited(SELL, tickOf(SELL, { deal_price: '90090.00' })),
-      X.wrongPrice,
+      ExchangeErrors.wrongPrice,
     ],
-    ['the fee a unit off', () => {}, edited(SELL, { fee_amount: '49999' }), X.wrongFee],
-    ['to_amount above the price’s', () => {}, edited(SELL, { to_amount: '44910050000' }), X.wrongAmount],
+    ['the fee a unit off', () => {}, edited(SELL, { fee_amount: '49999' }), ExchangeErrors.wrongFee],
+    ['to_amount above the price’s', () => {}, edited(SELL, { to_amount: '44910050000' }), ExchangeErrors.wrongAmount],
     [
       'below the minimum',
       () => {},
       edited(SELL, { amount: '9000', to_amount: '8090000', fee_amount: '10000' }),
-      X.belowMinimum,
+      ExchangeErrors.belowMinimum,
     ],
     [
       'the direction closed',
       () => ExchangePairs.of(h.ctx).setDirections('BTC/USDT-ETH', { enableSell: false }),
       SELL,
-      X.directionClosed,
+      ExchangeErrors.directionClosed,
     ],
-    ['another route', () => {}, edited(BUY, tickOf(BUY, { path: ['ETH', 'USDT-ETH'] })), X.wrongPrice],
+    ['another route', () => {}, edited(BUY, tickOf(BUY, { path: ['ETH', 'USDT-ETH'] })), ExchangeErrors.wrongPrice],
     [
       'a slippage its maximum does not follow',
       () => {},
       edited(BUY, tickOf(BUY, { slippage: '10000' })),
-      X.wrongAmount,
+      ExchangeErrors.wrongAmount,
     ],
     [
       'the pool moved past the slippage between quote and order',
@@ -127,9 +132,14 @@ describe('refused, nothing moved', () => {
           payload: { symbol: 'ETH/USDT-ETH', base: (1000n * 10n ** 18n).toString(), quote: '3100000000000' },
         }),
       BUY,
-      X.slippage,
+      ExchangeErrors.slippage,
     ],
-    ['a source other than the tick’s', () => {}, edited(SELL, tickOf(SELL, { source_type: 150 })), X.wrongPrice],
+    [
+      'a source other than the tick’s',
+      () => {},
+      edited(SELL, tickOf(SELL, { source_type: 150 })),
+      ExchangeErrors.wrongPrice,
+    ],
   ])('%s', async (_what, before, text, code) => {
     await before()
     const was = [...balances(), pool()]
@@ -169,17 +179,17 @@ describe('a joint order', () => {
   test('is refused at execute once its quote has expired, and moves nothing', async () => {
     const c = await filed()
     QuoteServer.of(h.ctx).clockOffset = 300_000
-    expect(execute(c)).toThrow(expect.objectContaining({ code: X.quoteExpired }))
+    expect(execute(c)).toThrow(expect.objectContaining({ code: ExchangeErrors.quoteExpired }))
     expect(balances(J)).toEqual([10n ** 20n, 10n ** 20n, 10n ** 20n])
   })
 
   // approved by every member, it could only be refused at its execute
   test.each<[string, (text: string) => string, number]>([
-    ['at a fee the sandbox did not price', (t) => edited(t, { fee_amount: '1' }), X.wrongFee],
+    ['at a fee the sandbox did not price', (t) => edited(t, { fee_amount: '1' }), ExchangeErrors.wrongFee],
     [
       'on a tick the quote server never issued',
       (t) => edited(t, tickOf(t, { tick_time: 1766351998000 })),
-      X.wrongPrice,
+      ExchangeErrors.wrongPrice,
     ],
   ])('%s is refused when it is filed, and files nothing', async (_n, change, code) => {
     const res = await h.post(JP, body(change(asJoint(SELL)), J))
@@ -190,7 +200,7 @@ describe('a joint order', () => {
 
   test('whose quote expired before it was filed is refused then', async () => {
     QuoteServer.of(h.ctx).clockOffset = 300_000
-    expect((await h.post(JP, body(asJoint(SELL), J))).body.error?.code).toBe(X.quoteExpired)
+    expect((await h.post(JP, body(asJoint(SELL), J))).body.error?.code).toBe(ExchangeErrors.quoteExpired)
     expect(jointOperationRequests(h.ctx, J)).toHaveLength(0)
   })
 
@@ -208,6 +218,6 @@ describe('a joint order', () => {
       fee: 0n,
       remarks: null,
     })
-    expect(execute(c)).toThrow(expect.objectContaining({ code: E.insufficientBalance }))
+    expect(execute(c)).toThrow(expect.objectContaining({ code: LedgerErrorCodes.insufficientBalance }))
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { LedgerErrorCodes as E } from '../ledger'
+import { LedgerErrorCodes } from '../ledger'
 import {
   ABSTRACT_PATH,
   BTC_TEST_ADDRESS,
@@ -171,17 +171,17 @@ describe('a transfer of W', () => {
 
     const after = h.snapshot()
     expect((await executeBy(A)).body.error?.code).toBe(AE.wrongStatus)
-    expect((await executeBy(C)).body.error?.code).toBe(E.nonceReused)
+    expect((await executeBy(C)).body.error?.code).toBe(LedgerErrorCodes.nonceReused)
     expect(h.snapshot()).toBe(after)
   })
 
   const forgetB = () => void h.ctx.db.prepare('DELETE FROM ledger_steps WHERE signer = ?').run(B)
   test.each<[string, () => Promise<{ body: { error: { code: number } | null } }>, number, (() => void)?]>([
-    ["B's approval posted again", () => approveBy(B), E.nonceReused],
-    ['B again, the spent step forgotten', () => approveBy(B), E.nonceReused, forgetB],
-    ['a client who is not a member', () => approveBy('C4004'), E.notPermitted],
-    ['a member whose role may not approve', () => approveBy('C5005'), E.notPermitted],
-    ["C's session with B's signature", () => approveBy(C, { key: KEY_B }), E.badSignature],
+    ["B's approval posted again", () => approveBy(B), LedgerErrorCodes.nonceReused],
+    ['B again, the spent step forgotten', () => approveBy(B), LedgerErrorCodes.nonceReused, forgetB],
+    ['a client who is not a member', () => approveBy('C4004'), LedgerErrorCodes.notPermitted],
+    ['a member whose role may not approve', () => approveBy('C5005'), LedgerErrorCodes.notPermitted],
+    ["C's session with B's signature", () => approveBy(C, { key: KEY_B }), LedgerErrorCodes.badSignature],
     [
       'a text other than the one to sign (same fields, spaced)',
       () => approveBy(C, { text: JSON.stringify(JSON.parse(transferText()), null, 1) }),
@@ -191,7 +191,7 @@ describe('a transfer of W', () => {
     [
       'an approval naming another kind',
       () => step(C, envelope('withdraw', 2, withOperation(transferText(), 'withdraw'), C)),
-      E.envelopeMismatch,
+      LedgerErrorCodes.envelopeMismatch,
     ],
   ])('%s is refused and changes no count', async (_n, act, code, arrange) => {
     await file()
@@ -221,7 +221,7 @@ describe('a transfer of W', () => {
     await approveBy(B)
     await approveBy(C)
     h.ctx.db.prepare("UPDATE ledger_balances SET balance = '1' WHERE client_id = ?").run(W)
-    expect((await executeBy(C)).body.error?.code).toBe(E.insufficientBalance)
+    expect((await executeBy(C)).body.error?.code).toBe(LedgerErrorCodes.insufficientBalance)
     expect(request().status).toBe(3)
     expect(h.ledger.balance('C4004', USDT)).toBe(0n)
   })
@@ -302,7 +302,7 @@ describe('what the members read', () => {
     expect((await page({ offset: 0, statuses: [4] })).count).toBe(3)
     expect((await page({ offset: 0, operationTypes: ['withdraw'] })).count).toBe(0)
     expect((await page({ offset: 0, nonce: 501 })).rows.map((r) => r.nonce)).toEqual([501])
-    expect((await query('C4004', { offset: 0, limit: 20 })).body.error?.code).toBe(E.notPermitted)
+    expect((await query('C4004', { offset: 0, limit: 20 })).body.error?.code).toBe(LedgerErrorCodes.notPermitted)
   })
 })
 
@@ -341,7 +341,7 @@ describe('a sub-wallet', () => {
       withOperation(transferText(NONCE, S).replace(String(AMOUNT), '99000000'), 'execute'),
       AE.wrongContent,
     ],
-    ['an execute object still naming the transfer', transferText(NONCE, S), E.envelopeMismatch],
+    ['an execute object still naming the transfer', transferText(NONCE, S), LedgerErrorCodes.envelopeMismatch],
     [
       'a group of two that one approval cannot satisfy',
       withOperation(transferText(NONCE, S), 'execute'),
@@ -380,9 +380,9 @@ describe("the app's golden bodies", () => {
     expect(answers).toEqual([
       ['transfer', null],
       ['withdraw', null],
-      ['swap', E.badCalldata],
-      ['exchange', E.badCalldata],
-      ['payment', E.badCalldata],
+      ['swap', LedgerErrorCodes.badCalldata],
+      ['exchange', LedgerErrorCodes.badCalldata],
+      ['payment', LedgerErrorCodes.badCalldata],
       ['fiat-withdraw', ValueOperationErrors.wrongReceiver],
     ])
     expect(jointOperationRequests(h.ctx, J).map((r) => [r.operation, r.status])).toEqual([
@@ -413,17 +413,22 @@ describe('the keys beside the envelope', () => {
   )
 
   test.each<[string, string, Record<string, unknown>, number]>([
-    ['a key no transfer sends', 'transfer', { merchantId: 1 }, E.badEnvelope],
-    ['a payment id as text', 'payment', { paymentId: '11' }, E.badEnvelope],
-    ['a customer id as a number', 'payment', { customerId: 5 }, E.badEnvelope],
-    ['a swap without its liquidity provider', 'swap', { liquidityProviderMerchantId: null }, E.badEnvelope],
-    ['a swap naming another chain', 'swap', { walletChainId: 2 }, E.envelopeMismatch],
-    ['an exchange naming another wallet', 'exchange', { clientId: 'J0000' }, E.envelopeMismatch],
+    ['a key no transfer sends', 'transfer', { merchantId: 1 }, LedgerErrorCodes.badEnvelope],
+    ['a payment id as text', 'payment', { paymentId: '11' }, LedgerErrorCodes.badEnvelope],
+    ['a customer id as a number', 'payment', { customerId: 5 }, LedgerErrorCodes.badEnvelope],
+    [
+      'a swap without its liquidity provider',
+      'swap',
+      { liquidityProviderMerchantId: null },
+      LedgerErrorCodes.badEnvelope,
+    ],
+    ['a swap naming another chain', 'swap', { walletChainId: 2 }, LedgerErrorCodes.envelopeMismatch],
+    ['an exchange naming another wallet', 'exchange', { clientId: 'J0000' }, LedgerErrorCodes.envelopeMismatch],
     [
       'pre-signed steps from a wallet that is not a sub-wallet',
       'transfer',
       { approvalObject: {}, executeObject: {} },
-      E.badEnvelope,
+      LedgerErrorCodes.badEnvelope,
     ],
   ])('%s is refused and files nothing', async (_n, kind, over, code) => {
     const c = of(kind)
@@ -564,7 +569,7 @@ describe("W's swap and bill payment", () => {
       expectMovedOnce(k)
       const after = [h.snapshot(), workflow()]
       expect((await executeKind(k, B)).body.error?.code).toBe(AE.wrongStatus)
-      expect((await executeKind(k, A)).body.error?.code).toBe(E.nonceReused)
+      expect((await executeKind(k, A)).body.error?.code).toBe(LedgerErrorCodes.nonceReused)
       expect([h.snapshot(), workflow()]).toEqual(after)
     },
   )
@@ -662,7 +667,7 @@ describe("W's swap and bill payment", () => {
       'transfer',
       {},
       () => edit(transferText(N), { decimals: '18', amount: '2500000000000000000' }),
-      E.badCalldata,
+      LedgerErrorCodes.badCalldata,
     ],
     [
       'a withdrawal to an address W has not saved',
@@ -691,7 +696,7 @@ describe("W's swap and bill payment", () => {
       'swap',
       KINDS.swap.beside,
       () => edit(KINDS.swap.text, { to_decimals: '9', to_amount: '250000000000' }),
-      E.badCalldata,
+      LedgerErrorCodes.badCalldata,
     ],
     [
       'a swap with the points switch closed',
@@ -727,7 +732,7 @@ describe("W's swap and bill payment", () => {
       'fiat-withdraw',
       {},
       () => edit(KINDS.fiatWithdraw.text, { bank_account_id: '78' }),
-      E.notPermitted,
+      LedgerErrorCodes.notPermitted,
     ],
     [
       'a fiat withdrawal at a sell rate of its own',
@@ -741,14 +746,14 @@ describe("W's swap and bill payment", () => {
       'fiat-withdraw',
       {},
       () => edit(KINDS.fiatWithdraw.text, { decimals: '4', amount: '1000000', fee_amount: '15000' }),
-      E.badCalldata,
+      LedgerErrorCodes.badCalldata,
     ],
     [
       'a swap of more than W holds',
       'swap',
       KINDS.swap.beside,
       () => edit(KINDS.swap.text, { amount: '2000000000000', to_amount: '20000000000' }),
-      E.insufficientBalance,
+      LedgerErrorCodes.insufficientBalance,
     ],
   ])('filing %s is refused at once: nothing filed, spent or moved', async (_n, path, beside, text, code, arrange) => {
     await arrange?.()
@@ -835,7 +840,7 @@ describe("a rejection's groups and a member's own switches", () => {
     await approveBy(B)
     expect((await approveBy(C)).body.error).toBeNull()
     expect(counts()).toEqual({ status: 3, approvals: 2, required: 2 })
-    expect((await executeBy(C)).body.error?.code).toBe(E.notPermitted)
+    expect((await executeBy(C)).body.error?.code).toBe(LedgerErrorCodes.notPermitted)
     expect((await executeBy(A)).body).toMatchObject({ error: null, result: true })
   })
 })

@@ -8,7 +8,7 @@ import golden from '../../fixtures/joint-execute-golden.json'
 import bodies from '../../fixtures/joint-request-bodies.json'
 import { buildSandbox, type SandboxContext } from '../server'
 import { LedgerErrorCodes } from '../ledger'
-import { GroupType, JointErrorCodes as E, JointWallets } from '../joint-wallets'
+import { GroupType, JointErrorCodes, JointWallets } from '../joint-wallets'
 import { approvalGroupDetailsJson } from '../joint-wallet-views'
 import { JointApprovals } from '../joint-approvals'
 
@@ -162,7 +162,7 @@ describe('executing the golden creation', () => {
     seedCreation()
     await post(`${G}/execute-wallet-creation`, golden.creation.body)
     expect(await post(`${G}/execute-wallet-creation`, golden.creation.body)).toMatchObject({
-      error: { code: E.requestClosed },
+      error: { code: JointErrorCodes.requestClosed },
     })
     expect(walletCount()).toBe(1)
   })
@@ -197,7 +197,7 @@ describe('executing the golden creation', () => {
           ],
         }),
       undefined,
-      E.groupsMismatch,
+      JointErrorCodes.groupsMismatch,
     ],
     [
       'groups in another order',
@@ -210,7 +210,7 @@ describe('executing the golden creation', () => {
           ],
         }),
       undefined,
-      E.groupsMismatch,
+      JointErrorCodes.groupsMismatch,
     ],
     [
       'two nonces',
@@ -257,7 +257,7 @@ describe('executing the golden creation', () => {
       'a user who is not the creator, signing for himself',
       () => resigned(golden.creation.body, creationCalldata(), OTHER_KEY, { operationClientId: 'C2002' }),
       'C2002',
-      E.notPermitted,
+      JointErrorCodes.notPermitted,
     ],
   ]
   test.each(refusals)('%s is refused and moves nothing', async (_n, body, session, code) => {
@@ -283,7 +283,7 @@ describe('executing the golden creation', () => {
       })
     ).result as { draftMemberId: number }
     expect(await post(`${G}/execute-wallet-creation`, golden.creation.body)).toMatchObject({
-      error: { code: E.membersNotAccepted },
+      error: { code: JointErrorCodes.membersNotAccepted },
     })
     expect(walletCount()).toBe(0)
     expect(await post(`${G}/accept-wallet-invitation`, { draftMemberId: added.draftMemberId }, 'C2002')).toMatchObject({
@@ -384,7 +384,7 @@ describe('executing the golden update', () => {
     const tampered = JSON.parse(golden.update.calldata) as Record<string, unknown>
     tampered['approval_groups'] = (tampered['approval_groups'] as unknown[]).slice(0, 2)
     expect(await post(`${G}/execute-wallet-update`, resigned(golden.update.body, tampered))).toMatchObject({
-      error: { code: E.groupsMismatch },
+      error: { code: JointErrorCodes.groupsMismatch },
     })
     expect(filedChange()).toBeUndefined()
     expect(await post(`${G}/execute-wallet-update`, golden.update.body)).toMatchObject({ error: null, result: true })
@@ -402,9 +402,11 @@ describe('executing the golden update', () => {
     })
     // the draft is closed while its change waits: no second execute, no new update, no edits
     expect(await post(`${G}/execute-wallet-update`, golden.update.body)).toMatchObject({
-      error: { code: E.requestClosed },
+      error: { code: JointErrorCodes.requestClosed },
     })
-    expect(await post(`${G}/update-wallet`, { clientId: WALLET })).toMatchObject({ error: { code: E.requestClosed } })
+    expect(await post(`${G}/update-wallet`, { clientId: WALLET })).toMatchObject({
+      error: { code: JointErrorCodes.requestClosed },
+    })
     // B approves for Finance, the owner for Audit, then the owner executes
     expect(await changeStep('C2002', 'approve')).toMatchObject({ error: null })
     expect(await changeStep('C1001', 'execute')).toMatchObject({ error: { code: expect.any(Number) } })
@@ -450,7 +452,7 @@ describe('executing the golden update', () => {
     await post(`${G}/execute-wallet-creation`, golden.creation.body)
     await post(`${G}/update-wallet`, { clientId: WALLET })
     expect(await post(`${G}/execute-wallet-creation`, { ...golden.creation.body, walletRequestId: 2 })).toMatchObject({
-      error: { code: E.badRequest },
+      error: { code: JointErrorCodes.badRequest },
     })
   })
 })
@@ -484,7 +486,7 @@ describe('who may do what to a request', () => {
             joinApprovalGroupList: [],
           })
         ).error,
-      E.notRegistered,
+      JointErrorCodes.notRegistered,
     ],
     [
       'an invitee who is already a member',
@@ -498,7 +500,7 @@ describe('who may do what to a request', () => {
             joinApprovalGroupList: [],
           })
         ).error,
-      E.alreadyMember,
+      JointErrorCodes.alreadyMember,
     ],
     [
       'an unknown role',
@@ -512,7 +514,7 @@ describe('who may do what to a request', () => {
             joinApprovalGroupList: [],
           })
         ).error,
-      E.badRequest,
+      JointErrorCodes.badRequest,
     ],
     [
       'an alias left out of the body',
@@ -525,7 +527,7 @@ describe('who may do what to a request', () => {
             joinApprovalGroupList: [],
           })
         ).error,
-      E.badRequest,
+      JointErrorCodes.badRequest,
     ],
     [
       'updateFields that disagree with the lists',
@@ -539,27 +541,27 @@ describe('who may do what to a request', () => {
             joinApprovalGroupList: [4],
           })
         ).error,
-      E.badRequest,
+      JointErrorCodes.badRequest,
     ],
     [
       'deleting a group with members',
       async () => (await post(`${G}/delete-approval-group`, { walletRequestId: 1, draftGroupId: 4 })).error,
-      E.groupHasMembers,
+      JointErrorCodes.groupHasMembers,
     ],
     [
       'an edit by someone else',
       async () => (await post(`${G}/add-approval-group`, { walletRequestId: 1, groupName: 'Mine' }, 'C2002')).error,
-      E.notPermitted,
+      JointErrorCodes.notPermitted,
     ],
     [
       'a cancel by someone else',
       async () => (await post(`${G}/cancel-wallet-creation`, { walletRequestId: 1 }, 'C3003')).error,
-      E.notPermitted,
+      JointErrorCodes.notPermitted,
     ],
     [
       'a drafts read by an outsider',
       async () => (await get(`${G}/joint-wallet-drafts?requestId=1`, 'C3003')).error,
-      E.notPermitted,
+      JointErrorCodes.notPermitted,
     ],
     [
       'an invitation answered by someone else',
@@ -567,7 +569,7 @@ describe('who may do what to a request', () => {
         const { draftMemberId } = (await invite()).result as { draftMemberId: number }
         return (await post(`${G}/accept-wallet-invitation`, { draftMemberId }, 'C3003')).error
       },
-      E.notPermitted,
+      JointErrorCodes.notPermitted,
     ],
     [
       'an invitation answered twice',
@@ -576,7 +578,7 @@ describe('who may do what to a request', () => {
         await post(`${G}/reject-wallet-invitation`, { draftMemberId }, 'C2002')
         return (await post(`${G}/accept-wallet-invitation`, { draftMemberId }, 'C2002')).error
       },
-      E.requestClosed,
+      JointErrorCodes.requestClosed,
     ],
     [
       'an edit of a cancelled request',
@@ -584,7 +586,7 @@ describe('who may do what to a request', () => {
         await post(`${G}/cancel-wallet-creation`, { walletRequestId: 1 })
         return (await post(`${G}/add-approval-group`, { walletRequestId: 1, groupName: 'Late' })).error
       },
-      E.requestClosed,
+      JointErrorCodes.requestClosed,
     ],
   ])('%s', async (_n, run, code) => {
     const out = await run()
@@ -635,7 +637,7 @@ describe('who may do what to a request', () => {
       `summary?clientId=${WALLET}`,
       `joint-client-emails?jointWalletClientId=${WALLET}`,
     ])
-      expect(await get(`${Q}/${path}`, 'C3003'), path).toMatchObject({ error: { code: E.notPermitted } })
+      expect(await get(`${Q}/${path}`, 'C3003'), path).toMatchObject({ error: { code: JointErrorCodes.notPermitted } })
     expect(await get(`${Q}/joint-wallet-account`, 'C3003')).toMatchObject({ result: [] })
   })
 })
@@ -662,7 +664,7 @@ describe('two executes of one request at once', () => {
       post(`${G}/execute-wallet-creation`, golden.creation.body),
       post(`${G}/execute-wallet-creation`, nextExecute(golden.creation.body, golden.creation.calldata)),
     ])
-    expect(answers.map((a) => a.error?.code ?? 'ok').sort()).toEqual([E.requestClosed, 'ok'].sort())
+    expect(answers.map((a) => a.error?.code ?? 'ok').sort()).toEqual([JointErrorCodes.requestClosed, 'ok'].sort())
     expect(walletCount()).toBe(1)
     expect(approvalGroupDetailsJson(store, WALLET, 1)).toHaveLength(2)
     expect(spent()).toBe(1)
@@ -682,7 +684,7 @@ describe('two executes of one request at once', () => {
         'C2002',
       ),
     ])
-    expect(answers.map((a) => a.error?.code ?? 'ok').sort()).toEqual([E.requestClosed, 'ok'].sort())
+    expect(answers.map((a) => a.error?.code ?? 'ok').sort()).toEqual([JointErrorCodes.requestClosed, 'ok'].sort())
     const filed = ctx.db
       .prepare("SELECT COUNT(*) AS n FROM joint_operation_requests WHERE operation = 'approvalGroupChange'")
       .get() as { n: number }
@@ -724,7 +726,7 @@ describe('malformed bodies and queries', () => {
     ['a request id that is not a number', 'GET', `${G}/joint-wallet-drafts?requestId=x`, undefined],
   ])('%s is a bad request, not a crash', async (_n, method, url, payload) => {
     const before = JSON.stringify(ctx.db.prepare('SELECT * FROM joint_member_drafts').all())
-    expect((await call(method, url, 'C1001', payload)).error?.code).toBe(E.badRequest)
+    expect((await call(method, url, 'C1001', payload)).error?.code).toBe(JointErrorCodes.badRequest)
     expect(JSON.stringify(ctx.db.prepare('SELECT * FROM joint_member_drafts').all())).toBe(before)
   })
 })
@@ -739,7 +741,7 @@ describe('the name a wallet is created under', () => {
     ['no sub-wallet name', SUB, { invitationEmail: 'c@x.io' }, '"walletName" must be text'],
   ])('%s is refused and opens no request', async (_n, url, payload, message) => {
     const before = ctx.db.prepare('SELECT COUNT(*) AS n FROM joint_requests').get()
-    expect((await post(url, payload)).error).toMatchObject({ code: E.badRequest, message })
+    expect((await post(url, payload)).error).toMatchObject({ code: JointErrorCodes.badRequest, message })
     expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM joint_requests').get()).toEqual(before)
   })
 })
@@ -822,7 +824,7 @@ describe('the names a request stores', () => {
     ],
   ])('%s is refused and stores nothing', async (_n, url, payload, message) => {
     const before = drafts()
-    expect((await post(url, payload)).error).toMatchObject({ code: E.badRequest, message })
+    expect((await post(url, payload)).error).toMatchObject({ code: JointErrorCodes.badRequest, message })
     expect(drafts()).toBe(before)
   })
 
@@ -865,7 +867,7 @@ describe('approval groups that could never approve', () => {
   test('a creation with a group nobody is in makes no wallet, and spends nothing', async () => {
     expect(await post(`${G}/execute-wallet-creation`, creationWithEmptyAudit())).toMatchObject({
       error: {
-        code: E.badRequest,
+        code: JointErrorCodes.badRequest,
         message: 'The approval group "Audit" has fewer members than the approvals it needs',
       },
     })
@@ -894,7 +896,7 @@ describe('approval groups that could never approve', () => {
       approval_groups: [{ type: '2', id: String(finance.existing_group_id), name: 'Finance', members: [] }],
     }
     expect(await post(`${G}/execute-wallet-update`, resigned(golden.update.body, change))).toMatchObject({
-      error: { code: E.badRequest },
+      error: { code: JointErrorCodes.badRequest },
     })
     expect(filedChange()).toBeUndefined()
     expect(store.request(2).status).toBe(1)

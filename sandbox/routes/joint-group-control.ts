@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { JointErrorCodes as E, JointWallets, RequestMode } from '../joint-wallets'
+import { JointErrorCodes, JointWallets, RequestMode } from '../joint-wallets'
 import { pendingInvitationsJson } from '../joint-wallet-views'
 import * as v from 'valibot'
 import {
@@ -125,7 +125,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(`${BASE}/cancel-wallet-creation`, async (req) => {
     const who = caller(req)
     const r = store.request(readJointBody(req, { walletRequestId: int('walletRequestId') }).walletRequestId)
-    if (r.sub_account_type !== 0) throw new ApiError(E.requestNotFound, 'No such wallet request here')
+    if (r.sub_account_type !== 0) throw new ApiError(JointErrorCodes.requestNotFound, 'No such wallet request here')
     return ok(store.cancel(r, who))
   })
 
@@ -155,7 +155,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${BASE}/joint-wallet-drafts`, async (req) => {
     const who = caller(req)
     const id = readJointQuery(req, { requestId: queryIntParam() }).requestId
-    if (id === undefined) throw new ApiError(E.badRequest, '"requestId" is required')
+    if (id === undefined) throw new ApiError(JointErrorCodes.badRequest, '"requestId" is required')
     const r = store.request(id)
     store.requireReader(r, who)
     return ok(store.draftJson(r))

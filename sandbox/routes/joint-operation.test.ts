@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { LedgerErrorCodes as E } from '../ledger'
-import { WithdrawErrorCodes as W } from '../withdraw-checks'
+import { LedgerErrorCodes } from '../ledger'
+import { WithdrawErrorCodes } from '../withdraw-checks'
 import {
   BTC_TEST_ADDRESS,
   KEY_A,
@@ -92,28 +92,48 @@ describe('a joint withdrawal', () => {
   })
 
   test.each<[string, () => ReturnType<typeof body>, string | undefined, number]>([
-    ['a member whose role may not withdraw', () => body(withdrawText(), KEY_B, 'C2002'), 'C2002', E.notPermitted],
-    ['more than the wallet holds', () => body(withdrawText({ amount: '100000001' })), undefined, E.insufficientBalance],
+    [
+      'a member whose role may not withdraw',
+      () => body(withdrawText(), KEY_B, 'C2002'),
+      'C2002',
+      LedgerErrorCodes.notPermitted,
+    ],
+    [
+      'more than the wallet holds',
+      () => body(withdrawText({ amount: '100000001' })),
+      undefined,
+      LedgerErrorCodes.insufficientBalance,
+    ],
     [
       'a body naming another wallet',
       () => ({ ...body(withdrawText()), clientId: 'C1001' }),
       undefined,
-      E.envelopeMismatch,
+      LedgerErrorCodes.envelopeMismatch,
     ],
-    ['the destination "hello world"', () => body(withdrawText({ to_address: 'hello world' })), undefined, W.badAddress],
+    [
+      'the destination "hello world"',
+      () => body(withdrawText({ to_address: 'hello world' })),
+      undefined,
+      WithdrawErrorCodes.badAddress,
+    ],
     [
       'an Ethereum address on the Bitcoin chain',
       () => body(withdrawText({ to_address: '0x52908400098527886E0F7030069857D2E4169EE7' })),
       undefined,
-      W.badAddress,
+      WithdrawErrorCodes.badAddress,
     ],
     [
       'an asset not offered for withdrawal',
       () => body(withdrawText({ asset_name: 'ZUPT', fee_asset_name: 'ZUPT' })),
       undefined,
-      W.notWithdrawable,
+      WithdrawErrorCodes.notWithdrawable,
     ],
-    ["decimals other than the asset's", () => body(withdrawText({ decimals: '2' })), undefined, E.badCalldata],
+    [
+      "decimals other than the asset's",
+      () => body(withdrawText({ decimals: '2' })),
+      undefined,
+      LedgerErrorCodes.badCalldata,
+    ],
     [
       'an address the wallet has not saved',
       // the test network's P2WSH example address, of the chain's form
@@ -144,6 +164,6 @@ describe('the joint wallet plans', () => {
       `/webapp/v3/joint-wallet/config/trans-plan?clientId=${J}&currency=USDT&transType=200`,
       'C3003',
     )
-    expect(other.error?.code).toBe(E.notPermitted)
+    expect(other.error?.code).toBe(LedgerErrorCodes.notPermitted)
   })
 })

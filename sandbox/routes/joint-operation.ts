@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import * as v from 'valibot'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { Ledger, LedgerErrorCodes as E } from '../ledger'
+import { Ledger, LedgerErrorCodes } from '../ledger'
 import { checkOperation, operationHandlers, RequestType, type CheckedOperation } from './operation'
 import { intOf, mismatch, requireBodyAgrees, requireTextRule, text } from '../calldata-checks'
 import { JointWallets } from '../joint-wallets'
@@ -125,15 +125,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     path: KindPath,
   ): Promise<{ op: CheckedOperation; body: Record<string, unknown> }> {
     const kind = KINDS[path]
-    const body = readBody(req.body, kind.body, E.badEnvelope) as Record<string, unknown>
+    const body = readBody(req.body, kind.body, LedgerErrorCodes.badEnvelope) as Record<string, unknown>
     const op = await checkOperation(ctx, req, body['requestObject'], { newNonce: true })
     const env = op.envelope
-    if (env.operation !== kind.wire) throw new ApiError(E.unsupportedOperation, `Not a ${kind.wire}`)
+    if (env.operation !== kind.wire) throw new ApiError(LedgerErrorCodes.unsupportedOperation, `Not a ${kind.wire}`)
     if (env.requestType !== RequestType.create || env.walletType !== JOINT)
-      throw new ApiError(E.notPermitted, 'Not a joint wallet request')
+      throw new ApiError(LedgerErrorCodes.notPermitted, 'Not a joint wallet request')
     requireBodyAgrees(body, op, { clientId: true, chain: 'walletChainType' in kind.body.entries })
     const wallet = wallets.wallet(env.clientId)
-    if (!wallet) throw new ApiError(E.notPermitted, 'The joint wallet does not exist')
+    if (!wallet) throw new ApiError(LedgerErrorCodes.notPermitted, 'The joint wallet does not exist')
     requireGrant(ctx, env.clientId, op.operatingClientId, KIND_KEYS[kind.wire]!)
     const c = op.calldata
     requireTextRule(c, path === 'exchange' ? ['tick_info'] : [])
@@ -148,7 +148,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const sub = wallets.wallet(create.envelope.clientId)!.sub_account_type === 1
     const sent = body['approvalObject'] !== undefined || body['executeObject'] !== undefined
     if (!sub) {
-      if (sent) throw new ApiError(E.badEnvelope, 'Only a sub-wallet sends its approval with the request')
+      if (sent)
+        throw new ApiError(LedgerErrorCodes.badEnvelope, 'Only a sub-wallet sends its approval with the request')
       return null
     }
     if (!sent) return null
@@ -184,7 +185,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const env = op.envelope
     const orderId = text(op.calldata, 'order_id')
     ledger.useNonce(env.clientId, String(env.nonce))
-    if (approvals.orderIdUsed(orderId)) throw new ApiError(E.nonceReused, 'The order id has already been used')
+    if (approvals.orderIdUsed(orderId))
+      throw new ApiError(LedgerErrorCodes.nonceReused, 'The order id has already been used')
     const r = approvals.file({
       clientId: env.clientId,
       nonce: String(env.nonce),

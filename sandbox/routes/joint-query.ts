@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { JointErrorCodes as E, JointWallets, RequestMode, RequestStatus, type WalletRow } from '../joint-wallets'
+import { JointErrorCodes, JointWallets, RequestMode, RequestStatus, type WalletRow } from '../joint-wallets'
 import * as v from 'valibot'
 import { queryInt, queryList, queryText, readQuery } from '../request-schema'
 import { summaryCountersOf } from '../summary-counters'
@@ -25,7 +25,7 @@ const OfClient = { clientId: opt(queryText({ max: 64 })) }
 const MemberEmails = { ...OfWallet, clientIds: queryList(queryText({ max: 64 })) }
 const Balances = { showBalance: opt(queryText({ max: 8 })) }
 const read = <S extends Parameters<typeof readQuery>[1]>(req: { query: unknown }, shape: S) =>
-  readQuery(req.query, shape, E.badRequest)
+  readQuery(req.query, shape, JointErrorCodes.badRequest)
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const store = JointWallets.of(ctx)
@@ -47,13 +47,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const page = <T>(rows: T[], q: { offset?: number; limit?: number }) => {
     const offset = q.offset ?? 0
     const limit = q.limit ?? 20
-    if (offset < 0 || limit < 0 || limit > 100) throw new ApiError(E.badRequest, 'Bad page')
+    if (offset < 0 || limit < 0 || limit > 100) throw new ApiError(JointErrorCodes.badRequest, 'Bad page')
     return { count: rows.length, rows: rows.slice(offset, offset + limit) }
   }
 
   const member = (clientId: string | undefined, who: string) => {
-    if (!clientId) throw new ApiError(E.badRequest, 'The joint wallet client id is required')
-    if (!store.wallet(clientId)) throw new ApiError(E.walletNotFound, 'No such joint wallet')
+    if (!clientId) throw new ApiError(JointErrorCodes.badRequest, 'The joint wallet client id is required')
+    if (!store.wallet(clientId)) throw new ApiError(JointErrorCodes.walletNotFound, 'No such joint wallet')
     return store.requireWalletMember(clientId, who)
   }
 

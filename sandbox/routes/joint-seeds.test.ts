@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from '../server'
-import { JointErrorCodes as E, JointWallets, MemberStatus } from '../joint-wallets'
+import { JointErrorCodes, JointWallets, MemberStatus } from '../joint-wallets'
 
 // The test-only seeds of joint wallets refuse what they cannot store, and store nothing then.
 
@@ -174,7 +174,12 @@ describe('the creation draft seed', () => {
     ['no members', draft({ members: [] }), 1000400, 'Invalid members'],
     ['a role not known', draft({ members: [{ clientId: 'C2', role: 'Owner' }] }), 1000400, 'Invalid members'],
     ['a member not registered', draft({ members: [{ clientId: 'C9', role: 'Maker' }] }), 1000400, 'Invalid members'],
-    ['the creator as a member', draft({ members: [{ clientId: 'C1', role: 'Maker' }] }), E.alreadyMember, ''],
+    [
+      'the creator as a member',
+      draft({ members: [{ clientId: 'C1', role: 'Maker' }] }),
+      JointErrorCodes.alreadyMember,
+      '',
+    ],
   ])('refuses %s and opens nothing', async (_n, payload, code, message) => {
     const { error } = await post('/__sandbox/joint-creation-draft', payload)
     expect(error).toMatchObject(message === '' ? { code } : { code, message })

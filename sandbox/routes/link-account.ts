@@ -4,7 +4,7 @@ import * as v from 'valibot'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
 import { readerFor } from '../client-access'
-import { KycUpgradeFlags } from '../kyc-flags'
+import { setKycUpgradeFlags } from '../kyc-flags'
 import { MerchantCatalogue, type ItemSeed } from '../merchant-catalogue'
 import { OPERATOR_DESK } from '../operator-data'
 import { BAD_REQUEST, bodyText, queryText, readBody, readQuery } from '../request-schema'
@@ -348,6 +348,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const p: Partial<{ isKycLevelUpgrading: boolean; isKycProcessing: boolean }> = {}
     if (b.isKycLevelUpgrading != null) p.isKycLevelUpgrading = b.isKycLevelUpgrading
     if (b.isKycProcessing != null) p.isKycProcessing = b.isKycProcessing
-    return ok(KycUpgradeFlags.set(ctx, b.clientId, p))
+    return ok(setKycUpgradeFlags(ctx, b.clientId, p))
   })
 }

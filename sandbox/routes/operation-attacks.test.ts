@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { LedgerErrorCodes as E } from '../ledger'
+import { LedgerErrorCodes } from '../ledger'
 import { SandboxErrorCodes } from '../server'
 import { operationHandlers, RequestType } from './operation'
 import {
@@ -36,11 +36,15 @@ const transfer =
     x.post(TRANSFER_PATH, { requestObject: make() }, opts)
 
 const attacks: Array<[string, number, Attack, number?]> = [
-  ['a signature by another key', E.badSignature, transfer(() => withSignature(KEY_B.sign(good)))],
-  ['the high-s twin of a valid signature', E.badSignature, transfer(() => withSignature(highS(KEY_A.sign(good))))],
+  ['a signature by another key', LedgerErrorCodes.badSignature, transfer(() => withSignature(KEY_B.sign(good)))],
+  [
+    'the high-s twin of a valid signature',
+    LedgerErrorCodes.badSignature,
+    transfer(() => withSignature(highS(KEY_A.sign(good)))),
+  ],
   [
     'v written 00/01 instead of 1b/1c',
-    E.badSignature,
+    LedgerErrorCodes.badSignature,
     transfer(() => {
       const s = KEY_A.sign(good)
       return withSignature(s.slice(0, 130) + (s.endsWith('1b') ? '00' : '01'))
@@ -48,7 +52,7 @@ const attacks: Array<[string, number, Attack, number?]> = [
   ],
   [
     'a 64-byte compact signature',
-    E.badSignature,
+    LedgerErrorCodes.badSignature,
     transfer(() => {
       const s = KEY_A.sign(good)
       const yParity = s.endsWith('1c') ? 1n : 0n
@@ -56,39 +60,55 @@ const attacks: Array<[string, number, Attack, number?]> = [
       return withSignature(s.slice(0, 66) + vs.toString(16).padStart(64, '0'))
     }),
   ],
-  ['a signature with a byte too many', E.badSignature, transfer(() => withSignature(KEY_A.sign(good) + '00'))],
+  [
+    'a signature with a byte too many',
+    LedgerErrorCodes.badSignature,
+    transfer(() => withSignature(KEY_A.sign(good) + '00')),
+  ],
   [
     'a tampered amount under the original signature',
-    E.badSignature,
+    LedgerErrorCodes.badSignature,
     transfer(() => envelopeOf(transferText({ amount: '9500000' }), KEY_A.sign(good))),
   ],
   [
     'a tampered receiver under the original signature',
-    E.badSignature,
+    LedgerErrorCodes.badSignature,
     transfer(() => envelopeOf(transferText({ to_client_id: 'C1001' }), KEY_A.sign(good))),
   ],
-  ['the unsigned version changed', E.badEnvelope, transfer(() => ({ ...signed(), version: '2.0' }))],
-  ['the unsigned wallet type changed to joint', E.envelopeMismatch, transfer(() => ({ ...signed(), walletType: 2 }))],
+  ['the unsigned version changed', LedgerErrorCodes.badEnvelope, transfer(() => ({ ...signed(), version: '2.0' }))],
+  [
+    'the unsigned wallet type changed to joint',
+    LedgerErrorCodes.envelopeMismatch,
+    transfer(() => ({ ...signed(), walletType: 2 })),
+  ],
   [
     'the unsigned request type changed to an unknown one',
-    E.badEnvelope,
+    LedgerErrorCodes.badEnvelope,
     transfer(() => ({ ...signed(), requestType: 9 })),
   ],
-  ['the unsigned merchant id changed', E.envelopeMismatch, transfer(() => ({ ...signed(), merchantId: 2 }))],
-  ['the unsigned operation client id emptied', E.badEnvelope, transfer(() => ({ ...signed(), operationClientId: '' }))],
+  [
+    'the unsigned merchant id changed',
+    LedgerErrorCodes.envelopeMismatch,
+    transfer(() => ({ ...signed(), merchantId: 2 })),
+  ],
+  [
+    'the unsigned operation client id emptied',
+    LedgerErrorCodes.badEnvelope,
+    transfer(() => ({ ...signed(), operationClientId: '' })),
+  ],
   [
     'the unsigned operation client id changed to another client',
-    E.notPermitted,
+    LedgerErrorCodes.notPermitted,
     transfer(() => ({ ...signed(), operationClientId: 'C2002' })),
   ],
   [
     'calldata whose nonce disagrees with the envelope',
-    E.envelopeMismatch,
+    LedgerErrorCodes.envelopeMismatch,
     transfer(() => ({ ...signed(), nonce: 1766352000501 })),
   ],
   [
     'calldata whose order id is not client id "-" nonce',
-    E.envelopeMismatch,
+    LedgerErrorCodes.envelopeMismatch,
     transfer(() => {
       const t = transferText({ order_id: 'C1001-7' })
       return envelopeOf(t, KEY_A.sign(t))
@@ -97,7 +117,7 @@ const attacks: Array<[string, number, Attack, number?]> = [
   [
     // the 2.5 it states at 18 decimals would move 2.5 trillion of C1001's 6-decimal USDT
     'decimals 18 stated for the 6-decimal USDT, signed',
-    E.badCalldata,
+    LedgerErrorCodes.badCalldata,
     transfer(() => {
       const t = transferText({ decimals: '18', amount: '2500000000000000000' })
       return envelopeOf(t, KEY_A.sign(t))
@@ -105,17 +125,21 @@ const attacks: Array<[string, number, Attack, number?]> = [
   ],
   [
     'an asset the sandbox does not list, signed',
-    E.badCalldata,
+    LedgerErrorCodes.badCalldata,
     transfer(() => {
       const t = transferText({ asset_name: 'SHIB' })
       return envelopeOf(t, KEY_A.sign(t))
     }),
   ],
-  ["another user's session submitting the signed transfer", E.notPermitted, transfer(signed, { clientId: 'C2002' })],
+  [
+    "another user's session submitting the signed transfer",
+    LedgerErrorCodes.notPermitted,
+    transfer(signed, { clientId: 'C2002' }),
+  ],
   ['no session at all', 1001007, (x) => x.post(TRANSFER_PATH, { requestObject: signed() }, { token: '' })],
   [
     'remarks of 1,025 characters, signed',
-    E.fieldTooLong,
+    LedgerErrorCodes.fieldTooLong,
     transfer(() => {
       const t = transferText({ remarks: 'r'.repeat(1025) })
       return envelopeOf(t, KEY_A.sign(t))
@@ -214,7 +238,7 @@ describe('steps on an existing request', () => {
   ])('a second %s by the same signer on the same request is refused', async (_n, requestType) => {
     expect((await h.post(ABSTRACT_PATH, step(requestType))).body.error).toBeNull()
     const after = h.snapshot()
-    expect((await h.post(ABSTRACT_PATH, step(requestType))).body.error?.code).toBe(E.nonceReused)
+    expect((await h.post(ABSTRACT_PATH, step(requestType))).body.error?.code).toBe(LedgerErrorCodes.nonceReused)
     expect(h.snapshot()).toBe(after)
     expect(ran).toEqual([requestType])
   })
@@ -230,7 +254,7 @@ describe('steps on an existing request', () => {
     })
     const env = envelopeOf(create, KEY_A.sign(create), { operation: 'testStep' })
     expect((await h.post(ABSTRACT_PATH, env)).body.error).toBeNull()
-    expect((await h.post(ABSTRACT_PATH, env)).body.error?.code).toBe(E.nonceReused)
+    expect((await h.post(ABSTRACT_PATH, env)).body.error?.code).toBe(LedgerErrorCodes.nonceReused)
     expect(ran).toEqual([RequestType.approval, RequestType.execute, RequestType.create])
   })
 

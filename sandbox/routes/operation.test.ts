@@ -5,7 +5,7 @@ import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js'
 import { privateKeyToAddress } from 'viem/accounts'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from '../server'
-import { Ledger, LedgerErrorCodes as E } from '../ledger'
+import { Ledger, LedgerErrorCodes } from '../ledger'
 import { Programme } from '../programme'
 import { operationHandlers } from './operation'
 import { BTC_TEST_ADDRESS, offerTestUsdt, saveWithdrawalAddress, transferText } from '../operation-harness'
@@ -164,31 +164,31 @@ describe('the golden calldata texts', () => {
 describe('refusals move nothing', () => {
   const good = transferText()
   test.each<[string, () => unknown, string | undefined, number]>([
-    ['a signature by another key', () => envelope(good, KEY_B.sign(good)), undefined, E.badSignature],
+    ['a signature by another key', () => envelope(good, KEY_B.sign(good)), undefined, LedgerErrorCodes.badSignature],
     [
       'a tampered amount',
       () => envelope(transferText({ amount: '9500000' }), KEY_A.sign(good)),
       undefined,
-      E.badSignature,
+      LedgerErrorCodes.badSignature,
     ],
-    ['a signature that is not one', () => envelope(good, '0x1234'), undefined, E.badSignature],
+    ['a signature that is not one', () => envelope(good, '0x1234'), undefined, LedgerErrorCodes.badSignature],
     [
       'an envelope nonce other than the calldata nonce',
       () => envelope(good, KEY_A.sign(good), { nonce: 1766352000501 }),
       undefined,
-      E.envelopeMismatch,
+      LedgerErrorCodes.envelopeMismatch,
     ],
     [
       'an envelope client id other than the calldata client id',
       () => envelope(good, KEY_A.sign(good), { clientId: 'C2002' }),
       undefined,
-      E.envelopeMismatch,
+      LedgerErrorCodes.envelopeMismatch,
     ],
     [
       'an envelope operation other than the calldata operation',
       () => envelope(good, KEY_A.sign(good), { operation: 'withdraw' }),
       undefined,
-      E.envelopeMismatch,
+      LedgerErrorCodes.envelopeMismatch,
     ],
     [
       'an order id that is not client id "-" nonce',
@@ -197,7 +197,7 @@ describe('refusals move nothing', () => {
         return envelope(t, KEY_A.sign(t))
       },
       undefined,
-      E.envelopeMismatch,
+      LedgerErrorCodes.envelopeMismatch,
     ],
     [
       'a number where the text rule writes text',
@@ -206,9 +206,9 @@ describe('refusals move nothing', () => {
         return envelope(t, KEY_A.sign(t))
       },
       undefined,
-      E.badCalldata,
+      LedgerErrorCodes.badCalldata,
     ],
-    ["another client's session", () => envelope(good, KEY_A.sign(good)), 'C2002', E.notPermitted],
+    ["another client's session", () => envelope(good, KEY_A.sign(good)), 'C2002', LedgerErrorCodes.notPermitted],
     [
       'an unknown receiver',
       () => {
@@ -216,7 +216,7 @@ describe('refusals move nothing', () => {
         return envelope(t, KEY_A.sign(t))
       },
       undefined,
-      E.unknownReceiver,
+      LedgerErrorCodes.unknownReceiver,
     ],
     [
       'a zero amount',
@@ -225,7 +225,7 @@ describe('refusals move nothing', () => {
         return envelope(t, KEY_A.sign(t))
       },
       undefined,
-      E.badAmount,
+      LedgerErrorCodes.badAmount,
     ],
     [
       'more than the balance',
@@ -234,7 +234,7 @@ describe('refusals move nothing', () => {
         return envelope(t, KEY_A.sign(t))
       },
       undefined,
-      E.insufficientBalance,
+      LedgerErrorCodes.insufficientBalance,
     ],
   ])('%s is refused', async (_n, make, session, code) => {
     const res = await post(TRANSFER, { requestObject: make() }, session)
@@ -253,7 +253,7 @@ describe('refusals move nothing', () => {
     // the same nonce under a new, validly signed order is refused too
     const again = transferText({ amount: '1' })
     expect(await post(TRANSFER, { requestObject: envelope(again, KEY_A.sign(again)) })).toMatchObject({
-      error: { code: E.nonceReused },
+      error: { code: LedgerErrorCodes.nonceReused },
     })
     expect(ledger.balance('C2002', USDT)).toBe(2_500_000n)
     // a replay moves nothing and files no second notice
@@ -265,7 +265,7 @@ describe('refusals move nothing', () => {
     const env = envelope(t.replace('"to_client_id":"C2002"', '"to_client_id":"C1001"'), '')
     const signed = { ...env, signature: KEY_B.sign(env.calldata) }
     expect(await post(TRANSFER, { requestObject: signed }, 'C2002')).toMatchObject({
-      error: { code: E.insufficientBalance },
+      error: { code: LedgerErrorCodes.insufficientBalance },
     })
     ledger.credit('C2002', USDT, 2_500_000n)
     expect(await post(TRANSFER, { requestObject: signed }, 'C2002')).toMatchObject({ error: null, result: true })
@@ -275,7 +275,7 @@ describe('refusals move nothing', () => {
     const w = golden.withdraw[0]!
     const t = w.text.replace('"fee_asset_name":"USDT"', '"fee_asset_name":"ETH"')
     expect(await post(WITHDRAW, { requestObject: envelope(t, KEY_A.sign(t)) })).toMatchObject({
-      error: { code: E.badCalldata },
+      error: { code: LedgerErrorCodes.badCalldata },
     })
     expect(ledger.balance('C1001', USDT)).toBe(10n ** 40n)
   })
@@ -295,7 +295,7 @@ describe('the generic operation endpoint', () => {
 
   test('refuses an operation nobody handles, then runs a registered handler once per nonce', async () => {
     operationHandlers.delete('updateRecoveryAddress')
-    expect(await post(PATH, env())).toMatchObject({ error: { code: E.unsupportedOperation } })
+    expect(await post(PATH, env())).toMatchObject({ error: { code: LedgerErrorCodes.unsupportedOperation } })
     const seen: string[] = []
     operationHandlers.set('updateRecoveryAddress', (op) => {
       seen.push(op.operatingClientId)
@@ -303,9 +303,9 @@ describe('the generic operation endpoint', () => {
     })
     try {
       expect(await post(PATH, env())).toMatchObject({ error: null, result: true })
-      expect(await post(PATH, env())).toMatchObject({ error: { code: E.nonceReused } })
+      expect(await post(PATH, env())).toMatchObject({ error: { code: LedgerErrorCodes.nonceReused } })
       expect(await post(PATH, { ...env(), signature: KEY_B.sign(text) })).toMatchObject({
-        error: { code: E.badSignature },
+        error: { code: LedgerErrorCodes.badSignature },
       })
       expect(seen).toEqual(['C1001'])
     } finally {

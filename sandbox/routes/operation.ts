@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { Ledger, LedgerErrorCodes as E } from '../ledger'
+import { Ledger, LedgerErrorCodes } from '../ledger'
 import { checkOperation, RequestType, type CheckedOperation } from '../operation-checks'
 import { calldataFields, mismatch, readFields, requireIndividual, requireTextRule } from '../calldata-checks'
 import { enforceProgramme } from '../programme'
@@ -56,7 +56,8 @@ async function individualOperation(
 ): Promise<CheckedOperation> {
   const body = (req.body ?? {}) as Record<string, unknown>
   const op = await checkOperation(ctx, req, body['requestObject'], { newNonce: true })
-  if (op.envelope.operation !== operation) throw new ApiError(E.unsupportedOperation, `Not a ${operation}`)
+  if (op.envelope.operation !== operation)
+    throw new ApiError(LedgerErrorCodes.unsupportedOperation, `Not a ${operation}`)
   requireIndividual(op)
   requireTextRule(op.calldata)
   return op
@@ -67,7 +68,8 @@ function transfer(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
   const from = c.from_client_id
   const to = c.to_client_id
   if (from !== op.envelope.clientId) mismatch('from client id')
-  if (to === from || !ctx.clients.byId(to)) throw new ApiError(E.unknownReceiver, 'The receiving client does not exist')
+  if (to === from || !ctx.clients.byId(to))
+    throw new ApiError(LedgerErrorCodes.unknownReceiver, 'The receiving client does not exist')
   requireAssetDecimals(ctx, c.asset_name, c.decimals)
   enforceProgramme(ctx, {
     clientId: op.envelope.clientId,
@@ -102,9 +104,10 @@ function withdraw(ctx: SandboxContext, ledger: Ledger, op: CheckedOperation): vo
   const c = readFields(op.calldata, WithdrawFields)
   if (c.wallet_type !== op.envelope.walletType) mismatch('wallet type')
   const asset = c.asset_name
-  if (c.fee_asset_name !== asset) throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
+  if (c.fee_asset_name !== asset)
+    throw new ApiError(LedgerErrorCodes.badCalldata, 'The fee is charged in the asset withdrawn')
   const toAddress = c.to_address
-  if (toAddress.trim() === '') throw new ApiError(E.badCalldata, 'The destination address is empty')
+  if (toAddress.trim() === '') throw new ApiError(LedgerErrorCodes.badCalldata, 'The destination address is empty')
   requireOfferedWithdrawal(ctx, {
     assetName: asset,
     chainType: c.chain_type,
@@ -153,7 +156,11 @@ async function abstractOperation(ctx: SandboxContext, ledger: Ledger, req: Fasti
   const requestType = (req.body as { requestType?: unknown } | null)?.requestType
   const op = await checkOperation(ctx, req, req.body, { newNonce: requestType === RequestType.create })
   const handler = operationHandlers.get(op.envelope.operation)
-  if (!handler) throw new ApiError(E.unsupportedOperation, `Operation "${op.envelope.operation}" is not supported here`)
+  if (!handler)
+    throw new ApiError(
+      LedgerErrorCodes.unsupportedOperation,
+      `Operation "${op.envelope.operation}" is not supported here`,
+    )
   const spent = spendOnce(ledger, op)
   try {
     return await handler(op, ctx)

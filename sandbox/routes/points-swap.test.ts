@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import golden from '../../fixtures/calldata-golden.json'
-import { LedgerErrorCodes as E } from '../ledger'
-import { Feature, ProgrammeErrorCodes as P } from '../programme'
-import { ValueOperationErrors as V } from '../swap-payment-checks'
+import { LedgerErrorCodes } from '../ledger'
+import { Feature, ProgrammeErrorCodes } from '../programme'
+import { ValueOperationErrors } from '../swap-payment-checks'
 import { envelopeOf, KEY_A, KEY_B, operationHarness, type OperationHarness } from '../operation-harness'
 import { jointOperationRequests } from './joint-operation'
 
@@ -82,25 +82,33 @@ describe('a points swap at the programme rate', () => {
   })
 
   test.each<[string, () => ReturnType<typeof body>, number]>([
-    ['one point unit more than the pay amount buys', () => body(edited(TOP_UP, { to_amount: '120004' })), E.badAmount],
+    [
+      'one point unit more than the pay amount buys',
+      () => body(edited(TOP_UP, { to_amount: '120004' })),
+      LedgerErrorCodes.badAmount,
+    ],
     [
       'a rate of its own',
       () => body(edited(TOP_UP, { exchange_rate: '8', exchange_rate_ref: '8', to_amount: '123080' })),
-      V.wrongRate,
+      ValueOperationErrors.wrongRate,
     ],
-    ['a reference rate that is not the rate', () => body(edited(TOP_UP, { exchange_rate_ref: '7.9' })), V.wrongRate],
+    [
+      'a reference rate that is not the rate',
+      () => body(edited(TOP_UP, { exchange_rate_ref: '7.9' })),
+      ValueOperationErrors.wrongRate,
+    ],
     [
       'points into an asset no rate leads to',
       () => body(edited(USE, { to_asset_name: 'ETH', to_decimals: '18', to_amount: '1' })),
-      V.wrongRate,
+      ValueOperationErrors.wrongRate,
     ],
-    ['another liquidity provider merchant beside it', () => body(TOP_UP, 1), V.wrongRate],
+    ['another liquidity provider merchant beside it', () => body(TOP_UP, 1), ValueOperationErrors.wrongRate],
     [
       'points at decimals of its own',
       () => body(edited(TOP_UP, { to_decimals: '0', to_amount: '1200' })),
-      E.badCalldata,
+      LedgerErrorCodes.badCalldata,
     ],
-    ['nothing received', () => body(edited(USE, { to_amount: '0' })), E.badAmount],
+    ['nothing received', () => body(edited(USE, { to_amount: '0' })), LedgerErrorCodes.badAmount],
   ])('%s moves nothing', async (_n, make, code) => {
     const before = h.snapshot()
     expect((await h.post(PATH, make())).body.error?.code).toBe(code)
@@ -117,7 +125,7 @@ describe('a points swap at the programme rate', () => {
       to_amount: '60000000',
     })
     const before = h.snapshot()
-    expect((await h.post(PATH, body(more))).body.error?.code).toBe(E.insufficientBalance)
+    expect((await h.post(PATH, body(more))).body.error?.code).toBe(LedgerErrorCodes.insufficientBalance)
     expect(h.snapshot()).toBe(before)
   })
 
@@ -128,7 +136,7 @@ describe('a points swap at the programme rate', () => {
       payload: { memberType: 'personal', kycLevel: 1, switches: { [String(Feature.zuptPoint)]: false } },
     })
     const before = h.snapshot()
-    expect((await h.post(PATH, body(TOP_UP))).body.error?.code).toBe(P.featureClosed)
+    expect((await h.post(PATH, body(TOP_UP))).body.error?.code).toBe(ProgrammeErrorCodes.featureClosed)
     expect(h.snapshot()).toBe(before)
   })
 })
@@ -170,7 +178,7 @@ describe("a joint wallet's points swap", () => {
   test('from a member whose role lacks the swap right is refused and leaves no request', async () => {
     const before = h.snapshot()
     const res = await h.post('/webapp/v3/joint-wallet/operation/swap', joint(KEY_B, 'C2002'), { clientId: 'C2002' })
-    expect(res.body.error?.code).toBe(E.notPermitted)
+    expect(res.body.error?.code).toBe(LedgerErrorCodes.notPermitted)
     expect(jointOperationRequests(h.ctx, J)).toHaveLength(0)
     expect(h.snapshot()).toBe(before)
   })

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { JointErrorCodes as E, JointWallets, RequestMode } from '../joint-wallets'
+import { JointErrorCodes, JointWallets, RequestMode } from '../joint-wallets'
 import { int, readJointBody, text, walletName } from '../joint-request-body'
 import { executeRequest } from '../joint-execute'
 
@@ -18,7 +18,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const caller = (req: { headers: { authorization?: string } }) => ctx.sessions.authenticate(req.headers.authorization)
   const subRequest = (id: number) => {
     const r = store.request(id)
-    if (r.sub_account_type !== 1) throw new ApiError(E.requestNotFound, 'No such sub-wallet request')
+    if (r.sub_account_type !== 1) throw new ApiError(JointErrorCodes.requestNotFound, 'No such sub-wallet request')
     return r
   }
 

@@ -7,7 +7,7 @@ import * as v from 'valibot'
 import { absentAsNull, BAD_REQUEST, bodyText, queryInt, queryText, readObjectBody, readQuery } from '../request-schema'
 import { FEATURE_CODES, LIMIT_CURRENCY, Programme, TransType, type LevelProgramme, type PlanRow } from '../programme'
 import { paymentPlanOf } from '../merchant-catalogue'
-import { KycUpgradeFlags } from '../kyc-flags'
+import { kycUpgradeFlagsOf } from '../kyc-flags'
 import { ChatUsers } from '../chat-users'
 
 // The user's configuration, answered from the programme table of the member's type and level:
@@ -177,7 +177,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       kycStatus: m.kycLevel > 0 ? 'APPROVED' : 'INIT',
       kycLevel: m.kycLevel,
       imUserExist: ChatUsers.exists(ctx, id),
-      ...KycUpgradeFlags.of(ctx, id),
+      ...kycUpgradeFlagsOf(ctx, id),
     }
   })
 

@@ -3,7 +3,7 @@ import { offerOperatorBookmarks } from '../operator-data'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { LedgerErrorCodes as E } from '../ledger'
+import { LedgerErrorCodes } from '../ledger'
 import { featureCodes, JointWallets } from '../joint-wallets'
 import { emailReadableIds } from '../joint-email-parties'
 import * as v from 'valibot'
@@ -89,7 +89,7 @@ function membership(ctx: SandboxContext, caller: string, walletClientId: string)
   const joint = JointWallets.of(ctx)
   if (joint.wallet(walletClientId)?.owner_client_id === caller) return 'owner'
   const m = joint.walletMember(walletClientId, caller)
-  if (!m) throw new ApiError(E.notPermitted, 'The caller does not belong to this wallet')
+  if (!m) throw new ApiError(LedgerErrorCodes.notPermitted, 'The caller does not belong to this wallet')
   return Object.entries(featureCodes(m.role))
     .filter(([, on]) => on)
     .map(([k]) => k)
@@ -97,7 +97,7 @@ function membership(ctx: SandboxContext, caller: string, walletClientId: string)
 
 /** The wallet a query names, refused as a bad envelope when it names none. */
 const walletOfQuery = (raw: unknown) =>
-  readQuery(raw, { clientId: v.pipe(v.string(), v.nonEmpty()) }, E.badEnvelope).clientId
+  readQuery(raw, { clientId: v.pipe(v.string(), v.nonEmpty()) }, LedgerErrorCodes.badEnvelope).clientId
 
 const session = (ctx: SandboxContext, req: FastifyRequest) => ctx.sessions.authenticate(req.headers.authorization)
 
@@ -188,9 +188,9 @@ function registerHistory(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(`${Q}save-history`, async (req) => {
     const caller = session(ctx, req)
-    const { clientId } = readBody(req.body, WalletOf, E.badEnvelope)
+    const { clientId } = readBody(req.body, WalletOf, LedgerErrorCodes.badEnvelope)
     membership(ctx, caller, clientId)
-    const { key, data } = readBody(req.body, SaveHistory, E.badCalldata)
+    const { key, data } = readBody(req.body, SaveHistory, LedgerErrorCodes.badCalldata)
     // one entry per key: saving again replaces it
     ctx.db.prepare('DELETE FROM user_history WHERE client_id = ? AND history_type = 1 AND key = ?').run(clientId, key)
     ctx.db
@@ -203,7 +203,7 @@ function registerHistory(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(`${Q}delete-history`, async (req) => {
     const caller = session(ctx, req)
-    const id = Number(readBody(req.body, DeleteHistory, E.badCalldata).id)
+    const id = Number(readBody(req.body, DeleteHistory, LedgerErrorCodes.badCalldata).id)
     const row = ctx.db.prepare('SELECT client_id FROM user_history WHERE id = ?').get(id) as
       { client_id: string } | undefined
     if (!row) return ok(false)
@@ -225,7 +225,7 @@ function registerBookmarks(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(`${R}add-bookmark`, async (req) => {
     const owner = session(ctx, req)
-    const b = readBody(req.body, AddBookmark, E.badCalldata)
+    const b = readBody(req.body, AddBookmark, LedgerErrorCodes.badCalldata)
     const r = ctx.db
       .prepare('INSERT OR IGNORE INTO user_bookmarks (owner, name, address, is_default) VALUES (?, ?, ?, ?)')
       .run(owner, b.name, b.address, b.isDefault ? 1 : 0)
@@ -233,7 +233,7 @@ function registerBookmarks(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post(`${R}delete-bookmark`, async (req) => {
-    const { address } = readBody(req.body, DeleteBookmark, E.badCalldata)
+    const { address } = readBody(req.body, DeleteBookmark, LedgerErrorCodes.badCalldata)
     const r = ctx.db
       .prepare('DELETE FROM user_bookmarks WHERE owner = ? AND address = ?')
       .run(session(ctx, req), address)
@@ -256,11 +256,11 @@ function registerWalletSettings(app: FastifyInstance, ctx: SandboxContext): void
 
   app.post(`${R}update-auto-deposit`, async (req) => {
     const caller = session(ctx, req)
-    const { clientId } = readBody(req.body, WalletOf, E.badEnvelope)
+    const { clientId } = readBody(req.body, WalletOf, LedgerErrorCodes.badEnvelope)
     const role = membership(ctx, caller, clientId)
     if (role !== 'owner' && !role.includes(AUTO_DEPOSIT_PERMISSION))
-      throw new ApiError(E.notPermitted, 'The role may not change auto deposit')
-    const { autoDeposit } = readBody(req.body, AutoDeposit, E.badCalldata)
+      throw new ApiError(LedgerErrorCodes.notPermitted, 'The role may not change auto deposit')
+    const { autoDeposit } = readBody(req.body, AutoDeposit, LedgerErrorCodes.badCalldata)
     if (declineAutoDeposit.has(clientId)) return ok(false)
     ctx.db
       .prepare(

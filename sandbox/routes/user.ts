@@ -6,7 +6,7 @@ import type { SandboxContext } from '../server'
 import { Purpose, verifyChain, VerifyErrors } from '../verify-chain'
 import { activeRecoveryAddresses, checkCreateWalletOperation } from './account-keys'
 import { chatKeysOf, saveChatKey } from '../im-recovery-keys'
-import { KycUpgradeFlags } from '../kyc-flags'
+import { cancelKycUpgrade } from '../kyc-flags'
 import {
   ensureUserTable,
   insertUser,
@@ -509,7 +509,7 @@ function serviceRoutes({ app, ctx, session }: UserRoutes): void {
   })
   app.post(`${P}generate-kyc-link`, async (req) => ok(issueKycLink(ctx, session(req))))
   app.post(`${P}cancel-kyc-link`, async (req) => {
-    KycUpgradeFlags.cancel(ctx, session(req))
+    cancelKycUpgrade(ctx, session(req))
     return ok(true)
   })
   app.get(`${P}get-website-token`, async (req) => {

@@ -4,8 +4,8 @@ import golden from '../../fixtures/calldata-golden.json'
 import exchangeGolden from '../../fixtures/exchange-golden.json'
 import { buildSandbox } from '../server'
 import { Ledger } from '../ledger'
-import { Feature, ProgrammeErrorCodes as P } from '../programme'
-import { ValueOperationErrors as V } from './value-operations'
+import { Feature, ProgrammeErrorCodes } from '../programme'
+import { ValueOperationErrors } from './value-operations'
 import { FIAT_WITHDRAW_CLIENT } from './public-config'
 import { QuoteServer } from './quote'
 import { FiatRates } from '../bank-store'
@@ -228,7 +228,7 @@ describe('value operations from their golden texts', () => {
     const sb = await sandbox()
     await sb.app.inject({ method: 'POST', url: '/__sandbox/member', payload: { clientId: 'C1001', disabled: true } })
     for (const kind of ['swap', 'exchange', 'payment', 'fiatWithdraw'] as const)
-      expect((await sb.post(kind, G[kind]![0]!.text)).error?.code).toBe(P.memberDisabled)
+      expect((await sb.post(kind, G[kind]![0]!.text)).error?.code).toBe(ProgrammeErrorCodes.memberDisabled)
   })
 
   test("an asset's own plan for the kind replaces the plan of every asset, and the plan read shows it", async () => {
@@ -317,7 +317,7 @@ describe('value operations from their golden texts', () => {
       'fiat to another client',
       'fiatWithdraw',
       (sb) => sb.post('fiatWithdraw', edited(G['fiatWithdraw']![0]!.text, { to_client_id: 'M5001' })),
-      V.wrongReceiver,
+      ValueOperationErrors.wrongReceiver,
     ],
     [
       'fiat without a fee where the plan charges one',
@@ -342,7 +342,7 @@ describe('value operations from their golden texts', () => {
         sb.advance(300_000)
         return sb.post('exchange', G['exchange']![0]!.text)
       },
-      V.quoteExpired,
+      ValueOperationErrors.quoteExpired,
     ],
     [
       'exchange fee one unit off',
@@ -366,13 +366,13 @@ describe('value operations from their golden texts', () => {
       'payment whose rate and reference differ',
       'payment',
       (sb) => sb.post('payment', edited(G['payment']![0]!.text, { exchange_rate_ref: '1' })),
-      V.wrongRate,
+      ValueOperationErrors.wrongRate,
     ],
     [
       'payment to an unknown merchant',
       'payment',
       (sb) => sb.post('payment', edited(G['payment']![0]!.text, { to_client_id: 'nobody' })),
-      V.wrongReceiver,
+      ValueOperationErrors.wrongReceiver,
     ],
     [
       'payment with a number for "customerId"',
@@ -411,7 +411,7 @@ describe('value operations from their golden texts', () => {
         expect(moved.json()).toMatchObject({ error: null })
         return sb.post('payment', G['payment']![0]!.text)
       },
-      V.wrongRate,
+      ValueOperationErrors.wrongRate,
     ],
     [
       'payment without its payment id',
@@ -578,28 +578,28 @@ describe('numbers the sandbox did not quote move nothing', () => {
       'payment',
       edited(payment, { amount: '500000', to_amount: '49', fee_amount: '2500' }),
       undefined,
-      P.belowMinimum,
+      ProgrammeErrorCodes.belowMinimum,
     ],
     [
       "a payment above the payee's maximum",
       'payment',
       edited(payment, { amount: '1100000000', to_amount: '109450', fee_amount: '5500000' }),
       undefined,
-      P.aboveSingleMaximum,
+      ProgrammeErrorCodes.aboveSingleMaximum,
     ],
     [
       "a payment to another customer's receiving client",
       'payment',
       edited(payment, { to_client_id: 'M5002' }),
       undefined,
-      V.wrongReceiver,
+      ValueOperationErrors.wrongReceiver,
     ],
     [
       "a payment naming another customer's account",
       'payment',
       payment,
       { customerId: 'ACC-88', receivingAccountId: 'R-2' },
-      V.wrongReceiver,
+      ValueOperationErrors.wrongReceiver,
     ],
     ["a payment naming an account that is not the customer's", 'payment', payment, { customerId: 'ACC-88' }, 1002061],
     ['a payment to an item only its owner pays', 'payment', payment, { receivingAccountId: 'R-3' }, -80],
@@ -615,7 +615,7 @@ describe('numbers the sandbox did not quote move nothing', () => {
       undefined,
       1002002,
     ],
-  ])('refused: %s', async (_n, kind, text, body, code = V.wrongRate) => {
+  ])('refused: %s', async (_n, kind, text, body, code = ValueOperationErrors.wrongRate) => {
     const sb = await sandbox()
     const before = sb.balances()
     const spent = () =>

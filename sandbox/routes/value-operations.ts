@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { Ledger, LedgerErrorCodes as E } from '../ledger'
+import { Ledger, LedgerErrorCodes } from '../ledger'
 import { checkOperation, type CheckedOperation } from './operation'
 import * as v from 'valibot'
 import {
@@ -102,7 +102,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ): Promise<{ op: CheckedOperation; c: Calldata; body: Record<string, unknown> }> {
     const body = (req.body ?? {}) as Record<string, unknown>
     const op = await checkOperation(ctx, req, body['requestObject'], { newNonce: true })
-    if (op.envelope.operation !== wire) throw new ApiError(E.unsupportedOperation, `Not a ${wire}`)
+    if (op.envelope.operation !== wire) throw new ApiError(LedgerErrorCodes.unsupportedOperation, `Not a ${wire}`)
     requireIndividual(op)
     const c = op.calldata
     requireTextRule(c, nested)
@@ -122,7 +122,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(`${P}swap`, async (req) => {
     const { op, c, body } = await checked(req, 'swap', TransType.swap)
     requireBodyAgrees(body, op, { clientId: true, chain: true })
-    const { liquidityProviderMerchantId } = readBody(body, SwapBody, E.badEnvelope)
+    const { liquidityProviderMerchantId } = readBody(body, SwapBody, LedgerErrorCodes.badEnvelope)
     const id = op.envelope.clientId
     executeSwap(ctx, { clientId: id }, c, liquidityProviderMerchantId, { nonceOwner: id, nonce: nonceOf(op) })
     return ok(true)
@@ -133,7 +133,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(`${P}exchange`, async (req) => {
     const { op, c, body } = await checked(req, 'swapExchange', TransType.exchange, ['tick_info'])
     requireBodyAgrees(body, op, { clientId: true, chain: true })
-    const { liquidityProviderMerchantId: lp } = readBody(body, ExchangeBody, E.badEnvelope)
+    const { liquidityProviderMerchantId: lp } = readBody(body, ExchangeBody, LedgerErrorCodes.badEnvelope)
     const order = checkExchangeOrder(ctx, op.envelope.clientId, c, lp)
     moveExchange(ctx, op.envelope.clientId, nonceOf(op), order)
     return ok(true)
@@ -142,7 +142,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(`${P}payment`, async (req) => {
     const { op, c, body } = await checked(req, 'swapPayment', TransType.payment)
     requireBodyAgrees(body, op, { clientId: true })
-    const payee = readBody(body, PaymentBody, E.badEnvelope)
+    const payee = readBody(body, PaymentBody, LedgerErrorCodes.badEnvelope)
     const id = op.envelope.clientId
     executePayment(ctx, { clientId: id }, c, payee, { nonceOwner: id, nonce: nonceOf(op) })
     return ok(true)
@@ -158,10 +158,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const amount = c.amount
     const charged = c.fee_amount === 'null' ? null : readFields(raw, FiatFee)
     if (charged !== null && charged.fee_asset_name !== a.assetName)
-      throw new ApiError(E.badCalldata, 'The fee is charged in the asset withdrawn')
+      throw new ApiError(LedgerErrorCodes.badCalldata, 'The fee is charged in the asset withdrawn')
     const fee = charged?.fee_amount ?? 0n
     programme(op, TransType.fiatWithdraw, a.assetName, amount, fee)
-    if (!/^\d+(\.\d+)?$/.test(c.fiat_amount)) throw new ApiError(E.badCalldata, 'The fiat amount is not a decimal')
+    if (!/^\d+(\.\d+)?$/.test(c.fiat_amount))
+      throw new ApiError(LedgerErrorCodes.badCalldata, 'The fiat amount is not a decimal')
     const id = op.envelope.clientId
     const payout = checkFiatPayout(ctx, id, {
       bankAccountId: c.bank_account_id,

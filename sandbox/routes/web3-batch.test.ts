@@ -8,7 +8,7 @@ import {
   USDT,
   type OperationHarness,
 } from '../operation-harness'
-import { LedgerErrorCodes as E } from '../ledger'
+import { LedgerErrorCodes } from '../ledger'
 import { BATCH_TRANSFER_PATH } from './web3-batch'
 
 // A dApp's batch transfer: signed by the sender's key, its nonce once, every receiver real, the
@@ -80,31 +80,46 @@ test('a batch each of whose transfers the balance covers, but not all of them: r
     { requestObject: envelopeOf(text, await KEY_B.sign(text)) },
     { clientId: 'C2002' },
   )
-  expect(r.body.error?.code).toBe(E.insufficientBalance)
+  expect(r.body.error?.code).toBe(LedgerErrorCodes.insufficientBalance)
   expect(h.snapshot()).toBe(before)
 })
 
 test.each<[string, () => string, number, typeof KEY_A]>([
-  ['signed by another key', () => batchText([item('C2002', '1')]), E.badSignature, KEY_B],
+  ['signed by another key', () => batchText([item('C2002', '1')]), LedgerErrorCodes.badSignature, KEY_B],
   [
     'a transfer from someone else',
     () => batchText([item('C2002', '1', { from_client_id: 'C2002' })]),
-    E.envelopeMismatch,
+    LedgerErrorCodes.envelopeMismatch,
     KEY_A,
   ],
-  ['to an unknown client', () => batchText([item('C9999', '1')]), E.unknownReceiver, KEY_A],
-  ['to the sender', () => batchText([item('C1001', '1')]), E.unknownReceiver, KEY_A],
-  ['a zero amount', () => batchText([item('C2002', '0')]), E.badAmount, KEY_A],
-  ['a fee nobody would receive', () => batchText([item('C2002', '1', { fee_amount: '5' })]), E.badAmount, KEY_A],
-  ['an empty list', () => batchText([]), E.badCalldata, KEY_A],
+  ['to an unknown client', () => batchText([item('C9999', '1')]), LedgerErrorCodes.unknownReceiver, KEY_A],
+  ['to the sender', () => batchText([item('C1001', '1')]), LedgerErrorCodes.unknownReceiver, KEY_A],
+  ['a zero amount', () => batchText([item('C2002', '0')]), LedgerErrorCodes.badAmount, KEY_A],
+  [
+    'a fee nobody would receive',
+    () => batchText([item('C2002', '1', { fee_amount: '5' })]),
+    LedgerErrorCodes.badAmount,
+    KEY_A,
+  ],
+  ['an empty list', () => batchText([]), LedgerErrorCodes.badCalldata, KEY_A],
   [
     'an asset the operator does not offer',
     () => batchText([item('C2002', '1')], { asset_name: 'MINTED' }),
-    E.badCalldata,
+    LedgerErrorCodes.badCalldata,
     KEY_A,
   ],
-  ['at decimals not the asset’s', () => batchText([item('C2002', '1')], { decimals: '18' }), E.badCalldata, KEY_A],
-  ['not a batch', () => batchText([item('C2002', '1')], { operation: 'transfer' }), E.unsupportedOperation, KEY_A],
+  [
+    'at decimals not the asset’s',
+    () => batchText([item('C2002', '1')], { decimals: '18' }),
+    LedgerErrorCodes.badCalldata,
+    KEY_A,
+  ],
+  [
+    'not a batch',
+    () => batchText([item('C2002', '1')], { operation: 'transfer' }),
+    LedgerErrorCodes.unsupportedOperation,
+    KEY_A,
+  ],
 ])('%s: refused, nothing moved or spent', async (_what, text, code, key) => {
   const before = h.snapshot()
   expect((await post(text(), key)).body.error?.code).toBe(code)

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../server'
 import { ApiError, ok } from '../envelope'
-import { Ledger, LedgerErrorCodes as E } from '../ledger'
+import { Ledger, LedgerErrorCodes } from '../ledger'
 import { checkOperation } from '../operation-checks'
 import { calldataFields, mismatch, readFields, requireIndividual } from '../calldata-checks'
 import { enforceProgramme } from '../programme'
@@ -41,30 +41,35 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(BATCH_TRANSFER_PATH, async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>
     const op = await checkOperation(ctx, req, body['requestObject'], { newNonce: true })
-    if (op.envelope.operation !== 'batchTransfer') throw new ApiError(E.unsupportedOperation, 'Not a batchTransfer')
+    if (op.envelope.operation !== 'batchTransfer')
+      throw new ApiError(LedgerErrorCodes.unsupportedOperation, 'Not a batchTransfer')
     requireIndividual(op)
     const c = readFields(op.calldata, BatchFields)
     const list = op.calldata['transfer_list']
     if (!Array.isArray(list) || list.length === 0 || list.length > MAX_TRANSFERS)
-      throw new ApiError(E.badCalldata, `Calldata "transfer_list" must hold 1 to ${MAX_TRANSFERS} transfers`)
+      throw new ApiError(
+        LedgerErrorCodes.badCalldata,
+        `Calldata "transfer_list" must hold 1 to ${MAX_TRANSFERS} transfers`,
+      )
     const from = op.envelope.clientId
     const items = list.map((raw) => {
       if (raw === null || typeof raw !== 'object' || Array.isArray(raw))
-        throw new ApiError(E.badCalldata, 'A transfer of the batch is not an object')
+        throw new ApiError(LedgerErrorCodes.badCalldata, 'A transfer of the batch is not an object')
       const item = readFields(raw as Record<string, unknown>, ItemFields)
       if (item.from_client_id !== from) mismatch('from client id')
       if (item.to_client_id === from || !ctx.clients.byId(item.to_client_id))
-        throw new ApiError(E.unknownReceiver, 'The receiving client does not exist')
+        throw new ApiError(LedgerErrorCodes.unknownReceiver, 'The receiving client does not exist')
       return item
     })
     const asset = { assetName: c.asset_name, chainType: c.chain_type, chainId: c.chain_id }
     // only an asset the operator offers, at its own decimals: the ledger holds no other
     const offered = findAsset(ctx, asset)
-    if (!offered || !offered.enabled) throw new ApiError(E.badCalldata, 'The asset is not offered')
+    if (!offered || !offered.enabled) throw new ApiError(LedgerErrorCodes.badCalldata, 'The asset is not offered')
     requireAssetDecimals(ctx, c.asset_name, c.decimals)
     const total = items.reduce((s, i) => s + i.amount, 0n)
     // no fee rule is set for batches here: a fee would be taken from the sender and paid to no one
-    if (items.some((i) => i.fee_amount !== 0n)) throw new ApiError(E.badAmount, 'A batch transfer carries no fee')
+    if (items.some((i) => i.fee_amount !== 0n))
+      throw new ApiError(LedgerErrorCodes.badAmount, 'A batch transfer carries no fee')
     enforceProgramme(ctx, {
       clientId: from,
       transType: 300,

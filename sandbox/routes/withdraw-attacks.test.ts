@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { LedgerErrorCodes as E } from '../ledger'
-import { ProgrammeErrorCodes as P } from '../programme'
-import { WithdrawErrorCodes as W } from '../withdraw-checks'
+import { LedgerErrorCodes } from '../ledger'
+import { ProgrammeErrorCodes } from '../programme'
+import { WithdrawErrorCodes } from '../withdraw-checks'
 import { AddressBookErrorCodes as AB } from '../address-book-rules'
 import { envelopeOf, KEY_A, operationHarness, saveWithdrawalAddress, type OperationHarness } from '../operation-harness'
 
@@ -93,22 +93,34 @@ describe('withdrawals it does not offer move nothing', () => {
     [
       'an asset that is not withdrawable (points)',
       { asset_name: 'ZUPT', fee_asset_name: 'ZUPT', decimals: '0', fee_decimals: '0', amount: '10', fee_amount: '0' },
-      W.notWithdrawable,
+      WithdrawErrorCodes.notWithdrawable,
     ],
-    ['an asset on a chain it is not offered on', { chain_type: '3' }, W.notWithdrawable],
-    ['an asset the sandbox does not list', { asset_name: 'SHIB', fee_asset_name: 'SHIB' }, W.notWithdrawable],
-    ['the destination "hello world"', { to_address: 'hello world' }, W.badAddress],
+    ['an asset on a chain it is not offered on', { chain_type: '3' }, WithdrawErrorCodes.notWithdrawable],
+    [
+      'an asset the sandbox does not list',
+      { asset_name: 'SHIB', fee_asset_name: 'SHIB' },
+      WithdrawErrorCodes.notWithdrawable,
+    ],
+    ['the destination "hello world"', { to_address: 'hello world' }, WithdrawErrorCodes.badAddress],
     [
       'a Bitcoin address on the Ethereum chain',
       { to_address: 'tb1qw508d6qejxtdg4y5r3zarvary0c5xw7kxpjzsx' },
-      W.badAddress,
+      WithdrawErrorCodes.badAddress,
     ],
-    ['markup around an address', { to_address: `<a href="x">${ETH_ADDRESS}</a>` }, W.badAddress],
-    ['an Ethereum address with a broken checksum', { to_address: ETH_ADDRESS.replace('EE7', 'Ee7') }, W.badAddress],
-    ['an address with a trailing space', { to_address: `${ETH_ADDRESS} ` }, W.badAddress],
-    ["decimals other than the asset's", { decimals: '18', amount: '10000000000000000000' }, E.badCalldata],
-    ["fee decimals other than the asset's", { fee_decimals: '0' }, E.badCalldata],
-    ['less than the minimum withdrawal', { amount: '999999' }, P.belowMinimum],
+    ['markup around an address', { to_address: `<a href="x">${ETH_ADDRESS}</a>` }, WithdrawErrorCodes.badAddress],
+    [
+      'an Ethereum address with a broken checksum',
+      { to_address: ETH_ADDRESS.replace('EE7', 'Ee7') },
+      WithdrawErrorCodes.badAddress,
+    ],
+    ['an address with a trailing space', { to_address: `${ETH_ADDRESS} ` }, WithdrawErrorCodes.badAddress],
+    [
+      "decimals other than the asset's",
+      { decimals: '18', amount: '10000000000000000000' },
+      LedgerErrorCodes.badCalldata,
+    ],
+    ["fee decimals other than the asset's", { fee_decimals: '0' }, LedgerErrorCodes.badCalldata],
+    ['less than the minimum withdrawal', { amount: '999999' }, ProgrammeErrorCodes.belowMinimum],
     ['an address the address book does not hold', { to_address: `0x${'d'.repeat(40)}` }, AB.destinationNotListed],
     ['an entry whose withdraw lock has not ended', { to_address: LOCKED_ADDRESS }, AB.destinationNotListed],
     ['an entry saved for deposits only', { to_address: DEPOSIT_ONLY_ADDRESS }, AB.destinationNotListed],
@@ -155,11 +167,11 @@ describe('the withdraw setting', () => {
   test('is what a withdrawal is held to: its fee, and what is left of the day', async () => {
     const s = await setting()
     const fee = String(s['withdrawFeeAmount'])
-    expect((await post(withdrawText({ fee_amount: '0' }))).body.error?.code).toBe(P.wrongFee)
+    expect((await post(withdrawText({ fee_amount: '0' }))).body.error?.code).toBe(ProgrammeErrorCodes.wrongFee)
     // all that is left of the day, one unit over, is refused; all of it lands
     const left = BigInt(String(s['withdrawH24Max'])) - BigInt(String(s['withdrawAmountH24'])) - BigInt(fee)
     expect((await post(withdrawText({ amount: String(left + 1n), fee_amount: fee }))).body.error?.code).toBe(
-      P.dailyLimit,
+      ProgrammeErrorCodes.dailyLimit,
     )
     expect((await post(withdrawText({ amount: String(left), fee_amount: fee }))).body.error).toBeNull()
     expect(await setting()).toMatchObject({ withdrawAmountH24: s['withdrawH24Max'] })

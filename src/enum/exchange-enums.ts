@@ -66,24 +66,30 @@ export enum ExchangeTypeEnum {
 /** The texts an exchange direction is shown with, in the language of the caller's table. */
 export type ExchangeTypeTexts = ExchangeTypeTextTable
 
-export const ExchangeType = {
-  displayText(type: ExchangeTypeEnum, t: ExchangeTypeTexts): string {
-    return type === ExchangeTypeEnum.sell ? t.exchangeTypeSell : t.exchangeTypeBuy
-  },
-  /** (verb, preposition) */
-  displayDesc(type: ExchangeTypeEnum, t: ExchangeTypeTexts): readonly [string, string] {
-    return type === ExchangeTypeEnum.sell
-      ? [t.exchangeTypeSellVerb, t.exchangeTypeSellPreposition]
-      : [t.exchangeTypeBuyVerb, t.exchangeTypeBuyPreposition]
-  },
-  /** Opaque ARGB: red for sell, green for buy. */
-  color(type: ExchangeTypeEnum): number {
-    return type === ExchangeTypeEnum.sell ? 0xfff62a2a : 0xff22b870
-  },
-  /** fromName is the asset paid, toName the asset received. */
-  getDirectionText(type: ExchangeTypeEnum, fromName: string, toName: string, t: ExchangeTypeTexts): string {
-    return type === ExchangeTypeEnum.sell
-      ? t.exchangeSellDirection(fromName, toName)
-      : t.exchangeBuyDirection(fromName, toName)
-  },
+export function exchangeTypeText(type: ExchangeTypeEnum, t: ExchangeTypeTexts): string {
+  return type === ExchangeTypeEnum.sell ? t.exchangeTypeSell : t.exchangeTypeBuy
+}
+
+/** (verb, preposition) */
+export function exchangeTypeDesc(type: ExchangeTypeEnum, t: ExchangeTypeTexts): readonly [string, string] {
+  return type === ExchangeTypeEnum.sell
+    ? [t.exchangeTypeSellVerb, t.exchangeTypeSellPreposition]
+    : [t.exchangeTypeBuyVerb, t.exchangeTypeBuyPreposition]
+}
+
+/** Opaque ARGB: red for sell, green for buy. */
+export function exchangeTypeColor(type: ExchangeTypeEnum): number {
+  return type === ExchangeTypeEnum.sell ? 0xfff62a2a : 0xff22b870
+}
+
+/** fromName is the asset paid, toName the asset received. */
+export function exchangeDirectionText(
+  type: ExchangeTypeEnum,
+  fromName: string,
+  toName: string,
+  t: ExchangeTypeTexts,
+): string {
+  return type === ExchangeTypeEnum.sell
+    ? t.exchangeSellDirection(fromName, toName)
+    : t.exchangeBuyDirection(fromName, toName)
 }

@@ -3,7 +3,16 @@ import { AppLocalizationsEn } from '../l10n/app-localizations'
 import { kycTexts } from '../l10n/texts/kyc-level-texts'
 import { KycLevelEnum } from './kyc-level-enum'
 import { MemberTypeEnum } from './member-type-enum'
-import { AccountLevelSettingFeatureDisplay, KycLevelDisplay, MemberTypeDisplay } from './kyc-level-display'
+import {
+  kycLevelShortText,
+  kycLevelText,
+  kycMaxLevelMessage,
+  kycUpgradeIcon,
+  kycUpgradeRequirements,
+  memberTypeName,
+  comparisonLimitText,
+  unlockFeatureText,
+} from './kyc-level-display'
 import {
   AccountLevelSetting,
   AccountLevelSettingFeature,
@@ -37,24 +46,14 @@ test.each([
   [KycLevelEnum.kyc1, MemberTypeEnum.corporate, 'Corporate', 'Corp'],
   [KycLevelEnum.kyc2, MemberTypeEnum.corporate, '', ''],
 ])('level %i of a %s member reads %j (short %j)', (level, type, name, short) => {
-  expect([
-    KycLevelDisplay.toDisplayString(level, t, type),
-    KycLevelDisplay.toShortDisplayString(level, t, type),
-  ]).toEqual([name, short])
+  expect([kycLevelText(level, t, type), kycLevelShortText(level, t, type)]).toEqual([name, short])
 })
 
 test('a corporate kyc2 has no requirements and the kyc3 icon', () => {
-  expect(KycLevelDisplay.upgradeRequirements(KycLevelEnum.kyc2, t, MemberTypeEnum.corporate)).toEqual([])
-  expect(KycLevelDisplay.upgradeIcon(KycLevelEnum.kyc2, MemberTypeEnum.corporate)).toBe(
-    'assets/icons/vumo_ic_kyc_upgrade_icon.svg',
-  )
-  expect(KycLevelDisplay.upgradeRequirements(KycLevelEnum.kyc1, t, MemberTypeEnum.corporate)).toEqual([
-    'Enhanced Due Diligence',
-  ])
-  expect(KycLevelDisplay.upgradeRequirements(KycLevelEnum.kyc1, t, MemberTypeEnum.personal)).toEqual([
-    'ID Proof',
-    'Liveness Check',
-  ])
+  expect(kycUpgradeRequirements(KycLevelEnum.kyc2, t, MemberTypeEnum.corporate)).toEqual([])
+  expect(kycUpgradeIcon(KycLevelEnum.kyc2, MemberTypeEnum.corporate)).toBe('assets/icons/vumo_ic_kyc_upgrade_icon.svg')
+  expect(kycUpgradeRequirements(KycLevelEnum.kyc1, t, MemberTypeEnum.corporate)).toEqual(['Enhanced Due Diligence'])
+  expect(kycUpgradeRequirements(KycLevelEnum.kyc1, t, MemberTypeEnum.personal)).toEqual(['ID Proof', 'Liveness Check'])
 })
 
 test('levels: sorted, absent dropped, duplicates kept; a level outside the list is the top', () => {
@@ -81,40 +80,25 @@ test('features of a level; the comparison cells and unlock lines', () => {
   })
   const f = programFeatures(s)
   const daily = f.get(AccountLevelSettingFeature.withdrawalDailyLimit) as WithdrawLimit
-  expect(AccountLevelSettingFeatureDisplay.comparisonLimitText(t, daily)).toBe('1,500')
-  expect(
-    AccountLevelSettingFeatureDisplay.comparisonLimitText(
-      t,
-      f.get(AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit) as null,
-    ),
-  ).toBe('No Limit')
-  expect(AccountLevelSettingFeatureDisplay.comparisonLimitText(t, new WithdrawLimit('USDT', 6, null))).toBe('No Limit')
+  expect(comparisonLimitText(t, daily)).toBe('1,500')
+  expect(comparisonLimitText(t, f.get(AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit) as null)).toBe('No Limit')
+  expect(comparisonLimitText(t, new WithdrawLimit('USDT', 6, null))).toBe('No Limit')
   expect(f.get(AccountLevelSettingFeature.creditCard)).not.toBeNull()
   expect(f.get(AccountLevelSettingFeature.stock)).toBeNull()
-  expect(
-    AccountLevelSettingFeatureDisplay.unlockFeatureText(
-      AccountLevelSettingFeature.withdrawalDailyLimit,
-      t,
-      daily,
-      'en',
-    ),
-  ).toBe('1.5K Daily Withdrawals Limit')
-  expect(
-    AccountLevelSettingFeatureDisplay.unlockFeatureText(
-      AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit,
-      t,
-      null,
-      'en',
-    ),
-  ).toBe('No Monthly Withdrawals Limit')
+  expect(unlockFeatureText(AccountLevelSettingFeature.withdrawalDailyLimit, t, daily, 'en')).toBe(
+    '1.5K Daily Withdrawals Limit',
+  )
+  expect(unlockFeatureText(AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit, t, null, 'en')).toBe(
+    'No Monthly Withdrawals Limit',
+  )
 })
 
 test('member types and the congratulation texts', () => {
-  expect(MemberTypeDisplay.getDisplayName(MemberTypeEnum.corporate, t)).toBe('Corporate Account')
-  expect(KycLevelDisplay.maxLevelMessage(KycLevelEnum.kyc3, t, MemberTypeEnum.personal)).toBe(
+  expect(memberTypeName(MemberTypeEnum.corporate, t)).toBe('Corporate Account')
+  expect(kycMaxLevelMessage(KycLevelEnum.kyc3, t, MemberTypeEnum.personal)).toBe(
     'Congratulations on reaching the Prime level! Please enjoy the comprehensive suite of benefits now!',
   )
-  expect(KycLevelDisplay.maxLevelMessage(KycLevelEnum.kyc1, t, MemberTypeEnum.corporate)).toBe(
+  expect(kycMaxLevelMessage(KycLevelEnum.kyc1, t, MemberTypeEnum.corporate)).toBe(
     'Congratulations on successfully upgrading to a Corporate account! Enjoy the comprehensive suite of benefits.',
   )
 })

@@ -15,56 +15,65 @@ function asPersonal(level: KycLevelEnum, type: MemberTypeEnum): KycLevelEnum | n
   return level === KycLevelEnum.kyc0 ? KycLevelEnum.kyc0 : level === KycLevelEnum.kyc1 ? KycLevelEnum.kyc3 : null
 }
 
-export const KycLevelDisplay = {
-  toDisplayString(level: KycLevelEnum, t: KycLevelTexts, memberType: MemberTypeEnum | null = null): string {
-    if (level === KycLevelEnum.kyc0) return t.kycLevelUnverified
-    if (memberType === MemberTypeEnum.corporate) return level === KycLevelEnum.kyc1 ? t.kycLevelCorporate : ''
-    return level === KycLevelEnum.kyc1 ? t.kycLevelBasic : level === KycLevelEnum.kyc2 ? t.kycLevelPro : t.kycLevelPrime
-  },
-  toShortDisplayString(level: KycLevelEnum, t: KycLevelTexts, memberType: MemberTypeEnum | null = null): string {
-    return memberType === MemberTypeEnum.corporate && level === KycLevelEnum.kyc1
-      ? t.kycLevelCorp
-      : KycLevelDisplay.toDisplayString(level, t, memberType)
-  },
-  upgradeRequirements(level: KycLevelEnum, t: KycLevelTexts, memberType: MemberTypeEnum): string[] {
-    switch (asPersonal(level, memberType)) {
-      case KycLevelEnum.kyc1:
-        return [t.kycRequirementIdProof, t.kycRequirementLiveness]
-      case KycLevelEnum.kyc2:
-        return [t.kycRequirementProofOfAddress]
-      case KycLevelEnum.kyc3:
-        return [t.kycRequirementEdd]
-      default:
-        return []
-    }
-  },
-  upgradeIcon(level: KycLevelEnum, memberType: MemberTypeEnum): string {
-    if (level === KycLevelEnum.kyc0) return ''
-    const personal = memberType === MemberTypeEnum.corporate ? KycLevelEnum.kyc3 : level
-    return personal === KycLevelEnum.kyc1
-      ? 'assets/icons/vumo_ic_kyc_id_upgrade_icon.svg'
-      : 'assets/icons/vumo_ic_kyc_upgrade_icon.svg'
-  },
-  maxLevelMessage(level: KycLevelEnum, t: KycLevelTexts, memberType: MemberTypeEnum): string {
-    const name = KycLevelDisplay.toDisplayString(level, t, memberType)
-    return memberType === MemberTypeEnum.corporate ? t.levelMaxCorporate(name) : t.levelMaxPersonal(name)
-  },
-  /** ARGB of level texts: dim white for the unverified level, the primary colour above it. */
-  mainTextColor: (level: KycLevelEnum): number => (level === KycLevelEnum.kyc0 ? 0x80ffffff : 0xffffd100),
+export function kycLevelText(level: KycLevelEnum, t: KycLevelTexts, memberType: MemberTypeEnum | null = null): string {
+  if (level === KycLevelEnum.kyc0) return t.kycLevelUnverified
+  if (memberType === MemberTypeEnum.corporate) return level === KycLevelEnum.kyc1 ? t.kycLevelCorporate : ''
+  return level === KycLevelEnum.kyc1 ? t.kycLevelBasic : level === KycLevelEnum.kyc2 ? t.kycLevelPro : t.kycLevelPrime
 }
 
-export const MemberTypeDisplay = {
-  getDisplayName: (m: MemberTypeEnum, t: KycLevelTexts): string =>
-    m === MemberTypeEnum.corporate ? t.memberTypeCorporateName : t.memberTypePersonalName,
-  getDesc: (m: MemberTypeEnum, t: KycLevelTexts): string =>
-    m === MemberTypeEnum.corporate ? t.memberTypeCorporateDesc : t.memberTypePersonalDesc,
-  getIcon: (m: MemberTypeEnum): string =>
-    m === MemberTypeEnum.corporate ? 'assets/icons/vumo_ic_case_filled.svg' : 'assets/icons/vumo_ic_user_filled.svg',
-  getBGImage: (m: MemberTypeEnum): string =>
-    m === MemberTypeEnum.corporate
-      ? 'assets/images/vumo_wallet_select_bg_corporate.png'
-      : 'assets/images/vumo_wallet_select_bg_personal.png',
+export function kycLevelShortText(
+  level: KycLevelEnum,
+  t: KycLevelTexts,
+  memberType: MemberTypeEnum | null = null,
+): string {
+  return memberType === MemberTypeEnum.corporate && level === KycLevelEnum.kyc1
+    ? t.kycLevelCorp
+    : kycLevelText(level, t, memberType)
 }
+
+export function kycUpgradeRequirements(level: KycLevelEnum, t: KycLevelTexts, memberType: MemberTypeEnum): string[] {
+  switch (asPersonal(level, memberType)) {
+    case KycLevelEnum.kyc1:
+      return [t.kycRequirementIdProof, t.kycRequirementLiveness]
+    case KycLevelEnum.kyc2:
+      return [t.kycRequirementProofOfAddress]
+    case KycLevelEnum.kyc3:
+      return [t.kycRequirementEdd]
+    default:
+      return []
+  }
+}
+
+export function kycUpgradeIcon(level: KycLevelEnum, memberType: MemberTypeEnum): string {
+  if (level === KycLevelEnum.kyc0) return ''
+  const personal = memberType === MemberTypeEnum.corporate ? KycLevelEnum.kyc3 : level
+  return personal === KycLevelEnum.kyc1
+    ? 'assets/icons/vumo_ic_kyc_id_upgrade_icon.svg'
+    : 'assets/icons/vumo_ic_kyc_upgrade_icon.svg'
+}
+
+export function kycMaxLevelMessage(level: KycLevelEnum, t: KycLevelTexts, memberType: MemberTypeEnum): string {
+  const name = kycLevelText(level, t, memberType)
+  return memberType === MemberTypeEnum.corporate ? t.levelMaxCorporate(name) : t.levelMaxPersonal(name)
+}
+
+/** ARGB of level texts: dim white for the unverified level, the primary colour above it. */
+export const kycLevelTextColor = (level: KycLevelEnum): number =>
+  level === KycLevelEnum.kyc0 ? 0x80ffffff : 0xffffd100
+
+export const memberTypeName = (m: MemberTypeEnum, t: KycLevelTexts): string =>
+  m === MemberTypeEnum.corporate ? t.memberTypeCorporateName : t.memberTypePersonalName
+
+export const memberTypeDesc = (m: MemberTypeEnum, t: KycLevelTexts): string =>
+  m === MemberTypeEnum.corporate ? t.memberTypeCorporateDesc : t.memberTypePersonalDesc
+
+export const memberTypeIcon = (m: MemberTypeEnum): string =>
+  m === MemberTypeEnum.corporate ? 'assets/icons/vumo_ic_case_filled.svg' : 'assets/icons/vumo_ic_user_filled.svg'
+
+export const memberTypeBackground = (m: MemberTypeEnum): string =>
+  m === MemberTypeEnum.corporate
+    ? 'assets/images/vumo_wallet_select_bg_corporate.png'
+    : 'assets/images/vumo_wallet_select_bg_personal.png'
 
 export const limitDecimal = (l: WithdrawLimit | null): Dec | null =>
   l?.limit == null ? null : new Dec(l.limit.toString()).div(new Dec(10).pow(l.decimals ?? 0))
@@ -77,41 +86,42 @@ export function limitCompactString(l: WithdrawLimit | null, locale: string): str
   return d === null ? null : toCompactString(d, locale)
 }
 
-export const AccountLevelSettingFeatureDisplay = {
-  comparisonTitle(f: AccountLevelSettingFeature, t: KycLevelTexts): string {
-    switch (f) {
-      case AccountLevelSettingFeature.withdrawalDailyLimit:
-        return t.levelFeatureDailyLimit
-      case AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit:
-        return t.levelFeatureMonthlyLimit
-      case AccountLevelSettingFeature.creditCard:
-        return t.levelFeatureCreditCard
-      case AccountLevelSettingFeature.stock:
-        return t.levelFeatureStock
-    }
-  },
-  comparisonLimitText: (t: KycLevelTexts, limit: WithdrawLimit | null): string =>
-    limitCommaString(limit) ?? t.levelNoLimit,
-  unlockFeatureText(
-    f: AccountLevelSettingFeature,
-    t: KycLevelTexts,
-    limit: WithdrawLimit | null,
-    locale: string,
-  ): string {
-    if (f === AccountLevelSettingFeature.creditCard) return t.levelFeatureCreditCard
-    if (f === AccountLevelSettingFeature.stock) return t.levelFeatureStock
-    const amount = limitCompactString(limit, locale)
-    if (f === AccountLevelSettingFeature.withdrawalDailyLimit)
-      return amount === null ? t.levelNoDailyLimit : t.levelDailyLimit(amount)
-    return amount === null ? t.levelNoMonthlyLimit : t.levelMonthlyLimit(amount)
-  },
-  unlockFeatureAssetName(f: AccountLevelSettingFeature): string {
-    const names: Record<AccountLevelSettingFeature, string> = {
-      withdrawalDailyLimit: 'daily_withdraw_limit',
-      cryptoWithdrawMonthlyLimit: 'monthly_withdraw_limit',
-      creditCard: 'credit_card',
-      stock: 'stock',
-    }
-    return `assets/icons/vumo_ic_${names[f]}_unlock_feature.svg`
-  },
+export function comparisonTitle(f: AccountLevelSettingFeature, t: KycLevelTexts): string {
+  switch (f) {
+    case AccountLevelSettingFeature.withdrawalDailyLimit:
+      return t.levelFeatureDailyLimit
+    case AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit:
+      return t.levelFeatureMonthlyLimit
+    case AccountLevelSettingFeature.creditCard:
+      return t.levelFeatureCreditCard
+    case AccountLevelSettingFeature.stock:
+      return t.levelFeatureStock
+  }
+}
+
+export const comparisonLimitText = (t: KycLevelTexts, limit: WithdrawLimit | null): string =>
+  limitCommaString(limit) ?? t.levelNoLimit
+
+export function unlockFeatureText(
+  f: AccountLevelSettingFeature,
+  t: KycLevelTexts,
+  limit: WithdrawLimit | null,
+  locale: string,
+): string {
+  if (f === AccountLevelSettingFeature.creditCard) return t.levelFeatureCreditCard
+  if (f === AccountLevelSettingFeature.stock) return t.levelFeatureStock
+  const amount = limitCompactString(limit, locale)
+  if (f === AccountLevelSettingFeature.withdrawalDailyLimit)
+    return amount === null ? t.levelNoDailyLimit : t.levelDailyLimit(amount)
+  return amount === null ? t.levelNoMonthlyLimit : t.levelMonthlyLimit(amount)
+}
+
+export function unlockFeatureAssetName(f: AccountLevelSettingFeature): string {
+  const names: Record<AccountLevelSettingFeature, string> = {
+    withdrawalDailyLimit: 'daily_withdraw_limit',
+    cryptoWithdrawMonthlyLimit: 'monthly_withdraw_limit',
+    creditCard: 'credit_card',
+    stock: 'stock',
+  }
+  return `assets/icons/vumo_ic_${names[f]}_unlock_feature.svg`
 }

@@ -32,15 +32,15 @@ const WIRE: Partial<Record<LedgerOperationTypeEnum, string>> = {
   [LedgerOperationTypeEnum.updateJointWallet]: 'approvalGroupChange',
 }
 
-export const LedgerOperationType = {
-  wire(kind: LedgerOperationTypeEnum): string {
-    return WIRE[kind] ?? kind
-  },
-  index(kind: LedgerOperationTypeEnum): number {
-    return ledgerOperationTypes.indexOf(kind)
-  },
-  /** The first kind, in index order, with this wire text; withdraw when none has it. */
-  fromString(text: string | null | undefined): LedgerOperationTypeEnum {
-    return ledgerOperationTypes.find((k) => LedgerOperationType.wire(k) === text) ?? LedgerOperationTypeEnum.withdraw
-  },
+export function ledgerOperationWire(kind: LedgerOperationTypeEnum): string {
+  return WIRE[kind] ?? kind
+}
+
+export function ledgerOperationIndex(kind: LedgerOperationTypeEnum): number {
+  return ledgerOperationTypes.indexOf(kind)
+}
+
+/** The first kind, in index order, with this wire text; withdraw when none has it. */
+export function ledgerOperationFromString(text: string | null | undefined): LedgerOperationTypeEnum {
+  return ledgerOperationTypes.find((k) => ledgerOperationWire(k) === text) ?? LedgerOperationTypeEnum.withdraw
 }

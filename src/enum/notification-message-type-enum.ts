@@ -38,43 +38,43 @@ const ICONS: Partial<Record<NotificationMessageTypeEnum, string>> = {
 
 const SYSTEM_GROUP: readonly T[] = [E.securityAlert, E.system]
 
-export const NotificationMessageTypeEnumUtil = {
-  code: (t: NotificationMessageTypeEnum): number | null => CODES[t] ?? null,
+export const notificationTypeCode = (t: NotificationMessageTypeEnum): number | null => CODES[t] ?? null
 
-  /** The member of a wire code; an absent code is an invitation, an unknown one is refused. */
-  fromInt(code: number | null | undefined): NotificationMessageTypeEnum {
-    const c = code ?? null
-    const found = ORDER.find((t) => (CODES[t] ?? null) === c)
-    if (found === undefined) throw new Error('value does not exist')
-    return found
-  },
-
-  /** The text form a push carries: digits read as the code, anything else as no code. */
-  fromText(text: string | null | undefined): NotificationMessageTypeEnum {
-    const s = (text ?? '').trim()
-    return NotificationMessageTypeEnumUtil.fromInt(/^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : null)
-  },
-
-  toText(t: NotificationMessageTypeEnum): string {
-    const c = CODES[t]
-    return c === undefined ? '' : String(c)
-  },
-
-  icon: (t: NotificationMessageTypeEnum): string => ICONS[t] ?? 'assets/icons/vumo_ic_invitation.svg',
-
-  isSystemGroupMessage: (t: NotificationMessageTypeEnum): boolean => SYSTEM_GROUP.includes(t),
-
-  /** The group a type is shown and fetched with: the system types together, any other alone. */
-  getGroupedMessageList(t: NotificationMessageTypeEnum): readonly NotificationMessageTypeEnum[] {
-    return SYSTEM_GROUP.includes(t) ? SYSTEM_GROUP : [t]
-  },
-
-  /** The codes of a list of types in order, types without a code left out. */
-  values: (types: readonly NotificationMessageTypeEnum[]): number[] =>
-    types.map((t) => CODES[t]).filter((c): c is number => c !== undefined),
-
-  isMember: (x: unknown): x is NotificationMessageTypeEnum => typeof x === 'string' && ORDER.includes(x as T),
+/** The member of a wire code; an absent code is an invitation, an unknown one is refused. */
+export function notificationTypeFromInt(code: number | null | undefined): NotificationMessageTypeEnum {
+  const c = code ?? null
+  const found = ORDER.find((t) => (CODES[t] ?? null) === c)
+  if (found === undefined) throw new Error('value does not exist')
+  return found
 }
+
+/** The text form a push carries: digits read as the code, anything else as no code. */
+export function notificationTypeFromText(text: string | null | undefined): NotificationMessageTypeEnum {
+  const s = (text ?? '').trim()
+  return notificationTypeFromInt(/^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : null)
+}
+
+export function notificationTypeText(t: NotificationMessageTypeEnum): string {
+  const c = CODES[t]
+  return c === undefined ? '' : String(c)
+}
+
+export const notificationTypeIcon = (t: NotificationMessageTypeEnum): string =>
+  ICONS[t] ?? 'assets/icons/vumo_ic_invitation.svg'
+
+export const isSystemGroupMessage = (t: NotificationMessageTypeEnum): boolean => SYSTEM_GROUP.includes(t)
+
+/** The group a type is shown and fetched with: the system types together, any other alone. */
+export function getGroupedMessageList(t: NotificationMessageTypeEnum): readonly NotificationMessageTypeEnum[] {
+  return SYSTEM_GROUP.includes(t) ? SYSTEM_GROUP : [t]
+}
+
+/** The codes of a list of types in order, types without a code left out. */
+export const notificationTypeValues = (types: readonly NotificationMessageTypeEnum[]): number[] =>
+  types.map((t) => CODES[t]).filter((c): c is number => c !== undefined)
+
+export const isNotificationType = (x: unknown): x is NotificationMessageTypeEnum =>
+  typeof x === 'string' && ORDER.includes(x as T)
 
 export const systemGroupTypeList: readonly NotificationMessageTypeEnum[] = SYSTEM_GROUP
 

@@ -18,34 +18,35 @@ export class WalletAccountTypeFormatError extends Error {
   }
 }
 
-export const WalletAccountTypeEnumUtil = {
-  /** An unknown code reads as individual. */
-  fromInt(code: number): WalletAccountTypeEnum {
-    return code === WalletAccountTypeEnum.joint ? WalletAccountTypeEnum.joint : WalletAccountTypeEnum.individual
-  },
+/** An unknown code reads as individual. */
+export function walletAccountTypeFromInt(code: number): WalletAccountTypeEnum {
+  return code === WalletAccountTypeEnum.joint ? WalletAccountTypeEnum.joint : WalletAccountTypeEnum.individual
+}
 
-  /** null reads as individual; otherwise the member of that name, or a format error. */
-  fromString(text: string | null | undefined): WalletAccountTypeEnum {
-    if (text === null || text === undefined) return WalletAccountTypeEnum.individual
-    const m = NAMES[text]
-    if (m === undefined) throw new WalletAccountTypeFormatError(text)
-    return m
-  },
+/** null reads as individual; otherwise the member of that name, or a format error. */
+export function walletAccountTypeFromString(text: string | null | undefined): WalletAccountTypeEnum {
+  if (text === null || text === undefined) return WalletAccountTypeEnum.individual
+  const m = NAMES[text]
+  if (m === undefined) throw new WalletAccountTypeFormatError(text)
+  return m
+}
 
-  logoAssetName(type: WalletAccountTypeEnum, subAccountType: WalletSubAccountTypeEnum | null | undefined): string {
-    if (type === WalletAccountTypeEnum.individual) return 'assets/icons/vumo_ic_vumo_logo.svg'
-    return subAccountType === WalletSubAccountTypeEnum.subAccount
-      ? 'assets/icons/vumo_ic_vumo_logo_name_sub_account.svg'
-      : 'assets/icons/vumo_ic_vumo_logo_joint.svg'
-  },
+export function walletAccountLogoAssetName(
+  type: WalletAccountTypeEnum,
+  subAccountType: WalletSubAccountTypeEnum | null | undefined,
+): string {
+  if (type === WalletAccountTypeEnum.individual) return 'assets/icons/vumo_ic_vumo_logo.svg'
+  return subAccountType === WalletSubAccountTypeEnum.subAccount
+    ? 'assets/icons/vumo_ic_vumo_logo_name_sub_account.svg'
+    : 'assets/icons/vumo_ic_vumo_logo_joint.svg'
 }
 
 export const WalletAccountTypeEnumConverter = {
   fromJson(value: unknown): WalletAccountTypeEnum {
     if (value === null || value === undefined) return WalletAccountTypeEnum.individual
-    if (typeof value === 'number' && Number.isInteger(value)) return WalletAccountTypeEnumUtil.fromInt(value)
+    if (typeof value === 'number' && Number.isInteger(value)) return walletAccountTypeFromInt(value)
     if (value === 'corporate') return WalletAccountTypeEnum.joint
-    return WalletAccountTypeEnumUtil.fromString(String(value))
+    return walletAccountTypeFromString(String(value))
   },
   toJson(value: WalletAccountTypeEnum | null | undefined): number | null {
     return value ?? null

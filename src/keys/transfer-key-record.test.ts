@@ -1,12 +1,17 @@
 import { expect, test } from 'vitest'
-import { MessagingRecoveryKeyStatus as S, MessagingRecoveryKeyType as T } from '../enum/messaging-recovery-key-type'
+import { MessagingRecoveryKeyStatus, MessagingRecoveryKeyType } from '../enum/messaging-recovery-key-type'
 import { toHash } from '../extension/app-string-extension'
 import { MessagingImRecoveryKey } from '../model/messaging-im-recovery-key'
 import { RsaUtils } from './rsa-utils'
 import { findTransferKey, openTransferRecord, sealTransferRecord } from './transfer-key-record'
 
 const rsa = new RsaUtils()
-const record = (address: string, keyType: T, status: S | null, cipher = 'c') =>
+const record = (
+  address: string,
+  keyType: MessagingRecoveryKeyType,
+  status: MessagingRecoveryKeyStatus | null,
+  cipher = 'c',
+) =>
   new MessagingImRecoveryKey({
     clientId: 'C1',
     address,
@@ -20,8 +25,17 @@ test('a sealed record opens only with the key pair it was made for', async () =>
   const pair = await rsa.generateRSAkeyPair()
   const keyText = await rsa.encodePublicKeyToBase64(pair.publicKey)
   const sealed = await sealTransferRecord(keyText, 'the passphrase')
-  expect(sealed).toMatchObject({ address: keyText, keyType: T.transferKey, hashedSecret: toHash('the passphrase') })
-  const stored = record(keyText, T.transferKey, S.enabled, sealed.encryptedChattingKey)
+  expect(sealed).toMatchObject({
+    address: keyText,
+    keyType: MessagingRecoveryKeyType.transferKey,
+    hashedSecret: toHash('the passphrase'),
+  })
+  const stored = record(
+    keyText,
+    MessagingRecoveryKeyType.transferKey,
+    MessagingRecoveryKeyStatus.enabled,
+    sealed.encryptedChattingKey,
+  )
   expect(await openTransferRecord(stored, pair.privateKey)).toBe('the passphrase')
   const other = await rsa.generateRSAkeyPair()
   await expect(openTransferRecord(stored, other.privateKey)).rejects.toThrow()
@@ -33,7 +47,15 @@ test('an empty or blank passphrase counts as no record; sealing to a text that i
   for (const passphrase of ['', '  ']) {
     const sealed = await sealTransferRecord(keyText, passphrase)
     expect(
-      await openTransferRecord(record(keyText, T.transferKey, S.enabled, sealed.encryptedChattingKey), pair.privateKey),
+      await openTransferRecord(
+        record(
+          keyText,
+          MessagingRecoveryKeyType.transferKey,
+          MessagingRecoveryKeyStatus.enabled,
+          sealed.encryptedChattingKey,
+        ),
+        pair.privateKey,
+      ),
     ).toBeNull()
   }
   expect(await openTransferRecord(null, pair.privateKey)).toBeNull()
@@ -41,15 +63,15 @@ test('an empty or blank passphrase counts as no record; sealing to a text that i
 })
 
 test('only an enabled transfer record made for this key text is found, the first of them', () => {
-  const mine = record('KEY', T.transferKey, S.enabled, 'first')
+  const mine = record('KEY', MessagingRecoveryKeyType.transferKey, MessagingRecoveryKeyStatus.enabled, 'first')
   const list = [
-    record('KEY', T.transferKey, S.disabled),
-    record('KEY', T.transferKey, null),
-    record('OTHER', T.transferKey, S.enabled),
-    record('KEY', T.signingKey, S.enabled),
-    record('key', T.transferKey, S.enabled),
+    record('KEY', MessagingRecoveryKeyType.transferKey, MessagingRecoveryKeyStatus.disabled),
+    record('KEY', MessagingRecoveryKeyType.transferKey, null),
+    record('OTHER', MessagingRecoveryKeyType.transferKey, MessagingRecoveryKeyStatus.enabled),
+    record('KEY', MessagingRecoveryKeyType.signingKey, MessagingRecoveryKeyStatus.enabled),
+    record('key', MessagingRecoveryKeyType.transferKey, MessagingRecoveryKeyStatus.enabled),
     mine,
-    record('KEY', T.transferKey, S.enabled, 'second'),
+    record('KEY', MessagingRecoveryKeyType.transferKey, MessagingRecoveryKeyStatus.enabled, 'second'),
   ]
   expect(findTransferKey(list, 'KEY')).toBe(mine)
   expect(findTransferKey(list.slice(0, 5), 'KEY')).toBeNull()

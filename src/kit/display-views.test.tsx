@@ -24,7 +24,7 @@ import {
 } from './indicators'
 import { AppDialogService } from '../overlay/dialog-service'
 import { Reminder } from './reminder'
-import { SupportModal } from './support-modal'
+import { openFAQ } from './support-modal'
 import { supportContacts } from '../ui-util/support-contacts'
 import { clearOverlays, renderHost } from '../test-support/test-overlay'
 import { nextPaint } from '../test-support/kit-test-utils'
@@ -91,14 +91,14 @@ describe('support sheet', () => {
     const p = fakePlatform({ locale: 'en-US' })
     await p.prefs.set(PrefKeys.locale, saved)
     setPlatform(p)
-    await SupportModal.openFAQ()
+    await openFAQ()
     expect(p.urlLauncher.opened.map((o) => o.url)).toEqual([page])
   })
 
   test('a fresh install opens the page of the language derived from the device', async () => {
     const p = fakePlatform({ locale: 'zh-HK' })
     setPlatform(p)
-    await SupportModal.openFAQ()
+    await openFAQ()
     expect(p.urlLauncher.opened.map((o) => o.url)).toEqual([supportContacts.helpCentre[AppLocaleEnum.ZH_TW]])
   })
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { ImageType, ImageUtils, type Orientation, type Size } from '../util/image-utils'
+import { ImageType, type Orientation, type Size, getImageType, imageSizeAt, orientationOf } from '../util/image-utils'
 import s from './image-detail.module.css'
 
 /** Pixel size of the first frame of a raster image, loaded by the browser. */
@@ -14,7 +14,7 @@ export function browserImageSize(url: string): Promise<Size> {
 
 /** Size of an SVG (by its viewBox) or raster image at the URL. */
 export function getSupportedImageSize(url: string): Promise<Size | null> {
-  return ImageUtils.getSupportedImageSize(url, { imageSize: browserImageSize })
+  return imageSizeAt(url, { imageSize: browserImageSize })
 }
 
 /**
@@ -37,7 +37,7 @@ export function ImageDetail({
   useEffect(() => {
     let alive = true
     getSupportedImageSize(url)
-      .then((s) => ImageUtils.orientationOf(s))
+      .then((s) => orientationOf(s))
       .catch(() => 'landscape' as const)
       .then((o) => {
         if (!alive) return
@@ -54,7 +54,7 @@ export function ImageDetail({
       src={url}
       alt={alt}
       data-orientation={orientation}
-      data-kind={ImageUtils.getImageType(url) === ImageType.svg ? 'svg' : 'raster'}
+      data-kind={getImageType(url) === ImageType.svg ? 'svg' : 'raster'}
       onError={() => setFailed(true)}
       className={s.image}
     />

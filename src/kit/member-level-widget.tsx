@@ -1,6 +1,6 @@
 import { useTexts } from '../app-scope'
 import { KycLevelEnum } from '../enum/kyc-level-enum'
-import { KycLevelDisplay } from '../enum/kyc-level-display'
+import { kycLevelText, kycLevelTextColor } from '../enum/kyc-level-display'
 import { MemberTypeEnum } from '../enum/member-type-enum'
 import { kycTexts } from '../l10n/texts/kyc-level-texts'
 import type { MemberInfoModel } from '../model/query/client-email/member-info-model'
@@ -35,20 +35,20 @@ export function MemberLevelWidget(
   const member = p.member === undefined ? k.member : p.member
   if (member === null) return <span data-testid="member-level" className={s.empty} />
   const levels = p.levels === undefined ? k.levels : p.levels
-  const color = argb(KycLevelDisplay.mainTextColor(member.kycLevel))
+  const color = argb(kycLevelTextColor(member.kycLevel))
   // the level's colour comes with the member's record
   const frame = cssVars({ '--level-color': color })
   if (member.memberType === MemberTypeEnum.corporate) {
     const text = isHighestLevel(member.kycLevel, levels)
       ? t.kycLevelCorporate
-      : `${t.kycLevelCorp} - ${KycLevelDisplay.toDisplayString(member.kycLevel, t, member.memberType)}`
+      : `${t.kycLevelCorp} - ${kycLevelText(member.kycLevel, t, member.memberType)}`
     return (
       <span data-testid="member-level" className={s.frame} style={frame}>
         {text}
       </span>
     )
   }
-  const reference = LEVELS.map((l) => KycLevelDisplay.toDisplayString(l, t))
+  const reference = LEVELS.map((l) => kycLevelText(l, t))
     .sort()
     .at(-1)!
   // the reference name and the label share one grid cell: the box is as wide as the reference
@@ -57,7 +57,7 @@ export function MemberLevelWidget(
       <span aria-hidden="true" className={s.reference}>
         {reference}
       </span>
-      <span className={s.cell}>{KycLevelDisplay.toDisplayString(member.kycLevel, t)}</span>
+      <span className={s.cell}>{kycLevelText(member.kycLevel, t)}</span>
     </span>
   )
 }

@@ -6,7 +6,7 @@ import { ch, cw } from '../ui-util/design-size'
 import { ButtonType, GeneralButton } from './general-button'
 import { GeneralModal } from './general-modal'
 import { dialogService } from '../overlay/dialog-service'
-import { BrowserUtil } from '../util/browser-util'
+import { onLaunchEmail, onLaunchUrl } from '../util/browser-util'
 import { supportContacts } from '../ui-util/support-contacts'
 import { OptionCardTile } from './tiles'
 import s from './support-modal.module.css'
@@ -15,17 +15,20 @@ import '../l10n/texts/ui-kit-texts'
 
 // The one "Support & Help" sheet and the "Need help?" footer that opens it.
 
-/** The four ways to reach customer support; each completes when the outside app has been asked to open. */
-export const supportActions = {
-  openWhatsapp: (): Promise<void> => BrowserUtil.onLaunchUrl(supportContacts.whatsappUrl),
-  openEmail: async (): Promise<void> => BrowserUtil.onLaunchEmail(),
-  openCSHotline: (): Promise<void> => BrowserUtil.onLaunchUrl(supportContacts.hotline),
-  /** The help centre in the saved app language, not the system's. */
-  openFAQ: (): Promise<void> =>
-    BrowserUtil.onLaunchUrl(supportContacts.helpCentre[new PrefUtils().getCurrentLocale() ?? AppLocaleEnum.EN]),
-}
+// The four ways to reach customer support; each completes when the outside app has been asked to open.
 
-function SupportModalView() {
+export const openWhatsapp = (): Promise<void> => onLaunchUrl(supportContacts.whatsappUrl)
+
+export const openEmail = async (): Promise<void> => onLaunchEmail()
+
+export const openCSHotline = (): Promise<void> => onLaunchUrl(supportContacts.hotline)
+
+/** The help centre in the saved app language, not the system's. */
+export const openFAQ = (): Promise<void> =>
+  onLaunchUrl(supportContacts.helpCentre[new PrefUtils().getCurrentLocale() ?? AppLocaleEnum.EN])
+
+/** The "Support & Help" sheet body. */
+export function SupportModal() {
   const t = useTexts()
   // a failed launch is logged and the sheet stays open
   const run = (action: () => Promise<void>) => () =>
@@ -43,17 +46,14 @@ function SupportModalView() {
   return (
     <GeneralModal title={t.supportTitle} showAppBar showDivider={false} footer={<div />}>
       <div className={s.list}>
-        {tile(t.supportWhatsapp, supportActions.openWhatsapp)}
-        {tile(t.supportEmail, supportActions.openEmail, supportContacts.email)}
-        {tile(t.supportHotline, supportActions.openCSHotline)}
-        {tile(t.supportFaq, supportActions.openFAQ)}
+        {tile(t.supportWhatsapp, openWhatsapp)}
+        {tile(t.supportEmail, openEmail, supportContacts.email)}
+        {tile(t.supportHotline, openCSHotline)}
+        {tile(t.supportFaq, openFAQ)}
       </div>
     </GeneralModal>
   )
 }
-
-/** The "Support & Help" sheet body; its tile actions are also reachable as `SupportModal.openFAQ()` and so on. */
-export const SupportModal = Object.assign(SupportModalView, supportActions)
 
 /** Opens the support sheet; completes when it is closed. */
 export async function showSupportModal(): Promise<void> {

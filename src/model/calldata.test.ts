@@ -12,7 +12,13 @@ import {
 } from './batch-transfer-model'
 import { BatchTransferItemModel } from './batch-transfer-item-model'
 import { OperationEnvelopeModel, RecoverOperationModel, ENVELOPE_KEYS } from './operation-envelope-model'
-import { LedgerOperationType, LedgerOperationTypeEnum, ledgerOperationTypes } from '../enum/ledger-operation-type-enum'
+import {
+  LedgerOperationTypeEnum,
+  ledgerOperationTypes,
+  ledgerOperationFromString,
+  ledgerOperationIndex,
+  ledgerOperationWire,
+} from '../enum/ledger-operation-type-enum'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { OperationNonce, orderIdOf } from '../signing/operation-nonce'
 
@@ -132,13 +138,13 @@ describe('operation kinds and envelopes', () => {
     ['', LedgerOperationTypeEnum.withdraw],
     ['transfer', LedgerOperationTypeEnum.transfer],
   ])('fromString(%j) is %s', (text, kind) => {
-    expect(LedgerOperationType.fromString(text)).toBe(kind)
+    expect(ledgerOperationFromString(text)).toBe(kind)
   })
 
   test('21 kinds; only exchange and updateJointWallet put another text on the wire', () => {
     expect(ledgerOperationTypes).toHaveLength(21)
-    expect(LedgerOperationType.index(LedgerOperationTypeEnum.approvalGroupChange)).toBe(16)
-    expect(ledgerOperationTypes.filter((k) => LedgerOperationType.wire(k) !== k)).toEqual([
+    expect(ledgerOperationIndex(LedgerOperationTypeEnum.approvalGroupChange)).toBe(16)
+    expect(ledgerOperationTypes.filter((k) => ledgerOperationWire(k) !== k)).toEqual([
       LedgerOperationTypeEnum.exchange,
       LedgerOperationTypeEnum.updateJointWallet,
     ])

@@ -18,7 +18,7 @@ import {
 import {
   WalletAccountTypeEnum,
   WalletAccountTypeEnumConverter,
-  WalletAccountTypeEnumUtil,
+  walletAccountLogoAssetName,
 } from '../enum/wallet-account-type-enum'
 import { WalletSubAccountTypeEnum, WalletSubAccountTypeEnumConverter } from '../enum/wallet-subaccount-type-enum'
 import { SignAddressTypeEnum } from '../enum/sign-address-type-enum'
@@ -107,7 +107,7 @@ export class WalletAccountModel extends recordBase(Schema, 'WalletAccountModel')
   get logoAssetName(): string | null {
     return this.walletAccountType === null
       ? null
-      : WalletAccountTypeEnumUtil.logoAssetName(this.walletAccountType, this.subAccountType)
+      : walletAccountLogoAssetName(this.walletAccountType, this.subAccountType)
   }
 
   /** Subscribes this account's push notifications on this device; false when that failed. */

@@ -8,7 +8,7 @@ import type { SessionPrefUtils } from '../util/session-pref-utils'
 import { DialogThemeLight } from '../theme/dialog/custom-dialog-theme'
 import { ClipBoardText } from '../kit/clipboard-text'
 import { ClipBoardUtil } from '../ui-util/clip-board-util'
-import { BrowserUtil } from '../util/browser-util'
+import { onLaunchUrl } from '../util/browser-util'
 import { paletteColor } from '../ui-util/color-util'
 import { ch, cw } from '../ui-util/design-size'
 import { ButtonType, GeneralButton } from '../kit/general-button'
@@ -201,7 +201,7 @@ export const namedDialogTable = {
     onTap: async (d) => {
       await (await noticePrefs(prefs)).storeLastTravelRuleDateTime()
       try {
-        await BrowserUtil.onLaunchUrl(supportContacts.travelRuleArticle)
+        await onLaunchUrl(supportContacts.travelRuleArticle)
       } catch (e) {
         // the read time stays stored and the notice stays open
         logCatchError(e, { bloc: 'AppDialogService', methodName: 'showTravelRuleDialog' })

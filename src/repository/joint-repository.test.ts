@@ -3,7 +3,7 @@ import { JointRepository, type JointDraftWallets } from './joint-repository'
 import { JointWalletDraftResponse } from '../model/corporate/draft/joint-wallet-draft-response'
 import { JointWalletGroupDraft } from '../model/corporate/draft/joint-wallet-group-draft'
 import { JointWalletMemberDraft } from '../model/corporate/draft/joint-wallet-member-draft'
-import { JointWalletMemberActionEnum as A } from '../enum/corporate/joint-wallet-member-action-enum'
+import { JointWalletMemberActionEnum } from '../enum/corporate/joint-wallet-member-action-enum'
 import { JointWalletGroupTypeEnum } from '../enum/corporate/joint-wallet-group-type-enum'
 import { WalletAccountModel } from '../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
@@ -60,7 +60,11 @@ describe('lookups over the draft', () => {
   test.each<[string, (s: JointRepository) => unknown, unknown]>([
     ['approval groups are all group drafts', (s) => s.approvalGroups.map((x) => x.id), [1, 2, 4, 9, 10]],
     ['member count', (s) => s.memberCount, 6],
-    ['members that stay', (s) => s.filteredMembersByAction([A.delete]).map((x) => x.id), [1, 2, 5, 6, 7]],
+    [
+      'members that stay',
+      (s) => s.filteredMembersByAction([JointWalletMemberActionEnum.delete]).map((x) => x.id),
+      [1, 2, 5, 6, 7],
+    ],
     ['a pending member is placed by its first approval id', (s) => s.getMemberApprovalGroup(member(2))?.id, 4],
     ['whatever order its references have', (s) => s.getMemberApprovalGroup(member(3))?.id, 9],
     [

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { KycLevelEnum } from '../enum/kyc-level-enum'
-import { UserPermissionType as T } from '../enum/user-permission-type'
+import { UserPermissionType } from '../enum/user-permission-type'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn } from '../l10n/app-localizations'
 import { RequiredKycLevel } from '../model/user-config/trans-plan'
@@ -24,7 +24,7 @@ const switches = (...entries: [number, boolean][]) =>
     permissions: entries.map(([functionCode, enabled]) => ({ functionCode, enabled })),
   })
 const ALL_ON = switches(
-  ...Object.values(T)
+  ...Object.values(UserPermissionType)
     .filter((v): v is number => typeof v === 'number')
     .map((c) => [c, true] as [number, boolean]),
 )
@@ -98,14 +98,14 @@ describe('routes and features', () => {
 
   test('each refusal is its own record, naming the refused feature', () => {
     const g = gate({ user: switches() })
-    const a = reason(g.requestPermissionByType(T.transfer)) as UserPermissionFeatureDenied
-    const b = reason(g.requestPermissionByType(T.transfer)) as UserPermissionFeatureDenied
+    const a = reason(g.requestPermissionByType(UserPermissionType.transfer)) as UserPermissionFeatureDenied
+    const b = reason(g.requestPermissionByType(UserPermissionType.transfer)) as UserPermissionFeatureDenied
     a.featurePermissionType = UserFeaturePermissionType.server
-    expect([a.permissionType, b.featurePermissionType, g.getOperationPermissionByType(T.cryptoWithdrawal)]).toEqual([
-      T.transfer,
-      null,
-      false,
-    ])
+    expect([
+      a.permissionType,
+      b.featurePermissionType,
+      g.getOperationPermissionByType(UserPermissionType.cryptoWithdrawal),
+    ]).toEqual([UserPermissionType.transfer, null, false])
   })
 
   test('the required level tells how a feature opens', () => {
@@ -160,7 +160,7 @@ describe('joint-wallet keys', () => {
 
 describe('refusal texts in the three languages', () => {
   const feature = (f: UserFeaturePermissionType | null) =>
-    Object.assign(new UserPermissionFeatureDenied(T.exchange), { featurePermissionType: f })
+    Object.assign(new UserPermissionFeatureDenied(UserPermissionType.exchange), { featurePermissionType: f })
   test.each([
     [
       'en',

@@ -11,7 +11,7 @@ import type { WalletAccountModel } from '../model/wallet-account-model'
 import { JointWalletSwitchesToken } from '../repository/joint-operation/joint-wallet-switches'
 import { QueryCachesToken } from '../repository/query/query-caches'
 import type { JointWalletPermissionResponse } from '../model/corporate/account-details/joint-wallet-permission-response'
-import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../wiring/wallet-repository-feature'
 
 // The permission gate: routes, feature codes and joint-wallet keys are granted or refused from
 // what is kept, never fetched. The backend refuses by itself; this only keeps closed doors closed.
@@ -91,7 +91,7 @@ export interface PermissionSources {
 
 const caches = () => getIt.get(QueryCachesToken)
 export const keptPermissionSources: PermissionSources = {
-  currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+  currentWallet: () => currentWalletAccount(),
   memberInfo: () => caches()?.memberInfo ?? null,
   userSwitches: () => caches()?.userPermission ?? null,
   jointSwitches: () => getIt.get(JointWalletSwitchesToken).value,

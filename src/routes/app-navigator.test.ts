@@ -39,7 +39,7 @@ describe('push and pop', () => {
     expect(calls).toEqual([{ to: '/scanner', opts: { replace: false, state: { entryId: expect.any(String) } } }])
     const id = (calls[0]!.opts!.state as { entryId: string }).entryId
     expect(nav.extraOf(id)).toMatchObject({ src: 'home' })
-    nav.pop('0xabc')
+    nav.popWith('/scanner', '0xabc')
     await expect(result).resolves.toBe('0xabc')
     expect(calls[1]).toEqual({ to: -1, opts: undefined })
     expect(nav.extraOf(id)).toBeUndefined()
@@ -66,8 +66,8 @@ describe('push and pop', () => {
 
   test('replace hands the awaited result of the old page to the new one', async () => {
     const [email] = stackOf('/login', '/email_verify')
-    nav.replace('/sms_verify')
-    nav.pop(true)
+    nav.replace('/backup_device')
+    nav.popWith('/backup_device', true)
     await expect(email).resolves.toBe(true)
   })
 

@@ -23,6 +23,19 @@ export type ExtraArg<P extends RoutePath> = undefined extends RouteExtras[P]
   ? [extra?: RouteExtras[P]]
   : [extra: RouteExtras[P]]
 
+/**
+ * What a page hands back to the page that pushed it, by location (route-results.ts fills it in). A
+ * location not named here pops nothing.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteResults {}
+
+/** A location whose page pops a result. */
+export type ResultPath = keyof RouteResults & RoutePath
+
+/** What a push of `P` resolves with: its page's result, or undefined when it leaves without one. */
+export type PopResult<P extends RoutePath> = P extends ResultPath ? RouteResults[P] | undefined : undefined
+
 /** Opens a location of the map with its extra: a navigation handed to a state holder or a helper. */
 export type OpenRoute<R = unknown> = <P extends RoutePath>(location: P, ...extra: ExtraArg<P>) => R
 
@@ -161,10 +174,10 @@ export class AppNavigator {
   }
 
   /** Pushes a page; resolves with what it pops (undefined when it leaves without a result). */
-  push<P extends RoutePath>(location: P, ...[extra]: ExtraArg<P>): Promise<unknown> {
+  push<P extends RoutePath>(location: P, ...[extra]: ExtraArg<P>): Promise<PopResult<P>> {
     shellRedirect(location)
-    return new Promise<unknown>((resolve) => {
-      const e = this.enter(location, extra, 'back', resolve)
+    return new Promise<PopResult<P>>((resolve) => {
+      const e = this.enter(location, extra, 'back', resolve as (result: unknown) => void)
       this.stack.push(e)
       this.show(e, false)
     })
@@ -203,8 +216,17 @@ export class AppNavigator {
     return this.stack.length > 1
   }
 
-  /** Pops the top page, handing `result` to whoever pushed it. A plain pop runs no shell redirect. */
-  pop(result?: unknown): void {
+  /** Pops the top page; whoever pushed it receives undefined. A plain pop runs no shell redirect. */
+  pop(): void {
+    this.popResult(undefined)
+  }
+
+  /** Pops the top page, the one at `from`, handing `result` to whoever pushed it. */
+  popWith<P extends ResultPath>(from: P, result: RouteResults[P]): void {
+    this.popResult(result)
+  }
+
+  private popResult(result: unknown): void {
     if (!this.canPop()) return
     const top = this.stack.pop()!
     this.extras.delete(top.id)

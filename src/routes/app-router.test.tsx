@@ -8,6 +8,8 @@ import { appNavigator } from './app-navigator'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
 import { setupGetIt } from '../setup-get-it'
+import { OTPInfo } from '../modules/login/otp-info'
+import { OTPModeEnum } from '../enum/otp-mode-enum'
 
 // The splash page reads the stored device record through the locator.
 beforeAll(async () => {
@@ -44,7 +46,7 @@ test('a pushed extra stays in memory: history.state holds only the entry id', as
   expect(JSON.stringify(state)).not.toContain('legal')
   expect(appNavigator.extraOf(state.entryId)).toBe(extra)
 
-  appNavigator.pop('done')
+  appNavigator.popWith('/scanner', 'done')
   await expect(popped).resolves.toBe('done')
   await screen.findByTestId('splash')
   expect(appNavigator.extraOf(state.entryId)).toBeUndefined()
@@ -77,7 +79,7 @@ test('an unknown location shows the not-found page inside the shell, with its pa
 
 test('a page pushed as soon as the navigator exists stays: the first render is no step back', async () => {
   window.history.replaceState(null, '', '/login')
-  const extra = { otpMode: 'login', email: 'a@example.com' }
+  const extra = new OTPInfo(OTPModeEnum.email, null, null, 'a@example.com')
   // runs after the first render and before its effects, as an early push handler would
   function EarlyPush() {
     useLayoutEffect(() => void appNavigator.push('/phone_verify', extra), [])

@@ -16,7 +16,7 @@ import { pageKeys } from './page-keys'
 import { startRoutes } from './start-routes'
 import { routeLookup } from './route-lookup'
 import { flattenRoutes, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
-import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../wiring/wallet-repository-feature'
 import { LoadedPage, preloadPage } from './page-loader'
 import { markFirstPageShown, whenFirstPageShown } from '../core/after-first-page'
 import { wholeLocator } from '../core/whole-locator'
@@ -110,7 +110,7 @@ export function resetSessionWait(location: string): void {
   sentToSplash = false
 }
 
-const sessionOpen = () => WalletRepositoryFeature.current?.currentWallet.value != null
+const sessionOpen = () => currentWalletAccount() != null
 
 /**
  * True while a signed-in page the page life began at must wait: no session is open yet. The splash

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { Suspense, use } from 'react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { ApplyCreditCardFlow, ApplyCreditCardPageExtra } from '../model/credit-card-application/apply-credit-card-flow'
+import { ApplyCreditCardPageExtra, fullFormFlow } from '../model/credit-card-application/apply-credit-card-flow'
 import { AppNavigator } from './app-navigator'
 import {
   BrowserRouter,
@@ -91,7 +91,7 @@ describe('a page that handles the back button itself', () => {
     nav.setRoutes(routeLookup(flatShellRoutes()))
     nav.attach(navigate, '/start', null)
     act(() => void nav.push('/card_linking'))
-    act(() => void nav.push('/apply_credit_card', ApplyCreditCardPageExtra.start(ApplyCreditCardFlow.fullForm('P'))))
+    act(() => void nav.push('/apply_credit_card', ApplyCreditCardPageExtra.start(fullFormFlow('P'))))
     const handler = vi.fn()
     const off = nav.setBackHandler(nav.currentEntryId!, handler)
     const shown: string[] = []

@@ -1,3 +1,9 @@
+import type { VerificationRouteExtra } from '../modules/verification/otp-verification-src'
+import type { OTPInfo } from '../modules/login/otp-info'
+import type { PushMessage } from '../platform/services'
+import type { AddressModel } from '../model/address-book/address-model'
+import type { WalletTransaction } from '../model/transaction/wallet-transaction'
+import type { ApprovalRequestRecord } from '../model/approval-list/approval-request-record'
 import type { AddBankAccountCubit } from '../modules/bank-account/cubit/add-bank-account-cubit'
 import type { FiatWithdrawCubit } from '../modules/fiat-withdraw/cubit/fiat-withdraw-cubit'
 import type { BuyWithCardCubit } from '../modules/buy-with-card/cubit/buy-with-card-cubit'
@@ -36,18 +42,15 @@ const none = undefined
 /** The extra of a page that takes one of type `T` (no value at run time). */
 const carries = <T>(): T => undefined as T
 
-type RecordExtra = object
-
 export const routeMap = {
   // true: check the app version on the way in
   '/': carries<boolean | undefined>(),
   '/landing': none,
   // true: the password page's back action leaves the screen
   '/login': carries<boolean | undefined>(),
-  '/email_verify': carries<RecordExtra | undefined>(),
-  '/sms_verify': carries<RecordExtra | undefined>(),
-  // an `OTPInfo`
-  '/phone_verify': carries<RecordExtra>(),
+  '/email_verify': carries<VerificationRouteExtra | undefined>(),
+  '/sms_verify': carries<VerificationRouteExtra | undefined>(),
+  '/phone_verify': carries<OTPInfo>(),
   '/forget_password': carries<string | null | undefined>(),
   '/reset_password': carries<string | undefined>(),
   '/register_email': none,
@@ -78,7 +81,7 @@ export const routeMap = {
   '/wallet_dashboard_v2': none,
   '/wallet_dashboard_v3': none,
   // a menu tab to open the drawer at, or the push message to handle
-  '/wallet_home': carries<(typeof MENU_TABS)[number] | RecordExtra | undefined>(),
+  '/wallet_home': carries<(typeof MENU_TABS)[number] | PushMessage | undefined>(),
   '/wallet_home/card_linking': none,
   '/wallet_home/web_3': none,
   '/scanner': carries<(typeof SCANNER_SOURCES)[number] | MapOf<ScannerArgs> | undefined>(),
@@ -94,8 +97,7 @@ export const routeMap = {
     | undefined
   >(),
   '/address_book/add_address_beneficiary': carries<Holder | { addAddressCubit: Holder } | undefined>(),
-  // an `AddressModel`
-  '/address_book/address_detail': carries<RecordExtra>(),
+  '/address_book/address_detail': carries<AddressModel>(),
   '/address_book/select_owner_wallet': carries<{
     shareScope: (typeof ADDRESS_SHARE_SCOPES)[number]
     ownerWalletAccounts?: unknown[]
@@ -108,7 +110,7 @@ export const routeMap = {
   '/joint_group_review': none,
   '/joint_member_display': none,
   // the `KycRouteExtra`: the route to open once the upgrade is done
-  '/kyc_upgrade': carries<RecordExtra | undefined>(),
+  '/kyc_upgrade': carries<{ route: string } | undefined>(),
   '/kyc_verification_center': none,
   '/send_request': carries<
     | {
@@ -131,8 +133,7 @@ export const routeMap = {
     | { transactionTab?: (typeof TRANSACTION_TABS)[number]; transactionStatus?: unknown; travelRuleStatus?: unknown }
     | undefined
   >(),
-  // a `WalletTransaction`
-  '/transaction_detail': carries<RecordExtra | undefined>(),
+  '/transaction_detail': carries<WalletTransaction | undefined>(),
   '/receive': carries<(typeof SEND_REQUEST_TYPES)[number] | undefined>(),
   '/zupt_reward_landing': none,
   '/zupt_reward_success': carries<ZuptRewardInputCubit | undefined>(),
@@ -148,13 +149,13 @@ export const routeMap = {
   '/exchange_success': carries<ExchangeBloc | { exchangeBloc: ExchangeBloc } | undefined>(),
   // a missing chain id or type is refused on the way in
   '/asset_detail': carries<{ assetName: string; chainId: number | null; chainType: number | null }>(),
-  // the push the centre is opened for, as the model or its data map
-  '/notification_group': carries<FirebaseMessageModel | RecordExtra | undefined>(),
+  // the push the centre is opened for, as the model or as the push that opened the app
+  '/notification_group': carries<FirebaseMessageModel | PushMessage | undefined>(),
   // a group of types, or the wallet account whose group is listed
   '/notification': carries<NotificationListExtra>(),
   '/notification_details': carries<NotificationMessage>(),
   '/approval_list': none,
-  '/approval_detail': carries<RecordExtra>(),
+  '/approval_detail': carries<ApprovalRequestRecord>(),
   '/card_linking': none,
   '/card_linking_add': carries<{
     appliedPrograms: unknown[]
@@ -177,11 +178,18 @@ export const routeMap = {
   '/messaging_friend_request': none,
   '/messaging_contact_list': none,
   '/messaging_new_contact': none,
-  '/messaging_individual_room': carries<RecordExtra | undefined>(),
+  '/messaging_individual_room': carries<
+    { roomId?: string; peerUserId?: string; room?: unknown; userDetail?: unknown } | undefined
+  >(),
   // the room id, or the map form
-  '/messaging_group_settings': carries<string | RecordExtra | undefined>(),
-  '/messaging_invite_member': carries<RecordExtra | undefined>(),
-  '/messaging_room': carries<RecordExtra | undefined>(),
+  '/messaging_group_settings': carries<
+    string | { roomId?: string; room?: unknown; searchRoom?: unknown; roomDetail?: unknown } | undefined
+  >(),
+  '/messaging_invite_member': carries<
+    { roomId?: string | null; inRoom?: Iterable<string>; picked?: Iterable<string> } | undefined
+  >(),
+  // the room to open, as the chat list has it
+  '/messaging_room': carries<{ roomId: string } | undefined>(),
   // the dev flavor's own pages
   '/kit_gallery': none,
   '/credit_card_application_gallery': none,

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, expectTypeOf, test } from 'vitest'
 import { Cubit } from '../core/cubit'
 import { NotificationMessageTypeEnum } from '../enum/notification-message-type-enum'
 import { NotificationMessage } from '../model/notification/notification-message'
@@ -7,8 +7,14 @@ import { WalletAccountModel } from '../model/wallet-account-model'
 import { flatShellRoutes } from './route-table'
 import { devRoutes, devRoutesFor } from './dev-routes'
 import { routeMap } from './route-map'
-import { ApplyCreditCardFlow, ApplyCreditCardPageExtra } from '../model/credit-card-application/apply-credit-card-flow'
+import {
+  ApplyCreditCardPageExtra,
+  fullFormFlow,
+  hasAccountFlow,
+} from '../model/credit-card-application/apply-credit-card-flow'
 import { flattenRoutes, joinPath, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
+import type { AppNavigator, RouteExtras, RoutePath } from './app-navigator'
+import { routeResults } from './route-results'
 
 // The pages that do not use the platform's default transition, in the shell's order.
 const KINDS: Array<[string, PageKind]> = [
@@ -38,6 +44,34 @@ class FakeHolder extends Cubit<number> {
     super(0)
   }
 }
+
+/** An object no page is opened with: a route whose extra admits it admits any object at all. */
+type Foreign = { readonly notAnExtraOfAnyPage: symbol }
+/** The locations whose extra would take any object (`object`, `unknown`, an open record). */
+type UntypedExtras = { [P in RoutePath]: Foreign extends RouteExtras[P] ? P : never }[RoutePath]
+
+test('every extra is typed: no route takes any object', () => {
+  // the type check fails first, naming the locations; the run repeats it for the report
+  expectTypeOf<UntypedExtras>().toEqualTypeOf<never>()
+})
+
+test("a push resolves with its page's result type, and a page pops only that", () => {
+  // compiled, not run: each line names what the type check holds
+  const typed = (nav: AppNavigator) => {
+    expectTypeOf(nav.push('/exchange_detail', undefined)).resolves.toEqualTypeOf<true | undefined>()
+    expectTypeOf(nav.push('/joint_member_list')).resolves.toEqualTypeOf<undefined>()
+    nav.popWith('/backup_device', false)
+    // @ts-expect-error another type than the page's result
+    nav.popWith('/exchange_detail', 'placed')
+    // @ts-expect-error a page that hands nothing back
+    nav.popWith('/landing', true)
+    // @ts-expect-error a plain pop carries no result
+    nav.pop(true)
+  }
+  expect(typed).toBeTypeOf('function')
+  // and every location with a result is one of the map
+  expect(Object.keys(routeResults).filter((p) => !(p in routeMap))).toEqual([])
+})
 
 describe('the route table', () => {
   test('holds exactly the locations of the route map, once each, with unique names', () => {
@@ -256,9 +290,9 @@ describe('fallbacks of the extras', () => {
     [
       '/apply_credit_card_registered_account_confirm',
       '/card_linking',
-      { flow: ApplyCreditCardFlow.hasAccount('P', 'K1'), confirm: () => {} },
+      { flow: hasAccountFlow('P', 'K1'), confirm: () => {} },
     ],
-    ['/apply_credit_card', '/card_linking', ApplyCreditCardPageExtra.start(ApplyCreditCardFlow.fullForm('P'))],
+    ['/apply_credit_card', '/card_linking', ApplyCreditCardPageExtra.start(fullFormFlow('P'))],
     ['/web_3_web_view', '/web_3', { currentUrl: 'https://dapp.example' }],
   ]
 
@@ -286,7 +320,7 @@ describe('fallbacks of the extras', () => {
 
   test('an application page opens only with the extra pushed inside the app, not with a look-alike record', () => {
     const check = route('/apply_credit_card').route.requiresExtra!.check
-    expect(check({ flow: ApplyCreditCardFlow.fullForm('P'), page: 'review', form: {} })).toBe(false)
+    expect(check({ flow: fullFormFlow('P'), page: 'review', form: {} })).toBe(false)
   })
 
   test('a map missing a required key is refused', () => {

@@ -1,3 +1,4 @@
+import type { PushMessage } from '../platform/services'
 import { PageKind, requiring, withArgs, type AppRoute } from './route-types'
 import {
   holderOrMapKey,
@@ -30,14 +31,14 @@ export const ADD_ADDRESS_MODES = ['addressBook', 'depositRequest'] as const
 export const ADDRESS_SHARE_SCOPES = ['ownerOnly', 'jointWalletAll', 'jointWalletAllowList'] as const
 
 export interface WalletHomeArgs {
-  /** the push message to handle (a `FirebaseMessageModel`) */
-  message: object | null
+  /** the push message to handle; the inbox reads it into a `FirebaseMessageModel` */
+  message: PushMessage | null
   menuTab: (typeof MENU_TABS)[number] | null
 }
 
 export function readWalletHomeExtra(v: unknown): WalletHomeArgs {
   const menuTab = memberOr(MENU_TABS, null)(v)
-  return { message: menuTab === null ? recordOrNull(v) : null, menuTab }
+  return { message: menuTab === null ? (recordOrNull(v) as PushMessage | null) : null, menuTab }
 }
 
 const scannerSource = memberOr(SCANNER_SOURCES, null)

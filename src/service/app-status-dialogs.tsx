@@ -30,7 +30,7 @@ const appDialogs: Dialogs = {
 
 const openAppStore = () =>
   void import('../util/browser-util')
-    .then(({ BrowserUtil }) => BrowserUtil.onAppStoreTap())
+    .then(({ onAppStoreTap }) => onAppStoreTap())
     .catch((e: unknown) => logCatchError(e, { bloc: 'AppStatusHelper', methodName: 'openAppStore' }))
 
 /** Ends the app: a browser tab can close itself only sometimes, so the page is emptied as well. */

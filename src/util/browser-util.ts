@@ -11,47 +11,44 @@ export const OUTSIDE_LINK_SCHEMES: ReadonlySet<string> = new Set(['https:', 'mai
 
 const PARSE_FAILED = 'Error caught in launchUrl, could not parse url'
 
-export const BrowserUtil = {
-  async onLaunchUrl(address: string, opts: { mode?: LaunchMode } = {}): Promise<void> {
-    let url: URL
-    try {
-      url = new URL(address)
-    } catch {
-      throw new Error(PARSE_FAILED)
-    }
-    if (!OUTSIDE_LINK_SCHEMES.has(url.protocol))
-      throw new Error(`Error caught in launchUrl, could not launch ${address}`)
-    let opened: boolean
-    try {
-      opened = await platform().urlLauncher.launch(url.href, opts.mode ?? LaunchMode.platformDefault)
-    } catch {
-      throw new Error(PARSE_FAILED)
-    }
-    if (!opened) throw new Error(`Error caught in launchUrl, could not launch ${address}`)
-  },
+export async function onLaunchUrl(address: string, opts: { mode?: LaunchMode } = {}): Promise<void> {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    throw new Error(PARSE_FAILED)
+  }
+  if (!OUTSIDE_LINK_SCHEMES.has(url.protocol)) throw new Error(`Error caught in launchUrl, could not launch ${address}`)
+  let opened: boolean
+  try {
+    opened = await platform().urlLauncher.launch(url.href, opts.mode ?? LaunchMode.platformDefault)
+  } catch {
+    throw new Error(PARSE_FAILED)
+  }
+  if (!opened) throw new Error(`Error caught in launchUrl, could not launch ${address}`)
+}
 
-  /**
-   * A page of the app's own origin that the backend names by its path (the sandbox's stand-ins in
-   * `dev`), opened in a new tab. Anything on another origin goes through `onLaunchUrl` and its rules.
-   */
-  async onLaunchOwnPage(address: string): Promise<void> {
-    if (typeof location === 'undefined' || !address.startsWith('/') || address.startsWith('//'))
-      return BrowserUtil.onLaunchUrl(address)
-    const url = new URL(address, location.href)
-    if (url.origin !== location.origin) throw new Error(`Error caught in launchUrl, could not launch ${address}`)
-    const opened = await platform().urlLauncher.launch(url.href, LaunchMode.externalApplication)
-    if (!opened) throw new Error(`Error caught in launchUrl, could not launch ${address}`)
-  },
+/**
+ * A page of the app's own origin that the backend names by its path (the sandbox's stand-ins in
+ * `dev`), opened in a new tab. Anything on another origin goes through `onLaunchUrl` and its rules.
+ */
+export async function onLaunchOwnPage(address: string): Promise<void> {
+  if (typeof location === 'undefined' || !address.startsWith('/') || address.startsWith('//'))
+    return onLaunchUrl(address)
+  const url = new URL(address, location.href)
+  if (url.origin !== location.origin) throw new Error(`Error caught in launchUrl, could not launch ${address}`)
+  const opened = await platform().urlLauncher.launch(url.href, LaunchMode.externalApplication)
+  if (!opened) throw new Error(`Error caught in launchUrl, could not launch ${address}`)
+}
 
-  /** The app's own listing in the store (update dialogs). */
-  onAppStoreTap(): Promise<void> {
-    return BrowserUtil.onLaunchUrl(APP_STORE_URL, { mode: LaunchMode.externalApplication })
-  },
+/** The app's own listing in the store (update dialogs). */
+export function onAppStoreTap(): Promise<void> {
+  return onLaunchUrl(APP_STORE_URL, { mode: LaunchMode.externalApplication })
+}
 
-  /** Starts the mail application for the support address; a failure is not reported to the caller. */
-  onLaunchEmail(): void {
-    BrowserUtil.onLaunchUrl(`mailto:${SUPPORT_EMAIL}`).catch((e) =>
-      logCatchError(e, { bloc: 'BrowserUtil', methodName: 'onLaunchEmail' }),
-    )
-  },
+/** Starts the mail application for the support address; a failure is not reported to the caller. */
+export function onLaunchEmail(): void {
+  onLaunchUrl(`mailto:${SUPPORT_EMAIL}`).catch((e) =>
+    logCatchError(e, { bloc: 'BrowserUtil', methodName: 'onLaunchEmail' }),
+  )
 }

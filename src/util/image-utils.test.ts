@@ -1,11 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import {
   ImageType,
-  ImageUtils,
   convertHeicImagesToJpeg,
   fixHeicJpegImageColors,
   ResizeImage,
   type PickedFile,
+  getImageType,
+  getSvgSize,
+  orientationOf,
+  svgSizeOfText,
 } from './image-utils'
 
 const heic = new Uint8Array([0, 0, 0, 24, ...'ftypheic'.split('').map((c) => c.charCodeAt(0)), 0, 0])
@@ -18,7 +21,7 @@ describe('ImageUtils', () => {
     ['https://x/a.png', ImageType.png],
     ['https://x/a.svg?v=1', null],
     ['https://x/a.jpg', null],
-  ])('getImageType(%s) is %s', (url, t) => expect(ImageUtils.getImageType(url)).toBe(t))
+  ])('getImageType(%s) is %s', (url, t) => expect(getImageType(url)).toBe(t))
 
   test.each([
     ['<svg viewBox="0 0 320 200">', { width: 320, height: 200 }, 'landscape'],
@@ -27,15 +30,15 @@ describe('ImageUtils', () => {
     ['<svg viewBox="0  0 320  200">', { width: 320, height: 200 }, 'landscape'],
     ['<svg width="10" height="20">', null, 'landscape'],
   ])('svg %s measures %j', (text, size, orientation) => {
-    const got = ImageUtils.svgSizeOfText(text)
+    const got = svgSizeOfText(text)
     expect(got).toEqual(size)
-    expect(ImageUtils.orientationOf(got)).toBe(orientation)
+    expect(orientationOf(got)).toBe(orientation)
   })
 
   test('a viewBox piece that is not a number fails; a non-200 answer fails', async () => {
-    expect(() => ImageUtils.svgSizeOfText('<svg viewBox="0 - 1 2">')).toThrow()
-    expect(() => ImageUtils.svgSizeOfText('<svg viewBox="0 1..2 3 4">')).toThrow()
-    await expect(ImageUtils.getSvgSize('u', async () => new Response('x', { status: 404 }))).rejects.toThrow(/404/)
+    expect(() => svgSizeOfText('<svg viewBox="0 - 1 2">')).toThrow()
+    expect(() => svgSizeOfText('<svg viewBox="0 1..2 3 4">')).toThrow()
+    await expect(getSvgSize('u', async () => new Response('x', { status: 404 }))).rejects.toThrow(/404/)
   })
 })
 

@@ -54,44 +54,43 @@ function extensionOf(url: string): string {
   return i < 0 ? '' : url.slice(i).toLowerCase()
 }
 
-export const ImageUtils = {
-  getImageType(url: string): ImageType | null {
-    const ext = extensionOf(url)
-    return ext === ImageType.png ? ImageType.png : ext === ImageType.svg ? ImageType.svg : null
-  },
+export function getImageType(url: string): ImageType | null {
+  const ext = extensionOf(url)
+  return ext === ImageType.png ? ImageType.png : ext === ImageType.svg ? ImageType.svg : null
+}
 
-  /** The viewBox size of an SVG document, or null without a usable one. */
-  svgSizeOfText(text: string): Size | null {
-    const m = /viewBox="([\d.\s-]+)"/.exec(text)
-    if (!m) return null
-    const parts = m[1]!.trim().split(/\s+/)
-    if (parts.length !== 4) return null
-    const nums = parts.map((x) => {
-      if (!/^-?(\d+\.?\d*|\.\d+)$/.test(x)) throw new Error(`Invalid viewBox number: ${x}`)
-      return Number.parseFloat(x)
-    })
-    return { width: nums[2]!, height: nums[3]! }
-  },
+/** The viewBox size of an SVG document, or null without a usable one. */
+export function svgSizeOfText(text: string): Size | null {
+  const m = /viewBox="([\d.\s-]+)"/.exec(text)
+  if (!m) return null
+  const parts = m[1]!.trim().split(/\s+/)
+  if (parts.length !== 4) return null
+  const nums = parts.map((x) => {
+    if (!/^-?(\d+\.?\d*|\.\d+)$/.test(x)) throw new Error(`Invalid viewBox number: ${x}`)
+    return Number.parseFloat(x)
+  })
+  return { width: nums[2]!, height: nums[3]! }
+}
 
-  async getSvgSize(url: string, fetchText: (url: string) => Promise<Response> = (u) => fetch(u)): Promise<Size | null> {
-    const res = await fetchText(url)
-    if (res.status !== 200) throw new Error(`GET ${url} answered ${res.status}`)
-    return ImageUtils.svgSizeOfText(await res.text())
-  },
+export async function getSvgSize(
+  url: string,
+  fetchText: (url: string) => Promise<Response> = (u) => fetch(u),
+): Promise<Size | null> {
+  const res = await fetchText(url)
+  if (res.status !== 200) throw new Error(`GET ${url} answered ${res.status}`)
+  return svgSizeOfText(await res.text())
+}
 
-  async getSupportedImageSize(
-    url: string,
-    platform: Pick<ImagePlatform, 'imageSize'>,
-    fetchText?: (url: string) => Promise<Response>,
-  ): Promise<Size | null> {
-    return ImageUtils.getImageType(url) === ImageType.svg
-      ? ImageUtils.getSvgSize(url, fetchText)
-      : platform.imageSize(url)
-  },
+export async function imageSizeAt(
+  url: string,
+  platform: Pick<ImagePlatform, 'imageSize'>,
+  fetchText?: (url: string) => Promise<Response>,
+): Promise<Size | null> {
+  return getImageType(url) === ImageType.svg ? getSvgSize(url, fetchText) : platform.imageSize(url)
+}
 
-  orientationOf(size: Size | null): Orientation {
-    return size === null || size.width > size.height ? 'landscape' : 'portrait'
-  },
+export function orientationOf(size: Size | null): Orientation {
+  return size === null || size.width > size.height ? 'landscape' : 'portrait'
 }
 
 /** HEIC/HEIF by content: an ISO-BMFF "ftyp" box with a HEIF brand. */

@@ -1,7 +1,7 @@
 import { getIt } from '../core/get-it'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { act, render, screen } from '@testing-library/react'
-import { BrowserUtil, OUTSIDE_LINK_SCHEMES } from './browser-util'
+import { OUTSIDE_LINK_SCHEMES, onAppStoreTap, onLaunchEmail, onLaunchUrl } from './browser-util'
 import { ClipBoardUtil } from '../ui-util/clip-board-util'
 import { AppAssets, assetUrl, hasAsset, loadAssetTable } from './app-assets'
 import { constrainedHeight, constrainedWidth } from './size-utils'
@@ -35,7 +35,7 @@ describe('outside links', () => {
     ['mailto:support@vumo.example?subject=Help', LaunchMode.platformDefault],
     ['tel:+85212345678', LaunchMode.externalApplication],
   ])('%s opens', async (url, mode) => {
-    await BrowserUtil.onLaunchUrl(url, { mode })
+    await onLaunchUrl(url, { mode })
     expect(p.urlLauncher.opened).toEqual([{ url: new URL(url).href, mode }])
   })
 
@@ -50,7 +50,7 @@ describe('outside links', () => {
     'vbscript:msgbox(1)',
     'blob:https://vumo.example/1234',
   ])('%s is refused and nothing opens', async (url) => {
-    await expect(BrowserUtil.onLaunchUrl(url)).rejects.toThrow(`Error caught in launchUrl, could not launch ${url}`)
+    await expect(onLaunchUrl(url)).rejects.toThrow(`Error caught in launchUrl, could not launch ${url}`)
     expect(p.urlLauncher.opened).toEqual([])
   })
 
@@ -59,28 +59,24 @@ describe('outside links', () => {
   })
 
   test.each(['not a url', '/relative/help', ''])('%j cannot be parsed', async (url) => {
-    await expect(BrowserUtil.onLaunchUrl(url)).rejects.toThrow('Error caught in launchUrl, could not parse url')
+    await expect(onLaunchUrl(url)).rejects.toThrow('Error caught in launchUrl, could not parse url')
   })
 
   test('an address no application handles fails with "could not launch"', async () => {
     p.urlLauncher.canOpen = () => false
-    await expect(BrowserUtil.onLaunchUrl('tel:123')).rejects.toThrow(
-      'Error caught in launchUrl, could not launch tel:123',
-    )
+    await expect(onLaunchUrl('tel:123')).rejects.toThrow('Error caught in launchUrl, could not launch tel:123')
   })
 
   test('a platform exception while opening fails with "could not parse url"', async () => {
     p.urlLauncher.launch = async () => {
       throw new Error('activity not found')
     }
-    await expect(BrowserUtil.onLaunchUrl('https://vumo.example')).rejects.toThrow(
-      'Error caught in launchUrl, could not parse url',
-    )
+    await expect(onLaunchUrl('https://vumo.example')).rejects.toThrow('Error caught in launchUrl, could not parse url')
   })
 
   test('the store page and the support e-mail', async () => {
-    await BrowserUtil.onAppStoreTap()
-    BrowserUtil.onLaunchEmail()
+    await onAppStoreTap()
+    onLaunchEmail()
     await vi.waitFor(() => expect(p.urlLauncher.opened).toHaveLength(2))
     expect(p.urlLauncher.opened).toEqual([
       { url: new URL(APP_STORE_URL).href, mode: LaunchMode.externalApplication },
@@ -90,7 +86,7 @@ describe('outside links', () => {
 
   test('a failed e-mail launch is not reported to the caller', async () => {
     p.urlLauncher.canOpen = () => false
-    expect(() => BrowserUtil.onLaunchEmail()).not.toThrow()
+    expect(() => onLaunchEmail()).not.toThrow()
     await vi.waitFor(() => expect(logs.join()).toContain('BrowserUtil onLaunchEmail'))
   })
 })

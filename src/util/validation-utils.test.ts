@@ -3,7 +3,7 @@ import fc from 'fast-check'
 import { ValidationUtils } from './validation-utils'
 import { RegexUtils } from './regex-utils'
 import { DecimalTextInputFormatter, decimalUtils, type TextEditingValue } from './decimal-text-input-formatter'
-import { AppLocalizationsEn as t, AppLocalizationsZh, loadLanguage } from '../l10n/app-localizations'
+import { AppLocalizationsEn, AppLocalizationsZh, loadLanguage } from '../l10n/app-localizations'
 import { fuzzRuns } from '../test-support/fuzz-runs'
 
 // each language's error texts load when it is shown; these tests read more than one
@@ -17,38 +17,38 @@ const v = new ValidationUtils()
 describe('password policy', () => {
   test.each([
     ['Abcdefghij1!', []],
-    ['Abcdefghij1~', [t.passwordPolicyNotMet, t.passwordMissingSymbols]],
-    ['Abcdefghi1!', [t.passwordPolicyNotMet, t.passwordTooShort]],
-    ['A' + 'b'.repeat(61) + '1!x', [t.passwordPolicyNotMet]],
-    ['Abcde fghij1!', [t.passwordPolicyNotMet]],
-    ['abcdefghij1!', [t.passwordPolicyNotMet, t.passwordMissingUppercase]],
-    ['ABCDEFGHIJ1!', [t.passwordPolicyNotMet, t.passwordMissingLowercase]],
-    ['Abcdefghijk!', [t.passwordPolicyNotMet, t.passwordMissingNumbers]],
+    ['Abcdefghij1~', [AppLocalizationsEn.passwordPolicyNotMet, AppLocalizationsEn.passwordMissingSymbols]],
+    ['Abcdefghi1!', [AppLocalizationsEn.passwordPolicyNotMet, AppLocalizationsEn.passwordTooShort]],
+    ['A' + 'b'.repeat(61) + '1!x', [AppLocalizationsEn.passwordPolicyNotMet]],
+    ['Abcde fghij1!', [AppLocalizationsEn.passwordPolicyNotMet]],
+    ['abcdefghij1!', [AppLocalizationsEn.passwordPolicyNotMet, AppLocalizationsEn.passwordMissingUppercase]],
+    ['ABCDEFGHIJ1!', [AppLocalizationsEn.passwordPolicyNotMet, AppLocalizationsEn.passwordMissingLowercase]],
+    ['Abcdefghijk!', [AppLocalizationsEn.passwordPolicyNotMet, AppLocalizationsEn.passwordMissingNumbers]],
     [
       'é',
       [
-        t.passwordPolicyNotMet,
-        t.passwordTooShort,
-        t.passwordMissingLowercase,
-        t.passwordMissingUppercase,
-        t.passwordMissingNumbers,
-        t.passwordMissingSymbols,
+        AppLocalizationsEn.passwordPolicyNotMet,
+        AppLocalizationsEn.passwordTooShort,
+        AppLocalizationsEn.passwordMissingLowercase,
+        AppLocalizationsEn.passwordMissingUppercase,
+        AppLocalizationsEn.passwordMissingNumbers,
+        AppLocalizationsEn.passwordMissingSymbols,
       ],
     ],
   ])('%j', (pw, messages) => {
-    expect(RegexUtils.validatePassword(pw, t)).toEqual(messages)
+    expect(RegexUtils.validatePassword(pw, AppLocalizationsEn)).toEqual(messages)
     expect(v.isValidPassword(pw)).toBe(messages.length === 0)
   })
 
   test('an empty field shows nothing; messages follow the language', () => {
-    expect(RegexUtils.validatePassword('', t)).toBeNull()
+    expect(RegexUtils.validatePassword('', AppLocalizationsEn)).toBeNull()
     expect(RegexUtils.validatePassword('abc', AppLocalizationsZh)).toContain('密碼太短')
   })
 
   test('fuzz: a valid password gets no message and an invalid one at least one', () => {
     fc.assert(
       fc.property(fc.string({ maxLength: 80 }), (pw) => {
-        const m = RegexUtils.validatePassword(pw, t)
+        const m = RegexUtils.validatePassword(pw, AppLocalizationsEn)
         if (pw === '') expect(m).toBeNull()
         else expect(m!.length === 0).toBe(v.isValidPassword(pw))
       }),

@@ -1,6 +1,7 @@
 import { ServiceFeature } from '../core/get-it'
 import { signWithKeyring } from '../keys/signature-check'
 import type { WalletRepository } from '../repository/wallet-repository'
+import type { WalletAccountModel } from '../model/wallet-account-model'
 
 // The wallet repository's handle, apart from its module: the first screen needs only the stored
 // device record, which the wallet provider reads, so the repository's code loads with the first
@@ -19,4 +20,12 @@ export async function signWithDeviceKey(text: string): Promise<string> {
 /** Whether the device key is unlocked, so that an operation can be signed with it. */
 export async function deviceKeyUnlocked(): Promise<boolean> {
   return (await WalletRepositoryFeature.load()).keyring.isUnlocked
+}
+
+/**
+ * The wallet of this session, or null while none is open. No session exists before the repository
+ * is built, so a caller asks for the wallet, not whether the repository is there yet.
+ */
+export function currentWalletAccount(): WalletAccountModel | null {
+  return WalletRepositoryFeature.current?.currentWallet.value ?? null
 }

@@ -1,8 +1,5 @@
-import { TransactionDirectionEnum, WalletTransTypeEnum as K } from '../wallet-trans-type-enum'
-import {
-  TravelRuleRecordStatusEnum,
-  WalletTransRequestStatusEnum as S,
-} from '../../model/transaction/wallet-transaction'
+import { TransactionDirectionEnum, WalletTransTypeEnum } from '../wallet-trans-type-enum'
+import { TravelRuleRecordStatusEnum, WalletTransRequestStatusEnum } from '../../model/transaction/wallet-transaction'
 import '../../l10n/texts/transaction-texts'
 import type { TransactionTexts } from '../../l10n/texts/transaction-texts'
 
@@ -22,15 +19,15 @@ export enum TransactionTab {
 
 export const TRANSACTION_TAB_ORDER: readonly TransactionTab[] = Object.values(TransactionTab)
 
-const TAB_KINDS: Record<TransactionTab, readonly K[] | null> = {
+const TAB_KINDS: Record<TransactionTab, readonly WalletTransTypeEnum[] | null> = {
   all: null,
-  send: [K.Withdraw, K.Transfer],
-  receive: [K.Deposit, K.PaymentDeposit, K.Transfer],
-  swap: [K.Swap],
-  fiatWithdraw: [K.FiatWithdraw],
-  payment: [K.Payment],
-  exchange: [K.Exchange],
-  refund: [K.WithdrawRefund],
+  send: [WalletTransTypeEnum.Withdraw, WalletTransTypeEnum.Transfer],
+  receive: [WalletTransTypeEnum.Deposit, WalletTransTypeEnum.PaymentDeposit, WalletTransTypeEnum.Transfer],
+  swap: [WalletTransTypeEnum.Swap],
+  fiatWithdraw: [WalletTransTypeEnum.FiatWithdraw],
+  payment: [WalletTransTypeEnum.Payment],
+  exchange: [WalletTransTypeEnum.Exchange],
+  refund: [WalletTransTypeEnum.WithdrawRefund],
 }
 
 export function transactionTabTitle(tab: TransactionTab, t: TransactionTexts): string {
@@ -46,7 +43,7 @@ export function transactionTabTitle(tab: TransactionTab, t: TransactionTexts): s
   }
   return titles[tab]
 }
-export const tabRequestTransTypes = (tab: TransactionTab): readonly K[] | null => TAB_KINDS[tab]
+export const tabRequestTransTypes = (tab: TransactionTab): readonly WalletTransTypeEnum[] | null => TAB_KINDS[tab]
 export const tabDirection = (tab: TransactionTab | null): TransactionDirectionEnum | null =>
   tab === TransactionTab.send
     ? TransactionDirectionEnum.out
@@ -63,10 +60,22 @@ export enum TransactionStatusEnum {
   failed = 'failed',
 }
 
-const GROUP_STATUSES: Record<TransactionStatusEnum, readonly S[]> = {
-  success: [S.ExecutedSuccess, S.RefundSuccess],
-  pending: [S.Initial, S.Pending, S.Approved, S.Execute, S.Refund, S.AwaitRiskLevel],
-  failed: [S.Failed, S.Rejected, S.UserRejected, S.Rejecting],
+const GROUP_STATUSES: Record<TransactionStatusEnum, readonly WalletTransRequestStatusEnum[]> = {
+  success: [WalletTransRequestStatusEnum.ExecutedSuccess, WalletTransRequestStatusEnum.RefundSuccess],
+  pending: [
+    WalletTransRequestStatusEnum.Initial,
+    WalletTransRequestStatusEnum.Pending,
+    WalletTransRequestStatusEnum.Approved,
+    WalletTransRequestStatusEnum.Execute,
+    WalletTransRequestStatusEnum.Refund,
+    WalletTransRequestStatusEnum.AwaitRiskLevel,
+  ],
+  failed: [
+    WalletTransRequestStatusEnum.Failed,
+    WalletTransRequestStatusEnum.Rejected,
+    WalletTransRequestStatusEnum.UserRejected,
+    WalletTransRequestStatusEnum.Rejecting,
+  ],
 }
 
 export function statusFilterDisplayText(g: TransactionStatusEnum, t: TransactionTexts): string {
@@ -76,7 +85,8 @@ export function statusFilterDisplayText(g: TransactionStatusEnum, t: Transaction
       ? t.txPending
       : t.txFailed
 }
-export const statusFilterRequestStatuses = (g: TransactionStatusEnum): readonly S[] => GROUP_STATUSES[g]
+export const statusFilterRequestStatuses = (g: TransactionStatusEnum): readonly WalletTransRequestStatusEnum[] =>
+  GROUP_STATUSES[g]
 export const statusFilterFromValue = (v: unknown): TransactionStatusEnum | null =>
   typeof v === 'string' && (Object.values(TransactionStatusEnum) as string[]).includes(v)
     ? (v as TransactionStatusEnum)

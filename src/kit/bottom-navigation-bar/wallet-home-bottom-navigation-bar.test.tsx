@@ -7,7 +7,7 @@ import {
   barGeometry,
   isCreditCardEnabled,
   WalletHomeBottomNavigationBar,
-  WalletHomeBottomNavigationBarItemType as T,
+  WalletHomeBottomNavigationBarItemType,
 } from './wallet-home-bottom-navigation-bar'
 
 const wide = { width: 430, height: 932 }
@@ -63,7 +63,13 @@ describe('WalletHomeBottomNavigationBar', () => {
     )
     for (const name of ['Service', 'Stock', 'VUMO Pay', 'Credit Card', 'Parlova'])
       await userEvent.click(screen.getByRole('button', { name }))
-    expect(tapped.mock.calls.map((c) => c[0])).toEqual([T.web3, T.stock, T.vumoPay, T.creditCard, T.messaging])
+    expect(tapped.mock.calls.map((c) => c[0])).toEqual([
+      WalletHomeBottomNavigationBarItemType.web3,
+      WalletHomeBottomNavigationBarItemType.stock,
+      WalletHomeBottomNavigationBarItemType.vumoPay,
+      WalletHomeBottomNavigationBarItemType.creditCard,
+      WalletHomeBottomNavigationBarItemType.messaging,
+    ])
     expect(tapped.mock.calls.map((c) => c[0])).toEqual([2, 5, 3, 4, 6])
   })
 
@@ -81,6 +87,6 @@ describe('WalletHomeBottomNavigationBar', () => {
     await userEvent.click(screen.getByText('Credit Card'))
     expect(tapped).not.toHaveBeenCalled()
     await userEvent.click(screen.getByRole('button', { name: 'Stock' }))
-    expect(tapped).toHaveBeenCalledWith(T.stock)
+    expect(tapped).toHaveBeenCalledWith(WalletHomeBottomNavigationBarItemType.stock)
   })
 })

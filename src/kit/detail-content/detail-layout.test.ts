@@ -9,11 +9,11 @@ import {
 } from '../../model/transaction/wallet-transaction'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletTransaction } from '../../model/transaction/wallet-transaction'
-import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
+import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { Dec } from '../../util/money'
 import {
   contentTypeOfTransaction,
-  DetailContentType as C,
+  DetailContentType,
   detailContentTypeName,
   detailContentTypeText,
 } from './detail-content-type'
@@ -35,37 +35,44 @@ const en = AppLocalizationsEn as unknown as DetailTexts
 const cn = AppLocalizationsZhCn as unknown as DetailTexts
 const labels = (blocks: Block[]) => blockTable(blocks).map((r) => r[0])
 const base = (p: Partial<DetailContentBaseParams>, t = en) =>
-  blockTable(detailContentBaseBlocks({ contentType: C.send, showRemarks: false, showSenderMessage: false, ...p }, t))
+  blockTable(
+    detailContentBaseBlocks(
+      { contentType: DetailContentType.send, showRemarks: false, showSenderMessage: false, ...p },
+      t,
+    ),
+  )
 const view = (name: string): Block => ({ kind: 'text', cell: { text: name } })
 
 describe('kind of a record', () => {
-  test.each<[K | null, D | null, C]>([
-    [K.Withdraw, D.transferIn, C.send],
-    [K.Transfer, D.transferIn, C.receive],
-    [K.Transfer, D.out, C.send],
-    [K.Transfer, null, C.send],
-    [K.Deposit, null, C.receive],
-    [K.PaymentDeposit, null, C.receive],
-    [K.WithdrawRefund, null, C.withdrawRefund],
-    [K.Swap, null, C.zuptReward],
-    [K.FiatWithdraw, null, C.fiatWithdraw],
-    [K.BuyWithCard, null, C.buyWithCard],
-    [K.Payment, null, C.pay],
-    [K.Exchange, null, C.exchange],
-    [K.FreezeBalance, null, C.receive],
-    [null, null, C.receive],
+  test.each<[WalletTransTypeEnum | null, TransactionDirectionEnum | null, DetailContentType]>([
+    [WalletTransTypeEnum.Withdraw, TransactionDirectionEnum.transferIn, DetailContentType.send],
+    [WalletTransTypeEnum.Transfer, TransactionDirectionEnum.transferIn, DetailContentType.receive],
+    [WalletTransTypeEnum.Transfer, TransactionDirectionEnum.out, DetailContentType.send],
+    [WalletTransTypeEnum.Transfer, null, DetailContentType.send],
+    [WalletTransTypeEnum.Deposit, null, DetailContentType.receive],
+    [WalletTransTypeEnum.PaymentDeposit, null, DetailContentType.receive],
+    [WalletTransTypeEnum.WithdrawRefund, null, DetailContentType.withdrawRefund],
+    [WalletTransTypeEnum.Swap, null, DetailContentType.zuptReward],
+    [WalletTransTypeEnum.FiatWithdraw, null, DetailContentType.fiatWithdraw],
+    [WalletTransTypeEnum.BuyWithCard, null, DetailContentType.buyWithCard],
+    [WalletTransTypeEnum.Payment, null, DetailContentType.pay],
+    [WalletTransTypeEnum.Exchange, null, DetailContentType.exchange],
+    [WalletTransTypeEnum.FreezeBalance, null, DetailContentType.receive],
+    [null, null, DetailContentType.receive],
   ])('%s / %s is %s', (transType, direction, kind) => {
     expect(contentTypeOfTransaction(new WalletTransaction({ transType, direction }))).toBe(kind)
   })
 
   test('display texts in both languages', () => {
-    expect([C.zuptReward, C.editApprovalGroup, C.batchTransfer].map((c) => detailContentTypeText(c, en))).toEqual([
-      'ZUPT Points',
-      'Edit Approval Group',
-      'Batch Transfer',
-    ])
-    expect([C.fiatWithdraw, C.batchTransfer].map((c) => detailContentTypeText(c, cn))).toEqual(['提领现金', '批量转账'])
-    expect(detailContentTypeName(C.pay)).toBe('DetailContentType.pay')
+    expect(
+      [DetailContentType.zuptReward, DetailContentType.editApprovalGroup, DetailContentType.batchTransfer].map((c) =>
+        detailContentTypeText(c, en),
+      ),
+    ).toEqual(['ZUPT Points', 'Edit Approval Group', 'Batch Transfer'])
+    expect(
+      [DetailContentType.fiatWithdraw, DetailContentType.batchTransfer].map((c) => detailContentTypeText(c, cn)),
+    ).toEqual(['提领现金', '批量转账'])
+    expect(detailContentTypeName(DetailContentType.pay)).toBe('DetailContentType.pay')
   })
 })
 
@@ -114,14 +121,19 @@ describe('base layout', () => {
   test('a blank order id leaves out the row and its separator; the body starts with the type', () => {
     expect(base({ orderId: '  ' })[0]).toEqual(['Type', 'Send'])
     expect(
-      labels(detailContentBaseBlocks({ contentType: C.send, showRemarks: false, showSenderMessage: false }, en)),
+      labels(
+        detailContentBaseBlocks(
+          { contentType: DetailContentType.send, showRemarks: false, showSenderMessage: false },
+          en,
+        ),
+      ),
     ).not.toContain('---')
   })
 
   test('type text replaces the kind; a blank status has no row even with a colour', () => {
     expect(
       base({
-        contentType: C.exchange,
+        contentType: DetailContentType.exchange,
         typeText: 'Exchange (Sell BTC to USDT)',
         statusText: '',
         statusColor: ERROR_RED,
@@ -140,12 +152,12 @@ describe('base layout', () => {
   })
 
   test.each([
-    [C.send, true],
-    [C.receive, true],
-    [C.exchange, false],
-    [C.zuptReward, false],
-    [C.editApprovalGroup, false],
-    [C.batchTransfer, false],
+    [DetailContentType.send, true],
+    [DetailContentType.receive, true],
+    [DetailContentType.exchange, false],
+    [DetailContentType.zuptReward, false],
+    [DetailContentType.editApprovalGroup, false],
+    [DetailContentType.batchTransfer, false],
   ])('%s: arrow before the to view is %s', (contentType, arrow) => {
     expect(base({ contentType, fromView: view('from'), toView: view('to') }).some((r) => r[0] === '->')).toBe(arrow)
   })

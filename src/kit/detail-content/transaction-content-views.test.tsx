@@ -4,7 +4,7 @@ import { getIt } from '../../core/get-it'
 import { EnvConfigHelper } from '../../config/env-config-helper'
 import { dotenv } from '../../config/dot-env'
 import { renderKit } from '../../test-support/kit-test-utils'
-import { WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
+import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { BankAccount } from '../../model/query/bank-account/bank-account'
 import { WalletTransaction, WalletTransRequestStatusEnum as St } from '../../model/transaction/wallet-transaction'
 import { WalletAccountModel } from '../../model/wallet-account-model'
@@ -36,7 +36,7 @@ describe('fiat withdrawal content', () => {
   test('the bank account fills in when the list arrives late', () => {
     const banks = new Banks()
     const x = new WalletTransaction({
-      transType: K.FiatWithdraw,
+      transType: WalletTransTypeEnum.FiatWithdraw,
       merchantOrderId: 'F-1',
       status: St.Pending,
       bankAccountId: 7,

@@ -7,7 +7,7 @@ import '../../l10n/texts/menu-texts'
 import '../../l10n/texts/transaction-texts'
 import '../../l10n/texts/exchange-type-texts'
 import '../../l10n/texts/transaction-detail-texts'
-import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
+import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { AssetModel } from '../../model/query/assets/asset-model'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { BankAccount } from '../../model/query/bank-account/bank-account'
@@ -94,7 +94,7 @@ describe('fiat withdrawal', () => {
   const fiat = (f: ConstructorParameters<typeof WalletTransaction>[0] = {}) =>
     tx({
       ...common,
-      transType: K.FiatWithdraw,
+      transType: WalletTransTypeEnum.FiatWithdraw,
       amount: '1234567890',
       toFiatAmount: '9600.5',
       toFiatCurrency: 'hkd',
@@ -196,7 +196,7 @@ describe('payment', () => {
   const pay = (f: ConstructorParameters<typeof WalletTransaction>[0] = {}) =>
     tx({
       ...common,
-      transType: K.Payment,
+      transType: WalletTransTypeEnum.Payment,
       amount: '2500000',
       exchangeRate: '0.5',
       receiverAssetName: 'BTC',
@@ -236,7 +236,7 @@ describe('points', () => {
   test('sell and buy tiles with one arrow between them; no remarks even when set', () => {
     const x = tx({
       ...common,
-      transType: K.Swap,
+      transType: WalletTransTypeEnum.Swap,
       amount: '1500000',
       remarks: 'r',
       receiverAssetName: 'ZUPT',
@@ -269,7 +269,7 @@ describe('points', () => {
   test('the rate row only with a rate', () => {
     const x = tx({
       ...common,
-      transType: K.Swap,
+      transType: WalletTransTypeEnum.Swap,
       exchangeRate: '100',
       receiverAssetName: 'ZUPT',
       receiverChainId: 1,
@@ -281,7 +281,14 @@ describe('points', () => {
 
 describe('withdrawal refund', () => {
   const refund = (f: ConstructorParameters<typeof WalletTransaction>[0] = {}) =>
-    tx({ ...common, transType: K.WithdrawRefund, amount: '1000000', feeAmount: '10000', feeDecimals: 6, ...f })
+    tx({
+      ...common,
+      transType: WalletTransTypeEnum.WithdrawRefund,
+      amount: '1000000',
+      feeAmount: '10000',
+      feeDecimals: 6,
+      ...f,
+    })
 
   test('asset, network, the total and the copyable original order id; no to view, no arrow', () => {
     const params = withdrawRefundContent(refund({ originalMerchantOrderId: 'ORIG-1' }), env())
@@ -311,7 +318,7 @@ describe('exchange', () => {
   const ex = (f: ConstructorParameters<typeof WalletTransaction>[0] = {}) =>
     tx({
       ...common,
-      transType: K.Exchange,
+      transType: WalletTransTypeEnum.Exchange,
       assetTokenName: 'BTC',
       assetName: 'BTC',
       assetDisplayName: 'Bitcoin',
@@ -396,84 +403,94 @@ describe('from and to rows of the shared layout', () => {
   >([
     [
       'deposit with a sender name: on-chain tile even when found',
-      { transType: K.Deposit, fromAddressName: 'Cold', ...addr },
+      { transType: WalletTransTypeEnum.Deposit, fromAddressName: 'Cold', ...addr },
       other,
       [['onChain', 'From On Chain', 'Cold', '0xfrom']],
       [['account', 'ME-1', 'To Your Wallet', '0xto']],
     ],
     [
       'deposit from a found client: its account with toAddress',
-      { transType: K.Deposit, ...addr },
+      { transType: WalletTransTypeEnum.Deposit, ...addr },
       other,
       [['account', 'OT-2', 'From', '0xto']],
       [['account', 'ME-1', 'To Your Wallet', '0xto']],
     ],
     [
       'deposit from nobody known: the on-chain plain tile',
-      { transType: K.Deposit, ...addr },
+      { transType: WalletTransTypeEnum.Deposit, ...addr },
       null,
       [['tile:common'], ['Address', 'From On Chain'], ['0xfrom', 'var(--color-text)'], ['/tile']],
       [['account', 'ME-1', 'To Your Wallet', '0xto']],
     ],
     [
       'incoming transfer, sender found',
-      { transType: K.Transfer, direction: D.transferIn, ...addr },
+      { transType: WalletTransTypeEnum.Transfer, direction: TransactionDirectionEnum.transferIn, ...addr },
       other,
       [['account', 'OT-2', 'From', '0xto']],
       [['account', 'ME-1', 'To Your Wallet', '0xto']],
     ],
     [
       'incoming transfer, sender not found',
-      { transType: K.Transfer, direction: D.transferIn, fromEmail: 'bo@x.io', ...addr },
+      {
+        transType: WalletTransTypeEnum.Transfer,
+        direction: TransactionDirectionEnum.transferIn,
+        fromEmail: 'bo@x.io',
+        ...addr,
+      },
       null,
       [['tile:common'], ['Email', 'From Internal User'], ['bo@x.io'], ['/tile']],
       [['account', 'ME-1', 'To Your Wallet', '0xto']],
     ],
     [
       'outgoing transfer, receiver found',
-      { transType: K.Transfer, direction: D.out, ...addr },
+      { transType: WalletTransTypeEnum.Transfer, direction: TransactionDirectionEnum.out, ...addr },
       other,
       [['account', 'ME-1', 'From Your Wallet', '']],
       [['account', 'OT-2', 'To', '0xto']],
     ],
     [
       'outgoing transfer, receiver not found',
-      { transType: K.Transfer, direction: D.out, ...addr },
+      { transType: WalletTransTypeEnum.Transfer, direction: TransactionDirectionEnum.out, ...addr },
       null,
       [['account', 'ME-1', 'From Your Wallet', '']],
       [['tile:common'], ['Address', 'To On Chain'], ['0xto', 'var(--color-text)'], ['/tile']],
     ],
     [
       'transfer without direction: on-chain tile from, current to',
-      { transType: K.Transfer, ...addr },
+      { transType: WalletTransTypeEnum.Transfer, ...addr },
       null,
       [['tile:common'], ['Address', 'From On Chain'], ['0xfrom', 'var(--color-text)'], ['/tile']],
       [['account', 'ME-1', 'To Your Wallet', '0xto']],
     ],
     [
       'withdraw with a receiver name',
-      { transType: K.Withdraw, direction: D.out, toAddressName: 'Exchange', ...addr },
+      {
+        transType: WalletTransTypeEnum.Withdraw,
+        direction: TransactionDirectionEnum.out,
+        toAddressName: 'Exchange',
+        ...addr,
+      },
       null,
       [['account', 'ME-1', 'From Your Wallet', '']],
       [['onChain', 'To On Chain', 'Exchange', '0xto']],
     ],
     [
       'card top-up',
-      { transType: K.BuyWithCard },
+      { transType: WalletTransTypeEnum.BuyWithCard },
       null,
       [['tile:common'], ['Merchant Name', 'From Merchant'], ['Credit Card'], ['/tile']],
       [['account', 'ME-1', 'To Your Wallet', '']],
     ],
     [
       'payment received, no merchant detail',
-      { transType: K.PaymentDeposit },
+      { transType: WalletTransTypeEnum.PaymentDeposit },
       null,
       [['tile:common'], ['Merchant Details', 'From Merchant'], [''], ['/tile']],
       [['account', 'ME-1', 'To Your Wallet', '']],
     ],
     [
       'freeze: current account with fromAddress; to an empty tile',
-      { transType: K.FreezeBalance, ...addr },
+      { transType: WalletTransTypeEnum.FreezeBalance, ...addr },
       null,
       [['account', 'ME-1', 'From Your Wallet', '0xfrom']],
       [['tile:common'], ['Address', 'To On Chain'], ['0xto', 'var(--color-text)'], ['/tile']],
@@ -483,7 +500,7 @@ describe('from and to rows of the shared layout', () => {
   })
 
   test('no current wallet: the from tile is empty', () => {
-    const x = tx({ transType: K.Withdraw, direction: D.out })
+    const x = tx({ transType: WalletTransTypeEnum.Withdraw, direction: TransactionDirectionEnum.out })
     expect(blockTable([detailFromRow(x, screenPartyAccounts(null, null, x), en)])).toEqual([['tile:common'], ['/tile']])
   })
 })
@@ -507,19 +524,25 @@ describe('from and to rows with the sheet’s accounts', () => {
 
   test('one-to-one, received: the looked-up sender with toAddress, then the current wallet', () => {
     expect(
-      rows(x({ transType: K.Transfer, direction: D.transferIn }), { sender, currentInfo: sender, transferTo: me }),
+      rows(x({ transType: WalletTransTypeEnum.Transfer, direction: TransactionDirectionEnum.transferIn }), {
+        sender,
+        currentInfo: sender,
+        transferTo: me,
+      }),
     ).toEqual([[['account', 'OT-2', 'From', '0xto']], [['account', 'ME-1', 'To Your Wallet', '0xto']]])
   })
 
   test('one-to-one, sent: the current wallet without address, then the receiver', () => {
-    expect(rows(x({ transType: K.Transfer, direction: D.out }), { currentInfo: me, transferTo: sender })).toEqual([
-      [['account', 'ME-1', 'From Your Wallet', '']],
-      [['account', 'OT-2', 'To', '0xto']],
-    ])
+    expect(
+      rows(x({ transType: WalletTransTypeEnum.Transfer, direction: TransactionDirectionEnum.out }), {
+        currentInfo: me,
+        transferTo: sender,
+      }),
+    ).toEqual([[['account', 'ME-1', 'From Your Wallet', '']], [['account', 'OT-2', 'To', '0xto']]])
   })
 
   test('a deposit goes to the individual account that operates a joint wallet', () => {
-    expect(rows(x({ transType: K.Deposit }), { sender, receiving: individual })[1]).toEqual([
+    expect(rows(x({ transType: WalletTransTypeEnum.Deposit }), { sender, receiving: individual })[1]).toEqual([
       ['account', 'IN-3', 'To', '0xto'],
     ])
   })
@@ -529,8 +552,8 @@ describe('additional rows of the shared layout', () => {
   test('shortened white hash; a fee in another asset carries its own token and no total', () => {
     const x = tx({
       ...common,
-      transType: K.Withdraw,
-      direction: D.out,
+      transType: WalletTransTypeEnum.Withdraw,
+      direction: TransactionDirectionEnum.out,
       amount: '2000000',
       txHash: '0x1234567890abcdef1234',
       feeAssetName: 'BTC',
@@ -551,7 +574,7 @@ describe('additional rows of the shared layout', () => {
   test('a fee in the same asset adds up', () => {
     const x = tx({
       ...common,
-      transType: K.Deposit,
+      transType: WalletTransTypeEnum.Deposit,
       amount: '2000000',
       feeAmount: '500000',
       feeDecimals: 6,

@@ -1,7 +1,7 @@
 import { isNullOrEmpty } from '../../extension/null-or-empty'
 import { truncatedString } from '../../extension/address-extension'
-import { ExchangeType, type ExchangeTypeTexts } from '../../enum/exchange-enums'
-import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
+import { type ExchangeTypeTexts, exchangeDirectionText } from '../../enum/exchange-enums'
+import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import {
   type AssetModel,
@@ -362,7 +362,7 @@ export function exchangeTypeText(x: WalletTransaction, t: ContentTexts, util = n
   const kind = typeDisplayText(x, t)
   const type = exchangeType(x)
   if (type === null) return kind
-  return `${kind} (${ExchangeType.getDirectionText(type, x.assetTokenName ?? '', receiverTokenName(x, util), t)})`
+  return `${kind} (${exchangeDirectionText(type, x.assetTokenName ?? '', receiverTokenName(x, util), t)})`
 }
 
 export function exchangeContent(x: WalletTransaction, env: ContentEnv): DetailContentBaseParams {
@@ -472,10 +472,10 @@ export const walletOnChainTile = (
 export function detailFromRow(x: WalletTransaction, p: PartyAccounts, t: ContentTexts): Block {
   const k = x.transType
   const dir = x.direction
-  const transferIn = k === K.Transfer && dir === D.transferIn
-  if (k === K.Deposit && !blank(x.fromAddressName))
+  const transferIn = k === WalletTransTypeEnum.Transfer && dir === TransactionDirectionEnum.transferIn
+  if (k === WalletTransTypeEnum.Deposit && !blank(x.fromAddressName))
     return walletOnChainTile(x.fromAddressName, x.fromAddress, 'sender', t)
-  if ((k === K.Deposit || transferIn) && p.sender)
+  if ((k === WalletTransTypeEnum.Deposit || transferIn) && p.sender)
     return senderInfoBlock(
       { walletAccount: p.sender, address: x.toAddress, showAddress: true, isFromSide: true, ...tileColors },
       t,
@@ -491,9 +491,9 @@ export function detailFromRow(x: WalletTransaction, p: PartyAccounts, t: Content
       ],
       { testId: 'from-internal-user' },
     )
-  if (k === K.Deposit || (k === K.Transfer && dir === null)) {
+  if (k === WalletTransTypeEnum.Deposit || (k === WalletTransTypeEnum.Transfer && dir === null)) {
     const blocks: Block[] = [{ kind: 'header', left: t.tdAddress, right: t.tdFromOnChain }]
-    if (!blank(x.fromAddress) && dir !== D.out)
+    if (!blank(x.fromAddress) && dir !== TransactionDirectionEnum.out)
       blocks.push(gap(4), {
         kind: 'text',
         cell: { text: x.fromAddress, color: WHITE, underline: true, copy: { kind: 'address', text: x.fromAddress } },
@@ -501,13 +501,13 @@ export function detailFromRow(x: WalletTransaction, p: PartyAccounts, t: Content
     blocks.push(gap(4))
     return tile(blocks, { testId: 'from-on-chain' })
   }
-  if (k === K.PaymentDeposit) return paymentDepositContent(x, t)
-  if (k === K.BuyWithCard) return buyWithCardContent(t)
+  if (k === WalletTransTypeEnum.PaymentDeposit) return paymentDepositContent(x, t)
+  if (k === WalletTransTypeEnum.BuyWithCard) return buyWithCardContent(t)
   return senderInfoBlock(
     {
       walletAccount: p.currentInfo,
       address: x.fromAddress,
-      showAddress: dir !== D.out,
+      showAddress: dir !== TransactionDirectionEnum.out,
       isFromSide: true,
       ...tileColors,
     },
@@ -525,9 +525,15 @@ export function detailToRow(x: WalletTransaction, p: PartyAccounts, t: ContentTe
       t,
       p.currentClientId,
     )
-  if (k === K.Deposit || k === K.PaymentDeposit || k === K.BuyWithCard) return to(p.receiving)
-  if (k === K.Withdraw && !blank(x.toAddressName)) return walletOnChainTile(x.toAddressName, x.toAddress, 'receiver', t)
-  if (k === K.Withdraw || k === K.Transfer) return to(p.transferTo)
+  if (
+    k === WalletTransTypeEnum.Deposit ||
+    k === WalletTransTypeEnum.PaymentDeposit ||
+    k === WalletTransTypeEnum.BuyWithCard
+  )
+    return to(p.receiving)
+  if (k === WalletTransTypeEnum.Withdraw && !blank(x.toAddressName))
+    return walletOnChainTile(x.toAddressName, x.toAddress, 'receiver', t)
+  if (k === WalletTransTypeEnum.Withdraw || k === WalletTransTypeEnum.Transfer) return to(p.transferTo)
   return to(null)
 }
 
@@ -541,7 +547,7 @@ export function screenPartyAccounts(
     sender: other,
     currentInfo: current,
     receiving: current,
-    transferTo: x.direction === D.out ? other : current,
+    transferTo: x.direction === TransactionDirectionEnum.out ? other : current,
     currentClientId: current?.clientID ?? null,
   }
 }

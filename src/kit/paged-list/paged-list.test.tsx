@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { renderKit } from '../../test-support/kit-test-utils'
 import {
-  ListLoadMoreState as L,
+  ListLoadMoreState,
   ListLoadMoreStateConverter,
   nextStateByScrollNotification,
   type ScrollNotification,
@@ -16,17 +16,17 @@ const atEnd: ScrollNotification = { kind: 'update', pixels: 1000, maxScrollExten
 
 describe('paging rule', () => {
   test.each([
-    [L.init, past, L.queueing],
-    [L.fetched, past, L.queueing],
-    [L.init, atEnd, null],
-    [L.queueing, { kind: 'end' } as ScrollNotification, L.fetching],
-    [L.queueing, within, L.init],
-    [L.queueing, past, null],
-    [L.fetching, past, null],
-    [L.failed, past, null],
-    [L.completed, past, null],
-    [L.init, { kind: 'start' } as ScrollNotification, null],
-    [L.queueing, { kind: 'overscroll' } as ScrollNotification, null],
+    [ListLoadMoreState.init, past, ListLoadMoreState.queueing],
+    [ListLoadMoreState.fetched, past, ListLoadMoreState.queueing],
+    [ListLoadMoreState.init, atEnd, null],
+    [ListLoadMoreState.queueing, { kind: 'end' } as ScrollNotification, ListLoadMoreState.fetching],
+    [ListLoadMoreState.queueing, within, ListLoadMoreState.init],
+    [ListLoadMoreState.queueing, past, null],
+    [ListLoadMoreState.fetching, past, null],
+    [ListLoadMoreState.failed, past, null],
+    [ListLoadMoreState.completed, past, null],
+    [ListLoadMoreState.init, { kind: 'start' } as ScrollNotification, null],
+    [ListLoadMoreState.queueing, { kind: 'overscroll' } as ScrollNotification, null],
   ])('%s on %j → %s', (from, n, to) => {
     expect(nextStateByScrollNotification(from, n)).toBe(to)
   })
@@ -41,19 +41,19 @@ describe('paging rule', () => {
   }
   class TxConverter extends ListLoadMoreStateConverter<TxStatus> {
     toListLoadMoreState(s: TxStatus, reachedEnd: boolean) {
-      if (reachedEnd) return L.completed
+      if (reachedEnd) return ListLoadMoreState.completed
       return (
         {
-          init: L.init,
-          fetching: L.init,
-          queueFetchMore: L.queueing,
-          fetchMore: L.fetching,
-          success: L.fetched,
-          failedFetchMore: L.failed,
+          init: ListLoadMoreState.init,
+          fetching: ListLoadMoreState.init,
+          queueFetchMore: ListLoadMoreState.queueing,
+          fetchMore: ListLoadMoreState.fetching,
+          success: ListLoadMoreState.fetched,
+          failedFetchMore: ListLoadMoreState.failed,
         } as const
       )[s]
     }
-    fromListLoadMoreState(s: L) {
+    fromListLoadMoreState(s: ListLoadMoreState) {
       const status = (
         {
           init: TxStatus.init,
@@ -64,7 +64,7 @@ describe('paging rule', () => {
           completed: TxStatus.success,
         } as const
       )[s]
-      return { status, reachedEnd: s === L.completed }
+      return { status, reachedEnd: s === ListLoadMoreState.completed }
     }
   }
   test('a feature converter: pull past the end, push back, pull and release; nothing once the end is reached', () => {
@@ -88,10 +88,10 @@ describe('paging rule', () => {
 describe('ListLoadMoreView', () => {
   test.each([
     [null, ''],
-    [L.init, ''],
-    [L.fetched, ''],
-    [L.failed, 'Load Failed, please Retry'],
-    [L.completed, 'No more content'],
+    [ListLoadMoreState.init, ''],
+    [ListLoadMoreState.fetched, ''],
+    [ListLoadMoreState.failed, 'Load Failed, please Retry'],
+    [ListLoadMoreState.completed, 'No more content'],
   ])('%s shows %j', (state, text) => {
     renderKit(<ListLoadMoreView state={state} onRetry={() => {}} />)
     expect(screen.getByTestId('load-more-footer').textContent).toBe(text)
@@ -99,14 +99,14 @@ describe('ListLoadMoreView', () => {
 
   test('spinner while queueing or fetching; a tap retries only after a failure; no text when told so', () => {
     const retry = vi.fn()
-    const { rerender } = renderKit(<ListLoadMoreView state={L.fetching} onRetry={retry} />)
+    const { rerender } = renderKit(<ListLoadMoreView state={ListLoadMoreState.fetching} onRetry={retry} />)
     expect(screen.getByRole('progressbar', { hidden: true })).toBeTruthy()
     fireEvent.click(screen.getByTestId('load-more-footer'))
     expect(retry).not.toHaveBeenCalled()
-    rerender(<ListLoadMoreView state={L.failed} onRetry={retry} />)
+    rerender(<ListLoadMoreView state={ListLoadMoreState.failed} onRetry={retry} />)
     fireEvent.click(screen.getByTestId('load-more-footer'))
     expect(retry).toHaveBeenCalledTimes(1)
-    rerender(<ListLoadMoreView state={L.completed} onRetry={retry} showCompleteWidget={false} />)
+    rerender(<ListLoadMoreView state={ListLoadMoreState.completed} onRetry={retry} showCompleteWidget={false} />)
     expect(screen.getByTestId('load-more-footer').textContent).toBe('')
   })
 })

@@ -9,7 +9,7 @@ import { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import { AssetModel } from '../../model/query/assets/asset-model'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { ChainTypeEnum } from '../../enum/chain/chain-type-enum'
-import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
+import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { appNavigator } from '../../routes/app-navigator'
 
 const en = transactionTexts.en
@@ -27,8 +27,8 @@ const rowCases: [string, ConstructorParameters<typeof WalletTransaction>[0], str
   [
     'a received transfer',
     {
-      transType: K.Transfer,
-      direction: D.transferIn,
+      transType: WalletTransTypeEnum.Transfer,
+      direction: TransactionDirectionEnum.transferIn,
       fromEmail: 'sender@example.com',
       amount: '1500',
       decimals: 2,
@@ -41,8 +41,8 @@ const rowCases: [string, ConstructorParameters<typeof WalletTransaction>[0], str
   [
     'an outgoing withdrawal of a known asset',
     {
-      transType: K.Withdraw,
-      direction: D.out,
+      transType: WalletTransTypeEnum.Withdraw,
+      direction: TransactionDirectionEnum.out,
       toAddress: '0x1234567890abcdef1234567890',
       amount: '1',
       decimals: 0,
@@ -53,11 +53,15 @@ const rowCases: [string, ConstructorParameters<typeof WalletTransaction>[0], str
     },
     ['To: 0x1234...7890', '1 USDT', 'ERC20'],
   ],
-  ['an incoming withdrawal', { transType: K.Withdraw, direction: D.transferIn }, []],
+  [
+    'an incoming withdrawal',
+    { transType: WalletTransTypeEnum.Withdraw, direction: TransactionDirectionEnum.transferIn },
+    [],
+  ],
   [
     'a swap that bought points',
     {
-      transType: K.Swap,
+      transType: WalletTransTypeEnum.Swap,
       assetName: 'USD-M',
       receiverAssetName: 'ZUPT',
       receiverAmount: '5',
@@ -71,7 +75,7 @@ const rowCases: [string, ConstructorParameters<typeof WalletTransaction>[0], str
   [
     'a fiat withdrawal without readable bank details',
     {
-      transType: K.FiatWithdraw,
+      transType: WalletTransTypeEnum.FiatWithdraw,
       amount: '100',
       decimals: 2,
       feeAmount: '5',
@@ -82,16 +86,25 @@ const rowCases: [string, ConstructorParameters<typeof WalletTransaction>[0], str
   ],
   [
     'a fiat withdrawal to a bank',
-    { transType: K.FiatWithdraw, amount: '100', decimals: 2, toBankAccountDetails: { bankName: 'HSBC' } },
+    {
+      transType: WalletTransTypeEnum.FiatWithdraw,
+      amount: '100',
+      decimals: 2,
+      toBankAccountDetails: { bankName: 'HSBC' },
+    },
     ['To HSBC', '1 ', '-'],
   ],
-  ['a card top-up', { transType: K.BuyWithCard, amount: '7', decimals: 0, assetTokenName: 'USD' }, ['7 USD']],
+  [
+    'a card top-up',
+    { transType: WalletTransTypeEnum.BuyWithCard, amount: '7', decimals: 0, assetTokenName: 'USD' },
+    ['7 USD'],
+  ],
   // a record that names no counterparty shows no bare "To:" or "From:"
   [
     'a sent transfer naming no receiver',
     {
-      transType: K.Transfer,
-      direction: D.out,
+      transType: WalletTransTypeEnum.Transfer,
+      direction: TransactionDirectionEnum.out,
       amount: '2',
       decimals: 0,
       assetName: 'USDT-ETH',
@@ -103,8 +116,8 @@ const rowCases: [string, ConstructorParameters<typeof WalletTransaction>[0], str
   [
     'a sent transfer to an e-mail',
     {
-      transType: K.Transfer,
-      direction: D.out,
+      transType: WalletTransTypeEnum.Transfer,
+      direction: TransactionDirectionEnum.out,
       toEmail: 'b@example.com',
       amount: '2',
       decimals: 0,
@@ -116,15 +129,21 @@ const rowCases: [string, ConstructorParameters<typeof WalletTransaction>[0], str
   ],
   [
     'a received transfer naming no sender',
-    { transType: K.Transfer, direction: D.transferIn, amount: '2', decimals: 0, assetTokenName: 'USDT' },
+    {
+      transType: WalletTransTypeEnum.Transfer,
+      direction: TransactionDirectionEnum.transferIn,
+      amount: '2',
+      decimals: 0,
+      assetTokenName: 'USDT',
+    },
     ['2 USDT', ''],
   ],
   [
     'a deposit from nobody named',
-    { transType: K.Deposit, amount: '2', decimals: 0, assetTokenName: 'USDT' },
+    { transType: WalletTransTypeEnum.Deposit, amount: '2', decimals: 0, assetTokenName: 'USDT' },
     ['2 USDT', ''],
   ],
-  ['a freeze', { transType: K.FreezeBalance, direction: D.out }, []],
+  ['a freeze', { transType: WalletTransTypeEnum.FreezeBalance, direction: TransactionDirectionEnum.out }, []],
 ]
 const rowUtil = () =>
   new AssetUtil([
@@ -146,8 +165,8 @@ test.each(rowCases)('%s: the lines the height counts are the drawn ones', (_, f)
 })
 
 test('the height follows the lines and is the same from the cache', () => {
-  const three = tx({ transType: K.Deposit, fromEmail: 'a@b.c' })
-  const none = tx({ transType: K.FreezeBalance })
+  const three = tx({ transType: WalletTransTypeEnum.Deposit, fromEmail: 'a@b.c' })
+  const none = tx({ transType: WalletTransTypeEnum.FreezeBalance })
   expect(transactionTileHeight(none, en)).toBe(40)
   expect(transactionTileHeight(three, en)).toBe(40 + 2 + 16 + 2 + 20 + 2 + 16)
   expect(transactionTileHeight(three, en)).toBe(transactionTileHeight(three, en))
@@ -156,7 +175,7 @@ test('the height follows the lines and is the same from the cache', () => {
 test('the warning icon shows only while the travel rule waits for the address book; an own tap action does not navigate', () => {
   const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined)
   const onTap = vi.fn()
-  const waiting = tx({ transType: K.Deposit, status: 2, travelRuleRecord: undefined })
+  const waiting = tx({ transType: WalletTransTypeEnum.Deposit, status: 2, travelRuleRecord: undefined })
   const { rerender } = render(
     <TextsProvider value={{ ...AppLocalizationsEn, ...en } as never}>
       <TransactionListTile transaction={tx({ ...waiting, travelRuleRecord: undefined } as never)} onClick={onTap} />

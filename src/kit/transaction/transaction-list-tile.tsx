@@ -30,7 +30,7 @@ import {
   statusColor,
 } from '../../model/transaction/wallet-transaction-extension'
 import { zuptRewardDisplayText } from '../../model/exchange/zupt-reward-input'
-import { WalletTransTypeEnum as K, TransactionDirectionEnum as D } from '../../enum/wallet-trans-type-enum'
+import { WalletTransTypeEnum, TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import type { Dec } from '../../util/money'
 import { txTexts, zuptRewardTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
@@ -88,7 +88,10 @@ export function transactionRowModel(
           network: receiverNetworkDisplayName(x, util) || '-',
         }
   const k = x.transType
-  if ((k === K.Transfer || k === K.Withdraw) && x.direction === D.out) {
+  if (
+    (k === WalletTransTypeEnum.Transfer || k === WalletTransTypeEnum.Withdraw) &&
+    x.direction === TransactionDirectionEnum.out
+  ) {
     const a = shapeOnly ? null : getAssetByTransType(x, util)
     return {
       gaps: true,
@@ -103,15 +106,15 @@ export function transactionRowModel(
       ],
     }
   }
-  if (k === K.Transfer && x.direction === D.transferIn)
+  if (k === WalletTransTypeEnum.Transfer && x.direction === TransactionDirectionEnum.transferIn)
     return { gaps: true, lines: [...from(), amount(), net(network)] }
-  if (k === K.Transfer || k === K.Withdraw) return { gaps: true, lines: [] }
-  if (k === K.WithdrawRefund) return { gaps: true, lines: [amount(), net(network)] }
-  if (k === K.Deposit || k === K.PaymentDeposit || k === null) {
+  if (k === WalletTransTypeEnum.Transfer || k === WalletTransTypeEnum.Withdraw) return { gaps: true, lines: [] }
+  if (k === WalletTransTypeEnum.WithdrawRefund) return { gaps: true, lines: [amount(), net(network)] }
+  if (k === WalletTransTypeEnum.Deposit || k === WalletTransTypeEnum.PaymentDeposit || k === null) {
     if (k === null) return { gaps: true, lines: [] }
     return { gaps: true, lines: [...from(), amount(), net(network)] }
   }
-  if (k === K.Swap) {
+  if (k === WalletTransTypeEnum.Swap) {
     const reward = zuptRewardType(x)
     const lines: Line[] = []
     if (reward !== null) lines.push({ kind: 'text', text: zuptRewardDisplayText(reward, zuptTextsOf(t)) })
@@ -122,20 +125,20 @@ export function transactionRowModel(
     })
     return { gaps: true, lines }
   }
-  if (k === K.FiatWithdraw) {
+  if (k === WalletTransTypeEnum.FiatWithdraw) {
     const bank = fiatBankAccount(x)?.bankName ?? ''
     const lines: Line[] = []
     if (bank !== '') lines.push({ kind: 'text', text: `${t.txTo} ${bank}` })
     lines.push({ kind: 'amount', token, amount: fmt(() => totalAmount(x), x.assetDisplayDecimals) }, net(network, true))
     return { gaps: true, lines }
   }
-  if (k === K.Payment)
+  if (k === WalletTransTypeEnum.Payment)
     return {
       gaps: false,
       lines: [...labelled(t.txTo, merchantDisplayName(x, t), true), amount(), net(network, true)],
     }
-  if (k === K.BuyWithCard) return { gaps: true, lines: [amount()] }
-  if (k === K.Exchange)
+  if (k === WalletTransTypeEnum.BuyWithCard) return { gaps: true, lines: [amount()] }
+  if (k === WalletTransTypeEnum.Exchange)
     return {
       gaps: true,
       lines: [

@@ -1,8 +1,8 @@
 import { useTexts } from '../../app-scope'
 import { SvgIcon } from '../svg-icon'
-import { ChainUtils } from '../../model/chain/chain-model'
+import { chainTransactionUrl, getChainModel } from '../../model/chain/chain-model'
 import type { ChainTypeEnum } from '../../enum/chain/chain-type-enum'
-import { BrowserUtil } from '../../util/browser-util'
+import { onLaunchUrl } from '../../util/browser-util'
 import { logCatchError } from '../../util/log'
 import { txTexts } from '../../l10n/texts/transaction-texts'
 import s from './view-explorer-button.module.css'
@@ -10,8 +10,8 @@ import s from './view-explorer-button.module.css'
 /** The explorer page of a transaction: the chain's explorer, its path and the hash as one segment; none for an unknown chain. */
 export function explorerAddress(chainType: ChainTypeEnum, chainId: number | null, txHash: string): string | null {
   if (chainId === null) return null
-  const chain = ChainUtils.getChainModel(chainId, chainType)
-  return chain === null ? null : ChainUtils.transactionUrl(chain, txHash)
+  const chain = getChainModel(chainId, chainType)
+  return chain === null ? null : chainTransactionUrl(chain, txHash)
 }
 
 /** "View on explorer" under a transaction hash; nothing without a known chain. */
@@ -31,7 +31,7 @@ export function ViewExplorerButton({
     <div className={s.row}>
       <button
         type="button"
-        onClick={() => BrowserUtil.onLaunchUrl(address).catch((e) => logCatchError(e, { methodName: 'onLaunchUrl' }))}
+        onClick={() => onLaunchUrl(address).catch((e) => logCatchError(e, { methodName: 'onLaunchUrl' }))}
         className={s.button}
       >
         {t.txViewOnExplorer}

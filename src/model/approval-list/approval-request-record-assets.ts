@@ -1,5 +1,5 @@
 import type { Decimal } from 'decimal.js'
-import { LedgerOperationTypeEnum as K } from '../../enum/ledger-operation-type-enum'
+import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
 import { isNullOrEmpty } from '../../extension/null-or-empty'
 import { AssetUtil } from '../query/assets/asset-util'
 import { AssetModel } from '../query/assets/asset-model'
@@ -20,7 +20,11 @@ import { JsonNumber, type LosslessValue } from '../../json-converter/canonical-j
 // The assets a request names, looked up in the cached asset list, and the calldata values the
 // approval screens show beside its amounts (bank account, merchant, fiat, batch items).
 
-const SWAP_SIDES = new Set([K.swap, K.swapPayment, K.exchange])
+const SWAP_SIDES = new Set([
+  LedgerOperationTypeEnum.swap,
+  LedgerOperationTypeEnum.swapPayment,
+  LedgerOperationTypeEnum.exchange,
+])
 const swapSides = (r: ApprovalRequestRecord) => SWAP_SIDES.has(r.operationType)
 
 interface Side {
@@ -104,7 +108,7 @@ export type TransTypeNames = Pick<
 /** A known withdrawal's mapped names, else the plain ones (no asset built: a list shows many). */
 export function transTypeNames(r: ApprovalRequestRecord, util = new AssetUtil()): TransTypeNames {
   const a = approvalAsset(r, util)
-  if (r.operationType === K.withdraw && a)
+  if (r.operationType === LedgerOperationTypeEnum.withdraw && a)
     return {
       tokenName: a.tokenName,
       displayName: '',

@@ -1,5 +1,5 @@
 import { JsonNumber, parseLossless, type LosslessValue } from '../../json-converter/canonical-json'
-import { LedgerOperationTypeEnum as K } from '../../enum/ledger-operation-type-enum'
+import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
 import { ExchangeBidAskEnum, ExchangeInputEnum, ExchangeTypeEnum } from '../../enum/exchange-enums'
 import { bigIntToDecimal } from '../../util/currency-helpers'
 import { Dec, decimalOrNull, divideExactOrCut } from '../../util/money'
@@ -7,7 +7,7 @@ import { TickInfoModel, dealPriceDecimal } from '../tick-info-model'
 import { ZuptRewardInput } from '../exchange/zupt-reward-input'
 import '../../l10n/texts/approval-texts'
 import type { ApprovalTexts } from '../../l10n/texts/approval-texts'
-import { ApprovalStatus, ApprovalStatusEnum } from './approval-status-enum'
+import { ApprovalStatusEnum, approvalStatusTitle } from './approval-status-enum'
 import type { ApprovalRequestRecord } from './approval-request-record'
 
 // What a request shows, decoded from its stored envelope and the calldata inside it. The texts are
@@ -52,7 +52,11 @@ function scalarText(v: LosslessValue | undefined): string | null {
   return null
 }
 
-const SWAP_SIDES = new Set([K.swap, K.swapPayment, K.exchange])
+const SWAP_SIDES = new Set([
+  LedgerOperationTypeEnum.swap,
+  LedgerOperationTypeEnum.swapPayment,
+  LedgerOperationTypeEnum.exchange,
+])
 
 export const decodedRequestObject = (r: ApprovalRequestRecord): Lossless | null => decode(r).request
 export const decodedCallData = (r: ApprovalRequestRecord): Lossless | null => decode(r).calldata
@@ -127,7 +131,7 @@ export function approvalExchangeType(r: ApprovalRequestRecord): ExchangeTypeEnum
 }
 
 export function approvalZuptRewardType(r: ApprovalRequestRecord): ZuptRewardInput | null {
-  if (r.operationType !== K.swap) return null
+  if (r.operationType !== LedgerOperationTypeEnum.swap) return null
   if (fromAssetName(r)?.toUpperCase() === 'ZUPT') return ZuptRewardInput.use
   if (toAssetName(r)?.toUpperCase() === 'ZUPT') return ZuptRewardInput.topUp
   return null
@@ -137,15 +141,15 @@ export function approvalZuptRewardType(r: ApprovalRequestRecord): ZuptRewardInpu
 export const fromSideAssetName = (r: ApprovalRequestRecord) =>
   SWAP_SIDES.has(r.operationType) ? fromAssetName(r) : assetName(r)
 
-const KIND_TEXTS: Partial<Record<K, keyof ApprovalTexts>> = {
-  [K.transfer]: 'apKindSend',
-  [K.withdraw]: 'apKindSend',
-  [K.swap]: 'apKindZupt',
-  [K.transferFiatWithdraw]: 'apKindFiatWithdraw',
-  [K.swapPayment]: 'apKindToMerchant',
-  [K.approvalGroupChange]: 'apKindEditGroup',
-  [K.exchange]: 'apKindExchange',
-  [K.batchTransfer]: 'apKindBatchTransfer',
+const KIND_TEXTS: Partial<Record<LedgerOperationTypeEnum, keyof ApprovalTexts>> = {
+  [LedgerOperationTypeEnum.transfer]: 'apKindSend',
+  [LedgerOperationTypeEnum.withdraw]: 'apKindSend',
+  [LedgerOperationTypeEnum.swap]: 'apKindZupt',
+  [LedgerOperationTypeEnum.transferFiatWithdraw]: 'apKindFiatWithdraw',
+  [LedgerOperationTypeEnum.swapPayment]: 'apKindToMerchant',
+  [LedgerOperationTypeEnum.approvalGroupChange]: 'apKindEditGroup',
+  [LedgerOperationTypeEnum.exchange]: 'apKindExchange',
+  [LedgerOperationTypeEnum.batchTransfer]: 'apKindBatchTransfer',
 }
 
 export function approvalOperationText(r: ApprovalRequestRecord, t: ApprovalTexts): string {
@@ -173,5 +177,5 @@ export function approvalStatusText(
 ): string {
   if (enableApprove(r, ableApprovalList)) return t.apApproveNow
   if (r.isKnown && r.status === ApprovalStatusEnum.approved) return t.apExecuteNow
-  return ApprovalStatus.title(r.status, t)
+  return approvalStatusTitle(r.status, t)
 }

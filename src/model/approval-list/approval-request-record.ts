@@ -1,8 +1,12 @@
 import * as v from 'valibot'
 import { dateTime, int, list, opt, reader, requiredList, text, flag, type Infer } from '../../json-converter/schema'
-import { LedgerOperationType, type LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
+import {
+  type LedgerOperationTypeEnum,
+  ledgerOperationFromString,
+  ledgerOperationWire,
+} from '../../enum/ledger-operation-type-enum'
 import { formatYmdHm } from '../../json-converter/converters'
-import { ApprovalStatus, type ApprovalStatusEnum } from './approval-status-enum'
+import { type ApprovalStatusEnum, approvalStatusFromInt, isKnownApprovalStatus } from './approval-status-enum'
 
 // The approval requests of a joint wallet as the ledger's request query lists them, the state of
 // each approval group on one request, and the answer to an approval. A kind or status this app
@@ -55,9 +59,9 @@ export class ApprovalRequestRecord {
   constructor(f: RequestFields) {
     Object.assign(this, {
       ...f,
-      operationType: LedgerOperationType.fromString(f.operationType),
+      operationType: ledgerOperationFromString(f.operationType),
       operationTypeText: f.operationType,
-      status: ApprovalStatus.fromInt(f.status),
+      status: approvalStatusFromInt(f.status),
       statusValue: f.status,
     })
     Object.freeze(this)
@@ -69,10 +73,7 @@ export class ApprovalRequestRecord {
 
   /** Both the kind and the status are ones this app knows, so it may act on the request. */
   get isKnown(): boolean {
-    return (
-      LedgerOperationType.wire(this.operationType) === this.operationTypeText &&
-      ApprovalStatus.isKnown(this.statusValue)
-    )
+    return ledgerOperationWire(this.operationType) === this.operationTypeText && isKnownApprovalStatus(this.statusValue)
   }
 
   toJson(): Record<string, unknown> {
@@ -123,7 +124,7 @@ export const ApprovalStatusRecordSchema = v.object({
   status: v.pipe(
     v.number('an integer'),
     v.safeInteger('an integer'),
-    v.transform((n) => ApprovalStatus.fromInt(n)),
+    v.transform((n) => approvalStatusFromInt(n)),
   ),
   approvalGroupMembers: opt(requiredList(ApprovalGroupMemberRecordSchema)),
   approvalEmail: opt(text),

@@ -13,28 +13,28 @@ export enum ApprovalStatusEnum {
 
 const VALUES = new Set<number>([-2, -1, 1, 2, 3, 4])
 
-export const ApprovalStatus = {
-  /** The member with this value; pending when none has it. */
-  fromInt(value: number): ApprovalStatusEnum {
-    return VALUES.has(value) ? (value as ApprovalStatusEnum) : ApprovalStatusEnum.pending
-  },
-  isKnown(value: number): boolean {
-    return VALUES.has(value)
-  },
-  title(s: ApprovalStatusEnum, t: ApprovalTexts): string {
-    switch (s) {
-      case ApprovalStatusEnum.rejected:
-        return t.apStatusRejected
-      case ApprovalStatusEnum.canceled:
-        return t.apStatusCanceled
-      case ApprovalStatusEnum.created:
-        return t.apStatusCreated
-      case ApprovalStatusEnum.pending:
-        return t.apStatusPending
-      case ApprovalStatusEnum.approved:
-        return t.apStatusApproved
-      case ApprovalStatusEnum.executed:
-        return t.apStatusExecuted
-    }
-  },
+/** The member with this value; pending when none has it. */
+export function approvalStatusFromInt(value: number): ApprovalStatusEnum {
+  return VALUES.has(value) ? (value as ApprovalStatusEnum) : ApprovalStatusEnum.pending
+}
+
+export function isKnownApprovalStatus(value: number): boolean {
+  return VALUES.has(value)
+}
+
+export function approvalStatusTitle(s: ApprovalStatusEnum, t: ApprovalTexts): string {
+  switch (s) {
+    case ApprovalStatusEnum.rejected:
+      return t.apStatusRejected
+    case ApprovalStatusEnum.canceled:
+      return t.apStatusCanceled
+    case ApprovalStatusEnum.created:
+      return t.apStatusCreated
+    case ApprovalStatusEnum.pending:
+      return t.apStatusPending
+    case ApprovalStatusEnum.approved:
+      return t.apStatusApproved
+    case ApprovalStatusEnum.executed:
+      return t.apStatusExecuted
+  }
 }

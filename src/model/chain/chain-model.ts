@@ -50,15 +50,15 @@ export function resetChainTableForTest(): void {
   table = null
 }
 
-export const ChainUtils = {
-  getChainModel(chainId: number, chainType: ChainTypeEnum): ChainModel | null {
-    return chianList().find((c) => c.chainType === chainType && c.chainId === chainId) ?? null
-  },
-  tokenUrl(chain: ChainModel, contractAddress: string): string {
-    return `${chain.explorerUrl}${chain.chainType === ChainTypeEnum.TRON ? '/#/token20/' : '/token/'}${contractAddress}`
-  },
-  /** The hash goes in as one encoded path segment, so it cannot reach another page of the explorer. */
-  transactionUrl(chain: ChainModel, txHash: string): string {
-    return `${chain.explorerUrl}${chain.chainType === ChainTypeEnum.TRON ? '/#/transaction/' : '/tx/'}${encodeURIComponent(txHash)}`
-  },
+export function getChainModel(chainId: number, chainType: ChainTypeEnum): ChainModel | null {
+  return chianList().find((c) => c.chainType === chainType && c.chainId === chainId) ?? null
+}
+
+export function chainTokenUrl(chain: ChainModel, contractAddress: string): string {
+  return `${chain.explorerUrl}${chain.chainType === ChainTypeEnum.TRON ? '/#/token20/' : '/token/'}${contractAddress}`
+}
+
+/** The hash goes in as one encoded path segment, so it cannot reach another page of the explorer. */
+export function chainTransactionUrl(chain: ChainModel, txHash: string): string {
+  return `${chain.explorerUrl}${chain.chainType === ChainTypeEnum.TRON ? '/#/transaction/' : '/tx/'}${encodeURIComponent(txHash)}`
 }

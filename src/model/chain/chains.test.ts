@@ -2,7 +2,7 @@ import { afterEach, expect, test } from 'vitest'
 import { ChainTypeEnum, ChainTypeEnumUtil } from '../../enum/chain/chain-type-enum'
 import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { Flavor } from '../../flavors'
-import { chianList, ChainUtils, resetChainTableForTest } from './chain-model'
+import { chianList, resetChainTableForTest, chainTransactionUrl, getChainModel } from './chain-model'
 import { ChainTypeModel, transTypeList, getByChainType } from './chain-type-model'
 
 afterEach(() => resetChainTableForTest())
@@ -27,7 +27,7 @@ test.each([
   [1, ChainTypeEnum.XRP, null],
   [5, ChainTypeEnum.ETH, null],
 ])('getChainModel(%i, %i) is %s', (id, type, name) => {
-  expect(ChainUtils.getChainModel(id, type)?.chainName ?? null).toBe(name)
+  expect(getChainModel(id, type)?.chainName ?? null).toBe(name)
 })
 
 test.each([
@@ -39,12 +39,8 @@ test.each([
 })
 
 test('transaction links: Tron and every other chain', () => {
-  expect(ChainUtils.transactionUrl(ChainUtils.getChainModel(1, ChainTypeEnum.TRON)!, 'h')).toMatch(
-    /\/#\/transaction\/h$/,
-  )
-  expect(ChainUtils.transactionUrl(ChainUtils.getChainModel(1, ChainTypeEnum.ETH)!, 'h')).toBe(
-    'https://etherscan.io/tx/h',
-  )
+  expect(chainTransactionUrl(getChainModel(1, ChainTypeEnum.TRON)!, 'h')).toMatch(/\/#\/transaction\/h$/)
+  expect(chainTransactionUrl(getChainModel(1, ChainTypeEnum.ETH)!, 'h')).toBe('https://etherscan.io/tx/h')
 })
 
 test('supported kinds: absent is an empty list, unknown values read as Deposit', () => {

@@ -100,29 +100,29 @@ export class ApplyCreditCardFlowPhoneNumberNotMatch extends FlowBase {
 export type ApplyCreditCardFlow =
   ApplyCreditCardFlowFull | ApplyCreditCardFlowEmailRegistered | ApplyCreditCardFlowPhoneNumberNotMatch
 
-export const ApplyCreditCardFlow = {
-  fullForm: (programName: string) => new ApplyCreditCardFlowFull(programName),
-  hasAccount: (programName: string, customerId: string) =>
-    new ApplyCreditCardFlowEmailRegistered(programName, customerId),
-  phoneNumberNotMatch: () => new ApplyCreditCardFlowPhoneNumberNotMatch(),
+export const fullFormFlow = (programName: string) => new ApplyCreditCardFlowFull(programName)
 
-  /**
-   * The flow a customer check chooses. A registered e-mail without the phone flag, or with a matching
-   * phone and no customer id, is an answer no flow fits: it throws, as a failed request would.
-   */
-  fromCustomerCheck(
-    check: Pick<CustomerCheck, 'isEmailExist'> & Partial<Pick<CustomerCheck, 'isPhoneNumberExist' | 'customerId'>>,
-    programName: string,
-  ): ApplyCreditCardFlow {
-    if (check.isEmailExist !== true) return new ApplyCreditCardFlowFull(programName)
-    if (check.isPhoneNumberExist === null || check.isPhoneNumberExist === undefined)
-      throw new Error('Null check operator used on a null value: isPhoneNumberExist')
-    if (!check.isPhoneNumberExist) return new ApplyCreditCardFlowPhoneNumberNotMatch()
-    if (check.customerId === null || check.customerId === undefined)
-      throw new Error('Null check operator used on a null value: customerId')
-    return new ApplyCreditCardFlowEmailRegistered(programName, check.customerId)
-  },
-} as const
+export const hasAccountFlow = (programName: string, customerId: string) =>
+  new ApplyCreditCardFlowEmailRegistered(programName, customerId)
+
+export const phoneNumberNotMatchFlow = () => new ApplyCreditCardFlowPhoneNumberNotMatch()
+
+/**
+ * The flow a customer check chooses. A registered e-mail without the phone flag, or with a matching
+ * phone and no customer id, is an answer no flow fits: it throws, as a failed request would.
+ */
+export function flowFromCustomerCheck(
+  check: Pick<CustomerCheck, 'isEmailExist'> & Partial<Pick<CustomerCheck, 'isPhoneNumberExist' | 'customerId'>>,
+  programName: string,
+): ApplyCreditCardFlow {
+  if (check.isEmailExist !== true) return new ApplyCreditCardFlowFull(programName)
+  if (check.isPhoneNumberExist === null || check.isPhoneNumberExist === undefined)
+    throw new Error('Null check operator used on a null value: isPhoneNumberExist')
+  if (!check.isPhoneNumberExist) return new ApplyCreditCardFlowPhoneNumberNotMatch()
+  if (check.customerId === null || check.customerId === undefined)
+    throw new Error('Null check operator used on a null value: customerId')
+  return new ApplyCreditCardFlowEmailRegistered(programName, check.customerId)
+}
 
 /** The extra of the application screen: the flow, the page to show and the form to start it with. */
 export class ApplyCreditCardPageExtra {

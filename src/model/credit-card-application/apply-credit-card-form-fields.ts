@@ -1,4 +1,4 @@
-import type { CreditCardApplicationTexts as T } from '../../l10n/texts/credit-card-application-texts'
+import type { CreditCardApplicationTexts } from '../../l10n/texts/credit-card-application-texts'
 // the labels below read this area: it is merged in with them
 import '../../l10n/texts/credit-card-application-texts'
 import {
@@ -13,23 +13,23 @@ import {
 // labels. An operation a member does not define fails: no page asks it.
 
 export const ApplyCreditCardFormPersonalInformationField = {
-  title: (t: T) => t.ccFieldTitle,
-  firstName: (t: T) => t.ccFieldFirstName,
-  lastName: (t: T) => t.ccFieldLastName,
-  idType: (t: T) => t.ccFieldIdType,
-  idNumber: (t: T) => t.ccFieldIdNumber,
-  placeOfIssue: (t: T) => t.ccFieldNationality,
-  dateOfBirth: (t: T) => t.ccFieldDateOfBirth,
-  address: (t: T) => t.ccFieldAddress,
-  city: (t: T) => t.ccFieldCity,
-  country: (t: T) => t.ccFieldCountry,
-  postalCode: (t: T) => t.ccFieldPostalCode,
-  deliveryAddressSameAsResidentialAddress: (t: T) => t.ccFieldSameAsResidential,
-  deliveryAddressline1: (t: T) => t.ccFieldDeliveryAddress,
-  deliveryAddressCity: (t: T) => t.ccFieldDeliveryCity,
-  deliveryAddressCountry: (t: T) => t.ccFieldDeliveryCountry,
-  deliveryAddressPostalCode: (t: T) => t.ccFieldDeliveryPostalCode,
-} as const
+  title: (t: CreditCardApplicationTexts) => t.ccFieldTitle,
+  firstName: (t: CreditCardApplicationTexts) => t.ccFieldFirstName,
+  lastName: (t: CreditCardApplicationTexts) => t.ccFieldLastName,
+  idType: (t: CreditCardApplicationTexts) => t.ccFieldIdType,
+  idNumber: (t: CreditCardApplicationTexts) => t.ccFieldIdNumber,
+  placeOfIssue: (t: CreditCardApplicationTexts) => t.ccFieldNationality,
+  dateOfBirth: (t: CreditCardApplicationTexts) => t.ccFieldDateOfBirth,
+  address: (t: CreditCardApplicationTexts) => t.ccFieldAddress,
+  city: (t: CreditCardApplicationTexts) => t.ccFieldCity,
+  country: (t: CreditCardApplicationTexts) => t.ccFieldCountry,
+  postalCode: (t: CreditCardApplicationTexts) => t.ccFieldPostalCode,
+  deliveryAddressSameAsResidentialAddress: (t: CreditCardApplicationTexts) => t.ccFieldSameAsResidential,
+  deliveryAddressline1: (t: CreditCardApplicationTexts) => t.ccFieldDeliveryAddress,
+  deliveryAddressCity: (t: CreditCardApplicationTexts) => t.ccFieldDeliveryCity,
+  deliveryAddressCountry: (t: CreditCardApplicationTexts) => t.ccFieldDeliveryCountry,
+  deliveryAddressPostalCode: (t: CreditCardApplicationTexts) => t.ccFieldDeliveryPostalCode,
+} as const satisfies Record<string, (t: CreditCardApplicationTexts) => string>
 export type PersonalInformationField = keyof typeof ApplyCreditCardFormPersonalInformationField
 export const personalInformationFields = Object.keys(
   ApplyCreditCardFormPersonalInformationField,
@@ -41,10 +41,10 @@ export enum FormViewContainerMandatory {
 }
 
 interface AdditionalFieldInfo {
-  label?: (t: T) => string
-  subtitle?: (t: T) => string
+  label?: (t: CreditCardApplicationTexts) => string
+  subtitle?: (t: CreditCardApplicationTexts) => string
   mandatory?: FormViewContainerMandatory
-  radio?: { members: readonly { label: (t: T) => string }[] }
+  radio?: { members: readonly { label: (t: CreditCardApplicationTexts) => string }[] }
 }
 
 const M = FormViewContainerMandatory
@@ -102,28 +102,36 @@ function notImplemented(field: string, op: string): never {
   throw new Error(`UnimplementedError: ${op} of ApplyCreditCardFormAdditionalInformationField.${field}`)
 }
 
-export const ApplyCreditCardFormAdditionalInformationField = {
-  label(field: AdditionalInformationField, t: T): string {
-    const info: AdditionalFieldInfo = ADDITIONAL[field]
-    return info.label ? info.label(t) : notImplemented(field, 'label')
-  },
-  subtitleLabel(field: AdditionalInformationField, t: T): string {
-    const info: AdditionalFieldInfo = ADDITIONAL[field]
-    return info.subtitle ? info.subtitle(t) : notImplemented(field, 'subtitleLabel')
-  },
-  mandatory(field: AdditionalInformationField): FormViewContainerMandatory {
-    const info: AdditionalFieldInfo = ADDITIONAL[field]
-    return info.mandatory ?? notImplemented(field, 'mandatory')
-  },
-  radioGroupItems(field: AdditionalInformationField, t: T): ChoiceOption[] {
-    const info: AdditionalFieldInfo = ADDITIONAL[field]
-    return info.radio ? choiceOptions(info.radio, t) : notImplemented(field, 'radioGroupItems')
-  },
-  /** The fields whose messages the field's row shows: the field alone. */
-  inputFields(field: AdditionalInformationField): AdditionalInformationField[] {
-    return [field]
-  },
-} as const
+export function additionalInformationLabel(field: AdditionalInformationField, t: CreditCardApplicationTexts): string {
+  const info: AdditionalFieldInfo = ADDITIONAL[field]
+  return info.label ? info.label(t) : notImplemented(field, 'label')
+}
+
+export function additionalInformationSubtitle(
+  field: AdditionalInformationField,
+  t: CreditCardApplicationTexts,
+): string {
+  const info: AdditionalFieldInfo = ADDITIONAL[field]
+  return info.subtitle ? info.subtitle(t) : notImplemented(field, 'subtitleLabel')
+}
+
+export function isAdditionalInformationMandatory(field: AdditionalInformationField): FormViewContainerMandatory {
+  const info: AdditionalFieldInfo = ADDITIONAL[field]
+  return info.mandatory ?? notImplemented(field, 'mandatory')
+}
+
+export function additionalInformationRadioItems(
+  field: AdditionalInformationField,
+  t: CreditCardApplicationTexts,
+): ChoiceOption[] {
+  const info: AdditionalFieldInfo = ADDITIONAL[field]
+  return info.radio ? choiceOptions(info.radio, t) : notImplemented(field, 'radioGroupItems')
+}
+
+/** The fields whose messages the field's row shows: the field alone. */
+export function additionalInformationInputFields(field: AdditionalInformationField): AdditionalInformationField[] {
+  return [field]
+}
 
 export const termsAndConditionsFields = ['enableAdvancePayment', 'enablePrePayment'] as const
 export type TermsAndConditionsField = (typeof termsAndConditionsFields)[number]

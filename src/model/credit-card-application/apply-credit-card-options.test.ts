@@ -11,10 +11,13 @@ import {
   sowOptions,
 } from './apply-credit-card-options'
 import {
-  ApplyCreditCardFormAdditionalInformationField as Additional,
   FormViewContainerMandatory,
   additionalInformationFields,
   personalInformationFields,
+  additionalInformationLabel,
+  additionalInformationRadioItems,
+  additionalInformationSubtitle,
+  isAdditionalInformationMandatory,
 } from './apply-credit-card-form-fields'
 import { ApplyCreditCardFormAdditionalInformation, SeniorPublicFigureMember } from './apply-credit-card-form'
 
@@ -87,18 +90,20 @@ describe('field enumerations', () => {
   })
 
   test('the activity fields share a label and carry the mark on their subtitles; total asset on its title', () => {
-    expect(Additional.label('expectedTransactionCountPerMonth', texts.en)).toBe(
-      Additional.label('expectedTransactionAmountPerMonth', texts.en),
+    expect(additionalInformationLabel('expectedTransactionCountPerMonth', texts.en)).toBe(
+      additionalInformationLabel('expectedTransactionAmountPerMonth', texts.en),
     )
-    expect(Additional.subtitleLabel('expectedTransactionCountPerMonth', texts.zh_TW)).toBe('預期每月交易次數')
-    expect(Additional.mandatory('expectedTransactionAmountPerMonth')).toBe(FormViewContainerMandatory.subtitle)
-    expect(Additional.mandatory('totalAsset')).toBe(FormViewContainerMandatory.title)
-    expect(Additional.radioGroupItems('expectedTransactionAmountPerMonth', texts.en)).toHaveLength(7)
+    expect(additionalInformationSubtitle('expectedTransactionCountPerMonth', texts.zh_TW)).toBe('預期每月交易次數')
+    expect(isAdditionalInformationMandatory('expectedTransactionAmountPerMonth')).toBe(
+      FormViewContainerMandatory.subtitle,
+    )
+    expect(isAdditionalInformationMandatory('totalAsset')).toBe(FormViewContainerMandatory.title)
+    expect(additionalInformationRadioItems('expectedTransactionAmountPerMonth', texts.en)).toHaveLength(7)
   })
 
   test('operations a member does not define fail', () => {
-    expect(() => Additional.label('sow', texts.en)).toThrow(/UnimplementedError/)
-    expect(() => Additional.mandatory('applyReason')).toThrow(/UnimplementedError/)
-    expect(() => Additional.radioGroupItems('ppta', texts.en)).toThrow(/UnimplementedError/)
+    expect(() => additionalInformationLabel('sow', texts.en)).toThrow(/UnimplementedError/)
+    expect(() => isAdditionalInformationMandatory('applyReason')).toThrow(/UnimplementedError/)
+    expect(() => additionalInformationRadioItems('ppta', texts.en)).toThrow(/UnimplementedError/)
   })
 })

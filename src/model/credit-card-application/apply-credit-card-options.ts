@@ -1,4 +1,4 @@
-import type { CreditCardApplicationTexts as T } from '../../l10n/texts/credit-card-application-texts'
+import type { CreditCardApplicationTexts } from '../../l10n/texts/credit-card-application-texts'
 // the labels below read this area: it is merged in with them
 import '../../l10n/texts/credit-card-application-texts'
 
@@ -8,7 +8,7 @@ import '../../l10n/texts/credit-card-application-texts'
 interface Member<V> {
   readonly name: string
   readonly value: V
-  readonly label: (t: T) => string
+  readonly label: (t: CreditCardApplicationTexts) => string
 }
 
 function enumeration<V, const M extends readonly Member<V>[]>(enumName: string, members: M) {
@@ -86,7 +86,10 @@ export interface ChoiceOption {
   readonly text: string
 }
 
-export function choiceOptions(e: { members: readonly { label: (t: T) => string }[] }, t: T): ChoiceOption[] {
+export function choiceOptions(
+  e: { members: readonly { label: (t: CreditCardApplicationTexts) => string }[] },
+  t: CreditCardApplicationTexts,
+): ChoiceOption[] {
   return e.members.map((m, i) => ({ value: i, text: m.label(t) }))
 }
 
@@ -94,7 +97,7 @@ export function choiceOptions(e: { members: readonly { label: (t: T) => string }
 export const OTHERS_BIT = 1
 const DISPLAY_ORDER = [2, 4, 8, 16, 32, 64, 128, 256, 512, 1] as const
 
-const SOF_TITLES: Record<number, (t: T) => string> = {
+const SOF_TITLES: Record<number, (t: CreditCardApplicationTexts) => string> = {
   1: (t) => t.ccOthers,
   2: (t) => t.ccSof2,
   4: (t) => t.ccSof4,
@@ -107,7 +110,7 @@ const SOF_TITLES: Record<number, (t: T) => string> = {
   512: (t) => t.ccSof512,
 }
 
-const SOW_TITLES: Record<number, (t: T) => string> = {
+const SOW_TITLES: Record<number, (t: CreditCardApplicationTexts) => string> = {
   1: (t) => t.ccOthers,
   2: (t) => t.ccSow2,
   4: (t) => t.ccSow4,
@@ -123,18 +126,18 @@ const SOW_TITLES: Record<number, (t: T) => string> = {
 }
 
 /** The title of one bit value; a combination or an unknown value has none. */
-export function getSofTitleByIndex(t: T, bit: number): string {
+export function getSofTitleByIndex(t: CreditCardApplicationTexts, bit: number): string {
   return SOF_TITLES[bit]?.(t) ?? ''
 }
 
-export function getSowTitleByIndex(t: T, bit: number): string {
+export function getSowTitleByIndex(t: CreditCardApplicationTexts, bit: number): string {
   return SOW_TITLES[bit]?.(t) ?? ''
 }
 
-export function sofOptions(t: T): ChoiceOption[] {
+export function sofOptions(t: CreditCardApplicationTexts): ChoiceOption[] {
   return DISPLAY_ORDER.map((bit) => ({ value: bit, text: getSofTitleByIndex(t, bit) }))
 }
 
-export function sowOptions(t: T): ChoiceOption[] {
+export function sowOptions(t: CreditCardApplicationTexts): ChoiceOption[] {
   return DISPLAY_ORDER.map((bit) => ({ value: bit, text: getSowTitleByIndex(t, bit) }))
 }

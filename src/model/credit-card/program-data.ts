@@ -2,9 +2,10 @@ import * as v from 'valibot'
 import { int, nested, opt, recordBase, requiredList, text, via } from '../../json-converter/schema'
 import {
   ProgramSource,
-  ProgramSourceValue,
   CustomerLinkRequestStatus,
   CustomerLinkRequestStatusUtil,
+  programSourceFromValue,
+  programSourceValueOf,
 } from './program-enums'
 
 // The programmes a user may apply for, and those the user has applied for.
@@ -19,7 +20,7 @@ const numberOrNull = (raw: unknown, key: string): number | null => {
 const linkStatus = via((raw) => CustomerLinkRequestStatusUtil.fromValue(numberOrNull(raw, 'applicationStatus')))
 
 /** Written as its number; absent or unknown numbers read as Tovik. */
-export const programSource = via((raw) => ProgramSourceValue.fromValue(numberOrNull(raw, 'source')))
+export const programSource = via((raw) => programSourceFromValue(numberOrNull(raw, 'source')))
 
 export class ProgramData extends recordBase(
   v.object({ programName: text, applicationStatus: linkStatus }),
@@ -50,7 +51,7 @@ export class MerchantProgram extends recordBase(
 ) {
   static fromJson = (json: unknown) => new MerchantProgram(MerchantProgram.read(json))
   override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), source: ProgramSourceValue.of(this.source as ProgramSource) }
+    return { ...super.toJson(), source: programSourceValueOf(this.source as ProgramSource) }
   }
 }
 

@@ -14,18 +14,20 @@ const SOURCE_VALUES: ReadonlyArray<readonly [ProgramSource, number]> = [
   [ProgramSource.vumoPlus, 3],
 ]
 
-export const ProgramSourceValue = {
-  /** The wire number of a source. */
-  of(p: ProgramSource): number {
-    return SOURCE_VALUES.find(([s]) => s === p)![1]
-  },
-  /** Absent or an unknown number reads as Tovik. */
-  fromValue(value: number | null | undefined): ProgramSource {
-    return SOURCE_VALUES.find(([, n]) => n === value)?.[0] ?? ProgramSource.tovik
-  },
-  paymentId: (p: ProgramSource): string => ProgramSourceUtil.paymentId(p),
-  fromMerchantCode: (code: string | null | undefined): ProgramSource => ProgramSourceUtil.fromMerchantCode(code),
+/** The wire number of a source. */
+export function programSourceValueOf(p: ProgramSource): number {
+  return SOURCE_VALUES.find(([s]) => s === p)![1]
 }
+
+/** Absent or an unknown number reads as Tovik. */
+export function programSourceFromValue(value: number | null | undefined): ProgramSource {
+  return SOURCE_VALUES.find(([, n]) => n === value)?.[0] ?? ProgramSource.tovik
+}
+
+export const programSourcePaymentId = (p: ProgramSource): string => ProgramSourceUtil.paymentId(p)
+
+export const programSourceFromMerchantCode = (code: string | null | undefined): ProgramSource =>
+  ProgramSourceUtil.fromMerchantCode(code)
 
 const APP: Record<ProgramSource, { name: string; icon: string; vector: boolean }> = {
   [ProgramSource.orvane]: { name: 'Orvane App', icon: 'assets/icons/vumo_ic_orvane.svg', vector: true },
@@ -54,15 +56,16 @@ const APP_PAGE_PATHS: Record<ProgramSource, string> = {
   [ProgramSource.vumoPlus]: '/',
 }
 
-export const ProgramSourceAppInfo = {
-  appName: (p: ProgramSource): string => APP[p].name,
-  appIcon: (p: ProgramSource): string => APP[p].icon,
-  /** The programme's web page in the language (English when none is saved). */
-  detailUrlString: (p: ProgramSource, locale: AppLocaleEnum | undefined): string =>
-    site(p) + DETAIL_PATHS[p][locale ?? AppLocaleEnum.EN],
-  /** The page that leads to the programme's own app. */
-  appPageUrl: (p: ProgramSource): string => site(p) + APP_PAGE_PATHS[p],
-}
+export const programSourceAppName = (p: ProgramSource): string => APP[p].name
+
+export const programSourceAppIcon = (p: ProgramSource): string => APP[p].icon
+
+/** The programme's web page in the language (English when none is saved). */
+export const programSourceDetailUrl = (p: ProgramSource, locale: AppLocaleEnum | undefined): string =>
+  site(p) + DETAIL_PATHS[p][locale ?? AppLocaleEnum.EN]
+
+/** The page that leads to the programme's own app. */
+export const programSourceAppPageUrl = (p: ProgramSource): string => site(p) + APP_PAGE_PATHS[p]
 
 /** The application state of a programme as the backend reports it. */
 export enum CustomerLinkRequestStatus {

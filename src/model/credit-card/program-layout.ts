@@ -2,7 +2,7 @@ import * as v from 'valibot'
 import { opt, recordBase, requiredList, text, via } from '../../json-converter/schema'
 import { AppLocaleEnum, contentLanguageCode } from '../../l10n/app-locale-enum'
 import { programSource } from './program-data'
-import { ProgramSourceValue, type ProgramSource } from './program-enums'
+import { type ProgramSource, programSourceValueOf } from './program-enums'
 
 /** The texts of a programme's card in one language ("en", "zh-TW" or "zh-CN"). */
 export class CardInfos extends recordBase(
@@ -26,7 +26,7 @@ export class ProgramLayout extends recordBase(
 ) {
   static fromJson = (json: unknown) => new ProgramLayout(ProgramLayout.read(json))
   override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), source: ProgramSourceValue.of(this.source as ProgramSource) }
+    return { ...super.toJson(), source: programSourceValueOf(this.source as ProgramSource) }
   }
 }
 

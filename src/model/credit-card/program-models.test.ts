@@ -19,8 +19,10 @@ import {
   CardApplicationStatusUtil,
   CustomerLinkRequestStatus,
   ProgramSource,
-  ProgramSourceAppInfo,
-  ProgramSourceValue,
+  programSourceFromMerchantCode,
+  programSourceValueOf,
+  programSourceAppPageUrl,
+  programSourceDetailUrl,
 } from './program-enums'
 
 // A phone eight hours ahead of UTC, so the local calendar day differs from the UTC one.
@@ -47,7 +49,7 @@ describe('readers', () => {
     const mp = { programName: 'A', programDisplayName: 'A', source }
     const a = AppliedProgramData.fromJson({ merchantId: 7, merchant_programs: mp })
     expect(a.merchantProgram?.source).toBe(want)
-    expect((a.toJson()['merchant_programs'] as { source: number }).source).toBe(ProgramSourceValue.of(want))
+    expect((a.toJson()['merchant_programs'] as { source: number }).source).toBe(programSourceValueOf(want))
   })
 
   test.each([
@@ -236,7 +238,7 @@ describe('programme pages', () => {
     [ProgramSource.tovik, AppLocaleEnum.ZH_CN, 'https://nimbrel.example/cn'],
     [ProgramSource.vumoPlus, AppLocaleEnum.ZH_CN, 'https://vumoplus.example/'],
   ])('%s in %s opens %s', (source, locale, url) => {
-    expect(ProgramSourceAppInfo.detailUrlString(source, locale)).toBe(url)
+    expect(programSourceDetailUrl(source, locale)).toBe(url)
   })
   test('an unknown source number opens the Nimbrel page', () => {
     const layout = ProgramLayout.fromJson({
@@ -247,16 +249,16 @@ describe('programme pages', () => {
       source: 9,
       cardInfos: [],
     })
-    expect(ProgramSourceAppInfo.detailUrlString(layout.source, AppLocaleEnum.EN)).toBe('https://nimbrel.example/en/')
+    expect(programSourceDetailUrl(layout.source, AppLocaleEnum.EN)).toBe('https://nimbrel.example/en/')
   })
   test.each([
     [ProgramSource.orvane, 'https://card.orvane.example/appstore-redirect'],
     [ProgramSource.tovik, 'https://nimbrel.example/cn/app-redirect'],
   ])('the app page of %s is %s', (source, url) => {
-    expect(ProgramSourceAppInfo.appPageUrl(source)).toBe(url)
+    expect(programSourceAppPageUrl(source)).toBe(url)
   })
 })
 
 test('fromMerchantCode of an unknown code gives Tovik', () => {
-  expect(ProgramSourceValue.fromMerchantCode('NOPE')).toBe(ProgramSource.tovik)
+  expect(programSourceFromMerchantCode('NOPE')).toBe(ProgramSource.tovik)
 })

@@ -1,4 +1,8 @@
-import { LedgerOperationType, type LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
+import {
+  type LedgerOperationTypeEnum,
+  ledgerOperationFromString,
+  ledgerOperationWire,
+} from '../../enum/ledger-operation-type-enum'
 import { expectObject, expectString, JsonReadError, optBigIntText, optString } from '../../json-converter/json-read'
 import type { JsonObject } from '../../json-converter/json-read'
 import { optDecimalText } from '../../json-converter/json-read-decimal'
@@ -61,10 +65,10 @@ export function asIs<T>(): Kind<T> {
 /** The operation by its wire name; absent reads as the record's own. */
 export function operation<E extends LedgerOperationTypeEnum>(own: E): Kind<E> {
   return {
-    write: (v) => LedgerOperationType.wire(v),
+    write: (v) => ledgerOperationWire(v),
     read: (o, _k, w) => {
       const op = operationText(o, w)
-      return (op === null ? own : LedgerOperationType.fromString(op)) as E
+      return (op === null ? own : ledgerOperationFromString(op)) as E
     },
   }
 }

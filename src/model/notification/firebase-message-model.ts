@@ -1,7 +1,8 @@
 import * as v from 'valibot'
 import {
-  NotificationMessageTypeEnumUtil,
+  notificationTypeFromText,
   type NotificationMessageTypeEnum,
+  notificationTypeText,
 } from '../../enum/notification-message-type-enum'
 import { opt, recordBase, text } from '../../json-converter/schema'
 
@@ -25,7 +26,7 @@ export class FirebaseMessageModel extends recordBase(
     /** travels as the code's digits */
     messageType: v.pipe(
       text,
-      v.transform((t) => NotificationMessageTypeEnumUtil.fromText(t)),
+      v.transform((t) => notificationTypeFromText(t)),
     ),
     clientId: opt(text),
     messageId: text,
@@ -48,6 +49,6 @@ export class FirebaseMessageModel extends recordBase(
   }
 
   override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), messageType: NotificationMessageTypeEnumUtil.toText(this.messageType) }
+    return { ...super.toJson(), messageType: notificationTypeText(this.messageType) }
   }
 }

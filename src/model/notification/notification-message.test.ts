@@ -1,8 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import {
-  NotificationMessageTypeEnum as T,
-  NotificationMessageTypeEnumUtil as U,
+  NotificationMessageTypeEnum,
+  getGroupedMessageList,
+  notificationTypeFromInt,
+  notificationTypeFromText,
+  notificationTypeValues,
 } from '../../enum/notification-message-type-enum'
 import {
   getLocaleContent,
@@ -25,7 +28,7 @@ const message = (over: Record<string, unknown> = {}) => ({
 describe('NotificationMessage', () => {
   test('reads its record; an absent read flag stays absent (shown unread)', () => {
     const m = NotificationMessage.fromJson(message())
-    expect(m.type).toBe(T.system)
+    expect(m.type).toBe(NotificationMessageTypeEnum.system)
     expect(m.isRead).toBeNull()
     expect(m.contents[0]!.title).toBe('t-en')
     expect(m.createdDate.toISOString()).toBe('2026-01-02T03:04:05.000Z')
@@ -53,16 +56,16 @@ describe('NotificationMessage', () => {
       rows: [message({ messageId: 'a' }), message({ messageId: 'b', type: 10 }), message({ messageId: 'c', type: 3 })],
     })
     expect(page.rows.map((m) => [m.messageId, m.type])).toEqual([
-      ['a', T.system],
+      ['a', NotificationMessageTypeEnum.system],
       ['b', null],
-      ['c', T.customerInfo],
+      ['c', NotificationMessageTypeEnum.customerInfo],
     ])
     expect(getLocaleContent(page.rows[1]!, AppLocaleEnum.EN)?.title).toBe('t-en')
   })
 
   test.each([
     [null, null, 9],
-    [3, T.customerInfo, 9],
+    [3, NotificationMessageTypeEnum.customerInfo, 9],
     // a type this app does not know belongs to no group it shows; its latest message still reads
     [10, null, 11],
   ])('a summary of type %s reads as %s; its unread number is "count"', (type, want, latestType) => {
@@ -100,31 +103,46 @@ describe('getLocaleContent', () => {
 
 describe('message types', () => {
   test.each([
-    ['7', T.promotion],
-    ['', T.invitation],
-    ['abc', T.invitation],
-    ['4', T.securityAlert],
+    ['7', NotificationMessageTypeEnum.promotion],
+    ['', NotificationMessageTypeEnum.invitation],
+    ['abc', NotificationMessageTypeEnum.invitation],
+    ['4', NotificationMessageTypeEnum.securityAlert],
   ])('the push text %j reads as %s', (text, want) => {
-    expect(U.fromText(text)).toBe(want)
+    expect(notificationTypeFromText(text)).toBe(want)
   })
 
   test('an unknown code fails', () => {
-    expect(() => U.fromText('12')).toThrow('value does not exist')
-    expect(() => U.fromInt(0)).toThrow('value does not exist')
+    expect(() => notificationTypeFromText('12')).toThrow('value does not exist')
+    expect(() => notificationTypeFromInt(0)).toThrow('value does not exist')
   })
 
   test('groups and codes', () => {
-    expect(U.values([T.invitation])).toEqual([])
-    expect(U.values([T.walletTransaction, T.jointWalletOperations])).toEqual([1, 2])
-    expect(U.getGroupedMessageList(T.system)).toEqual([T.securityAlert, T.system])
-    expect(U.getGroupedMessageList(T.promotion)).toEqual([T.promotion])
+    expect(notificationTypeValues([NotificationMessageTypeEnum.invitation])).toEqual([])
+    expect(
+      notificationTypeValues([
+        NotificationMessageTypeEnum.walletTransaction,
+        NotificationMessageTypeEnum.jointWalletOperations,
+      ]),
+    ).toEqual([1, 2])
+    expect(getGroupedMessageList(NotificationMessageTypeEnum.system)).toEqual([
+      NotificationMessageTypeEnum.securityAlert,
+      NotificationMessageTypeEnum.system,
+    ])
+    expect(getGroupedMessageList(NotificationMessageTypeEnum.promotion)).toEqual([
+      NotificationMessageTypeEnum.promotion,
+    ])
   })
 })
 
 describe('FirebaseMessageModel', () => {
   test('reads the push data; an unknown event type is none; it writes what it read', () => {
     const m = FirebaseMessageModel.fromJson({ messageType: '1', clientId: 'C1', messageId: '42', eventType: 'nope' })
-    expect(m).toMatchObject({ messageType: T.walletTransaction, clientId: 'C1', messageId: '42', eventType: null })
+    expect(m).toMatchObject({
+      messageType: NotificationMessageTypeEnum.walletTransaction,
+      clientId: 'C1',
+      messageId: '42',
+      eventType: null,
+    })
     expect(FirebaseMessageModel.fromJson(m.toJson()).equals(m)).toBe(true)
   })
 

@@ -2,8 +2,9 @@ import * as v from 'valibot'
 import { bool, dateTime, int, list, opt, recordBase, requiredList, text, via } from '../../json-converter/schema'
 import { AppLocaleEnum, contentLanguageCode } from '../../l10n/app-locale-enum'
 import {
-  NotificationMessageTypeEnumUtil,
   type NotificationMessageTypeEnum,
+  notificationTypeCode,
+  notificationTypeFromInt,
 } from '../../enum/notification-message-type-enum'
 import { formatDateTime } from '../device-registration-token'
 
@@ -14,7 +15,7 @@ import { formatDateTime } from '../device-registration-token'
 function knownTypeOrNull(raw: unknown): NotificationMessageTypeEnum | null {
   if (typeof raw !== 'number' || !Number.isInteger(raw)) throw new Error('"type" must be an integer')
   try {
-    return NotificationMessageTypeEnumUtil.fromInt(raw)
+    return notificationTypeFromInt(raw)
   } catch {
     return null
   }
@@ -58,7 +59,7 @@ export class NotificationMessage extends recordBase(
   override toJson(): Record<string, unknown> {
     return {
       messageId: this.messageId,
-      type: this.type === null ? null : NotificationMessageTypeEnumUtil.code(this.type),
+      type: this.type === null ? null : notificationTypeCode(this.type),
       contents: this.contents.map((c) => c.toJson()),
       isRead: this.isRead,
       createdDate: formatDateTime(this.createdDate),
@@ -120,7 +121,7 @@ export class WalletMessageSummary extends recordBase(
   override toJson(): Record<string, unknown> {
     return {
       ...super.toJson(),
-      type: this.type === null ? null : NotificationMessageTypeEnumUtil.code(this.type),
+      type: this.type === null ? null : notificationTypeCode(this.type),
     }
   }
 }

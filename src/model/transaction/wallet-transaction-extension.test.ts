@@ -29,7 +29,7 @@ import {
   zuptRewardType,
 } from './wallet-transaction-extension'
 import { transactionTexts } from '../../l10n/texts/transaction-texts'
-import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
+import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { AssetUtil } from '../query/assets/asset-util'
 import { AssetModel } from '../query/assets/asset-model'
 import { ZuptRewardInput } from '../exchange/zupt-reward-input'
@@ -52,20 +52,44 @@ const TICK = {
 
 describe('kind texts', () => {
   test.each<[string, Partial<Record<string, unknown>>, string, string, string]>([
-    ['outgoing transfer', { transType: K.Transfer, direction: D.out }, 'Send', '發送', '发送'],
-    ['incoming transfer', { transType: K.Transfer, direction: D.transferIn }, 'Receive', '接收', '接收'],
-    ['incoming withdraw', { transType: K.Withdraw, direction: D.transferIn }, 'Receive', '接收', '接收'],
-    ['outgoing withdraw', { transType: K.Withdraw, direction: D.out }, 'Send', '發送', '发送'],
-    ['refund', { transType: K.WithdrawRefund }, 'Refund', '退款', '退款'],
-    ['fiat', { transType: K.FiatWithdraw }, 'Fiat Withdraw', '提領現金', '提领现金'],
-    ['swap', { transType: K.Swap }, 'ZUPT Points', 'ZUPT點數', 'ZUPT点数'],
-    ['payment', { transType: K.Payment }, 'To Merchant', '至商戶', '至商户'],
-    ['card', { transType: K.BuyWithCard }, 'Top up With Card', '使用信用卡充值', '使用信用卡充值'],
-    ['exchange without tick info', { transType: K.Exchange }, 'Exchange', '交易所', '交易所'],
+    [
+      'outgoing transfer',
+      { transType: WalletTransTypeEnum.Transfer, direction: TransactionDirectionEnum.out },
+      'Send',
+      '發送',
+      '发送',
+    ],
+    [
+      'incoming transfer',
+      { transType: WalletTransTypeEnum.Transfer, direction: TransactionDirectionEnum.transferIn },
+      'Receive',
+      '接收',
+      '接收',
+    ],
+    [
+      'incoming withdraw',
+      { transType: WalletTransTypeEnum.Withdraw, direction: TransactionDirectionEnum.transferIn },
+      'Receive',
+      '接收',
+      '接收',
+    ],
+    [
+      'outgoing withdraw',
+      { transType: WalletTransTypeEnum.Withdraw, direction: TransactionDirectionEnum.out },
+      'Send',
+      '發送',
+      '发送',
+    ],
+    ['refund', { transType: WalletTransTypeEnum.WithdrawRefund }, 'Refund', '退款', '退款'],
+    ['fiat', { transType: WalletTransTypeEnum.FiatWithdraw }, 'Fiat Withdraw', '提領現金', '提领现金'],
+    ['swap', { transType: WalletTransTypeEnum.Swap }, 'ZUPT Points', 'ZUPT點數', 'ZUPT点数'],
+    ['payment', { transType: WalletTransTypeEnum.Payment }, 'To Merchant', '至商戶', '至商户'],
+    ['card', { transType: WalletTransTypeEnum.BuyWithCard }, 'Top up With Card', '使用信用卡充值', '使用信用卡充值'],
+    ['exchange without tick info', { transType: WalletTransTypeEnum.Exchange }, 'Exchange', '交易所', '交易所'],
     [
       'exchange with text tick info',
       {
-        transType: K.Exchange,
+        transType: WalletTransTypeEnum.Exchange,
         exchangeRateTickInfo: {
           ...Object.fromEntries(Object.entries(TICK).map(([k, v]) => [k, String(v)])),
           deal_price: '1,5',
@@ -76,7 +100,13 @@ describe('kind texts', () => {
       '交易',
       '交易',
     ],
-    ['freeze', { transType: K.FreezeBalance, direction: D.out }, 'Receive', '接收', '接收'],
+    [
+      'freeze',
+      { transType: WalletTransTypeEnum.FreezeBalance, direction: TransactionDirectionEnum.out },
+      'Receive',
+      '接收',
+      '接收',
+    ],
     ['no kind', {}, 'Receive', '接收', '接收'],
   ])('%s', (_, f, e, t, c) => {
     const r = tx(f as never)
@@ -85,14 +115,14 @@ describe('kind texts', () => {
 })
 
 describe('status texts, colours and icons', () => {
-  test.each<[K | null, St | null, string | null, string | null, string | null]>([
-    [K.FiatWithdraw, St.RefundSuccess, 'Approved', '已批核', '已批准'],
-    [K.FiatWithdraw, St.Refund, 'Pending', '待處理', '待处理'],
-    [K.FiatWithdraw, St.Rejected, 'Failed', '失敗', '失败'],
-    [K.WithdrawRefund, St.Pending, 'Pending', '待處理', '待处理'],
-    [K.WithdrawRefund, St.RefundSuccess, 'Success', '成功', '成功'],
-    [K.WithdrawRefund, St.Failed, 'Failed', '失敗', '失败'],
-    [K.Transfer, null, null, null, null],
+  test.each<[WalletTransTypeEnum | null, St | null, string | null, string | null, string | null]>([
+    [WalletTransTypeEnum.FiatWithdraw, St.RefundSuccess, 'Approved', '已批核', '已批准'],
+    [WalletTransTypeEnum.FiatWithdraw, St.Refund, 'Pending', '待處理', '待处理'],
+    [WalletTransTypeEnum.FiatWithdraw, St.Rejected, 'Failed', '失敗', '失败'],
+    [WalletTransTypeEnum.WithdrawRefund, St.Pending, 'Pending', '待處理', '待处理'],
+    [WalletTransTypeEnum.WithdrawRefund, St.RefundSuccess, 'Success', '成功', '成功'],
+    [WalletTransTypeEnum.WithdrawRefund, St.Failed, 'Failed', '失敗', '失败'],
+    [WalletTransTypeEnum.Transfer, null, null, null, null],
   ])('kind %s status %s', (transType, status, e, t, c) => {
     const r = tx({ transType, status })
     expect([
@@ -214,7 +244,7 @@ describe('assets, icons, points and parties', () => {
 
   test('an outgoing withdrawal of a known asset maps its names; an unknown one keeps the record names', () => {
     const w = tx({
-      transType: K.Withdraw,
+      transType: WalletTransTypeEnum.Withdraw,
       assetName: 'USDT-ETH',
       chainId: 1,
       chainType: 2,
@@ -228,11 +258,20 @@ describe('assets, icons, points and parties', () => {
   })
 
   test.each<[Partial<Record<string, unknown>>, string | null]>([
-    [{ transType: K.Swap, direction: D.out }, 'assets/icons/vumo_ic_cf_zupt.svg'],
-    [{ transType: K.Exchange }, 'assets/icons/vumo_ic_exchange.svg'],
-    [{ transType: K.FreezeBalance, direction: D.out }, 'assets/icons/vumo_ic_send.svg'],
-    [{ transType: K.Transfer, direction: D.transferIn }, 'assets/icons/vumo_ic_receive.svg'],
-    [{ transType: K.Deposit }, null],
+    [
+      { transType: WalletTransTypeEnum.Swap, direction: TransactionDirectionEnum.out },
+      'assets/icons/vumo_ic_cf_zupt.svg',
+    ],
+    [{ transType: WalletTransTypeEnum.Exchange }, 'assets/icons/vumo_ic_exchange.svg'],
+    [
+      { transType: WalletTransTypeEnum.FreezeBalance, direction: TransactionDirectionEnum.out },
+      'assets/icons/vumo_ic_send.svg',
+    ],
+    [
+      { transType: WalletTransTypeEnum.Transfer, direction: TransactionDirectionEnum.transferIn },
+      'assets/icons/vumo_ic_receive.svg',
+    ],
+    [{ transType: WalletTransTypeEnum.Deposit }, null],
   ])('icon of %j', (f, icon) => expect(transactionIcon(tx(f as never))).toBe(icon))
 
   test.each<[string, string | null, ZuptRewardInput | null]>([
@@ -241,26 +280,41 @@ describe('assets, icons, points and parties', () => {
     ['ZUPT', 'zupt', ZuptRewardInput.topUp],
     ['USD-M', 'ETH', null],
   ])('swap %s to %s', (from, to, want) => {
-    expect(zuptRewardType(tx({ transType: K.Swap, assetName: from, receiverAssetName: to }))).toBe(want)
-    expect(zuptRewardType(tx({ transType: K.Transfer, assetName: from, receiverAssetName: to }))).toBeNull()
+    expect(zuptRewardType(tx({ transType: WalletTransTypeEnum.Swap, assetName: from, receiverAssetName: to }))).toBe(
+      want,
+    )
+    expect(
+      zuptRewardType(tx({ transType: WalletTransTypeEnum.Transfer, assetName: from, receiverAssetName: to })),
+    ).toBeNull()
   })
 
   test.each<[Partial<Record<string, unknown>>, string, string]>([
     [
-      { transType: K.Transfer, fromEmail: 'a.very.long.name@example.com', toEmail: 'b@x.io' },
+      { transType: WalletTransTypeEnum.Transfer, fromEmail: 'a.very.long.name@example.com', toEmail: 'b@x.io' },
       'a.very....com',
       'b@x.io',
     ],
-    [{ transType: K.Withdraw, fromAddress: '0x1234567890abcdef1234567890', toAddress: ' ' }, '0x1234...7890', ''],
     [
-      { transType: K.Deposit, fromEmail: ' ', fromAddress: '', fromClientId: 'C9', toEmail: '', toClientId: 'C1' },
+      { transType: WalletTransTypeEnum.Withdraw, fromAddress: '0x1234567890abcdef1234567890', toAddress: ' ' },
+      '0x1234...7890',
+      '',
+    ],
+    [
+      {
+        transType: WalletTransTypeEnum.Deposit,
+        fromEmail: ' ',
+        fromAddress: '',
+        fromClientId: 'C9',
+        toEmail: '',
+        toClientId: 'C1',
+      },
       'C9',
       'C1',
     ],
-    [{ transType: K.Swap, fromAddress: 'addr', toEmail: 'x' }, 'addr', ''],
+    [{ transType: WalletTransTypeEnum.Swap, fromAddress: 'addr', toEmail: 'x' }, 'addr', ''],
     [
       {
-        transType: K.PaymentDeposit,
+        transType: WalletTransTypeEnum.PaymentDeposit,
         toBankAccountDetails: {
           merchantDetail: {
             merchantDisplays: [
@@ -273,7 +327,7 @@ describe('assets, icons, points and parties', () => {
       'Shop',
       '',
     ],
-    [{ transType: K.Payment, fromEmail: 'x' }, '', ''],
+    [{ transType: WalletTransTypeEnum.Payment, fromEmail: 'x' }, '', ''],
   ])('parties of %j', (f, from, to) => {
     const r = tx(f as never)
     expect([fromDisplayText(r, en), toDisplayText(r)]).toEqual([from, to])
@@ -281,23 +335,35 @@ describe('assets, icons, points and parties', () => {
 
   test('embedded maps read for their own kinds only, and never throw', () => {
     expect(
-      fiatBankAccount(tx({ transType: K.FiatWithdraw, toBankAccountDetails: { bankName: 'HSBC' } }))?.bankName,
+      fiatBankAccount(tx({ transType: WalletTransTypeEnum.FiatWithdraw, toBankAccountDetails: { bankName: 'HSBC' } }))
+        ?.bankName,
     ).toBe('HSBC')
-    expect(fiatBankAccount(tx({ transType: K.FiatWithdraw, toBankAccountDetails: { bankName: 5 } }))).toBeNull()
-    expect(fiatBankAccount(tx({ transType: K.Payment, toBankAccountDetails: { bankName: 'HSBC' } }))).toBeNull()
-    expect(merchantBankInfo(tx({ transType: K.Payment, toBankAccountDetails: { bankName: 'B' } }))?.bankName).toBe('B')
-    expect(exchangeType(tx({ transType: K.Exchange, exchangeRateTickInfo: TICK }))).toBe(ExchangeTypeEnum.buy)
-    expect(exchangeType(tx({ transType: K.Exchange, exchangeRateTickInfo: { ...TICK, input: 1 } }))).toBe(
-      ExchangeTypeEnum.sell,
+    expect(
+      fiatBankAccount(tx({ transType: WalletTransTypeEnum.FiatWithdraw, toBankAccountDetails: { bankName: 5 } })),
+    ).toBeNull()
+    expect(
+      fiatBankAccount(tx({ transType: WalletTransTypeEnum.Payment, toBankAccountDetails: { bankName: 'HSBC' } })),
+    ).toBeNull()
+    expect(
+      merchantBankInfo(tx({ transType: WalletTransTypeEnum.Payment, toBankAccountDetails: { bankName: 'B' } }))
+        ?.bankName,
+    ).toBe('B')
+    expect(exchangeType(tx({ transType: WalletTransTypeEnum.Exchange, exchangeRateTickInfo: TICK }))).toBe(
+      ExchangeTypeEnum.buy,
     )
     expect(
-      exchangeTickInfo(tx({ transType: K.Exchange, exchangeRateTickInfo: { ...TICK, tick_time: 'x', input: 1 } })),
+      exchangeType(tx({ transType: WalletTransTypeEnum.Exchange, exchangeRateTickInfo: { ...TICK, input: 1 } })),
+    ).toBe(ExchangeTypeEnum.sell)
+    expect(
+      exchangeTickInfo(
+        tx({ transType: WalletTransTypeEnum.Exchange, exchangeRateTickInfo: { ...TICK, tick_time: 'x', input: 1 } }),
+      ),
     ).toBeNull()
   })
 
   test('receiver lookups need the known asset', () => {
     const r = tx({
-      transType: K.Swap,
+      transType: WalletTransTypeEnum.Swap,
       receiverAssetName: 'ZUPT',
       receiverChainId: 1,
       receiverChainType: 2,

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations'
 import '../../l10n/texts/address-book-flow-texts'
 import type { AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
 import { supportContacts } from '../../ui-util/support-contacts'
-import { BrowserUtil } from '../../util/browser-util'
+import { onLaunchUrl } from '../../util/browser-util'
 import styles from './add-address-beneficiary-view.module.css'
 
 /** Why the declaration is asked for, with the article that explains the rule. */
@@ -17,7 +17,7 @@ export function TravelRuleNotice({ t }: { t: AppLocalizations & AddressBookFlowT
         <button
           type="button"
           className={styles.link}
-          onClick={() => void BrowserUtil.onLaunchUrl(supportContacts.travelRuleArticle).catch(() => {})}
+          onClick={() => void onLaunchUrl(supportContacts.travelRuleArticle).catch(() => {})}
         >
           {t.abfTravelRuleLink}
         </button>

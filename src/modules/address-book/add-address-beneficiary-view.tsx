@@ -26,7 +26,7 @@ import { leaveAfterCreate, showMissingInfo } from './add-address-view'
 import { IdentityRows, TravelRuleNotice } from './add-address-beneficiary-sections'
 import { VaspModal } from './components/vasp-modal'
 import { AddAddressCubit } from './cubit/add-address-cubit'
-import { AddAddressStatus as S } from './cubit/add-address-state'
+import { AddAddressStatus } from './cubit/add-address-state'
 import { useFlowEnd } from './use-flow-end'
 import { useVerificationSteps } from './use-verification-steps'
 import styles from './add-address-beneficiary-view.module.css'
@@ -93,13 +93,13 @@ export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
   const member = getIt.get(QueryCachesToken)?.memberInfo ?? null
 
   useLoadingOverlay(
-    state.status === S.initFetching ||
-      state.status === S.creatingAddress ||
-      state.status === S.validatingBeneficiaryInfo,
+    state.status === AddAddressStatus.initFetching ||
+      state.status === AddAddressStatus.creatingAddress ||
+      state.status === AddAddressStatus.validatingBeneficiaryInfo,
   )
   useFlowEnd(
     cubit,
-    (s) => s.status === S.createdAddress,
+    (s) => s.status === AddAddressStatus.createdAddress,
     (s) => void leaveAfterCreate(s.mode, mounted),
   )
   const verify = useVerificationSteps(captcha, {

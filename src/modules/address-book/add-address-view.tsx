@@ -26,7 +26,7 @@ import { AppBasePage, closeKeyboard } from '../app-base-page/app-base-page'
 import { useLoadingOverlay, useStackScopedHolder } from '../login/screen-hooks'
 import { kycFieldLabel } from './address-book-labels'
 import { AddAddressCubit } from './cubit/add-address-cubit'
-import { AddAddressStatus as S, filteredChainList, type AddAddressState } from './cubit/add-address-state'
+import { AddAddressStatus, filteredChainList, type AddAddressState } from './cubit/add-address-state'
 import { useFlowEnd } from './use-flow-end'
 import { useVerificationSteps } from './use-verification-steps'
 import styles from './add-address-view.module.css'
@@ -254,14 +254,16 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
     addressError(t, cubit.state.address ?? '', cubit.state.chainType) === null
 
   useLoadingOverlay(
-    state.status === S.initFetching ||
-      state.status === S.checkingAddress ||
-      (handledHere(state) && (state.status === S.validatingBeneficiaryInfo || state.status === S.creatingAddress)),
+    state.status === AddAddressStatus.initFetching ||
+      state.status === AddAddressStatus.checkingAddress ||
+      (handledHere(state) &&
+        (state.status === AddAddressStatus.validatingBeneficiaryInfo ||
+          state.status === AddAddressStatus.creatingAddress)),
   )
 
   useFlowEnd(
     cubit,
-    (s) => s.status === S.createdAddress && handledHere(s),
+    (s) => s.status === AddAddressStatus.createdAddress && handledHere(s),
     (s) => void leaveAfterCreate(s.mode, mounted),
   )
 
@@ -321,7 +323,7 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
     }
   }
 
-  const busy = state.status === S.initFetching
+  const busy = state.status === AddAddressStatus.initFetching
   return (
     <AppBasePage
       title={t.abfAddAddress}

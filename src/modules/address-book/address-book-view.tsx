@@ -16,14 +16,14 @@ import { dialogService } from '../../overlay/dialog-service'
 import { getPermissionByKey, OperationPermissionUtils } from '../../repository/operation-permission-utils'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { useElementHeight } from '../transactions/use-element-height'
 import { ADD_ADDRESS_BOOK_KEY, AddressListEmptyView } from './components/address-list-empty-view'
 import { AddressListTile } from './components/address-list-tile'
 import { AddressBookCubit } from './cubit/address-book-cubit'
-import { AddressBookLoadMoreStateConverter, AddressBookStatus as S } from './cubit/address-book-state'
+import { AddressBookLoadMoreStateConverter, AddressBookStatus } from './cubit/address-book-state'
 import styles from './address-book-view.module.css'
 
 /** A tile with its usage row and the gap under it; the list is windowed on this height. */
@@ -47,7 +47,7 @@ export function AddressBookView() {
   }, [])
   const [box, height] = useElementHeight<HTMLDivElement>()
   // the overlay stays from the first key until the debounced search has ended
-  useLoadingOverlay(state.status === S.searching)
+  useLoadingOverlay(state.status === AddressBookStatus.searching)
 
   const reload = useCallback(async () => {
     try {
@@ -74,7 +74,7 @@ export function AddressBookView() {
         void appNavigator.push('/kyc_upgrade', { route: 'add_address' })
         return
       }
-      const wallet = WalletRepositoryFeature.current?.currentWallet.value
+      const wallet = currentWalletAccount()
       if (
         wallet?.subAccountType === WalletSubAccountTypeEnum.subAccount &&
         (await cubit.depositWithdrawCount()) >= SUB_WALLET_WITHDRAW_LIMIT
@@ -94,14 +94,14 @@ export function AddressBookView() {
       const s = cubit.state
       const next = converter().nextConverterStateByScrollNotification(n, s.status, s.reachedEnd)
       if (!next) return
-      if (next.status === S.initial) cubit.onCancelQueueLoadMore()
-      else if (next.status === S.queueFetchMore) cubit.onQueueLoadMore()
-      else if (next.status === S.fetchMore) void cubit.onLoadMore()
+      if (next.status === AddressBookStatus.initial) cubit.onCancelQueueLoadMore()
+      else if (next.status === AddressBookStatus.queueFetchMore) cubit.onQueueLoadMore()
+      else if (next.status === AddressBookStatus.fetchMore) void cubit.onLoadMore()
     },
     [cubit],
   )
 
-  const loading = state.status === S.initial || state.status === S.initFetching
+  const loading = state.status === AddressBookStatus.initial || state.status === AddressBookStatus.initFetching
   const canAdd = getPermissionByKey(ADD_ADDRESS_BOOK_KEY)
   const list = state.addressList
   // the list's box is always there, so its height is known when the first page arrives
@@ -170,8 +170,8 @@ export function AddressBookView() {
       bodyScrolls
       body={
         <div
-          className={state.status === S.fetchMore ? `${styles.root} ${styles.busy}` : styles.root}
-          aria-busy={state.status === S.fetchMore}
+          className={state.status === AddressBookStatus.fetchMore ? `${styles.root} ${styles.busy}` : styles.root}
+          aria-busy={state.status === AddressBookStatus.fetchMore}
         >
           {body}
         </div>

@@ -31,7 +31,7 @@ import { QueryCachesToken } from '../../wiring/query/query-caches-token'
 import { AppBasePage, closeKeyboard } from '../app-base-page/app-base-page'
 import { useLoadingOverlay, useStackScopedHolder } from '../login/screen-hooks'
 import { AddressDetailCubit, type UsageChange } from './cubit/address-detail-cubit'
-import { AddressDetailStatus as S } from './cubit/address-detail-state'
+import { AddressDetailStatus } from './cubit/address-detail-state'
 import { useFlowEnd } from './use-flow-end'
 import { useVerificationSteps } from './use-verification-steps'
 import styles from './address-detail-view.module.css'
@@ -162,6 +162,13 @@ function BeneficiaryInfo({ rows }: { rows: Array<[string, string]> }) {
   )
 }
 
+/** The statuses a change of the entry is on its way in, under the loading overlay. */
+const SAVING: readonly AddressDetailStatus[] = [
+  AddressDetailStatus.refreshing,
+  AddressDetailStatus.updating,
+  AddressDetailStatus.deleting,
+]
+
 function AddressDetail({ entry }: { entry: AddressModel }) {
   const t = useTexts() as T
   // kept while the route is on the stack: the code screens replace this page while they are shown
@@ -182,11 +189,11 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
   const canDelete = getPermissionByKey(DELETE_ADDRESS_BOOK_KEY)
   const memberType = getIt.get(QueryCachesToken)?.memberInfo?.memberType ?? null
 
-  const busy = [S.refreshing, S.fetching, S.deleting, S.updating].includes(state.status)
-  useLoadingOverlay(state.status === S.refreshing || state.status === S.updating || state.status === S.deleting)
+  const busy = state.status === AddressDetailStatus.fetching || SAVING.includes(state.status)
+  useLoadingOverlay(SAVING.includes(state.status))
   useFlowEnd(
     cubit,
-    (s) => s.status === S.updatedUsage || s.status === S.deleted,
+    (s) => s.status === AddressDetailStatus.updatedUsage || s.status === AddressDetailStatus.deleted,
     () => appNavigator.pop(),
   )
   // the toggle goes back to the stored usage once a change has ended either way
@@ -268,7 +275,7 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
         ) : undefined
       }
       body={
-        state.status === S.fetching ? (
+        state.status === AddressDetailStatus.fetching ? (
           <div className={styles.loading}>
             <CircularLoadingIndicator />
           </div>

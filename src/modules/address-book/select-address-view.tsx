@@ -123,7 +123,7 @@ export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
                           tapOnceUnlocked
                           onTap={() => {
                             try {
-                              appNavigator.pop(m)
+                              appNavigator.popWith('/select_address', m)
                             } catch (e) {
                               logCatchError(e, { methodName: 'handleOnTapTile' })
                             }

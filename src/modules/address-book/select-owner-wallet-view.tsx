@@ -99,7 +99,7 @@ export function SelectOwnerWalletView({ args }: RoutePageProps<SelectOwnerWallet
     }
     const result: SelectOwnerWalletRst = { shareAll, selectedClientIds: [...ids] }
     void dialogService.showConfirmShareScopeDialog(() => {
-      if (mounted.current) appNavigator.pop(result)
+      if (mounted.current) appNavigator.popWith('/address_book/select_owner_wallet', result)
     })
   }
 

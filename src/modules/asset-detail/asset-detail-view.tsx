@@ -26,7 +26,7 @@ import {
   enableZUPTPoints,
   mappedToken,
   AssetDetailLoadMoreStateConverter,
-  AssetDetailStatus as S,
+  AssetDetailStatus,
   type AssetDetailState,
 } from './cubit/asset-detail-cubit'
 import { AssetTransactionListView } from './components/asset-transaction-list-view'
@@ -178,11 +178,12 @@ function useAssetDetail(args: Args) {
 
 /** The spinner covers the page until its history, the balances and the rates have first loaded (a soft refresh keeps the page). */
 export function pageBusy(state: AssetDetailState, balances: LedgerBalanceState, exchange: ExchangeState): boolean {
-  const soft = state.status === S.fetchingSoftReset || state.status === S.fetchedSoftReset
+  const soft =
+    state.status === AssetDetailStatus.fetchingSoftReset || state.status === AssetDetailStatus.fetchedSoftReset
   return (
     !soft &&
-    (state.status === S.init ||
-      state.status === S.initFetching ||
+    (state.status === AssetDetailStatus.init ||
+      state.status === AssetDetailStatus.initFetching ||
       exchange.status === ExchangeStatus.initial ||
       exchange.status === ExchangeStatus.initFetching ||
       balances.status === LedgerBalanceStatus.init ||
@@ -263,7 +264,7 @@ export function AssetDetailView({ args }: RoutePageProps<Args>) {
                 <AssetTransactionListView cubit={cubit} onTap={(x) => void openDetail(x)} />
               </div>
             </div>
-            {state.status === S.fetchingSoftReset && (
+            {state.status === AssetDetailStatus.fetchingSoftReset && (
               <div className={styles.softRefresh} data-testid="asset-soft-refresh">
                 <CircularLoadingIndicator />
               </div>
@@ -290,9 +291,9 @@ function usePagingColumn(cubit: AssetDetailCubit) {
       s.reachedEnd,
     )
     if (!next) return
-    if (next.status === S.init) cubit.onCancelQueueLoadMore()
-    else if (next.status === S.queueFetchingTransactionListMore) cubit.onQueueLoadMore()
-    else if (next.status === S.fetchTransactionListMore) void cubit.onLoadMore()
+    if (next.status === AssetDetailStatus.init) cubit.onCancelQueueLoadMore()
+    else if (next.status === AssetDetailStatus.queueFetchingTransactionListMore) cubit.onQueueLoadMore()
+    else if (next.status === AssetDetailStatus.fetchTransactionListMore) void cubit.onLoadMore()
   }
   const max = () => {
     const el = ref.current

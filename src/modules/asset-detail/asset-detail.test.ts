@@ -8,7 +8,7 @@ import {
   type AssetDetailQuery,
   enableZUPTPoints,
   AssetDetailState,
-  AssetDetailStatus as S,
+  AssetDetailStatus,
 } from './cubit/asset-detail-cubit'
 import { createOperationPermissionUtils } from '../../repository/operation-permission-utils'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
@@ -135,7 +135,11 @@ describe('AssetDetailCubit', () => {
     calls[0]!.resolve(20)
     await flush()
     await flush()
-    expect([c.state.status, c.state.transactions.length, c.state.reachedEnd]).toEqual([S.initFetched, 20, false])
+    expect([c.state.status, c.state.transactions.length, c.state.reachedEnd]).toEqual([
+      AssetDetailStatus.initFetched,
+      20,
+      false,
+    ])
     void c.onLoadMore()
     calls[1]!.resolve(20)
     await flush()
@@ -145,7 +149,7 @@ describe('AssetDetailCubit', () => {
     calls[2]!.resolve(25)
     await flush()
     await flush()
-    expect([c.state.status, c.state.reachedEnd]).toEqual([S.fetchedSoftReset, false])
+    expect([c.state.status, c.state.reachedEnd]).toEqual([AssetDetailStatus.fetchedSoftReset, false])
     void c.init({ softReset: true })
     await flush()
     calls[3]!.resolve(19)
@@ -182,11 +186,11 @@ describe('AssetDetailCubit', () => {
     })
     const c = new AssetDetailCubit(BTC, { query: q })
     await flush()
-    expect([calls.length, asked, c.state.status]).toEqual([1, 1, S.fetchingTransactionList])
+    expect([calls.length, asked, c.state.status]).toEqual([1, 1, AssetDetailStatus.fetchingTransactionList])
     calls[0]!.resolve(5)
     await flush()
     await flush()
-    expect([c.state.status, c.state.transactions.length]).toEqual([S.failed, 5])
+    expect([c.state.status, c.state.transactions.length]).toEqual([AssetDetailStatus.failed, 5])
   })
 
   test('without a points token the rates are not read and init still ends; the rows stay', async () => {
@@ -303,11 +307,11 @@ describe('the first reads, asked for with the holder', () => {
     expect(calls[0]).toMatchObject({ limit: 20, offset: 0, args: { assetName: 'BTC', fromDate: null } })
     calls[0]!.resolve(5)
     await flush()
-    expect(c.state.status).toBe(S.init)
+    expect(c.state.status).toBe(AssetDetailStatus.init)
     c.start()
     await flush()
     await flush()
-    expect([c.state.status, c.state.transactions.length]).toEqual([S.initFetched, 5])
+    expect([c.state.status, c.state.transactions.length]).toEqual([AssetDetailStatus.initFetched, 5])
     expect([calls.length, asked]).toEqual([1, { rates: 2, permissions: 1, balances: 1, exchange: 1 }])
     // taken: the next page opened reads afresh
     const next = make()
@@ -327,7 +331,7 @@ describe('the first reads, asked for with the holder', () => {
     expect([calls.length, asked, c.state.status, c.state.transactions.length]).toEqual([
       1,
       { rates: 0, permissions: 1, balances: 1, exchange: 1 },
-      S.failed,
+      AssetDetailStatus.failed,
       3,
     ])
   })

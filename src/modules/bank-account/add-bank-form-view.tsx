@@ -11,18 +11,15 @@ import { CountryField } from '../../kit/dropdown/country-field'
 import { logCatchError, logD } from '../../util/log'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { AddBankAccountCubit } from './cubit/add-bank-account-cubit'
-import {
-  AddBankAccountFormStatus as S,
-  MAX_PROOF_FILES,
-  type AddBankAccountState,
-} from './cubit/add-bank-account-state'
+import { AddBankAccountFormStatus, MAX_PROOF_FILES, type AddBankAccountState } from './cubit/add-bank-account-state'
 import { BankInformationTile, UploadDocTile, filesLine, useBankTexts } from './components/bank-information'
 import s from './add-bank-form-view.module.css'
 
 export const PROOF_ACCEPT = '.jpg,.jpeg,.png,.pdf,.heif,.heic'
 
 /** The steps that take the page over: it shows the overlay and takes no taps meanwhile. */
-export const isAddBankBusy = (st: AddBankAccountState) => st.status === S.loading || st.status === S.searchingBank
+export const isAddBankBusy = (st: AddBankAccountState) =>
+  st.status === AddBankAccountFormStatus.loading || st.status === AddBankAccountFormStatus.searchingBank
 
 /** Shows the app's loading overlay while the form's holder looks a bank up or sends the account. */
 export function useAddBankOverlay(state: AddBankAccountState): void {

@@ -75,7 +75,11 @@ export function BankAccountListView() {
                       <li key={a.id ?? `i${i}`}>
                         <BankAccountListTile
                           account={a}
-                          onClick={a.status === BankAccountStatusEnum.approved ? () => appNavigator.pop(a) : undefined}
+                          onClick={
+                            a.status === BankAccountStatusEnum.approved
+                              ? () => appNavigator.popWith('/bank_account_list', a)
+                              : undefined
+                          }
                         />
                       </li>
                     ))}

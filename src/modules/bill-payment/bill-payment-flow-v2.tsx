@@ -30,7 +30,7 @@ import { MenuDrawerCubit } from '../app-base-page/cubit/menu-drawer-cubit'
 import { MenuTabs } from '../app-base-page/menu-drawer'
 import { BillPaymentCubit } from './cubit/bill-payment-cubit'
 import {
-  BillPaymentStatus as S,
+  BillPaymentStatus,
   enableSelectPaymentItem,
   enableSubmit,
   isLoading,
@@ -52,7 +52,7 @@ import s from './bill-payment-flow.module.css'
 const log = (methodName: string, e: unknown) => logCatchError(e, { bloc: 'BillPaymentMasterViewV2', methodName })
 
 /** The flow's statuses under the loading overlay (the saved payee being refilled among them). */
-export const isBusy = (st: S): boolean => isLoading(st) || st === S.selectingHistory
+export const isBusy = (st: BillPaymentStatus): boolean => isLoading(st) || st === BillPaymentStatus.selectingHistory
 
 /**
  * Shows the app's loading overlay while the holder is busy (already at subscription too), one count
@@ -179,20 +179,20 @@ export function BillPaymentMasterViewV2({ args }: RoutePageProps<PaymentQRModel 
   useHandedOverCode(cubit)
   useBillPaymentReactions(cubit, (st) => {
     switch (st.status) {
-      case S.fetchedMerchantList:
+      case BillPaymentStatus.fetchedMerchantList:
         cubit.initFromQrCode().catch((e: unknown) => log('initFromQrCode', e))
         break
-      case S.success:
+      case BillPaymentStatus.success:
         handleSuccess(cubit)
         break
-      case S.fetchedCryptoSetting:
+      case BillPaymentStatus.fetchedCryptoSetting:
         void showAmountAndConfirm(cubit, drawer, shown)
         break
-      case S.selectedHistory:
-      case S.initQrCodeSuccess:
+      case BillPaymentStatus.selectedHistory:
+      case BillPaymentStatus.initQrCodeSuccess:
         redirectTokenSelectView(st)
         break
-      case S.senderAccountMismatch:
+      case BillPaymentStatus.senderAccountMismatch:
         void showSenderAccountMismatchModal()
         break
       default:
@@ -384,7 +384,7 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
     }
   }, [])
   useEffect(() => {
-    if (st.status === S.success) setDeleteMode(false)
+    if (st.status === BillPaymentStatus.success) setDeleteMode(false)
   }, [st.status])
 
   const invalid = `${t.bpInvalid}${t.bpQrIdentificationCode}`
@@ -476,7 +476,7 @@ function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
         <SavedPayees
           cubit={cubit}
           list={list}
-          loading={st.status === S.fetchingHistory || st.recentMerchantList === null}
+          loading={st.status === BillPaymentStatus.fetchingHistory || st.recentMerchantList === null}
           covered={isBusy(st.status)}
           deleteMode={deleteMode}
           onToggleDelete={() => setDeleteMode((m) => !m)}
@@ -655,7 +655,11 @@ function BillPaymentTokenSelectViewV2({ cubit, tokens }: { cubit: BillPaymentCub
   }
 
   useBillPaymentReactions(cubit, (s2) => {
-    if (s2.status === S.initQrCodeSuccess || s2.status === S.selectedHistory || s2.status === S.selectedMerchantDetail)
+    if (
+      s2.status === BillPaymentStatus.initQrCodeSuccess ||
+      s2.status === BillPaymentStatus.selectedHistory ||
+      s2.status === BillPaymentStatus.selectedMerchantDetail
+    )
       void updateTokenDropdown(s2)
   })
 
@@ -730,10 +734,10 @@ export function MerchantDetailModalV2({ cubit, sheet }: { cubit: BillPaymentCubi
   const desc = m?.accountNumberDesc(t.lang) ?? ''
 
   useBillPaymentReactions(cubit, (s2) => {
-    if (s2.status === S.fetchedPaymentItems) setError(null)
-    else if (s2.status === S.fetchedPaymentItemsFailed)
+    if (s2.status === BillPaymentStatus.fetchedPaymentItems) setError(null)
+    else if (s2.status === BillPaymentStatus.fetchedPaymentItemsFailed)
       setError(`${t.bpInvalid}${s2.selectedMerchant?.accountNumberDesc(t.lang) ?? ''}`)
-    else if (s2.status === S.success) sheet.close()
+    else if (s2.status === BillPaymentStatus.success) sheet.close()
   })
 
   const onLeave = () => {

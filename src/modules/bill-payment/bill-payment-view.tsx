@@ -16,7 +16,7 @@ import { logCatchError } from '../../util/log'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { MenuDrawerCubit } from '../app-base-page/cubit/menu-drawer-cubit'
 import { BillPaymentCubit } from './cubit/bill-payment-cubit'
-import { BillPaymentStatus as S, type BillPaymentState } from './cubit/bill-payment-state'
+import { BillPaymentStatus, type BillPaymentState } from './cubit/bill-payment-state'
 import { filteredRecentHistoryList } from './cubit/bill-payment-history'
 import { settlementToken } from './cubit/bill-payment-amounts'
 import { handleSuccess, isBusy, showAmountAndConfirm, useBillPaymentReactions } from './bill-payment-flow-v2'
@@ -104,26 +104,26 @@ export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null |
       fillItem(only)
     }
     switch (s2.status) {
-      case S.fetchedMerchantList:
+      case BillPaymentStatus.fetchedMerchantList:
         if (s2.paymentQRModel !== null)
           cubit
             .initFromQrCode()
             .catch((e: unknown) => logCatchError(e, { bloc: 'BillPaymentView', methodName: 'initFromQrCode' }))
         break
-      case S.fetchedPaymentItemsFailed:
+      case BillPaymentStatus.fetchedPaymentItemsFailed:
         setItemPick(noSelections)
         break
-      case S.fetchedPaymentDetail:
+      case BillPaymentStatus.fetchedPaymentDetail:
         void showMerchantDetailModal(cubit, t.bpMerchantDetails)
         break
-      case S.fetchedCryptoSetting:
+      case BillPaymentStatus.fetchedCryptoSetting:
         void showAmountAndConfirm(cubit, drawer, () => mounted.current)
         break
-      case S.selectedHistory:
-      case S.initQrCodeSuccess:
+      case BillPaymentStatus.selectedHistory:
+      case BillPaymentStatus.initQrCodeSuccess:
         fillFromState(s2)
         break
-      case S.success:
+      case BillPaymentStatus.success:
         setDeleteMode(false)
         handleSuccess(cubit)
         break
@@ -207,7 +207,7 @@ function MerchantDetailModal({ cubit, sheet }: { cubit: BillPaymentCubit; sheet:
   const token = st.selectedToken
   const settle = settlementToken(st, cubit.assetList)
   useBillPaymentReactions(cubit, (s2) => {
-    if (s2.status === S.success) sheet.close()
+    if (s2.status === BillPaymentStatus.success) sheet.close()
   })
   return (
     <GeneralModal

@@ -12,7 +12,7 @@ import { TokenDropdown, TokenDropdownCubitProvider } from '../../kit/dropdown/to
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { ConfirmModal, ConfirmModalType } from '../../kit/confirm/confirm-modal'
 import { assetUrl } from '../../kit/svg-icon'
-import { BrowserUtil } from '../../util/browser-util'
+import { onLaunchOwnPage, onLaunchUrl } from '../../util/browser-util'
 import { logCatchError } from '../../util/log'
 import { PrefUtils } from '../../util/pref-utils'
 import { AppBasePage } from '../app-base-page/app-base-page'
@@ -20,7 +20,7 @@ import { MenuDrawerCubit } from '../app-base-page/cubit/menu-drawer-cubit'
 import { showAmountInputModal } from '../send/amount-input/amount-input-modal'
 import { InAppBrowserSrc } from '../in-app-browser/in-app-browser-exit'
 import { BuyWithCardCubit } from './cubit/buy-with-card-cubit'
-import { BuyWithCardStatus as S } from './cubit/buy-with-card-state'
+import { BuyWithCardStatus } from './cubit/buy-with-card-state'
 import { buyWithCardRows, useBcTexts } from './buy-with-card-rows'
 import { termsAddress } from './terms-address'
 import s from './buy-with-card-view.module.css'
@@ -42,7 +42,7 @@ function backOnThisPage(): Promise<void> {
 function handleClickUserAgreement(): void {
   try {
     const address = termsAddress(envConfig().getValue('CARD_PROCESSOR_TERMS_URL'), new PrefUtils().getCurrentLocale())
-    const opening = address.startsWith('/') ? BrowserUtil.onLaunchOwnPage(address) : BrowserUtil.onLaunchUrl(address)
+    const opening = address.startsWith('/') ? onLaunchOwnPage(address) : onLaunchUrl(address)
     opening.catch((e: unknown) => logCatchError(e, { methodName: 'handleClickUserAgreement' }))
   } catch (e) {
     logCatchError(e, { methodName: 'handleClickUserAgreement' })
@@ -62,7 +62,7 @@ export function BuyWithCardConfirmModal({
   const t = useBcTexts()
   const st = useStateOf(cubit)
   useEffect(() => {
-    if (st.status !== S.loading) return
+    if (st.status !== BuyWithCardStatus.loading) return
     loadingOverlay.show()
     return () => loadingOverlay.dismiss()
   }, [st.status])
@@ -100,7 +100,7 @@ export function BuyWithCardView({ args }: RoutePageProps<{ selectedToken?: objec
   )
   const drawer = useHolder(() => new MenuDrawerCubit())
   const shown = useRef(true)
-  const busy = state.status === S.fetchingRate || state.status === S.loading
+  const busy = state.status === BuyWithCardStatus.fetchingRate || state.status === BuyWithCardStatus.loading
 
   useEffect(() => {
     shown.current = true
@@ -109,7 +109,7 @@ export function BuyWithCardView({ args }: RoutePageProps<{ selectedToken?: objec
     }
   }, [])
   useEffect(() => {
-    if (state.status !== S.fetchingRate) return
+    if (state.status !== BuyWithCardStatus.fetchingRate) return
     loadingOverlay.show()
     return () => loadingOverlay.dismiss()
   }, [state.status])
@@ -161,7 +161,7 @@ export function BuyWithCardView({ args }: RoutePageProps<{ selectedToken?: objec
         onConfirm: (amount) => {
           cubit.onAmountSet(amount)
           void cubit.fetchExchangeRate().then(() => {
-            if (shown.current && cubit.state.status === S.fetchedRate) showConfirmBottomSheet()
+            if (shown.current && cubit.state.status === BuyWithCardStatus.fetchedRate) showConfirmBottomSheet()
           })
         },
       })

@@ -14,7 +14,7 @@ import { showFailToast } from '../../overlay/toast'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import {
   CardLinkingManagementCubit,
-  CardLinkingManagementStatus as M,
+  CardLinkingManagementStatus,
   isModelListEdited,
   type CardLinkingManagementModel,
 } from './cubit/card-linking-management-cubit'
@@ -49,7 +49,7 @@ export function CardLinkingManagementModal(p: CardLinkingManagementModalProps) {
     return c
   })
   const edited = isModelListEdited(state)
-  const saving = state.status === M.loading
+  const saving = state.status === CardLinkingManagementStatus.loading
   useLoadingOverlay(saving)
   const listRef = useRef<HTMLUListElement>(null)
   const { drag, onPointerDown, onPointerMove, onPointerUp } = useRowDrag(listRef, (from, to) =>

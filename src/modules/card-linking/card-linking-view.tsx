@@ -7,7 +7,11 @@ import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { showSupportModal } from '../../kit/support-modal'
 import type { CardLinkingTexts } from '../../l10n/texts/card-linking-texts'
 import { ApplicableProgram, AppliedPrograms } from '../../model/credit-card/program-data'
-import { ProgramSourceAppInfo, ProgramSourceValue, type ProgramSource } from '../../model/credit-card/program-enums'
+import {
+  type ProgramSource,
+  programSourcePaymentId,
+  programSourceAppPageUrl,
+} from '../../model/credit-card/program-enums'
 import { FirebaseMessageModel, FirebaseMessageTypeEnum } from '../../model/notification/firebase-message-model'
 import { dialogService } from '../../overlay/dialog-service'
 import { showFailToast } from '../../overlay/toast'
@@ -20,8 +24,12 @@ import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { CardLinkingCubit } from './cubit/card-linking-cubit'
-import { CardLinkingStatus as S, type CardLinkingState } from './cubit/card-linking-state'
-import * as X from './cubit/card-linking-rules'
+import { CardLinkingStatus, type CardLinkingState } from './cubit/card-linking-state'
+import {
+  activeProgramSource,
+  isAppliedProgramAndHasCustomerAccount,
+  shouldShowLatestPromotions,
+} from './cubit/card-linking-rules'
 import { CheckCreditCardPayToMerchantKycLevelCubit, PAY_ROUTE } from './cubit/check-credit-card-pay-cubit'
 import { OperationPermissionUtils } from '../../repository/operation-permission-utils'
 import { UserPermissionType } from '../../enum/user-permission-type'
@@ -71,7 +79,7 @@ export function isLinkEventFor(m: PushMessage, activeClientId: string | null | u
 
 /** The bill payment of a card: the programme as merchant, the customer number as customer and account. */
 export function cardPaymentExtra(customerNumber: string, source: ProgramSource): PaymentWithoutAmount {
-  return new PaymentWithoutAmount(ProgramSourceValue.paymentId(source), null, customerNumber, customerNumber)
+  return new PaymentWithoutAmount(programSourcePaymentId(source), null, customerNumber, customerNumber)
 }
 
 /** The card-linking tab: linked cards with the selected card's figures, and the promotions. */
@@ -100,7 +108,7 @@ export function CardLinkingView() {
     if (mounted.current) setPage(0)
   })
 
-  useLoadingOverlay(state.status === S.fetching || payState.kind === 'loading')
+  useLoadingOverlay(state.status === CardLinkingStatus.fetching || payState.kind === 'loading')
 
   // every failure nobody else told the user about gets one word
   useEffect(() => {
@@ -115,20 +123,20 @@ export function CardLinkingView() {
     handled.current = state
     let tabs = twoTabs
     // decided when a load has ended: the gate's switches may be read during the load
-    const ended = state.status === S.success || state.status === S.successChangeTab
-    if (!first && ended && !X.shouldShowLatestPromotions(state.memberInfo, cardFeatureGranted())) {
+    const ended = state.status === CardLinkingStatus.success || state.status === CardLinkingStatus.successChangeTab
+    if (!first && ended && !shouldShowLatestPromotions(state.memberInfo, cardFeatureGranted())) {
       tabs = false
       if (twoTabs) {
         setTwoTabs(false)
         setPage(0)
       }
     }
-    if (state.status === S.successChangeTab) {
+    if (state.status === CardLinkingStatus.successChangeTab) {
       if (tabs && state.applicableProgram.programList.length > 0 && !state.appliedPrograms?.appliedPrograms.length)
         setPage(1)
       if (hasNoProgrammes(state)) void showNoProgrammes()
-    } else if (state.status === S.addCard) void openAdd(state)
-    else if (state.status === S.manageCard) void openSheet(state)
+    } else if (state.status === CardLinkingStatus.addCard) void openAdd(state)
+    else if (state.status === CardLinkingStatus.manageCard) void openSheet(state)
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to each new state only
   }, [state])
 
@@ -172,13 +180,13 @@ export function CardLinkingView() {
   }
 
   function onTab(i: number) {
-    const loaded = state.status === S.success || state.status === S.successChangeTab
+    const loaded = state.status === CardLinkingStatus.success || state.status === CardLinkingStatus.successChangeTab
     if (i === 1 && loaded && hasNoProgrammes(state)) return
     setPage(i)
   }
 
   async function goTo(source: ProgramSource) {
-    await openOutside(ProgramSourceAppInfo.appPageUrl(source), { bloc: 'CardLinkingViewState', methodName: 'goTo' })
+    await openOutside(programSourceAppPageUrl(source), { bloc: 'CardLinkingViewState', methodName: 'goTo' })
   }
 
   const titles = twoTabs ? [t.clMyCreditCards, t.clLatestPromotion] : [t.clMyCreditCards]
@@ -250,7 +258,7 @@ function MyCreditCardsPage({
   onGoTo: (source: ProgramSource) => void
 }) {
   const active = state.myCards.find((c) => c.programName === state.activeProgramName) ?? null
-  const hasAccount = X.isAppliedProgramAndHasCustomerAccount(state.appliedPrograms, state.activeProgramName)
+  const hasAccount = isAppliedProgramAndHasCustomerAccount(state.appliedPrograms, state.activeProgramName)
   const showEmpty = state.myCards.length === 0 || state.activeProgramName === null || state.appliedPrograms === null
   return (
     <PullToRefresh onRefresh={() => void cubit.fetchData()} testId="card-linking-refresh">
@@ -266,7 +274,7 @@ function MyCreditCardsPage({
         <CardLinkingEmptyListView onAdd={() => void cubit.addCard()} />
       ) : hasAccount && state.currentProgramDetail === null ? null : (
         <CreditCardDetailsCard
-          programSource={X.activeProgramSource(state)}
+          programSource={activeProgramSource(state)}
           customerNumber={active?.customerNumber ?? ''}
           programLayout={cubit.getProgramLayoutByProgramName(state.activeProgramName)}
           hasCustomerAccount={hasAccount}

@@ -3,9 +3,9 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { goldenApplications } from '../../model/credit-card-application/golden-applications'
 import { CustomerApplication } from '../../model/credit-card-application/customer-application'
 import {
-  ApplyCreditCardFlow,
   ApplyCreditCardPage,
   ApplyCreditCardPageExtra,
+  fullFormFlow,
 } from '../../model/credit-card-application/apply-credit-card-flow'
 import { ApplyCreditCardFormConverter } from './form/apply-credit-card-form-converter'
 import { appNavigator } from '../../routes/app-navigator'
@@ -109,7 +109,7 @@ function reviewCompleteApplication(): void {
     termsAndConditions: form.termsAndConditions.copyWith({ signature: ONE_PIXEL_PNG, signatureDate: new Date() }),
     review: form.review.copyWith({ agreeTermsAndConditions: true, agreeCollectingPersonalInformation: true }),
   })
-  const flow = ApplyCreditCardFlow.fullForm('ORVANE_PLATINUM')
+  const flow = fullFormFlow('ORVANE_PLATINUM')
   void appNavigator.push('/apply_credit_card', new ApplyCreditCardPageExtra(flow, ApplyCreditCardPage.review, ticked))
 }
 

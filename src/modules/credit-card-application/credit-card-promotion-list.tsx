@@ -19,7 +19,7 @@ import {
   CardApplicationStatus,
   CardApplicationStatusUtil,
   ProgramSource,
-  ProgramSourceAppInfo,
+  programSourceDetailUrl,
 } from '../../model/credit-card/program-enums'
 import { localeCardInfo, type ProgramLayout } from '../../model/credit-card/program-layout'
 import styles from './credit-card-promotion-list.module.css'
@@ -175,7 +175,7 @@ export function CreditCardPromotionCard(p: CreditCardPromotionCardProps) {
             height={40}
             onClick={() => {
               if (layout)
-                void openOutside(ProgramSourceAppInfo.detailUrlString(layout.source, locale), {
+                void openOutside(programSourceDetailUrl(layout.source, locale), {
                   bloc: 'CreditCardPromotionCard',
                   methodName: 'moreInformation',
                 })

@@ -6,7 +6,20 @@ import { ceilTo, Dec, floorTo } from '../../util/money'
 import type { ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/exchange-screen-texts'
-import { ExchangePricing as X } from './cubit/exchange-pricing'
+import {
+  amountValues,
+  counterCurrencyUnitDecimalPlaces,
+  estimatedValue,
+  getToken,
+  inputCurrencyUnitDecimalPlaces,
+  isUniswap,
+  maxPay,
+  minGet,
+  payAmount,
+  payToken,
+  totalPay,
+  transactionFee,
+} from './cubit/exchange-pricing'
 import type { ExchangeState } from './cubit/exchange-state'
 import s from './exchange-sheets.module.css'
 
@@ -25,14 +38,14 @@ export function MaxTotalPayTooltip({
   t: ExchangeScreenTexts
   size?: number
 }) {
-  const counter = X.counterCurrencyUnitDecimalPlaces(state)
+  const counter = counterCurrencyUnitDecimalPlaces(state)
   return (
     <div style={{ fontSize: `${size / 16}rem` }} data-testid="row-max-total-pay">
       <ConfirmRow
         title={t.exMaxTotalPay}
         value={
           <span>
-            <CustomTooltip message={t.exMaxTotalPayTip} showDuration={2000} /> {fmt(X.totalPay(state), counter)}{' '}
+            <CustomTooltip message={t.exMaxTotalPayTip} showDuration={2000} /> {fmt(totalPay(state), counter)}{' '}
             {state.secondTokenSelected?.tokenName ?? ''}
           </span>
         }
@@ -43,11 +56,11 @@ export function MaxTotalPayTooltip({
 
 /** The pay, get, fee and total rows of the amount sheet, by direction and kind of pair. */
 export function ExchangeAmountText({ state, t }: { state: ExchangeState; t: ExchangeScreenTexts }) {
-  const pay = X.payToken(state)?.tokenName ?? ''
-  const get = X.getToken(state)?.tokenName ?? ''
-  const input = X.inputCurrencyUnitDecimalPlaces(state)
-  const counter = X.counterCurrencyUnitDecimalPlaces(state)
-  const dex = X.isUniswap(state)
+  const pay = payToken(state)?.tokenName ?? ''
+  const get = getToken(state)?.tokenName ?? ''
+  const input = inputCurrencyUnitDecimalPlaces(state)
+  const counter = counterCurrencyUnitDecimalPlaces(state)
+  const dex = isUniswap(state)
   const buy = state.type === ExchangeTypeEnum.buy
   const row = (id: string, title: string, value: string, token: string) => (
     <div data-testid={`row-${id}`} key={id}>
@@ -57,28 +70,23 @@ export function ExchangeAmountText({ state, t }: { state: ExchangeState; t: Exch
   const rows = []
   if (buy && dex) {
     rows.push(
-      row('estimated-pay', t.exEstimatedPay, fmt(ceilTo(X.estimatedValue(state) ?? ZERO, counter ?? 18), counter), pay),
+      row('estimated-pay', t.exEstimatedPay, fmt(ceilTo(estimatedValue(state) ?? ZERO, counter ?? 18), counter), pay),
     )
-    rows.push(row('max-pay', t.exMaxPay, fmt(X.maxPay(state) ?? ZERO, counter), pay))
+    rows.push(row('max-pay', t.exMaxPay, fmt(maxPay(state) ?? ZERO, counter), pay))
   } else if (buy) {
-    rows.push(row('pay', t.exPay, fmt(X.payAmount(state), counter), pay))
+    rows.push(row('pay', t.exPay, fmt(payAmount(state), counter), pay))
   } else if (dex) {
     rows.push(
-      row(
-        'estimated-get',
-        t.exEstimatedGet,
-        fmt(floorTo(X.estimatedValue(state) ?? ZERO, counter ?? 18), counter),
-        get,
-      ),
+      row('estimated-get', t.exEstimatedGet, fmt(floorTo(estimatedValue(state) ?? ZERO, counter ?? 18), counter), get),
     )
-    rows.push(row('min-get', t.exMinGet, fmt(X.minGet(state) ?? ZERO, counter), get))
-    const p = X.payAmount(state)
+    rows.push(row('min-get', t.exMinGet, fmt(minGet(state) ?? ZERO, counter), get))
+    const p = payAmount(state)
     rows.push(row('pay', t.exPay, p.lte(0) ? '0' : fmt(p, input), pay))
   } else {
-    rows.push(row('get', t.exGet, fmt(X.amountValues(state)[1], counter), get))
-    rows.push(row('pay', t.exPay, fmt(X.payAmount(state), input), pay))
+    rows.push(row('get', t.exGet, fmt(amountValues(state)[1], counter), get))
+    rows.push(row('pay', t.exPay, fmt(payAmount(state), input), pay))
   }
-  rows.push(row('fee', t.exFee, fmt(X.transactionFee(state), 18), pay))
+  rows.push(row('fee', t.exFee, fmt(transactionFee(state), 18), pay))
   return (
     <div data-testid="amount-rows" className={s.amountRows}>
       {rows}
@@ -86,7 +94,7 @@ export function ExchangeAmountText({ state, t }: { state: ExchangeState; t: Exch
       {buy && dex ? (
         <MaxTotalPayTooltip state={state} t={t} />
       ) : (
-        row('total-pay', t.exTotalPay, fmt(X.totalPay(state), buy ? counter : input), pay)
+        row('total-pay', t.exTotalPay, fmt(totalPay(state), buy ? counter : input), pay)
       )}
     </div>
   )

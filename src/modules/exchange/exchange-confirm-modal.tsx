@@ -6,14 +6,14 @@ import { showFailToast } from '../../overlay/toast-service'
 import { DialogThemeLight } from '../../theme/dialog/custom-dialog-theme'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { deviceKeyUnlocked, WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { deviceKeyUnlocked, currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../util/log'
 import { useStateOf } from '../../core/use-cubit'
 import { exchangeScreenTextsOf } from '../../l10n/texts/exchange-screen-texts'
 import { ChangePinModal } from '../session/change-pin-modal'
 import type { ExchangeBloc } from './cubit/exchange-bloc'
-import { ExchangeEvent } from './cubit/exchange-event'
-import { ExchangePricing as X } from './cubit/exchange-pricing'
+import { submitEvent } from './cubit/exchange-event'
+import { currentQuote } from './cubit/exchange-pricing'
 import { ExchangeStatus } from './cubit/exchange-state'
 import { OrderCards, OrderRows } from './exchange-order-parts'
 
@@ -27,7 +27,7 @@ export interface ExchangeConfirmDeps {
 }
 
 const defaultDeps: ExchangeConfirmDeps = {
-  currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+  currentWallet: () => currentWalletAccount(),
   requestPin: async () =>
     (await dialogService.showBottomSheet<boolean>((pin) => <ChangePinModal onSuccess={() => pin.close(true)} />)) ===
     true,
@@ -69,7 +69,7 @@ export function ExchangeConfirmModal({
   }, [bloc, sheet])
 
   function expired(s: typeof state): boolean {
-    const quote = X.currentQuote(s)
+    const quote = currentQuote(s)
     return quote !== null && deps.now() > quote.expiryTime
   }
 
@@ -116,7 +116,7 @@ export function ExchangeConfirmModal({
         return
       }
       submitted.current = true
-      await bloc.add(ExchangeEvent.submit())
+      await bloc.add(submitEvent())
     } catch (e) {
       logCatchError(e, { bloc: 'ExchangeConfirmModal', methodName: 'handleSubmit' })
     }

@@ -14,7 +14,7 @@ import { ToggleSwitch } from '../../kit/toggles/toggle-switch'
 import { dialogService } from '../../overlay/dialog-service'
 import { overlayShare } from '../../overlay/loading-overlay'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
-import { ExchangeType, ExchangeTypeEnum } from '../../enum/exchange-enums'
+import { ExchangeTypeEnum, exchangeTypeDesc, exchangeTypeText } from '../../enum/exchange-enums'
 import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
 import { toFormatPrecisions } from '../../util/currency-helpers'
@@ -23,7 +23,7 @@ import { logCatchError } from '../../util/log'
 import { exchangeScreenTextsOf, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
 import { ExchangeBloc } from './cubit/exchange-bloc'
-import { ExchangeEvent } from './cubit/exchange-event'
+import { refreshQuoteEvent, secondTokenChangedEvent, typeChangedEvent } from './cubit/exchange-event'
 import { type ExchangeState, ExchangeStatus, isExchangeLoading } from './cubit/exchange-state'
 import { getTokenListByFromQuote, supportZuptPoint } from './cubit/exchange-state-extensions'
 import { RateDisplayText } from './components/rate-display-text'
@@ -94,7 +94,7 @@ export function ExchangeDetailView({ args }: RoutePageProps<StateHolder<unknown>
   }, [])
   const close = () => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    appNavigator.pop(true)
+    appNavigator.popWith('/exchange_detail', true)
   }
   const belowAssetDetail = appNavigator.routeExist(ASSET_DETAIL)
   const onlySpinner = belowAssetDetail && state.status === ExchangeStatus.firstTokenSelecting
@@ -150,7 +150,7 @@ function DetailHeader({
   const redirectZUPTPage = async () => {
     try {
       await appNavigator.push('/zupt_reward_landing')
-      if (mounted.current) void bloc.add(ExchangeEvent.refreshQuote([24]))
+      if (mounted.current) void bloc.add(refreshQuoteEvent([24]))
     } catch (e) {
       logCatchError(e, { bloc: 'ExchangeDetailView', methodName: 'redirectZUPTPage' })
     }
@@ -182,19 +182,19 @@ function DetailHeader({
         label={t.exDirection}
         height={40}
         items={[
-          { text: ExchangeType.displayText(ExchangeTypeEnum.sell, t), value: ExchangeTypeEnum.sell },
-          { text: ExchangeType.displayText(ExchangeTypeEnum.buy, t), value: ExchangeTypeEnum.buy },
+          { text: exchangeTypeText(ExchangeTypeEnum.sell, t), value: ExchangeTypeEnum.sell },
+          { text: exchangeTypeText(ExchangeTypeEnum.buy, t), value: ExchangeTypeEnum.buy },
         ]}
         value={state.type}
         activeColor={colour}
-        onChange={(type) => void bloc.add(ExchangeEvent.typeChanged(type))}
+        onChange={(type) => void bloc.add(typeChangedEvent(type))}
       />
     </section>
   )
 }
 
 function Description({ state, t }: { state: ExchangeState; t: ExchangeScreenTexts }) {
-  const [verb, preposition] = ExchangeType.displayDesc(state.type, t)
+  const [verb, preposition] = exchangeTypeDesc(state.type, t)
   return (
     <p className={s.description} data-testid="detail-description">
       {verb} <b>{state.firstTokenSelected?.tokenName ?? ''}</b> {preposition}
@@ -217,7 +217,7 @@ export function ExchangeDetailList({
   const groups = networkGroups(getTokenListByFromQuote(state))
   const counters = getTokenListByFromQuote(state, { filteredChain: selection })
   return (
-    <PullToRefresh onRefresh={() => bloc.add(ExchangeEvent.refreshQuote([24]))} testId="exchange-detail-list">
+    <PullToRefresh onRefresh={() => bloc.add(refreshQuoteEvent([24]))} testId="exchange-detail-list">
       <NetworkChips groups={groups} selection={selection} onTap={tap} allLabel={t.exAllNetworks} label={t.exNetworks} />
       {counters.length === 0 ? (
         <EmptyListViewPlaceholder scrollable />
@@ -254,7 +254,7 @@ export function ExchangeDetailTile({
 }) {
   const v = detailTileValues(state, counter, balances)
   const balanceLabel = state.type === ExchangeTypeEnum.buy ? t.exAvailable : t.exBalance
-  const select = v.enabled ? () => void bloc.add(ExchangeEvent.secondTokenChanged(counter)) : undefined
+  const select = v.enabled ? () => void bloc.add(secondTokenChangedEvent(counter)) : undefined
   return (
     <li className={s.detailTile} data-testid={`detail-tile-${counter.assetName}`} data-enabled={v.enabled}>
       {/* the whole tile takes a tap; its name is the button a keyboard reaches */}

@@ -12,15 +12,30 @@ import { CustomNumberPad } from '../../kit/number-pad/custom-number-pad'
 import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
 import { overlayShare } from '../../overlay/loading-overlay'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
-import { ExchangeType, ExchangeTypeEnum } from '../../enum/exchange-enums'
+import { ExchangeTypeEnum, exchangeTypeText } from '../../enum/exchange-enums'
 import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
 import { Dec, decimalOrNull } from '../../util/money'
 import { logCatchError, logD } from '../../util/log'
 import { exchangeScreenTextsOf, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
 import type { ExchangeBloc } from './cubit/exchange-bloc'
-import { ExchangeEvent } from './cubit/exchange-event'
-import { ExchangePricing as X } from './cubit/exchange-pricing'
+import {
+  amountChangedEvent,
+  maxTappedEvent,
+  quoteSwapAmountEvent,
+  refreshQuoteEvent,
+  resetAmountInputEvent,
+  slippageChangedEvent,
+} from './cubit/exchange-event'
+import {
+  currentQuote,
+  getToken,
+  inputCurrencyUnitDecimalPlaces,
+  isUniswap,
+  minInputAmount,
+  payToken,
+  refreshInterval,
+} from './cubit/exchange-pricing'
 import { type ExchangeState, ExchangeStatus } from './cubit/exchange-state'
 import { QuoteClock } from './components/quote-clock'
 import { QuoteTimer } from './components/quote-timer'
@@ -71,15 +86,15 @@ export function ExchangeHeaderQuote({
     <div className={s.headerQuote} data-testid="header-quote">
       <div className={s.headerColumn}>
         <div className={s.pairLine}>
-          <AssetLine asset={X.payToken(state)} />
+          <AssetLine asset={payToken(state)} />
           <span aria-hidden="true" className={s.secondary}>
             →
           </span>
-          <AssetLine asset={X.getToken(state)} />
+          <AssetLine asset={getToken(state)} />
         </div>
         <RateDisplayText
           state={state}
-          quote={X.currentQuote(state)}
+          quote={currentQuote(state)}
           token={state.secondTokenSelected}
           fontSize={14}
           initialBase={initialBaseOf(state.type)}
@@ -121,13 +136,13 @@ function AmountBox({
   onMax: () => void
   onSettings: () => void
 }) {
-  const pay = X.payToken(state)
-  const min = X.minInputAmount(state)
-  const inputPlaces = X.inputCurrencyUnitDecimalPlaces(state)
+  const pay = payToken(state)
+  const min = minInputAmount(state)
+  const inputPlaces = inputCurrencyUnitDecimalPlaces(state)
   return (
-    <section className={s.amountBox} aria-label={ExchangeType.displayText(state.type, t)}>
+    <section className={s.amountBox} aria-label={exchangeTypeText(state.type, t)}>
       <div className={s.boxRow}>
-        <span>{ExchangeType.displayText(state.type, t)}</span>
+        <span>{exchangeTypeText(state.type, t)}</span>
         <MaxAmountButton onClick={onMax} />
       </div>
       <div className={s.boxRow}>
@@ -139,7 +154,7 @@ function AmountBox({
         </output>
       </div>
       <div className={s.boxRow}>
-        {X.isUniswap(state) ? (
+        {isUniswap(state) ? (
           <SvgButton
             assetPath="assets/icons/vumo_ic_settings.svg"
             size={20}
@@ -187,12 +202,12 @@ function useAmountQuoting(bloc: ExchangeBloc, state: ExchangeState, clock: Quote
           overlay(true)
           return
         case ExchangeStatus.amountCalculated:
-          clock.restart(X.refreshInterval(next) * 1000)
+          clock.restart(refreshInterval(next) * 1000)
           overlay(false)
           setCalculating(false)
           return
         case ExchangeStatus.refreshedQuote:
-          clock.restart(X.refreshInterval(next) * 1000)
+          clock.restart(refreshInterval(next) * 1000)
           overlay(false)
           return
         case ExchangeStatus.success:
@@ -216,15 +231,15 @@ function useAmountQuoting(bloc: ExchangeBloc, state: ExchangeState, clock: Quote
 
   const onPad = useCallback(
     (text: string) => {
-      void bloc.add(ExchangeEvent.amountChanged(text))
-      if (!X.isUniswap(stateRef.current)) return
+      void bloc.add(amountChangedEvent(text))
+      if (!isUniswap(stateRef.current)) return
       setCalculating(true)
       const amount = decimalOrNull(text === '' ? '0' : text) ?? new Dec(0)
       // each key cancels the pending quote: only the amount typing rested on is asked for
       if (debounce.current) clearTimeout(debounce.current)
       debounce.current = setTimeout(() => {
         debounce.current = null
-        void bloc.add(ExchangeEvent.quoteSwapAmount({ amount, calculatingBuyMax: false }))
+        void bloc.add(quoteSwapAmountEvent({ amount, calculatingBuyMax: false }))
       }, QUOTE_AMOUNT_DEBOUNCE_MS)
     },
     [bloc],
@@ -241,7 +256,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
   const state = useStateOf(bloc)
   // a balance list of the sheet's own, loaded as it opens
   const [, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
-  const interval = X.refreshInterval(state) * 1000
+  const interval = refreshInterval(state) * 1000
   const [clock] = useState(() => new QuoteClock(interval))
 
   const { calculating, onPad } = useAmountQuoting(bloc, state, clock, sheet)
@@ -249,7 +264,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
   const onEnd = useCallback(() => {
     logD('handleRefresh')
     try {
-      void bloc.add(ExchangeEvent.refreshQuote([24]))
+      void bloc.add(refreshQuoteEvent([24]))
     } catch (e) {
       logCatchError(e, { bloc: 'ExchangeInputModal', methodName: 'handleRefresh' })
     }
@@ -257,7 +272,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
 
   const close = () => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    void bloc.add(ExchangeEvent.resetAmountInput())
+    void bloc.add(resetAmountInputEvent())
     sheet.close()
   }
 
@@ -267,7 +282,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
       await dialogService.showBottomSheet<void>((c) => <ExchangeConfirmModal bloc={bloc} sheet={c} />, {
         isScrollControlled: true,
       })
-      const quote = X.currentQuote(bloc.state)
+      const quote = currentQuote(bloc.state)
       if (quote !== null && Date.now() > quote.expiryTime) clock.end()
       else clock.resume()
     } catch (e) {
@@ -278,7 +293,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
   const showSlippageOptionModal = () => {
     try {
       void dialogService.showBottomSheet<void>((c) => (
-        <SlippageOptionModal t={t} sheet={c} onConfirm={(rate) => void bloc.add(ExchangeEvent.slippageChanged(rate))} />
+        <SlippageOptionModal t={t} sheet={c} onConfirm={(rate) => void bloc.add(slippageChangedEvent(rate))} />
       ))
     } catch (e) {
       logCatchError(e, { bloc: 'ExchangeInputModal', methodName: 'showSlippageOptionModal' })
@@ -290,8 +305,8 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
     balanceState.status === LedgerBalanceStatus.init || balanceState.status === LedgerBalanceStatus.fetching
   const error = inputFooterError(state, list)
   const errorText = error === 'exceeded' ? t.exExceededLimit : error === 'belowMinimum' ? t.exBelowMinimum : null
-  const pay = X.payToken(state)
-  const inputPlaces = X.inputCurrencyUnitDecimalPlaces(state)
+  const pay = payToken(state)
+  const inputPlaces = inputCurrencyUnitDecimalPlaces(state)
   return (
     <div inert={loadingBalances ? true : undefined} className={s.sheet}>
       <GeneralModal
@@ -320,7 +335,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
           state={state}
           t={t}
           list={list}
-          onMax={() => void bloc.add(ExchangeEvent.maxTapped(spendableOf(list, pay) ?? new Dec(0)))}
+          onMax={() => void bloc.add(maxTappedEvent(spendableOf(list, pay) ?? new Dec(0)))}
           onSettings={showSlippageOptionModal}
         />
         <ExchangeAmountText state={state} t={t} />

@@ -11,7 +11,7 @@ import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
 import { logCatchError } from '../../util/log'
 import { exchangeScreenTextsOf, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 import { ExchangeBloc } from './cubit/exchange-bloc'
-import { ExchangeEvent } from './cubit/exchange-event'
+import { firstTokenChangedEvent, initEvent, refreshQuoteEvent } from './cubit/exchange-event'
 import { ExchangeEntranceSrc, type ExchangeState, ExchangeStatus, isExchangeLoading } from './cubit/exchange-state'
 import { getFavTokenQuoteList } from './cubit/exchange-state-extensions'
 import { NetChangeText } from './components/net-change-text'
@@ -81,7 +81,7 @@ function LandingHeader({ bloc, t }: { bloc: ExchangeBloc; t: ExchangeScreenTexts
   const today = useMemo(() => new Date().toLocaleDateString(undefined, { month: 'long', day: 'numeric' }), [])
   const openRecord = async () => {
     await appNavigator.push('/transaction_list', { transactionTab: 'exchange' })
-    if (!bloc.isClosed) void bloc.add(ExchangeEvent.init(ExchangeEntranceSrc.defaultSrc))
+    if (!bloc.isClosed) void bloc.add(initEvent(ExchangeEntranceSrc.defaultSrc))
   }
   return (
     <div className={s.landingHeader}>
@@ -98,7 +98,7 @@ export function ExchangeList({ bloc, state, t }: { bloc: ExchangeBloc; state: Ex
   const groups = networkGroups(getFavTokenQuoteList(state))
   const assets = getFavTokenQuoteList(state, { filteredChain: selection })
   return (
-    <PullToRefresh onRefresh={() => bloc.add(ExchangeEvent.refreshQuote([24]))} testId="exchange-list">
+    <PullToRefresh onRefresh={() => bloc.add(refreshQuoteEvent([24]))} testId="exchange-list">
       <NetworkChips groups={groups} selection={selection} onTap={tap} allLabel={t.exAllNetworks} label={t.exNetworks} />
       {assets.length === 0 ? (
         <EmptyListViewPlaceholder scrollable />
@@ -136,11 +136,11 @@ export function ExchangeListTile({
   const v = landingTileValues(state, asset)
   const open = async () => {
     try {
-      void bloc.add(ExchangeEvent.firstTokenChanged(asset))
+      void bloc.add(firstTokenChangedEvent(asset))
       const result = await appNavigator.push('/exchange_detail', { exchangeBloc: bloc })
       if (bloc.isClosed) return
-      if (result === true) void bloc.add(ExchangeEvent.refreshQuote([24]))
-      else void bloc.add(ExchangeEvent.init(ExchangeEntranceSrc.defaultSrc))
+      if (result === true) void bloc.add(refreshQuoteEvent([24]))
+      else void bloc.add(initEvent(ExchangeEntranceSrc.defaultSrc))
     } catch (e) {
       logCatchError(e, { bloc: 'ExchangeListTile', methodName: 'onNavigateToDetailPage' })
     }

@@ -8,7 +8,21 @@ import { ceilTo, Dec, floorTo } from '../../util/money'
 import type { ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/exchange-screen-texts'
-import { ExchangePricing as X } from './cubit/exchange-pricing'
+import {
+  amountValues,
+  counterCurrencyUnitDecimalPlaces,
+  currentQuote,
+  estimatedValue,
+  getToken,
+  inputCurrencyUnitDecimalPlaces,
+  isUniswap,
+  maxPay,
+  minGet,
+  payAmount,
+  payToken,
+  totalPay,
+  transactionFee,
+} from './cubit/exchange-pricing'
 import type { ExchangeState } from './cubit/exchange-state'
 import { fmt, MaxTotalPayTooltip } from './exchange-amount-rows'
 import { dateTimeText, orderRate } from './exchange-view-values'
@@ -37,29 +51,29 @@ function AssetValue({ asset }: { asset: AssetModel | null }) {
 }
 
 export function PaidCard({ state, t }: { state: ExchangeState; t: ExchangeScreenTexts }) {
-  const pay = X.payToken(state)
-  const counter = X.counterCurrencyUnitDecimalPlaces(state)
-  const input = X.inputCurrencyUnitDecimalPlaces(state)
+  const pay = payToken(state)
+  const counter = counterCurrencyUnitDecimalPlaces(state)
+  const input = inputCurrencyUnitDecimalPlaces(state)
   const buy = state.type === ExchangeTypeEnum.buy
   return (
     <CommonTile>
       <div className={s.card} data-testid="paid-card">
         <ConfirmRow title={t.exSell} value={<AssetValue asset={pay} />} />
         <Row id="paid-network" title={t.exNetwork} value={pay?.networkDisplayName ?? ''} />
-        {buy && X.isUniswap(state) ? (
+        {buy && isUniswap(state) ? (
           <>
             <Row
               id="estimated-pay"
               title={t.exEstimatedPay}
-              value={fmt(ceilTo(X.estimatedValue(state) ?? ZERO, counter ?? 18), counter)}
+              value={fmt(ceilTo(estimatedValue(state) ?? ZERO, counter ?? 18), counter)}
             />
-            <Row id="max-pay" title={t.exMaxPay} value={fmt(X.maxPay(state) ?? ZERO, counter)} />
+            <Row id="max-pay" title={t.exMaxPay} value={fmt(maxPay(state) ?? ZERO, counter)} />
           </>
         ) : (
           <Row
             id="amount-with-fee"
             title={`${t.exAmount} (${t.exIncludeFee})`}
-            value={fmt(X.totalPay(state), (buy ? counter : input) ?? 8)}
+            value={fmt(totalPay(state), (buy ? counter : input) ?? 8)}
           />
         )}
       </div>
@@ -68,28 +82,28 @@ export function PaidCard({ state, t }: { state: ExchangeState; t: ExchangeScreen
 }
 
 export function ReceivedCard({ state, t }: { state: ExchangeState; t: ExchangeScreenTexts }) {
-  const get = X.getToken(state)
-  const counter = X.counterCurrencyUnitDecimalPlaces(state)
+  const get = getToken(state)
+  const counter = counterCurrencyUnitDecimalPlaces(state)
   const buy = state.type === ExchangeTypeEnum.buy
   return (
     <CommonTile>
       <div className={s.card} data-testid="received-card">
         <ConfirmRow title={t.exBuy} value={<AssetValue asset={get} />} />
         <Row id="received-network" title={t.exNetwork} value={get?.networkDisplayName ?? ''} />
-        {!buy && X.isUniswap(state) ? (
+        {!buy && isUniswap(state) ? (
           <>
             <Row
               id="estimated-get"
               title={t.exEstimatedGet}
-              value={fmt(floorTo(X.estimatedValue(state) ?? ZERO, counter ?? 18), counter)}
+              value={fmt(floorTo(estimatedValue(state) ?? ZERO, counter ?? 18), counter)}
             />
-            <Row id="min-get" title={t.exMinGet} value={fmt(X.minGet(state) ?? ZERO, counter)} />
+            <Row id="min-get" title={t.exMinGet} value={fmt(minGet(state) ?? ZERO, counter)} />
           </>
         ) : (
           <Row
             id="received-amount"
             title={t.exAmount}
-            value={buy ? (state.amountDisplayText ?? '') : fmt(X.amountValues(state)[1], counter ?? 8)}
+            value={buy ? (state.amountDisplayText ?? '') : fmt(amountValues(state)[1], counter ?? 8)}
           />
         )}
       </div>
@@ -117,13 +131,13 @@ export function OrderRows({
   t: ExchangeScreenTexts
   result?: boolean
 }) {
-  const quote = X.currentQuote(state)
+  const quote = currentQuote(state)
   if (quote === null) return null
-  const pay = X.payToken(state)?.tokenName ?? ''
-  const get = X.getToken(state)?.tokenName ?? ''
+  const pay = payToken(state)?.tokenName ?? ''
+  const get = getToken(state)?.tokenName ?? ''
   const buy = state.type === ExchangeTypeEnum.buy
-  const feePlaces = buy ? X.counterCurrencyUnitDecimalPlaces(state) : X.inputCurrencyUnitDecimalPlaces(state)
-  const fee = X.transactionFee(state)
+  const feePlaces = buy ? counterCurrencyUnitDecimalPlaces(state) : inputCurrencyUnitDecimalPlaces(state)
+  const fee = transactionFee(state)
   const money = !result || fee.gt(0)
   return (
     <div className={s.orderRows} data-testid="order-rows">
@@ -142,14 +156,14 @@ export function OrderRows({
       <Row id="expiry" title={t.exExpiryTime} value={dateTimeText(new Date(quote.expiryTime))} />
       {money && (
         <>
-          <Row id="order-pay" title={t.exPay} value={`${fmt(X.payAmount(state), 18)} ${pay}`} />
+          <Row id="order-pay" title={t.exPay} value={`${fmt(payAmount(state), 18)} ${pay}`} />
           <Row id="order-fee" title={t.exFee} value={`${fmt(fee, feePlaces ?? 8)} ${pay}`} />
           <hr className={s.divider} />
-          {!result && buy && X.isUniswap(state) ? (
+          {!result && buy && isUniswap(state) ? (
             <MaxTotalPayTooltip state={state} t={t} size={16} />
           ) : (
             <div className={s.total}>
-              <Row id="order-total" title={t.exTotalPay} value={`${fmt(X.totalPay(state), 18)} ${pay}`} />
+              <Row id="order-total" title={t.exTotalPay} value={`${fmt(totalPay(state), 18)} ${pay}`} />
             </div>
           )}
         </>

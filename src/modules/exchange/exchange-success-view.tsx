@@ -6,7 +6,7 @@ import type { RoutePageProps } from '../../routes/route-types'
 import { GeneralSuccessPage } from '../../kit/general-success-page'
 import { DetailContentBaseView, SenderInfoWidget } from '../../kit/detail-content/detail-content-views'
 import { DetailContentType } from '../../kit/detail-content/detail-content-type'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import { exchangeScreenTextsOf } from '../../l10n/texts/exchange-screen-texts'
 import { ExchangeBloc } from './cubit/exchange-bloc'
 import { OrderCards, OrderRows } from './exchange-order-parts'
@@ -21,7 +21,7 @@ export function ExchangeSuccessView({ args }: RoutePageProps<StateHolder<unknown
   const bloc = useHolder(() => new ExchangeBloc(), args instanceof ExchangeBloc ? args : null)
   // taken once: a later event of the shared holder does not rewrite the order shown
   const [order] = useState(() => bloc.submittedState ?? bloc.state)
-  const wallet = WalletRepositoryFeature.current?.currentWallet.value ?? null
+  const wallet = currentWalletAccount()
   return (
     <GeneralSuccessPage>
       {[

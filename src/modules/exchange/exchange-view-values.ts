@@ -19,7 +19,15 @@ import { type AssetModel, getAssetByVumoName, isFavAsset } from '../../model/que
 import { getBalanceByChainToken, type LedgerBalance } from '../../model/query/ledger-balance'
 import { Dec, floorTo, q8, truncateTo } from '../../util/money'
 import { toFormatPrecisions } from '../../util/currency-helpers'
-import { ExchangePricing as X } from './cubit/exchange-pricing'
+import {
+  bidAsk,
+  counterCurrencyUnitDecimalPlaces,
+  dealPriceDecimal,
+  enableSubmit,
+  inputCurrencyUnitDecimalPlaces,
+  payToken,
+  totalPay,
+} from './cubit/exchange-pricing'
 import type { ExchangeState } from './cubit/exchange-state'
 import { getEstimatedBalance, getQuotePriceChangesBySymbol } from './cubit/exchange-state-extensions'
 
@@ -205,26 +213,26 @@ export function inputFooterError(
   s: ExchangeState,
   balances: readonly LedgerBalance[],
 ): 'belowMinimum' | 'exceeded' | null {
-  const spendable = spendableOf(balances, X.payToken(s))
-  if (spendable !== null && X.totalPay(s).gt(spendable)) return 'exceeded'
-  if (spendable === null || !X.enableSubmit(s)) return 'belowMinimum'
+  const spendable = spendableOf(balances, payToken(s))
+  if (spendable !== null && totalPay(s).gt(spendable)) return 'exceeded'
+  if (spendable === null || !enableSubmit(s)) return 'belowMinimum'
   return null
 }
 
 /** The paid asset's spendable amount cut to its places, formatted; "- -" without a balance row. */
 export function availableText(s: ExchangeState, balances: readonly LedgerBalance[]): string {
-  const pay = X.payToken(s)
+  const pay = payToken(s)
   const spendable = spendableOf(balances, pay)
   if (spendable === null) return '- -'
   const places =
-    s.type === ExchangeTypeEnum.buy ? X.counterCurrencyUnitDecimalPlaces(s) : X.inputCurrencyUnitDecimalPlaces(s)
+    s.type === ExchangeTypeEnum.buy ? counterCurrencyUnitDecimalPlaces(s) : inputCurrencyUnitDecimalPlaces(s)
   return toFormatPrecisions(places === null ? spendable : truncateTo(spendable, places), places ?? 18)
 }
 
 /** The rate of the confirm and result rows: received units per paid unit, 0 without a side. */
 export function orderRate(s: ExchangeState): Dec {
-  const side = X.bidAsk(s)
-  const price = X.dealPriceDecimal(s)
+  const side = bidAsk(s)
+  const price = dealPriceDecimal(s)
   if (side === ExchangeBidAskEnum.bid) return price
   if (side === ExchangeBidAskEnum.ask) return price.isZero() ? ZERO : q8(ONE, price)
   return ZERO

@@ -29,7 +29,7 @@ import { showPlannedAmountInputModal } from '../send/amount-input/amount-input-m
 import { sessionPinGate } from '../send/send-confirm-modal'
 import { DetailRow, SenderInfoWidget } from '../send/components/send-detail-rows'
 import { FiatWithdrawCubit } from './cubit/fiat-withdraw-cubit'
-import { FiatWithdrawStatus as S, type FiatWithdrawState } from './cubit/fiat-withdraw-state'
+import { FiatWithdrawStatus, type FiatWithdrawState } from './cubit/fiat-withdraw-state'
 import { BankAccountTile, fiatWithdrawRows, useFwTexts, type FwTexts } from './components/fiat-withdraw-rows'
 import s from './fiat-withdraw-view.module.css'
 
@@ -83,7 +83,7 @@ export function FiatWithdrawConfirmModal({
   const st = useStateOf(cubit)
   const current = useCurrentWallet()
   useEffect(() => {
-    if (st.status !== S.loading) return
+    if (st.status !== FiatWithdrawStatus.loading) return
     loadingOverlay.show()
     return () => loadingOverlay.dismiss()
   }, [st.status])
@@ -132,7 +132,7 @@ export function FiatWithdrawView({ args }: RoutePageProps<{ selectedToken?: obje
   const drawer = useHolder(() => new MenuDrawerCubit())
   const shown = useRef(true)
   const [picking, setPicking] = useState(false)
-  const busy = state.status === S.loading || state.status === S.fetchingSetting
+  const busy = state.status === FiatWithdrawStatus.loading || state.status === FiatWithdrawStatus.fetchingSetting
 
   useEffect(() => {
     shown.current = true
@@ -141,7 +141,7 @@ export function FiatWithdrawView({ args }: RoutePageProps<{ selectedToken?: obje
     }
   }, [])
   useEffect(() => {
-    if (state.status !== S.fetchingSetting) return
+    if (state.status !== FiatWithdrawStatus.fetchingSetting) return
     loadingOverlay.show()
     return () => loadingOverlay.dismiss()
   }, [state.status])

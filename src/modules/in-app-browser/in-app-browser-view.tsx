@@ -46,7 +46,8 @@ export function InAppBrowserView({ args }: RoutePageProps<{ url: string; src: ob
       clearTimeout(timer)
       el?.removeEventListener('load', leave)
       if (leaving === 'toTopUp') void appNavigator.popUntil('/buy_with_card')
-      else appNavigator.pop(leaving.result)
+      else if (leaving.result) appNavigator.popWith('/in_app_browser', leaving.result)
+      else appNavigator.pop()
     }
     const timer = setTimeout(leave, added > 0 && el ? 1000 : 0)
     if (added > 0 && el) {

@@ -1,5 +1,5 @@
-import { LedgerOperationTypeEnum as K } from '../../enum/ledger-operation-type-enum'
-import { ExchangeType, type ExchangeTypeTexts } from '../../enum/exchange-enums'
+import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
+import { type ExchangeTypeTexts, exchangeDirectionText } from '../../enum/exchange-enums'
 import { isNullOrEmpty } from '../../extension/null-or-empty'
 import type { ApprovalRequestRecord } from '../../model/approval-list/approval-request-record'
 import {
@@ -86,19 +86,19 @@ export type ContentKind = 'transfer' | 'swap' | 'fiatWithdraw' | 'payment' | 'ex
 export function contentKindOf(r: ApprovalRequestRecord): ContentKind | null {
   if (!r.isKnown) return null
   switch (r.operationType) {
-    case K.withdraw:
-    case K.transfer:
+    case LedgerOperationTypeEnum.withdraw:
+    case LedgerOperationTypeEnum.transfer:
       return 'transfer'
-    case K.swap:
+    case LedgerOperationTypeEnum.swap:
       return 'swap'
-    case K.transferFiatWithdraw:
+    case LedgerOperationTypeEnum.transferFiatWithdraw:
       return 'fiatWithdraw'
-    case K.payment:
-    case K.swapPayment:
+    case LedgerOperationTypeEnum.payment:
+    case LedgerOperationTypeEnum.swapPayment:
       return 'payment'
-    case K.exchange:
+    case LedgerOperationTypeEnum.exchange:
       return 'exchange'
-    case K.batchTransfer:
+    case LedgerOperationTypeEnum.batchTransfer:
       return 'batchTransfer'
     default:
       return null
@@ -109,20 +109,20 @@ export function contentKindOf(r: ApprovalRequestRecord): ContentKind | null {
 export function approvalContentType(r: ApprovalRequestRecord): DetailContentType | null {
   if (!r.isKnown) return null
   switch (r.operationType) {
-    case K.withdraw:
-    case K.transfer:
+    case LedgerOperationTypeEnum.withdraw:
+    case LedgerOperationTypeEnum.transfer:
       return DetailContentType.send
-    case K.swap:
+    case LedgerOperationTypeEnum.swap:
       return DetailContentType.zuptReward
-    case K.transferFiatWithdraw:
+    case LedgerOperationTypeEnum.transferFiatWithdraw:
       return DetailContentType.fiatWithdraw
-    case K.swapPayment:
+    case LedgerOperationTypeEnum.swapPayment:
       return DetailContentType.pay
-    case K.approvalGroupChange:
+    case LedgerOperationTypeEnum.approvalGroupChange:
       return DetailContentType.editApprovalGroup
-    case K.exchange:
+    case LedgerOperationTypeEnum.exchange:
       return DetailContentType.exchange
-    case K.batchTransfer:
+    case LedgerOperationTypeEnum.batchTransfer:
       return DetailContentType.batchTransfer
     default:
       return null
@@ -137,7 +137,7 @@ export function approvalExchangeKindText(
   util: AssetUtil,
 ) {
   const type = approvalExchangeType(r)
-  const dir = type === null ? '' : ExchangeType.getDirectionText(type, tokenName(r, util), toTokenName(r, util), t)
+  const dir = type === null ? '' : exchangeDirectionText(type, tokenName(r, util), toTokenName(r, util), t)
   return `${kind} (${dir})`
 }
 

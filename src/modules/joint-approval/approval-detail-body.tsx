@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
-import { LedgerOperationTypeEnum as K } from '../../enum/ledger-operation-type-enum'
+import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
 import {
   DetailBlock,
   DetailBlocks,
@@ -47,8 +47,17 @@ import type { ApprovalTexts } from '../../l10n/texts/approval-texts'
 
 type BodyTexts = ApprovalContentTexts & ApprovalTexts
 
-const NO_FROM = new Set([K.swap, K.approvalGroupChange, K.exchange])
-const NO_REMARKS = new Set([K.approvalGroupChange, K.swap, K.exchange, K.batchTransfer])
+const NO_FROM = new Set([
+  LedgerOperationTypeEnum.swap,
+  LedgerOperationTypeEnum.approvalGroupChange,
+  LedgerOperationTypeEnum.exchange,
+])
+const NO_REMARKS = new Set([
+  LedgerOperationTypeEnum.approvalGroupChange,
+  LedgerOperationTypeEnum.swap,
+  LedgerOperationTypeEnum.exchange,
+  LedgerOperationTypeEnum.batchTransfer,
+])
 
 export interface ApprovalDetailBodyProps {
   record: ApprovalRequestRecord
@@ -85,7 +94,7 @@ export function ApprovalDetailBody(p: ApprovalDetailBodyProps) {
     />
   )
   let to = null
-  if (kind === K.withdraw || kind === K.transfer)
+  if (kind === LedgerOperationTypeEnum.withdraw || kind === LedgerOperationTypeEnum.transfer)
     to = (
       <SenderInfoWidget
         walletAccount={p.recipient}
@@ -97,10 +106,12 @@ export function ApprovalDetailBody(p: ApprovalDetailBodyProps) {
         borderColor={TILE_BORDER}
       />
     )
-  else if (kind === K.transferFiatWithdraw) to = <BankAccountTile bankAccountId={bankAccountId(r)} />
-  else if (kind === K.swapPayment) to = <MerchantInfoTile merchantCode={merchantCode(r)} customerId={toClientId(r)} />
+  else if (kind === LedgerOperationTypeEnum.transferFiatWithdraw)
+    to = <BankAccountTile bankAccountId={bankAccountId(r)} />
+  else if (kind === LedgerOperationTypeEnum.swapPayment)
+    to = <MerchantInfoTile merchantCode={merchantCode(r)} customerId={toClientId(r)} />
   let extra: ReactNode
-  if (kind === K.approvalGroupChange)
+  if (kind === LedgerOperationTypeEnum.approvalGroupChange)
     extra =
       p.approvalGroupChanges && p.approvalGroupChanges.length > 0 ? (
         <ApprovalGroupChangesList drafts={p.approvalGroupChanges} jointClientEmails={p.jointClientEmails} />
@@ -115,7 +126,11 @@ export function ApprovalDetailBody(p: ApprovalDetailBodyProps) {
       scrollMode="never"
       orderId={p.orderId}
       contentType={type}
-      typeText={kind === K.exchange ? approvalExchangeKindText(r, detailContentTypeText(type, t), t, util) : null}
+      typeText={
+        kind === LedgerOperationTypeEnum.exchange
+          ? approvalExchangeKindText(r, detailContentTypeText(type, t), t, util)
+          : null
+      }
       statusText={approvalStatusText(r, t, p.ableApprovalList)}
       statusColor={approvalStatusColor(r.status)}
       createBy={p.creatorName}
@@ -125,7 +140,7 @@ export function ApprovalDetailBody(p: ApprovalDetailBodyProps) {
       additionalView={extra}
       showRemarks={remarks}
       remarks={r.remarks}
-      showSenderMessage={p.showRemarks && kind === K.transfer}
+      showSenderMessage={p.showRemarks && kind === LedgerOperationTypeEnum.transfer}
       senderMessage={senderMessage(r)}
     />
   )

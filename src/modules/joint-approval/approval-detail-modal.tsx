@@ -15,7 +15,7 @@ import '../../l10n/texts/menu-texts'
 import { approvalScreenTextsOf } from '../../l10n/texts/approval-screen-texts'
 import {
   ApprovalDetailModalCubit,
-  ApprovalDetailModalStatus as S,
+  ApprovalDetailModalStatus,
   splitApprovalOrderId,
 } from './cubit/approval-detail-modal-cubit'
 import { ApprovalDetailBody } from './approval-detail-body'
@@ -36,7 +36,9 @@ export function ApprovalDetailModal({
   const state = useStateOf(cubit)
   useEffect(() => {
     const share = overlayShare()
-    const unsubscribe = cubit.subscribe((s) => share(s.approvalTransactionStatus === S.fetching))
+    const unsubscribe = cubit.subscribe((s) =>
+      share(s.approvalTransactionStatus === ApprovalDetailModalStatus.fetching),
+    )
     void cubit.onFetchApprovalStatus(clientId, nonce)
     return () => {
       unsubscribe()
@@ -47,7 +49,7 @@ export function ApprovalDetailModal({
   const status = state.approvalTransactionStatus
   const orderId = `${clientId}-${nonce}`
   let content
-  if (status === S.init || status === S.fetching)
+  if (status === ApprovalDetailModalStatus.init || status === ApprovalDetailModalStatus.fetching)
     content = (
       <div className={styles.loading}>
         <CircularLoadingIndicator />

@@ -21,7 +21,7 @@ import '../../l10n/texts/approval-screen-texts'
 import type { ApprovalTexts } from '../../l10n/texts/approval-texts'
 import type { ApprovalScreenTexts } from '../../l10n/texts/approval-screen-texts'
 import { ApprovalDetailCubit, defaultApprovalDetailDeps } from './cubit/approval-detail-cubit'
-import { ApprovalDetailStatus as S } from './cubit/approval-detail-state'
+import { ApprovalDetailStatus } from './cubit/approval-detail-state'
 import { ApprovalDetailBody } from './approval-detail-body'
 import { approvalStatusColor } from './approval-status-look'
 import { showApprovalStatusSheet } from './approval-status-modal'
@@ -39,8 +39,8 @@ export function ApprovalDetailView({ args }: RoutePageProps<object>) {
   // every new state ends an overlay a step may have left
   useEffect(() => cubit.subscribe(() => loadingOverlay.dismiss()), [cubit])
   const status = state.approvalTransactionStatus
-  const fetching = status === S.fetching || status === S.init
-  const busy = fetching || status === S.loading
+  const fetching = status === ApprovalDetailStatus.fetching || status === ApprovalDetailStatus.init
+  const busy = fetching || status === ApprovalDetailStatus.loading
   const r = state.selectedRecord
   const able = getIt.get(QueryRepositoryImp).jointWalletSummary?.ableApprovalList ?? null
   const creator = state.mappedJointClientEmail
@@ -59,7 +59,7 @@ export function ApprovalDetailView({ args }: RoutePageProps<object>) {
     </div>
   ) : (
     <div className={styles.column}>
-      <div className={styles.scroll} data-testid="approval-detail" data-status={S[status]}>
+      <div className={styles.scroll} data-testid="approval-detail" data-status={ApprovalDetailStatus[status]}>
         <ApprovalDetailBody
           record={r}
           orderId={r.orderId}

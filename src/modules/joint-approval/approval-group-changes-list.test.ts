@@ -3,7 +3,7 @@ import { JointWalletGroupTypeEnum } from '../../enum/corporate/joint-wallet-grou
 import { JointWalletGroupDraft } from '../../model/corporate/draft/joint-wallet-group-draft'
 import { JointClientEmail } from '../../model/query/client-email/client-records'
 import {
-  ApprovalGroupChangeType as T,
+  ApprovalGroupChangeType,
   getGroupChanges,
   getMemberDisplayName,
   memberChanges,
@@ -27,14 +27,22 @@ const d = (
   })
 
 test.each([
-  ['an added group', [d(1, [null, []], ['G', ['A']])], [T.add]],
-  ['a rename only', [d(2, ['G', ['A']], ['H', ['A']])], [T.changeName]],
-  ['new members only', [d(2, ['G', ['A', 'B']], ['G', ['B', 'C']])], [T.changeMember]],
-  ['the same members in another order', [d(2, ['G', ['A', 'B']], ['G', ['B', 'A']])], [T.changeMember]],
-  ['a rename and new members: the name first', [d(2, ['G', ['A']], ['H', ['B']])], [T.changeName, T.changeMember]],
+  ['an added group', [d(1, [null, []], ['G', ['A']])], [ApprovalGroupChangeType.add]],
+  ['a rename only', [d(2, ['G', ['A']], ['H', ['A']])], [ApprovalGroupChangeType.changeName]],
+  ['new members only', [d(2, ['G', ['A', 'B']], ['G', ['B', 'C']])], [ApprovalGroupChangeType.changeMember]],
+  [
+    'the same members in another order',
+    [d(2, ['G', ['A', 'B']], ['G', ['B', 'A']])],
+    [ApprovalGroupChangeType.changeMember],
+  ],
+  [
+    'a rename and new members: the name first',
+    [d(2, ['G', ['A']], ['H', ['B']])],
+    [ApprovalGroupChangeType.changeName, ApprovalGroupChangeType.changeMember],
+  ],
   ['an update that changes nothing', [d(2, ['G', ['A']], ['G', ['A']])], []],
   ['no action', [d(0, ['G', ['A']], ['H', ['B']])], []],
-  ['a removed group', [d(3, ['G', ['A']], ['G', ['A']])], [T.remove]],
+  ['a removed group', [d(3, ['G', ['A']], ['G', ['A']])], [ApprovalGroupChangeType.remove]],
   ['a role group, left out', [d(1, [null, []], ['Maker', []], permission)], []],
   ['nothing', [], []],
 ])('%s', (_n, drafts, kinds) => {
@@ -42,7 +50,9 @@ test.each([
 })
 
 test('role groups count when asked for, with the same titles', () => {
-  expect(getGroupChanges([d(1, [null, []], ['Maker', ['A']], permission)], true).map((c) => c.type)).toEqual([T.add])
+  expect(getGroupChanges([d(1, [null, []], ['Maker', ['A']], permission)], true).map((c) => c.type)).toEqual([
+    ApprovalGroupChangeType.add,
+  ])
 })
 
 test('joined in the new order, left in the old, each once', () => {

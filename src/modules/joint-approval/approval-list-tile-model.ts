@@ -1,4 +1,4 @@
-import { LedgerOperationTypeEnum as K } from '../../enum/ledger-operation-type-enum'
+import { LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
 import { truncatedString } from '../../extension/address-extension'
 import { isNullOrEmpty } from '../../extension/null-or-empty'
 import type { ApprovalRequestRecord } from '../../model/approval-list/approval-request-record'
@@ -76,15 +76,15 @@ export interface ApprovalTileModel {
   lines: TileLine[]
 }
 
-const ICONS: Partial<Record<K, string>> = {
-  [K.withdraw]: 'assets/icons/vumo_ic_send.svg',
-  [K.transfer]: 'assets/icons/vumo_ic_send.svg',
-  [K.batchTransfer]: 'assets/icons/vumo_ic_send.svg',
-  [K.swap]: 'assets/icons/vumo_ic_cf_zupt.svg',
-  [K.transferFiatWithdraw]: 'assets/icons/vumo_ic_fiat_withdraw.svg',
-  [K.swapPayment]: 'assets/icons/vumo_ic_payment.svg',
-  [K.approvalGroupChange]: 'assets/icons/vumo_ic_approval_gp_change.svg',
-  [K.exchange]: 'assets/icons/vumo_ic_exchange.svg',
+const ICONS: Partial<Record<LedgerOperationTypeEnum, string>> = {
+  [LedgerOperationTypeEnum.withdraw]: 'assets/icons/vumo_ic_send.svg',
+  [LedgerOperationTypeEnum.transfer]: 'assets/icons/vumo_ic_send.svg',
+  [LedgerOperationTypeEnum.batchTransfer]: 'assets/icons/vumo_ic_send.svg',
+  [LedgerOperationTypeEnum.swap]: 'assets/icons/vumo_ic_cf_zupt.svg',
+  [LedgerOperationTypeEnum.transferFiatWithdraw]: 'assets/icons/vumo_ic_fiat_withdraw.svg',
+  [LedgerOperationTypeEnum.swapPayment]: 'assets/icons/vumo_ic_payment.svg',
+  [LedgerOperationTypeEnum.approvalGroupChange]: 'assets/icons/vumo_ic_approval_gp_change.svg',
+  [LedgerOperationTypeEnum.exchange]: 'assets/icons/vumo_ic_exchange.svg',
 }
 
 export const approvalOperationIcon = (r: ApprovalRequestRecord): string | null =>
@@ -117,8 +117,8 @@ export interface TileInputs {
 function kindLines(r: ApprovalRequestRecord, p: TileInputs, t: ApprovalTileTexts, util: AssetUtil): TileLine[] {
   if (!r.isKnown) return []
   switch (r.operationType) {
-    case K.withdraw:
-    case K.transfer: {
+    case LedgerOperationTypeEnum.withdraw:
+    case LedgerOperationTypeEnum.transfer: {
       const a = transTypeNames(r, util)
       const tk = fullTokenName(a)
       return [
@@ -133,7 +133,7 @@ function kindLines(r: ApprovalRequestRecord, p: TileInputs, t: ApprovalTileTexts
         },
       ]
     }
-    case K.swap: {
+    case LedgerOperationTypeEnum.swap: {
       const z = approvalZuptRewardType(r)
       const out: TileLine[] = z === null ? [] : [{ kind: 'text', text: zuptRewardDisplayText(z, t) }]
       out.push({
@@ -157,7 +157,7 @@ function kindLines(r: ApprovalRequestRecord, p: TileInputs, t: ApprovalTileTexts
       })
       return out
     }
-    case K.transferFiatWithdraw: {
+    case LedgerOperationTypeEnum.transferFiatWithdraw: {
       const id = bankAccountId(r)
       const bank = id === null ? undefined : p.bankAccounts.find((b) => b.id === id)
       const out: TileLine[] = bank ? [{ kind: 'text', text: t.apsTo(bank.bankName), testId: 'tile-bank' }] : []
@@ -171,7 +171,7 @@ function kindLines(r: ApprovalRequestRecord, p: TileInputs, t: ApprovalTileTexts
       })
       return out
     }
-    case K.swapPayment: {
+    case LedgerOperationTypeEnum.swapPayment: {
       const code = merchantCode(r)
       const m = isNullOrEmpty(code) ? undefined : p.merchants.find((x) => x.merchantCode === code)
       const out: TileLine[] = m ? [{ kind: 'text', text: m.displayName, testId: 'tile-merchant' }] : []
@@ -185,7 +185,7 @@ function kindLines(r: ApprovalRequestRecord, p: TileInputs, t: ApprovalTileTexts
       })
       return out
     }
-    case K.exchange: {
+    case LedgerOperationTypeEnum.exchange: {
       const from = fromToken(r, util)?.tokenName ?? ''
       return [
         {
@@ -203,7 +203,7 @@ function kindLines(r: ApprovalRequestRecord, p: TileInputs, t: ApprovalTileTexts
         },
       ]
     }
-    case K.batchTransfer: {
+    case LedgerOperationTypeEnum.batchTransfer: {
       const a = transTypeNames(r, util)
       const tk = fullTokenName(a)
       return [
@@ -240,14 +240,14 @@ export function approvalTileModel(
 }
 
 /** Lines of each kind, as heights in px at 16 px text (a line that depends on a shared list is kept). */
-const KIND_LINES: Partial<Record<K, readonly number[]>> = {
-  [K.withdraw]: [24, 44],
-  [K.transfer]: [24, 44],
-  [K.swap]: [24, 44],
-  [K.transferFiatWithdraw]: [24, 44],
-  [K.swapPayment]: [24, 24],
-  [K.exchange]: [44],
-  [K.batchTransfer]: [24, 44],
+const KIND_LINES: Partial<Record<LedgerOperationTypeEnum, readonly number[]>> = {
+  [LedgerOperationTypeEnum.withdraw]: [24, 44],
+  [LedgerOperationTypeEnum.transfer]: [24, 44],
+  [LedgerOperationTypeEnum.swap]: [24, 44],
+  [LedgerOperationTypeEnum.transferFiatWithdraw]: [24, 44],
+  [LedgerOperationTypeEnum.swapPayment]: [24, 24],
+  [LedgerOperationTypeEnum.exchange]: [44],
+  [LedgerOperationTypeEnum.batchTransfer]: [24, 44],
 }
 
 /**
@@ -264,5 +264,8 @@ export function approvalTileHeight(r: ApprovalRequestRecord, scale = 1): number 
 // the two fixed lines, and with them each kind's own, added up once: a list sizes every row it holds
 const FIXED_LINES = 22 + 2 + 20
 const KIND_HEIGHTS = new Map(
-  Object.entries(KIND_LINES).map(([k, own]) => [k as K, own.reduce((a, b) => a + b, FIXED_LINES)]),
+  Object.entries(KIND_LINES).map(([k, own]) => [
+    k as LedgerOperationTypeEnum,
+    own.reduce((a, b) => a + b, FIXED_LINES),
+  ]),
 )

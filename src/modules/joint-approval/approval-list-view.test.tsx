@@ -8,7 +8,7 @@ import { renderKit } from '../../test-support/kit-test-utils'
 import type { ApprovalTileModel, ApprovalTileTexts } from './approval-list-tile-model'
 import { ApprovalListArea } from './approval-list-view'
 import { ApprovalListCubit } from './cubit/approval-list-cubit'
-import { ApprovalListStatus as S } from './cubit/approval-list-state'
+import { ApprovalListStatus } from './cubit/approval-list-state'
 
 // Each drawing of a row's tile, by the request's nonce.
 const drawn = vi.hoisted(() => new Map<number, number>())
@@ -58,7 +58,7 @@ test('an appended page draws its own rows and leaves the drawn ones as they were
       onOpen={() => {}}
     />,
   )
-  await waitFor(() => expect(cubit.state.approvalTransactionStatus).toBe(S.success))
+  await waitFor(() => expect(cubit.state.approvalTransactionStatus).toBe(ApprovalListStatus.success))
   await waitFor(() => expect(view.getAllByTestId('approval-row').length).toBeGreaterThan(2))
   expect(view.getAllByTestId('approval-row')[0]!.textContent).toBe('To C0@x.io')
   const before = new Map(drawn)

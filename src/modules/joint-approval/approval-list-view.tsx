@@ -25,7 +25,7 @@ import '../../l10n/texts/ui-kit-texts'
 import { ApprovalListCubit, defaultApprovalListDeps } from './cubit/approval-list-cubit'
 import {
   ApprovalListLoadMoreStateConverter,
-  ApprovalListStatus as S,
+  ApprovalListStatus,
   ApprovalListType,
   approvalListTypeName,
 } from './cubit/approval-list-state'
@@ -64,8 +64,9 @@ export function ApprovalListView() {
   }, [])
 
   const status = state.approvalTransactionStatus
-  const loading = bankState.status === BankAccountListStatus.fetching || merchants.loading || status === S.fetching
-  const busy = loading || status === S.fetchMore
+  const loading =
+    bankState.status === BankAccountListStatus.fetching || merchants.loading || status === ApprovalListStatus.fetching
+  const busy = loading || status === ApprovalListStatus.fetchMore
 
   const open = useCallback(
     (r: ApprovalRequestRecord) => {
@@ -197,9 +198,9 @@ export function ApprovalListArea({
       const s = cubit.state
       const next = converter().nextConverterStateByScrollNotification(n, s.approvalTransactionStatus, s.reachedEnd)
       if (!next) return
-      if (next.status === S.init) cubit.onCancelQueueLoadMore()
-      else if (next.status === S.queueFetchMore) cubit.onQueueLoadMore()
-      else if (next.status === S.fetchMore) void cubit.onLoadMore()
+      if (next.status === ApprovalListStatus.init) cubit.onCancelQueueLoadMore()
+      else if (next.status === ApprovalListStatus.queueFetchMore) cubit.onQueueLoadMore()
+      else if (next.status === ApprovalListStatus.fetchMore) void cubit.onLoadMore()
     },
     [cubit],
   )

@@ -16,7 +16,7 @@ import '../../l10n/texts/approval-screen-texts'
 import { approvalScreenTextsOf } from '../../l10n/texts/approval-screen-texts'
 import { sessionPinGate } from '../send/send-confirm-modal'
 import { CANCEL_PERMISSION_KEY, EXECUTE_PERMISSION_KEY, type ApprovalDetailCubit } from './cubit/approval-detail-cubit'
-import { ApprovalDetailStatus as S } from './cubit/approval-detail-state'
+import { ApprovalDetailStatus } from './cubit/approval-detail-state'
 import { statusTileModel } from './approval-status-tile-model'
 import { ApprovalStatusTile } from './approval-status-tile'
 import { PinStep } from './pin-step'
@@ -37,13 +37,13 @@ export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCub
   useEffect(
     () =>
       cubit.subscribe((x) => {
-        if (x.approvalTransactionStatus === S.executeSuccess) sheet.close()
+        if (x.approvalTransactionStatus === ApprovalDetailStatus.executeSuccess) sheet.close()
       }),
     [cubit, sheet],
   )
 
   const record = state.selectedRecord
-  const busy = status === S.fetching || status === S.loading
+  const busy = status === ApprovalDetailStatus.fetching || status === ApprovalDetailStatus.loading
   const act = (action: () => Promise<void>) => void pin.run(action)
   const statuses = state.approvalStatuses
   const hasRejectedGroup = statuses.some((g) => g.status === ApprovalStatusEnum.rejected)
@@ -67,7 +67,7 @@ export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCub
         inert={busy}
         className={busy ? `${s.body} ${s.busy}` : s.body}
         data-testid="approval-status-sheet"
-        data-status={S[status]}
+        data-status={ApprovalDetailStatus[status]}
       >
         {busy ? (
           <div className={s.loading}>

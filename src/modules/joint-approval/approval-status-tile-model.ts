@@ -1,5 +1,5 @@
 import { isCurrentGroup, type ApprovalStatusRecord } from '../../model/approval-list/approval-request-record'
-import { ApprovalStatusEnum as S } from '../../model/approval-list/approval-status-enum'
+import { ApprovalStatusEnum } from '../../model/approval-list/approval-status-enum'
 import { jointClientDisplayName, type JointClientEmail } from '../../model/query/client-email/client-records'
 import { approvalStatusIcon } from './approval-status-look'
 
@@ -50,21 +50,30 @@ export function statusTileModel(r: ApprovalStatusRecord, p: StatusTileInputs): S
   const s = r.status
   const counted = r.approvalClientId === p.operationClientId || (approve && !p.approvableByMember)
   let line: StatusLine
-  if (s === S.rejected)
+  if (s === ApprovalStatusEnum.rejected)
     line = { kind: 'rejected', name: actingName(r, p.jointClientEmails), icon: approvalStatusIcon(s)! }
-  else if (s === S.pending && !p.hasRejectedGroup && !p.isRequestCanceled && own && mayAct && !counted)
+  else if (s === ApprovalStatusEnum.pending && !p.hasRejectedGroup && !p.isRequestCanceled && own && mayAct && !counted)
     line = { kind: 'waiting' }
-  else if (s === S.pending && !p.hasRejectedGroup && !p.isRequestCanceled)
+  else if (s === ApprovalStatusEnum.pending && !p.hasRejectedGroup && !p.isRequestCanceled)
     line = { kind: 'awaiting', icon: approvalStatusIcon(s)! }
-  else if (s === S.canceled || p.isRequestCanceled || (p.hasRejectedGroup && s === S.pending))
+  else if (
+    s === ApprovalStatusEnum.canceled ||
+    p.isRequestCanceled ||
+    (p.hasRejectedGroup && s === ApprovalStatusEnum.pending)
+  )
     line = { kind: 'canceled' }
-  else if (s === S.approved)
+  else if (s === ApprovalStatusEnum.approved)
     line = { kind: 'approved', name: actingName(r, p.jointClientEmails), icon: approvalStatusIcon(s)! }
   else line = { kind: 'none' }
   // a canceled request, or one this app cannot read fully, offers nothing to act on; nor does a
   // group that already counts the member's approval (the backend would refuse a second one)
   const actionable =
-    own && s === S.pending && !p.hasRejectedGroup && !p.isRequestCanceled && p.isRequestKnown && !counted
+    own &&
+    s === ApprovalStatusEnum.pending &&
+    !p.hasRejectedGroup &&
+    !p.isRequestCanceled &&
+    p.isRequestKnown &&
+    !counted
   return {
     groupName: r.approvalGroupName,
     line,

@@ -1,5 +1,5 @@
 import { useTexts } from '../../app-scope'
-import { KycLevelDisplay } from '../../enum/kyc-level-display'
+import { kycLevelText } from '../../enum/kyc-level-display'
 import { KycLevelEnum } from '../../enum/kyc-level-enum'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
@@ -143,7 +143,7 @@ export function KycUpgradeButton({
   const member = memberInfo === undefined ? (cached?.memberInfo ?? null) : memberInfo
   const settings = levels === undefined ? (cached?.levels ?? null) : levels
   const next = getNextLevel(member?.kycLevel ?? KycLevelEnum.kyc0, settings)
-  const name = KycLevelDisplay.toDisplayString(next, kycTexts(tx), member?.memberType ?? MemberTypeEnum.personal)
+  const name = kycLevelText(next, kycTexts(tx), member?.memberType ?? MemberTypeEnum.personal)
   return (
     <GeneralButton text={kycUpgradeTextsOf(tx).kycUpgradeTo(name)} type={ButtonType.Confirm} enabled onClick={onTap} />
   )

@@ -1,6 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest'
 import { appNavigator } from '../../routes/app-navigator'
-import { BrowserUtil } from '../../util/browser-util'
+import { fakePlatform } from '../../platform/fake-platform'
+import { setPlatform } from '../../platform/platform'
 import { setLogSink } from '../../util/log'
 import type { KycLinkResult } from './cubit/kyc-upgrade-cubit'
 import { openKycPage } from './kyc-upgrade-state-mixin'
@@ -26,7 +27,8 @@ test.each<[string, KycLinkResult, boolean, string[], boolean]>([
   ['a link that is not https', { kind: 'link', url: 'http://kyc.example/start' }, true, [], false],
 ])('%s', async (_n, result, mounted, opened, home) => {
   setLogSink(() => {})
-  const launch = vi.spyOn(BrowserUtil, 'onLaunchUrl').mockResolvedValue()
+  const p = fakePlatform()
+  setPlatform(p)
   const go = vi.spyOn(appNavigator, 'go').mockImplementation(() => {})
   let answer!: (r: KycLinkResult) => void
   const done = openKycPage(
@@ -35,10 +37,10 @@ test.each<[string, KycLinkResult, boolean, string[], boolean]>([
   )
   // nothing opens before the answer is in
   await Promise.resolve()
-  expect(launch).not.toHaveBeenCalled()
+  expect(p.urlLauncher.opened).toEqual([])
   answer(result)
   await done
-  expect(launch.mock.calls.map((c) => c[0])).toEqual(opened)
+  expect(p.urlLauncher.opened.map((o) => o.url)).toEqual(opened)
   expect(go.mock.calls.length > 0).toBe(home)
   if (home) expect(go).toHaveBeenCalledWith('/wallet_home')
 })

@@ -1,5 +1,5 @@
 import { appNavigator } from '../../routes/app-navigator'
-import { BrowserUtil } from '../../util/browser-util'
+import { onLaunchOwnPage, onLaunchUrl } from '../../util/browser-util'
 import { kycLinkOf } from '../../util/kyc-link'
 import { logCatchError } from '../../util/log'
 import type { KycLinkResult } from './cubit/kyc-upgrade-cubit'
@@ -19,7 +19,7 @@ export const KycUpgradeStateMixin = {
     }
     const url = new URL(href)
     const own = typeof location !== 'undefined' && url.origin === location.origin
-    const opening = own ? BrowserUtil.onLaunchOwnPage(url.pathname + url.search) : BrowserUtil.onLaunchUrl(href)
+    const opening = own ? onLaunchOwnPage(url.pathname + url.search) : onLaunchUrl(href)
     opening.catch((e: unknown) => logCatchError(e, where))
     if (mounted()) appNavigator.go('/wallet_home')
   },

@@ -1,7 +1,13 @@
 import { useEffect, type ReactNode } from 'react'
 import { useAppLocaleState, useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
-import { AccountLevelSettingFeatureDisplay, KycLevelDisplay } from '../../enum/kyc-level-display'
+import {
+  kycLevelText,
+  comparisonLimitText,
+  comparisonTitle,
+  unlockFeatureAssetName,
+  unlockFeatureText,
+} from '../../enum/kyc-level-display'
 import type { KycLevelEnum } from '../../enum/kyc-level-enum'
 import { AppLocaleEnum, contentLanguageCode } from '../../l10n/app-locale-enum'
 import { kycCenterTextsOf, type KycCenterTexts } from '../../l10n/texts/kyc-center-texts'
@@ -16,9 +22,21 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import {
   KycVerificationCenterCubit,
-  KycVerificationCenterStateProperties as P,
   KycVerificationCenterStatus,
   type KycVerificationCenterState,
+  centerMaxLevelMessage,
+  comparisonLevels,
+  currentLevelName,
+  isHighlightedComparisonLevel,
+  isPermissionProgramFeatureUnlocked,
+  limitProgramFeature,
+  memberType,
+  nextLevelLimitProgramFeature,
+  nextLevelShortName,
+  nextUpgradeIcon,
+  nextUpgradeRequirements,
+  permissionProgramFeature,
+  reachMaxLevel,
 } from './cubit/kyc-verification-center-cubit'
 import { openKycPage } from './kyc-upgrade-state-mixin'
 import styles from './kyc-verification-center-view.module.css'
@@ -43,24 +61,24 @@ interface TileProps {
 }
 
 function CurrentLevelTile({ s, t, lt }: TileProps) {
-  const icon = P.upgradeIcon(s)
+  const icon = nextUpgradeIcon(s)
   return (
     <CommonTile padding="20px 16px">
       <section aria-labelledby="kyc-current-level">
         <h2 id="kyc-current-level" className={styles.tileHeading}>
           {t.kycCenterCurrentLevel}
         </h2>
-        <p className={styles.levelName}>{P.currentLevelName(s, lt)}</p>
-        {!P.reachMaxLevel(s) && (
+        <p className={styles.levelName}>{currentLevelName(s, lt)}</p>
+        {!reachMaxLevel(s) && (
           <>
             {divider}
             <div className={styles.upgrade}>
               {icon !== '' && <SvgIcon path={icon} width={98} height={98} />}
-              <h3 className={styles.upgradeTo}>{t.kycCenterUpgradeTo + P.nextLevelShortName(s, lt)}</h3>
+              <h3 className={styles.upgradeTo}>{t.kycCenterUpgradeTo + nextLevelShortName(s, lt)}</h3>
               <div className={styles.requirements}>
                 <h4 className={styles.requirementsHeading}>{t.kycCenterRequirements}</h4>
                 <ul className={styles.requirementList}>
-                  {P.upgradeRequirements(s, lt).map((r) => (
+                  {nextUpgradeRequirements(s, lt).map((r) => (
                     <li key={r}>{'• ' + r}</li>
                   ))}
                 </ul>
@@ -74,7 +92,7 @@ function CurrentLevelTile({ s, t, lt }: TileProps) {
 }
 
 function NextLevelTile({ s, t, lt, locale }: TileProps & { locale: string }) {
-  const rows = FEATURES.filter((f) => isLimit(f) || P.isPermissionProgramFeatureUnlocked(s, f))
+  const rows = FEATURES.filter((f) => isLimit(f) || isPermissionProgramFeatureUnlocked(s, f))
   return (
     <CommonTile padding="20px 16px">
       <section aria-labelledby="kyc-unlock">
@@ -84,15 +102,8 @@ function NextLevelTile({ s, t, lt, locale }: TileProps & { locale: string }) {
         <ul className={styles.unlockList}>
           {rows.map((f) => (
             <li key={f} className={styles.unlockRow}>
-              <SvgIcon path={AccountLevelSettingFeatureDisplay.unlockFeatureAssetName(f)} width={40} height={40} />
-              <span>
-                {AccountLevelSettingFeatureDisplay.unlockFeatureText(
-                  f,
-                  lt,
-                  P.nextLevelLimitProgramFeature(s, f),
-                  locale,
-                )}
-              </span>
+              <SvgIcon path={unlockFeatureAssetName(f)} width={40} height={40} />
+              <span>{unlockFeatureText(f, lt, nextLevelLimitProgramFeature(s, f), locale)}</span>
             </li>
           ))}
         </ul>
@@ -105,25 +116,25 @@ function MaxLevelTile({ s, lt }: TileProps) {
   return (
     <CommonTile padding="20px 16px" gradient={KYC_GRADIENT}>
       <p role="status" className={styles.maxLevel}>
-        {P.maxLevelMessage(s, lt)}
+        {centerMaxLevelMessage(s, lt)}
       </p>
     </CommonTile>
   )
 }
 
 function ComparisonGrid({ s, t, lt }: TileProps) {
-  const levels = P.comparisonLevels(s)
-  const on = (level: KycLevelEnum) => (P.isHighlightedComparisonLevel(s, level) ? ` ${styles.on}` : '')
+  const levels = comparisonLevels(s)
+  const on = (level: KycLevelEnum) => (isHighlightedComparisonLevel(s, level) ? ` ${styles.on}` : '')
   const cell = (f: AccountLevelSettingFeature, level: KycLevelEnum, i: number): ReactNode => {
     const headers = `kyc-col-${i} kyc-row-${f}`
     if (isLimit(f))
       return (
         <td key={i} headers={headers} className={styles.limit + on(level)}>
-          {AccountLevelSettingFeatureDisplay.comparisonLimitText(lt, P.limitProgramFeature(s, f, level))}
+          {comparisonLimitText(lt, limitProgramFeature(s, f, level))}
         </td>
       )
-    const enabled = P.permissionProgramFeature(s, f, level)?.enabled === true
-    const size = P.isHighlightedComparisonLevel(s, level) ? 28 : 22
+    const enabled = permissionProgramFeature(s, f, level)?.enabled === true
+    const size = isHighlightedComparisonLevel(s, level) ? 28 : 22
     return (
       <td key={i} headers={headers} className={styles.flag}>
         <span className={styles.flagIcon}>
@@ -148,10 +159,10 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
                 key={i}
                 id={`kyc-col-${i}`}
                 scope="col"
-                data-highlighted={P.isHighlightedComparisonLevel(s, level)}
+                data-highlighted={isHighlightedComparisonLevel(s, level)}
                 className={styles.level + on(level)}
               >
-                {KycLevelDisplay.toDisplayString(level, lt, P.memberType(s))}
+                {kycLevelText(level, lt, memberType(s))}
               </th>
             ))}
           </tr>
@@ -165,7 +176,7 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
                 colSpan={Math.max(1, levels.length)}
                 className={styles.featureTitle}
               >
-                {AccountLevelSettingFeatureDisplay.comparisonTitle(f, lt)}
+                {comparisonTitle(f, lt)}
               </th>
             </tr>
             <tr className={styles.featureRow}>{levels.map((level, i) => cell(f, level, i))}</tr>
@@ -203,7 +214,7 @@ export function KycVerificationCenterView() {
             aria-label={t.kycCenterTitle}
           >
             <CurrentLevelTile s={s} t={t} lt={lt} />
-            {P.reachMaxLevel(s) ? (
+            {reachMaxLevel(s) ? (
               <MaxLevelTile s={s} t={t} lt={lt} />
             ) : (
               <NextLevelTile s={s} t={t} lt={lt} locale={locale} />
@@ -211,7 +222,7 @@ export function KycVerificationCenterView() {
             <ComparisonGrid s={s} t={t} lt={lt} />
           </div>
         </PullToRefresh>
-        {!P.reachMaxLevel(s) && (
+        {!reachMaxLevel(s) && (
           <div className={styles.footer}>
             <GeneralButton
               text={planTexts(tx).permissionStartVerifying}

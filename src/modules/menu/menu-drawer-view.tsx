@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { KycLevelDisplay } from '../../enum/kyc-level-display'
+import { kycLevelText } from '../../enum/kyc-level-display'
 import { kycTexts } from '../../l10n/texts/kyc-level-texts'
 import { menuTexts, type MenuTexts } from '../../l10n/texts/menu-texts'
 import type { AppLocalizations } from '../../l10n/app-localizations'
@@ -320,7 +320,7 @@ function WalletInfoTile(p: {
               {t.mnAccountNotUpgraded}
             </span>
             <span className={s.kycLine2}>
-              {t.mnActivateLevel(KycLevelDisplay.toDisplayString(next, kycTexts(t), member?.memberType ?? null))}
+              {t.mnActivateLevel(kycLevelText(next, kycTexts(t), member?.memberType ?? null))}
             </span>
           </div>
           <button type="button" className={s.activate} onClick={p.onActivate}>

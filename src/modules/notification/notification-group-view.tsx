@@ -4,9 +4,10 @@ import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
 import {
   nonWalletTypeList,
-  NotificationMessageTypeEnum as T,
-  NotificationMessageTypeEnumUtil as U,
-  type NotificationMessageTypeEnum,
+  NotificationMessageTypeEnum,
+  getGroupedMessageList,
+  notificationTypeCode,
+  notificationTypeIcon,
 } from '../../enum/notification-message-type-enum'
 import { notificationTextsOf } from '../../l10n/texts/notification-texts'
 import type { FirebaseMessageModel } from '../../model/notification/firebase-message-model'
@@ -18,7 +19,7 @@ import { overlayShare } from '../../overlay/loading-overlay'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { NotificationGroupCubit } from './cubit/notification-group-cubit'
-import { getLatestMessage, getUnreadMessageCount, NotificationGroupStatus as S } from './cubit/notification-group-state'
+import { getLatestMessage, getUnreadMessageCount, NotificationGroupStatus } from './cubit/notification-group-state'
 import { notificationGroupDeps, pendingInvitationCount } from './notification-deps'
 import { NotificationGroupTile } from './notification-group-tile'
 import { notificationTypeText } from './notification-type-text'
@@ -37,7 +38,7 @@ export function NotificationGroupView({ args }: RoutePageProps<FirebaseMessageMo
 
   useEffect(() => {
     mounted.current = true
-    if (cubit.state.status === S.init) void cubit.fetchData()
+    if (cubit.state.status === NotificationGroupStatus.init) void cubit.fetchData()
     return () => {
       mounted.current = false
     }
@@ -45,7 +46,7 @@ export function NotificationGroupView({ args }: RoutePageProps<FirebaseMessageMo
 
   // the overlay shows from the start and then follows the loading
   useEffect(() => {
-    overlay(state.status === S.fetching || state.status === S.init)
+    overlay(state.status === NotificationGroupStatus.fetching || state.status === NotificationGroupStatus.init)
   }, [state.status, overlay])
   useEffect(() => () => overlay(false), [overlay])
 
@@ -65,17 +66,17 @@ export function NotificationGroupView({ args }: RoutePageProps<FirebaseMessageMo
   const pending = pendingInvitationCount()
   const tiles = nonWalletTypeList.map((type) => {
     // a security alert is listed within the system group
-    if (type === T.securityAlert) return null
-    const group = U.getGroupedMessageList(type)
+    if (type === NotificationMessageTypeEnum.securityAlert) return null
+    const group = getGroupedMessageList(type)
     return (
       <li key={type} className={s.groupRow}>
         <NotificationGroupTile
-          iconPath={U.icon(type)}
+          iconPath={notificationTypeIcon(type)}
           title={notificationTypeText(type, t)}
           unreadCount={getUnreadMessageCount(state, group, pending)}
           showCount
           latestMessage={getLatestMessage(state, group)}
-          showLatest={U.code(type) !== null}
+          showLatest={notificationTypeCode(type) !== null}
           onTap={() => open(group)}
         />
       </li>
@@ -92,7 +93,7 @@ export function NotificationGroupView({ args }: RoutePageProps<FirebaseMessageMo
         <div className={s.column} data-testid="notification-centre" data-status={state.status}>
           <PullToRefresh onRefresh={() => cubit.fetchData()} testId="notification-centre-refresh">
             <div className={s.scroll}>
-              {state.status === S.failed ? (
+              {state.status === NotificationGroupStatus.failed ? (
                 <EmptyListViewPlaceholder scrollable />
               ) : (
                 <ul className={s.groupList}>{tiles}</ul>

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { NotificationMessageTypeEnum as T } from '../../enum/notification-message-type-enum'
+import { NotificationMessageTypeEnum } from '../../enum/notification-message-type-enum'
 import { DeviceAccount } from '../../model/device-account'
 import { FirebaseMessageModel } from '../../model/notification/firebase-message-model'
 import { WalletAccountModel } from '../../model/wallet-account-model'
@@ -10,10 +10,10 @@ const stored = new WalletAccountModel({ clientID: 'C', walletName: 'Mine' })
 const device = { deviceAccount: new DeviceAccount({ emailAccountList: [stored] }) }
 
 test.each([
-  ['a promotion', '7', null, [T.promotion]],
-  ['a security alert', '4', null, [T.securityAlert, T.system]],
-  ['a system notice', '9', null, [T.securityAlert, T.system]],
-  ['an invitation (no code)', '', null, [T.invitation]],
+  ['a promotion', '7', null, [NotificationMessageTypeEnum.promotion]],
+  ['a security alert', '4', null, [NotificationMessageTypeEnum.securityAlert, NotificationMessageTypeEnum.system]],
+  ['a system notice', '9', null, [NotificationMessageTypeEnum.securityAlert, NotificationMessageTypeEnum.system]],
+  ['an invitation (no code)', '', null, [NotificationMessageTypeEnum.invitation]],
   ['a wallet transaction of a stored account', '1', 'C', stored],
   ['a joint operation of a stored account', '2', 'C', stored],
 ])('a push of %s opens its list with the message id', (_n, type, clientId, group) => {
@@ -30,12 +30,12 @@ test.each([
 })
 
 test('the centre reads the push model or its data map; anything else opens it for no push', () => {
-  const model = new FirebaseMessageModel(T.reward, 'M')
+  const model = new FirebaseMessageModel(NotificationMessageTypeEnum.reward, 'M')
   expect(readNotificationGroupExtra(model)).toBe(model)
   expect(readNotificationGroupExtra({ messageType: '6', messageId: 'M' })?.equals(model)).toBe(true)
   expect(readNotificationGroupExtra({ messageType: '12', messageId: 'M' })).toBeNull()
   expect(readNotificationGroupExtra('tab')).toBeNull()
-  expect(isNotificationListExtra({ messageType: [T.invitation] })).toBe(true)
+  expect(isNotificationListExtra({ messageType: [NotificationMessageTypeEnum.invitation] })).toBe(true)
 })
 
 test.each([

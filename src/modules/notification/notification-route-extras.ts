@@ -1,6 +1,8 @@
 import {
-  NotificationMessageTypeEnumUtil,
   type NotificationMessageTypeEnum,
+  getGroupedMessageList,
+  isNotificationType,
+  notificationTypeCode,
 } from '../../enum/notification-message-type-enum'
 import { FirebaseMessageModel } from '../../model/notification/firebase-message-model'
 import type { NotificationMessage } from '../../model/notification/notification-message'
@@ -36,8 +38,7 @@ export function isNotificationListExtra(x: unknown): x is NotificationListExtra 
   if (!isRecord(x)) return false
   const t = x['messageType']
   const id = x['messageId']
-  const group =
-    t instanceof WalletAccountModel || (Array.isArray(t) && t.every(NotificationMessageTypeEnumUtil.isMember))
+  const group = t instanceof WalletAccountModel || (Array.isArray(t) && t.every(isNotificationType))
   return group && (id === undefined || id === null || typeof id === 'string')
 }
 
@@ -57,10 +58,10 @@ export function pushTarget(
   push: FirebaseMessageModel,
   wallet: { readonly deviceAccount: DeviceAccount | null },
 ): NotificationListExtra | null {
-  const code = NotificationMessageTypeEnumUtil.code(push.messageType)
+  const code = notificationTypeCode(push.messageType)
   if (code === null || code > 2)
     return {
-      messageType: NotificationMessageTypeEnumUtil.getGroupedMessageList(push.messageType),
+      messageType: getGroupedMessageList(push.messageType),
       messageId: push.messageId,
     }
   const account = wallet.deviceAccount?.emailAccountList.find((a) => a.clientID === push.clientId)

@@ -1,28 +1,28 @@
-import { NotificationMessageTypeEnum as T } from '../../enum/notification-message-type-enum'
+import { NotificationMessageTypeEnum } from '../../enum/notification-message-type-enum'
 import type { NotificationTexts } from '../../l10n/texts/notification-texts'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/notification-texts'
 
 /** What a screen calls a message type; the wallet types have no name of their own. */
-export function notificationTypeText(type: T, t: NotificationTexts): string {
+export function notificationTypeText(type: NotificationMessageTypeEnum, t: NotificationTexts): string {
   switch (type) {
-    case T.invitation:
+    case NotificationMessageTypeEnum.invitation:
       return t.notificationTypeInvitation
-    case T.walletTransaction:
-    case T.jointWalletOperations:
+    case NotificationMessageTypeEnum.walletTransaction:
+    case NotificationMessageTypeEnum.jointWalletOperations:
       return ''
-    case T.customerInfo:
+    case NotificationMessageTypeEnum.customerInfo:
       return t.notificationTypeCustomerInfo
-    case T.securityAlert:
-    case T.system:
+    case NotificationMessageTypeEnum.securityAlert:
+    case NotificationMessageTypeEnum.system:
       return t.notificationTypeSystem
-    case T.statement:
+    case NotificationMessageTypeEnum.statement:
       return t.notificationTypeStatement
-    case T.reward:
+    case NotificationMessageTypeEnum.reward:
       return t.notificationTypeReward
-    case T.promotion:
+    case NotificationMessageTypeEnum.promotion:
       return t.notificationTypePromotion
-    case T.eShop:
+    case NotificationMessageTypeEnum.eShop:
       return t.notificationTypeEShop
   }
 }

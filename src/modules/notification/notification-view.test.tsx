@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest'
 import { AppScopeProvider, TextsProvider } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { NotificationMessageTypeEnum as T } from '../../enum/notification-message-type-enum'
+import { NotificationMessageTypeEnum } from '../../enum/notification-message-type-enum'
 import { AppLocalizationsEn } from '../../l10n/app-localizations'
 import { ToastService } from '../../overlay/toast-service'
 import { fakePlatform } from '../../platform/fake-platform'
@@ -45,7 +45,7 @@ function opened() {
     <AppScopeProvider>
       <TextsProvider value={AppLocalizationsEn}>
         <BrowserRouter>
-          <NotificationView extra={undefined} args={{ messageType: [T.invitation] }} />
+          <NotificationView extra={undefined} args={{ messageType: [NotificationMessageTypeEnum.invitation] }} />
         </BrowserRouter>
       </TextsProvider>
     </AppScopeProvider>,

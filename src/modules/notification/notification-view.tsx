@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, type UIEvent } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
-import { NotificationMessageTypeEnumUtil as U } from '../../enum/notification-message-type-enum'
+import { notificationTypeIcon } from '../../enum/notification-message-type-enum'
 import { notificationTextsOf } from '../../l10n/texts/notification-texts'
 import type { PendingJointWalletInvitations } from '../../model/corporate/request/joint-wallet-group-control-responses'
 import type { NotificationMessage } from '../../model/notification/notification-message'
@@ -21,7 +21,7 @@ import {
   getNotificationMessageList,
   isInvitationActiveGroup,
   NotificationLoadMoreStateConverter,
-  NotificationStatus as S,
+  NotificationStatus,
 } from './cubit/notification-state'
 import { InvitationRow } from './invitation-row'
 import { notificationDeps } from './notification-deps'
@@ -52,8 +52,16 @@ export function NotificationView({ args }: RoutePageProps<NotificationListExtra>
 
   // opening a message or answering an invitation holds the screen; a load lets it go
   useEffect(() => {
-    if (state.status === S.selectingMessage || state.answeringInvitation) overlay(true)
-    else if ([S.init, S.fetching, S.success, S.failed].includes(state.status)) overlay(false)
+    if (state.status === NotificationStatus.selectingMessage || state.answeringInvitation) overlay(true)
+    else if (
+      [
+        NotificationStatus.init,
+        NotificationStatus.fetching,
+        NotificationStatus.success,
+        NotificationStatus.failed,
+      ].includes(state.status)
+    )
+      overlay(false)
   }, [state.status, state.answeringInvitation, overlay])
   useEffect(() => () => overlay(false), [overlay])
 
@@ -63,7 +71,7 @@ export function NotificationView({ args }: RoutePageProps<NotificationListExtra>
       if (el.scrollTop + el.clientHeight < el.scrollHeight - NEAR_END_PX) return
       // the invitations come whole: their list has no further page to ask for
       if (isInvitationActiveGroup(cubit.state)) return
-      if (cubit.state.status === S.success && !cubit.state.reachedEnd) void cubit.onLoadMore()
+      if (cubit.state.status === NotificationStatus.success && !cubit.state.reachedEnd) void cubit.onLoadMore()
     },
     [cubit],
   )
@@ -87,7 +95,7 @@ export function NotificationView({ args }: RoutePageProps<NotificationListExtra>
   ) : first !== undefined ? (
     <NotificationGroupTile
       key="head"
-      iconPath={U.icon(first)}
+      iconPath={notificationTypeIcon(first)}
       wallet={state.wallet}
       title={notificationTypeText(first, t)}
       isHeader
@@ -100,7 +108,8 @@ export function NotificationView({ args }: RoutePageProps<NotificationListExtra>
   const rows = getNotificationMessageList(state)
   const walletName = getIt.get(WalletRepository).currentWallet.value?.walletName ?? ''
   let body
-  if (state.status === S.init || state.status === S.fetching) body = <ShimmerLoading />
+  if (state.status === NotificationStatus.init || state.status === NotificationStatus.fetching)
+    body = <ShimmerLoading />
   else if (rows.length === 0) body = <EmptyListViewPlaceholder scrollable />
   else
     body = (

@@ -12,7 +12,7 @@ import { setPlatform } from '../../platform/platform'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { BrowserRouter } from '../../routes/browser-router'
-import { ManualRecoveryDetailCubit, ManualRecoveryDetailStatus as D } from './cubit/manual-recovery-detail-cubit'
+import { ManualRecoveryDetailCubit, ManualRecoveryDetailStatus } from './cubit/manual-recovery-detail-cubit'
 import { ManualRecoveryDetailView } from './manual-recovery-detail-view'
 import { ManualRecoveryTile } from './manual-recovery-tile'
 
@@ -89,20 +89,20 @@ describe('cancelling a request', () => {
     const { cubit, cancel } = holder(new ManualRecoveryRequest({ id: null }), async () => true)
     await cubit.fetchData()
     expect(await cubit.cancelRequest()).toBe(false)
-    expect(cubit.state.status).toBe(D.cancelFailed)
+    expect(cubit.state.status).toBe(ManualRecoveryDetailStatus.cancelFailed)
     expect(cancel).not.toHaveBeenCalled()
   })
 
-  test.each<[boolean | null, D]>([
-    [true, D.cancelled],
-    [false, D.cancelFailed],
-    [null, D.cancelFailed],
+  test.each<[boolean | null, ManualRecoveryDetailStatus]>([
+    [true, ManualRecoveryDetailStatus.cancelled],
+    [false, ManualRecoveryDetailStatus.cancelFailed],
+    [null, ManualRecoveryDetailStatus.cancelFailed],
   ])('the backend answering %s ends %s, keeping the request', async (answer, status) => {
     const loaded = request({ status: 1 })
     const { cubit, cancel } = holder(loaded, async () => answer)
     await cubit.fetchData()
     // the page leaves only on a cancelled request
-    expect(await cubit.cancelRequest()).toBe(status === D.cancelled)
+    expect(await cubit.cancelRequest()).toBe(status === ManualRecoveryDetailStatus.cancelled)
     expect(cancel).toHaveBeenCalledWith(7)
     expect(cubit.state.status).toBe(status)
     expect(cubit.state.manualRecoveryRequest).toBe(loaded)

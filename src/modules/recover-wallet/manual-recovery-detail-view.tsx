@@ -14,7 +14,7 @@ import { SvgIcon } from '../../kit/svg-icon'
 import { CommonTile } from '../../kit/tiles'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../login/screen-hooks'
-import { ManualRecoveryDetailCubit, ManualRecoveryDetailStatus as D } from './cubit/manual-recovery-detail-cubit'
+import { ManualRecoveryDetailCubit, ManualRecoveryDetailStatus } from './cubit/manual-recovery-detail-cubit'
 import s from './recover-wallet.module.css'
 import { useRecoverWalletTexts } from './use-recover-wallet-texts'
 import type { CSSProperties } from 'react'
@@ -47,7 +47,9 @@ export function ManualRecoveryDetailView() {
   const [cubit, state] = useCubit(() => new ManualRecoveryDetailCubit())
   const wallet = getIt.get(WalletRepository)
   const mounted = useRef(true)
-  useLoadingOverlay(state.status === D.fetching || state.status === D.cancelling)
+  useLoadingOverlay(
+    state.status === ManualRecoveryDetailStatus.fetching || state.status === ManualRecoveryDetailStatus.cancelling,
+  )
 
   useEffect(() => {
     mounted.current = true
@@ -97,7 +99,8 @@ export function ManualRecoveryDetailView() {
           <div className={s.screen}>
             <PullToRefresh onRefresh={refresh} testId="manual-recovery-refresh">
               <div className={s.scroll}>
-                {(state.status === D.failed || state.status === D.fetched) && <p className={s.desc}>{t.rwNoRequest}</p>}
+                {(state.status === ManualRecoveryDetailStatus.failed ||
+                  state.status === ManualRecoveryDetailStatus.fetched) && <p className={s.desc}>{t.rwNoRequest}</p>}
               </div>
             </PullToRefresh>
           </div>

@@ -5,7 +5,7 @@ import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { appNavigator } from '../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { ShimmerLoading } from '../../kit/indicators'
-import { UploadToCloudStatus as S } from '../../enum/upload-to-cloud-status'
+import { UploadToCloudStatus } from '../../enum/upload-to-cloud-status'
 import type { RecoverWalletOptionsState } from './cubit/recover-wallet-options-state'
 import { ManualRecoveryTile } from './manual-recovery-tile'
 import { recoverAddressTypeIcon, RecoverOptionCardTile, TransferFromOldDeviceTile } from './recover-option-card-tile'
@@ -46,7 +46,7 @@ export function SelectFace(p: {
   const t = useRecoverWalletTexts()
   const { usable, others } = splitSelectModeRecoveryKeys(p.state)
   const req = p.state.manualRecoveryRequest
-  const fetching = p.state.status === S.isFetchingRemoteRecoveryKey
+  const fetching = p.state.status === UploadToCloudStatus.isFetchingRemoteRecoveryKey
   const tile = (r: RecoveryAddress, isUsable: boolean) => (
     <RecoverOptionCardTile
       key={`${r.id}-${r.recoveryAddress}`}

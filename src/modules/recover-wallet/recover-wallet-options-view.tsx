@@ -3,7 +3,7 @@ import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
 import { ManualRecoveryAppStatus, toAppStatus } from '../../enum/manual-recovery-status'
 import { RecoverAddressTypeEnum, recoverAddressTypeFromName } from '../../enum/recover-address-type-enum'
-import { UploadToCloudStatus as S } from '../../enum/upload-to-cloud-status'
+import { UploadToCloudStatus } from '../../enum/upload-to-cloud-status'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import type { RecoveryAddress } from '../../model/recovery-address'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
@@ -227,7 +227,7 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
 
   const header = optionsHeader(t, onboarding, state.type)
 
-  const fetching = state.status === S.isFetchingRemoteRecoveryKey
+  const fetching = state.status === UploadToCloudStatus.isFetchingRemoteRecoveryKey
   const content = (
     <OptionsContent
       state={state}
@@ -274,7 +274,12 @@ function confirmDelete(t: ReturnType<typeof useRecoverWalletTexts>): Promise<boo
   )
 }
 
-const OVERLAY_STATUSES = new Set([S.uploadComplete, S.uninitialized, S.initialized, S.isOnTask])
+const OVERLAY_STATUSES = new Set([
+  UploadToCloudStatus.uploadComplete,
+  UploadToCloudStatus.uninitialized,
+  UploadToCloudStatus.initialized,
+  UploadToCloudStatus.isOnTask,
+])
 
 /** The overlay of a recovery or a load under way, drawn from the holder's upload status. */
 function useRecoveryOverlay(cubit: RecoverWalletOptionsCubit, overlay: (on: boolean) => void) {

@@ -10,7 +10,7 @@ import {
 } from '../../core/exception/scanner-exception'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { ActionQRCodeDecodeUtils } from '../../util/qrcode/action-qr-code-decode-utils'
-import { QrCodeTypeEnum as Q, TransferToClient } from '../../util/qrcode/qrcode-protocol'
+import { QrCodeTypeEnum, TransferToClient } from '../../util/qrcode/qrcode-protocol'
 import { ScanHandler, type ScanDeps, type ScannerViewSrc } from './scan-handler'
 import { setPlatform } from '../../platform/platform'
 import { fakePlatform } from '../../platform/fake-platform'
@@ -19,7 +19,7 @@ import { fakePlatform } from '../../platform/fake-platform'
 beforeAll(() => setPlatform(fakePlatform()))
 
 const codec = new ActionQRCodeDecodeUtils()
-const code = (type: Q, values: string[], version?: number) =>
+const code = (type: QrCodeTypeEnum, values: string[], version?: number) =>
   codec.generateActionQrCode(codec.generateBody(values), type, version)
 const ETH = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed'
 const OWN_SIGN = '0xOWN'
@@ -48,10 +48,11 @@ function deps(src: ScannerViewSrc, p: Partial<ScanDeps> = {}, walletType: 1 | 2 
   return { d, calls }
 }
 
-const transferOf = (id: string) => code(Q.transfer, [id, `${id}@x.y`])
-const p02 = code(Q.paymentWithoutAmount, ['TOV001', 'USD', 'C', 'A'])
-const e01 = code(Q.systemErrorCode, ['x', '1144'])
-const device = (clientId: string, address: string, key = 'KEY') => code(Q.recoverByDevice, [clientId, address, key], 2)
+const transferOf = (id: string) => code(QrCodeTypeEnum.transfer, [id, `${id}@x.y`])
+const p02 = code(QrCodeTypeEnum.paymentWithoutAmount, ['TOV001', 'USD', 'C', 'A'])
+const e01 = code(QrCodeTypeEnum.systemErrorCode, ['x', '1144'])
+const device = (clientId: string, address: string, key = 'KEY') =>
+  code(QrCodeTypeEnum.recoverByDevice, [clientId, address, key], 2)
 
 test.each<[string, ScannerViewSrc, string, string[]]>([
   [
@@ -143,7 +144,7 @@ test.each<[string, ScannerViewSrc, string, new () => Error, Partial<ScanDeps>?, 
   [
     'a profile code while chat is not there',
     'messagingAddContact',
-    code(Q.shareProfile, ['@u:hs']),
+    code(QrCodeTypeEnum.shareProfile, ['@u:hs']),
     MessagingUserNotFoundException,
   ],
 ])('%s fails with %s', async (_, src, text, error, p = {}, walletType = 1) => {
@@ -167,7 +168,7 @@ test('an expired chat token is refreshed once, then the found user opens', async
     .mockResolvedValueOnce({ imUserId: '@u:hs' })
   const ensure = vi.fn(async () => true)
   const { d, calls } = deps('messagingAddContact', { chat: { ensureMessagingAuth: ensure, searchUser: search } })
-  await new ScanHandler(d).handle(code(Q.shareProfile, [' @u:hs ']))
+  await new ScanHandler(d).handle(code(QrCodeTypeEnum.shareProfile, [' @u:hs ']))
   expect(ensure.mock.calls).toEqual([[false], [true]])
   expect(search.mock.calls).toEqual([['@u:hs'], ['@u:hs']])
   expect(calls).toEqual(['replace /messaging_user_detail "@u:hs"'])

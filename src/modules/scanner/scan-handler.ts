@@ -50,7 +50,8 @@ export interface ScanDeps {
   isMounted(): boolean
   /** The EIP-55 sign address of the loaded wallet key, or null when none is loaded. */
   deviceSignAddress(): Promise<string | null>
-  close(result?: unknown): void
+  /** Leaves the scanner, handing what was read to the page that opened it. */
+  close(result?: string | PaymentQRModel | null): void
   replace: OpenRoute<void>
   push: OpenRoute<Promise<unknown>>
   connectToWallet(uri: string): Promise<void>

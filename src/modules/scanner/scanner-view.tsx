@@ -15,7 +15,7 @@ import '../../l10n/texts/scanner-texts'
 import type { ScannerTexts } from '../../l10n/texts/scanner-texts'
 import { OperationPermissionUtils, getPermissionByKey } from '../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { WalletRepositoryFeature, currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import type { ScannerArgs } from '../../routes/route-extras'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
@@ -131,7 +131,7 @@ function scanDeps(o: {
   return {
     src: o.a.src,
     recoveryAddress: o.a.recoveryAddress,
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     permissionByKey: getPermissionByKey,
     refreshPermissions: async () => {
       loadingOverlay.show()
@@ -153,7 +153,7 @@ function scanDeps(o: {
       if (repo && !repo.keyring.isUnlocked) await repo.unlockKeyring().catch(() => false)
       return repo?.keyring.signAddress ?? null
     },
-    close: (result) => appNavigator.pop(result),
+    close: (result) => (result == null ? appNavigator.pop() : appNavigator.popWith('/scanner', result)),
     replace: (loc, ...extra) => appNavigator.replace(loc, ...extra),
     push: (loc, ...extra) => appNavigator.push(loc, ...extra),
     connectToWallet: (uri) => getIt.get(WalletConnectUtils).connectToWallet(uri),

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { envConfig } from '../../config/env-config-helper'
-import { KycLevelDisplay } from '../../enum/kyc-level-display'
+import { kycLevelText } from '../../enum/kyc-level-display'
 import { KycLevelEnum } from '../../enum/kyc-level-enum'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
 import { kycTexts } from '../../l10n/texts/kyc-level-texts'
@@ -19,14 +19,14 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { ConfirmRow } from '../../kit/confirm/confirm-row'
 import { SvgIcon } from '../../kit/svg-icon'
 import { TermConditionBox } from '../../kit/text-views'
-import { BrowserUtil } from '../../util/browser-util'
+import { onLaunchOwnPage, onLaunchUrl } from '../../util/browser-util'
 import { logCatchError } from '../../util/log'
 import { PaymentWithoutAmount } from '../../util/qrcode/qrcode-protocol'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { KycUpgradeButton } from '../kyc/kyc-upgrade-cards'
 import { KycUpgradeStateMixin } from '../kyc/kyc-upgrade-state-mixin'
 import { StockCubit } from './cubit/stock-cubit'
-import { StockStatus as S, type StockState } from './cubit/stock-state'
+import { StockStatus, type StockState } from './cubit/stock-state'
 import { showsDisclaimer, stockViewOf } from './stock-view-choice'
 import s from './stock-base-view.module.css'
 
@@ -37,7 +37,7 @@ const started = new WeakSet<StockCubit>()
 /** The partner's pages: a path is the operator's own (the sandbox in dev), opened beside the app. */
 function openPartnerPage(key: 'ORVANE_SITE_URL' | 'ORVANE_CLIENT_AGREEMENT_URL' | 'ORVANE_APP_STORE_URL'): void {
   const address = envConfig().getValue(key)
-  const opening = address.startsWith('/') ? BrowserUtil.onLaunchOwnPage(address) : BrowserUtil.onLaunchUrl(address)
+  const opening = address.startsWith('/') ? onLaunchOwnPage(address) : onLaunchUrl(address)
   opening.catch((e: unknown) => logCatchError(e, { bloc: 'StockBaseView', methodName: key }))
 }
 
@@ -117,7 +117,7 @@ function ApplyView({ t, onApply }: { t: StockTexts; onApply: () => void }) {
 function nextLevelName(st: StockState, texts: ReturnType<typeof useTexts>): string {
   const member = st.memberInfo
   const next = getNextLevel(member?.kycLevel ?? KycLevelEnum.kyc0, keptQueryCaches()?.accountLevelSettings ?? null)
-  return KycLevelDisplay.toDisplayString(next, kycTexts(texts), member?.memberType ?? MemberTypeEnum.personal)
+  return kycLevelText(next, kycTexts(texts), member?.memberType ?? MemberTypeEnum.personal)
 }
 
 function FeatureView({ st, t, onPay }: { st: StockState; t: StockTexts; onPay: (item: PaymentItem) => void }) {
@@ -263,13 +263,13 @@ export function StockBaseView() {
   }, [cubit])
 
   useEffect(() => {
-    if (st.status !== S.fetching) return
+    if (st.status !== StockStatus.fetching) return
     loadingOverlay.show()
     return () => loadingOverlay.dismiss()
   }, [st.status])
 
   useEffect(() => {
-    if (st.status !== S.applyProhibited) return
+    if (st.status !== StockStatus.applyProhibited) return
     void dialogService.showDUNMEREApplyProhibited(async (d) => {
       d.close()
       await appNavigator.popPathUntil('/wallet_home')

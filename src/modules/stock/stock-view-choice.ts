@@ -1,6 +1,6 @@
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { GetLinkedAccountStatusEnum as Link } from '../../model/link-account/linked-account-response-data'
-import { type StockState, StockStatus as S } from './cubit/stock-state'
+import { type StockState, StockStatus } from './cubit/stock-state'
 
 export type StockView =
   | 'empty'
@@ -25,10 +25,10 @@ export function stockViewOf(s: StockState, walletType: WalletAccountTypeEnum | n
   if (s.validKycLevel === null && record === null) return 'empty'
   if (walletType !== WalletAccountTypeEnum.individual && status !== Link.Linked) return 'joint'
   if (status === Link.Linked) return 'enabled'
-  if (s.status === S.kycCancelling) return 'cancelling'
+  if (s.status === StockStatus.kycCancelling) return 'cancelling'
   if (s.memberInfo?.isKycLevelUpgrading === true) return 'upgradeAlert'
   if (s.validKycLevel === false) return 'upgrade'
-  if (s.status === S.polling) return 'processing'
+  if (s.status === StockStatus.polling) return 'processing'
   if (status === null) return 'apply'
   if (status === Link.Prohibited) return 'prohibited'
   if (status === Link.Retry || status === Link.KycPending) return 'pending'

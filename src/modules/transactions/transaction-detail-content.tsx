@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
+import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import type { AssetModel } from '../../model/query/assets/asset-model'
 import type { AssetUtil } from '../../model/query/assets/asset-util'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
@@ -27,10 +27,15 @@ import {
 } from '../../kit/detail-content/transaction-content-views'
 
 /** The screen shows remarks for every kind but these (and an incoming transfer); the sheet never does. */
-const NO_REMARKS = new Set([K.Swap, K.Deposit, K.PaymentDeposit, K.Exchange])
+const NO_REMARKS = new Set([
+  WalletTransTypeEnum.Swap,
+  WalletTransTypeEnum.Deposit,
+  WalletTransTypeEnum.PaymentDeposit,
+  WalletTransTypeEnum.Exchange,
+])
 export const screenShowsRemarks = (x: WalletTransaction): boolean =>
   !(x.transType !== null && NO_REMARKS.has(x.transType)) &&
-  !(x.transType === K.Transfer && x.direction === D.transferIn)
+  !(x.transType === WalletTransTypeEnum.Transfer && x.direction === TransactionDirectionEnum.transferIn)
 
 export interface TransactionDetailContentProps {
   transaction: WalletTransaction
@@ -52,15 +57,15 @@ export function TransactionDetailContent(p: TransactionDetailContentProps) {
   const x = p.transaction
   const own = { transaction: x, currentAccount: p.currentAccount }
   switch (x.transType) {
-    case K.WithdrawRefund:
+    case WalletTransTypeEnum.WithdrawRefund:
       return <WithdrawRefundTransactionContent {...own} />
-    case K.Swap:
+    case WalletTransTypeEnum.Swap:
       return <SwapTransactionContent {...own} />
-    case K.FiatWithdraw:
+    case WalletTransTypeEnum.FiatWithdraw:
       return <FiatWithdrawTransactionContent {...own} showRemarks={!p.inSheet} bankAccountList={p.bankAccountList} />
-    case K.Payment:
+    case WalletTransTypeEnum.Payment:
       return <PaymentTransactionContent {...own} showRemarks={!p.inSheet} />
-    case K.Exchange:
+    case WalletTransTypeEnum.Exchange:
       return <ExchangeTransactionContent {...own} />
   }
   return (
@@ -80,7 +85,7 @@ export function TransactionDetailContent(p: TransactionDetailContentProps) {
       remarks={x.remarks}
       rejectReason={rejectReason(x, t)}
       travelRuleRecord={x.travelRuleRecord}
-      showSenderMessage={!p.inSheet && x.transType === K.Transfer}
+      showSenderMessage={!p.inSheet && x.transType === WalletTransTypeEnum.Transfer}
       senderMessage={x.senderMessage}
     />
   )

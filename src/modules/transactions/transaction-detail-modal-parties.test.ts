@@ -5,7 +5,7 @@ import '../../l10n/texts/transaction-texts'
 import '../../l10n/texts/exchange-type-texts'
 import '../../l10n/texts/transaction-detail-texts'
 import { MessagingRoomTypeEnum } from '../../enum/messaging-room-type-enum'
-import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
+import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { MessagingRoomDetail } from '../../model/messaging/messaging-room-detail'
 import { AssetModel } from '../../model/query/assets/asset-model'
@@ -34,7 +34,7 @@ const bob = new SearchClientModel({ email: 'bob@x.io', clientId: 'BO', walletNam
 const p2p = new MessagingRoomDetail(MessagingRoomTypeEnum.p2p)
 const group = new MessagingRoomDetail(MessagingRoomTypeEnum.groupChat)
 const tx = (f: ConstructorParameters<typeof WalletTransaction>[0]) =>
-  new WalletTransaction({ transType: K.Transfer, fromAddress: '0xfrom', toAddress: '0xto', ...f })
+  new WalletTransaction({ transType: WalletTransTypeEnum.Transfer, fromAddress: '0xfrom', toAddress: '0xto', ...f })
 
 function rowsOf(
   x: WalletTransaction,
@@ -61,58 +61,58 @@ describe('from and to rows of the chat sheet', () => {
       MessagingRoomDetail,
       SearchClientModel | null,
       SearchClientModel | null,
-      D | null,
+      TransactionDirectionEnum | null,
       string[][],
       string[][],
     ]
   >([
     [
       'one-to-one, the current wallet received: incoming whatever the card says, the sender found',
-      tx({ direction: D.out, fromClientId: 'AL', toClientId: 'ME' }),
+      tx({ direction: TransactionDirectionEnum.out, fromClientId: 'AL', toClientId: 'ME' }),
       p2p,
       alice,
       null,
-      D.transferIn,
+      TransactionDirectionEnum.transferIn,
       [['account', 'AL', 'From', '0xto']],
       [['account', 'ME', 'To Your Wallet', '0xto']],
     ],
     [
       'one-to-one, the current wallet received from someone not found: the internal-user tile',
-      tx({ direction: D.out, fromClientId: 'AL', toClientId: 'ME', fromEmail: 'alice@x.io' }),
+      tx({ direction: TransactionDirectionEnum.out, fromClientId: 'AL', toClientId: 'ME', fromEmail: 'alice@x.io' }),
       p2p,
       null,
       null,
-      D.transferIn,
+      TransactionDirectionEnum.transferIn,
       [['tile:common'], ['Email', 'From Internal User'], ['alice@x.io'], ['/tile']],
       [['account', 'ME', 'To Your Wallet', '0xto']],
     ],
     [
       'one-to-one, the current wallet sent: outgoing, its own account without address, the receiver found',
-      tx({ direction: D.transferIn, fromClientId: 'ME', toClientId: 'BO' }),
+      tx({ direction: TransactionDirectionEnum.transferIn, fromClientId: 'ME', toClientId: 'BO' }),
       p2p,
       null,
       bob,
-      D.out,
+      TransactionDirectionEnum.out,
       [['account', 'ME', 'From Your Wallet', '']],
       [['account', 'BO', 'To', '0xto']],
     ],
     [
       "a group room keeps the card's direction even when it does not match the current wallet",
-      tx({ direction: D.transferIn, fromClientId: 'ME', toClientId: 'BO' }),
+      tx({ direction: TransactionDirectionEnum.transferIn, fromClientId: 'ME', toClientId: 'BO' }),
       group,
       alice,
       bob,
-      D.transferIn,
+      TransactionDirectionEnum.transferIn,
       [['account', 'ME', 'From Your Wallet', '0xto']],
       [['account', 'BO', 'To', '0xto']],
     ],
     [
       'a group room: a transfer between two others shows both found accounts',
-      tx({ direction: D.out, fromClientId: 'AL', toClientId: 'BO' }),
+      tx({ direction: TransactionDirectionEnum.out, fromClientId: 'AL', toClientId: 'BO' }),
       group,
       alice,
       bob,
-      D.out,
+      TransactionDirectionEnum.out,
       [['account', 'AL', 'From', '']],
       [['account', 'BO', 'To', '0xto']],
     ],
@@ -131,7 +131,12 @@ describe('from and to rows of the chat sheet', () => {
       walletName: 'Operator',
       walletAccountType: WalletAccountTypeEnum.individual,
     })
-    const x = new WalletTransaction({ transType: K.Deposit, toAddress: '0xto', fromClientId: 'AL', toClientId: 'J1' })
+    const x = new WalletTransaction({
+      transType: WalletTransTypeEnum.Deposit,
+      toAddress: '0xto',
+      fromClientId: 'AL',
+      toClientId: 'J1',
+    })
     expect(
       rowsOf(x, group, { transferClient: null, toClient: null }, joint, (w) => (w === joint ? operator : null)).to,
     ).toEqual([['account', 'OP', 'To', '0xto']])
@@ -159,16 +164,16 @@ describe('a card whose asset is not among the known assets', () => {
     assetDisplayDecimals: 9,
   }
 
-  test.each<[string, K, string, Record<string, unknown>]>([
+  test.each<[string, WalletTransTypeEnum, string, Record<string, unknown>]>([
     [
       'own content, unknown: the four names are unset even though the card carried them',
-      K.Swap,
+      WalletTransTypeEnum.Swap,
       'NOPE',
       { assetTokenName: null, assetDisplayName: null, assetNetworkDisplayName: null, assetDisplayDecimals: null },
     ],
     [
       "own content, known: the known asset's names",
-      K.Exchange,
+      WalletTransTypeEnum.Exchange,
       'USDT',
       {
         assetTokenName: 'USDT',
@@ -177,7 +182,7 @@ describe('a card whose asset is not among the known assets', () => {
         assetDisplayDecimals: 4,
       },
     ],
-    ['the shared layout keeps the record as it is', K.Transfer, 'NOPE', carried],
+    ['the shared layout keeps the record as it is', WalletTransTypeEnum.Transfer, 'NOPE', carried],
   ])('%s', (_n, kind, assetName, want) => {
     const x = new WalletTransaction({ transType: kind, assetName, chainId: 1, chainType: 2, ...carried })
     expect(withKnownAssetNames(x, util)).toMatchObject(want)
@@ -185,7 +190,7 @@ describe('a card whose asset is not among the known assets', () => {
 
   test('in the shared layout the asset and network rows are left out', () => {
     const x = new WalletTransaction({
-      transType: K.Transfer,
+      transType: WalletTransTypeEnum.Transfer,
       assetName: 'NOPE',
       amount: '1',
       decimals: 0,

@@ -1,5 +1,5 @@
 import { MessagingRoomTypeEnum } from '../../enum/messaging-room-type-enum'
-import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../enum/wallet-trans-type-enum'
+import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { type SearchClientModel, toMappedWalletAccountModel } from '../../model/query/client-email/client-records'
@@ -29,7 +29,9 @@ export function sheetParties(
   const isSendFromMe = transaction.fromClientId === clientId
   const senderTransaction =
     room.type === MessagingRoomTypeEnum.p2p
-      ? transaction.copyWith({ direction: isSendToMe ? D.transferIn : D.out })
+      ? transaction.copyWith({
+          direction: isSendToMe ? TransactionDirectionEnum.transferIn : TransactionDirectionEnum.out,
+        })
       : transaction
   return { senderTransaction, isSendToMe, isSendFromMe }
 }
@@ -54,7 +56,13 @@ export function sheetPartyAccounts(
   }
 }
 
-const OWN_CONTENT = new Set([K.WithdrawRefund, K.Swap, K.FiatWithdraw, K.Payment, K.Exchange])
+const OWN_CONTENT = new Set([
+  WalletTransTypeEnum.WithdrawRefund,
+  WalletTransTypeEnum.Swap,
+  WalletTransTypeEnum.FiatWithdraw,
+  WalletTransTypeEnum.Payment,
+  WalletTransTypeEnum.Exchange,
+])
 
 /** The kinds with their own content read the asset's names from the known assets only; unknown, they are unset. */
 export function withKnownAssetNames(x: WalletTransaction, util: AssetUtil = new AssetUtil()): WalletTransaction {

@@ -13,7 +13,7 @@ import { CircularLoadingIndicator } from '../../kit/indicators'
 import { dialogService } from '../../overlay/dialog-service'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { TransactionDetailModalCubit } from './cubit/transaction-detail-modal-cubit'
-import { TransactionDetailModalStatus as S } from './cubit/transaction-detail-modal-state'
+import { TransactionDetailModalStatus } from './cubit/transaction-detail-modal-state'
 import { TransactionDetailContent } from './transaction-detail-content'
 import { sheetParties, sheetPartyAccounts, withKnownAssetNames } from './transaction-detail-modal-parties'
 import styles from './transaction-detail-modal.module.css'
@@ -32,7 +32,7 @@ export function TransactionDetailModal({
   const [utils] = useState(() => new WalletAccountUtils())
   const parties = sheetParties(transaction, roomDetail, current)
 
-  useLoadingOverlay(state.detailStatus === S.fetching)
+  useLoadingOverlay(state.detailStatus === TransactionDetailModalStatus.fetching)
   useEffect(() => {
     void cubit.fetchTransactionDetail(parties.senderTransaction)
     // once per opening: the card's record does not change while the sheet is open
@@ -40,7 +40,9 @@ export function TransactionDetailModal({
   }, [cubit])
 
   const x = parties.senderTransaction
-  const loading = state.detailStatus === S.init || state.detailStatus === S.fetching
+  const loading =
+    state.detailStatus === TransactionDetailModalStatus.init ||
+    state.detailStatus === TransactionDetailModalStatus.fetching
   return (
     <GeneralModal
       title={t.tdsTitle}

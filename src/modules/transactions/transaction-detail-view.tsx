@@ -22,7 +22,7 @@ import { useLoadingOverlay } from '../login/screen-hooks'
 import { BankAccountListCubit } from '../bank-account/cubit/bank-account-list-cubit'
 import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { TransactionDetailCubit } from './cubit/transaction-detail-cubit'
-import { TransactionDetailStatus as S } from './cubit/transaction-detail-state'
+import { TransactionDetailStatus } from './cubit/transaction-detail-state'
 import { TransactionDetailContent } from './transaction-detail-content'
 import { TransactionDepositRequestConfirmButton } from './widget/transaction-deposit-request-confirm-button'
 import styles from './transaction-detail-view.module.css'
@@ -71,14 +71,16 @@ export function TransactionDetailView({ args }: RoutePageProps<{ transaction: ob
   const banks = useBankAccountsOf(cubit.state.transaction)
   const current = useCurrentWallet()
   // the app-wide overlay while a reload or rejection runs
-  useLoadingOverlay(state.detailStatus === S.fullScreenFetching)
+  useLoadingOverlay(state.detailStatus === TransactionDetailStatus.fullScreenFetching)
   usePageVisibility(() => {
-    if (cubit.state.detailStatus === S.init) void cubit.fetchTransactionDetail(cubit.state.transaction)
+    if (cubit.state.detailStatus === TransactionDetailStatus.init)
+      void cubit.fetchTransactionDetail(cubit.state.transaction)
     else void cubit.refetchData()
   })
 
   const x = state.transaction
-  const loading = state.detailStatus === S.init || state.detailStatus === S.fetching
+  const loading =
+    state.detailStatus === TransactionDetailStatus.init || state.detailStatus === TransactionDetailStatus.fetching
   const reject = async (d: WalletTransaction) => {
     const outcome = await cubit.rejectDepositRequest(d)
     // a rejected request reads the record again: its status has changed
@@ -120,7 +122,7 @@ export function TransactionDetailView({ args }: RoutePageProps<{ transaction: ob
     </PullToRefresh>
   )
   // the first load takes no touches, the back button's included
-  const fetching = state.detailStatus === S.fetching
+  const fetching = state.detailStatus === TransactionDetailStatus.fetching
   return (
     <div
       inert={fetching}

@@ -33,7 +33,7 @@ import {
 } from '../../enum/transaction/transaction-list-enums'
 import { txTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
 import { TransactionListCubit } from './cubit/transaction-list-cubit'
-import { TransactionListLoadMoreStateConverter, TransactionListStatus as S } from './cubit/transaction-list-state'
+import { TransactionListLoadMoreStateConverter, TransactionListStatus } from './cubit/transaction-list-state'
 import { useElementHeight } from './use-element-height'
 import { TransactionDateDropdown } from './transaction-date-dropdown'
 import { dayOfTransaction, newestDayFirst } from './transaction-days'
@@ -74,7 +74,7 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
   const t = txTexts(useTexts())
 
   usePageVisibility(() => {
-    if (cubit.state.listStatus === S.init) void cubit.onFetchList()
+    if (cubit.state.listStatus === TransactionListStatus.init) void cubit.onFetchList()
     else void cubit.refreshLoadedTransactions()
   })
 
@@ -201,21 +201,21 @@ export function HistoryListArea({
   const util = useMemo(() => new AssetUtil(assets), [assets])
   const itemHeight = useCallback((x: WalletTransaction) => transactionTileHeight(x, t, util), [t, util])
   const status = state.listStatus
-  const softHidden = status === S.fetchSoftReset
+  const softHidden = status === TransactionListStatus.fetchSoftReset
   const onScroll = useCallback(
     (n: Parameters<NonNullable<Parameters<typeof GroupedWindowedList>[0]['onScrollNotification']>>[0]) => {
       const s = cubit.state
       const next = converter().nextConverterStateByScrollNotification(n, s.listStatus, s.reachedEnd)
       if (!next) return
-      if (next.status === S.init) cubit.onCancelQueueLoadMore()
-      else if (next.status === S.queueFetchMore) cubit.onQueueLoadMore()
-      else if (next.status === S.fetchMore) void cubit.onLoadMore()
+      if (next.status === TransactionListStatus.init) cubit.onCancelQueueLoadMore()
+      else if (next.status === TransactionListStatus.queueFetchMore) cubit.onQueueLoadMore()
+      else if (next.status === TransactionListStatus.fetchMore) void cubit.onLoadMore()
     },
     [cubit],
   )
   let content
-  if (status === S.fetching) content = <ShimmerLoading />
-  else if (status === S.failed)
+  if (status === TransactionListStatus.fetching) content = <ShimmerLoading />
+  else if (status === TransactionListStatus.failed)
     content = (
       <div className={styles.failed} data-testid="history-failed">
         <span role="status" className={styles.failedText}>

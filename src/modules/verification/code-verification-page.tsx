@@ -9,7 +9,7 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import s from '../login/auth-page.module.css'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { useLoginTexts } from '../login/use-login-texts'
-import { CodeVerificationStatus as S } from './cubit/code-verification-state'
+import { CodeVerificationStatus } from './cubit/code-verification-state'
 import { OtpVerificationSrc, type VerificationRouteExtra } from './otp-verification-src'
 
 export const RESEND_SECONDS = 60
@@ -25,7 +25,7 @@ export function useResendTimer(): TimerBloc {
 }
 
 interface CodeState {
-  status: S
+  status: CodeVerificationStatus
   pin: string
 }
 
@@ -50,7 +50,9 @@ export function CodeVerificationPage<T extends CodeState>(p: CodeVerificationPag
   const t = useLoginTexts()
   const state = useStateOf(p.holder)
   const [resting] = useStatePartsOf(p.timer, timerParts)
-  useLoadingOverlay(state.status === S.verifying || state.status === S.resending)
+  useLoadingOverlay(
+    state.status === CodeVerificationStatus.verifying || state.status === CodeVerificationStatus.resending,
+  )
 
   const complete = state.pin.length === CODE_LENGTH
   const submit = (e?: FormEvent) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { AppScopeProvider, TextsProvider } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { VerificationMethodEnum as M } from '../../enum/verification-method-enum'
+import { VerificationMethodEnum } from '../../enum/verification-method-enum'
 import { AppLocalizationsEn } from '../../l10n/app-localizations'
 import { VerifyResponseData } from '../../model/verify-response-data'
 import { fakePlatform } from '../../platform/fake-platform'
@@ -75,7 +75,10 @@ describe('handleVerificationMethods', () => {
   test('both methods: e-mail, then SMS in its place, then back to the starting screen with done', async () => {
     await startAt()
     const done = vi.fn()
-    await VumoVerificationUtils.handleVerificationMethods([M.email, M.sms], done)
+    await VumoVerificationUtils.handleVerificationMethods(
+      [VerificationMethodEnum.email, VerificationMethodEnum.sms],
+      done,
+    )
     await screen.findByRole('heading', { name: 'Email Verification' })
     await enterCode(GOOD)
     await screen.findByRole('heading', { name: 'Phone Verification' })
@@ -88,9 +91,9 @@ describe('handleVerificationMethods', () => {
     expect(appNavigator.canPop()).toBe(false)
   })
 
-  test.each<[string, M, string, string]>([
-    ['only e-mail', M.email, 'Email Verification', 'email'],
-    ['only SMS', M.sms, 'Phone Verification', 'sms'],
+  test.each<[string, VerificationMethodEnum, string, string]>([
+    ['only e-mail', VerificationMethodEnum.email, 'Email Verification', 'email'],
+    ['only SMS', VerificationMethodEnum.sms, 'Phone Verification', 'sms'],
   ])('%s: one screen, then done on the starting screen', async (_n, method, heading, kind) => {
     await startAt()
     const done = vi.fn()
@@ -102,7 +105,7 @@ describe('handleVerificationMethods', () => {
     expect(calls).toEqual([`${kind} code`, `${kind} ${GOOD}`])
   })
 
-  test.each<[string, M[] | null]>([
+  test.each<[string, VerificationMethodEnum[] | null]>([
     ['no method', []],
     ['no list', null],
   ])('%s: done at once, no screen', async (_n, methods) => {
@@ -120,16 +123,18 @@ describe('handleVerificationMethods', () => {
     const lines: string[] = []
     setLogSink((_l, line) => lines.push(line))
     const done = vi.fn()
-    await expect(VumoVerificationUtils.handleVerificationMethods([M.email], done)).resolves.toBeUndefined()
+    await expect(
+      VumoVerificationUtils.handleVerificationMethods([VerificationMethodEnum.email], done),
+    ).resolves.toBeUndefined()
     expect(done).not.toHaveBeenCalled()
     expect(lines.join('\n')).toContain('handleVerificationMethods')
   })
 })
 
 describe('handleCaptchaRequirement', () => {
-  test.each<[string, M[] | null, 'continue' | 'captcha']>([
+  test.each<[string, VerificationMethodEnum[] | null, 'continue' | 'captcha']>([
     ['an empty method list skips the captcha', [], 'continue'],
-    ['methods run the captcha', [M.email], 'captcha'],
+    ['methods run the captcha', [VerificationMethodEnum.email], 'captcha'],
     ['no list runs the captcha', null, 'captcha'],
   ])('%s', (_n, methods, want) => {
     const seen: string[] = []
@@ -146,7 +151,7 @@ describe('the code screen', () => {
   test('five digits leave Verify disabled; a wrong code stays on the screen with the code kept', async () => {
     await startAt()
     const done = vi.fn()
-    await VumoVerificationUtils.handleVerificationMethods([M.email], done)
+    await VumoVerificationUtils.handleVerificationMethods([VerificationMethodEnum.email], done)
     await screen.findByRole('heading', { name: 'Email Verification' })
     const field = screen.getByLabelText('Verification code')
     fireEvent.change(field, { target: { value: '12345' } })
@@ -165,7 +170,7 @@ describe('the code screen', () => {
   test('resend does nothing during the first minute, then asks again and restarts the countdown', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await startAt()
-    await VumoVerificationUtils.handleVerificationMethods([M.email], () => {})
+    await VumoVerificationUtils.handleVerificationMethods([VerificationMethodEnum.email], () => {})
     await screen.findByRole('heading', { name: 'Email Verification' })
     const resend = () => screen.getByRole('button', { name: /^Resend/ })
     // the countdown starts once the first code is asked for, and the clock also moves on its own here

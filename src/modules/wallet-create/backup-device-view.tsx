@@ -30,12 +30,12 @@ function afterDeviceBackup(result: DeviceBackupResult, mode: WalletCreationEnum 
     return
   }
   if (result.kind === 'dismissed') {
-    if (appNavigator.currentPath() === '/backup_device') appNavigator.pop(false)
+    if (appNavigator.currentPath() === '/backup_device') appNavigator.popWith('/backup_device', false)
     return
   }
   if (mode === WalletCreationEnum.manualRecovery) {
     appNavigator.popTo('/recover_wallet_options', MANUAL_RECOVERY_SAVED)
-  } else if (mode === WalletCreationEnum.menuBackup) appNavigator.pop(true)
+  } else if (mode === WalletCreationEnum.menuBackup) appNavigator.popWith('/backup_device', true)
   else void appNavigator.push('/finish_create', 'device')
 }
 
@@ -83,7 +83,7 @@ export function BackupDeviceView({ args }: RoutePageProps<string>) {
       showMenuButton={false}
       onBack={() => {
         loadingOverlay.dismiss()
-        appNavigator.pop(false)
+        appNavigator.popWith('/backup_device', false)
       }}
       body={
         <div className={s.screen}>

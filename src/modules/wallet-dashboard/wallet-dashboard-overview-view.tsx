@@ -18,10 +18,7 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { ExchangeBloc } from '../exchange/cubit/exchange-bloc'
 import { ExchangeStatus } from '../exchange/cubit/exchange-state'
 import { WalletSwapToggleSwitch } from '../wallet/wallet-swap-toggle-switch'
-import {
-  WalletDashboardOverviewCubit,
-  WalletDashboardOverviewStatus as S,
-} from './cubit/wallet-dashboard-overview-cubit'
+import { WalletDashboardOverviewCubit, WalletDashboardOverviewStatus } from './cubit/wallet-dashboard-overview-cubit'
 import {
   DashboardWalletType,
   estimatedValue,
@@ -63,7 +60,12 @@ export function WalletDashboardOverviewView({ wallet }: { wallet: WalletReposito
   usePageVisibility(() => void cubit.fetchData())
   // the overlay follows every published status, also one replaced before a render
   useEffect(
-    () => cubit.subscribe((st) => overlay(st.status === S.loading || st.status === S.fetching)),
+    () =>
+      cubit.subscribe((st) =>
+        overlay(
+          st.status === WalletDashboardOverviewStatus.loading || st.status === WalletDashboardOverviewStatus.fetching,
+        ),
+      ),
     [cubit, overlay],
   )
   const onTileTap = async (account: WalletAccountModel) => {
@@ -120,7 +122,8 @@ export function WalletDashboardOverviewView({ wallet }: { wallet: WalletReposito
       {joined.map((r, i) => row(r, bloc, i + owned.length))}
     </div>
   )
-  const loading = state.status === S.init || state.status === S.fetching
+  const loading =
+    state.status === WalletDashboardOverviewStatus.init || state.status === WalletDashboardOverviewStatus.fetching
   return (
     <AppBasePage
       showBackButton={false}

@@ -30,7 +30,7 @@ import { ExchangeStatus, type ExchangeState } from '../exchange/cubit/exchange-s
 import { WalletSwapToggleSwitch } from '../wallet/wallet-swap-toggle-switch'
 import {
   WalletDashboardPagedCubit,
-  WalletDashboardPagedStatus as S,
+  WalletDashboardPagedStatus,
   WalletDashboardPagedLoadMoreStateConverter,
 } from './cubit/wallet-dashboard-paged-cubit'
 import { dashboardDeps, sessionIndividual } from './dashboard-deps'
@@ -105,13 +105,16 @@ export function WalletDashboardPagedView({ wallet }: { wallet: WalletRepository 
   }, [overlay])
 
   usePageVisibility(() => {
-    if (cubit.state.status === S.init) void cubit.fetchData()
+    if (cubit.state.status === WalletDashboardPagedStatus.init) void cubit.fetchData()
     else void cubit.fetchSoftReset()
   })
 
   // the overlay follows every published status, also one replaced before a render
   useEffect(
-    () => cubit.subscribe((st) => overlay(st.status === S.loading || st.status === S.fetching)),
+    () =>
+      cubit.subscribe((st) =>
+        overlay(st.status === WalletDashboardPagedStatus.loading || st.status === WalletDashboardPagedStatus.fetching),
+      ),
     [cubit, overlay],
   )
 
@@ -309,7 +312,10 @@ function DashboardList(p: {
   const groups = useMemo(() => new Set((rows ?? []).map(groupBy)), [rows, groupBy])
 
   const listState = converter.toListLoadMoreState(state.status, state.reachedEnd)
-  const fetchingList = state.status === S.fetching || state.status === S.fetchMore || state.status === S.fetchSoftReset
+  const fetchingList =
+    state.status === WalletDashboardPagedStatus.fetching ||
+    state.status === WalletDashboardPagedStatus.fetchMore ||
+    state.status === WalletDashboardPagedStatus.fetchSoftReset
   const empty = rows !== null && rows.length === 0 && !fetchingList
   const pricesLoading = exState.status === ExchangeStatus.initial || exState.status === ExchangeStatus.initFetching
 
@@ -368,7 +374,12 @@ function DashboardList(p: {
         <JointWalletEmptyListPlaceholderView onGetStarted={p.onGetStarted} />
       </PullToRefresh>
     )
-  else if (pricesLoading || state.status === S.fetching || state.status === S.fetchSoftReset || rows === null)
+  else if (
+    pricesLoading ||
+    state.status === WalletDashboardPagedStatus.fetching ||
+    state.status === WalletDashboardPagedStatus.fetchSoftReset ||
+    rows === null
+  )
     content = <ShimmerLoading type={ShimmerType.listView} />
   else
     content = (
@@ -393,9 +404,9 @@ function DashboardList(p: {
           onScrollNotification={(n) => {
             const next = converter.nextConverterStateByScrollNotification(n, cubit.state.status, cubit.state.reachedEnd)
             if (!next) return
-            if (next.status === S.init) cubit.onCancelQueueLoadMore()
-            else if (next.status === S.queueFetchMore) cubit.onQueueLoadMore()
-            else if (next.status === S.fetchMore) void cubit.onLoadMore()
+            if (next.status === WalletDashboardPagedStatus.init) cubit.onCancelQueueLoadMore()
+            else if (next.status === WalletDashboardPagedStatus.queueFetchMore) cubit.onQueueLoadMore()
+            else if (next.status === WalletDashboardPagedStatus.fetchMore) void cubit.onLoadMore()
           }}
           label={t.wallets}
           testId="dashboard-list"

@@ -10,8 +10,7 @@ import { WalletSettingModal } from './wallet-setting-modal'
 import { RemoveWalletConfirmModal } from './remove-wallet-modal'
 import { dialogService } from '../../overlay/dialog-service'
 import { overlayStack } from '../../overlay/overlay-stack'
-import styles from '../kit-gallery/kit-gallery-page.module.css'
-import own from './wallet-setting-dev-page.module.css'
+import styles from './wallet-setting-dev-page.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/common-texts'
 
@@ -106,9 +105,9 @@ export function WalletSettingDevPage() {
         </span>
       </p>
       {lastResult !== null && <p data-testid="last-result">Saved: “{lastResult}”</p>}
-      <ul aria-label="Accounts" className={own.accounts}>
+      <ul aria-label="Accounts" className={styles.accounts}>
         {accounts.map((a) => (
-          <li key={`${a.clientID}-${a.jointOperationClientId ?? ''}`} className={own.account}>
+          <li key={`${a.clientID}-${a.jointOperationClientId ?? ''}`} className={styles.account}>
             <span data-testid={`account-${a.clientID}`}>
               {a.walletName || '(no name)'} · {a.clientID}
               {a.hidden ? ' · hidden' : ''}

@@ -7,7 +7,7 @@ import { useCubit } from '../../core/use-cubit'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import type { RoutePageProps } from '../../routes/route-types'
 import { PrefUtils } from '../../util/pref-utils'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { WalletRepositoryFeature, currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import { buildUrlRequest, hostOf, withoutToken } from './dapp/build-url-request'
 import { openNativeLocation } from './browser-navigation'
@@ -42,7 +42,7 @@ function appDeps(): Web3BrowserWebDeps {
       return hosts.filter(Boolean)
     },
     currentAccount: () => {
-      const w = WalletRepositoryFeature.current?.currentWallet.value ?? null
+      const w = currentWalletAccount()
       return w ? { isJoint: w.isJoint, clientID: w.clientID } : null
     },
     websiteToken: async () => (await getIt.get(LoginRepositoryImp).getWebsiteToken())?.refreshToken ?? null,

@@ -17,7 +17,7 @@ import { appNavigator } from '../../routes/app-navigator'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import { logCatchError } from '../../util/log'
 import { Dec } from '../../util/money'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { mappedZuptToken } from '../asset-detail/cubit/asset-detail-cubit'
 import { ZuptRewardInputCubit } from './cubit/zupt-reward-input-cubit'
@@ -25,7 +25,7 @@ import {
   rewardHistoryByDay,
   topUpAllowed,
   ZuptRewardRequestCubit,
-  ZuptRewardRequestStatus as S,
+  ZuptRewardRequestStatus,
 } from './cubit/zupt-reward-request-cubit'
 import { LoadFailedRetry } from './sheets/select-asset-modal'
 import { SelectAssetModal } from './sheets/select-asset-modal'
@@ -42,7 +42,7 @@ export function EarnedPointsTooltip({ t }: { t: ZuptRewardScreenTexts }) {
 function usePointsFigure(): Dec | null {
   const [points, setPoints] = useState<Dec | null>(null)
   useEffect(() => {
-    const current = () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? ''
+    const current = () => currentWalletAccount()?.clientID ?? ''
     return ledgerBalanceBloc().zuptReward(LedgerBalanceBLoC.listenFor(current, (v: Dec) => setPoints(v)))
   }, [])
   return points
@@ -81,8 +81,8 @@ export function ZuptRewardLandingView() {
   const points = usePointsFigure() ?? s.zuptReward ?? new Dec(0)
   const zupt = mappedZuptToken()
   // the load starts right after the first frame: until then the page is loading, not loaded empty
-  const fetching = s.status === S.fetching || s.status === S.init
-  const walletType = WalletRepositoryFeature.current?.currentWallet.value?.walletAccountType ?? null
+  const fetching = s.status === ZuptRewardRequestStatus.fetching || s.status === ZuptRewardRequestStatus.init
+  const walletType = currentWalletAccount()?.walletAccountType ?? null
   const allowed = topUpAllowed(
     walletType,
     getPermissionByKey,
@@ -134,7 +134,9 @@ export function ZuptRewardLandingView() {
                 <h2 className={styles.historyTitle}>{t.zrRewardHistory}</h2>
                 <span className={styles.secondary}>{t.zrLatest10}</span>
               </div>
-              {s.status === S.failed && <LoadFailedRetry onRetry={() => void cubit.initLandingPage()} />}
+              {s.status === ZuptRewardRequestStatus.failed && (
+                <LoadFailedRetry onRetry={() => void cubit.initLandingPage()} />
+              )}
               {rewardHistoryByDay(s.rewardHistoryList).map(([day, rows]) => (
                 <div key={day} data-testid="reward-day">
                   <GroupHeader title={day} />

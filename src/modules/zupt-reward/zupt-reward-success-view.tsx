@@ -14,7 +14,7 @@ import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
 import type { RoutePageProps } from '../../routes/route-types'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import type { Dec } from '../../util/money'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import { ZuptRewardInputCubit } from './cubit/zupt-reward-input-cubit'
 import { amounts, selectedTokens } from './cubit/zupt-reward-derived'
 import { directionTexts } from './zupt-reward-direction-texts'
@@ -64,7 +64,7 @@ export function ZuptRewardSuccessView({ args }: RoutePageProps<{ holder: StateHo
   const s = useStateOf(cubit)
   const [pay, get] = selectedTokens(s, cubit.zupt)
   const [paid, received] = amounts(s, cubit.zupt)
-  const wallet = WalletRepositoryFeature.current?.currentWallet.value ?? null
+  const wallet = currentWalletAccount()
   return (
     <GeneralSuccessPage>
       {[

@@ -2,7 +2,7 @@ import { getIt } from '../../core/get-it'
 import { left, right, type Either } from '../../core/either'
 import { HttpService } from '../../service/http-service'
 import { OperationEnvelopeModel } from '../../model/operation-envelope-model'
-import { LedgerOperationType, type LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
+import { type LedgerOperationTypeEnum, ledgerOperationWire } from '../../enum/ledger-operation-type-enum'
 import type { RequestTypeEnum } from '../../enum/request-type-enum'
 import type { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { operationEnvelope, type OperationClientSource } from '../../signing/operation-envelope'
@@ -91,7 +91,7 @@ export class GenericLedgerProviderV3 {
   ): Promise<Either<unknown, ApprovalListResponse | null>> {
     const p: JsonObject = { offset, limit: PAGE }
     if (nonce !== null) p.nonce = nonce
-    if (kinds.length > 0) p.operationTypes = kinds.map((k) => LedgerOperationType.wire(k))
+    if (kinds.length > 0) p.operationTypes = kinds.map((k) => ledgerOperationWire(k))
     if (statuses !== null && statuses.length > 0) p.statuses = [...statuses]
     if (order !== null) p.orderBy = order
     return this.named('queryOperationRequest', p, { clientId: opts.clientId }, (r) =>
@@ -180,7 +180,7 @@ export class GenericLedgerProviderV3 {
     try {
       body = new OperationEnvelopeModel(
         operationEnvelope({
-          operation: LedgerOperationType.wire(kind),
+          operation: ledgerOperationWire(kind),
           requestType,
           walletType,
           clientId,

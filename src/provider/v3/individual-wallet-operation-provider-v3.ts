@@ -2,7 +2,7 @@ import { getIt } from '../../core/get-it'
 import { left, right, type Either } from '../../core/either'
 import { HttpService } from '../../service/http-service'
 import { OperationEnvelopeModel } from '../../model/operation-envelope-model'
-import { LedgerOperationType, LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
+import { LedgerOperationTypeEnum, ledgerOperationWire } from '../../enum/ledger-operation-type-enum'
 import { RequestTypeEnum } from '../../enum/request-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { envConfig } from '../../config/env-config-helper'
@@ -173,7 +173,7 @@ export class IndividualWalletOperationProviderV3 {
   ): OperationEnvelopeModel {
     return new OperationEnvelopeModel(
       operationEnvelope({
-        operation: LedgerOperationType.wire(kind),
+        operation: ledgerOperationWire(kind),
         requestType: RequestTypeEnum.createRequest,
         walletType,
         clientId,

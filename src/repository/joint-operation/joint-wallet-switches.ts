@@ -1,5 +1,5 @@
 import { getIt, Token } from '../../core/get-it'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import type { UserPermission } from '../../model/user-config/user-permission'
 import type { JointWalletConfigProviderV3 } from '../../provider/v3/joint-wallet-config-provider-v3'
 import { unwrap } from '../../core/either'
@@ -36,7 +36,7 @@ export const JointWalletSwitchesToken = new Token<JointWalletSwitches>(
 export function registerJointWalletSwitches(): void {
   getIt.registerLazySingleton(
     JointWalletSwitchesToken,
-    () => new JointWalletSwitches(() => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? ''),
+    () => new JointWalletSwitches(() => currentWalletAccount()?.clientID ?? ''),
   )
 }
 

@@ -1,15 +1,12 @@
 import { getIt } from '../../core/get-it'
 import type { Either } from '../../core/either'
 import type { JsonObject } from '../../json-converter/json-read'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletTransTypeEnum, type TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import type { UserPermissionType } from '../../enum/user-permission-type'
-import {
-  NotificationMessageTypeEnumUtil,
-  type NotificationMessageTypeEnum,
-} from '../../enum/notification-message-type-enum'
+import { type NotificationMessageTypeEnum, notificationTypeValues } from '../../enum/notification-message-type-enum'
 import { type AssetModel, withoutFiatChainList } from '../../model/query/assets/asset-model'
 import type { ChainTypeModel } from '../../model/chain/chain-type-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
@@ -180,7 +177,7 @@ export class QueryRepositoryImp implements QueryRepository {
 
   constructor(deps: QueryRepositoryDeps = {}) {
     const http = deps.http ?? defaultHttp()
-    this.currentWallet = deps.currentWallet ?? (() => WalletRepositoryFeature.current?.currentWallet.value ?? null)
+    this.currentWallet = deps.currentWallet ?? (() => currentWalletAccount())
     this.caches =
       deps.caches ??
       getIt.get(QueryCachesToken) ??
@@ -503,9 +500,7 @@ export class QueryRepositoryImp implements QueryRepository {
     types: readonly NotificationMessageTypeEnum[],
     offset: number,
   ): Promise<NotificationMessageList | null> {
-    return value(
-      this.userNotification.getMessageList(fromCustomerId, NotificationMessageTypeEnumUtil.values(types), offset),
-    )
+    return value(this.userNotification.getMessageList(fromCustomerId, notificationTypeValues(types), offset))
   }
 
   getMessageDetails(messageId: string): Promise<NotificationMessage | null> {

@@ -1,6 +1,6 @@
 import { getIt } from '../../core/get-it'
 import { logCatchError } from '../../util/log'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import { QueryCachesToken, type QueryCaches } from './query-caches'
 import { isHighestLevel } from '../../model/user-config/account-level-setting'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
@@ -28,7 +28,7 @@ export async function validateKYCWithdrawable(
 ): Promise<boolean> {
   try {
     if (setting?.userWithdrawable === true) return true
-    const wallet = (deps.currentWallet ?? (() => WalletRepositoryFeature.current?.currentWallet.value ?? null))()
+    const wallet = (deps.currentWallet ?? (() => currentWalletAccount()))()
     const actsInFull = wallet !== null && (wallet.isIndividual || wallet.isOwner)
     const caches = (deps.caches ?? defaultCaches)()
     const member = caches?.memberInfo ?? null

@@ -1,7 +1,11 @@
 import { hexToBytes } from '@noble/hashes/utils.js'
 import { JsonNumber, parseLossless, quoteJson, type LosslessValue } from '../../json-converter/canonical-json'
 import type { JsonObject } from '../../json-converter/json-read-core'
-import { LedgerOperationType, LedgerOperationTypeEnum } from '../../enum/ledger-operation-type-enum'
+import {
+  LedgerOperationTypeEnum,
+  ledgerOperationFromString,
+  ledgerOperationWire,
+} from '../../enum/ledger-operation-type-enum'
 import { BatchTransferModel } from '../../model/batch-transfer-model'
 import { FiatWithdrawModel } from '../../model/ledger-operation/fiat-withdraw-model'
 import { ExchangeModel } from '../../model/ledger-operation/exchange-model'
@@ -72,7 +76,7 @@ function textOf(v: LosslessValue | undefined): string | null {
 /** The operation a payload names (withdraw when it names none or an unknown one). */
 export function operationOf(payload: LosslessObject): LedgerOperationTypeEnum {
   const op = payload.get('operation')
-  return LedgerOperationType.fromString(typeof op === 'string' ? op : '')
+  return ledgerOperationFromString(typeof op === 'string' ? op : '')
 }
 
 /** Whose operation it is: the joint owner for a joint-wallet creation, else the operating client. */
@@ -95,7 +99,7 @@ export function checkDescribable(payload: LosslessObject): void {
   const op = payload.get('operation')
   const kind = operationOf(payload)
   const read = describable.get(kind)
-  if (typeof op !== 'string' || LedgerOperationType.wire(kind) !== op || !read)
+  if (typeof op !== 'string' || ledgerOperationWire(kind) !== op || !read)
     throw new PayloadError('the sign sheet cannot describe this operation')
   read(plainPayload(payload))
 }

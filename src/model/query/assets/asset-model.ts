@@ -17,7 +17,7 @@ import {
 import { envConfig } from '../../../config/env-config-helper'
 import { isNullOrEmpty } from '../../../extension/null-or-empty'
 import { ChainTypeEnumUtil } from '../../../enum/chain/chain-type-enum'
-import { ChainUtils } from '../../chain/chain-model'
+import { chainTokenUrl, getChainModel } from '../../chain/chain-model'
 import { ExchangeProductSetting } from '../../exchange/exchange-product-setting'
 import { Dec } from '../../../util/money'
 import type { LedgerBalance } from '../ledger-balance'
@@ -130,8 +130,8 @@ export function assetMinAmountDecimal(a: AssetModel): Dec | null {
 }
 export function exploreContractAddressUrl(a: AssetModel): string | null {
   if (a.chainType === null || a.chainId === null) return null
-  const chain = ChainUtils.getChainModel(a.chainId, ChainTypeEnumUtil.fromInt(a.chainType))
-  return chain === null ? null : ChainUtils.tokenUrl(chain, a.contractAddress ?? '')
+  const chain = getChainModel(a.chainId, ChainTypeEnumUtil.fromInt(a.chainType))
+  return chain === null ? null : chainTokenUrl(chain, a.contractAddress ?? '')
 }
 
 export function withoutFiatChainList(list: readonly AssetModel[], fiat = fiatChainOf()): AssetModel[] {

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations'
 import '../../../l10n/texts/address-book-texts'
 import type { AddressBookTexts } from '../../../l10n/texts/address-book-texts'
 import { getPermissionByKey } from '../../../repository/operation-permission-utils'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { assetUrl } from '../../../util/app-assets'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import styles from '../address-book.module.css'
@@ -13,7 +13,7 @@ export const ADD_ADDRESS_BOOK_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CO
 /** Shown instead of the list when there are no entries; the add button only with an action and the right. */
 export function AddressListEmptyView({ onAdd }: { onAdd?: () => void }) {
   const t = useTexts() as AppLocalizations & AddressBookTexts
-  const joint = WalletRepositoryFeature.current?.currentWallet.value?.isJoint ?? false
+  const joint = currentWalletAccount()?.isJoint ?? false
   const picture = joint
     ? 'assets/images/vumo_address_book_empty_joint.png'
     : 'assets/images/vumo_address_book_empty.png'

@@ -11,7 +11,7 @@ import { CreateAddressRequest } from '../../../model/address-book/address-model'
 import { ChainTypeModel } from '../../../model/chain/chain-type-model'
 import { VumoVerifyToken } from '../../../model/vumo-verify-token'
 import { AddAddressCubit, type AddAddressDeps } from './add-address-cubit'
-import { AddAddressStatus as S } from './add-address-state'
+import { AddAddressStatus } from './add-address-state'
 import { setLogSink } from '../../../util/log'
 
 const ETH = '0x52908400098527886E0F7030069857D2E4169EE7'
@@ -70,7 +70,7 @@ test.each([
 ])('mode %s starts with usage %s and loads the KYC record of an individual only', async (mode, usage) => {
   const { deps, calls } = setup()
   const c = await ready(deps, { mode })
-  expect(c.state).toMatchObject({ status: S.initFetched, usage, vaspList: [{ id: 'v1' }] })
+  expect(c.state).toMatchObject({ status: AddAddressStatus.initFetched, usage, vaspList: [{ id: 'v1' }] })
   expect(calls).toEqual([['sumsub', 'C1']])
   const joint = setup({ joint: true })
   await ready(joint.deps, { mode })
@@ -123,7 +123,7 @@ test.each<
   const body = calls.at(-1)![1] as Record<string, unknown>
   expect(Object.keys(body).at(-1)).toBe('shareScope')
   expect('counterpartyVaspId' in body).toBe(method === 'createAddress' && type === WalletAddressTypeEnum.vasp)
-  expect(c.state.status).toBe(S.createdAddress)
+  expect(c.state.status).toBe(AddAddressStatus.createdAddress)
 })
 
 test('choosing a personal wallet after a VASP clears the VASP', async () => {
@@ -161,7 +161,10 @@ test('a second check or create while the check runs does nothing', async () => {
   await first
   expect(calls.map((x) => x[0])).toEqual(['internal'])
   expect(calls[0]).toEqual(['internal', ETH, 2, 'C1'])
-  expect(c.state).toMatchObject({ status: S.checkedAddress, addressType: WalletAddressTypeEnum.vumoHosted })
+  expect(c.state).toMatchObject({
+    status: AddAddressStatus.checkedAddress,
+    addressType: WalletAddressTypeEnum.vumoHosted,
+  })
 })
 
 test.each([
@@ -179,23 +182,28 @@ test('missing KYC fields fail the check; the next check clears the list first', 
   const c = await ready(deps)
   await c.validateBeneficiaryInfo()
   expect(c.state).toMatchObject({
-    status: S.validateFailedBeneficiaryInfo,
+    status: AddAddressStatus.validateFailedBeneficiaryInfo,
     missingBeneficiaryInfo: [KycInfoFieldEnum.firstName, KycInfoFieldEnum.lastName],
   })
   const seen: unknown[] = []
   c.subscribe((s) => seen.push(s.missingBeneficiaryInfo))
   await c.validateBeneficiaryInfo()
   expect(seen).toEqual([null, null])
-  expect(c.state.status).toBe(S.validatedBeneficiaryInfo)
+  expect(c.state.status).toBe(AddAddressStatus.validatedBeneficiaryInfo)
 })
 
 test('a create answered false fails; an edit afterwards returns to initial and keeps the rest', async () => {
   const { deps } = setup({ created: false })
   const c = await ready(deps, { address: ETH, chainType: ChainTypeEnum.ETH })
   await c.onSkipBeneficiaryInfoCreateAddress()
-  expect(c.state.status).toBe(S.failed)
+  expect(c.state.status).toBe(AddAddressStatus.failed)
   c.onNameChanged('Bob')
-  expect(c.state).toMatchObject({ status: S.initial, address: ETH, addressName: 'Bob', chainType: ChainTypeEnum.ETH })
+  expect(c.state).toMatchObject({
+    status: AddAddressStatus.initial,
+    address: ETH,
+    addressName: 'Bob',
+    chainType: ChainTypeEnum.ETH,
+  })
 })
 
 test('a check answered after the close publishes nothing', async () => {
@@ -206,15 +214,15 @@ test('a check answered after the close publishes nothing', async () => {
   await c.close()
   release()
   await run
-  expect(c.state.status).toBe(S.checkingAddress)
+  expect(c.state.status).toBe(AddAddressStatus.checkingAddress)
 })
 
 test('a screen reacting to a finished step can start the next one from its listener', async () => {
   const { deps, calls, release } = setup({ internal: true })
   const c = await ready(deps, { address: ETH, chainType: ChainTypeEnum.ETH, mode: AddAddressModeEnum.depositRequest })
   c.subscribe((s) => {
-    if (s.status === S.checkedAddress) void c.validateBeneficiaryInfo()
-    if (s.status === S.validatedBeneficiaryInfo) void c.onSkipBeneficiaryInfoCreateAddress()
+    if (s.status === AddAddressStatus.checkedAddress) void c.validateBeneficiaryInfo()
+    if (s.status === AddAddressStatus.validatedBeneficiaryInfo) void c.onSkipBeneficiaryInfoCreateAddress()
   })
   calls.length = 0
   const run = c.checkIsAddressInternal()
@@ -223,7 +231,7 @@ test('a screen reacting to a finished step can start the next one from its liste
   await run
   await settle()
   expect(calls.map((x) => x[0])).toEqual(['internal', 'check', 'token', 'create'])
-  expect(c.state.status).toBe(S.createdAddress)
+  expect(c.state.status).toBe(AddAddressStatus.createdAddress)
 })
 
 // The screens act on what each step returns: the next step, the missing-fields dialog, or nothing.
@@ -279,5 +287,5 @@ test('a screen awaiting each step starts the next one at once', async () => {
   expect(await c.validateBeneficiaryInfo()).toBe('complete')
   await c.onSkipBeneficiaryInfoCreateAddress()
   expect(calls.map((x) => x[0])).toEqual(['internal', 'check', 'token', 'create'])
-  expect(c.state.status).toBe(S.createdAddress)
+  expect(c.state.status).toBe(AddAddressStatus.createdAddress)
 })

@@ -18,8 +18,8 @@ import { QueryRepositoryImp } from '../../../repository/query/query-repository-i
 import { logCatchError, logD } from '../../../util/log'
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
 import { QueryCachesToken } from '../../../wiring/query/query-caches-token'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
-import { AddAddressState, AddAddressStatus as S, filteredChainList } from './add-address-state'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
+import { AddAddressState, AddAddressStatus, filteredChainList } from './add-address-state'
 
 export interface AddAddressAccount {
   clientID: string
@@ -45,7 +45,7 @@ const defaults: DepDefaults<AddAddressDeps> = {
   login: () => getIt.get(LoginRepositoryImp),
   getChainTypeList: () => () => getIt.get(QueryRepositoryImp).getChainTypeList(),
   cachedChains: () => () => getIt.get(QueryCachesToken)?.chainTypes ?? [],
-  currentAccount: () => () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+  currentAccount: () => () => currentWalletAccount(),
 }
 
 type Patch = Parameters<AddAddressState['copyWith']>[0] | null
@@ -106,7 +106,7 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
   }
 
   initStatus(): void {
-    this.publish({ status: S.initial })
+    this.publish({ status: AddAddressStatus.initial })
   }
 
   onUsageChanged(usage: AddressUsageEnum): void {
@@ -159,7 +159,7 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
    * Runs one backend step; a call while one runs does nothing. The step's last state is published
    * only after the step has let go, so a screen reacting to it may start the next step at once.
    */
-  private async exclusive(run: () => Promise<Patch>): Promise<S | null> {
+  private async exclusive(run: () => Promise<Patch>): Promise<AddAddressStatus | null> {
     if (this.busy) return null
     this.busy = true
     let last: Patch
@@ -174,16 +174,16 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
 
   async fetchAddAddressInfo(): Promise<void> {
     await this.exclusive(async () => {
-      this.publish({ status: S.initFetching })
+      this.publish({ status: AddAddressStatus.initFetching })
       try {
         const chains = await this.d.getChainTypeList()
         const vaspList = await this.d.repository.getVaspList()
         const account = this.currentAccount
         const sumsubInfo = account && !account.isJoint ? await this.d.repository.getSumsubInfo(account.clientID) : null
-        return { status: S.initFetched, vaspList, sumsubInfo, chains }
+        return { status: AddAddressStatus.initFetched, vaspList, sumsubInfo, chains }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'fetchAddAddressInfo' })
-        return { status: S.failed }
+        return { status: AddAddressStatus.failed }
       }
     })
   }
@@ -197,37 +197,38 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
   async checkIsAddressInternal(): Promise<AddressCheck> {
     if (!this.hasTarget) return 'skipped'
     const end = await this.exclusive(async () => {
-      this.publish({ status: S.checkingAddress })
+      this.publish({ status: AddAddressStatus.checkingAddress })
       try {
         const s = this.state
         const internal = await this.d.repository.isAddressInternal(s.address ?? '', s.chainType ?? 0, this.clientId)
         return {
-          status: S.checkedAddress,
+          status: AddAddressStatus.checkedAddress,
           addressType: internal ? WalletAddressTypeEnum.vumoHosted : WalletAddressTypeEnum.unhosted,
         }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'checkIsAddressInternal' })
-        return { status: S.checkedAddressFailed }
+        return { status: AddAddressStatus.checkedAddressFailed }
       }
     })
-    return end === S.checkedAddress ? 'checked' : end === null ? 'skipped' : 'failed'
+    return end === AddAddressStatus.checkedAddress ? 'checked' : end === null ? 'skipped' : 'failed'
   }
 
   /** The client's KYC record against what the travel rule asks; `missing` leaves the fields in the state. */
   async validateBeneficiaryInfo(): Promise<BeneficiaryCheck> {
     const end = await this.exclusive(async () => {
-      this.publish({ status: S.validatingBeneficiaryInfo, missingBeneficiaryInfo: null })
+      this.publish({ status: AddAddressStatus.validatingBeneficiaryInfo, missingBeneficiaryInfo: null })
       try {
         const missing = await this.d.repository.sumsubInfoCheck(this.clientId)
-        if (missing.length > 0) return { status: S.validateFailedBeneficiaryInfo, missingBeneficiaryInfo: missing }
-        return { status: S.validatedBeneficiaryInfo }
+        if (missing.length > 0)
+          return { status: AddAddressStatus.validateFailedBeneficiaryInfo, missingBeneficiaryInfo: missing }
+        return { status: AddAddressStatus.validatedBeneficiaryInfo }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'validateBeneficiaryInfo' })
-        return { status: S.failed }
+        return { status: AddAddressStatus.failed }
       }
     })
-    if (end === S.validatedBeneficiaryInfo) return 'complete'
-    if (end === S.validateFailedBeneficiaryInfo) return 'missing'
+    if (end === AddAddressStatus.validatedBeneficiaryInfo) return 'complete'
+    if (end === AddAddressStatus.validateFailedBeneficiaryInfo) return 'missing'
     return end === null ? 'skipped' : 'failed'
   }
 
@@ -244,7 +245,7 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
   private async create(methodName: string, withVasp: boolean): Promise<void> {
     if (!this.hasTarget) return
     await this.exclusive(async () => {
-      this.publish({ status: S.creatingAddress })
+      this.publish({ status: AddAddressStatus.creatingAddress })
       try {
         if (this.state.usage === AddressUsageEnum.deposit)
           await this.d.login.requestVumoVerifyToken(
@@ -268,10 +269,10 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
           shareScope: null,
         }
         const done = await this.d.repository.createAddress(request, kept?.verifyToken ?? '')
-        return { status: done ? S.createdAddress : S.failed }
+        return { status: done ? AddAddressStatus.createdAddress : AddAddressStatus.failed }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName })
-        return { status: S.failed }
+        return { status: AddAddressStatus.failed }
       }
     })
   }

@@ -6,7 +6,7 @@ import type { ChainTypeModel } from '../../../model/chain/chain-type-model'
 import type { AddressBookRepository } from '../../../repository/address-book/address-book-repository'
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../../util/log'
 import { AddressBookState, AddressBookStatus } from './address-book-state'
 
@@ -22,7 +22,7 @@ export interface AddressBookDeps {
 const defaults: DepDefaults<AddressBookDeps> = {
   repository: () => getIt.get(AddressBookRepositoryToken),
   getChainTypeList: () => () => getIt.get(QueryRepositoryImp).getChainTypeList(),
-  currentClientId: () => () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? null,
+  currentClientId: () => () => currentWalletAccount()?.clientID ?? null,
 }
 
 /** Pages through the current client's active entries, 20 at a time, with a debounced search. */

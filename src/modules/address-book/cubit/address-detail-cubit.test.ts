@@ -3,7 +3,7 @@ import { AddressUsageEnum } from '../../../enum/address-book/address-book-enums'
 import { AddressModel } from '../../../model/address-book/address-model'
 import { VumoVerifyToken } from '../../../model/vumo-verify-token'
 import { AddressDetailCubit, type AddressDetailDeps } from './address-detail-cubit'
-import { AddressDetailStatus as S } from './address-detail-state'
+import { AddressDetailStatus } from './address-detail-state'
 
 const entry = (p: Record<string, unknown> = {}) =>
   AddressModel.fromJson({
@@ -63,7 +63,11 @@ test.each<[string, string, unknown[][], string?, (string | null)?]>([
   expect(calls).toEqual(want)
   // a cleared name shows empty until the entry is read again
   if (want.length)
-    expect(c.state).toMatchObject({ status: S.updated, nameInput: saved, address: { addressName: saved } })
+    expect(c.state).toMatchObject({
+      status: AddressDetailStatus.updated,
+      nameInput: saved,
+      address: { addressName: saved },
+    })
 })
 
 test.each<[string, 'rename' | 'delete']>([
@@ -77,7 +81,11 @@ test.each<[string, 'rename' | 'delete']>([
   await settle()
   release()
   await run
-  expect(c.state).toMatchObject({ status: S.failed, address: { addressName: 'Cold' }, nameInput: 'Cold' })
+  expect(c.state).toMatchObject({
+    status: AddressDetailStatus.failed,
+    address: { addressName: 'Cold' },
+    nameInput: 'Cold',
+  })
 })
 
 test('a second change while one runs does nothing', async () => {
@@ -107,7 +115,10 @@ test('deposit only saves at once and reloads the entry by id', async () => {
     ['update', 'C1', 7, { usage: 1 }],
     ['list', 'C1', 0, { id: 7 }],
   ])
-  expect(c.state).toMatchObject({ status: S.updatedUsage, address: { usage: 1, addressName: 'Fresh' } })
+  expect(c.state).toMatchObject({
+    status: AddressDetailStatus.updatedUsage,
+    address: { usage: 1, addressName: 'Fresh' },
+  })
 })
 
 test('withdrawals need a purpose-6 token first, then the switch sends the token the steps left', async () => {
@@ -115,25 +126,25 @@ test('withdrawals need a purpose-6 token first, then the switch sends the token 
   const c = new AddressDetailCubit(entry(), deps)
   await settle()
   expect(await c.updateUsage(AddressUsageEnum.depositWithdraw)).toBe('verify')
-  expect(c.state.status).toBe(S.updatingSensitiveData)
+  expect(c.state.status).toBe(AddressDetailStatus.updatingSensitiveData)
   expect(await c.onUpdateWithdraw()).toBe('saved')
   expect(calls).toEqual([
     ['token', 6],
     ['sensitive', 'tok-6', 'C1', 'ref-6', 7],
     ['list', 'C1', 0, { id: 7 }],
   ])
-  expect(c.state.status).toBe(S.updatedUsage)
+  expect(c.state.status).toBe(AddressDetailStatus.updatedUsage)
   const none = setup({ token: false })
   const d = new AddressDetailCubit(entry(), none.deps)
   expect(await d.updateUsage(AddressUsageEnum.depositWithdraw)).toBe('failed')
-  expect(d.state.status).toBe(S.updateUsageFailed)
+  expect(d.state.status).toBe(AddressDetailStatus.updateUsageFailed)
 })
 
 test('a reload by id that finds nothing fails and keeps the entry', async () => {
   const { deps } = setup({ rows: [] })
   const c = new AddressDetailCubit(entry(), deps)
   await c.onRefreshRecord()
-  expect(c.state).toMatchObject({ status: S.failed, address: { id: 7, addressName: 'Cold' } })
+  expect(c.state).toMatchObject({ status: AddressDetailStatus.failed, address: { id: 7, addressName: 'Cold' } })
 })
 
 test('a Deposit Only the backend refuses comes back failed, so the toggle returns to the stored usage', async () => {
@@ -144,5 +155,5 @@ test('a Deposit Only the backend refuses comes back failed, so the toggle return
   await settle()
   release()
   expect(await run).toBe('failed')
-  expect(c.state).toMatchObject({ status: S.updateUsageFailed, address: { usage: 2 } })
+  expect(c.state).toMatchObject({ status: AddressDetailStatus.updateUsageFailed, address: { usage: 2 } })
 })

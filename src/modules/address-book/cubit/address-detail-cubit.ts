@@ -10,8 +10,8 @@ import type { AddressBookRepository } from '../../../repository/address-book/add
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { logCatchError, logD } from '../../../util/log'
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
-import { AddressDetailState, AddressDetailStatus as S } from './address-detail-state'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
+import { AddressDetailState, AddressDetailStatus } from './address-detail-state'
 
 export interface AddressDetailDeps {
   repository: Pick<
@@ -28,7 +28,7 @@ export interface AddressDetailDeps {
 const defaults: DepDefaults<AddressDetailDeps> = {
   repository: () => getIt.get(AddressBookRepositoryToken),
   login: () => getIt.get(LoginRepositoryImp),
-  clientId: () => () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? '',
+  clientId: () => () => currentWalletAccount()?.clientID ?? '',
 }
 
 type Patch = Parameters<AddressDetailState['copyWith']>[0] | null
@@ -38,9 +38,9 @@ const WHERE = 'AddressDetailCubit'
 /** How a usage change ended: `skipped` when it did not run because another change was running. */
 export type UsageChange = 'saved' | 'verify' | 'failed' | 'skipped'
 
-function usageChangeOf(end: S | null): UsageChange {
-  if (end === S.updatedUsage) return 'saved'
-  if (end === S.updatingSensitiveData) return 'verify'
+function usageChangeOf(end: AddressDetailStatus | null): UsageChange {
+  if (end === AddressDetailStatus.updatedUsage) return 'saved'
+  if (end === AddressDetailStatus.updatingSensitiveData) return 'verify'
   return end === null ? 'skipped' : 'failed'
 }
 
@@ -64,7 +64,7 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
    * Runs one backend step; a call while one runs does nothing. The step's last state is published
    * only after the step has let go, so a screen reacting to it may start the next step at once.
    */
-  private async exclusive(run: () => Promise<Patch>): Promise<S | null> {
+  private async exclusive(run: () => Promise<Patch>): Promise<AddressDetailStatus | null> {
     if (this.busy) return null
     this.busy = true
     let last: Patch
@@ -82,16 +82,16 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
   }
 
   async init(): Promise<void> {
-    this.publish({ status: S.fetching })
+    this.publish({ status: AddressDetailStatus.fetching })
     try {
       const sumsubInfo =
         this.state.address.walletType === WalletAddressTypeEnum.vumoHosted
           ? null
           : await this.d.repository.getSumsubInfo(this.d.clientId())
-      this.publish({ status: S.fetchSuccess, sumsubInfo })
+      this.publish({ status: AddressDetailStatus.fetchSuccess, sumsubInfo })
     } catch (e) {
       logCatchError(e, { bloc: WHERE, methodName: 'init' })
-      this.publish({ status: S.failed })
+      this.publish({ status: AddressDetailStatus.failed })
     }
   }
 
@@ -109,14 +109,14 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
     // an empty text differs from an entry with no name
     if (name === this.state.address.addressName) return
     await this.exclusive(async () => {
-      this.publish({ status: S.updating })
+      this.publish({ status: AddressDetailStatus.updating })
       try {
         const ok = await this.d.repository.update(this.d.clientId(), this.id, { addressName: name })
-        if (!ok) return { status: S.failed, nameInput: stored }
-        return { status: S.updated, address: this.state.address.copyWithName(name), nameInput: name }
+        if (!ok) return { status: AddressDetailStatus.failed, nameInput: stored }
+        return { status: AddressDetailStatus.updated, address: this.state.address.copyWithName(name), nameInput: name }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'updateAddressName' })
-        return { status: S.failed }
+        return { status: AddressDetailStatus.failed }
       }
     })
   }
@@ -128,22 +128,22 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
   async updateUsage(usage: AddressUsageEnum): Promise<UsageChange> {
     const end = await this.exclusive(async () => {
       logD(`update usage: ${AddressUsageEnum[usage]}`)
-      this.publish({ status: S.updating })
+      this.publish({ status: AddressDetailStatus.updating })
       try {
         if (usage === AddressUsageEnum.depositWithdraw) {
           const token = await this.d.login.requestVumoVerifyToken(
             ApiTokenTypeEnum.accessToken,
             VerifyTokenTypeEnum.updateAddressBookSensitiveData,
           )
-          return { status: token ? S.updatingSensitiveData : S.updateUsageFailed }
+          return { status: token ? AddressDetailStatus.updatingSensitiveData : AddressDetailStatus.updateUsageFailed }
         }
         const ok = await this.d.repository.update(this.d.clientId(), this.id, { usage })
-        if (!ok) return { status: S.updateUsageFailed }
+        if (!ok) return { status: AddressDetailStatus.updateUsageFailed }
         await this.onRefreshRecord()
-        return { status: S.updatedUsage }
+        return { status: AddressDetailStatus.updatedUsage }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'updateUsage' })
-        return { status: S.updateUsageFailed }
+        return { status: AddressDetailStatus.updateUsageFailed }
       }
     })
     return usageChangeOf(end)
@@ -152,7 +152,7 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
   /** The last step of the switch to withdrawals, under the token the verification steps left. */
   async onUpdateWithdraw(): Promise<UsageChange> {
     const end = await this.exclusive(async () => {
-      this.publish({ status: S.updating })
+      this.publish({ status: AddressDetailStatus.updating })
       try {
         const kept = this.d.login.vumoVerifyToken
         const ok = await this.d.repository.updateSensitive(
@@ -161,39 +161,39 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
           kept?.externalReferenceId ?? '',
           this.id,
         )
-        if (!ok) return { status: S.updateUsageFailed }
+        if (!ok) return { status: AddressDetailStatus.updateUsageFailed }
         await this.onRefreshRecord()
-        return { status: S.updatedUsage }
+        return { status: AddressDetailStatus.updatedUsage }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'onUpdateWithdraw' })
-        return { status: S.updateUsageFailed }
+        return { status: AddressDetailStatus.updateUsageFailed }
       }
     })
     return usageChangeOf(end)
   }
 
   async onRefreshRecord(): Promise<void> {
-    this.publish({ status: S.refreshing })
+    this.publish({ status: AddressDetailStatus.refreshing })
     try {
       const rows = await this.d.repository.getAddressBookList(this.d.clientId(), 0, { id: this.id })
       const fresh = rows[0]
       if (!fresh) throw new Error('the entry is not in the reply')
-      this.publish({ status: S.refreshed, address: fresh, nameInput: fresh.addressName ?? '' })
+      this.publish({ status: AddressDetailStatus.refreshed, address: fresh, nameInput: fresh.addressName ?? '' })
     } catch (e) {
       logCatchError(e, { bloc: WHERE, methodName: 'onRefreshRecord' })
-      this.publish({ status: S.failed })
+      this.publish({ status: AddressDetailStatus.failed })
     }
   }
 
   async deleteAddress(): Promise<void> {
     await this.exclusive(async () => {
-      this.publish({ status: S.deleting })
+      this.publish({ status: AddressDetailStatus.deleting })
       try {
         const ok = await this.d.repository.deleteAddress(this.d.clientId(), this.id)
-        return { status: ok ? S.deleted : S.failed }
+        return { status: ok ? AddressDetailStatus.deleted : AddressDetailStatus.failed }
       } catch (e) {
         logCatchError(e, { bloc: WHERE, methodName: 'deleteAddress' })
-        return { status: S.failed }
+        return { status: AddressDetailStatus.failed }
       }
     })
   }

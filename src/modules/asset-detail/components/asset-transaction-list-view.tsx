@@ -11,7 +11,7 @@ import { dayAsReceived, newestDayFirst } from '../../transactions/transaction-da
 import { TransactionDateDropdown } from '../../transactions/transaction-date-dropdown'
 import {
   AssetDetailLoadMoreStateConverter,
-  AssetDetailStatus as S,
+  AssetDetailStatus,
   type AssetDetailCubit,
 } from '../cubit/asset-detail-cubit'
 import '../../../l10n/texts/forms-kit-texts'
@@ -30,7 +30,7 @@ export function AssetTransactionListView({
   const t = txTexts(useTexts())
   const state = useStateOf(cubit)
   let list
-  if (state.status === S.fetchingTransactionList) list = <ShimmerLoading />
+  if (state.status === AssetDetailStatus.fetchingTransactionList) list = <ShimmerLoading />
   else if (state.transactions.length === 0) list = <EmptyListViewPlaceholder />
   else
     list = (

@@ -11,10 +11,10 @@ import { envConfig } from '../../../config/env-config-helper'
 import { logCatchError } from '../../../util/log'
 import { sideBySide } from '../../../util/side-by-side'
 import { EarlyReads } from '../../../util/early-reads'
-import { ListLoadMoreState as L, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
+import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
 import { PAGE_SIZE, periodStartText } from '../../transactions/cubit/transaction-list-cubit'
 import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
-import { ExchangeEvent } from '../../exchange/cubit/exchange-event'
+import { initEvent } from '../../exchange/cubit/exchange-event'
 import { ExchangeEntranceSrc } from '../../exchange/cubit/exchange-state'
 import { LedgerBalanceCubit } from '../../home/cubit/ledger-balance-cubit'
 
@@ -110,16 +110,16 @@ export function enableZUPTPoints(s: AssetDetailState, util = new AssetUtil()): b
 }
 
 export class AssetDetailLoadMoreStateConverter extends ListLoadMoreStateConverter<AssetDetailStatus> {
-  toListLoadMoreState(status: AssetDetailStatus, reachedEnd: boolean): L {
-    if (reachedEnd) return L.completed
-    if (status === S.queueFetchingTransactionListMore) return L.queueing
-    if (status === S.fetchTransactionListMore) return L.fetching
-    if (status === S.fetchedSoftReset) return L.fetched
-    if (status === S.failedFetchingMore) return L.failed
-    return L.init
+  toListLoadMoreState(status: AssetDetailStatus, reachedEnd: boolean): ListLoadMoreState {
+    if (reachedEnd) return ListLoadMoreState.completed
+    if (status === S.queueFetchingTransactionListMore) return ListLoadMoreState.queueing
+    if (status === S.fetchTransactionListMore) return ListLoadMoreState.fetching
+    if (status === S.fetchedSoftReset) return ListLoadMoreState.fetched
+    if (status === S.failedFetchingMore) return ListLoadMoreState.failed
+    return ListLoadMoreState.init
   }
-  fromListLoadMoreState(state: L): { status: AssetDetailStatus; reachedEnd: boolean } {
-    const map: Record<L, AssetDetailStatus> = {
+  fromListLoadMoreState(state: ListLoadMoreState): { status: AssetDetailStatus; reachedEnd: boolean } {
+    const map: Record<ListLoadMoreState, AssetDetailStatus> = {
       init: S.init,
       queueing: S.queueFetchingTransactionListMore,
       fetching: S.fetchTransactionListMore,
@@ -127,7 +127,7 @@ export class AssetDetailLoadMoreStateConverter extends ListLoadMoreStateConverte
       failed: S.failedFetchingMore,
       completed: S.fetchedTransactionList,
     }
-    return { status: map[state], reachedEnd: state === L.completed }
+    return { status: map[state], reachedEnd: state === ListLoadMoreState.completed }
   }
 }
 
@@ -242,7 +242,7 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     if (this.isClosed) return
     void this.init({ softReset })
     void this.balances.init()
-    void this.exchange.add(ExchangeEvent.init(ExchangeEntranceSrc.defaultSrc))
+    void this.exchange.add(initEvent(ExchangeEntranceSrc.defaultSrc))
   }
 
   override async close(): Promise<void> {

@@ -5,7 +5,7 @@ import type { ProofFile } from '../../../model/query/bank-account/proof-file'
 import type { BankRepository } from '../../../repository/bank/bank-repository'
 import { setLogSink } from '../../../util/log'
 import { AddBankAccountCubit } from './add-bank-account-cubit'
-import { AddBankAccountFormStatus as S, AddBankAccountState } from './add-bank-account-state'
+import { AddBankAccountFormStatus, AddBankAccountState } from './add-bank-account-state'
 
 const MB = 1024 * 1024
 const proof = (name: string, size = 1000): ProofFile => ({ name, size, blob: new Blob(['x']) })
@@ -64,7 +64,11 @@ test('an IBAN typed in groups is looked up without spaces and its account number
   c.onIbanChanged('GB29 NWBK 6016 1331 9268 19')
   expect(await c.onSearchIban()).toBe('found')
   expect(searches).toEqual([['GB29NWBK60161331926819', null]])
-  expect(c.state).toMatchObject({ accountNumber: '60161331926819', status: S.addedIBANorSWIFT, page: 1 })
+  expect(c.state).toMatchObject({
+    accountNumber: '60161331926819',
+    status: AddBankAccountFormStatus.addedIBANorSWIFT,
+    page: 1,
+  })
 })
 
 test('a look-up that finds nothing clears the bank; one that fails keeps it; neither leaves page 0', async () => {
@@ -80,11 +84,11 @@ test('a look-up that finds nothing clears the bank; one that fails keeps it; nei
   })
   broken.onSwiftChanged('NWBKGB2L')
   expect(await broken.onSearchIban()).toBe('failed')
-  expect(broken.state).toMatchObject({ status: S.searchBankFailed, page: 0 })
+  expect(broken.state).toMatchObject({ status: AddBankAccountFormStatus.searchBankFailed, page: 0 })
   const none = make(repo({ bank: null }).r)
   none.onSwiftChanged('ABCDGB2L')
   expect(await none.onSearchIban()).toBe('notFound')
-  expect(none.state).toMatchObject({ searchBankInfo: null, status: S.searchBankFailed, page: 0 })
+  expect(none.state).toMatchObject({ searchBankInfo: null, status: AddBankAccountFormStatus.searchBankFailed, page: 0 })
 })
 
 test.each([
@@ -165,7 +169,7 @@ test('Confirm uploads every proof in order under one order id, then submits with
     beneficiaryDistrict: null,
     beneficiaryPostal: 'EC2M4AA',
   })
-  expect(c.state.status).toBe(S.success)
+  expect(c.state.status).toBe(AddBankAccountFormStatus.success)
 })
 
 test('a US bank sends the routing number and state typed, not fixed ones', async () => {

@@ -6,9 +6,9 @@ import type { ProofFile } from '../../../model/query/bank-account/proof-file'
 import type { BankRepository } from '../../../repository/bank/bank-repository'
 import { withoutSpaces } from '../../../util/bank-number-checks'
 import { logCatchError, logD } from '../../../util/log'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { BankRepositoryToken } from '../../../wiring/bank/bank-token'
-import { AddBankAccountFormStatus as S, AddBankAccountState } from './add-bank-account-state'
+import { AddBankAccountFormStatus, AddBankAccountState } from './add-bank-account-state'
 
 export interface AddBankAccountDeps {
   repo: BankRepository
@@ -41,7 +41,7 @@ export class AddBankAccountCubit extends Cubit<AddBankAccountState> {
     super(new AddBankAccountState())
     this.d = fillDeps(deps, {
       repo: () => getIt.get(BankRepositoryToken),
-      clientId: () => () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? null,
+      clientId: () => () => currentWalletAccount()?.clientID ?? null,
       now: () => Date.now,
     })
   }
@@ -63,43 +63,43 @@ export class AddBankAccountCubit extends Cubit<AddBankAccountState> {
 
   onIbanChanged(text: string): void {
     logD(`onIbanChanged: ${text}`)
-    this.set({ ibanNumber: text, status: S.init })
+    this.set({ ibanNumber: text, status: AddBankAccountFormStatus.init })
   }
   onSwiftChanged(text: string): void {
     logD(`onSwiftChanged: ${text}`)
-    this.set({ swiftCode: text, status: S.init })
+    this.set({ swiftCode: text, status: AddBankAccountFormStatus.init })
   }
   onBeneficiaryInfoChanged(text: string): void {
     this.set({ holderName: text })
   }
   onAccountNumberChanged(text: string): void {
-    this.set({ accountNumber: text, status: S.init })
+    this.set({ accountNumber: text, status: AddBankAccountFormStatus.init })
   }
   onAddressChanged(text: string): void {
-    this.set({ address: text, status: S.init })
+    this.set({ address: text, status: AddBankAccountFormStatus.init })
   }
   onCityChanged(text: string): void {
-    this.set({ city: text, status: S.init })
+    this.set({ city: text, status: AddBankAccountFormStatus.init })
   }
   onPostalCodeChanged(text: string): void {
-    this.set({ postalCode: text, status: S.init })
+    this.set({ postalCode: text, status: AddBankAccountFormStatus.init })
   }
   onRoutingNumberChanged(text: string): void {
-    this.set({ routingNumber: text, status: S.init })
+    this.set({ routingNumber: text, status: AddBankAccountFormStatus.init })
   }
   onDistrictChanged(text: string): void {
-    this.set({ district: text, status: S.init })
+    this.set({ district: text, status: AddBankAccountFormStatus.init })
   }
   onCountryChanged(country: string): void {
     logD(`onCountryChanged: ${country}`)
-    this.set({ country, status: S.init })
+    this.set({ country, status: AddBankAccountFormStatus.init })
   }
   /** New proofs: the ids and the order of earlier uploads no longer describe them. */
   onProofChanged(files: readonly ProofFile[]): void {
     this.proofVersion++
     this.uploadedFileIds = []
     this.orderId = ''
-    this.set({ proofList: files, status: S.init })
+    this.set({ proofList: files, status: AddBankAccountFormStatus.init })
   }
   onPageChanged(page: 0 | 1): void {
     this.set({ page })
@@ -111,25 +111,25 @@ export class AddBankAccountCubit extends Cubit<AddBankAccountState> {
   async onSearchIban(): Promise<SearchResult> {
     if (this.searching || !this.state.enableInputDetail) return 'failed'
     this.searching = true
-    this.set({ status: S.searchingBank })
+    this.set({ status: AddBankAccountFormStatus.searchingBank })
     try {
       const swift = this.state.swiftCode === null ? null : withoutSpaces(this.state.swiftCode)
       const iban = this.state.ibanNumber === null ? null : withoutSpaces(this.state.ibanNumber)
       const bank = await this.d.repo.searchSwiftCode(iban, swift)
       if (bank === null) {
-        this.set({ searchBankInfo: null, status: S.searchBankFailed })
+        this.set({ searchBankInfo: null, status: AddBankAccountFormStatus.searchBankFailed })
         return 'notFound'
       }
       this.set({
         searchBankInfo: bank,
         accountNumber: this.state.getAccountNumber(),
-        status: S.addedIBANorSWIFT,
+        status: AddBankAccountFormStatus.addedIBANorSWIFT,
         page: 1,
       })
       return 'found'
     } catch (e) {
       logCatchError(e, { bloc: 'AddBankAccountCubit', methodName: 'onSearchIban' })
-      this.set({ status: S.searchBankFailed })
+      this.set({ status: AddBankAccountFormStatus.searchBankFailed })
       return 'failed'
     } finally {
       this.searching = false
@@ -170,7 +170,7 @@ export class AddBankAccountCubit extends Cubit<AddBankAccountState> {
     const orderId = `${clientId}-${this.d.now()}`
     this.uploadedFileIds = []
     this.orderId = ''
-    this.set({ status: S.loading })
+    this.set({ status: AddBankAccountFormStatus.loading })
     const ids: number[] = []
     try {
       for (const [i, file] of files.entries()) {
@@ -179,17 +179,17 @@ export class AddBankAccountCubit extends Cubit<AddBankAccountState> {
       }
     } catch (e) {
       logCatchError(e, { bloc: 'AddBankAccountCubit', methodName: 'onUploadDocument' })
-      this.set({ status: S.failed })
+      this.set({ status: AddBankAccountFormStatus.failed })
       return false
     }
     // the proofs changed while they were sent: these ids are not theirs
     if (this.proofVersion !== version || ids.length !== files.length || files.length === 0) {
-      this.set({ status: S.failed })
+      this.set({ status: AddBankAccountFormStatus.failed })
       return false
     }
     this.uploadedFileIds = ids
     this.orderId = orderId
-    this.set({ status: S.uploadDocumentSuccess })
+    this.set({ status: AddBankAccountFormStatus.uploadDocumentSuccess })
     return true
   }
 
@@ -219,17 +219,17 @@ export class AddBankAccountCubit extends Cubit<AddBankAccountState> {
   /** Submits the account; only with an id for every proof shown. */
   private async onSubmit(): Promise<boolean> {
     if (!this.allUploaded()) {
-      this.set({ status: S.failed })
+      this.set({ status: AddBankAccountFormStatus.failed })
       return false
     }
-    this.set({ status: S.loading })
+    this.set({ status: AddBankAccountFormStatus.loading })
     try {
       const ok = await this.d.repo.addAccount(this.request())
-      this.set({ status: ok ? S.success : S.failed })
+      this.set({ status: ok ? AddBankAccountFormStatus.success : AddBankAccountFormStatus.failed })
       return ok
     } catch (e) {
       logCatchError(e, { bloc: 'AddBankAccountCubit', methodName: 'onSubmit' })
-      this.set({ status: S.failed })
+      this.set({ status: AddBankAccountFormStatus.failed })
       return false
     }
   }

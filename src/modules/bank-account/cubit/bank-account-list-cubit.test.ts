@@ -2,7 +2,7 @@ import { beforeEach, expect, test } from 'vitest'
 import { BankAccount, BankAccountStatusEnum } from '../../../model/query/bank-account/bank-account'
 import type { BankRepository } from '../../../repository/bank/bank-repository'
 import { setLogSink } from '../../../util/log'
-import { BankAccountListCubit, BankAccountListStatus as S } from './bank-account-list-cubit'
+import { BankAccountListCubit, BankAccountListStatus } from './bank-account-list-cubit'
 
 beforeEach(() => setLogSink(() => {}))
 
@@ -13,12 +13,17 @@ test('a failed refresh keeps the accounts of the last read; each read publishes 
   ]
   const repo = { getBankAccount: () => answers.shift()!() } as unknown as BankRepository
   const c = new BankAccountListCubit({ repo })
-  const seen: S[] = [c.state.status]
+  const seen: BankAccountListStatus[] = [c.state.status]
   c.subscribe((s) => seen.push(s.status))
   await new Promise((r) => setTimeout(r, 0))
   await c.fetchBankList()
-  expect(seen).toEqual([S.fetching, S.fetched, S.fetching, S.failed])
+  expect(seen).toEqual([
+    BankAccountListStatus.fetching,
+    BankAccountListStatus.fetched,
+    BankAccountListStatus.fetching,
+    BankAccountListStatus.failed,
+  ])
   expect(c.state.bankAccountList.map((b) => b.bankName)).toEqual(['A'])
   // the older names still read the same
-  expect(S.success).toBe(S.fetched)
+  expect(BankAccountListStatus.success).toBe(BankAccountListStatus.fetched)
 })

@@ -7,7 +7,7 @@ import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { billPaymentSandbox } from '../../../test-support/bill-payment-sandbox'
 import { CUSTOMER, POWER, WATER } from '../../../test-support/merchant-seed'
 import { BillPaymentCubit } from './bill-payment-cubit'
-import { BillPaymentStatus as S, enableSubmit, type BillPaymentState } from './bill-payment-state'
+import { BillPaymentStatus, enableSubmit, type BillPaymentState } from './bill-payment-state'
 
 // The bill-payment state holder over the sandbox's merchant catalogue: what it publishes, in order,
 // as the user (or a payment QR code) picks merchant, customer id, receiving account and asset.
@@ -29,7 +29,7 @@ async function ready(code: PaymentQRModel | null = null) {
   const seen: BillPaymentState[] = []
   await new Promise<void>((resolve) => {
     const off = cubit.subscribe((s) => {
-      if (s.status === S.fetchedMerchantList) {
+      if (s.status === BillPaymentStatus.fetchedMerchantList) {
         off()
         resolve()
       }
@@ -61,9 +61,9 @@ describe('creation and loads', () => {
     const cubit = new BillPaymentCubit(null, box.deps)
     const seen: BillPaymentState[] = []
     cubit.subscribe((s) => seen.push(s))
-    expect(cubit.state.status).toBe(S.fetchingMerchantList)
-    await new Promise<void>((r) => cubit.subscribe((s) => s.status === S.fetchedMerchantList && r()))
-    expect(seen.map((s) => s.status)).toEqual([S.fetchedMerchantList])
+    expect(cubit.state.status).toBe(BillPaymentStatus.fetchingMerchantList)
+    await new Promise<void>((r) => cubit.subscribe((s) => s.status === BillPaymentStatus.fetchedMerchantList && r()))
+    expect(seen.map((s) => s.status)).toEqual([BillPaymentStatus.fetchedMerchantList])
     expect(cubit.state.merchantList.map((m) => m.merchantCode)).toEqual(['POWER01', 'WATER9', '123'])
   })
 
@@ -80,14 +80,14 @@ describe('creation and loads', () => {
       'SOMEONE-ELSE',
     ])
     expect(statuses()).toEqual([
-      S.init,
-      S.init,
-      S.fetchingPaymentItems,
-      S.fetchedPaymentItems,
-      S.init,
-      S.init,
-      S.fetchingPaymentItems,
-      S.fetchedPaymentItemsFailed,
+      BillPaymentStatus.init,
+      BillPaymentStatus.init,
+      BillPaymentStatus.fetchingPaymentItems,
+      BillPaymentStatus.fetchedPaymentItems,
+      BillPaymentStatus.init,
+      BillPaymentStatus.init,
+      BillPaymentStatus.fetchingPaymentItems,
+      BillPaymentStatus.fetchedPaymentItemsFailed,
     ])
   })
 
@@ -101,7 +101,7 @@ describe('creation and loads', () => {
       expect(['USDT', 'USDC']).toContain(asset(b.assetName!, b.chainType!).currency)
     }
     expect(kept).not.toContain('BTC')
-    expect(statuses().slice(-2)).toEqual([S.fetchingBalance, S.fetchingBalanceSuccess])
+    expect(statuses().slice(-2)).toEqual([BillPaymentStatus.fetchingBalance, BillPaymentStatus.fetchingBalanceSuccess])
   })
 
   test('details of the chosen asset: their rate, and the request they answer', async () => {
@@ -109,7 +109,10 @@ describe('creation and loads', () => {
     await payee(cubit)
     const usdt = asset('USDT-ETH')
     await withAsset(cubit, usdt)
-    expect(statuses().slice(-2)).toEqual([S.fetchingPaymentDetail, S.fetchedPaymentDetail])
+    expect(statuses().slice(-2)).toEqual([
+      BillPaymentStatus.fetchingPaymentDetail,
+      BillPaymentStatus.fetchedPaymentDetail,
+    ])
     expect(cubit.state.paymentDetail?.exchangeRate?.exchangeRate.toFixed()).toBe('1.25')
     expect(cubit.hasResolvedPaymentDetailsFor(usdt)).toBe(true)
     // the same asset but on another chain id is another request
@@ -122,7 +125,7 @@ describe('creation and loads', () => {
     const { cubit } = await ready()
     await payee(cubit)
     await cubit.getPaymentItemDetails()
-    expect(cubit.state.status).toBe(S.failed)
+    expect(cubit.state.status).toBe(BillPaymentStatus.failed)
     expect(cubit.hasResolvedPaymentDetailsFor(asset('USDT-ETH'))).toBe(false)
   })
 })
@@ -138,7 +141,10 @@ describe('the fee plan of the payment', () => {
     await payee(cubit)
     await withAsset(cubit, asset('USDT-ETH'))
     await cubit.getTransPlan()
-    expect(statuses().slice(-2)).toEqual([S.fetchingCryptoSetting, S.fetchedCryptoSetting])
+    expect(statuses().slice(-2)).toEqual([
+      BillPaymentStatus.fetchingCryptoSetting,
+      BillPaymentStatus.fetchedCryptoSetting,
+    ])
     // the seeded merchant's own minimum of 1 USDT
     expect(cubit.state.transPlan?.feePlan.minAmount).toBe(1000000n)
   })
@@ -164,7 +170,7 @@ describe('answers that no longer fit are not applied', () => {
     cubit.onTokenChanged(asset('USDC-ETH'))
     await asked
     expect(cubit.state.paymentDetail).toBeNull()
-    expect(statuses()).not.toContain(S.fetchedPaymentDetail)
+    expect(statuses()).not.toContain(BillPaymentStatus.fetchedPaymentDetail)
     expect(cubit.hasResolvedPaymentDetailsFor(usdt)).toBe(false)
   })
 
@@ -199,7 +205,7 @@ describe('answers that no longer fit are not applied', () => {
     await withAsset(cubit, usdt)
     cubit.onPaymentItemChanged(cubit.state.paymentItemList[1]!)
     await cubit.getPaymentItemDetails()
-    expect(cubit.state.status).toBe(S.senderAccountMismatch)
+    expect(cubit.state.status).toBe(BillPaymentStatus.senderAccountMismatch)
     expect([cubit.state.paymentDetail, enableSubmit(cubit.state), cubit.hasResolvedPaymentDetailsFor(usdt)]).toEqual([
       null,
       false,
@@ -214,7 +220,7 @@ describe('answers that no longer fit are not applied', () => {
     await withAsset(cubit, asset('USDT-ETH'))
     // the sandbox refuses the unsupported currency; the old details must not stay for the new asset
     await withAsset(cubit, asset('BTC'))
-    expect([cubit.state.status, cubit.state.paymentDetail]).toEqual([S.failed, null])
+    expect([cubit.state.status, cubit.state.paymentDetail]).toEqual([BillPaymentStatus.failed, null])
   })
 
   test('items asked for one merchant arrive after another was chosen: dropped', async () => {
@@ -247,7 +253,7 @@ describe('answers that no longer fit are not applied', () => {
       s.paymentItemList,
       s.transPlan,
       s.status,
-    ]).toEqual([null, null, null, null, null, null, null, [], [], null, S.init])
+    ]).toEqual([null, null, null, null, null, null, null, [], [], null, BillPaymentStatus.init])
     expect(s.merchantList).toHaveLength(3)
   })
 
@@ -279,69 +285,69 @@ describe('a payment QR code', () => {
     PaymentQRModel,
     Record<string, unknown> | null,
     // status, merchant code, customer id, receiving account, asset currency, details there
-    [S, string | null, string | null, string | null, string | null, boolean],
+    [BillPaymentStatus, string | null, string | null, string | null, string | null, boolean],
   ]
   test.each<Row>([
     [
       'a payment id and a currency the item takes',
       qr('101', 'USDT'),
       null,
-      [S.initQrCodeSuccess, 'POWER01', CUSTOMER, 'ACC-1', 'USDT', true],
+      [BillPaymentStatus.initQrCodeSuccess, 'POWER01', CUSTOMER, 'ACC-1', 'USDT', true],
     ],
     [
       '"123" is the merchant of id 123, not the one coded "123"',
       qr('123', 'USDT', CUSTOMER, 'W-1'),
       null,
-      [S.initQrCodeSuccess, 'WATER9', CUSTOMER, 'W-1', 'USDT', true],
+      [BillPaymentStatus.initQrCodeSuccess, 'WATER9', CUSTOMER, 'W-1', 'USDT', true],
     ],
     [
       'a merchant code without currency takes the merchant default',
       qr('POWER01', null),
       { PAYMENT: { POWER01: 'USDT' } },
-      [S.initQrCodeSuccess, 'POWER01', CUSTOMER, 'ACC-1', 'USDT', true],
+      [BillPaymentStatus.initQrCodeSuccess, 'POWER01', CUSTOMER, 'ACC-1', 'USDT', true],
     ],
     // the seeded USDC is all frozen: no payable balance of the proposed currency
     [
       'a default without a payable balance picks none',
       qr('POWER01', null),
       { PAYMENT: { POWER01: 'USDC' } },
-      [S.initQrCodeSuccess, 'POWER01', CUSTOMER, 'ACC-1', null, false],
+      [BillPaymentStatus.initQrCodeSuccess, 'POWER01', CUSTOMER, 'ACC-1', null, false],
     ],
     [
       'a currency the item does not take picks none, default or not',
       qr('POWER01', 'BTC'),
       { PAYMENT: { POWER01: 'USDT' } },
-      [S.initQrCodeSuccess, 'POWER01', CUSTOMER, 'ACC-1', null, false],
+      [BillPaymentStatus.initQrCodeSuccess, 'POWER01', CUSTOMER, 'ACC-1', null, false],
     ],
     [
       'no currency and no default picks none',
       qr('POWER01', ''),
       null,
-      [S.initQrCodeSuccess, 'POWER01', CUSTOMER, 'ACC-1', null, false],
+      [BillPaymentStatus.initQrCodeSuccess, 'POWER01', CUSTOMER, 'ACC-1', null, false],
     ],
     [
       'an unknown receiving account: a success without item',
       qr('POWER01', 'USDT', CUSTOMER, 'NOPE'),
       null,
-      [S.initQrCodeSuccess, 'POWER01', CUSTOMER, null, null, false],
+      [BillPaymentStatus.initQrCodeSuccess, 'POWER01', CUSTOMER, null, null, false],
     ],
     [
       'an empty customer id: a success without customer or item',
       qr('POWER01', 'USDT', ''),
       null,
-      [S.initQrCodeSuccess, 'POWER01', null, null, null, false],
+      [BillPaymentStatus.initQrCodeSuccess, 'POWER01', null, null, null, false],
     ],
     [
       'an unknown merchant: all cleared, failed',
       qr('NOPE01', 'USDT'),
       null,
-      [S.initQrCodeFailed, null, null, null, null, false],
+      [BillPaymentStatus.initQrCodeFailed, null, null, null, null, false],
     ],
     [
       'a code with an amount sets no amount',
       qr('101', 'USDT', CUSTOMER, 'ACC-1', true),
       null,
-      [S.initQrCodeSuccess, 'POWER01', CUSTOMER, 'ACC-1', 'USDT', true],
+      [BillPaymentStatus.initQrCodeSuccess, 'POWER01', CUSTOMER, 'ACC-1', 'USDT', true],
     ],
   ])('%s', async (_n, code, defaults, want) => {
     box.setDefaultCurrencies(defaults)
@@ -356,9 +362,9 @@ describe('a payment QR code', () => {
       s.selectedToken?.currency ?? null,
       s.paymentDetail !== null,
     ]).toEqual(want)
-    expect(statuses()[0]).toBe(S.initQrCode)
+    expect(statuses()[0]).toBe(BillPaymentStatus.initQrCode)
     expect([s.fromAmountText, s.toAmountText]).toEqual([null, null])
-    if (want[0] === S.initQrCodeFailed) expect([s.paymentQRModel, s.balanceList]).toEqual([null, []])
+    if (want[0] === BillPaymentStatus.initQrCodeFailed) expect([s.paymentQRModel, s.balanceList]).toEqual([null, []])
   })
 
   test('the chosen asset is the first payable balance of the currency', async () => {
@@ -409,6 +415,6 @@ describe('resetPaymentInput', () => {
       'cryptoWithdrawSetting',
       'fromAmountDisplayText,fromAmountText,toAmountDisplayText,toAmountText',
     ])
-    expect(seen.slice(from).every((s) => s.status === S.init)).toBe(true)
+    expect(seen.slice(from).every((s) => s.status === BillPaymentStatus.init)).toBe(true)
   })
 })

@@ -42,7 +42,7 @@ import { historyEntryOf } from './bill-payment-history'
 import { paymentParts, type PaymentEnv } from './bill-payment-submission'
 import {
   BillPaymentState,
-  BillPaymentStatus as S,
+  BillPaymentStatus,
   getMerchantByMerchantCode,
   getMerchantByPaymentId,
   getPaymentItemByReceivingAccountId,
@@ -209,7 +209,7 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
 
   /** An input change: the screen is idle again. */
   private input(p: Partial<BillPaymentFields>): void {
-    this.publish({ status: S.init, ...p })
+    this.publish({ status: BillPaymentStatus.init, ...p })
   }
 
   /** A guard for an answer: no newer request of its kind, the holder open, the wallet and `asked` unchanged. */
@@ -237,7 +237,7 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     // the saved payees are the old wallet's own: none are shown until the flow is opened again
     this.publish({
       ...new BillPaymentState({ merchantList: this.state.merchantList, recentMerchantList: [] }),
-      status: S.init,
+      status: BillPaymentStatus.init,
     })
   }
 
@@ -255,18 +255,19 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
 
   async getMerchantList(): Promise<void> {
     const current = this.guard('getMerchantList')
-    this.publish({ status: S.fetchingMerchantList })
+    this.publish({ status: BillPaymentStatus.fetchingMerchantList })
     // the saved payees come with the merchants their tiles name, in the same publication: a load of
     // its own would step on the statuses the flow reacts to (a payment code resolving at once)
     const saved = this.readHistory()
     try {
       const list = await this.d.query.getPaymentMerchants()
       const recentMerchantList = await saved
-      if (current()) this.publish({ status: S.fetchedMerchantList, merchantList: list, recentMerchantList })
+      if (current())
+        this.publish({ status: BillPaymentStatus.fetchedMerchantList, merchantList: list, recentMerchantList })
     } catch (e) {
       log('getMerchantList', e)
       const recentMerchantList = await saved
-      if (current()) this.publish({ status: S.failed, recentMerchantList })
+      if (current()) this.publish({ status: BillPaymentStatus.failed, recentMerchantList })
     }
   }
 
@@ -287,12 +288,12 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     const merchant = this.state.selectedMerchant
     if (merchant === null) return
     const current = this.guard('getPaymentItems', this.itemsAsked)
-    this.publish({ status: S.fetchingPaymentItems })
-    const none = { status: S.fetchedPaymentItemsFailed, paymentItemList: [], selectedPaymentItem: null }
+    this.publish({ status: BillPaymentStatus.fetchingPaymentItems })
+    const none = { status: BillPaymentStatus.fetchedPaymentItemsFailed, paymentItemList: [], selectedPaymentItem: null }
     try {
       const list = await this.d.query.getPaymentItems(this.state.customerId ?? '', { paymentId: merchant.id })
       if (!current()) return
-      if (list.length > 0) this.publish({ status: S.fetchedPaymentItems, paymentItemList: list })
+      if (list.length > 0) this.publish({ status: BillPaymentStatus.fetchedPaymentItems, paymentItemList: list })
       else this.publish(none)
     } catch (e) {
       log('getPaymentItems', e)
@@ -323,7 +324,7 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     const { selectedMerchant: merchant, selectedPaymentItem: item } = this.state
     if (merchant === null || item === null) return
     const current = this.guard('getPaymentItemDetails', this.detailsAsked)
-    this.publish({ status: S.fetchingPaymentDetail })
+    this.publish({ status: BillPaymentStatus.fetchingPaymentDetail })
     try {
       const detail = await this.d.query.getPaymentItemDetails({
         clientId: this.clientId ?? '',
@@ -336,8 +337,8 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
       this.resolvedPaymentDetailRequestKey = detail === null ? null : key
       this.publish(
         detail === null
-          ? { status: S.failed, paymentDetail: null }
-          : { status: S.fetchedPaymentDetail, paymentDetail: detail },
+          ? { status: BillPaymentStatus.failed, paymentDetail: null }
+          : { status: BillPaymentStatus.fetchedPaymentDetail, paymentDetail: detail },
       )
     } catch (e) {
       const mismatch = e instanceof SenderAccountMismatchException
@@ -345,7 +346,10 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
       if (!current()) return
       // the answer is known for this request, but no details may be paid at
       this.resolvedPaymentDetailRequestKey = mismatch ? key : null
-      this.publish({ status: mismatch ? S.senderAccountMismatch : S.failed, paymentDetail: null })
+      this.publish({
+        status: mismatch ? BillPaymentStatus.senderAccountMismatch : BillPaymentStatus.failed,
+        paymentDetail: null,
+      })
     }
   }
 
@@ -361,7 +365,7 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
   async fetchBalanceList(): Promise<void> {
     if (this.state.selectedPaymentItem === null) return
     const current = this.guard('fetchBalanceList', this.balancesAsked)
-    this.publish({ status: S.fetchingBalance })
+    this.publish({ status: BillPaymentStatus.fetchingBalance })
     try {
       const balances = await this.d.query.getLedgerBalance()
       const assets = await this.d.query.getAssetsV3({ transType: WalletTransTypeEnum.Payment })
@@ -376,10 +380,10 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
         const asset = util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)
         return asset !== null && item !== null && item.supportedCurrencies.includes(asset.currency)
       })
-      this.publish({ status: S.fetchingBalanceSuccess, balanceList: kept })
+      this.publish({ status: BillPaymentStatus.fetchingBalanceSuccess, balanceList: kept })
     } catch (e) {
       log('fetchBalanceList', e)
-      if (current()) this.publish({ status: S.fetchingBalanceFailed })
+      if (current()) this.publish({ status: BillPaymentStatus.fetchingBalanceFailed })
     }
   }
 
@@ -439,11 +443,11 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
   }
 
   onSelectedPaymentInput(): void {
-    this.publish({ status: S.selectedMerchantDetail })
+    this.publish({ status: BillPaymentStatus.selectedMerchantDetail })
   }
 
   unfocusSelect(): void {
-    this.publish({ status: S.init })
+    this.publish({ status: BillPaymentStatus.init })
   }
 
   // ---- resets ----
@@ -499,19 +503,19 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     // a wallet change or a newer code while this one waits: the rest of it is not applied
     const wallet = this.sameWalletCheck
     const current = this.latest('initFromQrCode', wallet)
-    this.publish({ status: S.initQrCode })
+    this.publish({ status: BillPaymentStatus.initQrCode })
     try {
       const merchant =
         getMerchantByMerchantCode(this.state, code.getMerchantCode) ??
         getMerchantByPaymentId(this.state, code.getPaymentIdInt)
       if (merchant === null) throw new InvalidPaymentMerchantException()
       await this.handleMerchantSelection(merchant, code, current)
-      if (current()) this.publish({ status: S.initQrCodeSuccess })
+      if (current()) this.publish({ status: BillPaymentStatus.initQrCodeSuccess })
     } catch (e) {
       if (!(e instanceof InvalidPaymentMerchantException)) throw e
       await this.resetPaymentInput()
       log('initFromQrCode', e)
-      if (current()) this.publish({ status: S.initQrCodeFailed })
+      if (current()) this.publish({ status: BillPaymentStatus.initQrCodeFailed })
     }
   }
 
@@ -565,13 +569,13 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
 
   async getRecentClientHistory(): Promise<void> {
     const current = this.guard('getRecentClientHistory')
-    this.publish({ status: S.fetchingHistory })
+    this.publish({ status: BillPaymentStatus.fetchingHistory })
     try {
       const rows = await this.d.query.getHistory(this.clientId ?? '')
       const list = rows.map((r) => PaymentHistoryModel.fromHistory(r))
-      if (current()) this.publish({ status: S.fetchedHistory, recentMerchantList: list })
+      if (current()) this.publish({ status: BillPaymentStatus.fetchedHistory, recentMerchantList: list })
     } catch (e) {
-      if (current()) this.publish({ status: S.failed, recentMerchantList: [] })
+      if (current()) this.publish({ status: BillPaymentStatus.failed, recentMerchantList: [] })
       log('getRecentClientHistory', e)
     }
   }
@@ -580,7 +584,7 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
   async onRecentHistorySelected(entry: PaymentHistoryModel): Promise<void> {
     logD(`onRecentHistorySelected: ${entry.data.paymentId}`)
     const current = this.latest('onRecentHistorySelected', this.sameWalletCheck)
-    this.publish({ status: S.selectingHistory })
+    this.publish({ status: BillPaymentStatus.selectingHistory })
     try {
       const merchant =
         getMerchantByMerchantCode(this.state, entry.data.merchantCode) ??
@@ -603,27 +607,27 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
           this.onSelectedBalanceChanged(b)
         }
       }
-      this.publish({ status: S.selectedHistory })
+      this.publish({ status: BillPaymentStatus.selectedHistory })
     } catch (e) {
       if (e instanceof InvalidPaymentMerchantException || e instanceof InvalidPaymentItemException)
         await this.resetPaymentInput()
       log('onRecentHistorySelected', e)
-      if (current()) this.publish({ status: S.failed })
+      if (current()) this.publish({ status: BillPaymentStatus.failed })
     }
   }
 
   async deleteHistory(entry: PaymentHistoryModel): Promise<void> {
-    this.publish({ status: S.deletingHistory })
+    this.publish({ status: BillPaymentStatus.deletingHistory })
     try {
       const deleted = await this.d.query.deleteHistory(entry.id)
       if (!deleted) {
-        this.publish({ status: S.failed })
+        this.publish({ status: BillPaymentStatus.failed })
         return
       }
-      this.publish({ status: S.deletedHistory })
+      this.publish({ status: BillPaymentStatus.deletedHistory })
       await this.getRecentClientHistory()
     } catch (e) {
-      this.publish({ status: S.failed })
+      this.publish({ status: BillPaymentStatus.failed })
       log('deleteHistory', e)
     }
   }
@@ -651,16 +655,16 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     const parts = paymentParts(this.state, this.clientId, this.d.env(), this.d.assets())
     if (parts === null || (!individual && !this.d.permissionByKey(SWAP_PAYMENT_PERMISSION))) {
       log('onSubmit', new Error('The payment is incomplete'))
-      this.publish({ status: S.failed })
+      this.publish({ status: BillPaymentStatus.failed })
       return { kind: 'incomplete' }
     }
     if (!this.d.hasDeviceKey()) {
       log('onSubmit', new NoDeviceKeyError())
-      this.publish({ status: S.failed })
+      this.publish({ status: BillPaymentStatus.failed })
       return { kind: 'noDeviceKey' }
     }
     this.submitting = true
-    this.publish({ status: S.loading, historySaveFailed: false })
+    this.publish({ status: BillPaymentStatus.loading, historySaveFailed: false })
     try {
       const out = await this.attempts.run({
         store: this.d.pendingAttempts(),
@@ -676,17 +680,17 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
       })
       if (!out.sent) {
         log('onSubmit', out.error)
-        this.publish({ status: S.failed })
+        this.publish({ status: BillPaymentStatus.failed })
         return isNoDeviceKey(out.error)
           ? { kind: 'noDeviceKey' }
           : { kind: 'failed', outcomeUnknown: out.outcomeUnknown }
       }
       if (!out.value) {
-        this.publish({ status: S.failed })
+        this.publish({ status: BillPaymentStatus.failed })
         return { kind: 'failed', outcomeUnknown: false }
       }
       const saved = isSaveHistory ? await this.saveHistory(parts.clientId) : true
-      this.publish({ status: S.success, historySaveFailed: !saved })
+      this.publish({ status: BillPaymentStatus.success, historySaveFailed: !saved })
       return { kind: 'sent', saved }
     } finally {
       this.submitting = false
@@ -714,7 +718,7 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     const wallet = this.wallet
     if (wallet === null) return
     const current = this.guard('getTransPlan', this.planAsked)
-    this.publish({ status: S.fetchingCryptoSetting })
+    this.publish({ status: BillPaymentStatus.fetchingCryptoSetting })
     const currency = this.state.selectedToken?.currency ?? ''
     const code = this.state.selectedMerchant?.merchantCode ?? null
     try {
@@ -722,10 +726,10 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
         wallet.walletAccountType === WalletAccountTypeEnum.individual
           ? await this.d.individual.getTransPlan(currency, WalletTransTypeEnum.Payment, { toMerchantCode: code })
           : await this.d.joint.getTransPlan(wallet.clientID, currency, WalletTransTypeEnum.Payment, code)
-      if (current()) this.publish({ status: S.fetchedCryptoSetting, transPlan: plan })
+      if (current()) this.publish({ status: BillPaymentStatus.fetchedCryptoSetting, transPlan: plan })
     } catch (e) {
       log('getTransPlan', e)
-      if (current()) this.publish({ status: S.failed })
+      if (current()) this.publish({ status: BillPaymentStatus.failed })
     }
   }
 
@@ -736,7 +740,7 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
 
   async getWithdrawSetting(): Promise<void> {
     const current = this.guard('getWithdrawSetting', this.settingAsked)
-    this.publish({ status: S.fetchingCryptoSetting })
+    this.publish({ status: BillPaymentStatus.fetchingCryptoSetting })
     const t = this.state.selectedToken
     try {
       const setting = await this.d.query.getCryptoWithdrawSetting(
@@ -745,10 +749,10 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
         t?.chainType ?? 0,
         this.clientId ?? '',
       )
-      if (current()) this.publish({ status: S.fetchedCryptoSetting, cryptoWithdrawSetting: setting })
+      if (current()) this.publish({ status: BillPaymentStatus.fetchedCryptoSetting, cryptoWithdrawSetting: setting })
     } catch (e) {
       log('getWithdrawSetting', e)
-      if (current()) this.publish({ status: S.failed })
+      if (current()) this.publish({ status: BillPaymentStatus.failed })
     }
   }
 
@@ -761,7 +765,7 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
     if (wallet === null) return
     const asked = () => `${this.settingAsked()}|${this.planAsked()}`
     const current = this.guard('getWithdrawSettingAndPlan', asked)
-    this.publish({ status: S.fetchingCryptoSetting })
+    this.publish({ status: BillPaymentStatus.fetchingCryptoSetting })
     const t = this.state.selectedToken
     const currency = t?.currency ?? ''
     const code = this.state.selectedMerchant?.merchantCode ?? null
@@ -777,10 +781,15 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
           ? this.d.individual.getTransPlan(currency, WalletTransTypeEnum.Payment, { toMerchantCode: code })
           : this.d.joint.getTransPlan(wallet.clientID, currency, WalletTransTypeEnum.Payment, code),
       ])
-      if (current()) this.publish({ status: S.fetchedCryptoSetting, cryptoWithdrawSetting: setting, transPlan: plan })
+      if (current())
+        this.publish({
+          status: BillPaymentStatus.fetchedCryptoSetting,
+          cryptoWithdrawSetting: setting,
+          transPlan: plan,
+        })
     } catch (e) {
       log('getWithdrawSettingAndPlan', e)
-      if (current()) this.publish({ status: S.failed })
+      if (current()) this.publish({ status: BillPaymentStatus.failed })
     }
   }
 

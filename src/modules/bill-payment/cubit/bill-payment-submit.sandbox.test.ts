@@ -5,7 +5,7 @@ import { billPaymentSandbox, SANDBOX_USD, SANDBOX_USDT } from '../../../test-sup
 import type { GatewayFault } from '../../../test-support/gateway-faults'
 import { CUSTOMER, POWER, WATER } from '../../../test-support/merchant-seed'
 import { BillPaymentCubit } from './bill-payment-cubit'
-import { BillPaymentStatus as S } from './bill-payment-state'
+import { BillPaymentStatus } from './bill-payment-state'
 import { historyExist } from './bill-payment-history'
 
 // A bill payment signed and sent through the app's operation client to the sandbox, which books it
@@ -27,7 +27,7 @@ async function ready(deps = box.deps): Promise<BillPaymentCubit> {
   const cubit = new BillPaymentCubit(null, deps)
   await new Promise<void>((resolve) => {
     const off = cubit.subscribe((s) => {
-      if (s.status === S.fetchedMerchantList) {
+      if (s.status === BillPaymentStatus.fetchedMerchantList) {
         off()
         resolve()
       }
@@ -67,7 +67,7 @@ describe('submitting a payment', () => {
     const cubit = await filled()
     expect(cubit.state.toAmountText).toBe('12.51')
     expect(await cubit.onSubmit(true)).toEqual({ kind: 'sent', saved: true })
-    expect(cubit.state.status).toBe(S.success)
+    expect(cubit.state.status).toBe(BillPaymentStatus.success)
     expect(ledger()).toEqual(PAID)
     // the success page still reads what was paid
     expect([cubit.state.fromAmountText, cubit.state.selectedMerchant?.id]).toEqual(['10.01', POWER.id])
@@ -92,7 +92,7 @@ describe('submitting a payment', () => {
       const cubit = await filled()
       box.gateway.failNext('/operation/payment', fault)
       expect(await cubit.onSubmit(false)).toEqual({ kind: 'failed', outcomeUnknown: true })
-      expect(cubit.state.status).toBe(S.failed)
+      expect(cubit.state.status).toBe(BillPaymentStatus.failed)
       expect(ledger()).toEqual(PAID)
       expect(await cubit.onSubmit(false)).toEqual({ kind: 'sent', saved: true })
       expect(ledger()).toEqual(PAID)
@@ -140,7 +140,7 @@ describe('submitting a payment', () => {
     const cubit = await filled()
     box.gateway.failNext('/save-history', '502')
     expect(await cubit.onSubmit(true)).toEqual({ kind: 'sent', saved: false })
-    expect([cubit.state.status, cubit.state.historySaveFailed]).toEqual([S.success, true])
+    expect([cubit.state.status, cubit.state.historySaveFailed]).toEqual([BillPaymentStatus.success, true])
     expect(ledger()).toEqual(PAID)
   })
 
@@ -162,7 +162,7 @@ describe('submitting a payment', () => {
     const cubit = await filled()
     await spoil(cubit)
     expect(await cubit.onSubmit(false)).toEqual({ kind: 'incomplete' })
-    expect(cubit.state.status).toBe(S.failed)
+    expect(cubit.state.status).toBe(BillPaymentStatus.failed)
     expect(box.sent).toEqual([])
   })
 
@@ -213,7 +213,7 @@ describe('saved payees', () => {
     const s = cubit.state
     expect(s.balanceList).toHaveLength(1)
     expect([s.status, s.selectedMerchant?.id, s.customerId, s.selectedPaymentItem?.receivingAccountId]).toEqual([
-      S.selectedHistory,
+      BillPaymentStatus.selectedHistory,
       POWER.id,
       CUSTOMER,
       account,
@@ -225,14 +225,18 @@ describe('saved payees', () => {
     await savedOnce(CUSTOMER, 'ACC-GONE')
     const cubit = await ready()
     await cubit.onRecentHistorySelected(cubit.state.recentMerchantList![0]!)
-    expect([cubit.state.status, cubit.state.selectedMerchant, cubit.state.customerId]).toEqual([S.failed, null, null])
+    expect([cubit.state.status, cubit.state.selectedMerchant, cubit.state.customerId]).toEqual([
+      BillPaymentStatus.failed,
+      null,
+      null,
+    ])
   })
 
   test('deleted: gone on the sandbox and from the list', async () => {
     await savedOnce()
     const cubit = await ready()
     await cubit.deleteHistory(cubit.state.recentMerchantList![0]!)
-    expect([cubit.state.status, cubit.state.recentMerchantList]).toEqual([S.fetchedHistory, []])
+    expect([cubit.state.status, cubit.state.recentMerchantList]).toEqual([BillPaymentStatus.fetchedHistory, []])
     expect(box.ctx.db.prepare('SELECT COUNT(*) AS n FROM user_history').get()).toEqual({ n: 0 })
   })
 })

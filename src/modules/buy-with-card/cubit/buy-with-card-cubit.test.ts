@@ -4,7 +4,7 @@ import { AssetModel } from '../../../model/query/assets/asset-model'
 import { FiatExchangeRate } from '../../../model/query/exchange-rate'
 import { Dec } from '../../../util/money'
 import { BuyWithCardCubit } from './buy-with-card-cubit'
-import { BuyWithCardStatus as S } from './buy-with-card-state'
+import { BuyWithCardStatus } from './buy-with-card-state'
 
 const USDT = new AssetModel({ assetName: 'USDT-ETH', currency: 'USDT', chainId: 1, chainType: 2, decimals: 6 })
 const rate = (userBuyRate: string) =>
@@ -46,7 +46,7 @@ test.each([
   ['0.01', '0.001', '1'],
 ])('%s at %s is charged %s cents, rounded up', async (amount, buy, cents) => {
   const { cubit, sent } = await priced(USDT, amount, { rates: [rate(buy), rate('9')] })
-  expect(cubit.state.status).toBe(S.fetchedRate)
+  expect(cubit.state.status).toBe(BuyWithCardStatus.fetchedRate)
   await cubit.onSubmit()
   expect(sent[0]!['fiatAmount']).toBe(cents)
   expect(sent[0]!['userBuyRate']).toBe(buy)
@@ -89,7 +89,7 @@ test.each([
   ['no list', null],
 ])('%s fails the rate and nothing can be bought at $0', async (_, rates) => {
   const { cubit, sent } = await priced(USDT, '1', { rates })
-  expect(cubit.state.status).toBe(S.failed)
+  expect(cubit.state.status).toBe(BuyWithCardStatus.failed)
   expect(cubit.state.exchangeRate).toBeNull()
   expect(await cubit.onSubmit()).toEqual({ kind: 'incomplete' })
   expect(sent).toHaveLength(0)
@@ -108,7 +108,7 @@ test('Confirm pressed twice while the request runs sends one purchase request', 
   release()
   expect(await first).toEqual({ kind: 'created', url: 'https://pay.example/p/1' })
   expect(sent).toHaveLength(1)
-  expect(cubit.state.status).toBe(S.success)
+  expect(cubit.state.status).toBe(BuyWithCardStatus.success)
 })
 
 test.each([
@@ -119,7 +119,7 @@ test.each([
 ])('%s ends failed with the inputs kept', async (_, answer) => {
   const { cubit } = await priced(USDT, '1', { answer: async () => answer })
   expect(await cubit.onSubmit()).toEqual({ kind: 'failed' })
-  expect(cubit.state.status).toBe(S.failed)
+  expect(cubit.state.status).toBe(BuyWithCardStatus.failed)
   expect(cubit.state.merchantRedirectUrl).toBeNull()
   expect(cubit.state.amount?.toFixed()).toBe('1')
   expect(cubit.state.exchangeRate?.userBuyRate).toBe('1.234')
@@ -131,5 +131,5 @@ test('without an asset neither the rate nor a purchase is asked', async () => {
   expect(await cubit.onSubmit()).toEqual({ kind: 'incomplete' })
   expect(rateCalls).toHaveLength(0)
   expect(sent).toHaveLength(0)
-  expect(cubit.state.status).toBe(S.init)
+  expect(cubit.state.status).toBe(BuyWithCardStatus.init)
 })

@@ -11,11 +11,11 @@ import { toBigIntAmount } from '../../../util/currency-helpers'
 import { logCatchError, logD } from '../../../util/log'
 import type { Dec } from '../../../util/money'
 import { BuyRepositoryToken } from '../../../wiring/buy/buy-token'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import {
   buyRateOf,
   BuyWithCardState,
-  BuyWithCardStatus as S,
+  BuyWithCardStatus,
   DEFAULT_CHAIN_ID,
   DEFAULT_CHAIN_TYPE,
   FIAT_CURRENCY,
@@ -30,7 +30,7 @@ export interface BuyWithCardDeps {
 
 export function defaultBuyWithCardDeps(): BuyWithCardDeps {
   return {
-    clientId: () => WalletRepositoryFeature.current?.currentWallet.value?.clientID ?? '',
+    clientId: () => currentWalletAccount()?.clientID ?? '',
     rates: (a, id, type) => getIt.get(QueryRepositoryImp).getFiatExchangeRate(a, id, type),
     buy: () => getIt.get(BuyRepositoryToken),
   }
@@ -63,16 +63,16 @@ export class BuyWithCardCubit extends Cubit<BuyWithCardState> {
   }
 
   onTokenChanged(token: AssetModel | null): void {
-    this.set({ selectedToken: token, status: S.init })
+    this.set({ selectedToken: token, status: BuyWithCardStatus.init })
   }
 
   onAmountSet(amount: Dec): void {
     logD(`onAmountSet: ${amount.toFixed()}`)
-    this.set({ amount, status: S.init })
+    this.set({ amount, status: BuyWithCardStatus.init })
   }
 
   onRemarksChanged(remarks: string | null): void {
-    this.set({ remarks, status: S.init })
+    this.set({ remarks, status: BuyWithCardStatus.init })
   }
 
   resetInput(): void {
@@ -83,7 +83,7 @@ export class BuyWithCardCubit extends Cubit<BuyWithCardState> {
     const token = this.state.selectedToken
     if (token === null) return
     const current = this.latest('rate')
-    this.set({ status: S.fetchingRate })
+    this.set({ status: BuyWithCardStatus.fetchingRate })
     try {
       const list = await this.d.rates(
         token.assetName,
@@ -92,17 +92,17 @@ export class BuyWithCardCubit extends Cubit<BuyWithCardState> {
       )
       if (!current()) return
       if (list === null) {
-        this.set({ status: S.failed, exchangeRate: null })
+        this.set({ status: BuyWithCardStatus.failed, exchangeRate: null })
         return
       }
       const rate = list[0]
       if (rate === undefined) throw new Error('No buy rate for the asset')
       // a rate that is no number above 0 would price the purchase at $0
       if (buyRateOf(rate) === null) throw new Error(`Not a buy rate: "${rate.userBuyRate}"`)
-      this.set({ status: S.fetchedRate, exchangeRate: rate })
+      this.set({ status: BuyWithCardStatus.fetchedRate, exchangeRate: rate })
     } catch (e) {
       logCatchError(e, { bloc: 'BuyWithCardCubit', methodName: 'fetchExchangeRate' })
-      if (current()) this.set({ status: S.failed, exchangeRate: null })
+      if (current()) this.set({ status: BuyWithCardStatus.failed, exchangeRate: null })
     }
   }
 
@@ -135,19 +135,19 @@ export class BuyWithCardCubit extends Cubit<BuyWithCardState> {
     const request = this.request()
     if (request === null) return { kind: 'incomplete' }
     this.submitting = true
-    this.set({ status: S.loading })
+    this.set({ status: BuyWithCardStatus.loading })
     try {
       const r = await this.d.buy().createPurchaseRequest(request)
       const url = r?.merchantRedirectUrl ?? ''
       if (url.trim() === '' || !isAbsoluteUrl(url)) {
-        this.set({ status: S.failed, merchantRedirectUrl: null })
+        this.set({ status: BuyWithCardStatus.failed, merchantRedirectUrl: null })
         return { kind: 'failed' }
       }
-      this.set({ status: S.success, merchantRedirectUrl: url })
+      this.set({ status: BuyWithCardStatus.success, merchantRedirectUrl: url })
       return { kind: 'created', url }
     } catch (e) {
       logCatchError(e, { bloc: 'BuyWithCardCubit', methodName: 'onSubmit' })
-      this.set({ status: S.failed, merchantRedirectUrl: null })
+      this.set({ status: BuyWithCardStatus.failed, merchantRedirectUrl: null })
       return { kind: 'failed' }
     } finally {
       this.submitting = false

@@ -5,7 +5,7 @@ import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { GeneralNetworkImage } from '../../../kit/indicators'
 import { assetUrl } from '../../../kit/svg-icon'
 import type { CardLinkingTexts } from '../../../l10n/texts/card-linking-texts'
-import { ProgramSource, ProgramSourceAppInfo } from '../../../model/credit-card/program-enums'
+import { ProgramSource, programSourceAppIcon, programSourceAppName } from '../../../model/credit-card/program-enums'
 import {
   availableBalance,
   formatCardAmount,
@@ -105,8 +105,8 @@ export function CreditCardDetailsCard(p: CreditCardDetailsCardProps) {
               child={
                 <span className={s.goTo}>
                   {t.clGoTo}
-                  <img className={s.appIcon} src={assetUrl(ProgramSourceAppInfo.appIcon(p.programSource))} alt="" />
-                  {ProgramSourceAppInfo.appName(p.programSource)}
+                  <img className={s.appIcon} src={assetUrl(programSourceAppIcon(p.programSource))} alt="" />
+                  {programSourceAppName(p.programSource)}
                 </span>
               }
             />

@@ -1,4 +1,4 @@
-import { ImageUtils, type Orientation, type Size } from '../../../util/image-utils'
+import { type Orientation, type Size, imageSizeAt, orientationOf } from '../../../util/image-utils'
 
 /** The pixel size of a raster picture, read by the browser. */
 function rasterSize(url: string): Promise<Size> {
@@ -12,7 +12,7 @@ function rasterSize(url: string): Promise<Size> {
 
 /** The picture's size; null for an SVG that names none. */
 export function measurePicture(url: string): Promise<Size | null> {
-  return ImageUtils.getSupportedImageSize(url, { imageSize: rasterSize })
+  return imageSizeAt(url, { imageSize: rasterSize })
 }
 
 /**
@@ -43,7 +43,7 @@ export async function detailOrientation(
 ): Promise<Orientation> {
   if (!url) return 'landscape'
   try {
-    return ImageUtils.orientationOf(await measure(url))
+    return orientationOf(await measure(url))
   } catch {
     return 'landscape'
   }

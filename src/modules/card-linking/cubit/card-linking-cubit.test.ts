@@ -5,7 +5,7 @@ import type { CustomerApplicationRepository } from '../../../repository/customer
 import { GenericException } from '../../../provider/v3/generic-exception'
 import { setLogSink } from '../../../util/log'
 import { CardLinkingCubit } from './card-linking-cubit'
-import { CardLinkingStatus as S, type CardLinkingState } from './card-linking-state'
+import { CardLinkingStatus, type CardLinkingState } from './card-linking-state'
 import { applicable, applied, detail, info, layout, management } from './card-linking-fixtures'
 
 type Answers = Partial<Record<keyof CustomerApplicationRepository, unknown>>
@@ -63,8 +63,8 @@ function holder(): CardLinkingCubit {
   })
 }
 
-function statuses(c: CardLinkingCubit): S[] {
-  const out: S[] = []
+function statuses(c: CardLinkingCubit): CardLinkingStatus[] {
+  const out: CardLinkingStatus[] = []
   c.subscribe((s: CardLinkingState) => out.push(s.status))
   return out
 }
@@ -101,7 +101,7 @@ describe('fetchData', () => {
       'getLedgerBalance C1',
       'getProgramDetail "CN-B"',
     ])
-    expect(seen).toEqual([S.fetching, S.successChangeTab])
+    expect(seen).toEqual([CardLinkingStatus.fetching, CardLinkingStatus.successChangeTab])
     expect(c.state.activeProgramName).toBe('B')
     expect(c.state.vumoAgentId).toBe('VA-1')
     expect(c.state.currentProgramDetail?.availableCredit?.toString()).toBe('7500.5')
@@ -163,7 +163,7 @@ describe('fetchData', () => {
     answers[name] = new GenericException(new Error('bad shape'))
     const seen = statuses(c)
     await c.fetchData()
-    expect(seen).toEqual([S.fetching, S.failed, S.success])
+    expect(seen).toEqual([CardLinkingStatus.fetching, CardLinkingStatus.failed, CardLinkingStatus.success])
     expect(c.state[field]).toEqual(before)
     expect(logs.some((l) => l.includes(`Error caught on CardLinkingCubit ${name}, error: `))).toBe(true)
     expect(c.state.silentFailures).toBe(1)
@@ -192,10 +192,10 @@ describe('fetchData', () => {
     answers.getAppliedProgram = applied('A:CN-A')
     await c.fetchData()
     await c.fetchData()
-    expect(seen.filter((s) => s === S.successChangeTab || s === S.success)).toEqual([
-      S.success,
-      S.successChangeTab,
-      S.success,
+    expect(seen.filter((s) => s === CardLinkingStatus.successChangeTab || s === CardLinkingStatus.success)).toEqual([
+      CardLinkingStatus.success,
+      CardLinkingStatus.successChangeTab,
+      CardLinkingStatus.success,
     ])
   })
 })
@@ -227,7 +227,7 @@ describe('only the latest started load publishes', () => {
     release(management(['A', 'CN-A']))
     await load
     expect(c.state.myCards).toEqual([])
-    expect(c.state.status).toBe(S.fetching)
+    expect(c.state.status).toBe(CardLinkingStatus.fetching)
   })
 })
 
@@ -246,12 +246,12 @@ describe('the other operations', () => {
     answers.getAppliedProgram = new Error('down')
     await c.selectCard('A')
     expect(c.state.appliedPrograms).toBeNull()
-    expect(c.state.status).toBe(S.success)
+    expect(c.state.status).toBe(CardLinkingStatus.success)
   })
 
   test.each([
-    ['addCard', S.addCard],
-    ['manageCard', S.manageCard],
+    ['addCard', CardLinkingStatus.addCard],
+    ['manageCard', CardLinkingStatus.manageCard],
   ] as const)('%s reloads applied programmes and layouts, then %s', async (op, status) => {
     const c = holder()
     await c.fetchData()
@@ -268,7 +268,7 @@ describe('the other operations', () => {
     await c.fetchData()
     answers.getAppliedProgram = new Error('down')
     await c.addCard()
-    expect(c.state.status).toBe(S.success)
+    expect(c.state.status).toBe(CardLinkingStatus.success)
   })
 
   test('the state’s text form carries no customer number and no member profile', async () => {

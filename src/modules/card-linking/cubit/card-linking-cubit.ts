@@ -20,9 +20,9 @@ import { keptPermissionSources, OperationPermissionUtils } from '../../../reposi
 import { logCatchError } from '../../../util/log'
 import { CustomerApplicationRepositoryToken } from '../../../wiring/credit-card/customer-application-token'
 import { QueryRepositoryFeature } from '../../../wiring/query/query-feature'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
-import { CardLinkingState, CardLinkingStatus as S } from './card-linking-state'
-import * as X from './card-linking-rules'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
+import { CardLinkingState, CardLinkingStatus } from './card-linking-state'
+import { isAppliedProgramAndHasCustomerAccount, shouldShowLatestPromotions } from './card-linking-rules'
 import { isSilentFailure } from './failure-notice'
 
 export interface CardLinkingDeps {
@@ -53,7 +53,7 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
     super(new CardLinkingState())
     this.d = fillDeps(deps, {
       repository: () => getIt.get(CustomerApplicationRepositoryToken),
-      currentWallet: () => () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+      currentWallet: () => () => currentWalletAccount(),
       query: () => () => QueryRepositoryFeature.load(),
       cardFeatureGranted: () => async () => {
         // a tab opened straight after start-up may come before anyone read the switches
@@ -86,7 +86,7 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
         logCatchError(e, { bloc: 'CardLinkingCubit', methodName: name })
         this.emit(
           this.state.copyWith({
-            status: S.failed,
+            status: CardLinkingStatus.failed,
             silentFailures: this.state.silentFailures + (isSilentFailure(e) ? 1 : 0),
           }),
         )
@@ -120,11 +120,7 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
     customerNumber: string | null,
     programName: string | null,
   ): Promise<Read<ProgramDetail | null>> {
-    if (
-      programName === null ||
-      customerNumber === null ||
-      !X.isAppliedProgramAndHasCustomerAccount(applied, programName)
-    )
+    if (programName === null || customerNumber === null || !isAppliedProgramAndHasCustomerAccount(applied, programName))
       return Promise.resolve({ ok: true, value: null })
     return this.guarded('getProgramDetail', current, () => this.d.repository.getProgramDetail(customerNumber))
   }
@@ -132,7 +128,7 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
   async fetchData({ initialFetch = false }: { initialFetch?: boolean } = {}): Promise<void> {
     const current = this.begin()
     if (initialFetch) this.changeTabPending = true
-    this.emit(this.state.copyWith({ status: S.fetching }))
+    this.emit(this.state.copyWith({ status: CardLinkingStatus.fetching }))
     const wallet = this.d.currentWallet()
 
     const member = await this.guarded('getMemberInfo', current, async () =>
@@ -146,7 +142,7 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
       return false
     })
     if (!current()) return
-    const showPromotions = X.shouldShowLatestPromotions(memberInfo, granted)
+    const showPromotions = shouldShowLatestPromotions(memberInfo, granted)
     const applicableRead: Read<ApplicableProgram | null> = showPromotions
       ? await this.guarded('getApplicableProgram', current, () => this.d.repository.getApplicableProgram())
       : { ok: true, value: null }
@@ -202,7 +198,7 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
         ledgerBalances: balances.ok ? balances.value : s.ledgerBalances,
         currentProgramDetail: detail.ok ? detail.value : active === kept ? s.currentProgramDetail : null,
         firstCardLinked: this.d.repository.firstCardLinked,
-        status: changeTab ? S.successChangeTab : S.success,
+        status: changeTab ? CardLinkingStatus.successChangeTab : CardLinkingStatus.success,
       }),
     )
   }
@@ -211,7 +207,7 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
     const card = this.state.myCards.find((c) => c.programName === programName)
     if (!card) return
     const current = this.begin()
-    this.emit(this.state.copyWith({ status: S.fetching }))
+    this.emit(this.state.copyWith({ status: CardLinkingStatus.fetching }))
     const appliedRead = await this.guarded('getAppliedProgram', current, () => this.d.repository.getAppliedProgram())
     if (!current()) return
     const applied = appliedRead.ok ? appliedRead.value : null
@@ -221,7 +217,7 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
     if (!current()) return
     this.emit(
       this.state.copyWith({
-        status: S.success,
+        status: CardLinkingStatus.success,
         activeProgramName: card.programName,
         appliedPrograms: applied,
         programInfos: infos.ok ? (infos.value ?? []) : [],
@@ -231,17 +227,17 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
   }
 
   addCard(): Promise<void> {
-    return this.reloadApplied(S.addCard)
+    return this.reloadApplied(CardLinkingStatus.addCard)
   }
 
   manageCard(): Promise<void> {
-    return this.reloadApplied(S.manageCard)
+    return this.reloadApplied(CardLinkingStatus.manageCard)
   }
 
   /** After the application screens have gone. */
   async applyCard(): Promise<void> {
     const current = this.begin()
-    this.emit(this.state.copyWith({ status: S.fetching }))
+    this.emit(this.state.copyWith({ status: CardLinkingStatus.fetching }))
     const appliedRead = await this.guarded('getAppliedProgram', current, () => this.d.repository.getAppliedProgram())
     if (!current()) return
     const applied = appliedRead.ok ? appliedRead.value : this.state.appliedPrograms
@@ -251,32 +247,32 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
       this.state.copyWith({
         appliedPrograms: applied,
         programLayouts: layouts.ok ? (layouts.value ?? []) : this.state.programLayouts,
-        status: S.success,
+        status: CardLinkingStatus.success,
       }),
     )
   }
 
-  private async reloadApplied(status: S.addCard | S.manageCard): Promise<void> {
+  private async reloadApplied(status: CardLinkingStatus.addCard | CardLinkingStatus.manageCard): Promise<void> {
     const current = this.begin()
-    this.emit(this.state.copyWith({ status: S.fetching }))
+    this.emit(this.state.copyWith({ status: CardLinkingStatus.fetching }))
     const appliedRead = await this.guarded('getAppliedProgram', current, () => this.d.repository.getAppliedProgram())
     if (!current()) return
     // the add screen and the sheet need today's applied programmes: a failed read opens neither
     if (!appliedRead.ok) {
-      this.emit(this.state.copyWith({ status: S.success }))
+      this.emit(this.state.copyWith({ status: CardLinkingStatus.success }))
       return
     }
     const applied = appliedRead.value
     const layouts = await this.readLayouts(current, applied, null)
     if (!current()) return
     if (!layouts.ok) {
-      this.emit(this.state.copyWith({ status: S.success }))
+      this.emit(this.state.copyWith({ status: CardLinkingStatus.success }))
       return
     }
     this.emit(this.state.copyWith({ appliedPrograms: applied, programLayouts: layouts.value ?? [], status }))
   }
 
   resetStatus(): void {
-    this.emit(this.state.copyWith({ status: S.init }))
+    this.emit(this.state.copyWith({ status: CardLinkingStatus.init }))
   }
 }

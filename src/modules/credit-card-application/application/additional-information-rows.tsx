@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useSyncExter
 import { useTexts } from '../../../app-scope'
 import { creditCardApplicationTextsOf } from '../../../l10n/texts/credit-card-application-texts'
 import type { AdditionalInformationField } from '../../../model/credit-card-application/apply-credit-card-form-fields'
-import { ApplyCreditCardFormFailure } from '../validation/apply-credit-card-form-failure'
+import { failureMessage } from '../validation/apply-credit-card-form-failure'
 import type { ValidateApplyCreditCardFormFieldState } from './apply-credit-card-states'
 import type { ValidateApplyCreditCardFormFieldCubit } from './cubit/validate-apply-credit-card-form-cubits'
 
@@ -66,7 +66,7 @@ export function AdditionalInformationBuilderRow({
   const t = creditCardApplicationTextsOf(useTexts())
   const result = useLastResult(useFieldCubit(), fields)
   const errors = new Map<AdditionalInformationField, string>()
-  if (result?.kind === 'error') errors.set(result.field, ApplyCreditCardFormFailure.errorMessage(result.failure, t))
+  if (result?.kind === 'error') errors.set(result.field, failureMessage(result.failure, t))
   return <>{builder(errors)}</>
 }
 
@@ -99,7 +99,7 @@ export function AdditionalInformationListenerRow({
         const { onField: on, fields: fs, t: texts } = latest.current
         const r = resultFor(state, fs)
         if (r === null) return
-        const message = r.kind === 'error' ? ApplyCreditCardFormFailure.errorMessage(r.failure, texts) : null
+        const message = r.kind === 'error' ? failureMessage(r.failure, texts) : null
         on(r.field, message, r.index)(message)
       }),
     [cubit],

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { ApplyCreditCardFlow, ApplyCreditCardPage } from '../../../model/credit-card-application/apply-credit-card-flow'
+import { ApplyCreditCardPage, hasAccountFlow } from '../../../model/credit-card-application/apply-credit-card-flow'
 import {
   ApplyCreditCardForm,
   ApplyCreditCardFormAdditionalInformation,
@@ -41,7 +41,7 @@ vi.mock('../pages/review', () => ({
   },
 }))
 
-const flow = ApplyCreditCardFlow.hasAccount('ORVANE', 'K1')
+const flow = hasAccountFlow('ORVANE', 'K1')
 
 function setUp(page: ApplyCreditCardPage, strict = true) {
   const form = ApplyCreditCardForm.none

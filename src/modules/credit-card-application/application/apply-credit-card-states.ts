@@ -4,7 +4,7 @@ import type {
   PersonalInformationField,
   ReviewField,
 } from '../../../model/credit-card-application/apply-credit-card-form-fields'
-import { ApplyCreditCardFormFailure } from '../validation/apply-credit-card-form-failure'
+import { failureText, sameFailure, type ApplyCreditCardFormFailure } from '../validation/apply-credit-card-form-failure'
 
 // The states of the application screen's state holders: small frozen unions compared by value. Their
 // text forms print a form through its masked text form and of an exception only its kind, so the
@@ -115,9 +115,8 @@ function fieldStates<F extends string>(union: string) {
           kindOf(o) === 'error' &&
           (o as { field: unknown }).field === field &&
           (o as { index: unknown }).index === index &&
-          ApplyCreditCardFormFailure.equals((o as { failure: ApplyCreditCardFormFailure }).failure, failure),
-        toString: () =>
-          `${union}.error(field: ${field}${at(index)}, failure: ${ApplyCreditCardFormFailure.text(failure)})`,
+          sameFailure((o as { failure: ApplyCreditCardFormFailure }).failure, failure),
+        toString: () => `${union}.error(field: ${field}${at(index)}, failure: ${failureText(failure)})`,
       }),
   } as const
 }

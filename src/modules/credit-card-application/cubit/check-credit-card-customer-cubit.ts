@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { logCatchError } from '../../../util/log'
-import { ApplyCreditCardFlow } from '../../../model/credit-card-application/apply-credit-card-flow'
+import { flowFromCustomerCheck } from '../../../model/credit-card-application/apply-credit-card-flow'
 import type { CustomerApplicationRepository } from '../../../repository/customer-application/customer-application-repository'
 import { CustomerApplicationRepositoryToken } from '../../../wiring/credit-card/customer-application-token'
 import { CheckCreditCardCustomerState, hadTransportMessage } from './credit-card-entry-check-states'
@@ -26,7 +26,7 @@ export class CheckCreditCardCustomerCubit extends Cubit<CheckCreditCardCustomerS
     this.emit(CheckCreditCardCustomerState.loading)
     try {
       const check = (await this.deps.repository.checkCustomer()) ?? { isEmailExist: false }
-      const flow = ApplyCreditCardFlow.fromCustomerCheck(check, programName)
+      const flow = flowFromCustomerCheck(check, programName)
       if (current()) this.emit(CheckCreditCardCustomerState.success(flow))
     } catch (e) {
       logCatchError(e, { bloc: 'CheckCreditCardCustomerCubit', methodName: 'CheckCreditCardCustomerCubit.call' })

@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { CheckCreditCardCustomerCubit } from './check-credit-card-customer-cubit'
 import { CheckApplyCreditCardAvailableCubit } from './check-apply-credit-card-available-cubit'
 import {
-  ApplyCreditCardFlow,
   ApplyCreditCardPage,
   ApplyCreditCardPageExtra,
+  flowFromCustomerCheck,
+  fullFormFlow,
+  hasAccountFlow,
+  phoneNumberNotMatchFlow,
 } from '../../../model/credit-card-application/apply-credit-card-flow'
 import { ApplyCreditCardForm } from '../../../model/credit-card-application/apply-credit-card-form'
 import { CustomerApplication, CustomerCheck } from '../../../model/credit-card-application/customer-application'
@@ -18,9 +21,9 @@ beforeEach(() => {
 })
 afterEach(() => setLogSink(null))
 
-const full = ApplyCreditCardFlow.fullForm('P')
-const has = ApplyCreditCardFlow.hasAccount('P', 'K1')
-const mismatch = ApplyCreditCardFlow.phoneNumberNotMatch()
+const full = fullFormFlow('P')
+const has = hasAccountFlow('P', 'K1')
+const mismatch = phoneNumberNotMatchFlow()
 
 describe('fromCustomerCheck', () => {
   test.each([
@@ -30,13 +33,13 @@ describe('fromCustomerCheck', () => {
     [{ isEmailExist: true, isPhoneNumberExist: false, customerId: 'K1' }, mismatch],
     [{ isEmailExist: true, isPhoneNumberExist: false }, mismatch],
   ])('%j chooses %s', (check, flow) => {
-    expect(ApplyCreditCardFlow.fromCustomerCheck(CustomerCheck.fromJson(check), 'P').equals(flow)).toBe(true)
+    expect(flowFromCustomerCheck(CustomerCheck.fromJson(check), 'P').equals(flow)).toBe(true)
   })
 
   test.each([[{ isEmailExist: true }], [{ isEmailExist: true, isPhoneNumberExist: true }]])(
     '%j fits no flow',
     (check) => {
-      expect(() => ApplyCreditCardFlow.fromCustomerCheck(CustomerCheck.fromJson(check), 'P')).toThrow(/null/)
+      expect(() => flowFromCustomerCheck(CustomerCheck.fromJson(check), 'P')).toThrow(/null/)
     },
   )
 
@@ -56,9 +59,9 @@ describe('fromCustomerCheck', () => {
   })
 
   test('flows are values; the text form of a known customer hides the customer id', () => {
-    expect(has.equals(ApplyCreditCardFlow.hasAccount('P', 'K1'))).toBe(true)
-    expect(has.equals(ApplyCreditCardFlow.hasAccount('P', 'K2'))).toBe(false)
-    expect(full.equals(ApplyCreditCardFlow.fullForm('Q'))).toBe(false)
+    expect(has.equals(hasAccountFlow('P', 'K1'))).toBe(true)
+    expect(has.equals(hasAccountFlow('P', 'K2'))).toBe(false)
+    expect(full.equals(fullFormFlow('Q'))).toBe(false)
     expect(String(full)).toBe('ApplyCreditCardFlow.fullForm(programName: P)')
     expect(String(has)).not.toContain('K1')
   })

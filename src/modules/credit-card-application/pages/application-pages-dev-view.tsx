@@ -2,7 +2,11 @@ import { useEffect, useMemo, useState } from 'react'
 import { getIt } from '../../../core/get-it'
 import { CountryConverter } from '../../../extension/country-string-extension'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
-import { ApplyCreditCardFlow, ApplyCreditCardPage } from '../../../model/credit-card-application/apply-credit-card-flow'
+import {
+  ApplyCreditCardPage,
+  fullFormFlow,
+  hasAccountFlow,
+} from '../../../model/credit-card-application/apply-credit-card-flow'
 import {
   ApplyCreditCardForm,
   ApplyCreditCardFormAdditionalInformation,
@@ -56,9 +60,7 @@ type Step =
 
 export function ApplicationPagesDevView({ programName }: { programName: string }) {
   const [customerId, setCustomerId] = useState<string | null>(null)
-  const flow = customerId
-    ? ApplyCreditCardFlow.hasAccount(programName, customerId)
-    : ApplyCreditCardFlow.fullForm(programName)
+  const flow = customerId ? hasAccountFlow(programName, customerId) : fullFormFlow(programName)
   const [form, setForm] = useState<ApplyCreditCardForm | null>(null)
   const [step, setStep] = useState<Step>(ApplyCreditCardPage.personalInformation)
   const [result, setResult] = useState('')

@@ -1,7 +1,17 @@
 import { describe, expect, test } from 'vitest'
 import { Flavor } from '../../../flavors'
 import { ApplyCreditCardFormFieldValidator, ApplyCreditCardFormValidator } from './apply-credit-card-form-validators'
-import { ApplyCreditCardFormFailure as Failure, type FieldResult } from './apply-credit-card-form-failure'
+import {
+  type FieldResult,
+  emptyFailure,
+  failureMessage,
+  failureText,
+  invalidIdNumberFailure,
+  maxLengthFailure,
+  minLengthFailure,
+  notNameFailure,
+  sameFailure,
+} from './apply-credit-card-form-failure'
 import {
   Address,
   ApplyCreditCardFormAdditionalInformation as Additional,
@@ -22,7 +32,7 @@ import { CountryConverter } from '../../../extension/country-string-extension'
 const validatorIn = (flavor: Flavor) => new ApplyCreditCardFormFieldValidator(undefined, () => flavor)
 const production = validatorIn(Flavor.production)
 const hkg = new CountryConverter().convertA3ToCountry('HKG')!
-const kind = (r: FieldResult) => (r === null ? 'ok' : Failure.text(r))
+const kind = (r: FieldResult) => (r === null ? 'ok' : failureText(r))
 
 describe('names of the applicant', () => {
   test.each([
@@ -220,18 +230,18 @@ describe('pages', () => {
 })
 
 test.each([
-  [Failure.empty, ['Please specify', '請明確說明', '请明确说明']],
-  [Failure.minLength(9), ['At least 5 length', '至少5長度', '至少5长度']],
-  [Failure.maxLength(1), ['Exceed maximum length', '超過最大長度', '超过最大长度']],
-  [Failure.invalidIdNumber, ['ID format is invalid', '證件格式無效', '证件格式无效']],
+  [emptyFailure, ['Please specify', '請明確說明', '请明确说明']],
+  [minLengthFailure(9), ['At least 5 length', '至少5長度', '至少5长度']],
+  [maxLengthFailure(1), ['Exceed maximum length', '超過最大長度', '超过最大长度']],
+  [invalidIdNumberFailure, ['ID format is invalid', '證件格式無效', '证件格式无效']],
 ])('%j has its fixed message in each language', (f, messages) => {
-  expect([texts.en, texts.zh_TW, texts.zh_CN].map((t) => Failure.errorMessage(f, t))).toEqual(messages)
+  expect([texts.en, texts.zh_TW, texts.zh_CN].map((t) => failureMessage(f, t))).toEqual(messages)
 })
 
 test('failures are equal by kind and bound', () => {
-  expect(Failure.equals(Failure.maxLength(256), Failure.maxLength(256))).toBe(true)
-  expect(Failure.equals(Failure.maxLength(256), Failure.maxLength(5))).toBe(false)
-  expect(Failure.equals(Failure.empty, Failure.notName)).toBe(false)
+  expect(sameFailure(maxLengthFailure(256), maxLengthFailure(256))).toBe(true)
+  expect(sameFailure(maxLengthFailure(256), maxLengthFailure(5))).toBe(false)
+  expect(sameFailure(emptyFailure, notNameFailure)).toBe(false)
 })
 
 test('fuzz: the page check of the additional information agrees with its fields checked one by one', () => {

@@ -20,7 +20,15 @@ import {
   type TermsAndConditionsField,
 } from '../../../model/credit-card-application/apply-credit-card-form-fields'
 import { OTHERS_BIT } from '../../../model/credit-card-application/apply-credit-card-options'
-import { ApplyCreditCardFormFailure as Failure, type FieldResult } from './apply-credit-card-form-failure'
+import {
+  type FieldResult,
+  emptyFailure,
+  invalidIdNumberFailure,
+  maxLengthFailure,
+  minLengthFailure,
+  notFirstNameOrLastNameFailure,
+  notNameFailure,
+} from './apply-credit-card-form-failure'
 
 // Whether each field of the application is acceptable, and whether a whole page is. Lengths are
 // UTF-16 code units; texts are never trimmed. Pure: the only outside input is the build flavor,
@@ -32,7 +40,7 @@ type MemberCheck = (m: SeniorPublicFigureMember) => FieldResult
 const ID_MIN = 5
 
 const nonEmpty = (s: string | null | undefined): boolean => s !== null && s !== undefined && s.length > 0
-const required = (ok: boolean): FieldResult => (ok ? null : Failure.empty)
+const required = (ok: boolean): FieldResult => (ok ? null : emptyFailure)
 
 export class ApplyCreditCardFormFieldValidator {
   constructor(
@@ -41,24 +49,24 @@ export class ApplyCreditCardFormFieldValidator {
   ) {}
 
   private validateName(s: string): FieldResult {
-    if (s.length === 0) return Failure.empty
-    if (!this.utils.isName(s)) return Failure.notName
-    return s.length > MAX ? Failure.maxLength(MAX) : null
+    if (s.length === 0) return emptyFailure
+    if (!this.utils.isName(s)) return notNameFailure
+    return s.length > MAX ? maxLengthFailure(MAX) : null
   }
 
   private validateFirstNameOrLastName(s: string): FieldResult {
-    if (s.length === 0) return Failure.empty
-    if (!this.utils.isFirstNameOrLastName(s)) return Failure.notFirstNameOrLastName
-    return s.length > MAX ? Failure.maxLength(MAX) : null
+    if (s.length === 0) return emptyFailure
+    if (!this.utils.isFirstNameOrLastName(s)) return notFirstNameOrLastNameFailure
+    return s.length > MAX ? maxLengthFailure(MAX) : null
   }
 
   private validateIdNumber(s: string): FieldResult {
-    if (s.length === 0) return Failure.empty
+    if (s.length === 0) return emptyFailure
     const f = this.flavor()
     const checksCharacters = f !== Flavor.dev && f !== Flavor.uat
-    if (checksCharacters && !this.utils.isIdNumber(s)) return Failure.invalidIdNumber
-    if (s.length < ID_MIN) return Failure.minLength(ID_MIN)
-    return s.length > MAX ? Failure.maxLength(MAX) : null
+    if (checksCharacters && !this.utils.isIdNumber(s)) return invalidIdNumberFailure
+    if (s.length < ID_MIN) return minLengthFailure(ID_MIN)
+    return s.length > MAX ? maxLengthFailure(MAX) : null
   }
 
   private validateListElement(
@@ -68,9 +76,9 @@ export class ApplyCreditCardFormFieldValidator {
   ): FieldResult {
     if (index !== undefined) {
       const m = Number.isInteger(index) && index >= 0 ? members[index] : undefined
-      return m ? check(m) : Failure.empty
+      return m ? check(m) : emptyFailure
     }
-    if (members.length === 0) return Failure.empty
+    if (members.length === 0) return emptyFailure
     for (const m of members) {
       const r = check(m)
       if (r) return r

@@ -1,8 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import {
-  MessagingRecoveryKeyStatus as S,
-  MessagingRecoveryKeyType as T,
-} from '../../../enum/messaging-recovery-key-type'
+import { MessagingRecoveryKeyStatus, MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
 import { toHash } from '../../../extension/app-string-extension'
 import { RsaUtils } from '../../../keys/rsa-utils'
 import { findTransferKey, openTransferRecord, sealTransferRecord } from '../../../keys/transfer-key-record'
@@ -109,12 +106,12 @@ async function run(h: ReturnType<typeof setUp>) {
   await new Promise((r) => setTimeout(r, 0))
 }
 
-const transferRecord = async (keyText: string, passphrase: string, status = S.enabled) => {
+const transferRecord = async (keyText: string, passphrase: string, status = MessagingRecoveryKeyStatus.enabled) => {
   const sealed = await sealTransferRecord(keyText, passphrase)
   return new MessagingImRecoveryKey({
     clientId: 'C1',
     address: keyText,
-    keyType: T.transferKey,
+    keyType: MessagingRecoveryKeyType.transferKey,
     hashedSecret: sealed.hashedSecret,
     encryptedChattingKey: sealed.encryptedChattingKey,
     status,
@@ -169,7 +166,7 @@ describe('QrCodeViewCubit', () => {
       'wait',
       'override chat secret b@x.io',
       'create',
-      `insert ${JSON.stringify([ADDRESS, 'sealed(C1,chat secret)', toHash('chat secret'), T.signingKey])}`,
+      `insert ${JSON.stringify([ADDRESS, 'sealed(C1,chat secret)', toHash('chat secret'), MessagingRecoveryKeyType.signingKey])}`,
       'push /finish_create device',
     ])
     expect(h.wallet.pendingAccount).toMatchObject({ recoverAddressType: 3, backedUpRecoveryKey: true })
@@ -178,7 +175,7 @@ describe('QrCodeViewCubit', () => {
 
   const otherKeyText = async () => rsa.encodePublicKeyToBase64((await rsa.generateRSAkeyPair()).publicKey)
   test.each([
-    ['a disabled record', (k: string) => transferRecord(k, 'secret', S.disabled)],
+    ['a disabled record', (k: string) => transferRecord(k, 'secret', MessagingRecoveryKeyStatus.disabled)],
     ['a record for another key text', async () => transferRecord(await otherKeyText(), 'secret')],
     ['an empty passphrase', (k: string) => transferRecord(k, '')],
   ])('%s counts as none: the wallet is made, nothing stored, no signing-key record', async (_, make) => {
@@ -215,10 +212,10 @@ describe('QrCodeViewCubit', () => {
         new MessagingImRecoveryKey({
           clientId: 'C1',
           address: k,
-          keyType: T.transferKey,
+          keyType: MessagingRecoveryKeyType.transferKey,
           hashedSecret: 'h',
           encryptedChattingKey: r.encryptedChattingKey!.slice(4),
-          status: S.enabled,
+          status: MessagingRecoveryKeyStatus.enabled,
         }),
       ]
     })

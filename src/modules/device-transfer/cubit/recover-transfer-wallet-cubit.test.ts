@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { MessagingRecoveryKeyType as T } from '../../../enum/messaging-recovery-key-type'
+import { MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
 import { DeviceAccount } from '../../../model/device-account'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import {
@@ -52,7 +52,7 @@ function setUp(answers: { stored?: boolean | Error; moved?: boolean | Error; pas
       address: keyText,
       encryptedChattingKey: `sealed(${passphrase})`,
       hashedSecret: `hash(${passphrase})`,
-      keyType: T.transferKey,
+      keyType: MessagingRecoveryKeyType.transferKey,
     }),
     overlay: { show: () => void overlay++, dismiss: () => void overlay-- },
     go: (loc, ..._extra) => log.push(`go ${loc} overlay=${overlay}`),

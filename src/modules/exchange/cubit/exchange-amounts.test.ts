@@ -14,10 +14,19 @@ import { exchangeTypeTexts } from '../../../l10n/texts/exchange-type-texts'
 import { setLogSink } from '../../../util/log'
 import { Dec } from '../../../util/money'
 import { ExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
-import { ExchangeEvent } from './exchange-event'
+import {
+  amountChangedEvent,
+  firstTokenChangedEvent,
+  maxTappedEvent,
+  quoteSwapAmountEvent,
+  resetAmountInputEvent,
+  secondTokenChangedEvent,
+  submitEvent,
+  typeChangedEvent,
+} from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus } from './exchange-state'
 
-import { ExchangePricing } from './exchange-pricing'
+import { enableSubmit, estimatedValue, maxPay } from './exchange-pricing'
 
 // The amount handlers and the submission against a scripted quote server whose answers the test
 // releases one by one, so that what happens between a request and its answer can be seen.
@@ -162,8 +171,8 @@ const settle = async () => {
 async function paired(env: ReturnType<typeof setup>, o: Record<string, unknown> = {}) {
   const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, env.deps)
   await settle()
-  await bloc.add(ExchangeEvent.firstTokenChanged(eth(o)))
-  await bloc.add(ExchangeEvent.secondTokenChanged(usdt))
+  await bloc.add(firstTokenChangedEvent(eth(o)))
+  await bloc.add(secondTokenChangedEvent(usdt))
   await settle()
   return bloc
 }
@@ -174,7 +183,7 @@ describe('amountChanged', () => {
     ['1234', '1234', '1,234'],
   ])('%j is kept as %j and shown as %j', async (typed, text, shown) => {
     const bloc = await paired(setup())
-    await bloc.add(ExchangeEvent.amountChanged(typed))
+    await bloc.add(amountChangedEvent(typed))
     expect([bloc.state.amountText, bloc.state.amountDisplayText, bloc.state.status]).toEqual([
       text,
       shown,
@@ -192,7 +201,7 @@ describe('Max', () => {
       plan: async () => feePlan('1000000', c.feeRate),
     })
     const bloc = await paired(env)
-    await bloc.add(ExchangeEvent.maxTapped(new Dec(c.balance)))
+    await bloc.add(maxTappedEvent(new Dec(c.balance)))
     await settle()
     expect(bloc.state.amountText).toBe(c.amount)
     expect(env.pending).toHaveLength(0)
@@ -203,7 +212,7 @@ describe('Max', () => {
     const env = setup()
     const bloc = await paired(env, { quoteCurrencyUnit: '0.000001' })
     expect(bloc.state.selectedSlippage?.toFixed()).toBe(c.slippage)
-    await bloc.add(ExchangeEvent.maxTapped(new Dec(c.balance)))
+    await bloc.add(maxTappedEvent(new Dec(c.balance)))
     await settle()
     expect(env.pending[0]!.requests.map((r) => [r.id, r.executionType, r.amount])).toEqual([
       ['1', 1, BigInt(new Dec(c.quoteAmount!).mul(1e6).toFixed())],
@@ -216,15 +225,15 @@ describe('Max', () => {
     env.pending[1]!.answer([new QuoteAmountModel('2', 99_625_328n)])
     await settle()
     expect(bloc.state.amountText).toBe('0.03985')
-    expect(ExchangePricing.estimatedValue(bloc.state)?.toFixed()).toBe('99.625328')
-    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(true)
+    expect(estimatedValue(bloc.state)?.toFixed()).toBe('99.625328')
+    expect(enableSubmit(bloc.state)).toBe(true)
   })
 
   test('sell: the balance cut to the input places, and a quote of it on a DEX pair', async () => {
     const env = setup()
     const bloc = await paired(env)
-    await bloc.add(ExchangeEvent.typeChanged(ExchangeTypeEnum.sell))
-    await bloc.add(ExchangeEvent.maxTapped(new Dec('0.123456789')))
+    await bloc.add(typeChangedEvent(ExchangeTypeEnum.sell))
+    await bloc.add(maxTappedEvent(new Dec('0.123456789')))
     await settle()
     expect(bloc.state.amountText).toBe('0.123456')
     expect(env.pending[0]!.requests[0]!.amount).toBe(123_456_000_000_000_000n)
@@ -235,12 +244,12 @@ describe('DEX amount quotes', () => {
   test('an answer for an amount no longer typed is not kept: the current amount is asked once more', async () => {
     const env = setup()
     const bloc = await paired(env)
-    await bloc.add(ExchangeEvent.amountChanged('1'))
-    void bloc.add(ExchangeEvent.quoteSwapAmount({ amount: new Dec(1), calculatingBuyMax: false }))
+    await bloc.add(amountChangedEvent('1'))
+    void bloc.add(quoteSwapAmountEvent({ amount: new Dec(1), calculatingBuyMax: false }))
     await settle()
-    await bloc.add(ExchangeEvent.amountChanged('2'))
+    await bloc.add(amountChangedEvent('2'))
     // dropped while the first runs
-    await bloc.add(ExchangeEvent.quoteSwapAmount({ amount: new Dec(2), calculatingBuyMax: false }))
+    await bloc.add(quoteSwapAmountEvent({ amount: new Dec(2), calculatingBuyMax: false }))
     env.pending[0]!.answer([new QuoteAmountModel('1', 2_500_000_000n)])
     await settle()
     expect(bloc.state.quoteAmountModel).toBeNull()
@@ -248,29 +257,29 @@ describe('DEX amount quotes', () => {
     env.pending[1]!.answer([new QuoteAmountModel('1', 5_000_000_000n)])
     await settle()
     expect(bloc.state.status).toBe(ExchangeStatus.amountCalculated)
-    expect(ExchangePricing.maxPay(bloc.state)?.toFixed()).toBe('5025')
+    expect(maxPay(bloc.state)?.toFixed()).toBe('5025')
     expect(env.pending).toHaveLength(2)
   })
 
   test('an answer under another id prices nothing', async () => {
     const env = setup()
     const bloc = await paired(env)
-    await bloc.add(ExchangeEvent.amountChanged('1'))
-    void bloc.add(ExchangeEvent.quoteSwapAmount({ amount: new Dec(1), calculatingBuyMax: false }))
+    await bloc.add(amountChangedEvent('1'))
+    void bloc.add(quoteSwapAmountEvent({ amount: new Dec(1), calculatingBuyMax: false }))
     await settle()
     env.pending[0]!.answer([new QuoteAmountModel('7', 2_500_000_000n)])
     await settle()
     expect(bloc.state.quoteAmountModel).toBeNull()
-    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(false)
+    expect(enableSubmit(bloc.state)).toBe(false)
   })
 
   test('a failed quote ends the calculating state with no quote', async () => {
     const env = setup()
     const bloc = await paired(env)
-    await bloc.add(ExchangeEvent.amountChanged('1'))
+    await bloc.add(amountChangedEvent('1'))
     const seen: ExchangeStatus[] = []
     bloc.subscribe((s) => seen.push(s.status))
-    const running = bloc.add(ExchangeEvent.quoteSwapAmount({ amount: new Dec(1), calculatingBuyMax: false }))
+    const running = bloc.add(quoteSwapAmountEvent({ amount: new Dec(1), calculatingBuyMax: false }))
     await settle()
     env.pending[0]!.answer(new Error('offline'))
     await running
@@ -279,13 +288,13 @@ describe('DEX amount quotes', () => {
   })
 
   test.each([
-    ['a direction change', ExchangeEvent.typeChanged(ExchangeTypeEnum.sell)],
-    ['a reset', ExchangeEvent.resetAmountInput()],
+    ['a direction change', typeChangedEvent(ExchangeTypeEnum.sell)],
+    ['a reset', resetAmountInputEvent()],
   ])('%s clears the quote', async (_what, event) => {
     const env = setup()
     const bloc = await paired(env)
-    await bloc.add(ExchangeEvent.amountChanged('1'))
-    void bloc.add(ExchangeEvent.quoteSwapAmount({ amount: new Dec(1), calculatingBuyMax: false }))
+    await bloc.add(amountChangedEvent('1'))
+    void bloc.add(quoteSwapAmountEvent({ amount: new Dec(1), calculatingBuyMax: false }))
     await settle()
     env.pending[0]!.answer([new QuoteAmountModel('1', 2_500_000_000n)])
     await settle()
@@ -304,10 +313,10 @@ describe('the fee plan', () => {
     })
     const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, env.deps)
     await settle()
-    await bloc.add(ExchangeEvent.firstTokenChanged(eth()))
-    void bloc.add(ExchangeEvent.secondTokenChanged(usdt))
+    await bloc.add(firstTokenChangedEvent(eth()))
+    void bloc.add(secondTokenChangedEvent(usdt))
     await settle()
-    await bloc.add(ExchangeEvent.resetAmountInput())
+    await bloc.add(resetAmountInputEvent())
     release(feePlan('1000000', '0.001'))
     await settle()
     expect(bloc.state.transPlan).toBeNull()
@@ -318,8 +327,8 @@ describe('the fee plan', () => {
     const env = setup({ source: ExchangeSourceEnum.internal, plan: () => new Promise((r) => (release = r)) })
     const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, env.deps)
     await settle()
-    await bloc.add(ExchangeEvent.firstTokenChanged(eth()))
-    void bloc.add(ExchangeEvent.secondTokenChanged(usdt))
+    await bloc.add(firstTokenChangedEvent(eth()))
+    void bloc.add(secondTokenChangedEvent(usdt))
     await settle()
     env.setWallet(new WalletAccountModel({ clientID: 'C2', walletAccountType: WalletAccountTypeEnum.individual }))
     release(feePlan('1000000', '0.001'))
@@ -331,8 +340,8 @@ describe('the fee plan', () => {
 describe('submit', () => {
   async function ready(env: ReturnType<typeof setup>) {
     const bloc = await paired(env)
-    await bloc.add(ExchangeEvent.typeChanged(ExchangeTypeEnum.sell))
-    await bloc.add(ExchangeEvent.amountChanged('1'))
+    await bloc.add(typeChangedEvent(ExchangeTypeEnum.sell))
+    await bloc.add(amountChangedEvent('1'))
     return bloc
   }
 
@@ -345,7 +354,7 @@ describe('submit', () => {
     const bloc = await ready(env)
     const seen: ExchangeStatus[] = []
     bloc.subscribe((s) => seen.push(s.status))
-    await bloc.add(ExchangeEvent.submit())
+    await bloc.add(submitEvent())
     expect(seen).toEqual([ExchangeStatus.loading, ExchangeStatus.success])
     expect(env.submitted).toEqual([`${kind} C1 null 123 ${SIG} true`])
   })
@@ -357,7 +366,7 @@ describe('submit', () => {
     const env = setup({ source: ExchangeSourceEnum.internal })
     env.deps.signMessage = sign
     const bloc = await ready(env)
-    await bloc.add(ExchangeEvent.submit())
+    await bloc.add(submitEvent())
     expect(bloc.state.status).toBe(ExchangeStatus.failed)
     expect(env.submitted).toEqual([])
   })
@@ -366,7 +375,7 @@ describe('submit', () => {
     const env = setup({ source: ExchangeSourceEnum.internal })
     const bloc = await ready(env)
     env.setWallet(null)
-    await bloc.add(ExchangeEvent.submit())
+    await bloc.add(submitEvent())
     expect(bloc.state.status).toBe(ExchangeStatus.failed)
     expect(env.submitted).toEqual([])
   })
@@ -376,7 +385,7 @@ describe('submit', () => {
     const bloc = await ready(env)
     expect(bloc.state.transPlan).not.toBeNull()
     env.setWallet(new WalletAccountModel({ clientID: 'C2', walletAccountType: WalletAccountTypeEnum.individual }))
-    await bloc.add(ExchangeEvent.submit())
+    await bloc.add(submitEvent())
     expect(bloc.state.status).toBe(ExchangeStatus.failed)
     expect(env.submitted).toEqual([])
   })
@@ -389,10 +398,10 @@ describe('submit', () => {
       exchange: () => (calls++, new Promise<boolean>((r) => (release = r))),
     })
     const bloc = await ready(env)
-    const first = bloc.add(ExchangeEvent.submit())
+    const first = bloc.add(submitEvent())
     await settle()
     expect(bloc.state.status).toBe(ExchangeStatus.loading)
-    await bloc.add(ExchangeEvent.submit())
+    await bloc.add(submitEvent())
     release(true)
     await first
     expect(calls).toBe(1)
@@ -404,7 +413,7 @@ describe('submit', () => {
     const bloc = await paired(env)
     const seen: ExchangeStatus[] = []
     bloc.subscribe((s) => seen.push(s.status))
-    await bloc.add(ExchangeEvent.submit())
+    await bloc.add(submitEvent())
     expect(seen).toEqual([])
   })
 })

@@ -21,7 +21,7 @@ import { QuoteHttpService } from '../../../service/quote/quote-http-service'
 import { setLogSink } from '../../../util/log'
 import { Dec } from '../../../util/money'
 import { ExchangeBloc } from './exchange-bloc'
-import { ExchangeEvent } from './exchange-event'
+import { exchangeRateRequestedEvent } from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus } from './exchange-state'
 import { getEstimatedBalance, getQuotePriceChangesBySymbol, supportedSymbols } from './exchange-state-extensions'
 
@@ -132,7 +132,7 @@ test('an amount sheet renews an expired quote token once and gets its price', as
   await app.inject({ method: 'POST', url: '/__sandbox/quote/expire', payload: {} })
   QuoteServer.of(ctx).calls.length = 0
 
-  await bloc.add(ExchangeEvent.exchangeRateRequested('ETH'))
+  await bloc.add(exchangeRateRequestedEvent('ETH'))
   expect(bloc.state.status).toBe(ExchangeStatus.refreshedQuote)
   expect(bloc.state.quoteAssetPriceRelation?.priceRelations.get('ETH')?.price).toBe('3000')
   expect(quote.quoteToken?.accessToken).not.toBe(first?.accessToken)

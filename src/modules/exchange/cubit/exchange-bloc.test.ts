@@ -20,7 +20,13 @@ import type { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
 import type { Dec } from '../../../util/money'
 import { setLogSink } from '../../../util/log'
 import { ExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
-import { ExchangeEvent } from './exchange-event'
+import {
+  exchangeRateRequestedEvent,
+  firstTokenChangedEvent,
+  refreshQuoteEvent,
+  secondTokenChangedEvent,
+  typeChangedEvent,
+} from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus, type ExchangeState } from './exchange-state'
 import { exchangeTypeTexts } from '../../../l10n/texts/exchange-type-texts'
 
@@ -276,9 +282,9 @@ describe('start-up load', () => {
       ],
     })
     const { bloc } = await started(() => new ExchangeBloc({}, deps))
-    await bloc.add(ExchangeEvent.refreshQuote([24]))
+    await bloc.add(refreshQuoteEvent([24]))
     expect(bloc.state.historyPrices.map((t) => t.tickPrice)).toEqual(['2'])
-    await bloc.add(ExchangeEvent.refreshQuote([24]))
+    await bloc.add(refreshQuoteEvent([24]))
     expect(bloc.state.historyPrices).toEqual([])
   })
 
@@ -308,7 +314,7 @@ describe('price-relation request', () => {
 
   test('asks for the one asset and publishes its relation', async () => {
     const { bloc, seen, log } = await modal(LIVE)
-    await bloc.add(ExchangeEvent.exchangeRateRequested('BTC'))
+    await bloc.add(exchangeRateRequestedEvent('BTC'))
     expect(seen).toEqual([ExchangeStatus.refreshingQuote, ExchangeStatus.refreshedQuote])
     expect(log).toEqual(['relation BTC'])
     expect(bloc.state.quoteAssetPriceRelation?.priceRelations.get('BTC')?.price).toBe('90000')
@@ -316,11 +322,11 @@ describe('price-relation request', () => {
 
   test.each(['', 'USD-M', 'usd-m'])('%j asks nothing and keeps the stored relations', async (name) => {
     const { bloc, seen, log } = await modal(LIVE)
-    await bloc.add(ExchangeEvent.exchangeRateRequested('BTC'))
+    await bloc.add(exchangeRateRequestedEvent('BTC'))
     const kept = bloc.state.quoteAssetPriceRelation
     seen.length = 0
     log.length = 0
-    await bloc.add(ExchangeEvent.exchangeRateRequested(name))
+    await bloc.add(exchangeRateRequestedEvent(name))
     expect(seen).toEqual([ExchangeStatus.refreshingQuote, ExchangeStatus.refreshedQuote])
     expect(log).toEqual([])
     expect(bloc.state.quoteAssetPriceRelation).toBe(kept)
@@ -328,14 +334,14 @@ describe('price-relation request', () => {
 
   test('an absent answer clears the relations', async () => {
     const { bloc } = await modal(LIVE, { relation: [relations([['BTC', '1']]), null] })
-    await bloc.add(ExchangeEvent.exchangeRateRequested('BTC'))
-    await bloc.add(ExchangeEvent.exchangeRateRequested('BTC'))
+    await bloc.add(exchangeRateRequestedEvent('BTC'))
+    await bloc.add(exchangeRateRequestedEvent('BTC'))
     expect(bloc.state.quoteAssetPriceRelation).toBeNull()
   })
 
   test('an expired token is refreshed once, then the request runs again', async () => {
     const { bloc, seen, log } = await modal(LIVE, { relation: [expired(), relations([['ETH', '3000']])] })
-    await bloc.add(ExchangeEvent.exchangeRateRequested('ETH'))
+    await bloc.add(exchangeRateRequestedEvent('ETH'))
     expect(log).toEqual(['relation ETH', 'refreshToken', 'relation ETH'])
     expect(seen).toEqual([
       ExchangeStatus.refreshingQuote,
@@ -349,7 +355,7 @@ describe('price-relation request', () => {
 
   test('a server that keeps reporting the token expired gets one renewal, not a loop', async () => {
     const { bloc, seen, log } = await modal(LIVE, { relation: [expired()] })
-    await bloc.add(ExchangeEvent.exchangeRateRequested('ETH'))
+    await bloc.add(exchangeRateRequestedEvent('ETH'))
     expect(log).toEqual(['relation ETH', 'refreshToken', 'relation ETH'])
     expect(seen.at(-1)).toBe(ExchangeStatus.refreshQuoteFailed)
   })
@@ -359,7 +365,7 @@ describe('price-relation request', () => {
       relation: [expired(), relations([['ETH', '3000']])],
       refresh: [expired(), new ApiToken(jwt(600), 'r4')],
     })
-    await bloc.add(ExchangeEvent.exchangeRateRequested('ETH'))
+    await bloc.add(exchangeRateRequestedEvent('ETH'))
     expect(log).toEqual([
       'relation ETH',
       'refreshToken',
@@ -380,7 +386,7 @@ describe('price-relation request', () => {
 
   test('another failure publishes refreshQuoteFailed and renews nothing', async () => {
     const { bloc, seen, log } = await modal(LIVE, { relation: [new Error('offline')] })
-    await bloc.add(ExchangeEvent.exchangeRateRequested('ETH'))
+    await bloc.add(exchangeRateRequestedEvent('ETH'))
     expect(seen).toEqual([ExchangeStatus.refreshingQuote, ExchangeStatus.refreshQuoteFailed])
     expect(log).toEqual(['relation ETH'])
   })
@@ -399,7 +405,7 @@ describe('price-relation request', () => {
       { ...s.deps, quote: async () => slow },
     )
     await settle()
-    const pending = bloc.add(ExchangeEvent.exchangeRateRequested('BTC'))
+    const pending = bloc.add(exchangeRateRequestedEvent('BTC'))
     await bloc.close()
     release()
     await pending
@@ -412,7 +418,7 @@ describe('quote refresh and direction', () => {
     const { deps, log } = setup(LIVE)
     const { bloc } = await started(() => new ExchangeBloc({}, deps))
     log.length = 0
-    await Promise.all([bloc.add(ExchangeEvent.refreshQuote([24])), bloc.add(ExchangeEvent.refreshQuote([24]))])
+    await Promise.all([bloc.add(refreshQuoteEvent([24])), bloc.add(refreshQuoteEvent([24]))])
     expect(log).toEqual(['tick BTC/USD-M [24]'])
   })
 
@@ -421,7 +427,7 @@ describe('quote refresh and direction', () => {
       tick: [expired(), new TickPriceModelResult({ tickPrices: [tick('BTC/USD-M', '7')] })],
     })
     const { bloc, seen } = await light(deps)
-    await bloc.add(ExchangeEvent.refreshQuote([24]))
+    await bloc.add(refreshQuoteEvent([24]))
     expect(log).toEqual(['tick  [24]', 'refreshToken', 'tick  null'])
     expect(seen).toEqual([
       ExchangeStatus.refreshingQuote,
@@ -436,8 +442,8 @@ describe('quote refresh and direction', () => {
   test('a first-token change ends in the buy direction', async () => {
     const { deps } = setup(LIVE)
     const { bloc } = await started(() => new ExchangeBloc({}, deps))
-    await bloc.add(ExchangeEvent.typeChanged(ExchangeTypeEnum.sell))
-    await bloc.add(ExchangeEvent.firstTokenChanged(BTC))
+    await bloc.add(typeChangedEvent(ExchangeTypeEnum.sell))
+    await bloc.add(firstTokenChangedEvent(BTC))
     await settle()
     expect(bloc.state.type).toBe(ExchangeTypeEnum.buy)
     expect(bloc.state.firstTokenSelected).toBe(BTC)
@@ -483,8 +489,8 @@ describe('token changes', () => {
   ])('%s: slippage handed on %j', async (_what, source, o, want) => {
     const { deps } = setup(LIVE, dexTicks(source))
     const bloc = (await light(deps, Recording)).bloc as Recording
-    await bloc.add(ExchangeEvent.firstTokenChanged(eth(o)))
-    await bloc.add(ExchangeEvent.secondTokenChanged(usdt))
+    await bloc.add(firstTokenChangedEvent(eth(o)))
+    await bloc.add(secondTokenChangedEvent(usdt))
     await settle()
     expect(bloc.slippages).toEqual(want)
     expect(bloc.state.secondTokenSelected).toBe(usdt)
@@ -504,8 +510,8 @@ describe('token changes', () => {
       }),
     })
     const { bloc } = await light(deps)
-    await bloc.add(ExchangeEvent.firstTokenChanged(eth()))
-    await bloc.add(ExchangeEvent.secondTokenChanged(usdt))
+    await bloc.add(firstTokenChangedEvent(eth()))
+    await bloc.add(secondTokenChangedEvent(usdt))
     expect(asked).toEqual(want)
     expect(bloc.state.transPlan).toBe(plan)
     expect(bloc.state.status).toBe(ExchangeStatus.secondTokenSelected)
@@ -523,7 +529,7 @@ describe('token changes', () => {
       },
     )
     await settle()
-    await bloc.add(ExchangeEvent.secondTokenChanged(usdt))
+    await bloc.add(secondTokenChangedEvent(usdt))
     expect(bloc.state.status).toBe(ExchangeStatus.secondTokenSelected)
   })
 
@@ -532,7 +538,7 @@ describe('token changes', () => {
       tick: [expired(), new TickPriceModelResult({ tickPrices: [tick('BTC/USD-M', '1')] })],
     })
     const { bloc, seen } = await light(deps)
-    await bloc.add(ExchangeEvent.firstTokenChanged(BTC))
+    await bloc.add(firstTokenChangedEvent(BTC))
     await settle()
     expect(log.filter((l) => !l.startsWith('tick'))).toEqual(['external QUOTE', 'requestToken ext'])
     expect(seen).toEqual([
@@ -547,7 +553,7 @@ describe('token changes', () => {
   test('a re-login without a pair leaves a first-token change failed', async () => {
     const { deps } = setup(LIVE, { tick: [expired()], request: [null] })
     const { bloc } = await light(deps)
-    await bloc.add(ExchangeEvent.firstTokenChanged(BTC))
+    await bloc.add(firstTokenChangedEvent(BTC))
     expect(bloc.state.status).toBe(ExchangeStatus.failed)
   })
 })

@@ -3,7 +3,7 @@ import { getIt } from '../../../core/get-it'
 import { AccessTokenExpireException } from '../../../core/exception/transport-exception'
 import { envConfig, type EnvConfigHelper } from '../../../config/env-config-helper'
 import { ExchangeConfig } from '../../../config/exchange-config'
-import { ExchangeType, ExchangeTypeEnum, type ExchangeTypeTexts } from '../../../enum/exchange-enums'
+import { ExchangeTypeEnum, type ExchangeTypeTexts, exchangeTypeText } from '../../../enum/exchange-enums'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
 import { currentTexts } from '../../../l10n/current-texts'
@@ -18,7 +18,7 @@ import { loadExchangeFeePlans, type ExchangeFeePlanSource } from '../../../repos
 import type { QuoteRepository } from '../../../repository/quote/quote-repository'
 import { loadQuoteRepository } from '../../../wiring/quote/quote-feature'
 import { isQuoteTokenUsable, reLoginQuoteServer } from '../../../repository/quote/quote-token-chain'
-import { signWithDeviceKey, WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { signWithDeviceKey, currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
 import { Dec, floorTo, q8, truncateTo } from '../../../util/money'
 import { bigIntToDecimal, toBigIntAmount, formatInputDecimal, unformatNumber } from '../../../util/currency-helpers'
@@ -30,10 +30,31 @@ import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { jsonStringify } from '../../../model/calldata-text'
 import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
 import { SignedAttempts } from '../../../repository/signed-attempt'
-import { ExchangePricing, dexQuoteKey, feePlanKey } from './exchange-pricing'
+import {
+  dexQuoteKey,
+  feePlanKey,
+  amountDecimal,
+  amountValuesInBigInt,
+  bidAsk,
+  counterCurrencyUnitDecimalPlaces,
+  currentProductSetting,
+  currentSwapPath,
+  currentSymbol,
+  currentSymbolInfo,
+  dealPriceDecimal,
+  dexQuoteBaseAmount,
+  enableSubmit,
+  feePlan,
+  getToken,
+  inputCurrencyUnitDecimalPlaces,
+  isUniswap,
+  payToken,
+  slippageToDecimal,
+  tickInfo,
+  transactionFee,
+} from './exchange-pricing'
 import {
   type ExchangeAmountChangedEvent,
-  ExchangeEvent,
   type ExchangeFirstTokenChangedEvent,
   type ExchangeHandleRefreshTokenEvent,
   type ExchangeInitEvent,
@@ -46,6 +67,17 @@ import {
   type ExchangeSlippageChangedEvent,
   type ExchangeSubmitEvent,
   type ExchangeTypeChangedEvent,
+  amountChangedEvent,
+  exchangeRateRequestedEvent,
+  firstTokenChangedEvent,
+  handleRefreshTokenEvent,
+  initEvent,
+  quoteSwapAmountEvent,
+  refreshQuoteEvent,
+  secondTokenChangedEvent,
+  slippageChangedEvent,
+  typeChangedEvent,
+  type ExchangeEvent,
 } from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeState, ExchangeStatus, type ExchangeStateFields } from './exchange-state'
 import { supportedSymbols } from './exchange-state-extensions'
@@ -94,7 +126,7 @@ const defaultDeps: ExchangeBlocDeps = {
   query: () => getIt.get(ExchangeQueryLoaderToken)(),
   login: loadLoginRepository,
   feePlans: loadExchangeFeePlans,
-  currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+  currentWallet: () => currentWalletAccount(),
   env: envConfig,
   texts: () => exchangeTypeTextsOf(currentTexts()),
   now: () => new Date(),
@@ -142,7 +174,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
   ) {
     super(new ExchangeState())
     this.deps = { ...defaultDeps, ...deps }
-    void this.add(ExchangeEvent.init(opts.entranceSrc ?? ExchangeEntranceSrc.defaultSrc, opts.assetName ?? null))
+    void this.add(initEvent(opts.entranceSrc ?? ExchangeEntranceSrc.defaultSrc, opts.assetName ?? null))
   }
 
   // A refresh that arrives while one runs is dropped; the retry after a renewal runs once it ends.
@@ -232,9 +264,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     return reLoginQuoteServer(await this.deps.login(), await this.deps.quote(), serverName)
   }
 
-  async _onHandleRefreshToken(
-    event: ExchangeHandleRefreshTokenEvent = ExchangeEvent.handleRefreshToken(),
-  ): Promise<void> {
+  async _onHandleRefreshToken(event: ExchangeHandleRefreshTokenEvent = handleRefreshTokenEvent()): Promise<void> {
     try {
       const pair = await (await this.deps.quote()).refreshToken()
       this.publish({ status: pair === null ? ExchangeStatus.failed : ExchangeStatus.initial })
@@ -250,7 +280,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
         return
       }
       if (!renewed) throw e
-      await this.retry(ExchangeEvent.handleRefreshToken())
+      await this.retry(handleRefreshTokenEvent())
     }
   }
 
@@ -319,7 +349,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
 
   /** f. The fee plan of the selected pair for the current wallet. */
   private async loadFeePlan(): Promise<void> {
-    const setting = ExchangePricing.currentProductSetting(this.state)
+    const setting = currentProductSetting(this.state)
     const wallet = this.deps.currentWallet()
     if (!wallet) return
     const base = setting?.baseAssetCurrency ?? ''
@@ -331,7 +361,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
         ? await plans.getIndividualExchangeTransPlan(base, quote)
         : await plans.getJointExchangeTransPlan(base, wallet.clientID ?? '', quote)
     // an answer for a pair or wallet that is no longer the current one is dropped
-    const symbolNow = ExchangePricing.currentSymbol(this.state)
+    const symbolNow = currentSymbol(this.state)
     if (asked !== feePlanKey(symbolNow, this.deps.currentWallet()?.clientID ?? '')) return
     this.publish({ transPlan: plan, transPlanFor: asked })
   }
@@ -342,9 +372,9 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     this.publish({ status: ExchangeStatus.refreshingQuote })
     try {
       await this.loadTickPrices(event.hourThresholds)
-      const amount = ExchangePricing.amountDecimal(this.state)
-      if (ExchangePricing.isUniswap(this.state) && amount.gt(0))
-        void this.add(ExchangeEvent.quoteSwapAmount({ amount, calculatingBuyMax: false }))
+      const amount = amountDecimal(this.state)
+      if (isUniswap(this.state) && amount.gt(0))
+        void this.add(quoteSwapAmountEvent({ amount, calculatingBuyMax: false }))
       this.publish({ status: ExchangeStatus.refreshedQuote })
     } catch (e) {
       if (!(e instanceof AccessTokenExpireException))
@@ -352,7 +382,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       this.fail(ExchangeStatus.refreshQuoteFailed, '_onRefreshQuote', EXPIRED_LINE)
       if (this.retries.has(event)) return
       await this._onHandleRefreshToken()
-      const again = ExchangeEvent.refreshQuote()
+      const again = refreshQuoteEvent()
       this.retries.add(again)
       this.refreshRetry = again
     }
@@ -373,7 +403,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       this.fail(ExchangeStatus.refreshQuoteFailed, '_onExchangeRateRequested', EXPIRED_LINE)
       if (this.retries.has(event)) return
       await this._onHandleRefreshToken()
-      if (!this.isClosed) await this.retry(ExchangeEvent.exchangeRateRequested(event.assetName))
+      if (!this.isClosed) await this.retry(exchangeRateRequestedEvent(event.assetName))
     }
   }
 
@@ -387,13 +417,13 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       logD(`onFirstTokenChanged: ${token.assetName}`)
       this.publish({ status: ExchangeStatus.firstTokenSelected, firstTokenSelected: token })
       // choosing an asset always starts in the buy direction
-      void this.add(ExchangeEvent.typeChanged(ExchangeTypeEnum.buy))
+      void this.add(typeChangedEvent(ExchangeTypeEnum.buy))
     } catch (e) {
       if (!(e instanceof AccessTokenExpireException)) return this.fail(ExchangeStatus.failed, '_onFirstTokenChanged', e)
       this.fail(ExchangeStatus.failed, '_onFirstTokenChanged － AccessTokenExpireException', e)
       if (this.retries.has(event)) return
       if (!(await this._getExternalServiceToken())) throw e
-      await this.retry(ExchangeEvent.firstTokenChanged(token))
+      await this.retry(firstTokenChangedEvent(token))
     }
   }
 
@@ -406,10 +436,10 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       this.publish({ secondTokenSelected: token })
       await this.loadFeePlan()
       this.publish({ status: ExchangeStatus.secondTokenSelected })
-      if (ExchangePricing.isUniswap(this.state)) {
-        const pairSlippage = ExchangePricing.currentProductSetting(this.state)?.slippage ?? null
+      if (isUniswap(this.state)) {
+        const pairSlippage = currentProductSetting(this.state)?.slippage ?? null
         const slippage: Dec = pairSlippage === null ? ExchangeConfig.defaultSlippage : pairSlippage.mul(100)
-        void this.add(ExchangeEvent.slippageChanged(slippage))
+        void this.add(slippageChangedEvent(slippage))
       }
     } catch (e) {
       if (!(e instanceof AccessTokenExpireException))
@@ -417,19 +447,17 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       this.fail(ExchangeStatus.failed, '_onSecondTokenChanged - AccessTokenExpireException', e)
       if (this.retries.has(event)) return
       if (!(await this._getExternalServiceToken())) throw e
-      await this.retry(ExchangeEvent.secondTokenChanged(token))
+      await this.retry(secondTokenChangedEvent(token))
     }
   }
 
   private _onTypeChanged(event: ExchangeTypeChangedEvent): void {
-    logD(`onTypeChanged: ${ExchangeType.displayText(event.type, this.deps.texts())}`)
+    logD(`onTypeChanged: ${exchangeTypeText(event.type, this.deps.texts())}`)
     // a quote of the other direction prices nothing here
     this.publish({ type: event.type, status: ExchangeStatus.initial, ...NO_DEX_QUOTE })
   }
 
   // --- amounts ---
-
-  private X = ExchangePricing
 
   protected onAmountChanged(event: ExchangeAmountChangedEvent): void {
     logD(`onAmountChanged: ${event.amount}`)
@@ -442,38 +470,37 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
 
   protected onMaxTapped(event: ExchangeMaxTappedEvent): void {
     const s = this.state
-    const X = this.X
-    const inputPlaces = X.inputCurrencyUnitDecimalPlaces(s) ?? 8
-    const counterPlaces = X.counterCurrencyUnitDecimalPlaces(s) ?? 8
+    const inputPlaces = inputCurrencyUnitDecimalPlaces(s) ?? 8
+    const counterPlaces = counterCurrencyUnitDecimalPlaces(s) ?? 8
     if (s.type === ExchangeTypeEnum.sell) {
       const a = truncateTo(event.balance, inputPlaces)
-      void this.add(ExchangeEvent.amountChanged(a.toFixed()))
-      if (X.isUniswap(s)) void this.add(ExchangeEvent.quoteSwapAmount({ amount: a, calculatingBuyMax: false }))
+      void this.add(amountChangedEvent(a.toFixed()))
+      if (isUniswap(s)) void this.add(quoteSwapAmountEvent({ amount: a, calculatingBuyMax: false }))
       return
     }
     const b = truncateTo(event.balance, counterPlaces)
-    const plan = X.feePlan(s)?.feePlan ?? null
-    const fixed = plan ? (exchangePlanFixedFee(plan, X.payToken(s)?.currency ?? '') ?? ZERO) : ZERO
+    const plan = feePlan(s)?.feePlan ?? null
+    const fixed = plan ? (exchangePlanFixedFee(plan, payToken(s)?.currency ?? '') ?? ZERO) : ZERO
     const rate = plan?.feePlan.feeRate ?? ZERO
     const net = b.minus(fixed).gt(0) ? b.minus(fixed) : ZERO
     const c = truncateTo(floorTo(qCut(net, ONE.plus(rate)), counterPlaces), counterPlaces)
-    if (X.isUniswap(s)) {
-      const fraction = X.slippageToDecimal(s) ?? ONE
+    if (isUniswap(s)) {
+      const fraction = slippageToDecimal(s) ?? ONE
       const m = truncateTo(floorTo(qCut(c, ONE.plus(truncateTo(fraction, 18))), counterPlaces), counterPlaces)
-      void this.add(ExchangeEvent.quoteSwapAmount({ amount: m, calculatingBuyMax: true }))
+      void this.add(quoteSwapAmountEvent({ amount: m, calculatingBuyMax: true }))
       return
     }
-    const price = X.dealPriceDecimal(s)
-    const side = X.bidAsk(s)
+    const price = dealPriceDecimal(s)
+    const side = bidAsk(s)
     let amount = ZERO
     // no price yet: nothing can be bought, which is an amount of 0, not a failure
     if (side === ExchangeBidAskEnum.ask && !price.isZero()) amount = floorTo(qCut(c, price), inputPlaces)
     else if (side === ExchangeBidAskEnum.bid) amount = floorTo(c.mul(price), inputPlaces)
-    void this.add(ExchangeEvent.amountChanged(amount.toFixed()))
+    void this.add(amountChangedEvent(amount.toFixed()))
   }
 
   protected async onQuoteSwapAmount(event: ExchangeQuoteSwapAmountEvent): Promise<void> {
-    if (!this.X.isUniswap(this.state)) return
+    if (!isUniswap(this.state)) return
     if (!event.amount.gt(0)) {
       this.publish(NO_DEX_QUOTE)
       return
@@ -512,13 +539,12 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
   private async quoteCurrentAmount(): Promise<void> {
     for (let round = 0; round < 2; round++) {
       const s = this.state
-      const X = this.X
-      const base = X.dexQuoteBaseAmount(s)
+      const base = dexQuoteBaseAmount(s)
       if (!base.gt(0)) {
         this.publish({ status: ExchangeStatus.amountCalculated, ...NO_DEX_QUOTE })
         return
       }
-      const symbol = X.currentSymbol(s)
+      const symbol = currentSymbol(s)
       const asked = dexQuoteKey(symbol, s.type, base)
       const answer = await this.quoteOne(
         new QuoteAmountRequest({
@@ -526,13 +552,13 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
           symbol: symbol ?? '',
           executionType:
             s.type === ExchangeTypeEnum.buy ? ExchangeExecutionTypeEnum.exactGet : ExchangeExecutionTypeEnum.exactPay,
-          swapPath: X.currentSwapPath(s) ?? [],
+          swapPath: currentSwapPath(s) ?? [],
           amount: toBigIntAmount(base.toFixed(), s.firstTokenSelected?.decimals ?? 0),
         }),
       )
       if (this.isClosed) return
       const now = this.state
-      if (asked === dexQuoteKey(X.currentSymbol(now), now.type, X.dexQuoteBaseAmount(now))) {
+      if (asked === dexQuoteKey(currentSymbol(now), now.type, dexQuoteBaseAmount(now))) {
         this.publish({
           status: ExchangeStatus.amountCalculated,
           lastQuoteUpdate: this.deps.now(),
@@ -542,7 +568,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
         return
       }
       // the pair or direction changed: that change cleared the quote and owns the status
-      if (X.currentSymbol(now) !== symbol || now.type !== s.type) return
+      if (currentSymbol(now) !== symbol || now.type !== s.type) return
     }
     if (this.state.status === ExchangeStatus.amountCalculating) this.publish({ status: ExchangeStatus.initial })
   }
@@ -550,14 +576,13 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
   /** Max of a DEX buy: what the pay amount buys, then the quote of exactly that amount. */
   private async quoteBuyMax(payAmount: Dec): Promise<void> {
     const s = this.state
-    const X = this.X
-    const setting = X.currentProductSetting(s)
-    const pay = X.payToken(s)
-    const get = X.getToken(s)
+    const setting = currentProductSetting(s)
+    const pay = payToken(s)
+    const get = getToken(s)
     const side = (setting ? getBidAsk(setting, pay?.vumoAssetName ?? '') : null) ?? ExchangeBidAskEnum.ask
-    const info = X.currentSymbolInfo(s)
+    const info = currentSymbolInfo(s)
     const path = info ? ((side === ExchangeBidAskEnum.bid ? info.swapPath : info.reverseSwapPath) ?? []) : []
-    const symbol = X.currentSymbol(s) ?? ''
+    const symbol = currentSymbol(s) ?? ''
     const first = await this.quoteOne(
       new QuoteAmountRequest({
         id: '1',
@@ -570,33 +595,33 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     if (first === null) throw new Error('No quote of id 1')
     const estMax = bigIntToDecimal(first.quotedAmount.toString(), get?.decimals ?? 0)
     logD(`estMaxGetBigInt: ${estMax.toFixed()}`)
-    const g = truncateTo(estMax, X.inputCurrencyUnitDecimalPlaces(s) ?? 8)
+    const g = truncateTo(estMax, inputCurrencyUnitDecimalPlaces(s) ?? 8)
     const second = await this.quoteOne(
       new QuoteAmountRequest({
         id: '2',
         symbol,
         executionType: ExchangeExecutionTypeEnum.exactGet,
-        swapPath: X.currentSwapPath(s) ?? [],
+        swapPath: currentSwapPath(s) ?? [],
         amount: toBigIntAmount(g.toFixed(), get?.decimals ?? 0),
       }),
     )
     if (this.isClosed) return
     const now = this.state
-    if (X.currentSymbol(now) !== X.currentSymbol(s) || now.type !== s.type) return
+    if (currentSymbol(now) !== currentSymbol(s) || now.type !== s.type) return
     this.publish({
       status: ExchangeStatus.amountCalculated,
       lastQuoteUpdate: this.deps.now(),
       quoteAmountModel: second,
-      quoteAmountFor: second === null ? null : dexQuoteKey(X.currentSymbol(now), now.type, g),
+      quoteAmountFor: second === null ? null : dexQuoteKey(currentSymbol(now), now.type, g),
     })
-    void this.add(ExchangeEvent.amountChanged(g.toFixed()))
+    void this.add(amountChangedEvent(g.toFixed()))
   }
 
   protected onSlippageChanged(event: ExchangeSlippageChangedEvent): void {
     logD(`onSlippageChanged: ${event.slippage.toFixed()}`)
     this.publish({ status: ExchangeStatus.initial, selectedSlippage: event.slippage })
-    const amount = this.X.amountDecimal(this.state)
-    if (amount.gt(0)) void this.add(ExchangeEvent.quoteSwapAmount({ amount, calculatingBuyMax: false }))
+    const amount = amountDecimal(this.state)
+    if (amount.gt(0)) void this.add(quoteSwapAmountEvent({ amount, calculatingBuyMax: false }))
   }
 
   protected onResetAmountInput(_event: ExchangeResetAmountInputEvent): void {
@@ -615,11 +640,11 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
   protected async onSubmit(_event: ExchangeSubmitEvent): Promise<void> {
     const s = this.state
     // a submission in flight is not joined by a second one
-    if (s.status === ExchangeStatus.loading || !this.X.enableSubmit(s)) return
+    if (s.status === ExchangeStatus.loading || !enableSubmit(s)) return
     const wallet = this.deps.currentWallet()
     // no wallet, or a fee plan asked for another wallet: nothing this wallet could sign is priced
     const planOf = s.transPlanFor
-    if (!wallet || (planOf !== null && planOf !== feePlanKey(this.X.currentSymbol(s), wallet.clientID ?? ''))) {
+    if (!wallet || (planOf !== null && planOf !== feePlanKey(currentSymbol(s), wallet.clientID ?? ''))) {
       this.publish({ status: ExchangeStatus.failed })
       return
     }
@@ -643,7 +668,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       target: () =>
         wallet.walletAccountType === WalletAccountTypeEnum.individual ? this.deps.individual() : this.deps.joint(),
       send: (target, a) => {
-        const lp = this.X.currentProductSetting(s)?.liquidityProviderMerchantId ?? null
+        const lp = currentProductSetting(s)?.liquidityProviderMerchantId ?? null
         return target.exchange(a.calldata, clientId, lp, a.nonce, a.signature)
       },
     })
@@ -668,16 +693,15 @@ const qCut = (a: Dec, b: Dec) => q8(a, b)
  * the typed amount. The same order asked again after a lost answer is this same text.
  */
 export function exchangeIntentKey(s: ExchangeState, clientId: string): string {
-  const X = ExchangePricing
   const asset = (a: { assetName: string; chainType: number | null; chainId: number | null } | null) =>
     a === null ? null : [a.assetName, a.chainType, a.chainId]
   return JSON.stringify([
     clientId,
-    X.currentSymbol(s),
+    currentSymbol(s),
     s.type,
-    asset(X.payToken(s)),
-    asset(X.getToken(s)),
-    X.amountDecimal(s).toFixed(),
+    asset(payToken(s)),
+    asset(getToken(s)),
+    amountDecimal(s).toFixed(),
   ])
 }
 
@@ -692,10 +716,9 @@ export function exchangeOrder(
     env: Pick<EnvConfigHelper, 'getWalletChainType' | 'getWalletChainId'>
   },
 ): ExchangeModel {
-  const X = ExchangePricing
-  const pay = X.payToken(s)!
-  const get = X.getToken(s)!
-  const [amount, toAmount] = X.amountValuesInBigInt(s)
+  const pay = payToken(s)!
+  const get = getToken(s)!
+  const [amount, toAmount] = amountValuesInBigInt(s)
   return new ExchangeModel({
     walletChainType: p.env.getWalletChainType(),
     walletChainId: p.env.getWalletChainId(),
@@ -711,16 +734,16 @@ export function exchangeOrder(
     toChainType: get.chainType ?? 0,
     toChainId: get.chainId ?? 0,
     toAssetName: get.assetName,
-    liquidityProvider: X.currentProductSetting(s)?.liquidityProvider ?? '',
+    liquidityProvider: currentProductSetting(s)?.liquidityProvider ?? '',
     amount,
     decimals: pay.decimals,
     toAmount,
     toDecimals: get.decimals,
     fromClientId: p.clientId,
     toClientId: p.clientId,
-    tickInfo: X.tickInfo(s),
+    tickInfo: tickInfo(s),
     feeAssetName: pay.assetName,
-    feeAmount: toBigIntAmount(X.transactionFee(s).toFixed(), pay.decimals),
+    feeAmount: toBigIntAmount(transactionFee(s).toFixed(), pay.decimals),
     feeDecimals: pay.decimals,
   })
 }

@@ -47,32 +47,52 @@ export type ExchangeEvent =
   | ExchangeRateRequestedEvent
 
 // Each call makes a new event object: a retried event is told from the first by identity.
-export const ExchangeEvent = {
-  init: (entranceSrc: ExchangeEntranceSrc, assetName: string | null = null): ExchangeInitEvent => ({
-    kind: 'init',
-    entranceSrc,
-    assetName,
-  }),
-  refreshQuote: (hourThresholds: readonly number[] | null = null): ExchangeRefreshQuoteEvent => ({
-    kind: 'refreshQuote',
-    hourThresholds,
-  }),
-  submit: (): ExchangeSubmitEvent => ({ kind: 'submit' }),
-  firstTokenChanged: (token: AssetModel): ExchangeFirstTokenChangedEvent => ({ kind: 'firstTokenChanged', token }),
-  secondTokenChanged: (token: AssetModel): ExchangeSecondTokenChangedEvent => ({ kind: 'secondTokenChanged', token }),
-  typeChanged: (type: ExchangeTypeEnum): ExchangeTypeChangedEvent => ({ kind: 'typeChanged', type }),
-  amountChanged: (amount: string): ExchangeAmountChangedEvent => ({ kind: 'amountChanged', amount }),
-  maxTapped: (balance: Dec): ExchangeMaxTappedEvent => ({ kind: 'maxTapped', balance }),
-  quoteSwapAmount: (p: { amount: Dec; calculatingBuyMax: boolean }): ExchangeQuoteSwapAmountEvent => ({
-    kind: 'quoteSwapAmount',
-    amount: p.amount,
-    calculatingBuyMax: p.calculatingBuyMax,
-  }),
-  resetAmountInput: (): ExchangeResetAmountInputEvent => ({ kind: 'resetAmountInput' }),
-  handleRefreshToken: (): ExchangeHandleRefreshTokenEvent => ({ kind: 'handleRefreshToken' }),
-  slippageChanged: (slippage: Dec): ExchangeSlippageChangedEvent => ({ kind: 'slippageChanged', slippage }),
-  exchangeRateRequested: (assetName: string | null = null): ExchangeRateRequestedEvent => ({
-    kind: 'exchangeRateRequested',
-    assetName,
-  }),
-}
+
+export const initEvent = (entranceSrc: ExchangeEntranceSrc, assetName: string | null = null): ExchangeInitEvent => ({
+  kind: 'init',
+  entranceSrc,
+  assetName,
+})
+
+export const refreshQuoteEvent = (hourThresholds: readonly number[] | null = null): ExchangeRefreshQuoteEvent => ({
+  kind: 'refreshQuote',
+  hourThresholds,
+})
+
+export const submitEvent = (): ExchangeSubmitEvent => ({ kind: 'submit' })
+
+export const firstTokenChangedEvent = (token: AssetModel): ExchangeFirstTokenChangedEvent => ({
+  kind: 'firstTokenChanged',
+  token,
+})
+
+export const secondTokenChangedEvent = (token: AssetModel): ExchangeSecondTokenChangedEvent => ({
+  kind: 'secondTokenChanged',
+  token,
+})
+
+export const typeChangedEvent = (type: ExchangeTypeEnum): ExchangeTypeChangedEvent => ({ kind: 'typeChanged', type })
+
+export const amountChangedEvent = (amount: string): ExchangeAmountChangedEvent => ({ kind: 'amountChanged', amount })
+
+export const maxTappedEvent = (balance: Dec): ExchangeMaxTappedEvent => ({ kind: 'maxTapped', balance })
+
+export const quoteSwapAmountEvent = (p: { amount: Dec; calculatingBuyMax: boolean }): ExchangeQuoteSwapAmountEvent => ({
+  kind: 'quoteSwapAmount',
+  amount: p.amount,
+  calculatingBuyMax: p.calculatingBuyMax,
+})
+
+export const resetAmountInputEvent = (): ExchangeResetAmountInputEvent => ({ kind: 'resetAmountInput' })
+
+export const handleRefreshTokenEvent = (): ExchangeHandleRefreshTokenEvent => ({ kind: 'handleRefreshToken' })
+
+export const slippageChangedEvent = (slippage: Dec): ExchangeSlippageChangedEvent => ({
+  kind: 'slippageChanged',
+  slippage,
+})
+
+export const exchangeRateRequestedEvent = (assetName: string | null = null): ExchangeRateRequestedEvent => ({
+  kind: 'exchangeRateRequested',
+  assetName,
+})

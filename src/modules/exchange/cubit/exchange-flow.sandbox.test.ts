@@ -33,10 +33,26 @@ import { HttpService, type HttpErrorRouting } from '../../../service/http-servic
 import { QuoteHttpService } from '../../../service/quote/quote-http-service'
 import { setLogSink } from '../../../util/log'
 import { ExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
-import { ExchangeEvent } from './exchange-event'
+import {
+  amountChangedEvent,
+  firstTokenChangedEvent,
+  handleRefreshTokenEvent,
+  quoteSwapAmountEvent,
+  refreshQuoteEvent,
+  secondTokenChangedEvent,
+  submitEvent,
+  typeChangedEvent,
+} from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus } from './exchange-state'
 
-import { ExchangePricing } from './exchange-pricing'
+import {
+  amountDecimal,
+  amountValuesInBigInt,
+  enableSubmit,
+  isUniswap,
+  totalPay,
+  transactionFee,
+} from './exchange-pricing'
 
 // Emit sequences of the exchange state holder over HTTP against a listening sandbox: the start-up
 // load, the token choices, the quote refresh and its renewals, and orders that the sandbox prices
@@ -184,8 +200,8 @@ describe('start-up', () => {
 describe('choosing the pair', () => {
   test('a first token ends in the buy direction, whatever the direction was', async () => {
     const { bloc } = await started()
-    await bloc.add(ExchangeEvent.typeChanged(ExchangeTypeEnum.sell))
-    await bloc.add(ExchangeEvent.firstTokenChanged(token(bloc, 'ETH')))
+    await bloc.add(typeChangedEvent(ExchangeTypeEnum.sell))
+    await bloc.add(firstTokenChangedEvent(token(bloc, 'ETH')))
     await quiet()
     expect([bloc.state.status, bloc.state.type]).toEqual([ExchangeStatus.initial, ExchangeTypeEnum.buy])
   })
@@ -202,10 +218,10 @@ describe('choosing the pair', () => {
     }))
     await app.inject({ method: 'POST', url: '/__sandbox/query/assets', payload: { assets } })
     const { bloc } = await started()
-    await bloc.add(ExchangeEvent.firstTokenChanged(token(bloc, 'ETH')))
-    await bloc.add(ExchangeEvent.secondTokenChanged(token(bloc, 'USDT-ETH')))
+    await bloc.add(firstTokenChangedEvent(token(bloc, 'ETH')))
+    await bloc.add(secondTokenChangedEvent(token(bloc, 'USDT-ETH')))
     await quiet()
-    expect(ExchangePricing.isUniswap(bloc.state)).toBe(true)
+    expect(isUniswap(bloc.state)).toBe(true)
     expect(bloc.state.selectedSlippage?.toFixed()).toBe(want)
   })
 })
@@ -214,7 +230,7 @@ describe('quote refresh', () => {
   test('two refreshes in a row ask for tick prices once', async () => {
     const { bloc } = await started()
     QuoteServer.of(ctx).calls.length = 0
-    await Promise.all([bloc.add(ExchangeEvent.refreshQuote([24])), bloc.add(ExchangeEvent.refreshQuote([24]))])
+    await Promise.all([bloc.add(refreshQuoteEvent([24])), bloc.add(refreshQuoteEvent([24]))])
     expect(calls()).toEqual(['quote-tick-price'])
     expect(bloc.state.status).toBe(ExchangeStatus.refreshedQuote)
   })
@@ -224,7 +240,7 @@ describe('quote refresh', () => {
     await app.inject({ method: 'POST', url: '/__sandbox/quote/expire', payload: {} })
     QuoteServer.of(ctx).calls.length = 0
     const seen = statuses(bloc)
-    await bloc.add(ExchangeEvent.refreshQuote([24]))
+    await bloc.add(refreshQuoteEvent([24]))
     await until(bloc, (s) => s === ExchangeStatus.refreshedQuote)
     expect(calls()).toEqual(['quote-tick-price', 'refresh-token', 'quote-tick-price'])
     expect(seen).toEqual([
@@ -242,7 +258,7 @@ describe('quote refresh', () => {
     const before = quote.quoteToken
     await app.inject({ method: 'POST', url: '/__sandbox/quote/expire', payload: { refresh: true } })
     QuoteServer.of(ctx).calls.length = 0
-    await bloc.add(ExchangeEvent.handleRefreshToken())
+    await bloc.add(handleRefreshTokenEvent())
     await until(bloc, (s) => s === ExchangeStatus.initial)
     expect(calls()).toEqual(['refresh-token', 'request-token', 'refresh-token'])
     expect(quote.quoteToken?.accessToken).not.toBe(before?.accessToken)
@@ -253,7 +269,7 @@ describe('quote refresh', () => {
     for (let i = 0; i < 5; i++)
       ctx.forcedErrors.push({ path: '/quote/app/quote-tick-price', code: 3101002, message: 'expired' })
     QuoteServer.of(ctx).calls.length = 0
-    await bloc.add(ExchangeEvent.refreshQuote([24]))
+    await bloc.add(refreshQuoteEvent([24]))
     await quiet()
     expect(bloc.state.status).toBe(ExchangeStatus.refreshQuoteFailed)
     expect(calls().filter((c) => c === 'refresh-token')).toHaveLength(1)
@@ -263,18 +279,18 @@ describe('quote refresh', () => {
 describe('orders', () => {
   async function dealerSell(w: ReturnType<typeof wire>) {
     const { bloc } = await started(w)
-    await bloc.add(ExchangeEvent.firstTokenChanged(token(bloc, 'BTC')))
-    await bloc.add(ExchangeEvent.secondTokenChanged(token(bloc, 'USDT-ETH')))
-    await bloc.add(ExchangeEvent.typeChanged(ExchangeTypeEnum.sell))
-    await bloc.add(ExchangeEvent.amountChanged('0.5'))
+    await bloc.add(firstTokenChangedEvent(token(bloc, 'BTC')))
+    await bloc.add(secondTokenChangedEvent(token(bloc, 'USDT-ETH')))
+    await bloc.add(typeChangedEvent(ExchangeTypeEnum.sell))
+    await bloc.add(amountChangedEvent('0.5'))
     await quiet()
-    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(true)
+    expect(enableSubmit(bloc.state)).toBe(true)
     return bloc
   }
 
   test('a dealer sell of an individual wallet moves both legs once, at the prices the sandbox computes', async () => {
     const bloc = await dealerSell(wire())
-    await bloc.add(ExchangeEvent.submit())
+    await bloc.add(submitEvent())
     expect(bloc.state.status).toBe(ExchangeStatus.success)
     expect(Ledger.of(ctx).balance('C1001', BTC_KEY)).toBe(10n ** 12n - 50_000_000n)
     expect(Ledger.of(ctx).balance('C1001', USDT_KEY)).toBe(10n ** 12n + 44_910_040_000n)
@@ -282,21 +298,21 @@ describe('orders', () => {
 
   test('the order as submitted stays with the holder: a later change of the shared state leaves it', async () => {
     const bloc = await dealerSell(wire())
-    await bloc.add(ExchangeEvent.submit())
-    const paid = ExchangePricing.totalPay(bloc.state)
-    await bloc.add(ExchangeEvent.amountChanged('0.1'))
-    await bloc.add(ExchangeEvent.refreshQuote([24]))
+    await bloc.add(submitEvent())
+    const paid = totalPay(bloc.state)
+    await bloc.add(amountChangedEvent('0.1'))
+    await bloc.add(refreshQuoteEvent([24]))
     expect(bloc.state.amountText).toBe('0.1')
     expect(bloc.submittedState?.status).toBe(ExchangeStatus.success)
     expect(bloc.submittedState?.amountText).toBe('0.5')
-    expect(ExchangePricing.totalPay(bloc.submittedState!).eq(paid)).toBe(true)
+    expect(totalPay(bloc.submittedState!).eq(paid)).toBe(true)
   })
 
   test('a refused order leaves no order to show', async () => {
     const bloc = await dealerSell(wire())
     // the quote expires before the order reaches the sandbox
     QuoteServer.of(ctx).clockOffset += 3_600_000
-    await bloc.add(ExchangeEvent.submit())
+    await bloc.add(submitEvent())
     expect(bloc.state.status).toBe(ExchangeStatus.failed)
     expect(bloc.submittedState).toBeNull()
   })
@@ -304,7 +320,7 @@ describe('orders', () => {
   test("a joint wallet's order is filed for approval and moves nothing yet", async () => {
     const wallet = new WalletAccountModel({ clientID: J, walletAccountType: WalletAccountTypeEnum.joint })
     const bloc = await dealerSell(wire({ wallet }))
-    await bloc.add(ExchangeEvent.submit())
+    await bloc.add(submitEvent())
     expect(bloc.state.status).toBe(ExchangeStatus.success)
     expect(jointOperationRequests(ctx, J)).toMatchObject([{ operation: 'swapExchange', status: 2 }])
     expect(Ledger.of(ctx).balance(J, BTC_KEY)).toBe(10n ** 12n)
@@ -317,35 +333,31 @@ describe('orders', () => {
   ])('%s: priced by the app as the sandbox prices it, and moved', async (_what, first, type, amount) => {
     for (const a of [{ assetName: 'ETH', chainType: 2, chainId: 1 }]) Ledger.of(ctx).credit('C1001', a, 10n ** 19n)
     const { bloc } = await started()
-    await bloc.add(ExchangeEvent.firstTokenChanged(token(bloc, first)))
-    await bloc.add(ExchangeEvent.secondTokenChanged(token(bloc, 'USDT-ETH')))
-    await bloc.add(ExchangeEvent.typeChanged(type))
-    await bloc.add(ExchangeEvent.amountChanged(amount))
-    await bloc.add(
-      ExchangeEvent.quoteSwapAmount({ amount: ExchangePricing.amountDecimal(bloc.state), calculatingBuyMax: false }),
-    )
+    await bloc.add(firstTokenChangedEvent(token(bloc, first)))
+    await bloc.add(secondTokenChangedEvent(token(bloc, 'USDT-ETH')))
+    await bloc.add(typeChangedEvent(type))
+    await bloc.add(amountChangedEvent(amount))
+    await bloc.add(quoteSwapAmountEvent({ amount: amountDecimal(bloc.state), calculatingBuyMax: false }))
     await quiet()
-    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(true)
+    expect(enableSubmit(bloc.state)).toBe(true)
     const before = Ledger.of(ctx).balance('C1001', USDT_KEY)
-    await bloc.add(ExchangeEvent.submit())
+    await bloc.add(submitEvent())
     expect(bloc.state.status).toBe(ExchangeStatus.success)
     expect(Ledger.of(ctx).balance('C1001', USDT_KEY)).not.toBe(before)
   })
 
   test('a DEX buy: its quote, then an order the pool honours', async () => {
     const { bloc } = await started()
-    await bloc.add(ExchangeEvent.firstTokenChanged(token(bloc, 'ETH')))
-    await bloc.add(ExchangeEvent.secondTokenChanged(token(bloc, 'USDT-ETH')))
-    await bloc.add(ExchangeEvent.amountChanged('0.1'))
-    await bloc.add(
-      ExchangeEvent.quoteSwapAmount({ amount: ExchangePricing.amountDecimal(bloc.state), calculatingBuyMax: false }),
-    )
+    await bloc.add(firstTokenChangedEvent(token(bloc, 'ETH')))
+    await bloc.add(secondTokenChangedEvent(token(bloc, 'USDT-ETH')))
+    await bloc.add(amountChangedEvent('0.1'))
+    await bloc.add(quoteSwapAmountEvent({ amount: amountDecimal(bloc.state), calculatingBuyMax: false }))
     expect(bloc.state.status).toBe(ExchangeStatus.amountCalculated)
-    expect(ExchangePricing.enableSubmit(bloc.state)).toBe(true)
-    const maxPay = ExchangePricing.amountValuesInBigInt(bloc.state)[0]
-    await bloc.add(ExchangeEvent.submit())
+    expect(enableSubmit(bloc.state)).toBe(true)
+    const maxPay = amountValuesInBigInt(bloc.state)[0]
+    await bloc.add(submitEvent())
     expect(bloc.state.status).toBe(ExchangeStatus.success)
-    const fee = BigInt(ExchangePricing.transactionFee(bloc.state).mul(1e6).toFixed())
+    const fee = BigInt(transactionFee(bloc.state).mul(1e6).toFixed())
     expect(Ledger.of(ctx).balance('C1001', USDT_KEY)).toBe(10n ** 12n - maxPay - fee)
   })
 })

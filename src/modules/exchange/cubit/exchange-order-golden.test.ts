@@ -11,7 +11,7 @@ import { QuoteAmountModel } from '../../../model/exchange/quote-amount-model'
 import { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
 import { Dec } from '../../../util/money'
 import { exchangeOrder } from './exchange-bloc'
-import { ExchangePricing, dexQuoteKey, feePlanKey } from './exchange-pricing'
+import { dexQuoteKey, feePlanKey, enableSubmit } from './exchange-pricing'
 import { ExchangeState } from './exchange-state'
 
 // The signed texts of a dealer sell and a DEX buy, built from states over the sandbox's own seeded
@@ -45,7 +45,7 @@ test('a dealer sell of 0.5 BTC for USDT: fee in BTC, the counter amount cut down
     transPlan: plan('BTC', 'USDT'),
     transPlanFor: feePlanKey('BTC/USDT-ETH', 'C1001'),
   })
-  expect(ExchangePricing.enableSubmit(s)).toBe(true)
+  expect(enableSubmit(s)).toBe(true)
   const text = jsonStringify(
     exchangeOrder(s, { clientId: 'C1001', nonce: t.nonce, orderId: `C1001-${t.nonce}`, merchantId: 1, env }).toJson(),
   )
@@ -84,7 +84,7 @@ test('a DEX buy of 1 ETH with USDT: the maximum pay under 0.5 % slippage, the es
     quoteAmountModel: new QuoteAmountModel('1', BigInt(t.estPay)),
     quoteAmountFor: dexQuoteKey('ETH/USDT-ETH', ExchangeTypeEnum.buy, new Dec(1)),
   })
-  expect(ExchangePricing.enableSubmit(s)).toBe(true)
+  expect(enableSubmit(s)).toBe(true)
   const text = jsonStringify(
     exchangeOrder(s, { clientId: 'C1001', nonce: t.nonce, orderId: `C1001-${t.nonce}`, merchantId: 1, env }).toJson(),
   )

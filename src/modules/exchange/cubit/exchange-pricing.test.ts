@@ -11,7 +11,24 @@ import { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
 import { Dec } from '../../../util/money'
 import { ExchangeState } from './exchange-state'
 import { getFavTokenQuoteList, getTokenListByFromQuote, supportedSymbols } from './exchange-state-extensions'
-import { ExchangePricing, dexQuoteKey, feePlanKey } from './exchange-pricing'
+import {
+  dexQuoteKey,
+  feePlanKey,
+  actionCounterAmount,
+  amountValuesInBigInt,
+  bidAsk,
+  counterCurrencyUnitDecimalPlaces,
+  dealPriceDecimal,
+  dexQuoteBaseAmount,
+  enableSubmit,
+  estimatedValue,
+  maxPay,
+  minGet,
+  payAmount,
+  tickInfo,
+  totalPay,
+  transactionFee,
+} from './exchange-pricing'
 
 // The golden table the sandbox's own bigint pricing is held to as well (fixtures/exchange-golden.json).
 
@@ -89,7 +106,7 @@ function order(p: {
   if (p.quoted === undefined || p.quoted === null) return s
   return s.copyWith({
     quoteAmountModel: new QuoteAmountModel('1', p.quoted),
-    quoteAmountFor: dexQuoteKey('BASE/QUOTE', s.type, ExchangePricing.dexQuoteBaseAmount(s)),
+    quoteAmountFor: dexQuoteKey('BASE/QUOTE', s.type, dexQuoteBaseAmount(s)),
   })
 }
 
@@ -125,10 +142,10 @@ describe('golden prices and amounts', () => {
       quoteCurrencyUnit: firstIsBase ? unit : null,
     })
     const s = order({ setting, type: c.type as ExchangeTypeEnum, amount: c.amount, price: c.price, firstIsBase })
-    expect(ExchangePricing.bidAsk(s)).toBe(c.side)
-    expect(ExchangePricing.dealPriceDecimal(s).toFixed()).toBe(new Dec(c.price).toFixed())
-    expect(ExchangePricing.actionCounterAmount(s)?.toFixed()).toBe(c.counter)
-    expect(ExchangePricing.counterCurrencyUnitDecimalPlaces(s)).toBe(unit === null ? null : c.places)
+    expect(bidAsk(s)).toBe(c.side)
+    expect(dealPriceDecimal(s).toFixed()).toBe(new Dec(c.price).toFixed())
+    expect(actionCounterAmount(s)?.toFixed()).toBe(c.counter)
+    expect(counterCurrencyUnitDecimalPlaces(s)).toBe(unit === null ? null : c.places)
   })
 
   test.each(G.sellPay)('a sell typing $typed pays $pay before its fee', (c) => {
@@ -138,7 +155,7 @@ describe('golden prices and amounts', () => {
       amount: c.typed,
       transPlan: plan(new Dec(c.fixedFee).mul(1e8).toFixed(), c.feeRate),
     })
-    expect(ExchangePricing.payAmount(s).toFixed()).toBe(c.pay)
+    expect(payAmount(s).toFixed()).toBe(c.pay)
   })
 
   test('a sell of 100 with fixed fee 1 and rate 0.001: fee 0.10 on 98.90, total the typed amount or less', () => {
@@ -148,9 +165,9 @@ describe('golden prices and amounts', () => {
       amount: '100',
       transPlan: plan('100000000', '0.001'),
     })
-    expect(ExchangePricing.transactionFee(s).toFixed()).toBe('1.1')
-    expect(ExchangePricing.totalPay(s).toFixed()).toBe('100')
-    expect(ExchangePricing.amountValuesInBigInt(s)).toEqual([9890000000n, 9890000000n])
+    expect(transactionFee(s).toFixed()).toBe('1.1')
+    expect(totalPay(s).toFixed()).toBe('100')
+    expect(amountValuesInBigInt(s)).toEqual([9890000000n, 9890000000n])
   })
 
   test.each(G.dexSlippage)('DEX estimate $estimate at slippage $slippage', (c) => {
@@ -163,16 +180,16 @@ describe('golden prices and amounts', () => {
         slippage: c.slippage,
         quoted: BigInt(new Dec(c.estimate).mul(1e6).toFixed()),
       })
-      expect(ExchangePricing.estimatedValue(s)?.toFixed()).toBe(c.estimate)
-      expect(ExchangePricing.minGet(s)?.toFixed()).toBe(c.minGet)
-      expect(ExchangePricing.maxPay(s)?.toFixed()).toBe(c.maxPay)
-      expect(ExchangePricing.tickInfo(s).slippage?.toFixed()).toBe(c.tickSlippage)
+      expect(estimatedValue(s)?.toFixed()).toBe(c.estimate)
+      expect(minGet(s)?.toFixed()).toBe(c.minGet)
+      expect(maxPay(s)?.toFixed()).toBe(c.maxPay)
+      expect(tickInfo(s).slippage?.toFixed()).toBe(c.tickSlippage)
     }
   })
 
   test.each(G.dealPriceText)('deal price $price at $pipDecimals pips is sent as $text', (c) => {
     const s = order({ setting: pair({ pipDecimals: c.pipDecimals }), price: c.price })
-    expect(ExchangePricing.tickInfo(s).dealPrice).toBe(c.text)
+    expect(tickInfo(s).dealPrice).toBe(c.text)
   })
 })
 
@@ -184,13 +201,13 @@ describe('a DEX quote prices only the order it was asked for', () => {
     ['another symbol', (s: ExchangeState) => s.copyWith({ quoteAmountFor: dexQuoteKey('X/Y', s.type, new Dec(1)) })],
   ])('after %s it has no estimate, no maximum and no submit', (_what, change) => {
     const s = order(dex)
-    expect(ExchangePricing.maxPay(s)?.toFixed()).toBe('1.005')
-    expect(ExchangePricing.enableSubmit(s)).toBe(true)
+    expect(maxPay(s)?.toFixed()).toBe('1.005')
+    expect(enableSubmit(s)).toBe(true)
     const moved = change(s)
-    expect(ExchangePricing.estimatedValue(moved)).toBeNull()
-    expect(ExchangePricing.maxPay(moved)).toBeNull()
-    expect(ExchangePricing.minGet(moved)).toBeNull()
-    expect(ExchangePricing.enableSubmit(moved)).toBe(false)
+    expect(estimatedValue(moved)).toBeNull()
+    expect(maxPay(moved)).toBeNull()
+    expect(minGet(moved)).toBeNull()
+    expect(enableSubmit(moved)).toBe(false)
   })
 })
 
@@ -211,7 +228,7 @@ describe('enableSubmit, rule by rule in its order', () => {
     'DEX buy with its quote': () => order({ source: dex, slippage: '0.5', quoted: 99_000_000n }),
   }
   test.each(G.enableSubmit)('$case: $enable', (c) => {
-    expect(ExchangePricing.enableSubmit(cases[c.case]!())).toBe(c.enable)
+    expect(enableSubmit(cases[c.case]!())).toBe(c.enable)
   })
 })
 

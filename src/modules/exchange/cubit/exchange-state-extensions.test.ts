@@ -8,7 +8,7 @@ import { QuotePriceRelation, QuotePriceRelationResponse } from '../../../model/e
 import { Dec } from '../../../util/money'
 import { ExchangeState, ExchangeStatus, isExchangeLoading } from './exchange-state'
 import { getEstimatedBalance, getQuotePriceChangesBySymbol, supportedSymbols } from './exchange-state-extensions'
-import { ExchangePricing } from './exchange-pricing'
+import { amountDecimal, currentSymbol, isUniswap } from './exchange-pricing'
 
 const setting = (symbol: string, base: string, quote: string) =>
   ExchangeProductSetting.fromJson({
@@ -88,10 +88,10 @@ describe('pair lookups', () => {
       secondTokenSelected: eth,
       tickPrices: [tick('BTC/ETH', '1', ExchangeSourceEnum.uniswapEth)],
     })
-    expect(ExchangePricing.currentSymbol(s)).toBe('BTC/ETH')
-    expect(ExchangePricing.isUniswap(s)).toBe(true)
-    expect(ExchangePricing.currentSymbol(s.copyWith({ firstTokenSelected: eth, secondTokenSelected: btc }))).toBeNull()
-    expect(ExchangePricing.isUniswap(s.copyWith({ tickPrices: [tick('BTC/ETH', '1')] }))).toBe(false)
+    expect(currentSymbol(s)).toBe('BTC/ETH')
+    expect(isUniswap(s)).toBe(true)
+    expect(currentSymbol(s.copyWith({ firstTokenSelected: eth, secondTokenSelected: btc }))).toBeNull()
+    expect(isUniswap(s.copyWith({ tickPrices: [tick('BTC/ETH', '1')] }))).toBe(false)
   })
   test.each([
     [null, '0'],
@@ -99,7 +99,7 @@ describe('pair lookups', () => {
     [' 2 ', '2'],
     ['abc', '0'],
   ])('amountDecimal of %j is %s', (text, want) => {
-    expect(ExchangePricing.amountDecimal(new ExchangeState({ amountText: text })).toFixed()).toBe(want)
+    expect(amountDecimal(new ExchangeState({ amountText: text })).toFixed()).toBe(want)
   })
 })
 

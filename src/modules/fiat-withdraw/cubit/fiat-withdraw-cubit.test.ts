@@ -12,7 +12,7 @@ import { setLogSink } from '../../../util/log'
 import { signWithKeyring } from '../../../keys/signature-check'
 import { Dec } from '../../../util/money'
 import { FiatWithdrawCubit, type FiatWithdrawDeps } from './fiat-withdraw-cubit'
-import { FiatWithdrawStatus as S } from './fiat-withdraw-state'
+import { FiatWithdrawStatus } from './fiat-withdraw-state'
 
 const USDM = new AssetModel({
   assetName: 'USD-M',
@@ -134,7 +134,7 @@ test('12.5 USD-M at the sell rate 0.998 sends the fiat amount 12.475 exactly, wi
     fiat_amount: '12.475',
     exchange_rate: '0.998',
   })
-  expect(h.cubit.state.status).toBe(S.success)
+  expect(h.cubit.state.status).toBe(FiatWithdrawStatus.success)
 })
 
 test('a rate read that comes back empty is read again: the amount waits for the rate and is priced at it', async () => {
@@ -154,7 +154,7 @@ test.each<[string, FiatExchangeRate[] | null]>([
   chosen(h)
   expect(await h.cubit.getTransPlan()).toEqual({ kind: 'noRate' })
   expect(h.reads.rates).toBe(3)
-  expect(h.cubit.state.status).toBe(S.failed)
+  expect(h.cubit.state.status).toBe(FiatWithdrawStatus.failed)
   h.cubit.onAmountSet(new Dec('12.5'))
   expect(h.cubit.state.fiatAmount).toBeNull()
   expect(await h.cubit.onSubmit()).toEqual({ kind: 'incomplete' })
@@ -180,7 +180,7 @@ test.each<[string, Parameters<typeof harness>[0], string, BankAccount]>([
   expect(r.kind === 'incomplete' || r.kind === 'failed').toBe(true)
   expect(h.signed).toEqual([])
   expect(h.sent).toEqual([])
-  expect(h.cubit.state.status).toBe(S.failed)
+  expect(h.cubit.state.status).toBe(FiatWithdrawStatus.failed)
 })
 
 test.each<[string, Pick<FiatWithdrawDeps, 'hasDeviceKey' | 'signMessage'>]>([
@@ -193,7 +193,7 @@ test.each<[string, Pick<FiatWithdrawDeps, 'hasDeviceKey' | 'signMessage'>]>([
   await ready(h)
   expect(await h.cubit.onSubmit()).toEqual({ kind: 'noDeviceKey' })
   expect(h.sent).toEqual([])
-  expect(h.cubit.state.status).toBe(S.failed)
+  expect(h.cubit.state.status).toBe(FiatWithdrawStatus.failed)
 })
 
 test('without a fee plan the amount sheet does not open, and a submit signs and sends nothing (no fee of 0)', async () => {

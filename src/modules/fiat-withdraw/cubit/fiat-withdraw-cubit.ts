@@ -23,11 +23,15 @@ import { SessionPendingOperationStore, type PendingOperationStore } from '../../
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { SignedAttempts } from '../../../repository/signed-attempt'
 import { ServerConfigHelperToken } from '../../../wiring/server-config-helper-token'
-import { signWithDeviceKey, WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import {
+  signWithDeviceKey,
+  WalletRepositoryFeature,
+  currentWalletAccount,
+} from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
 import { toBigIntAmount } from '../../../util/currency-helpers'
 import type { Dec } from '../../../util/money'
-import { FiatWithdrawState, FiatWithdrawStatus as S } from './fiat-withdraw-state'
+import { FiatWithdrawState, FiatWithdrawStatus } from './fiat-withdraw-state'
 
 type Submit = (calldata: string, clientId: string, nonce: number, signature: string) => Promise<boolean>
 const FIAT = WalletTransTypeEnum.FiatWithdraw
@@ -82,7 +86,7 @@ const hasSellRate = (rates: readonly FiatExchangeRate[]) =>
 
 export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
   return {
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     hasDeviceKey: () => WalletRepositoryFeature.current?.keyring.isUnlocked ?? false,
     individual: () => getIt.get(IndividualOperationRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
@@ -127,21 +131,21 @@ export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
 
   onBankAccountChanged(account: BankAccount): void {
     logD(`onBankAccountChanged: ${account.bankName}`)
-    this.set({ selectedBankAccount: account, status: S.init })
+    this.set({ selectedBankAccount: account, status: FiatWithdrawStatus.init })
   }
   onTokenChanged(token: AssetModel | null): void {
     logD(`onTokenChanged: ${token?.tokenName ?? ''}`)
-    this.set({ selectedToken: token, status: S.init })
+    this.set({ selectedToken: token, status: FiatWithdrawStatus.init })
   }
   onSelectedBalanceChanged(balance: LedgerBalance | null): void {
-    this.set({ selectedBalance: balance, status: S.init })
+    this.set({ selectedBalance: balance, status: FiatWithdrawStatus.init })
   }
   onAmountSet(amount: Dec): void {
     logD(`onAmountSet: ${amount.toFixed()}`)
-    this.set({ amount, status: S.init })
+    this.set({ amount, status: FiatWithdrawStatus.init })
   }
   onRemarksChanged(text: string): void {
-    this.set({ remarks: text, status: S.init })
+    this.set({ remarks: text, status: FiatWithdrawStatus.init })
   }
 
   /**
@@ -153,7 +157,7 @@ export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
     const wallet = this.d.currentWallet()
     if (token === null || wallet === null) return { kind: 'none' }
     const current = this.latest('plan', () => this.d.currentWallet()?.clientID === wallet.clientID)
-    this.set({ status: S.fetchingSetting })
+    this.set({ status: FiatWithdrawStatus.fetchingSetting })
     try {
       const currency = token.currency ?? ''
       const plan =
@@ -163,18 +167,18 @@ export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
       const rates = await this.sellRates(token, current)
       if (!current()) return { kind: 'none' }
       if (plan === null) {
-        this.set({ status: S.failed })
+        this.set({ status: FiatWithdrawStatus.failed })
         return { kind: 'failed' }
       }
       if (rates === null) {
-        this.set({ status: S.failed, transPlan: plan, exchangeRates: [] })
+        this.set({ status: FiatWithdrawStatus.failed, transPlan: plan, exchangeRates: [] })
         return { kind: 'noRate' }
       }
-      this.set({ status: S.fetchSettingSuccess, transPlan: plan, exchangeRates: rates })
+      this.set({ status: FiatWithdrawStatus.fetchSettingSuccess, transPlan: plan, exchangeRates: rates })
       return { kind: 'plan' }
     } catch (e) {
       logCatchError(e, { bloc: 'FiatWithdrawCubit', methodName: 'getTransPlan' })
-      if (current()) this.set({ status: S.failed })
+      if (current()) this.set({ status: FiatWithdrawStatus.failed })
       return { kind: 'failed' }
     }
   }
@@ -240,25 +244,25 @@ export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
     const wallet = this.d.currentWallet()
     const clientId = wallet?.clientID ?? ''
     if (wallet === null || this.record(clientId, '-', 1) === null) {
-      this.set({ status: S.failed })
+      this.set({ status: FiatWithdrawStatus.failed })
       return { kind: 'incomplete' }
     }
     if (!this.d.hasDeviceKey()) {
-      this.set({ status: S.failed })
+      this.set({ status: FiatWithdrawStatus.failed })
       return { kind: 'noDeviceKey' }
     }
-    this.set({ status: S.loading })
+    this.set({ status: FiatWithdrawStatus.loading })
     let toClientId: string
     try {
       toClientId = await this.d.fiatWithdrawClient()
     } catch (e) {
       logCatchError(e, { bloc: 'FiatWithdrawCubit', methodName: 'onSubmit' })
-      this.set({ status: S.failed })
+      this.set({ status: FiatWithdrawStatus.failed })
       return { kind: 'failed', outcomeUnknown: false }
     }
     const model = this.record(clientId, toClientId, 0)
     if (model === null) {
-      this.set({ status: S.failed })
+      this.set({ status: FiatWithdrawStatus.failed })
       return { kind: 'incomplete' }
     }
     const out = await this.attempts.run({
@@ -281,10 +285,10 @@ export class FiatWithdrawCubit extends Cubit<FiatWithdrawState> {
     })
     if (!out.sent) {
       logCatchError(out.error, { bloc: 'FiatWithdrawCubit', methodName: 'onSubmit' })
-      this.set({ status: S.failed })
+      this.set({ status: FiatWithdrawStatus.failed })
       return isNoDeviceKey(out.error) ? { kind: 'noDeviceKey' } : { kind: 'failed', outcomeUnknown: out.outcomeUnknown }
     }
-    this.set({ status: out.value ? S.success : S.failed })
+    this.set({ status: out.value ? FiatWithdrawStatus.success : FiatWithdrawStatus.failed })
     return out.value ? { kind: 'sent' } : { kind: 'failed', outcomeUnknown: false }
   }
 }

@@ -6,7 +6,7 @@ import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { PrefUtils } from '../../../util/pref-utils'
 import { setLogSink } from '../../../util/log'
 import { ObscureBalanceProvider } from '../obscure-balance-provider'
-import { LedgerBalanceCubit, LedgerBalanceStatus as S } from './ledger-balance-cubit'
+import { LedgerBalanceCubit, LedgerBalanceStatus } from './ledger-balance-cubit'
 import {
   GetWalletAccountCubit,
   GetWalletAccountStateError,
@@ -51,7 +51,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 test('a load publishes fetching (old balances kept), then the balances and fetched', async () => {
   const { q, asked } = fakeQuery()
   const cubit = new LedgerBalanceCubit({ query: q })
-  const seen: [S, string[]][] = []
+  const seen: [LedgerBalanceStatus, string[]][] = []
   cubit.subscribe((s) => seen.push([s.status, s.balances.map((b) => b.balance!)]))
   asked[0]!.answer.resolve([bal('C1', '5')])
   await flush()
@@ -59,11 +59,11 @@ test('a load publishes fetching (old balances kept), then the balances and fetch
   asked[1]!.answer.resolve([bal('C1', '7')])
   await flush()
   expect(seen).toEqual([
-    [S.fetching, ['5']],
-    [S.fetched, ['5']],
-    [S.fetching, ['5']],
-    [S.fetching, ['7']],
-    [S.fetched, ['7']],
+    [LedgerBalanceStatus.fetching, ['5']],
+    [LedgerBalanceStatus.fetched, ['5']],
+    [LedgerBalanceStatus.fetching, ['5']],
+    [LedgerBalanceStatus.fetching, ['7']],
+    [LedgerBalanceStatus.fetched, ['7']],
   ])
   expect(asked.map((a) => a.clientId)).toEqual(['C1', 'C1'])
 })
@@ -76,7 +76,7 @@ test('a failed load stays failed with the earlier balances and is logged', async
   void cubit.init()
   asked[1]!.answer.reject(new Error('offline'))
   await flush()
-  expect(cubit.state.status).toBe(S.failed)
+  expect(cubit.state.status).toBe(LedgerBalanceStatus.failed)
   expect(cubit.state.balances.map((b) => b.balance)).toEqual(['5'])
   expect(logs.some((l) => l.includes('LedgerBalanceCubit fetchBalance'))).toBe(true)
 })
@@ -85,13 +85,13 @@ test('a late answer of an earlier load never overwrites the newer one', async ()
   const { q, asked } = fakeQuery()
   const cubit = new LedgerBalanceCubit({ query: q })
   void cubit.init()
-  expect(cubit.state.status).toBe(S.fetching)
+  expect(cubit.state.status).toBe(LedgerBalanceStatus.fetching)
   asked[1]!.answer.resolve([bal('C1', '3')])
   await flush()
   asked[0]!.answer.resolve([bal('C1', '999')])
   asked[0]!.answer.reject(new Error('ignored'))
   await flush()
-  expect(cubit.state.status).toBe(S.fetched)
+  expect(cubit.state.status).toBe(LedgerBalanceStatus.fetched)
   expect(cubit.state.balances.map((b) => b.balance)).toEqual(['3'])
 })
 
@@ -102,13 +102,13 @@ test('an answer for a wallet switched away from is dropped, failure too', async 
   asked[0]!.answer.resolve([bal('C1', '5')])
   await flush()
   expect(cubit.state.balances).toEqual([])
-  expect(cubit.state.status).toBe(S.fetching)
+  expect(cubit.state.status).toBe(LedgerBalanceStatus.fetching)
   void cubit.init()
   expect(asked[1]!.clientId).toBe('C2')
   q.client = 'C1'
   asked[1]!.answer.reject(new Error('late'))
   await flush()
-  expect(cubit.state.status).toBe(S.fetching)
+  expect(cubit.state.status).toBe(LedgerBalanceStatus.fetching)
 })
 
 test('nothing is published after close', async () => {

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../../util/log'
 
 export class GetWalletAccountStateInitial {
@@ -43,7 +43,7 @@ export class GetWalletAccountCubit extends Cubit<GetWalletAccountState> {
   constructor(deps: Partial<GetWalletAccountDeps> = {}) {
     super(new GetWalletAccountStateInitial())
     this.d = fillDeps(deps, {
-      currentWalletAccount: () => () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+      currentWalletAccount: () => () => currentWalletAccount(),
     })
   }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { jsonStringify } from '../../../json-converter/canonical-json'
 import { setLogSink } from '../../../util/log'
-import { LedgerOperationTypeEnum as K } from '../../../enum/ledger-operation-type-enum'
+import { LedgerOperationTypeEnum } from '../../../enum/ledger-operation-type-enum'
 import { RequestTypeEnum } from '../../../enum/request-type-enum'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
@@ -11,7 +11,7 @@ import {
   type ApprovalStatusRecord,
 } from '../../../model/approval-list/approval-request-record'
 import { ApprovalDetailCubit, type ApprovalDetailDeps } from './approval-detail-cubit'
-import { ApprovalDetailState, ApprovalDetailStatus as S } from './approval-detail-state'
+import { ApprovalDetailState, ApprovalDetailStatus } from './approval-detail-state'
 import { JointClientEmail } from '../../../model/query/client-email/client-records'
 import { failureOf } from '../../../test-support/gateway-faults'
 
@@ -53,7 +53,7 @@ const status = (signContent: string | null = CALLDATA, nonce = NONCE): ApprovalS
 
 interface Sent {
   text: string
-  kind: K
+  kind: LedgerOperationTypeEnum
   type: RequestTypeEnum
 }
 
@@ -102,7 +102,7 @@ async function opened(over: Record<string, unknown>, deps: ApprovalDetailDeps) {
   if (deps.queryOperationRequest === backendHasOpened) deps.queryOperationRequest = async () => [recordJson(over)]
   const c = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(recordJson(over)), deps)
   await new Promise((r) => setTimeout(r, 0))
-  const seen: S[] = []
+  const seen: ApprovalDetailStatus[] = []
   c.subscribe((s) => seen.push(s.approvalTransactionStatus))
   return { c, seen }
 }
@@ -119,7 +119,7 @@ describe('the approval', () => {
   ])('%s: executes at once = %s', async (_n, over, may, executes) => {
     const { deps, sent } = fake({ execute: may })
     const { c } = await opened(over, deps)
-    await c.onApprove(K.transfer, status())
+    await c.onApprove(LedgerOperationTypeEnum.transfer, status())
     expect(sent.map((s) => s.type)).toEqual(
       executes ? [RequestTypeEnum.approvalRequest, RequestTypeEnum.executeRequest] : [RequestTypeEnum.approvalRequest],
     )
@@ -134,8 +134,8 @@ describe('the approval', () => {
   ])('an answer whose result is %s is approveError and executes nothing', async (_n, answer) => {
     const { deps, sent } = fake({ approveAnswer: answer })
     const { c, seen } = await opened({ requiredApprovals: 2, approvals: 1 }, deps)
-    await c.onApprove(K.transfer, status())
-    expect(seen).toEqual([S.loading, S.approveError])
+    await c.onApprove(LedgerOperationTypeEnum.transfer, status())
+    expect(seen).toEqual([ApprovalDetailStatus.loading, ApprovalDetailStatus.approveError])
     expect(sent).toHaveLength(1)
   })
 
@@ -150,8 +150,8 @@ describe('the approval', () => {
   ])('a text to sign with %s is approveError and nothing is signed or sent', async (_n, text, nonce) => {
     const { deps, sent } = fake()
     const { c, seen } = await opened({}, deps)
-    await c.onApprove(K.transfer, status(text, nonce))
-    expect(seen).toEqual([S.loading, S.approveError])
+    await c.onApprove(LedgerOperationTypeEnum.transfer, status(text, nonce))
+    expect(seen).toEqual([ApprovalDetailStatus.loading, ApprovalDetailStatus.approveError])
     expect(sent).toHaveLength(0)
   })
 
@@ -164,7 +164,7 @@ describe('the approval', () => {
       ',"client_id":"J1","to_client_id":"C9","asset_name":"USDT","amount":"2500000","order_id":"J1-' +
       NONCE +
       '"}'
-    await c.onApprove(K.transfer, status(loose))
+    await c.onApprove(LedgerOperationTypeEnum.transfer, status(loose))
     expect(sent[0]!.text).toBe(CALLDATA)
   })
 })
@@ -179,7 +179,7 @@ describe('one step at a time', () => {
     await c.onReject(status())
     go()
     await first
-    expect(sent.map((s) => s.kind)).toEqual([K.cancel])
+    expect(sent.map((s) => s.kind)).toEqual([LedgerOperationTypeEnum.cancel])
   })
 
   test.each([
@@ -189,7 +189,7 @@ describe('one step at a time', () => {
     const { deps, sent } = fake()
     const { c } = await opened(over, deps)
     await c.onExecute()
-    await c.onApprove(K.withdraw, status())
+    await c.onApprove(LedgerOperationTypeEnum.withdraw, status())
     await c.onCancel()
     expect(sent).toHaveLength(0)
   })
@@ -256,7 +256,7 @@ describe('the groups an approval-group change names', () => {
         memberList: g.memberList,
       })),
     ).toEqual(want)
-    expect(s.approvalTransactionStatus).toBe(S.fetchSuccess)
+    expect(s.approvalTransactionStatus).toBe(ApprovalDetailStatus.fetchSuccess)
   })
 
   test('no group states: an empty list', async () => {
@@ -272,9 +272,9 @@ describe('the groups an approval-group change names', () => {
     const { deps, sent } = fake({ statuses: [signed] })
     const { c } = await opened(changeRecord(signed), deps)
     expect(c.state.approvalGroupChanges).toBeNull()
-    expect(c.state.approvalTransactionStatus).toBe(S.fetchError)
+    expect(c.state.approvalTransactionStatus).toBe(ApprovalDetailStatus.fetchError)
     expect(c.state.groupChangesUnseen).toBe(true)
-    await c.onApprove(K.approvalGroupChange, c.state.approvalStatuses[0]!)
+    await c.onApprove(LedgerOperationTypeEnum.approvalGroupChange, c.state.approvalStatuses[0]!)
     expect(sent).toHaveLength(0)
   })
 
@@ -288,9 +288,9 @@ describe('the groups an approval-group change names', () => {
   ])('a text to sign with %s is approveError and nothing is signed or sent', async (_n, statuses, own, mine) => {
     const { deps, sent } = fake({ statuses })
     const { c, seen } = await opened(changeRecord(own), deps)
-    expect(c.state.approvalTransactionStatus).toBe(S.fetchSuccess)
-    await c.onApprove(K.approvalGroupChange, mine)
-    expect(seen).toEqual([S.loading, S.approveError])
+    expect(c.state.approvalTransactionStatus).toBe(ApprovalDetailStatus.fetchSuccess)
+    await c.onApprove(LedgerOperationTypeEnum.approvalGroupChange, mine)
+    expect(seen).toEqual([ApprovalDetailStatus.loading, ApprovalDetailStatus.approveError])
     expect(sent).toHaveLength(0)
   })
 
@@ -300,7 +300,7 @@ describe('the groups an approval-group change names', () => {
     )
     const { deps, sent } = fake({ statuses: [finance], execute: false })
     const { c } = await opened(changeRecord(finance), deps)
-    await c.onApprove(K.approvalGroupChange, reordered)
+    await c.onApprove(LedgerOperationTypeEnum.approvalGroupChange, reordered)
     expect(sent.map((x) => x.type)).toEqual([RequestTypeEnum.approvalRequest])
     expect(sent[0]!.text).toBe(reordered.signContent)
   })
@@ -312,17 +312,17 @@ describe('the groups an approval-group change names', () => {
     expect(c.state.groupChangesUnseen).toBe(false)
     const groups = deps.queryApprovalGroup
     deps.queryApprovalGroup = async () => Promise.reject(new Error('offline'))
-    await c.onFetchApprovalStatus(NONCE, K.approvalGroupChange)
-    expect(c.state.approvalTransactionStatus).toBe(S.fetchError)
+    await c.onFetchApprovalStatus(NONCE, LedgerOperationTypeEnum.approvalGroupChange)
+    expect(c.state.approvalTransactionStatus).toBe(ApprovalDetailStatus.fetchError)
     expect(c.state.approvalGroupChanges).toBeNull()
-    await c.onApprove(K.approvalGroupChange, signed)
+    await c.onApprove(LedgerOperationTypeEnum.approvalGroupChange, signed)
     expect(sent).toHaveLength(0)
     deps.queryApprovalGroup = groups
     await c.retryLoad()
-    expect(c.state.approvalTransactionStatus).toBe(S.fetchSuccess)
+    expect(c.state.approvalTransactionStatus).toBe(ApprovalDetailStatus.fetchSuccess)
     expect(c.state.approvalGroupChanges).toHaveLength(1)
     // seen now: the approval goes
-    await c.onApprove(K.approvalGroupChange, signed)
+    await c.onApprove(LedgerOperationTypeEnum.approvalGroupChange, signed)
     expect(sent.map((x) => x.type)).toEqual([RequestTypeEnum.approvalRequest])
   })
 })
@@ -354,11 +354,15 @@ describe('opening', () => {
 describe('what the detail publishes', () => {
   test('the load: fetching, the group states (still fetching), then fetchSuccess; a failed status read is fetchError', async () => {
     const { deps } = fake()
-    const seen: S[] = []
+    const seen: ApprovalDetailStatus[] = []
     const c = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(recordJson()), deps)
     c.subscribe((s) => seen.push(s.approvalTransactionStatus))
     await new Promise((r) => setTimeout(r, 0))
-    expect(seen).toEqual([S.fetching, S.fetching, S.fetchSuccess])
+    expect(seen).toEqual([
+      ApprovalDetailStatus.fetching,
+      ApprovalDetailStatus.fetching,
+      ApprovalDetailStatus.fetchSuccess,
+    ])
     expect(c.state.approvalStatuses).toHaveLength(1)
 
     const failing = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(recordJson()), {
@@ -368,24 +372,39 @@ describe('what the detail publishes', () => {
       },
     })
     await new Promise((r) => setTimeout(r, 0))
-    expect(failing.state.approvalTransactionStatus).toBe(S.fetchError)
+    expect(failing.state.approvalTransactionStatus).toBe(ApprovalDetailStatus.fetchError)
   })
 
-  test.each<[string, () => Promise<unknown>, S[]]>([
-    ['a reject answered false', async () => false, [S.loading, S.cancelApproveError]],
+  test.each<[string, () => Promise<unknown>, ApprovalDetailStatus[]]>([
+    [
+      'a reject answered false',
+      async () => false,
+      [ApprovalDetailStatus.loading, ApprovalDetailStatus.cancelApproveError],
+    ],
     [
       'a reject that throws',
       async () => {
         throw new Error('refused')
       },
-      [S.loading, S.cancelApproveError],
+      [ApprovalDetailStatus.loading, ApprovalDetailStatus.cancelApproveError],
     ],
-    ['a reject answered with something else', async () => 'yes', [S.loading, S.cancelApproveError]],
+    [
+      'a reject answered with something else',
+      async () => 'yes',
+      [ApprovalDetailStatus.loading, ApprovalDetailStatus.cancelApproveError],
+    ],
     [
       'a reject answered true',
       async () => true,
       // group states equal to those held are not published again
-      [S.loading, S.cancelApproveSuccess, S.fetching, S.fetchSuccess, S.fetching, S.fetchSuccess],
+      [
+        ApprovalDetailStatus.loading,
+        ApprovalDetailStatus.cancelApproveSuccess,
+        ApprovalDetailStatus.fetching,
+        ApprovalDetailStatus.fetchSuccess,
+        ApprovalDetailStatus.fetching,
+        ApprovalDetailStatus.fetchSuccess,
+      ],
     ],
   ])('%s', async (_n, answer, want) => {
     const { deps } = fake()
@@ -409,16 +428,22 @@ describe('what the detail publishes', () => {
         headers: { 'content-type': 'application/json' },
       }),
     )
-  test.each<[string, () => Promise<unknown>, number, S, number]>([
+  test.each<[string, () => Promise<unknown>, number, ApprovalDetailStatus, number]>([
     [
       'booked, answered by a 504 without an envelope',
       () => failureOf(new Response('', { status: 504 })),
       4,
-      S.executeSuccess,
+      ApprovalDetailStatus.executeSuccess,
       4,
     ],
-    ['not booked, the connection dropped', () => failureOf(new TypeError('fetch failed')), 3, S.executeError, 3],
-    ["refused with the backend's envelope", refused, 4, S.executeError, 3],
+    [
+      'not booked, the connection dropped',
+      () => failureOf(new TypeError('fetch failed')),
+      3,
+      ApprovalDetailStatus.executeError,
+      3,
+    ],
+    ["refused with the backend's envelope", refused, 4, ApprovalDetailStatus.executeError, 3],
   ])('an execute %s: the request read again says what happened', async (_n, failure, backendStatus, want, shown) => {
     const { deps } = fake()
     let reads = 0
@@ -448,7 +473,7 @@ describe('what the detail publishes', () => {
     const { c } = await opened({}, { ...deps, queryOperationRequest: async () => [] })
     const before = c.state.selectedRecord
     await c.onRefreshRecord()
-    expect(c.state.approvalTransactionStatus).toBe(S.fetchError)
+    expect(c.state.approvalTransactionStatus).toBe(ApprovalDetailStatus.fetchError)
     expect(c.state.selectedRecord).toBe(before)
   })
 })
@@ -481,7 +506,7 @@ describe('the derived values', () => {
 describe('after a step', () => {
   // the summary lists what the member may still approve: read before the load, it stays right
   test.each<[string, (c: ApprovalDetailCubit) => Promise<void>]>([
-    ['an approval', (c) => c.onApprove(K.transfer, status())],
+    ['an approval', (c) => c.onApprove(LedgerOperationTypeEnum.transfer, status())],
     ['a rejection', (c) => c.onReject(status())],
     ['a decline', (c) => c.onCancel()],
     ['an execute', (c) => c.onExecute()],
@@ -502,6 +527,6 @@ describe('after a step', () => {
     deps.refreshJointSummary = async () => Promise.reject(new Error('offline'))
     const { c } = await opened({}, deps)
     await c.onReject(status())
-    expect(c.state.approvalTransactionStatus).toBe(S.fetchSuccess)
+    expect(c.state.approvalTransactionStatus).toBe(ApprovalDetailStatus.fetchSuccess)
   })
 })

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/cubit'
-import { LedgerOperationTypeEnum as K } from '../../../enum/ledger-operation-type-enum'
+import { LedgerOperationTypeEnum } from '../../../enum/ledger-operation-type-enum'
 import { RequestTypeEnum } from '../../../enum/request-type-enum'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { jsonStringify, parseLossless, type LosslessValue } from '../../../json-converter/canonical-json'
@@ -15,7 +15,7 @@ import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { GenericLedgerRepositoryImp, type GenericLedgerRepository } from '../../../repository/generic-ledger-repository'
 import { getIt } from '../../../core/get-it'
 import { envConfig } from '../../../config/env-config-helper'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { WalletRepositoryFeature, currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { getPermissionByKey, subscribePermissionByKey } from '../../../repository/operation-permission-utils'
@@ -26,7 +26,7 @@ import { plainOf } from '../../../model/approval-list/approval-request-record-ex
 import { JointWalletGroupDraft } from '../../../model/corporate/draft/joint-wallet-group-draft'
 import { JointWalletGroupActionEnum } from '../../../enum/corporate/joint-wallet-group-action-enum'
 import { JointWalletGroupTypeEnum } from '../../../enum/corporate/joint-wallet-group-type-enum'
-import { ApprovalDetailState, ApprovalDetailStatus as S } from './approval-detail-state'
+import { ApprovalDetailState, ApprovalDetailStatus } from './approval-detail-state'
 import { APPROVAL_LIST_OPERATION_TYPES } from './approval-list-config'
 import { APPROVE_KEY, REJECT_KEY } from '../approval-status-tile-model'
 
@@ -48,7 +48,7 @@ const SHEET_RIGHTS = [APPROVE_KEY, REJECT_KEY, EXECUTE_PERMISSION_KEY, CANCEL_PE
 export interface ApprovalDetailDeps {
   currentWallet(): WalletAccountModel | null
   getJointWalletApprovals(nonce: number, clientId: string): Promise<readonly ApprovalStatusRecord[]>
-  queryOperationRequest(nonce: number, kinds: readonly K[]): Promise<readonly unknown[]>
+  queryOperationRequest(nonce: number, kinds: readonly LedgerOperationTypeEnum[]): Promise<readonly unknown[]>
   abstractOperation: GenericLedgerRepository['abstractOperation']
   /** signs with the current wallet's key; the key never leaves the keyring */
   signMessage(text: string): Promise<string>
@@ -71,7 +71,7 @@ export function defaultApprovalDetailDeps(): ApprovalDetailDeps {
   const e = envConfig()
   const abstract = () => getIt.get(GenericLedgerRepositoryImp)
   return {
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     getJointWalletApprovals: (nonce, clientId) =>
       getIt.get(JointOperationRepositoryImp).getJointWalletApprovals(nonce, clientId),
     queryOperationRequest: (nonce, kinds) => abstract().queryOperationRequest(nonce, kinds),
@@ -198,20 +198,24 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     return { walletType: w?.walletAccountType ?? WalletAccountTypeEnum.joint, clientId: w?.clientID ?? '' }
   }
 
-  async onFetchApprovalStatus(nonce: number, kind: K): Promise<void> {
-    this.publish({ approvalTransactionStatus: S.fetching })
+  async onFetchApprovalStatus(nonce: number, kind: LedgerOperationTypeEnum): Promise<void> {
+    this.publish({ approvalTransactionStatus: ApprovalDetailStatus.fetching })
     try {
       const statuses = await this.deps.getJointWalletApprovals(nonce, this.walletIds().clientId)
       this.publish({ approvalStatuses: Object.freeze([...statuses]) })
       // a member must see the change he signs: without it the load has failed
-      if (kind === K.approvalGroupChange && !(await this.onFetchApprovalChanges(statuses))) return
+      if (kind === LedgerOperationTypeEnum.approvalGroupChange && !(await this.onFetchApprovalChanges(statuses))) return
       const r = this.state.selectedRecord
-      if ((r.operationType === K.withdraw || r.operationType === K.transfer) && (toClientId(r) ?? '') !== '')
+      if (
+        (r.operationType === LedgerOperationTypeEnum.withdraw ||
+          r.operationType === LedgerOperationTypeEnum.transfer) &&
+        (toClientId(r) ?? '') !== ''
+      )
         await this.searchClient()
       await this.getJointClientEmails()
-      this.publish({ approvalTransactionStatus: S.fetchSuccess })
+      this.publish({ approvalTransactionStatus: ApprovalDetailStatus.fetchSuccess })
     } catch {
-      this.publish({ approvalTransactionStatus: S.fetchError })
+      this.publish({ approvalTransactionStatus: ApprovalDetailStatus.fetchError })
     }
   }
 
@@ -244,7 +248,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
       current = await this.deps.queryApprovalGroup(this.walletIds().clientId)
     } catch (e) {
       logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'queryApprovalGroup' })
-      this.publish({ approvalTransactionStatus: S.fetchError, approvalGroupChanges: null })
+      this.publish({ approvalTransactionStatus: ApprovalDetailStatus.fetchError, approvalGroupChanges: null })
       return false
     }
     try {
@@ -254,7 +258,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
       return true
     } catch (e) {
       logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'queryApprovalGroupMembers' })
-      this.publish({ approvalTransactionStatus: S.fetchError, approvalGroupChanges: null })
+      this.publish({ approvalTransactionStatus: ApprovalDetailStatus.fetchError, approvalGroupChanges: null })
       return false
     }
   }
@@ -295,7 +299,12 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     }
   }
 
-  private async send(text: string, nonce: number, kind: K, requestType: RequestTypeEnum): Promise<unknown> {
+  private async send(
+    text: string,
+    nonce: number,
+    kind: LedgerOperationTypeEnum,
+    requestType: RequestTypeEnum,
+  ): Promise<unknown> {
     const { walletType, clientId } = this.walletIds()
     const signature = await this.deps.signMessage(text)
     return this.deps.abstractOperation(text, clientId, nonce, kind, requestType, signature, walletType)
@@ -313,32 +322,32 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
       if (bindingText(signed.get(k)) !== bindingText(own.get(k))) throw new Error(`The text to sign differs in "${k}"`)
     // the changes shown were read from the first group's text: this group's must name the same ones
     if (
-      record.operationType === K.approvalGroupChange &&
+      record.operationType === LedgerOperationTypeEnum.approvalGroupChange &&
       (this.shownGroups === undefined || bindingText(signed.get('approval_groups')) !== this.shownGroups)
     )
       throw new Error('The text to sign differs from the changes shown')
     return jsonStringify(signed)
   }
 
-  onApprove(kind: K, status: ApprovalStatusRecord): Promise<void> {
+  onApprove(kind: LedgerOperationTypeEnum, status: ApprovalStatusRecord): Promise<void> {
     return this.step(async () => {
       const before = this.state.selectedRecord
-      this.publish({ approvalTransactionStatus: S.loading })
+      this.publish({ approvalTransactionStatus: ApprovalDetailStatus.loading })
       let result: unknown
       try {
         result = await this.send(this.approvalText(status), status.nonce, kind, RequestTypeEnum.approvalRequest)
         if (result !== null && !isJsonObject(result)) throw new Error('The approval answer is not an object')
       } catch (e) {
         logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'onApprove' })
-        this.publish({ approvalTransactionStatus: S.approveError })
+        this.publish({ approvalTransactionStatus: ApprovalDetailStatus.approveError })
         return
       }
       // only an answer that says the approval was taken counts as one
       if (result === null || !readApprovalRequestResponse(result).result) {
-        this.publish({ approvalTransactionStatus: S.approveError })
+        this.publish({ approvalTransactionStatus: ApprovalDetailStatus.approveError })
         return
       }
-      this.publish({ approvalTransactionStatus: S.approveSuccess })
+      this.publish({ approvalTransactionStatus: ApprovalDetailStatus.approveSuccess })
       const missing = (before.requiredApprovals ?? 0) - (before.approvals ?? 0)
       if (missing === 1 && this.deps.getPermissionByKey(EXECUTE_PERMISSION_KEY)) await this.execute()
       else await this.onRefreshCurrentRecord()
@@ -362,11 +371,11 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
   private async flagStep(
     method: string,
     run: () => Promise<unknown>,
-    ok: S,
-    failed: S,
+    ok: ApprovalDetailStatus,
+    failed: ApprovalDetailStatus,
     unknown?: () => Promise<void>,
   ): Promise<void> {
-    this.publish({ approvalTransactionStatus: S.loading })
+    this.publish({ approvalTransactionStatus: ApprovalDetailStatus.loading })
     try {
       const result = await run()
       if (typeof result !== 'boolean') throw new Error('The answer is not a flag')
@@ -388,9 +397,15 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     return this.step(() =>
       this.flagStep(
         'onReject',
-        () => this.send(this.endText('reject', status.nonce), status.nonce, K.reject, RequestTypeEnum.rejectRequest),
-        S.cancelApproveSuccess,
-        S.cancelApproveError,
+        () =>
+          this.send(
+            this.endText('reject', status.nonce),
+            status.nonce,
+            LedgerOperationTypeEnum.reject,
+            RequestTypeEnum.rejectRequest,
+          ),
+        ApprovalDetailStatus.cancelApproveSuccess,
+        ApprovalDetailStatus.cancelApproveError,
       ),
     )
   }
@@ -400,9 +415,15 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     return this.step(() =>
       this.flagStep(
         'onCancelApproval',
-        () => this.send(this.endText('cancel', nonce), nonce, K.cancel, RequestTypeEnum.cancelRequest),
-        S.cancelSuccess,
-        S.cancelError,
+        () =>
+          this.send(
+            this.endText('cancel', nonce),
+            nonce,
+            LedgerOperationTypeEnum.cancel,
+            RequestTypeEnum.cancelRequest,
+          ),
+        ApprovalDetailStatus.cancelSuccess,
+        ApprovalDetailStatus.cancelError,
       ),
     )
   }
@@ -422,9 +443,9 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     const nonce = this.state.selectedRecord.nonce
     return this.flagStep(
       'onExecute',
-      () => this.send(this.executeText(), nonce, K.execute, RequestTypeEnum.executeRequest),
-      S.executeSuccess,
-      S.executeError,
+      () => this.send(this.executeText(), nonce, LedgerOperationTypeEnum.execute, RequestTypeEnum.executeRequest),
+      ApprovalDetailStatus.executeSuccess,
+      ApprovalDetailStatus.executeError,
       () => this.settleExecute(),
     )
   }
@@ -437,7 +458,9 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
   private async settleExecute(): Promise<void> {
     await this.onRefreshCurrentRecord()
     const executed = this.state.selectedRecord.status === ApprovalStatusEnum.executed
-    this.publish({ approvalTransactionStatus: executed ? S.executeSuccess : S.executeError })
+    this.publish({
+      approvalTransactionStatus: executed ? ApprovalDetailStatus.executeSuccess : ApprovalDetailStatus.executeError,
+    })
   }
 
   async onRefreshCurrentRecord(): Promise<void> {
@@ -453,17 +476,17 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
   }
 
   async onRefreshRecord(): Promise<void> {
-    this.publish({ approvalTransactionStatus: S.fetching })
+    this.publish({ approvalTransactionStatus: ApprovalDetailStatus.fetching })
     try {
       const rows = await this.deps.queryOperationRequest(this.state.selectedRecord.nonce, APPROVAL_LIST_OPERATION_TYPES)
       if (rows.length === 0) throw new Error('The request is no longer listed')
       this.publish({
         selectedRecord: ApprovalRequestRecord.fromJson(rows[0]),
-        approvalTransactionStatus: S.fetchSuccess,
+        approvalTransactionStatus: ApprovalDetailStatus.fetchSuccess,
       })
     } catch (e) {
       logCatchError(e, { bloc: 'approvalDetailCubit', methodName: 'onRefreshRecord' })
-      this.publish({ approvalTransactionStatus: S.fetchError })
+      this.publish({ approvalTransactionStatus: ApprovalDetailStatus.fetchError })
     }
   }
 }

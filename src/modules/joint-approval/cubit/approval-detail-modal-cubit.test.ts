@@ -5,7 +5,7 @@ import { readApprovalStatusRecord } from '../../../model/approval-list/approval-
 import { SearchClientModel } from '../../../model/query/client-email/client-records'
 import {
   ApprovalDetailModalCubit,
-  ApprovalDetailModalStatus as S,
+  ApprovalDetailModalStatus,
   splitApprovalOrderId,
   type ApprovalDetailModalDeps,
 } from './approval-detail-modal-cubit'
@@ -70,14 +70,18 @@ describe('the load', () => {
       c.state.approvalTransactionStatus,
       c.state.record?.nonce,
       c.state.mappedFromWalletAccount?.clientID,
-    ]).toEqual([S.success, 42, 'ab-cd'])
+    ]).toEqual([ApprovalDetailModalStatus.success, 42, 'ab-cd'])
   })
 
   test('a nonce the wallet does not have: nothing made up, the sheet says it was not found', async () => {
     const { deps, asked } = fake({ queryOperationRequest: async () => [row(41)] })
     const c = new ApprovalDetailModalCubit(deps)
     await c.onFetchApprovalStatus('ab-cd', 42)
-    expect([c.state.approvalTransactionStatus, c.state.record, c.state.notFound]).toEqual([S.success, null, true])
+    expect([c.state.approvalTransactionStatus, c.state.record, c.state.notFound]).toEqual([
+      ApprovalDetailModalStatus.success,
+      null,
+      true,
+    ])
     expect(asked).toEqual([])
   })
 
@@ -87,7 +91,10 @@ describe('the load', () => {
   ])('%s: failed, with what was read', async (_n, over, nonce) => {
     const c = new ApprovalDetailModalCubit(fake(over).deps)
     await c.onFetchApprovalStatus('ab-cd', 42)
-    expect([c.state.approvalTransactionStatus, c.state.record?.nonce ?? null]).toEqual([S.failed, nonce])
+    expect([c.state.approvalTransactionStatus, c.state.record?.nonce ?? null]).toEqual([
+      ApprovalDetailModalStatus.failed,
+      nonce,
+    ])
   })
 
   test('a group change that cannot be decoded still ends in success, with no change list', async () => {
@@ -95,11 +102,14 @@ describe('the load', () => {
       queryOperationRequest: async () => [row(42, { operationType: 'approvalGroupChange' })],
     })
     const c = new ApprovalDetailModalCubit(deps)
-    const seen: S[] = []
+    const seen: ApprovalDetailModalStatus[] = []
     c.subscribe((s) => seen.push(s.approvalTransactionStatus))
     await c.onFetchApprovalStatus('ab-cd', 42)
-    expect(seen).toContain(S.failed)
-    expect([c.state.approvalTransactionStatus, c.state.approvalGroupChanges]).toEqual([S.success, null])
+    expect(seen).toContain(ApprovalDetailModalStatus.failed)
+    expect([c.state.approvalTransactionStatus, c.state.approvalGroupChanges]).toEqual([
+      ApprovalDetailModalStatus.success,
+      null,
+    ])
   })
 
   test('closed while it loads, it publishes nothing more', async () => {
@@ -112,6 +122,6 @@ describe('the load', () => {
     await c.close()
     go()
     await load
-    expect(c.state.approvalTransactionStatus).toBe(S.fetching)
+    expect(c.state.approvalTransactionStatus).toBe(ApprovalDetailModalStatus.fetching)
   })
 })

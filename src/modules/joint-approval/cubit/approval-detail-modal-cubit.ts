@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
-import { LedgerOperationTypeEnum as K } from '../../../enum/ledger-operation-type-enum'
+import { LedgerOperationTypeEnum } from '../../../enum/ledger-operation-type-enum'
 import { ApprovalRequestRecord, type ApprovalStatusRecord } from '../../../model/approval-list/approval-request-record'
 import { toClientId } from '../../../model/approval-list/approval-request-record-extension'
 import type { JointWalletGroupDraft } from '../../../model/corporate/draft/joint-wallet-group-draft'
@@ -105,7 +105,11 @@ export class ApprovalDetailModalState implements Fields {
 }
 
 export interface ApprovalDetailModalDeps {
-  queryOperationRequest(nonce: number, kinds: readonly K[], clientId: string): Promise<readonly unknown[]>
+  queryOperationRequest(
+    nonce: number,
+    kinds: readonly LedgerOperationTypeEnum[],
+    clientId: string,
+  ): Promise<readonly unknown[]>
   getJointWalletApprovals(nonce: number, clientId: string): Promise<readonly ApprovalStatusRecord[]>
   queryApprovalGroup(jointWalletClientId: string): Promise<readonly CurrentGroup[]>
   queryApprovalGroupMembers(approvalGroupId: number): Promise<{ originalMemberList: readonly string[] } | null>
@@ -155,11 +159,12 @@ export class ApprovalDetailModalCubit extends Cubit<ApprovalDetailModalState> {
       this.publish({ approvalTransactionStatus: ApprovalDetailModalStatus.failed })
       return
     }
-    if (record.operationType === K.approvalGroupChange)
+    if (record.operationType === LedgerOperationTypeEnum.approvalGroupChange)
       await this.onFetchApprovalChanges(clientId, this.state.approvalStatuses)
     await this.searchFromClient(clientId)
     if (
-      (record.operationType === K.withdraw || record.operationType === K.transfer) &&
+      (record.operationType === LedgerOperationTypeEnum.withdraw ||
+        record.operationType === LedgerOperationTypeEnum.transfer) &&
       (toClientId(record) ?? '') !== ''
     )
       await this.searchClient(record)

@@ -22,7 +22,7 @@ import { RequestTypeEnum } from '../../../enum/request-type-enum'
 import { jsonStringify } from '../../../json-converter/canonical-json'
 import { ApprovalRequestRecord } from '../../../model/approval-list/approval-request-record'
 import { ApprovalDetailCubit, type ApprovalDetailDeps } from './approval-detail-cubit'
-import { ApprovalDetailStatus as S } from './approval-detail-state'
+import { ApprovalDetailStatus } from './approval-detail-state'
 import { APPROVAL_LIST_OPERATION_TYPES } from './approval-list-config'
 
 // The detail state holder of each member of W ("Signers": A, B, C, threshold 2) through the app's
@@ -141,15 +141,15 @@ async function open(who: string, n: number, o: { execute?: boolean } = {}) {
   const [row] = await m.abstract.queryOperationRequest(n, APPROVAL_LIST_OPERATION_TYPES)
   const cubit = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(row), m.deps)
   await settled(cubit)
-  const seen: S[] = []
+  const seen: ApprovalDetailStatus[] = []
   cubit.subscribe((s) => seen.push(s.approvalTransactionStatus))
   return { cubit, seen, http: m.http }
 }
 
 async function settled(cubit: ApprovalDetailCubit) {
-  for (let i = 0; i < 100 && cubit.state.approvalTransactionStatus !== S.fetchSuccess; i++)
+  for (let i = 0; i < 100 && cubit.state.approvalTransactionStatus !== ApprovalDetailStatus.fetchSuccess; i++)
     await new Promise((r) => setTimeout(r, 5))
-  expect(cubit.state.approvalTransactionStatus).toBe(S.fetchSuccess)
+  expect(cubit.state.approvalTransactionStatus).toBe(ApprovalDetailStatus.fetchSuccess)
 }
 
 const own = (cubit: ApprovalDetailCubit) => cubit.state.approvalStatuses[0]!
@@ -167,8 +167,8 @@ describe('the approval of a transfer of W', () => {
 
     const b = await open(B, n)
     await b.cubit.onApprove(b.cubit.state.selectedRecord.operationType, own(b.cubit))
-    expect(b.seen.slice(0, 2)).toEqual([S.loading, S.approveSuccess])
-    expect(b.seen.at(-1)).toBe(S.fetchSuccess)
+    expect(b.seen.slice(0, 2)).toEqual([ApprovalDetailStatus.loading, ApprovalDetailStatus.approveSuccess])
+    expect(b.seen.at(-1)).toBe(ApprovalDetailStatus.fetchSuccess)
     expect(b.cubit.state.selectedRecord.approvals).toBe(1)
     expect(record(n)).toEqual({ status: 2, approvals: 1, required: 2 })
 
@@ -176,8 +176,19 @@ describe('the approval of a transfer of W', () => {
     await c.cubit.onApprove(c.cubit.state.selectedRecord.operationType, own(c.cubit))
     // the record refreshed, then the group states (published while still fetching) and the load's end
     expect(c.seen).toEqual([
-      ...[S.loading, S.approveSuccess, S.loading, S.executeSuccess],
-      ...[S.fetching, S.fetchSuccess, S.fetching, S.fetching, S.fetchSuccess],
+      ...[
+        ApprovalDetailStatus.loading,
+        ApprovalDetailStatus.approveSuccess,
+        ApprovalDetailStatus.loading,
+        ApprovalDetailStatus.executeSuccess,
+      ],
+      ...[
+        ApprovalDetailStatus.fetching,
+        ApprovalDetailStatus.fetchSuccess,
+        ApprovalDetailStatus.fetching,
+        ApprovalDetailStatus.fetching,
+        ApprovalDetailStatus.fetchSuccess,
+      ],
     ])
     const steps = c.http.sent
       .filter((x) => x.path === '/webapp/v3/abstract/operation')
@@ -189,7 +200,7 @@ describe('the approval of a transfer of W', () => {
     // a second execute is refused and moves nothing
     const a = await open(A, n)
     await a.cubit.onExecute()
-    expect(a.seen.at(-1)).toBe(S.executeError)
+    expect(a.seen.at(-1)).toBe(ApprovalDetailStatus.executeError)
     expect(balances()).toEqual([100_000_000n - AMOUNT, AMOUNT])
   })
 
@@ -203,13 +214,13 @@ describe('the approval of a transfer of W', () => {
     expect(balances()).toEqual([100_000_000n, 0n])
     const a = await open(A, n)
     await a.cubit.onExecute()
-    expect(a.seen.slice(0, 2)).toEqual([S.loading, S.executeSuccess])
+    expect(a.seen.slice(0, 2)).toEqual([ApprovalDetailStatus.loading, ApprovalDetailStatus.executeSuccess])
     expect(balances()).toEqual([100_000_000n - AMOUNT, AMOUNT])
   })
 
   test.each([
-    ['reject', -2, S.cancelApproveSuccess],
-    ['cancel', -1, S.cancelSuccess],
+    ['reject', -2, ApprovalDetailStatus.cancelApproveSuccess],
+    ['cancel', -1, ApprovalDetailStatus.cancelSuccess],
   ] as const)('a %s moves nothing', async (how, status, success) => {
     const n = await fileTransfer()
     const b = await open(B, n)
@@ -226,7 +237,7 @@ describe('the approval of a transfer of W', () => {
     await b.cubit.onApprove(LedgerOperationTypeEnum.transfer, own(b.cubit))
     const again = await open(B, n)
     await again.cubit.onApprove(LedgerOperationTypeEnum.transfer, own(again.cubit))
-    expect(again.seen).toEqual([S.loading, S.approveError])
+    expect(again.seen).toEqual([ApprovalDetailStatus.loading, ApprovalDetailStatus.approveError])
     expect(record(n)).toEqual({ status: 2, approvals: 1, required: 2 })
   })
 
@@ -241,7 +252,7 @@ describe('the approval of a transfer of W', () => {
     })
     const fresh = await open(B, n)
     await fresh.cubit.onApprove(LedgerOperationTypeEnum.transfer, own(fresh.cubit))
-    expect(fresh.seen).toEqual([S.loading, S.approveError])
+    expect(fresh.seen).toEqual([ApprovalDetailStatus.loading, ApprovalDetailStatus.approveError])
     expect(fresh.http.sent.some((x) => x.path === '/webapp/v3/abstract/operation')).toBe(false)
     expect(record(n)).toEqual({ status: 2, approvals: 0, required: 2 })
   })

@@ -1,13 +1,13 @@
-import { LedgerOperationTypeEnum as K } from '../../../enum/ledger-operation-type-enum'
+import { LedgerOperationTypeEnum } from '../../../enum/ledger-operation-type-enum'
 
 /** The kinds an approval list asks for, in this order. */
-export const APPROVAL_LIST_OPERATION_TYPES: readonly K[] = Object.freeze([
-  K.withdraw,
-  K.transfer,
-  K.swap,
-  K.transferFiatWithdraw,
-  K.swapPayment,
-  K.exchange,
-  K.approvalGroupChange,
-  K.batchTransfer,
+export const APPROVAL_LIST_OPERATION_TYPES: readonly LedgerOperationTypeEnum[] = Object.freeze([
+  LedgerOperationTypeEnum.withdraw,
+  LedgerOperationTypeEnum.transfer,
+  LedgerOperationTypeEnum.swap,
+  LedgerOperationTypeEnum.transferFiatWithdraw,
+  LedgerOperationTypeEnum.swapPayment,
+  LedgerOperationTypeEnum.exchange,
+  LedgerOperationTypeEnum.approvalGroupChange,
+  LedgerOperationTypeEnum.batchTransfer,
 ])

@@ -2,7 +2,7 @@ import { expect, test } from 'vitest'
 import { ClientEmail, JointClientEmail } from '../../../model/query/client-email/client-records'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { ApprovalListCubit, type ApprovalListDeps } from './approval-list-cubit'
-import { ApprovalListState, ApprovalListStatus as S, ApprovalListType } from './approval-list-state'
+import { ApprovalListState, ApprovalListStatus, ApprovalListType } from './approval-list-state'
 
 // The list holder against an in-memory ledger: what it publishes per page, and when.
 
@@ -62,10 +62,10 @@ test('a page is published once, with its rows, their names and its end together'
   // made fetching its first page
   const seen: ApprovalListState[] = [c.state]
   c.subscribe((s) => seen.push(s))
-  await until(() => c.state.approvalTransactionStatus === S.success)
+  await until(() => c.state.approvalTransactionStatus === ApprovalListStatus.success)
   await c.onLoadMore()
   const shape = (s: ApprovalListState) => [
-    S[s.approvalTransactionStatus],
+    ApprovalListStatus[s.approvalTransactionStatus],
     s.approvalTransactions.length,
     s.clientEmails?.length ?? null,
     s.jointClientEmails?.length ?? null,
@@ -84,7 +84,7 @@ test('names asked for the tab left are never published under the tab shown', asy
   let release!: () => void
   const c = ledger(3, new Promise<void>((r) => (release = r)))
   // the pending tab's page is in, its names held back; the reader turns to History
-  await until(() => c.state.approvalTransactionStatus === S.fetching)
+  await until(() => c.state.approvalTransactionStatus === ApprovalListStatus.fetching)
   await new Promise((r) => setTimeout(r, 5))
   const namesUnderHistory: (string[] | null)[] = []
   c.subscribe((s) => {
@@ -93,7 +93,7 @@ test('names asked for the tab left are never published under the tab shown', asy
   const tab = c.onTypeChanged(ApprovalListType.History)
   release()
   await tab
-  await until(() => c.state.approvalTransactionStatus === S.success)
+  await until(() => c.state.approvalTransactionStatus === ApprovalListStatus.success)
   await new Promise((r) => setTimeout(r, 5))
   expect(c.state.type).toBe(ApprovalListType.History)
   expect(c.state.approvalTransactions.map((r) => r.nonce)).toEqual([5100, 5101, 5102, 5103, 5104])
@@ -114,7 +114,7 @@ test('each page asks for the names of every row held, each id once, in the order
     getClientEmails: async (ids) => (asked.push([...ids]), []),
     getJointClientEmails: async (ids) => (asked.push([...ids]), []),
   })
-  await until(() => c.state.approvalTransactionStatus === S.success)
+  await until(() => c.state.approvalTransactionStatus === ApprovalListStatus.success)
   await c.onLoadMore()
   await c.onLoadMore()
   await c.onRefreshList()
@@ -136,6 +136,6 @@ test('a holder made for a render React may throw away asks for nothing until it 
   // StrictMode's second mount starts it again
   c.start()
   c.start()
-  await until(() => c.state.approvalTransactionStatus !== S.fetching)
+  await until(() => c.state.approvalTransactionStatus !== ApprovalListStatus.fetching)
   expect(pageQueries).toBe(1)
 })

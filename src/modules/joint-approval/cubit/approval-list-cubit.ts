@@ -6,7 +6,7 @@ import type { ClientEmail, JointClientEmail } from '../../../model/query/client-
 import type { ApprovalListResponse as RawPage } from '../../../model/query/ledger-query-records'
 import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-repository'
 import { getIt } from '../../../core/get-it'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { logCatchError, logD } from '../../../util/log'
@@ -14,7 +14,7 @@ import { approvalTexts } from '../../../l10n/texts/approval-texts'
 import { APPROVAL_LIST_OPERATION_TYPES } from './approval-list-config'
 import {
   ApprovalListState,
-  ApprovalListStatus as S,
+  ApprovalListStatus,
   ApprovalListType,
   approvalListTypeName,
   approvalListTypeStatuses,
@@ -34,7 +34,7 @@ export function defaultApprovalListDeps(): ApprovalListDeps {
   return {
     queryOperationRequestFullResponse: (...a) =>
       getIt.get(GenericLedgerRepositoryImp).queryOperationRequestFullResponse(...a),
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     getClientEmails: (ids) => getIt.get(QueryRepositoryImp).getClientEmails(ids),
     getJointClientEmails: (ids, wallet) => getIt.get(QueryRepositoryImp).getJointClientEmails(ids, wallet),
   }
@@ -114,22 +114,26 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
   }
 
   onQueueLoadMore(): void {
-    this.publish({ approvalTransactionStatus: S.queueFetchMore })
+    this.publish({ approvalTransactionStatus: ApprovalListStatus.queueFetchMore })
   }
 
   onCancelQueueLoadMore(): void {
-    this.publish({ approvalTransactionStatus: S.success })
+    this.publish({ approvalTransactionStatus: ApprovalListStatus.success })
   }
 
   onTypeChanged(type: ApprovalListType): Promise<void> {
     logD(`Switched to ${approvalListTypeName(type, approvalTexts.en)}`)
-    this.publish({ approvalTransactionStatus: S.init, type, offset: 0, reachedEnd: false })
+    this.publish({ approvalTransactionStatus: ApprovalListStatus.init, type, offset: 0, reachedEnd: false })
     return this.onFetchList()
   }
 
   private async fetch(method: string, loadMore: boolean, showLoading: boolean): Promise<void> {
     const st = this.state
-    if (st.approvalTransactionStatus === S.fetching || st.approvalTransactionStatus === S.fetchMore) return
+    if (
+      st.approvalTransactionStatus === ApprovalListStatus.fetching ||
+      st.approvalTransactionStatus === ApprovalListStatus.fetchMore
+    )
+      return
     if (st.reachedEnd) return
     const type = st.type
     const wallet = this.deps.currentWallet()?.clientID ?? null
@@ -138,7 +142,8 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
       'page',
       () => this.state.type === type && (this.deps.currentWallet()?.clientID ?? null) === wallet,
     )
-    if (showLoading) this.publish({ approvalTransactionStatus: loadMore ? S.fetchMore : S.fetching })
+    if (showLoading)
+      this.publish({ approvalTransactionStatus: loadMore ? ApprovalListStatus.fetchMore : ApprovalListStatus.fetching })
     const requested = loadMore ? st.offset + PAGE : st.offset
     let page: RawPage | null
     let rows: ApprovalRequestRecord[]
@@ -155,13 +160,15 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
     } catch (e) {
       if (!current()) return
       logCatchError(e, { bloc: 'ApprovalListCubit', methodName: method })
-      this.publish({ approvalTransactionStatus: loadMore ? S.failedFetchMore : S.failed })
+      this.publish({
+        approvalTransactionStatus: loadMore ? ApprovalListStatus.failedFetchMore : ApprovalListStatus.failed,
+      })
       return
     }
     if (!current()) return
     const count = page?.count ?? 0
     if (loadMore && rows.length === 0) {
-      this.publish({ approvalTransactionStatus: S.success, reachedEnd: true })
+      this.publish({ approvalTransactionStatus: ApprovalListStatus.success, reachedEnd: true })
       return
     }
     const held = loadMore ? this.state.approvalTransactions : []
@@ -178,7 +185,7 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
       reachedEnd: requested + PAGE >= count,
       clientEmails: emails,
       jointClientEmails: members,
-      approvalTransactionStatus: S.success,
+      approvalTransactionStatus: ApprovalListStatus.success,
     })
   }
 

@@ -12,7 +12,7 @@ import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-r
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { ApprovalListCubit, type ApprovalListDeps } from './approval-list-cubit'
-import { ApprovalListStatus as S, ApprovalListType } from './approval-list-state'
+import { ApprovalListStatus, ApprovalListType } from './approval-list-state'
 
 // The approval list of W's member A through the app's query client, answered by the sandbox.
 
@@ -63,7 +63,7 @@ async function until(c: ApprovalListCubit, ok: () => boolean) {
   for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 5))
   expect(ok()).toBe(true)
 }
-const done = (c: ApprovalListCubit) => until(c, () => c.state.approvalTransactionStatus === S.success)
+const done = (c: ApprovalListCubit) => until(c, () => c.state.approvalTransactionStatus === ApprovalListStatus.success)
 const queries = () =>
   http.sent
     .filter((s) => s.path === '/webapp/v3/abstract/query')
@@ -125,7 +125,7 @@ describe('the pending tab, page by page', () => {
     await requests(2, { status: 4, firstNonce: 2000 })
     await seed('/__sandbox/joint-hold-requests', { count: 1 })
     const c = list()
-    await until(c, () => c.state.approvalTransactionStatus === S.fetching)
+    await until(c, () => c.state.approvalTransactionStatus === ApprovalListStatus.fetching)
     const seen: number[][] = []
     c.subscribe((s) => seen.push(s.approvalTransactions.map((r) => r.statusValue)))
     const history = c.onTypeChanged(ApprovalListType.History)

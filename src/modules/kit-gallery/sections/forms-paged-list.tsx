@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
 import {
-  ListLoadMoreState as L,
+  ListLoadMoreState,
   nextStateByScrollNotification,
   type ScrollNotification,
 } from '../../../kit/paged-list/list-load-more-state'
@@ -15,7 +15,7 @@ const PAGES = 3
 
 function PagedList() {
   const [rows, setRows] = useState(PAGE)
-  const [state, setState] = useState<L>(L.init)
+  const [state, setState] = useState<ListLoadMoreState>(ListLoadMoreState.init)
   const [failNext, setFailNext] = useState(false)
   const stateRef = useRef(state)
   stateRef.current = state
@@ -25,23 +25,23 @@ function PagedList() {
   failRef.current = failNext
 
   function loadMore() {
-    setState(L.fetching)
+    setState(ListLoadMoreState.fetching)
     setTimeout(() => {
       if (failRef.current) {
         setFailNext(false)
-        setState(L.failed)
+        setState(ListLoadMoreState.failed)
         return
       }
       const next = rowsRef.current + PAGE
       setRows(next)
-      setState(next >= PAGE * PAGES ? L.completed : L.fetched)
+      setState(next >= PAGE * PAGES ? ListLoadMoreState.completed : ListLoadMoreState.fetched)
     }, 600)
   }
 
   function onScroll(n: ScrollNotification) {
     const next = nextStateByScrollNotification(stateRef.current, n)
     if (next === null) return
-    if (next === L.fetching) loadMore()
+    if (next === ListLoadMoreState.fetching) loadMore()
     else setState(next)
   }
 

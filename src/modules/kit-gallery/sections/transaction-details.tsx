@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react'
-import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../../enum/wallet-trans-type-enum'
+import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { AssetModel } from '../../../model/query/assets/asset-model'
 import { AssetUtil } from '../../../model/query/assets/asset-util'
@@ -110,7 +110,7 @@ function LateBankBody() {
   return (
     <FiatWithdrawTransactionContent
       transaction={tx({
-        transType: K.FiatWithdraw,
+        transType: WalletTransTypeEnum.FiatWithdraw,
         merchantOrderId: 'FW-2',
         bankAccountId: 7,
         toFiatAmount: '9600',
@@ -146,8 +146,8 @@ const SAMPLES: [string, () => ReactNode][] = [
     () => (
       <SharedBody
         x={tx({
-          transType: K.Withdraw,
-          direction: D.out,
+          transType: WalletTransTypeEnum.Withdraw,
+          direction: TransactionDirectionEnum.out,
           merchantOrderId: 'WD-1',
           toAddressName: 'Cold storage',
           toAddress: '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
@@ -167,8 +167,8 @@ const SAMPLES: [string, () => ReactNode][] = [
     () => (
       <SharedBody
         x={tx({
-          transType: K.Transfer,
-          direction: D.out,
+          transType: WalletTransTypeEnum.Transfer,
+          direction: TransactionDirectionEnum.out,
           merchantOrderId: 'TR-1',
           toClientId: 'C2002',
           toAddress: '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
@@ -185,8 +185,8 @@ const SAMPLES: [string, () => ReactNode][] = [
     () => (
       <SharedBody
         x={tx({
-          transType: K.Transfer,
-          direction: D.transferIn,
+          transType: WalletTransTypeEnum.Transfer,
+          direction: TransactionDirectionEnum.transferIn,
           merchantOrderId: 'TR-2',
           fromEmail: 'bob@example.com',
           status: St.Pending,
@@ -200,7 +200,7 @@ const SAMPLES: [string, () => ReactNode][] = [
     () => (
       <SharedBody
         x={tx({
-          transType: K.Deposit,
+          transType: WalletTransTypeEnum.Deposit,
           merchantOrderId: 'DP-1',
           fromAddress: '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
           toAddress: '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359',
@@ -216,7 +216,7 @@ const SAMPLES: [string, () => ReactNode][] = [
     () => (
       <SharedBody
         x={tx({
-          transType: K.Deposit,
+          transType: WalletTransTypeEnum.Deposit,
           merchantOrderId: 'DP-2',
           fromAddressName: 'Harbour Exchange',
           fromAddress: '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
@@ -235,7 +235,7 @@ const SAMPLES: [string, () => ReactNode][] = [
     () => (
       <FiatWithdrawTransactionContent
         transaction={tx({
-          transType: K.FiatWithdraw,
+          transType: WalletTransTypeEnum.FiatWithdraw,
           merchantOrderId: 'FW-1',
           toBankAccountDetails: bank,
           toFiatAmount: '9600.5',
@@ -258,7 +258,7 @@ const SAMPLES: [string, () => ReactNode][] = [
     () => (
       <PaymentTransactionContent
         transaction={tx({
-          transType: K.Payment,
+          transType: WalletTransTypeEnum.Payment,
           merchantOrderId: 'PY-1',
           exchangeRate: '1',
           receiverAssetName: 'USDT',
@@ -287,7 +287,7 @@ const SAMPLES: [string, () => ReactNode][] = [
     () => (
       <SwapTransactionContent
         transaction={tx({
-          transType: K.Swap,
+          transType: WalletTransTypeEnum.Swap,
           merchantOrderId: 'SW-1',
           amount: '10000000',
           exchangeRate: '100',
@@ -307,7 +307,7 @@ const SAMPLES: [string, () => ReactNode][] = [
     () => (
       <WithdrawRefundTransactionContent
         transaction={tx({
-          transType: K.WithdrawRefund,
+          transType: WalletTransTypeEnum.WithdrawRefund,
           merchantOrderId: 'RF-1',
           originalMerchantOrderId: 'WD-0987654321',
           feeAmount: '1000000',
@@ -323,7 +323,7 @@ const SAMPLES: [string, () => ReactNode][] = [
     () => (
       <ExchangeTransactionContent
         transaction={tx({
-          transType: K.Exchange,
+          transType: WalletTransTypeEnum.Exchange,
           merchantOrderId: 'EX-1',
           assetName: 'BTC',
           assetTokenName: 'BTC',
@@ -349,7 +349,7 @@ const SAMPLES: [string, () => ReactNode][] = [
     () => (
       <ExchangeTransactionContent
         transaction={tx({
-          transType: K.Exchange,
+          transType: WalletTransTypeEnum.Exchange,
           merchantOrderId: 'EX-2',
           assetName: 'BTC',
           assetTokenName: 'BTC',
@@ -374,14 +374,19 @@ const SAMPLES: [string, () => ReactNode][] = [
   ],
   [
     'Top up With Card',
-    () => <SharedBody x={tx({ transType: K.BuyWithCard, merchantOrderId: 'BC-1', remarks: '' })} other={null} />,
+    () => (
+      <SharedBody
+        x={tx({ transType: WalletTransTypeEnum.BuyWithCard, merchantOrderId: 'BC-1', remarks: '' })}
+        other={null}
+      />
+    ),
   ],
   [
     'Payment received',
     () => (
       <SharedBody
         x={tx({
-          transType: K.PaymentDeposit,
+          transType: WalletTransTypeEnum.PaymentDeposit,
           merchantOrderId: 'PD-1',
           toBankAccountDetails: {
             merchantDetail: { merchantDisplays: [{ lang: 'en', name: 'Corner Cafe', accountNumberDesc: '' }] },

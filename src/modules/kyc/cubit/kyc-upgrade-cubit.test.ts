@@ -12,7 +12,7 @@ import {
   UserPermissionUserLevelDenied,
 } from '../../../repository/operation-permission-utils'
 import { setLogSink } from '../../../util/log'
-import { KycUpgradeCubit, KycUpgradeStatus as S, type KycLinkResult, type KycUpgradeDeps } from './kyc-upgrade-cubit'
+import { KycUpgradeCubit, KycUpgradeStatus, type KycLinkResult, type KycUpgradeDeps } from './kyc-upgrade-cubit'
 
 setLogSink(() => {})
 
@@ -41,7 +41,7 @@ describe('fetchData', () => {
   test('the empty route is granted: the page ends in failed', async () => {
     const c = cubit()
     await c.fetchData('')
-    expect(c.state).toMatchObject({ status: S.failed, permissionState: null })
+    expect(c.state).toMatchObject({ status: KycUpgradeStatus.failed, permissionState: null })
   })
 
   test.each<[string, RequiredKycLevel | null, UserFeaturePermissionType]>([
@@ -56,7 +56,7 @@ describe('fetchData', () => {
     const c = cubit({ getRequiredKycLevel: async () => answer })
     await c.fetchData('/select_address')
     expect(c.state).toMatchObject({
-      status: S.success,
+      status: KycUpgradeStatus.success,
       currentKycLevel: KycLevelEnum.kyc0,
       walletAccountType: WalletAccountTypeEnum.individual,
     })
@@ -93,33 +93,33 @@ describe('fetchData', () => {
     })
     await c.fetchData('/select_address')
     expect(order).toEqual(['load', 'ask'])
-    expect(c.state).toMatchObject({ status: S.failed, permissionState: null })
+    expect(c.state).toMatchObject({ status: KycUpgradeStatus.failed, permissionState: null })
   })
 })
 
 describe('upgradeKyc', () => {
-  test.each<[string, KycUpgradeDeps['generateKycLink'], S, KycLinkResult]>([
+  test.each<[string, KycUpgradeDeps['generateKycLink'], KycUpgradeStatus, KycLinkResult]>([
     [
       'the link',
       async () => ({ url: 'https://kyc.example/start' }) as never,
-      S.success,
+      KycUpgradeStatus.success,
       { kind: 'link', url: 'https://kyc.example/start' },
     ],
-    ['no answer', async () => null, S.success, { kind: 'none' }],
-    ['an answer without a url', async () => ({ url: null }) as never, S.success, { kind: 'none' }],
+    ['no answer', async () => null, KycUpgradeStatus.success, { kind: 'none' }],
+    ['an answer without a url', async () => ({ url: null }) as never, KycUpgradeStatus.success, { kind: 'none' }],
     [
       'a failure',
       async () => {
         throw new Error('offline')
       },
-      S.failed,
+      KycUpgradeStatus.failed,
       { kind: 'failed' },
     ],
   ])('%s', async (_n, generateKycLink, status, result) => {
     const c = cubit({ generateKycLink })
-    const seen: S[] = []
+    const seen: KycUpgradeStatus[] = []
     c.subscribe((s) => seen.push(s.status))
     expect(await c.upgradeKyc()).toEqual(result)
-    expect(seen).toEqual([S.fetching, status])
+    expect(seen).toEqual([KycUpgradeStatus.fetching, status])
   })
 })

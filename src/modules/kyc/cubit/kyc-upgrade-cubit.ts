@@ -21,7 +21,7 @@ import {
 } from '../../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { WalletAccountUtils } from '../../../repository/wallet-account-utils'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../../util/log'
 
 export enum KycUpgradeStatus {
@@ -91,7 +91,7 @@ export interface KycUpgradeDeps {
 
 export function defaultKycUpgradeDeps(): KycUpgradeDeps {
   const query = () => getIt.get(QueryRepositoryImp)
-  const current = () => WalletRepositoryFeature.current?.currentWallet.value ?? null
+  const current = () => currentWalletAccount()
   return {
     currentWallet: current,
     memberInfo: () => query().memberInfo,

@@ -3,16 +3,29 @@ import { KycLevelEnum } from '../../../enum/kyc-level-enum'
 import { AppLocalizationsEn } from '../../../l10n/app-localizations'
 import { kycTexts } from '../../../l10n/texts/kyc-level-texts'
 import { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
-import { AccountLevelSetting, AccountLevelSettingFeature as F } from '../../../model/user-config/account-level-setting'
+import { AccountLevelSetting, AccountLevelSettingFeature } from '../../../model/user-config/account-level-setting'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { setLogSink } from '../../../util/log'
 import {
   KycVerificationCenterCubit,
   KycVerificationCenterState,
-  KycVerificationCenterStateProperties as P,
-  KycVerificationCenterStatus as S,
+  KycVerificationCenterStatus,
   MAX_LEVEL_UPGRADE_ERROR,
   type KycVerificationCenterDeps,
+  centerMaxLevelMessage,
+  comparisonLevels,
+  currentLevelName,
+  isHighlightedComparisonLevel,
+  isPermissionProgramFeatureUnlocked,
+  limitProgramFeature,
+  nextLevel,
+  nextLevelLimitProgramFeature,
+  nextLevelShortName,
+  nextUpgradeIcon,
+  nextUpgradeRequirements,
+  permissionProgramFeature,
+  programFeature,
+  reachMaxLevel,
 } from './kyc-verification-center-cubit'
 import type { KycLinkResult } from './kyc-upgrade-cubit'
 
@@ -40,7 +53,7 @@ const member = (kycLevel: number, memberType = 'personal') =>
     imUserExist: false,
   })
 const stateOf = (levels: AccountLevelSetting[] | null, m: MemberInfoModel | null) =>
-  new KycVerificationCenterState(S.success, m, levels)
+  new KycVerificationCenterState(KycVerificationCenterStatus.success, m, levels)
 const four = () => [
   setting(0, '1000000000'),
   setting(1, '5000000000', false),
@@ -51,15 +64,15 @@ const four = () => [
 describe('derived values', () => {
   test('a kyc0 member with four levels: three columns, kyc1 highlighted and next, its requirements', () => {
     const s = stateOf(four(), member(0))
-    expect(P.comparisonLevels(s)).toEqual([1, 2, 3])
-    expect(P.comparisonLevels(s).map((l) => P.isHighlightedComparisonLevel(s, l))).toEqual([true, false, false])
-    expect(P.nextLevel(s)).toBe(KycLevelEnum.kyc1)
-    expect(P.reachMaxLevel(s)).toBe(false)
-    expect(P.currentLevelName(s, t)).toBe('Unverified')
-    expect(P.nextLevelShortName(s, t)).toBe('Basic')
-    expect(P.upgradeRequirements(s, t)).toEqual(['ID Proof', 'Liveness Check'])
-    expect(P.upgradeIcon(s)).toBe('assets/icons/vumo_ic_kyc_id_upgrade_icon.svg')
-    expect(P.nextLevelLimitProgramFeature(s, F.withdrawalDailyLimit)?.limit).toBe(5000000000n)
+    expect(comparisonLevels(s)).toEqual([1, 2, 3])
+    expect(comparisonLevels(s).map((l) => isHighlightedComparisonLevel(s, l))).toEqual([true, false, false])
+    expect(nextLevel(s)).toBe(KycLevelEnum.kyc1)
+    expect(reachMaxLevel(s)).toBe(false)
+    expect(currentLevelName(s, t)).toBe('Unverified')
+    expect(nextLevelShortName(s, t)).toBe('Basic')
+    expect(nextUpgradeRequirements(s, t)).toEqual(['ID Proof', 'Liveness Check'])
+    expect(nextUpgradeIcon(s)).toBe('assets/icons/vumo_ic_kyc_id_upgrade_icon.svg')
+    expect(nextLevelLimitProgramFeature(s, AccountLevelSettingFeature.withdrawalDailyLimit)?.limit).toBe(5000000000n)
   })
 
   test.each<[string, AccountLevelSetting[] | null, MemberInfoModel | null, number[], boolean[]]>([
@@ -69,8 +82,8 @@ describe('derived values', () => {
     ['no settings: no columns', null, member(0), [], []],
   ])('%s', (_n, levels, m, columns, lit) => {
     const s = stateOf(levels, m)
-    expect(P.comparisonLevels(s)).toEqual(columns)
-    expect(columns.map((l) => P.isHighlightedComparisonLevel(s, l))).toEqual(lit)
+    expect(comparisonLevels(s)).toEqual(columns)
+    expect(columns.map((l) => isHighlightedComparisonLevel(s, l))).toEqual(lit)
   })
 
   test.each<[string, AccountLevelSetting[] | null, MemberInfoModel]>([
@@ -79,19 +92,19 @@ describe('derived values', () => {
     ['no settings at all', null, member(0)],
   ])('max level: %s', (_n, levels, m) => {
     const s = stateOf(levels, m)
-    expect(P.reachMaxLevel(s)).toBe(true)
-    expect(P.nextLevelShortName(s, t)).toBe('')
-    expect(P.upgradeRequirements(s, t)).toEqual([])
-    expect(P.upgradeIcon(s)).toBe('')
-    expect(P.isPermissionProgramFeatureUnlocked(s, F.creditCard)).toBe(false)
+    expect(reachMaxLevel(s)).toBe(true)
+    expect(nextLevelShortName(s, t)).toBe('')
+    expect(nextUpgradeRequirements(s, t)).toEqual([])
+    expect(nextUpgradeIcon(s)).toBe('')
+    expect(isPermissionProgramFeatureUnlocked(s, AccountLevelSettingFeature.creditCard)).toBe(false)
   })
 
   test('a corporate kyc0 member: "Corp" next, one requirement, the congratulation of its own kind', () => {
     const s = stateOf([setting(0), setting(1)], member(0, 'corporate'))
-    expect(P.nextLevelShortName(s, t)).toBe('Corp')
-    expect(P.upgradeRequirements(s, t)).toEqual(['Enhanced Due Diligence'])
+    expect(nextLevelShortName(s, t)).toBe('Corp')
+    expect(nextUpgradeRequirements(s, t)).toEqual(['Enhanced Due Diligence'])
     const top = stateOf([setting(0), setting(1)], member(1, 'corporate'))
-    expect(P.maxLevelMessage(top, t)).toBe(
+    expect(centerMaxLevelMessage(top, t)).toBe(
       'Congratulations on successfully upgrading to a Corporate account! Enjoy the comprehensive suite of benefits.',
     )
   })
@@ -104,17 +117,17 @@ describe('derived values', () => {
     ['enabled now, missing next', true, null, true],
   ])('the card row unlocks: %s', (_n, now, next, unlocked) => {
     const s = stateOf([setting(0, null, now), setting(1, null, next)], member(0))
-    expect(P.isPermissionProgramFeatureUnlocked(s, F.creditCard)).toBe(unlocked)
+    expect(isPermissionProgramFeatureUnlocked(s, AccountLevelSettingFeature.creditCard)).toBe(unlocked)
   })
 
   test('a level without a daily limit has none; limits of permission features are always none', () => {
     const s = stateOf(four(), member(1))
-    expect(P.nextLevelLimitProgramFeature(s, F.withdrawalDailyLimit)).toBeNull()
-    expect(P.limitProgramFeature(s, F.creditCard, KycLevelEnum.kyc2)).toBeNull()
-    expect(P.permissionProgramFeature(s, F.creditCard, KycLevelEnum.kyc2)?.enabled).toBe(true)
-    expect(P.permissionProgramFeature(s, F.withdrawalDailyLimit, KycLevelEnum.kyc1)).toBeNull()
-    expect(P.programFeature(s, KycLevelEnum.kyc3).size).toBe(4)
-    expect(P.programFeature(stateOf(null, null), KycLevelEnum.kyc1).size).toBe(0)
+    expect(nextLevelLimitProgramFeature(s, AccountLevelSettingFeature.withdrawalDailyLimit)).toBeNull()
+    expect(limitProgramFeature(s, AccountLevelSettingFeature.creditCard, KycLevelEnum.kyc2)).toBeNull()
+    expect(permissionProgramFeature(s, AccountLevelSettingFeature.creditCard, KycLevelEnum.kyc2)?.enabled).toBe(true)
+    expect(permissionProgramFeature(s, AccountLevelSettingFeature.withdrawalDailyLimit, KycLevelEnum.kyc1)).toBeNull()
+    expect(programFeature(s, KycLevelEnum.kyc3).size).toBe(4)
+    expect(programFeature(stateOf(null, null), KycLevelEnum.kyc1).size).toBe(0)
   })
 })
 
@@ -129,7 +142,7 @@ function cubit(over: Partial<KycVerificationCenterDeps> = {}) {
     ...over,
   }
   const c = new KycVerificationCenterCubit(deps)
-  const seen: S[] = []
+  const seen: KycVerificationCenterStatus[] = []
   c.subscribe((s) => seen.push(s.status))
   return { c, seen, deps }
 }
@@ -140,7 +153,7 @@ describe('KycVerificationCenterCubit', () => {
     let level = 0
     const { c, seen } = cubit({ getAccountLevelSettings: settings, getMemberInfo: async () => member(level) })
     await c.fetchData()
-    expect(seen).toEqual([S.fetching, S.success])
+    expect(seen).toEqual([KycVerificationCenterStatus.fetching, KycVerificationCenterStatus.success])
     expect(c.state.accountLevelSettings).toHaveLength(4)
     level = 1
     await c.refetchData()
@@ -158,7 +171,7 @@ describe('KycVerificationCenterCubit', () => {
     setLogSink((_l, line) => lines.push(line))
     const { c, seen } = cubit(over)
     await c.fetchData()
-    expect(seen).toEqual([S.fetching, S.failed])
+    expect(seen).toEqual([KycVerificationCenterStatus.fetching, KycVerificationCenterStatus.failed])
     expect(c.state.accountLevelSettings).toBeNull()
     expect(lines.join('\n')).toContain('KycVerificationCenterCubit fetchData')
     setLogSink(null)
@@ -171,27 +184,32 @@ describe('KycVerificationCenterCubit', () => {
     await c.fetchData()
     fail = true
     await c.refetchData()
-    expect(c.state.status).toBe(S.failed)
+    expect(c.state.status).toBe(KycVerificationCenterStatus.failed)
     expect(c.state.memberInfo?.kycLevel).toBe(KycLevelEnum.kyc0)
     expect(c.state.accountLevelSettings).toHaveLength(4)
     setLogSink(null)
   })
 
-  test.each<[string, KycVerificationCenterDeps['generateKycLink'], S, KycLinkResult]>([
+  test.each<[string, KycVerificationCenterDeps['generateKycLink'], KycVerificationCenterStatus, KycLinkResult]>([
     [
       'a link',
       async () => ({ url: '/static/kyc.html?ticket=T' }) as never,
-      S.success,
+      KycVerificationCenterStatus.success,
       { kind: 'link', url: '/static/kyc.html?ticket=T' },
     ],
-    ['an answer without a url', async () => ({ url: null }) as never, S.success, { kind: 'none' }],
-    ['a refusal', () => Promise.reject(new Error('no')), S.failed, { kind: 'failed' }],
+    [
+      'an answer without a url',
+      async () => ({ url: null }) as never,
+      KycVerificationCenterStatus.success,
+      { kind: 'none' },
+    ],
+    ['a refusal', () => Promise.reject(new Error('no')), KycVerificationCenterStatus.failed, { kind: 'failed' }],
   ])('upgradeKycLevel: %s', async (_n, generateKycLink, status, result) => {
     setLogSink(() => {})
     const { c, seen } = cubit({ generateKycLink })
     await c.fetchData()
     expect(await c.upgradeKycLevel()).toEqual(result)
-    expect(seen.slice(2)).toEqual([S.fetching, status])
+    expect(seen.slice(2)).toEqual([KycVerificationCenterStatus.fetching, status])
     setLogSink(null)
   })
 
@@ -203,7 +221,7 @@ describe('KycVerificationCenterCubit', () => {
     setLogSink((_l, line) => lines.push(line))
     await c.upgradeKycLevel()
     setLogSink(null)
-    expect(seen).toEqual([S.fetching, S.success])
+    expect(seen).toEqual([KycVerificationCenterStatus.fetching, KycVerificationCenterStatus.success])
     expect(link).not.toHaveBeenCalled()
     expect(lines).toEqual([expect.stringContaining(MAX_LEVEL_UPGRADE_ERROR)])
   })

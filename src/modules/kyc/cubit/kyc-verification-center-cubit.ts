@@ -1,7 +1,13 @@
 import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
-import { KycLevelDisplay } from '../../../enum/kyc-level-display'
+import {
+  kycLevelShortText,
+  kycLevelText,
+  kycMaxLevelMessage,
+  kycUpgradeIcon,
+  kycUpgradeRequirements,
+} from '../../../enum/kyc-level-display'
 import { KycLevelEnum } from '../../../enum/kyc-level-enum'
 import { MemberTypeEnum } from '../../../enum/member-type-enum'
 import type { WithdrawLimit } from '../../../json-converter/json-helpers'
@@ -19,7 +25,7 @@ import type { ProgramSetting } from '../../../model/user-config/user-permission'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logE } from '../../../util/log'
 import { kycLinkResultOf, type KycLinkResult } from './kyc-upgrade-cubit'
 
@@ -74,78 +80,97 @@ export class KycVerificationCenterState {
   }
 }
 
-/** What the page reads off the state: levels, the next step and the comparison. */
-export const KycVerificationCenterStateProperties = {
-  currentLevel: (s: KycVerificationCenterState): KycLevelEnum => s.memberInfo?.kycLevel ?? KycLevelEnum.kyc0,
-  memberType: (s: KycVerificationCenterState): MemberTypeEnum => s.memberInfo?.memberType ?? MemberTypeEnum.personal,
+// What the page reads off the state: levels, the next step and the comparison.
 
-  programFeature(
-    s: KycVerificationCenterState,
-    level: KycLevelEnum | null,
-  ): Map<AccountLevelSettingFeature, WithdrawLimit | ProgramSetting | null> {
-    const setting = level === null ? undefined : s.accountLevelSettings?.find((x) => x.kycLevel === level)
-    return setting === undefined ? new Map() : programFeatures(setting)
-  },
-  limitProgramFeature(
-    s: KycVerificationCenterState,
-    f: AccountLevelSettingFeature,
-    level: KycLevelEnum | null,
-  ): WithdrawLimit | null {
-    if (
-      f !== AccountLevelSettingFeature.withdrawalDailyLimit &&
-      f !== AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit
-    )
-      return null
-    return (P.programFeature(s, level).get(f) as WithdrawLimit | null | undefined) ?? null
-  },
-  permissionProgramFeature(
-    s: KycVerificationCenterState,
-    f: AccountLevelSettingFeature,
-    level: KycLevelEnum | null,
-  ): ProgramSetting | null {
-    if (f !== AccountLevelSettingFeature.creditCard && f !== AccountLevelSettingFeature.stock) return null
-    return (P.programFeature(s, level).get(f) as ProgramSetting | null | undefined) ?? null
-  },
-  nextLevel: (s: KycVerificationCenterState): KycLevelEnum | null =>
-    s.accountLevelSettings === null ? null : getNextLevelSetting(s.accountLevelSettings, P.currentLevel(s)),
-  reachMaxLevel: (s: KycVerificationCenterState): boolean => P.nextLevel(s) === null,
-  comparisonLevels: (s: KycVerificationCenterState): KycLevelEnum[] =>
-    s.accountLevelSettings === null ? [] : verifiedKycLevels(s.accountLevelSettings),
-  isHighlightedComparisonLevel(s: KycVerificationCenterState, level: KycLevelEnum): boolean {
-    const current = s.memberInfo?.kycLevel ?? null
-    if (current !== null && current !== KycLevelEnum.kyc0) return level === current
-    const levels = P.comparisonLevels(s)
-    return levels.length >= 2 && levels[0] === level
-  },
-  isPermissionProgramFeatureUnlocked(s: KycVerificationCenterState, f: AccountLevelSettingFeature): boolean {
-    const next = P.nextLevel(s)
-    if (next === null) return false
-    // an absent setting is a third value beside enabled and disabled
-    const flag = (p: ProgramSetting | null) => (p === null ? 'absent' : p.enabled)
-    return flag(P.permissionProgramFeature(s, f, P.currentLevel(s))) !== flag(P.permissionProgramFeature(s, f, next))
-  },
-  nextLevelLimitProgramFeature(s: KycVerificationCenterState, f: AccountLevelSettingFeature): WithdrawLimit | null {
-    const next = P.nextLevel(s)
-    return next === null ? null : P.limitProgramFeature(s, f, next)
-  },
-  currentLevelName: (s: KycVerificationCenterState, t: KycLevelTexts): string =>
-    KycLevelDisplay.toDisplayString(P.currentLevel(s), t, P.memberType(s)),
-  nextLevelShortName(s: KycVerificationCenterState, t: KycLevelTexts): string {
-    const next = P.nextLevel(s)
-    return next === null ? '' : KycLevelDisplay.toShortDisplayString(next, t, P.memberType(s))
-  },
-  upgradeIcon(s: KycVerificationCenterState): string {
-    const next = P.nextLevel(s)
-    return next === null ? '' : KycLevelDisplay.upgradeIcon(next, P.memberType(s))
-  },
-  upgradeRequirements(s: KycVerificationCenterState, t: KycLevelTexts): string[] {
-    const next = P.nextLevel(s)
-    return next === null ? [] : KycLevelDisplay.upgradeRequirements(next, t, P.memberType(s))
-  },
-  maxLevelMessage: (s: KycVerificationCenterState, t: KycLevelTexts): string =>
-    KycLevelDisplay.maxLevelMessage(P.currentLevel(s), t, P.memberType(s)),
+export const currentLevel = (s: KycVerificationCenterState): KycLevelEnum => s.memberInfo?.kycLevel ?? KycLevelEnum.kyc0
+
+export const memberType = (s: KycVerificationCenterState): MemberTypeEnum =>
+  s.memberInfo?.memberType ?? MemberTypeEnum.personal
+
+export function programFeature(
+  s: KycVerificationCenterState,
+  level: KycLevelEnum | null,
+): Map<AccountLevelSettingFeature, WithdrawLimit | ProgramSetting | null> {
+  const setting = level === null ? undefined : s.accountLevelSettings?.find((x) => x.kycLevel === level)
+  return setting === undefined ? new Map() : programFeatures(setting)
 }
-const P = KycVerificationCenterStateProperties
+
+export function limitProgramFeature(
+  s: KycVerificationCenterState,
+  f: AccountLevelSettingFeature,
+  level: KycLevelEnum | null,
+): WithdrawLimit | null {
+  if (
+    f !== AccountLevelSettingFeature.withdrawalDailyLimit &&
+    f !== AccountLevelSettingFeature.cryptoWithdrawMonthlyLimit
+  )
+    return null
+  return (programFeature(s, level).get(f) as WithdrawLimit | null | undefined) ?? null
+}
+
+export function permissionProgramFeature(
+  s: KycVerificationCenterState,
+  f: AccountLevelSettingFeature,
+  level: KycLevelEnum | null,
+): ProgramSetting | null {
+  if (f !== AccountLevelSettingFeature.creditCard && f !== AccountLevelSettingFeature.stock) return null
+  return (programFeature(s, level).get(f) as ProgramSetting | null | undefined) ?? null
+}
+
+export const nextLevel = (s: KycVerificationCenterState): KycLevelEnum | null =>
+  s.accountLevelSettings === null ? null : getNextLevelSetting(s.accountLevelSettings, currentLevel(s))
+
+export const reachMaxLevel = (s: KycVerificationCenterState): boolean => nextLevel(s) === null
+
+export const comparisonLevels = (s: KycVerificationCenterState): KycLevelEnum[] =>
+  s.accountLevelSettings === null ? [] : verifiedKycLevels(s.accountLevelSettings)
+
+export function isHighlightedComparisonLevel(s: KycVerificationCenterState, level: KycLevelEnum): boolean {
+  const current = s.memberInfo?.kycLevel ?? null
+  if (current !== null && current !== KycLevelEnum.kyc0) return level === current
+  const levels = comparisonLevels(s)
+  return levels.length >= 2 && levels[0] === level
+}
+
+export function isPermissionProgramFeatureUnlocked(
+  s: KycVerificationCenterState,
+  f: AccountLevelSettingFeature,
+): boolean {
+  const next = nextLevel(s)
+  if (next === null) return false
+  // an absent setting is a third value beside enabled and disabled
+  const flag = (p: ProgramSetting | null) => (p === null ? 'absent' : p.enabled)
+  return flag(permissionProgramFeature(s, f, currentLevel(s))) !== flag(permissionProgramFeature(s, f, next))
+}
+
+export function nextLevelLimitProgramFeature(
+  s: KycVerificationCenterState,
+  f: AccountLevelSettingFeature,
+): WithdrawLimit | null {
+  const next = nextLevel(s)
+  return next === null ? null : limitProgramFeature(s, f, next)
+}
+
+export const currentLevelName = (s: KycVerificationCenterState, t: KycLevelTexts): string =>
+  kycLevelText(currentLevel(s), t, memberType(s))
+
+export function nextLevelShortName(s: KycVerificationCenterState, t: KycLevelTexts): string {
+  const next = nextLevel(s)
+  return next === null ? '' : kycLevelShortText(next, t, memberType(s))
+}
+
+export function nextUpgradeIcon(s: KycVerificationCenterState): string {
+  const next = nextLevel(s)
+  return next === null ? '' : kycUpgradeIcon(next, memberType(s))
+}
+
+export function nextUpgradeRequirements(s: KycVerificationCenterState, t: KycLevelTexts): string[] {
+  const next = nextLevel(s)
+  return next === null ? [] : kycUpgradeRequirements(next, t, memberType(s))
+}
+
+export const centerMaxLevelMessage = (s: KycVerificationCenterState, t: KycLevelTexts): string =>
+  kycMaxLevelMessage(currentLevel(s), t, memberType(s))
 
 export const MAX_LEVEL_UPGRADE_ERROR = 'This function should not be called when reaching max kyc level'
 
@@ -159,7 +184,7 @@ export interface KycVerificationCenterDeps {
 export function defaultKycVerificationCenterDeps(): KycVerificationCenterDeps {
   const query = () => getIt.get(QueryRepositoryImp)
   return {
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     getMemberInfo: (a) => query().getMemberInfo(a),
     getAccountLevelSettings: () => query().getAccountLevelSettings(),
     generateKycLink: () => getIt.get(IndividualOperationRepositoryImp).generateKycLink(),
@@ -202,7 +227,7 @@ export class KycVerificationCenterCubit extends Cubit<KycVerificationCenterState
 
   /** Asks for the KYC provider's link for the next level; the screen opens what it is given. */
   async upgradeKycLevel(): Promise<KycLinkResult> {
-    if (P.reachMaxLevel(this.state)) {
+    if (reachMaxLevel(this.state)) {
       logE(MAX_LEVEL_UPGRADE_ERROR)
       return { kind: 'none' }
     }

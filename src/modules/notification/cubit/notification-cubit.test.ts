@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from 'vitest'
-import { NotificationMessageTypeEnum as T } from '../../../enum/notification-message-type-enum'
+import { NotificationMessageTypeEnum } from '../../../enum/notification-message-type-enum'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { NotificationMessage, NotificationMessageList } from '../../../model/notification/notification-message'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { setLogSink } from '../../../util/log'
 import { NotificationCubit, type NotificationDeps } from './notification-cubit'
-import { NotificationStatus as S } from './notification-state'
+import { NotificationStatus } from './notification-state'
 
 setLogSink(null)
 
@@ -23,7 +23,7 @@ const msg = (id: number, type = 9) =>
 function inbox(total: number, type = 9) {
   const all = Array.from({ length: total }, (_, i) => msg(i + 1, type))
   return vi.fn(
-    async (_f: string | null, _t: readonly T[], offset: number) =>
+    async (_f: string | null, _t: readonly NotificationMessageTypeEnum[], offset: number) =>
       new NotificationMessageList({ count: total, rows: all.slice(offset, offset + 20) }),
   )
 }
@@ -53,7 +53,11 @@ function deferred<X>() {
 describe('NotificationCubit', () => {
   test('45 messages page at offsets 0, 20 and 40; the third page reaches the end', async () => {
     const list = inbox(45)
-    const c = new NotificationCubit(null, [T.securityAlert, T.system], deps({ getMessageList: list }))
+    const c = new NotificationCubit(
+      null,
+      [NotificationMessageTypeEnum.securityAlert, NotificationMessageTypeEnum.system],
+      deps({ getMessageList: list }),
+    )
     await c.ready
     const seen = [[c.state.offset, c.state.notificationMessageList.length, c.state.reachedEnd]]
     for (let i = 0; i < 3; i++) {
@@ -68,9 +72,9 @@ describe('NotificationCubit', () => {
     ])
     // the system group goes without a customer filter; the end asks nothing more
     expect(list.mock.calls.map((a) => [a[0], a[1], a[2]])).toEqual([
-      [null, [T.securityAlert, T.system], 0],
-      [null, [T.securityAlert, T.system], 20],
-      [null, [T.securityAlert, T.system], 40],
+      [null, [NotificationMessageTypeEnum.securityAlert, NotificationMessageTypeEnum.system], 0],
+      [null, [NotificationMessageTypeEnum.securityAlert, NotificationMessageTypeEnum.system], 20],
+      [null, [NotificationMessageTypeEnum.securityAlert, NotificationMessageTypeEnum.system], 40],
     ])
   })
 
@@ -78,25 +82,61 @@ describe('NotificationCubit', () => {
     [20, true],
     [21, false],
   ])('a first page of a group of %i reaches the end: %s', async (count, end) => {
-    const c = new NotificationCubit(null, [T.promotion], deps({ getMessageList: inbox(count, 7) }))
+    const c = new NotificationCubit(
+      null,
+      [NotificationMessageTypeEnum.promotion],
+      deps({ getMessageList: inbox(count, 7) }),
+    )
     await c.ready
     expect(c.state.reachedEnd).toBe(end)
   })
 
-  test.each<[string, WalletAccountModel | T[], T[], string | null, number[]]>([
-    ['an individual wallet', wallet(WalletAccountTypeEnum.individual), [T.walletTransaction], 'W1', [1]],
+  test.each<
+    [string, WalletAccountModel | NotificationMessageTypeEnum[], NotificationMessageTypeEnum[], string | null, number[]]
+  >([
+    [
+      'an individual wallet',
+      wallet(WalletAccountTypeEnum.individual),
+      [NotificationMessageTypeEnum.walletTransaction],
+      'W1',
+      [1],
+    ],
     [
       'a joint wallet',
       wallet(WalletAccountTypeEnum.joint),
-      [T.walletTransaction, T.jointWalletOperations],
+      [NotificationMessageTypeEnum.walletTransaction, NotificationMessageTypeEnum.jointWalletOperations],
       'W1',
       [1, 2],
     ],
-    ['a wallet of no type', wallet(null), [T.walletTransaction, T.jointWalletOperations], 'W1', [1, 2]],
+    [
+      'a wallet of no type',
+      wallet(null),
+      [NotificationMessageTypeEnum.walletTransaction, NotificationMessageTypeEnum.jointWalletOperations],
+      'W1',
+      [1, 2],
+    ],
     // a wallet group opened without its wallet is still one wallet's: never all of the user's
-    ['the wallet transactions without a wallet', [T.walletTransaction], [T.walletTransaction], '', [1]],
-    ['the joint-wallet operations without a wallet', [T.jointWalletOperations], [T.jointWalletOperations], '', [2]],
-    ['the customer information', [T.customerInfo], [T.customerInfo], null, [3]],
+    [
+      'the wallet transactions without a wallet',
+      [NotificationMessageTypeEnum.walletTransaction],
+      [NotificationMessageTypeEnum.walletTransaction],
+      '',
+      [1],
+    ],
+    [
+      'the joint-wallet operations without a wallet',
+      [NotificationMessageTypeEnum.jointWalletOperations],
+      [NotificationMessageTypeEnum.jointWalletOperations],
+      '',
+      [2],
+    ],
+    [
+      'the customer information',
+      [NotificationMessageTypeEnum.customerInfo],
+      [NotificationMessageTypeEnum.customerInfo],
+      null,
+      [3],
+    ],
   ])('%s: its group, its customer filter, and mark all read of its codes', async (_n, opened, group, filter, codes) => {
     const d = deps({ getMessageList: inbox(3, 1) })
     const c = new NotificationCubit(null, opened, d)
@@ -110,17 +150,21 @@ describe('NotificationCubit', () => {
 
   test('mark all read of the system group sends its two codes and no filter; a false answer keeps the rows', async () => {
     const d = deps({ getMessageList: inbox(2), messageReadAll: vi.fn(async () => false) })
-    const c = new NotificationCubit(null, [T.securityAlert, T.system], d)
+    const c = new NotificationCubit(
+      null,
+      [NotificationMessageTypeEnum.securityAlert, NotificationMessageTypeEnum.system],
+      d,
+    )
     await c.ready
     expect(await c.readAllMessages()).toBe(false)
     expect(d.messageReadAll).toHaveBeenCalledWith(null, [4, 9])
-    expect(c.state.status).toBe(S.failed)
+    expect(c.state.status).toBe(NotificationStatus.failed)
     expect(c.state.notificationMessageList.map((m) => m.isRead)).toEqual([false, false])
   })
 
   test('opening a message marks it read and gives its details; a refused read still gives them', async () => {
     const d = deps({ getMessageList: inbox(2) })
-    const c = new NotificationCubit(null, [T.system], d)
+    const c = new NotificationCubit(null, [NotificationMessageTypeEnum.system], d)
     await c.ready
     const first = c.state.notificationMessageList[0]!
     expect((await c.selectMessage(first))?.messageId).toBe('1')
@@ -133,15 +177,15 @@ describe('NotificationCubit', () => {
 
   test('opening fails quietly when the details cannot be read', async () => {
     const d = deps({ getMessageList: inbox(1), getMessageDetails: vi.fn(async () => Promise.reject(new Error('x'))) })
-    const c = new NotificationCubit(null, [T.system], d)
+    const c = new NotificationCubit(null, [NotificationMessageTypeEnum.system], d)
     await c.ready
     expect(await c.selectMessage(c.state.notificationMessageList[0]!)).toBeNull()
-    expect(c.state.status).toBe(S.failed)
+    expect(c.state.status).toBe(NotificationStatus.failed)
   })
 
   test('opened for a pushed message: it is marked read after the load, its details not opened', async () => {
     const d = deps({ getMessageList: inbox(3) })
-    const c = new NotificationCubit('2', [T.system], d)
+    const c = new NotificationCubit('2', [NotificationMessageTypeEnum.system], d)
     await c.ready
     expect(d.messageRead).toHaveBeenCalledWith('2')
     expect(c.state.notificationMessageList.map((m) => m.isRead)).toEqual([false, true, false])
@@ -152,22 +196,25 @@ describe('NotificationCubit', () => {
     const c = new NotificationCubit(null, 'nonsense', d)
     await c.ready
     expect(c.state.activeGroup).toEqual([])
-    expect(c.state.status).toBe(S.failed)
+    expect(c.state.status).toBe(NotificationStatus.failed)
     expect(d.getMessageList).not.toHaveBeenCalled()
   })
 
   test("a late answer for the group shown before is dropped: the list is the new group's", async () => {
     const late = deferred<NotificationMessageList>()
-    const getMessageList = vi.fn(async (_f: string | null, types: readonly T[], offset: number) =>
-      types[0] === T.promotion ? late.promise : new NotificationMessageList({ count: 1, rows: [msg(offset + 90)] }),
+    const getMessageList = vi.fn(
+      async (_f: string | null, types: readonly NotificationMessageTypeEnum[], offset: number) =>
+        types[0] === NotificationMessageTypeEnum.promotion
+          ? late.promise
+          : new NotificationMessageList({ count: 1, rows: [msg(offset + 90)] }),
     )
-    const c = new NotificationCubit(null, [T.promotion], deps({ getMessageList }))
-    await c.initGroup([T.system])
+    const c = new NotificationCubit(null, [NotificationMessageTypeEnum.promotion], deps({ getMessageList }))
+    await c.initGroup([NotificationMessageTypeEnum.system])
     late.resolve(new NotificationMessageList({ count: 1, rows: [msg(7, 7)] }))
     await c.ready
-    expect(c.state.activeGroup).toEqual([T.system])
+    expect(c.state.activeGroup).toEqual([NotificationMessageTypeEnum.system])
     expect(c.state.notificationMessageList.map((m) => m.messageId)).toEqual(['90'])
-    expect(c.state.status).toBe(S.success)
+    expect(c.state.status).toBe(NotificationStatus.success)
   })
 
   test("a late answer for another wallet's group is dropped", async () => {
@@ -193,12 +240,12 @@ describe('invitations', () => {
       .mockResolvedValueOnce([invitation(1), invitation(2)])
       .mockResolvedValue([invitation(2)])
     const d = deps({ pendingJointWalletInvitations: pending })
-    const c = new NotificationCubit(null, [T.invitation], d)
+    const c = new NotificationCubit(null, [NotificationMessageTypeEnum.invitation], d)
     await c.ready
     expect(await c.onAccepted(1)).toBe('answered')
     expect(d.acceptWalletInvitation).toHaveBeenCalledWith(1)
     expect(c.state.pendingJointWalletInvitationsList).toEqual([invitation(2)])
-    expect(c.state.status).toBe(S.success)
+    expect(c.state.status).toBe(NotificationStatus.success)
   })
 
   test.each([
@@ -212,7 +259,7 @@ describe('invitations', () => {
       acceptWalletInvitation: vi.fn(() => answer.promise),
       rejectWalletInvitation: vi.fn(() => answer.promise),
     })
-    const c = new NotificationCubit(null, [T.invitation], d)
+    const c = new NotificationCubit(null, [NotificationMessageTypeEnum.invitation], d)
     await c.ready
     const a = c[first](1)
     expect(await c[second](1)).toBe('ignored')
@@ -230,10 +277,10 @@ describe('invitations', () => {
       pendingJointWalletInvitations: vi.fn(async () => [invitation(1)]),
       rejectWalletInvitation: vi.fn(async () => Promise.reject(new Error('refused'))),
     })
-    const c = new NotificationCubit(null, [T.invitation], d)
+    const c = new NotificationCubit(null, [NotificationMessageTypeEnum.invitation], d)
     await c.ready
     expect(await c.onRejected(1)).toBe('failed')
-    expect(c.state.status).toBe(S.failed)
+    expect(c.state.status).toBe(NotificationStatus.failed)
     expect(c.state.pendingJointWalletInvitationsList).toEqual([invitation(1)])
   })
 
@@ -245,10 +292,10 @@ describe('invitations', () => {
     async (_n, act, call) => {
       const pending = vi.fn(async () => [invitation(1)])
       const d = deps({ pendingJointWalletInvitations: pending, [call]: vi.fn(async () => false) })
-      const c = new NotificationCubit(null, [T.invitation], d)
+      const c = new NotificationCubit(null, [NotificationMessageTypeEnum.invitation], d)
       await c.ready
       expect(await c[act](1)).toBe('refused')
-      expect(c.state.status).toBe(S.failed)
+      expect(c.state.status).toBe(NotificationStatus.failed)
       expect(pending).toHaveBeenCalledTimes(1)
       expect(c.state.answeringInvitation).toBe(false)
     },

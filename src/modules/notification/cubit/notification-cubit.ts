@@ -9,11 +9,13 @@ import {
 } from '../../../model/notification/notification-message'
 import type { PendingJointWalletInvitations } from '../../../model/corporate/request/joint-wallet-group-control-responses'
 import {
-  NotificationMessageTypeEnumUtil,
   walletGroupTypeList,
   type NotificationMessageTypeEnum,
+  isNotificationType,
+  notificationTypeCode,
+  notificationTypeValues,
 } from '../../../enum/notification-message-type-enum'
-import { isInvitationActiveGroup, NotificationState, NotificationStatus as S } from './notification-state'
+import { isInvitationActiveGroup, NotificationState, NotificationStatus } from './notification-state'
 
 export interface NotificationDeps {
   getMessageList(
@@ -61,7 +63,7 @@ export class NotificationCubit extends Cubit<NotificationState> {
     if (value instanceof WalletAccountModel) {
       const individual = value.walletAccountType === WalletAccountTypeEnum.individual
       this.emit(this.state.copyWith({ activeGroup: walletGroupTypeList(individual), wallet: value }))
-    } else if (Array.isArray(value) && value.every(NotificationMessageTypeEnumUtil.isMember)) {
+    } else if (Array.isArray(value) && value.every(isNotificationType)) {
       this.emit(this.state.copyWith({ activeGroup: value, wallet: null }))
     } else {
       this.emit(this.state.copyWith({ activeGroup: [], wallet: null }))
@@ -73,12 +75,12 @@ export class NotificationCubit extends Cubit<NotificationState> {
   private customerFilter(): string | null {
     const first = this.state.activeGroup[0]
     if (first === undefined) throw new Error('No message group')
-    const code = NotificationMessageTypeEnumUtil.code(first)
+    const code = notificationTypeCode(first)
     return code === 1 || code === 2 ? (this.state.wallet?.clientID ?? '') : null
   }
 
   async onFetchData(loadMore: boolean): Promise<void> {
-    this.emit(this.state.copyWith({ status: loadMore ? S.fetchingMore : S.fetching }))
+    this.emit(this.state.copyWith({ status: loadMore ? NotificationStatus.fetchingMore : NotificationStatus.fetching }))
     if (isInvitationActiveGroup(this.state)) {
       await this.getJointWalletInvitations()
       return
@@ -112,13 +114,13 @@ export class NotificationCubit extends Cubit<NotificationState> {
       if (!current()) return null
       const rows = page?.rows ?? []
       if (loadMore && rows.length === 0) {
-        this.emit(this.state.copyWith({ status: S.success, offset: pageOffset, reachedEnd: true }))
+        this.emit(this.state.copyWith({ status: NotificationStatus.success, offset: pageOffset, reachedEnd: true }))
         return this.state.notificationMessageList
       }
       const messages = loadMore ? [...this.state.notificationMessageList, ...rows] : rows
       this.emit(
         this.state.copyWith({
-          status: S.success,
+          status: NotificationStatus.success,
           offset: pageOffset,
           reachedEnd: pageOffset + MESSAGE_PAGE_SIZE >= (page?.count ?? 0),
           notificationMessageList: messages,
@@ -127,7 +129,10 @@ export class NotificationCubit extends Cubit<NotificationState> {
       return this.state.notificationMessageList
     } catch (e) {
       logCatchError(e, { bloc: B, methodName: 'getMessageList' })
-      if (current()) this.emit(this.state.copyWith({ status: loadMore ? S.failedFetchingMore : S.failed }))
+      if (current())
+        this.emit(
+          this.state.copyWith({ status: loadMore ? NotificationStatus.failedFetchingMore : NotificationStatus.failed }),
+        )
       return null
     }
   }
@@ -140,20 +145,20 @@ export class NotificationCubit extends Cubit<NotificationState> {
       if (!current()) return
       this.emit(
         this.state.copyWith({
-          status: S.success,
+          status: NotificationStatus.success,
           ...(list === null ? {} : { pendingJointWalletInvitationsList: list }),
         }),
       )
     } catch (e) {
       logCatchError(e, { bloc: B, methodName: 'pendingJointWalletInvitations' })
-      if (current()) this.emit(this.state.copyWith({ status: S.failed }))
+      if (current()) this.emit(this.state.copyWith({ status: NotificationStatus.failed }))
     }
   }
 
   /** Marks the message read and gives its details; nothing when either step fails. */
   async selectMessage(message: NotificationMessage | null): Promise<NotificationMessage | null> {
     if (message === null) return null
-    this.emit(this.state.copyWith({ status: S.selectingMessage }))
+    this.emit(this.state.copyWith({ status: NotificationStatus.selectingMessage }))
     try {
       await this.readMessage(message)
       return await this.getMessageDetails(message)
@@ -167,7 +172,7 @@ export class NotificationCubit extends Cubit<NotificationState> {
       const ok = await this.deps.messageRead(message.messageId)
       if (!ok) {
         logE('LU12 success == false')
-        this.emit(this.state.copyWith({ status: S.failed }))
+        this.emit(this.state.copyWith({ status: NotificationStatus.failed }))
         return
       }
       const list = this.state.notificationMessageList
@@ -180,7 +185,7 @@ export class NotificationCubit extends Cubit<NotificationState> {
       )
     } catch (e) {
       logCatchError(e, { bloc: B, methodName: 'readMessage' })
-      this.emit(this.state.copyWith({ status: S.failed }))
+      this.emit(this.state.copyWith({ status: NotificationStatus.failed }))
       throw new Error('The message could not be marked read', { cause: e })
     }
   }
@@ -188,56 +193,58 @@ export class NotificationCubit extends Cubit<NotificationState> {
   async getMessageDetails(message: NotificationMessage): Promise<NotificationMessage | null> {
     try {
       const details = await this.deps.getMessageDetails(message.messageId)
-      this.emit(this.state.copyWith({ status: S.success }))
+      this.emit(this.state.copyWith({ status: NotificationStatus.success }))
       return details
     } catch (e) {
       logCatchError(e, { bloc: B, methodName: 'getMessageDetails' })
-      this.emit(this.state.copyWith({ status: S.failed }))
+      this.emit(this.state.copyWith({ status: NotificationStatus.failed }))
       throw new Error('The message details could not be read', { cause: e })
     }
   }
 
   /** Marks the group's types read on the server, then every loaded row. */
   async readAllMessages(): Promise<boolean> {
-    this.emit(this.state.copyWith({ status: S.fetchingMore }))
+    this.emit(this.state.copyWith({ status: NotificationStatus.fetchingMore }))
     try {
       const key = listKey(this.state)
-      const ok = await this.deps.messageReadAll(
-        this.customerFilter(),
-        NotificationMessageTypeEnumUtil.values(this.state.activeGroup),
-      )
+      const ok = await this.deps.messageReadAll(this.customerFilter(), notificationTypeValues(this.state.activeGroup))
       if (listKey(this.state) !== key) return ok
       if (!ok) {
         logE('UN7 success == false')
-        this.emit(this.state.copyWith({ status: S.failed }))
+        this.emit(this.state.copyWith({ status: NotificationStatus.failed }))
         return false
       }
       this.emit(
         this.state.copyWith({
-          status: S.success,
+          status: NotificationStatus.success,
           notificationMessageList: this.state.notificationMessageList.map((m) => m.copyWith({ isRead: true })),
         }),
       )
       return true
     } catch (e) {
       logCatchError(e, { bloc: B, methodName: 'readAllMessages' })
-      this.emit(this.state.copyWith({ status: S.failed }))
+      this.emit(this.state.copyWith({ status: NotificationStatus.failed }))
       return false
     }
   }
 
   async onLoadMore(): Promise<void> {
     // a further page waits for the first; the end has none
-    if (this.state.reachedEnd || this.state.status === S.fetching || this.state.status === S.fetchingMore) return
+    if (
+      this.state.reachedEnd ||
+      this.state.status === NotificationStatus.fetching ||
+      this.state.status === NotificationStatus.fetchingMore
+    )
+      return
     await this.onFetchData(true)
   }
 
   onQueueLoadMore(): void {
-    this.emit(this.state.copyWith({ status: S.queueFetchingMore }))
+    this.emit(this.state.copyWith({ status: NotificationStatus.queueFetchingMore }))
   }
 
   onCancelQueueLoadMore(): void {
-    this.emit(this.state.copyWith({ status: S.success }))
+    this.emit(this.state.copyWith({ status: NotificationStatus.success }))
   }
 
   onAccepted(invitationId: number): Promise<InvitationAnswer> {
@@ -258,15 +265,15 @@ export class NotificationCubit extends Cubit<NotificationState> {
       if (!ok) {
         // the invitation stands as it was: the answer is not published as taken
         logE(`${method} success == false`)
-        this.emit(this.state.copyWith({ status: S.failed }))
+        this.emit(this.state.copyWith({ status: NotificationStatus.failed }))
         return 'refused'
       }
       await this.onFetchData(false)
-      this.emit(this.state.copyWith({ status: S.success }))
+      this.emit(this.state.copyWith({ status: NotificationStatus.success }))
       return 'answered'
     } catch (e) {
       logCatchError(e, { bloc: B, methodName: method })
-      this.emit(this.state.copyWith({ status: S.failed }))
+      this.emit(this.state.copyWith({ status: NotificationStatus.failed }))
       return 'failed'
     } finally {
       this.emit(this.state.copyWith({ answeringInvitation: false }))

@@ -1,9 +1,9 @@
 import { expect, test, vi } from 'vitest'
-import { NotificationMessageTypeEnum as T } from '../../../enum/notification-message-type-enum'
+import { NotificationMessageTypeEnum } from '../../../enum/notification-message-type-enum'
 import { WalletMessageSummary } from '../../../model/notification/notification-message'
 import { setLogSink } from '../../../util/log'
 import { NotificationGroupCubit, type NotificationGroupDeps } from './notification-group-cubit'
-import { getLatestMessage, getUnreadMessageCount, NotificationGroupStatus as S } from './notification-group-state'
+import { getLatestMessage, getUnreadMessageCount, NotificationGroupStatus } from './notification-group-state'
 
 setLogSink(null)
 
@@ -32,11 +32,16 @@ const deps = (over: Partial<NotificationGroupDeps> = {}): NotificationGroupDeps 
 test('the system tile counts both system types; its latest is the newer of the two', async () => {
   const c = new NotificationGroupCubit(deps())
   await c.fetchData()
-  expect(c.state.status).toBe(S.success)
-  expect(getUnreadMessageCount(c.state, [T.securityAlert, T.system], 0)).toBe(45)
-  expect(getLatestMessage(c.state, [T.securityAlert, T.system])?.messageId).toBe('b')
+  expect(c.state.status).toBe(NotificationGroupStatus.success)
+  expect(
+    getUnreadMessageCount(c.state, [NotificationMessageTypeEnum.securityAlert, NotificationMessageTypeEnum.system], 0),
+  ).toBe(45)
+  expect(
+    getLatestMessage(c.state, [NotificationMessageTypeEnum.securityAlert, NotificationMessageTypeEnum.system])
+      ?.messageId,
+  ).toBe('b')
   // the invitations count what the individual summary holds pending
-  expect(getUnreadMessageCount(c.state, [T.invitation], 3)).toBe(3)
+  expect(getUnreadMessageCount(c.state, [NotificationMessageTypeEnum.invitation], 3)).toBe(3)
 })
 
 test.each([
@@ -46,7 +51,7 @@ test.each([
 ])('%s: failed, the lists unchanged', async (_n, over) => {
   const c = new NotificationGroupCubit(deps(over as Partial<NotificationGroupDeps>))
   await c.fetchData()
-  expect(c.state.status).toBe(S.failed)
+  expect(c.state.status).toBe(NotificationGroupStatus.failed)
   expect(c.state.messageSummaryList).toEqual([])
 })
 
@@ -64,5 +69,5 @@ test('of two overlapping refreshes the later one publishes', async () => {
   await c.fetchData()
   release()
   await a
-  expect(getLatestMessage(c.state, [T.system])?.messageId).toBe('new')
+  expect(getLatestMessage(c.state, [NotificationMessageTypeEnum.system])?.messageId).toBe('new')
 })

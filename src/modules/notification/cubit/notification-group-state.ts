@@ -1,9 +1,6 @@
 import type { ClientWalletAccountModel } from '../../../model/query/client-wallet-account-model'
 import type { NotificationMessage, WalletMessageSummary } from '../../../model/notification/notification-message'
-import {
-  NotificationMessageTypeEnumUtil,
-  type NotificationMessageTypeEnum,
-} from '../../../enum/notification-message-type-enum'
+import { type NotificationMessageTypeEnum, notificationTypeCode } from '../../../enum/notification-message-type-enum'
 
 /** A list kept as given when it is already read-only, so an unchanged field stays the same. */
 export const frozen = <T>(xs: readonly T[] | undefined): readonly T[] =>
@@ -75,7 +72,7 @@ export function getUnreadMessageCount(
   pendingInvitations: number,
 ): number {
   const first = types[0]
-  if (first === undefined || NotificationMessageTypeEnumUtil.code(first) === null) return pendingInvitations
+  if (first === undefined || notificationTypeCode(first) === null) return pendingInvitations
   return getSummaryByMessageType(s, types).reduce((n, m) => n + m.unreadMessageCount, 0)
 }
 

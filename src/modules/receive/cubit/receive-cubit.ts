@@ -7,7 +7,7 @@ import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-repository'
 import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
 import { ActionQRCodeDecodeUtils } from '../../../util/qrcode/action-qr-code-decode-utils'
 import { QrCodeTypeEnum } from '../../../util/qrcode/qrcode-protocol'
@@ -36,7 +36,7 @@ export class ReceiveCubit extends Cubit<ReceiveState> {
 
   constructor(deps: Partial<ReceiveDeps> = {}) {
     const d = fillDeps(deps, {
-      currentWallet: () => () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+      currentWallet: () => () => currentWalletAccount(),
       queryWalletAddress:
         () =>
         (...a) =>

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { MessagingRecoveryKeyStatus, MessagingRecoveryKeyType } from '../../../enum/messaging-recovery-key-type'
-import { UploadToCloudStatus as S } from '../../../enum/upload-to-cloud-status'
+import { UploadToCloudStatus } from '../../../enum/upload-to-cloud-status'
 import { ManualRecoveryRequest } from '../../../model/manual-recovery-request'
 import { MessagingImRecoveryKey } from '../../../model/messaging-im-recovery-key'
 import { RecoveryAddress } from '../../../model/recovery-address'
@@ -145,7 +145,7 @@ function setup(
     p.usage === undefined ? RecoverWalletOptionsUsage.select : p.usage,
     deps,
   )
-  const statuses: S[] = []
+  const statuses: UploadToCloudStatus[] = []
   cubit.subscribe((s) => statuses.push(s.status))
   return {
     cubit,
@@ -160,7 +160,7 @@ function setup(
 }
 
 const loaded = async (t: ReturnType<typeof setup>) => {
-  await vi.waitFor(() => expect(t.cubit.state.status).toBe(S.fetchDataComplete))
+  await vi.waitFor(() => expect(t.cubit.state.status).toBe(UploadToCloudStatus.fetchDataComplete))
   t.statuses.length = 0
   return t
 }
@@ -190,9 +190,13 @@ describe('loading the recovery keys', () => {
     const gone = record(B, { deleted: true })
     const file = record(B, { type: 3, created: '2026-06-01T00:00:00Z' })
     const t = setup({ records: [old, gone, file], remote: [old] })
-    await vi.waitFor(() => expect(t.cubit.state.status).toBe(S.fetchDataComplete))
+    await vi.waitFor(() => expect(t.cubit.state.status).toBe(UploadToCloudStatus.fetchDataComplete))
     // the first is the publication of the loaded manual request
-    expect(t.statuses).toEqual([S.isOnTask, S.isFetchingRemoteRecoveryKey, S.fetchDataComplete])
+    expect(t.statuses).toEqual([
+      UploadToCloudStatus.isOnTask,
+      UploadToCloudStatus.isFetchingRemoteRecoveryKey,
+      UploadToCloudStatus.fetchDataComplete,
+    ])
     expect(t.cubit.state.recoveryAddressList).toEqual([old, file])
     expect(t.cubit.state.isRemote(old)).toBe(true)
     expect(t.cubit.state.isRemote(file)).toBe(false)
@@ -203,7 +207,7 @@ describe('loading the recovery keys', () => {
     const older = record(A, { created: '2025-01-01T00:00:00Z' })
     const newer = record(B, { created: '2026-06-01T00:00:00Z' })
     const t = setup({ onboarding: false, usage: null, records: [older, newer] })
-    await vi.waitFor(() => expect(t.cubit.state.status).toBe(S.fetchDataComplete))
+    await vi.waitFor(() => expect(t.cubit.state.status).toBe(UploadToCloudStatus.fetchDataComplete))
     expect(t.cubit.state.recoveryAddressList).toEqual([newer, older])
     expect(t.cubit.state.manualRecoveryRequest).toBeNull()
     expect(t.getRecoveryAddressesFromGoogleDrive).not.toHaveBeenCalled()
@@ -239,7 +243,7 @@ describe('recovery with a recovery-key file', () => {
   ])('%s is refused and nothing is sent', async (_n, data, records, chosen) => {
     const t = await loaded(setup({ records }))
     expect(await t.cubit.recoverFromFiles(data, record(chosen || null, { type: 3 }))).toEqual({ kind: 'invalidFile' })
-    expect(t.cubit.state.status).toBe(S.inValidRecoveryFile)
+    expect(t.cubit.state.status).toBe(UploadToCloudStatus.inValidRecoveryFile)
     expect(t.recoverSignAddress).not.toHaveBeenCalled()
   })
 
@@ -253,19 +257,29 @@ describe('recovery with a recovery-key file', () => {
       A.toLowerCase(),
     )
     expect(t.backedUpRecoveryKey).toHaveBeenCalledWith(true, true)
-    expect(t.statuses).toEqual([S.initialized, S.downloadComplete])
+    expect(t.statuses).toEqual([UploadToCloudStatus.initialized, UploadToCloudStatus.downloadComplete])
   })
 })
 
 describe('recovery from Google Drive', () => {
   const file = (m: string) => JSON.stringify({ data: `enc:${m}`, recovery_address: A })
 
-  test.each<[string, string | null, S, RecoveryOutcome['kind']]>([
-    ['no file', null, S.googleDriveRecoveryAddressNotFound, 'keyNotFound'],
-    ['a file holding another key', file(`m-${B}`), S.googleDriveRecoveryAddressNotFound, 'keyNotFound'],
-    ['a cancelled Google sign-in', 'cancelLoginGoogleAccount', S.cancelLoginGoogleAccount, 'cancelled'],
-    ['a file that is no JSON', 'not json', S.failed, 'failed'],
-    ['a file without data', '{"recovery_address":"x"}', S.failed, 'failed'],
+  test.each<[string, string | null, UploadToCloudStatus, RecoveryOutcome['kind']]>([
+    ['no file', null, UploadToCloudStatus.googleDriveRecoveryAddressNotFound, 'keyNotFound'],
+    [
+      'a file holding another key',
+      file(`m-${B}`),
+      UploadToCloudStatus.googleDriveRecoveryAddressNotFound,
+      'keyNotFound',
+    ],
+    [
+      'a cancelled Google sign-in',
+      'cancelLoginGoogleAccount',
+      UploadToCloudStatus.cancelLoginGoogleAccount,
+      'cancelled',
+    ],
+    ['a file that is no JSON', 'not json', UploadToCloudStatus.failed, 'failed'],
+    ['a file without data', '{"recovery_address":"x"}', UploadToCloudStatus.failed, 'failed'],
   ])('%s: nothing is sent', async (_n, drive, status, kind) => {
     const chosen = record(A)
     const t = await loaded(setup({ records: [chosen], drive }))
@@ -275,7 +289,8 @@ describe('recovery from Google Drive', () => {
     if (outcome.kind === 'keyNotFound') expect(outcome.record).toEqual(chosen)
     expect(t.cubit.state.status).toBe(status)
     expect(t.recoverSignAddress).not.toHaveBeenCalled()
-    if (status === S.googleDriveRecoveryAddressNotFound) expect(t.cubit.state.notFoundRecoveryAddress).toEqual(chosen)
+    if (status === UploadToCloudStatus.googleDriveRecoveryAddressNotFound)
+      expect(t.cubit.state.notFoundRecoveryAddress).toEqual(chosen)
   })
 
   test("the record's chat backup is restored and travels with the recovery; the Drive kind is kept", async () => {
@@ -288,14 +303,14 @@ describe('recovery from Google Drive', () => {
     expect(t.overridePassphrase).toHaveBeenCalledWith(restored, 'b@x.io')
     expect(t.recoverSignAddress).toHaveBeenCalledWith(restored, { label: `0xkey-m-${A}`, address: A }, A)
     expect(t.backedUpRecoveryKey).toHaveBeenCalledWith(true, false)
-    expect(t.cubit.state.status).toBe(S.downloadComplete)
+    expect(t.cubit.state.status).toBe(UploadToCloudStatus.downloadComplete)
   })
 
   test.each([false, null])('a refused recovery (%s) ends failed and creates no wallet', async (answer) => {
     const chosen = record(A)
     const t = await loaded(setup({ records: [chosen], drive: file(`m-${A}`), recoverAnswer: answer }))
     expect(await t.cubit.recoverFromCloud(chosen)).toEqual({ kind: 'failed' })
-    expect(t.cubit.state.status).toBe(S.failed)
+    expect(t.cubit.state.status).toBe(UploadToCloudStatus.failed)
     expect(t.backedUpRecoveryKey).not.toHaveBeenCalled()
   })
 
@@ -317,7 +332,7 @@ describe('recovery from Google Drive', () => {
     const chosen = record(A)
     const t = await loaded(setup({ records: [chosen], drive: null }))
     expect(await t.cubit.retryRecoverFromCloud(chosen)).toEqual({ kind: 'keyNotFound', record: chosen })
-    expect(t.cubit.state.status).toBe(S.fetchDataComplete)
+    expect(t.cubit.state.status).toBe(UploadToCloudStatus.fetchDataComplete)
   })
 })
 

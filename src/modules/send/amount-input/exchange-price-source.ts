@@ -1,7 +1,7 @@
 import { priceDecimal } from '../../../model/exchange/quote-price-relation'
 import type { Dec } from '../../../util/money'
 import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
-import { ExchangeEvent } from '../../exchange/cubit/exchange-event'
+import { exchangeRateRequestedEvent } from '../../exchange/cubit/exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus } from '../../exchange/cubit/exchange-state'
 import type { AmountPriceSource } from './validate-amount'
 
@@ -40,7 +40,7 @@ export function exchangePriceSource(
     },
     async priceOf(name: string): Promise<Dec | null> {
       const b = live()
-      await b.add(ExchangeEvent.exchangeRateRequested(name))
+      await b.add(exchangeRateRequestedEvent(name))
       if (b.state.status !== ExchangeStatus.refreshedQuote) throw new Error('The price lookup failed')
       const relation = b.state.quoteAssetPriceRelation?.priceRelations.get(name)
       return relation === undefined ? null : priceDecimal(relation)

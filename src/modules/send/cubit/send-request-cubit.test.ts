@@ -25,8 +25,8 @@ import { signWithKeyring } from '../../../keys/signature-check'
 import { SendRequestType } from '../send-request-type'
 import { SendRequestCubit, type SendOpening, type SendRequestDeps } from './send-request-cubit'
 import { TokenDropdownSrc, type TokenDropdownCubit } from '../../../kit/dropdown/token-dropdown-cubit'
-import * as X from './send-request-state'
-import { SendRequestStatus as S } from './send-request-state'
+import { enableContinueBtn, feeAmount, isSelfTransfer } from './send-request-state'
+import { SendRequestStatus } from './send-request-state'
 
 const USDT = new AssetModel({
   assetName: 'USDT',
@@ -155,14 +155,14 @@ describe('the state', () => {
     cubit.onTokenChanged(USDT)
     cubit.onRecipientChanged(BOB)
     cubit.onSelectedBalanceChanged(balance('0'))
-    expect(X.enableContinueBtn(cubit.state)).toBe(false)
+    expect(enableContinueBtn(cubit.state)).toBe(false)
     cubit.onSelectedBalanceChanged(balance('1'))
-    expect(X.enableContinueBtn(cubit.state)).toBe(true)
+    expect(enableContinueBtn(cubit.state)).toBe(true)
     cubit.onTypeChanged(SendRequestType.Address)
-    expect(X.enableContinueBtn(cubit.state)).toBe(false)
+    expect(enableContinueBtn(cubit.state)).toBe(false)
     cubit.onToAddressModelChanged(addr('0xabc'))
     cubit.onToTokenChanged(USDT)
-    expect(X.enableContinueBtn(cubit.state)).toBe(true)
+    expect(enableContinueBtn(cubit.state)).toBe(true)
   })
 
   test.each<[string, SendRequestType, WalletAccountModel, WalletAccountModel, boolean]>([
@@ -175,7 +175,7 @@ describe('the state', () => {
     cubit.onTypeChanged(SendRequestType.User)
     cubit.onRecipientChanged(to)
     if (type === SendRequestType.Address) cubit.onTypeChanged(type)
-    expect(X.isSelfTransfer(cubit.state, from)).toBe(want)
+    expect(isSelfTransfer(cubit.state, from)).toBe(want)
   })
 
   test('onTokenChanged sets the to-asset only for an on-chain send; resetData keeps what was fetched', () => {
@@ -200,7 +200,7 @@ describe('the state', () => {
   test('feeAmount is zero without a plan and for a transfer plan', () => {
     const { cubit } = setup()
     userSend(cubit)
-    expect(X.feeAmount(cubit.state).isZero()).toBe(true)
+    expect(feeAmount(cubit.state).isZero()).toBe(true)
   })
 })
 
@@ -250,7 +250,7 @@ describe('the opening', () => {
     })
     cubit.open(opening, (key) => granted.includes(key))
     expect(cubit.state).toMatchObject({ requestType: type, recipientText: text, sender: ME })
-    await vi.waitFor(() => expect(cubit.state.status).toBe(S.init))
+    await vi.waitFor(() => expect(cubit.state.status).toBe(SendRequestStatus.init))
     expect(searches).toEqual(searched)
     expect(lookups).toEqual(looked)
   })
@@ -328,7 +328,7 @@ describe('the gates at the opening', () => {
     // where they came with the opening nothing more is read; else the reading publishes them
     expect(asked.length === 0).toBe(atOpen)
     expect(cubit.state.permissionStates.size).toBe(2)
-    expect(cubit.state.status).toBe(S.init)
+    expect(cubit.state.status).toBe(SendRequestStatus.init)
   })
 })
 
@@ -451,7 +451,7 @@ describe('the form', () => {
       }),
     })
     expect(await cubit.upgradeKyc()).toEqual(want)
-    expect(cubit.state.status).toBe(S.init)
+    expect(cubit.state.status).toBe(SendRequestStatus.init)
   })
 })
 
@@ -470,7 +470,7 @@ describe('recipient search', () => {
       }),
     })
     expect((await cubit.onSearchClient('x')).kind).toBe(kind)
-    expect(cubit.state).toMatchObject({ status: S.init, recipientInvalid: invalid })
+    expect(cubit.state).toMatchObject({ status: SendRequestStatus.init, recipientInvalid: invalid })
     expect(cubit.state.selectedWalletAccount?.clientID ?? null).toBe(selected)
     expect(cubit.state.searchClientList?.length ?? 0).toBe(listLength)
   })
@@ -510,14 +510,14 @@ describe('address lookup', () => {
         },
       }),
     })
-    const seen: S[] = []
+    const seen: SendRequestStatus[] = []
     cubit.subscribe((s) => seen.push(s.status))
     await cubit.onSearchAddress('', null)
     expect(seen).toEqual([])
     await cubit.onSearchAddress('0xabc')
     expect(cubit.state.toAddressModel?.address).toBe('0xabc')
     await cubit.onSearchAddress('0xab')
-    expect(cubit.state).toMatchObject({ toAddressModel: null, status: S.init })
+    expect(cubit.state).toMatchObject({ toAddressModel: null, status: SendRequestStatus.init })
     expect(calls[0]).toEqual(['C1', null, '0xabc'])
   })
 })
@@ -560,7 +560,7 @@ describe('plan and permissions', () => {
       (s) => ((s as UserPermissionDeniedState).reason as UserPermissionFeatureDenied).featurePermissionType,
     )
     expect(kinds).toEqual([UserFeaturePermissionType.kycLevel, UserFeaturePermissionType.server])
-    expect(c.state).toMatchObject({ currentKycLevel: KycLevelEnum.kyc0, status: S.init })
+    expect(c.state).toMatchObject({ currentKycLevel: KycLevelEnum.kyc0, status: SendRequestStatus.init })
     required.mockClear()
     const j = mk(JOINT)
     await j.fetchPermissions()

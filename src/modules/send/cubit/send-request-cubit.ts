@@ -38,7 +38,11 @@ import {
 } from '../../../kit/dropdown/token-dropdown-cubit'
 import { TokenDropdownQueryToken } from '../../../kit/dropdown/token-dropdown-ports'
 import { EarlyReads } from '../../../util/early-reads'
-import { signWithDeviceKey, WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import {
+  signWithDeviceKey,
+  WalletRepositoryFeature,
+  currentWalletAccount,
+} from '../../../wiring/wallet-repository-feature'
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
 import { logCatchError, logD } from '../../../util/log'
 import type { Dec } from '../../../util/money'
@@ -153,7 +157,7 @@ const pickerReads = new EarlyReads<TokenDropdownReads>((r) => Promise.allSettled
 
 export function defaultSendRequestDeps(): SendRequestDeps {
   return {
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     hasDeviceKey: () => WalletRepositoryFeature.current?.keyring.isUnlocked ?? false,
     addressBook: () => getIt.get(AddressBookRepositoryToken),
     query: () => getIt.get(QueryRepositoryImp),

@@ -4,7 +4,7 @@ import { PaymentItem } from '../../../model/payment/payment-item'
 import { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { KYC_POLL_LIMIT_MS, StockCubit, type StockDeps } from './stock-cubit'
-import { StockStatus as S, type StockState } from './stock-state'
+import { StockStatus, type StockState } from './stock-state'
 
 const DATES = { createdDate: '2026-01-02T03:04:05Z', lastModifiedDate: '2026-01-02T03:04:05Z' }
 const rec = (status: number | null, extra: Record<string, unknown> = {}) =>
@@ -85,7 +85,7 @@ test.each([
 ])('no record at the start, the feature granted %s: fetchSuccess with validKycLevel %s', async (granted, valid) => {
   const { cubit, seen } = setUp({ granted })
   await cubit.getStatus()
-  expect(statuses(seen)).toEqual([S.fetching, S.fetchSuccess])
+  expect(statuses(seen)).toEqual([StockStatus.fetching, StockStatus.fetchSuccess])
   expect(cubit.state.validKycLevel).toBe(valid)
   expect(cubit.state.linkedAccountData).toBeNull()
 })
@@ -93,13 +93,13 @@ test.each([
 test('a failed read of the record stays failed with Retry: nobody who may have a record is offered Apply', async () => {
   const { cubit, links } = setUp({ links: [new Error('offline')] })
   await cubit.getStatus()
-  expect(cubit.state.status).toBe(S.fetchError)
+  expect(cubit.state.status).toBe(StockStatus.fetchError)
   expect(cubit.state.loadFailed).toBe(true)
   expect(cubit.state.validKycLevel).toBeNull()
   // Retry reads it again and ends where the user stands
   await cubit.getStatus()
   expect(links.calls).toHaveLength(2)
-  expect(cubit.state.status).toBe(S.fetchSuccess)
+  expect(cubit.state.status).toBe(StockStatus.fetchSuccess)
   expect(cubit.state.loadFailed).toBe(false)
 })
 
@@ -107,7 +107,7 @@ test('a pending request at the start is sent again and polled every 5 s until an
   const { cubit, seen, links, create } = setUp({ links: [rec(1), rec(1), rec(1), rec(2)] })
   await cubit.getStatus()
   expect(create.calls).toHaveLength(1)
-  expect(cubit.state.status).toBe(S.polling)
+  expect(cubit.state.status).toBe(StockStatus.polling)
   expect(links.calls).toHaveLength(1)
   await vi.advanceTimersByTimeAsync(4999)
   expect(links.calls).toHaveLength(1)
@@ -117,21 +117,21 @@ test('a pending request at the start is sent again and polled every 5 s until an
   expect(links.calls).toHaveLength(3)
   await vi.advanceTimersByTimeAsync(5000)
   expect(links.calls).toHaveLength(4)
-  expect(cubit.state.status).toBe(S.fetchSuccess)
+  expect(cubit.state.status).toBe(StockStatus.fetchSuccess)
   expect(cubit.state.linkedAccountData?.status).toBe(2)
   await vi.advanceTimersByTimeAsync(60_000)
   expect(links.calls).toHaveLength(4)
   expect(create.calls).toHaveLength(1)
-  expect(statuses(seen)).toEqual([S.fetching, S.polling, S.fetchSuccess])
+  expect(statuses(seen)).toEqual([StockStatus.fetching, StockStatus.polling, StockStatus.fetchSuccess])
 })
 
 test.each([
-  ['without a record: the apply view, as a first load', [rec(1), null], S.fetchSuccess, false, true],
-  ['failing: the error with Retry', [rec(1), new Error('offline')], S.fetchError, true, true],
+  ['without a record: the apply view, as a first load', [rec(1), null], StockStatus.fetchSuccess, false, true],
+  ['failing: the error with Retry', [rec(1), new Error('offline')], StockStatus.fetchError, true, true],
 ] as const)('a poll tick %s, and no more ticks', async (_, links, status, loadFailed, valid) => {
   const s = setUp({ links: [...links] })
   await s.cubit.getStatus()
-  expect(s.cubit.state.status).toBe(S.polling)
+  expect(s.cubit.state.status).toBe(StockStatus.polling)
   await vi.advanceTimersByTimeAsync(5000)
   expect(s.cubit.state.status).toBe(status)
   expect(s.cubit.state.loadFailed).toBe(loadFailed)
@@ -156,16 +156,16 @@ test('apply pressed twice while it runs sends one request', async () => {
   const { cubit, create } = setUp({})
   await Promise.all([cubit.applyForAccount(), cubit.applyForAccount()])
   expect(create.calls).toHaveLength(1)
-  expect(cubit.state.status).toBe(S.polling)
+  expect(cubit.state.status).toBe(StockStatus.polling)
   const refused = setUp({ create: [false] })
   await refused.cubit.applyForAccount()
-  expect(refused.cubit.state.status).toBe(S.fetchError)
+  expect(refused.cubit.state.status).toBe(StockStatus.fetchError)
 })
 
 test('a prohibited record: applyProhibited with validKycLevel true', async () => {
   const { cubit } = setUp({ links: [rec(-2)] })
   await cubit.getStatus()
-  expect(cubit.state.status).toBe(S.applyProhibited)
+  expect(cubit.state.status).toBe(StockStatus.applyProhibited)
   expect(cubit.state.validKycLevel).toBe(true)
 })
 
@@ -173,11 +173,11 @@ test('a linked record asks for the cash accounts by its code and customer id bef
   const { cubit, seen, items } = setUp({ links: [rec(4), rec(4)], items: [[CASH], new Error('down')] })
   await cubit.getStatus()
   expect(items.calls).toEqual([['CUST-9', 'TO001']])
-  const done = seen.findIndex((s) => s.status === S.fetchSuccess)
+  const done = seen.findIndex((s) => s.status === StockStatus.fetchSuccess)
   expect(seen[done]!.paymentItems).toEqual([CASH])
   // a failed read of them: fetchError, then fetchSuccess with the items as they were
   await cubit.getCurrentStatus()
-  expect(statuses(seen).slice(-3)).toEqual([S.fetching, S.fetchError, S.fetchSuccess])
+  expect(statuses(seen).slice(-3)).toEqual([StockStatus.fetching, StockStatus.fetchError, StockStatus.fetchSuccess])
   expect(cubit.state.paymentItems).toEqual([CASH])
 })
 
@@ -185,7 +185,7 @@ test('a refused cancellation publishes fetchError and reads no member', async ()
   const { cubit, members } = setUp({ cancel: false })
   await cubit.cancelKycLevelUpgrade()
   await vi.advanceTimersByTimeAsync(5000)
-  expect(cubit.state.status).toBe(S.fetchError)
+  expect(cubit.state.status).toBe(StockStatus.fetchError)
   expect(members.calls).toHaveLength(0)
 })
 
@@ -195,7 +195,7 @@ test('a cancellation: 500 ms, then the member every second while processing, the
     links: [null],
   })
   await cubit.cancelKycLevelUpgrade()
-  expect(cubit.state.status).toBe(S.kycCancelling)
+  expect(cubit.state.status).toBe(StockStatus.kycCancelling)
   await vi.advanceTimersByTimeAsync(499)
   expect(members.calls).toHaveLength(0)
   await vi.advanceTimersByTimeAsync(1)
@@ -204,11 +204,11 @@ test('a cancellation: 500 ms, then the member every second while processing, the
   expect(members.calls).toHaveLength(1)
   await vi.advanceTimersByTimeAsync(1)
   expect(members.calls).toHaveLength(2)
-  expect(cubit.state.status).toBe(S.kycCancelling)
+  expect(cubit.state.status).toBe(StockStatus.kycCancelling)
   await vi.advanceTimersByTimeAsync(1000)
   expect(members.calls).toHaveLength(3)
   expect(links.calls).toHaveLength(1)
-  expect(statuses(seen)).toEqual([S.kycCancelling, S.fetching, S.fetchSuccess])
+  expect(statuses(seen)).toEqual([StockStatus.kycCancelling, StockStatus.fetching, StockStatus.fetchSuccess])
   await vi.advanceTimersByTimeAsync(10_000)
   expect(members.calls).toHaveLength(3)
 })
@@ -217,9 +217,9 @@ test('a cancellation still processing after 2 minutes ends with the error and Re
   const s = setUp({ lastMember: member(true, true) })
   await s.cubit.cancelKycLevelUpgrade()
   await vi.advanceTimersByTimeAsync(KYC_POLL_LIMIT_MS - 1000)
-  expect(s.cubit.state.status).toBe(S.kycCancelling)
+  expect(s.cubit.state.status).toBe(StockStatus.kycCancelling)
   await vi.advanceTimersByTimeAsync(2000)
-  expect(s.cubit.state.status).toBe(S.fetchError)
+  expect(s.cubit.state.status).toBe(StockStatus.fetchError)
   expect(s.cubit.state.loadFailed).toBe(true)
   const asked = s.members.calls.length
   await vi.advanceTimersByTimeAsync(10_000)
@@ -230,15 +230,15 @@ test('a failed member read during a cancellation keeps "Loading" and is asked ag
   const { cubit, members } = setUp({ members: [new Error('blip')], lastMember: member(true, true) })
   await cubit.cancelKycLevelUpgrade()
   await vi.advanceTimersByTimeAsync(500)
-  expect(cubit.state.status).toBe(S.kycCancelling)
+  expect(cubit.state.status).toBe(StockStatus.kycCancelling)
   await vi.advanceTimersByTimeAsync(1000)
   expect(members.calls).toHaveLength(2)
-  expect(cubit.state.status).toBe(S.kycCancelling)
+  expect(cubit.state.status).toBe(StockStatus.kycCancelling)
 })
 
 test.each([
-  [true, S.redirectToPayment, 'payment'],
-  [false, S.redirectToKycUpgrade, 'kycUpgrade'],
+  [true, StockStatus.redirectToPayment, 'payment'],
+  [false, StockStatus.redirectToKycUpgrade, 'kycUpgrade'],
 ])('pay with pay-to-merchant granted %s', async (payGranted, status, kind) => {
   const { cubit } = setUp({ links: [rec(4)], payGranted })
   await cubit.getStatus()
@@ -251,9 +251,9 @@ test.each([
 })
 
 test.each([
-  [null, S.fetchError],
-  ['', S.fetchError],
-  ['/static/kyc.html?ticket=t', S.upgradeKyc],
+  [null, StockStatus.fetchError],
+  ['', StockStatus.fetchError],
+  ['/static/kyc.html?ticket=t', StockStatus.upgradeKyc],
 ])('a KYC link of %j: %s', async (url, status) => {
   const { cubit } = setUp({ kycUrl: url })
   await cubit.upgradeKycLevel()
@@ -265,6 +265,6 @@ test('documents without a page: none to open; Retry reads the record and opens t
   await cubit.getStatus()
   expect(cubit.submitAdditionalDocuments()).toBeNull()
   expect(await cubit.retryAdditionalDocuments()).toBe('/static/partner/q.html')
-  expect(cubit.state.status).toBe(S.upgradeKyc)
+  expect(cubit.state.status).toBe(StockStatus.upgradeKyc)
   expect(cubit.state.upgradeKycUrl).toBe('/static/partner/q.html')
 })

@@ -16,8 +16,8 @@ import { OperationPermissionUtils } from '../../../repository/operation-permissi
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { logCatchError } from '../../../util/log'
 import { LinkAccountRepositoryToken } from '../../../wiring/link-account/link-account-token'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
-import { StockState, StockStatus as S } from './stock-state'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
+import { StockState, StockStatus } from './stock-state'
 
 /** Asked again this long after each answer that still says the link request waits. */
 export const LINK_POLL_MS = 5000
@@ -47,7 +47,7 @@ export function defaultStockDeps(): StockDeps {
   const query = () => getIt.get(QueryRepositoryImp)
   const individual = () => getIt.get(IndividualOperationRepositoryImp)
   return {
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     getMemberInfo: (w) => query().getMemberInfo(w),
     linkAccount: () => getIt.get(LinkAccountRepositoryToken),
     brokerGranted: () => OperationPermissionUtils.getOperationPermissionByType(UserPermissionType.dunmereStock),
@@ -90,7 +90,7 @@ export class StockCubit extends Cubit<StockState> {
 
   private fail(e: unknown, methodName: string, extra: Parameters<StockState['copyWith']>[0] = {}): void {
     logCatchError(e, { bloc: 'StockCubit', methodName })
-    this.set({ status: S.fetchError, ...extra })
+    this.set({ status: StockStatus.fetchError, ...extra })
   }
 
   /** Replaces the pending poll by one that runs `run` after `ms`, unless stopped first. */
@@ -123,7 +123,7 @@ export class StockCubit extends Cubit<StockState> {
 
   /** Reads the member's KYC state; while a cancellation runs it publishes nothing first. */
   async getKycStatus({ isCancelling = false }: { isCancelling?: boolean } = {}): Promise<MemberInfoModel | null> {
-    if (!isCancelling) this.set({ status: S.fetching })
+    if (!isCancelling) this.set({ status: StockStatus.fetching })
     try {
       const wallet = this.d.currentWallet()
       if (wallet === null) throw new Error('No current wallet')
@@ -141,19 +141,19 @@ export class StockCubit extends Cubit<StockState> {
   }
 
   async getCurrentStatus({ isPolling = false }: { isPolling?: boolean } = {}): Promise<void> {
-    if (!isPolling) this.set({ status: S.fetching })
+    if (!isPolling) this.set({ status: StockStatus.fetching })
     const got = await this.getLinkStatus()
     if (this.isClosed) return
     this.stopPolling()
     // a user who may have a record is never offered Apply: the page shows the failure and Retry
     if (!got.ok) {
-      this.set({ status: S.fetchError, loadFailed: true })
+      this.set({ status: StockStatus.fetchError, loadFailed: true })
       return
     }
     const record = got.record
     if (record === null) {
       // no record, also at a poll's tick: as a first load would end
-      this.set({ status: S.fetchSuccess, validKycLevel: this.checkKycLevel(), loadFailed: false })
+      this.set({ status: StockStatus.fetchSuccess, validKycLevel: this.checkKycLevel(), loadFailed: false })
       return
     }
     if (record.status === Link.Request) {
@@ -164,7 +164,7 @@ export class StockCubit extends Cubit<StockState> {
     if (record.status === Link.Linked) await this.getPaymentDetails()
     if (this.isClosed) return
     this.set({
-      status: record.status === Link.Prohibited ? S.applyProhibited : S.fetchSuccess,
+      status: record.status === Link.Prohibited ? StockStatus.applyProhibited : StockStatus.fetchSuccess,
       validKycLevel: true,
       loadFailed: false,
     })
@@ -191,12 +191,12 @@ export class StockCubit extends Cubit<StockState> {
   async applyForAccount(): Promise<void> {
     if (this.applying) return
     this.applying = true
-    this.set({ status: S.fetching })
+    this.set({ status: StockStatus.fetching })
     try {
       const sent = await this.d.linkAccount().createLinkRequest()
       if (this.isClosed) return
       if (sent) await this.pollingGetLinkStatus()
-      else this.set({ status: S.fetchError })
+      else this.set({ status: StockStatus.fetchError })
     } catch (e) {
       this.fail(e, 'LA2 - createLinkRequest')
     } finally {
@@ -205,7 +205,7 @@ export class StockCubit extends Cubit<StockState> {
   }
 
   async pollingGetLinkStatus(): Promise<void> {
-    this.set({ status: S.polling, validKycLevel: true, loadFailed: false })
+    this.set({ status: StockStatus.polling, validKycLevel: true, loadFailed: false })
     this.schedule(LINK_POLL_MS, () => void this.getCurrentStatus({ isPolling: true }))
   }
 
@@ -223,16 +223,16 @@ export class StockCubit extends Cubit<StockState> {
 
   /** Asks for the KYC link; the page opens it and goes home. */
   async upgradeKycLevel(): Promise<string | null> {
-    this.set({ status: S.fetching })
+    this.set({ status: StockStatus.fetching })
     try {
       const link = await this.d.generateKycLink()
       if (this.isClosed) return null
       const url = link?.url ?? ''
       if (url === '') {
-        this.set({ status: S.fetchError })
+        this.set({ status: StockStatus.fetchError })
         return null
       }
-      this.set({ status: S.upgradeKyc, upgradeKycUrl: url })
+      this.set({ status: StockStatus.upgradeKyc, upgradeKycUrl: url })
       return url
     } catch (e) {
       this.fail(e, 'upgradeKycLevel')
@@ -241,12 +241,12 @@ export class StockCubit extends Cubit<StockState> {
   }
 
   async cancelKycLevelUpgrade(): Promise<void> {
-    this.set({ status: S.kycCancelling })
+    this.set({ status: StockStatus.kycCancelling })
     try {
       const cancelled = await this.d.cancelKycLink()
       if (this.isClosed) return
       if (!cancelled) {
-        this.set({ status: S.fetchError })
+        this.set({ status: StockStatus.fetchError })
         return
       }
       this.kycDeadline = this.d.now() + KYC_POLL_LIMIT_MS
@@ -260,7 +260,7 @@ export class StockCubit extends Cubit<StockState> {
     const info = await this.getKycStatus({ isCancelling: true })
     if (this.isClosed || info?.isKycProcessing === false) return
     if (this.d.now() >= this.kycDeadline) {
-      this.set({ status: S.fetchError, loadFailed: true })
+      this.set({ status: StockStatus.fetchError, loadFailed: true })
       return
     }
     this.schedule(KYC_POLL_MS, () => void this.pollingGetKycStatus())
@@ -268,15 +268,15 @@ export class StockCubit extends Cubit<StockState> {
 
   /** Pay into a cash account: bill payment when pay-to-merchant is granted, else the KYC upgrade page. */
   async pay(item: PaymentItem): Promise<PayResult> {
-    this.set({ status: S.fetching })
+    this.set({ status: StockStatus.fetching })
     try {
       await this.d.refreshPermissions()
       if (this.isClosed) return { kind: 'failed' }
       if (!this.d.payGranted()) {
-        this.set({ status: S.redirectToKycUpgrade })
+        this.set({ status: StockStatus.redirectToKycUpgrade })
         return { kind: 'kycUpgrade' }
       }
-      this.set({ status: S.redirectToPayment, selPaymentAccount: item })
+      this.set({ status: StockStatus.redirectToPayment, selPaymentAccount: item })
       const r = this.state.linkedAccountData
       return {
         kind: 'payment',
@@ -294,7 +294,7 @@ export class StockCubit extends Cubit<StockState> {
   submitAdditionalDocuments(): string | null {
     const url = this.state.linkedAccountData?.additionalQuestionnaireUrl ?? ''
     if (url === '') return null
-    this.set({ status: S.upgradeKyc, upgradeKycUrl: url })
+    this.set({ status: StockStatus.upgradeKyc, upgradeKycUrl: url })
     return url
   }
 
@@ -306,7 +306,7 @@ export class StockCubit extends Cubit<StockState> {
   }
 
   resetStatus(): void {
-    this.set({ status: S.init })
+    this.set({ status: StockStatus.init })
   }
 
   override async close(): Promise<void> {

@@ -1,15 +1,15 @@
 import { describe, expect, test, vi } from 'vitest'
-import { TransactionDirectionEnum as D, WalletTransTypeEnum as K } from '../../../enum/wallet-trans-type-enum'
+import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletTransaction } from '../../../model/transaction/wallet-transaction'
 import { SearchClientModel } from '../../../model/query/client-email/client-records'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { otherPartyClientId, TransactionDetailCubit, type TransactionDetailDeps } from './transaction-detail-cubit'
-import { TransactionDetailStatus as S } from './transaction-detail-state'
+import { TransactionDetailStatus } from './transaction-detail-state'
 
 const deposit = new WalletTransaction({
-  transType: K.Deposit,
-  direction: D.transferIn,
+  transType: WalletTransTypeEnum.Deposit,
+  direction: TransactionDirectionEnum.transferIn,
   merchantOrderId: 'MO-1',
   clientId: 'C1',
   fromClientId: 'C2',
@@ -62,8 +62,8 @@ function setup(
   return { calls, deps }
 }
 
-function statuses(cubit: TransactionDetailCubit): S[] {
-  const seen: S[] = []
+function statuses(cubit: TransactionDetailCubit): TransactionDetailStatus[] {
+  const seen: TransactionDetailStatus[] = []
   cubit.subscribe((s) => seen.push(s.detailStatus))
   return seen
 }
@@ -73,28 +73,54 @@ const tx = (f: ConstructorParameters<typeof WalletTransaction>[0]) => new Wallet
 test.each<[string, WalletTransaction, string | null]>([
   [
     'an outgoing withdrawal looks up the receiver',
-    tx({ transType: K.Withdraw, direction: D.out, toClientId: 'R', fromClientId: 'S' }),
+    tx({
+      transType: WalletTransTypeEnum.Withdraw,
+      direction: TransactionDirectionEnum.out,
+      toClientId: 'R',
+      fromClientId: 'S',
+    }),
     'R',
   ],
-  ['an outgoing transfer looks up the receiver', tx({ transType: K.Transfer, direction: D.out, toClientId: 'R' }), 'R'],
+  [
+    'an outgoing transfer looks up the receiver',
+    tx({ transType: WalletTransTypeEnum.Transfer, direction: TransactionDirectionEnum.out, toClientId: 'R' }),
+    'R',
+  ],
   [
     'an outgoing transfer without a receiver id looks up nobody',
-    tx({ transType: K.Transfer, direction: D.out, toClientId: ' ', fromClientId: 'S' }),
+    tx({
+      transType: WalletTransTypeEnum.Transfer,
+      direction: TransactionDirectionEnum.out,
+      toClientId: ' ',
+      fromClientId: 'S',
+    }),
     null,
   ],
-  ['a deposit looks up the sender', tx({ transType: K.Deposit, fromClientId: 'S', toClientId: 'R' }), 'S'],
-  ['a payment deposit looks up the sender', tx({ transType: K.PaymentDeposit, fromClientId: 'S' }), 'S'],
+  [
+    'a deposit looks up the sender',
+    tx({ transType: WalletTransTypeEnum.Deposit, fromClientId: 'S', toClientId: 'R' }),
+    'S',
+  ],
+  [
+    'a payment deposit looks up the sender',
+    tx({ transType: WalletTransTypeEnum.PaymentDeposit, fromClientId: 'S' }),
+    'S',
+  ],
   [
     'an incoming transfer looks up the sender',
-    tx({ transType: K.Transfer, direction: D.transferIn, fromClientId: 'S' }),
+    tx({ transType: WalletTransTypeEnum.Transfer, direction: TransactionDirectionEnum.transferIn, fromClientId: 'S' }),
     'S',
   ],
   [
     'a transfer without direction looks up nobody',
-    tx({ transType: K.Transfer, fromClientId: 'S', toClientId: 'R' }),
+    tx({ transType: WalletTransTypeEnum.Transfer, fromClientId: 'S', toClientId: 'R' }),
     null,
   ],
-  ['an exchange looks up nobody', tx({ transType: K.Exchange, fromClientId: 'S', toClientId: 'R' }), null],
+  [
+    'an exchange looks up nobody',
+    tx({ transType: WalletTransTypeEnum.Exchange, fromClientId: 'S', toClientId: 'R' }),
+    null,
+  ],
   ['an empty record looks up nobody', tx({}), null],
 ])('%s', (_n, x, want) => {
   expect(otherPartyClientId(x)).toBe(want)
@@ -106,7 +132,11 @@ describe('the first load', () => {
     const cubit = new TransactionDetailCubit(deposit, deps)
     const seen = statuses(cubit)
     await cubit.fetchTransactionDetail(deposit)
-    expect(seen).toEqual([S.fetching, S.fetching, S.success]) // the client is published before the status
+    expect(seen).toEqual([
+      TransactionDetailStatus.fetching,
+      TransactionDetailStatus.fetching,
+      TransactionDetailStatus.success,
+    ]) // the client is published before the status
     expect(cubit.state.transferClient).toBe(sender)
     expect(calls).toMatchObject({ searches: ['C2'], queries: [] })
   })
@@ -115,13 +145,13 @@ describe('the first load', () => {
     const { deps } = setup({ searchClient: () => [] })
     const cubit = new TransactionDetailCubit(deposit, deps)
     await cubit.fetchTransactionDetail(deposit)
-    expect([cubit.state.detailStatus, cubit.state.transferClient]).toEqual([S.success, null])
+    expect([cubit.state.detailStatus, cubit.state.transferClient]).toEqual([TransactionDetailStatus.success, null])
 
     const failing = setup({ searchClient: () => Promise.reject(new Error('offline')) })
     const c2 = new TransactionDetailCubit(deposit, failing.deps)
     await c2.getClientDetail('C2').catch(() => {})
     await c2.fetchTransactionDetail(deposit)
-    expect([c2.state.detailStatus, c2.state.transferClient]).toEqual([S.failed, null])
+    expect([c2.state.detailStatus, c2.state.transferClient]).toEqual([TransactionDetailStatus.failed, null])
   })
 })
 
@@ -133,10 +163,10 @@ describe('a reload', () => {
     await cubit.fetchTransactionDetail(deposit)
     const seen = statuses(cubit)
     await cubit.refetchData()
-    await vi.waitFor(() => expect(cubit.state.detailStatus).toBe(S.success))
+    await vi.waitFor(() => expect(cubit.state.detailStatus).toBe(TransactionDetailStatus.success))
     expect(calls.queries).toEqual([[1, 0, { orderId: 'MO-1' }]])
     expect(cubit.state.transaction).toBe(answered)
-    expect(seen[0]).toBe(S.fullScreenFetching)
+    expect(seen[0]).toBe(TransactionDetailStatus.fullScreenFetching)
   })
 
   test.each<[string, () => unknown]>([
@@ -148,7 +178,7 @@ describe('a reload', () => {
     const cubit = new TransactionDetailCubit(deposit, deps)
     await cubit.fetchTransactionDetail(deposit)
     await cubit.refetchData()
-    expect(cubit.state.detailStatus).toBe(S.failed)
+    expect(cubit.state.detailStatus).toBe(TransactionDetailStatus.failed)
     expect(cubit.state.transaction).toBe(deposit)
     expect(cubit.state.transferClient).toBe(sender)
   })
@@ -160,7 +190,7 @@ describe('a reload', () => {
     await cubit.fetchTransactionDetail(empty)
     await cubit.refetchData()
     expect(calls.queries).toEqual([])
-    expect([cubit.state.detailStatus, cubit.state.transaction]).toEqual([S.success, empty])
+    expect([cubit.state.detailStatus, cubit.state.transaction]).toEqual([TransactionDetailStatus.success, empty])
   })
 
   test('of two overlapping reloads the newest started wins, whichever answers last', async () => {
@@ -176,7 +206,7 @@ describe('a reload', () => {
     await b
     first.resolve([deposit.copyWith({ status: 2 })])
     await a
-    await vi.waitFor(() => expect(cubit.state.detailStatus).toBe(S.success))
+    await vi.waitFor(() => expect(cubit.state.detailStatus).toBe(TransactionDetailStatus.success))
     expect(cubit.state.transaction.status).toBe(5)
   })
 })
@@ -197,7 +227,7 @@ describe('rejecting a deposit', () => {
     expect(await cubit.rejectDepositRequest(deposit)).toBe('rejected')
     expect(calls[which]).toEqual([['C1', 'MO-1']])
     expect(calls[which === 'joint' ? 'individual' : 'joint']).toEqual([])
-    expect(seen).toEqual([S.fullScreenFetching, S.rejectDepositRequest])
+    expect(seen).toEqual([TransactionDetailStatus.fullScreenFetching, TransactionDetailStatus.rejectDepositRequest])
   })
 
   test('unset ids are sent as empty texts', async () => {
@@ -215,7 +245,7 @@ describe('rejecting a deposit', () => {
     await cubit.fetchTransactionDetail(deposit)
     const seen = statuses(cubit)
     expect(await cubit.rejectDepositRequest(deposit)).toBe(outcome)
-    expect(seen).toEqual([S.fullScreenFetching, S.failed])
+    expect(seen).toEqual([TransactionDetailStatus.fullScreenFetching, TransactionDetailStatus.failed])
     expect(cubit.state.transaction).toBe(deposit)
   })
 
@@ -239,7 +269,7 @@ describe('rejecting a deposit', () => {
     await cubit.rejectDepositRequest(deposit)
     reload.resolve([deposit.copyWith({ status: 1 })])
     await r
-    expect(cubit.state.detailStatus).toBe(S.rejectDepositRequest)
+    expect(cubit.state.detailStatus).toBe(TransactionDetailStatus.rejectDepositRequest)
     expect(cubit.state.transaction).toBe(deposit)
   })
 })

@@ -11,7 +11,7 @@ import { WalletRepository } from '../../../repository/wallet-repository'
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { logCatchError } from '../../../util/log'
-import { TransactionDetailState, TransactionDetailStatus as S } from './transaction-detail-state'
+import { TransactionDetailState, TransactionDetailStatus } from './transaction-detail-state'
 
 export interface TransactionDetailDeps {
   query: () => Pick<QueryRepositoryImp, 'getWalletTransactions' | 'searchClient'>
@@ -68,14 +68,19 @@ export class TransactionDetailCubit extends Cubit<TransactionDetailState> {
 
   async fetchTransactionDetail(transaction: WalletTransaction): Promise<void> {
     const current = this.latest('load')
-    this.publish({ detailStatus: this.state.detailStatus === S.init ? S.fetching : S.fullScreenFetching })
+    this.publish({
+      detailStatus:
+        this.state.detailStatus === TransactionDetailStatus.init
+          ? TransactionDetailStatus.fetching
+          : TransactionDetailStatus.fullScreenFetching,
+    })
     try {
       const id = otherPartyClientId(transaction)
       if (id !== null) await this.getClientDetail(id, current)
-      if (current()) this.publish({ detailStatus: S.success })
+      if (current()) this.publish({ detailStatus: TransactionDetailStatus.success })
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'fetchTransactionDetail' })
-      if (current()) this.publish({ detailStatus: S.failed })
+      if (current()) this.publish({ detailStatus: TransactionDetailStatus.failed })
     }
   }
 
@@ -94,21 +99,21 @@ export class TransactionDetailCubit extends Cubit<TransactionDetailState> {
     const orderId = this.state.transaction.merchantOrderId
     if (blank(orderId)) return
     const current = this.latest('load')
-    this.publish({ detailStatus: S.fullScreenFetching })
+    this.publish({ detailStatus: TransactionDetailStatus.fullScreenFetching })
     try {
       const found = await this.deps.query().getWalletTransactions(1, 0, { orderId })
       if (!current()) return
       const next = found[0]
       if (!next || next.merchantOrderId !== orderId) {
         logCatchError('Cannot refetch transaction', { bloc: BLOC, methodName: 'refetchData' })
-        this.publish({ detailStatus: S.failed })
+        this.publish({ detailStatus: TransactionDetailStatus.failed })
         return
       }
       this.publish({ transaction: next })
       void this.fetchTransactionDetail(next)
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'refetchData' })
-      if (current()) this.publish({ detailStatus: S.failed })
+      if (current()) this.publish({ detailStatus: TransactionDetailStatus.failed })
     }
   }
 
@@ -120,21 +125,21 @@ export class TransactionDetailCubit extends Cubit<TransactionDetailState> {
     if (this.rejecting || this.isClosed) return 'busy'
     this.rejecting = true
     this.latest('load') // a reload still running must not land over the rejection's states
-    this.publish({ detailStatus: S.fullScreenFetching })
+    this.publish({ detailStatus: TransactionDetailStatus.fullScreenFetching })
     try {
       const joint = this.deps.currentWallet()?.walletAccountType === WalletAccountTypeEnum.joint
       const repo = joint ? this.deps.joint() : this.deps.individual()
       const done = await repo.rejectDepositAddress(transaction.clientId ?? '', transaction.merchantOrderId ?? '')
       if (!done) {
         logCatchError('The deposit rejection was answered false', { bloc: BLOC, methodName: 'rejectDepositRequest' })
-        this.publish({ detailStatus: S.failed })
+        this.publish({ detailStatus: TransactionDetailStatus.failed })
         return 'refused'
       }
-      this.publish({ detailStatus: S.rejectDepositRequest })
+      this.publish({ detailStatus: TransactionDetailStatus.rejectDepositRequest })
       return 'rejected'
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'rejectDepositRequest' })
-      this.publish({ detailStatus: S.failed })
+      this.publish({ detailStatus: TransactionDetailStatus.failed })
       return 'failed'
     } finally {
       this.rejecting = false

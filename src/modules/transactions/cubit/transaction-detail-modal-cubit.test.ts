@@ -2,7 +2,7 @@ import { expect, test } from 'vitest'
 import { SearchClientModel } from '../../../model/query/client-email/client-records'
 import { WalletTransaction } from '../../../model/transaction/wallet-transaction'
 import { TransactionDetailModalCubit } from './transaction-detail-modal-cubit'
-import { TransactionDetailModalStatus as S } from './transaction-detail-modal-state'
+import { TransactionDetailModalStatus } from './transaction-detail-modal-state'
 
 const found: Record<string, SearchClientModel> = {
   AL: new SearchClientModel({ email: 'a@x.io', clientId: 'AL' }),
@@ -20,7 +20,7 @@ function run(x: WalletTransaction, fail: string | null = null) {
       },
     }),
   })
-  const seen: S[] = []
+  const seen: TransactionDetailModalStatus[] = []
   cubit.subscribe((s) => seen.push(s.detailStatus))
   return { cubit, searched, seen, done: cubit.fetchTransactionDetail(x) }
 }
@@ -30,7 +30,11 @@ test('looks up the sender, then the receiver, and publishes both with success', 
   await r.done
   expect(r.searched).toEqual(['AL', 'BO'])
   expect([r.cubit.state.transferClient, r.cubit.state.toClient]).toEqual([found.AL, found.BO])
-  expect(r.seen).toEqual([S.fetching, S.fetching, S.success])
+  expect(r.seen).toEqual([
+    TransactionDetailModalStatus.fetching,
+    TransactionDetailModalStatus.fetching,
+    TransactionDetailModalStatus.success,
+  ])
 })
 
 test.each<[string, WalletTransaction, string | null, string[]]>([
@@ -47,12 +51,20 @@ test.each<[string, WalletTransaction, string | null, string[]]>([
   const r = run(x, fail)
   await r.done
   expect(r.searched).toEqual(searched)
-  expect(r.cubit.state).toMatchObject({ detailStatus: S.failed, transferClient: null, toClient: null })
+  expect(r.cubit.state).toMatchObject({
+    detailStatus: TransactionDetailModalStatus.failed,
+    transferClient: null,
+    toClient: null,
+  })
 })
 
 test('a set but empty id is searched as it is; nobody found is no failure', async () => {
   const r = run(new WalletTransaction({ fromClientId: '', toClientId: 'ZZ' }))
   await r.done
   expect(r.searched).toEqual(['', 'ZZ'])
-  expect(r.cubit.state).toMatchObject({ detailStatus: S.success, transferClient: null, toClient: null })
+  expect(r.cubit.state).toMatchObject({
+    detailStatus: TransactionDetailModalStatus.success,
+    transferClient: null,
+    toClient: null,
+  })
 })

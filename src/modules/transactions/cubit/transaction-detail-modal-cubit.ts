@@ -5,7 +5,7 @@ import type { WalletTransaction } from '../../../model/transaction/wallet-transa
 import type { SearchClientModel } from '../../../model/query/client-email/client-records'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { logCatchError } from '../../../util/log'
-import { TransactionDetailModalState, TransactionDetailModalStatus as S } from './transaction-detail-modal-state'
+import { TransactionDetailModalState, TransactionDetailModalStatus } from './transaction-detail-modal-state'
 
 export interface TransactionDetailModalDeps {
   query: () => Pick<QueryRepositoryImp, 'searchClient'>
@@ -26,16 +26,16 @@ export class TransactionDetailModalCubit extends Cubit<TransactionDetailModalSta
   }
 
   async fetchTransactionDetail(transaction: WalletTransaction): Promise<void> {
-    this.emit(this.state.copyWith({ detailStatus: S.fetching }))
+    this.emit(this.state.copyWith({ detailStatus: TransactionDetailModalStatus.fetching }))
     try {
       const sender = await this.getClientDetail(required(transaction.fromClientId, 'fromClientId'))
       const receiver = await this.getClientDetail(required(transaction.toClientId, 'toClientId'))
       if (this.isClosed) return
       this.emit(this.state.copyWith({ transferClient: sender, toClient: receiver }))
-      this.emit(this.state.copyWith({ detailStatus: S.success }))
+      this.emit(this.state.copyWith({ detailStatus: TransactionDetailModalStatus.success }))
     } catch (e) {
       logCatchError(e, { bloc: 'TransactionDetailModalCubit', methodName: 'fetchTransactionDetail' })
-      if (!this.isClosed) this.emit(this.state.copyWith({ detailStatus: S.failed }))
+      if (!this.isClosed) this.emit(this.state.copyWith({ detailStatus: TransactionDetailModalStatus.failed }))
     }
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { periodStartText, readsAfter, TransactionListCubit, type TransactionListQuery } from './transaction-list-cubit'
-import { TransactionListLoadMoreStateConverter, TransactionListStatus as S } from './transaction-list-state'
+import { TransactionListLoadMoreStateConverter, TransactionListStatus } from './transaction-list-state'
 import { WalletTransaction } from '../../../model/transaction/wallet-transaction'
 import {
   TransactionDateEnum,
@@ -8,7 +8,7 @@ import {
   TransactionTab,
 } from '../../../enum/transaction/transaction-list-enums'
 import { TravelRuleRecordStatusEnum } from '../../../model/transaction/wallet-transaction'
-import { ListLoadMoreState as L } from '../../../kit/paged-list/list-load-more-state'
+import { ListLoadMoreState } from '../../../kit/paged-list/list-load-more-state'
 import { AssetModel } from '../../../model/query/assets/asset-model'
 
 type Call = { limit: number; offset: number; args: Record<string, unknown>; resolve: (n: number | Error) => void }
@@ -103,7 +103,11 @@ describe('TransactionListCubit', () => {
     calls[4]!.resolve(45)
     await flush()
     expect(c.state.walletTransactions.map((t) => t.id)).toEqual(Array.from({ length: 45 }, (_, i) => i))
-    expect(seen.slice(0, 3)).toEqual([S.fetching, S.success, S.fetchMore])
+    expect(seen.slice(0, 3)).toEqual([
+      TransactionListStatus.fetching,
+      TransactionListStatus.success,
+      TransactionListStatus.fetchMore,
+    ])
   })
 
   test('a soft refresh with nothing loaded reads a first page, not limit 0', async () => {
@@ -112,7 +116,7 @@ describe('TransactionListCubit', () => {
     void c.onFetchList()
     calls[0]!.resolve(new Error('offline'))
     await flush()
-    expect(c.state.listStatus).toBe(S.failed)
+    expect(c.state.listStatus).toBe(TransactionListStatus.failed)
     void c.refreshLoadedTransactions()
     expect([calls[1]!.limit, calls[1]!.offset]).toEqual([20, 0])
   })
@@ -126,7 +130,7 @@ describe('TransactionListCubit', () => {
     void c.onLoadMore()
     calls[1]!.resolve(new Error('offline'))
     await flush()
-    expect([c.state.listStatus, c.state.walletTransactions.length]).toEqual([S.failedFetchMore, 20])
+    expect([c.state.listStatus, c.state.walletTransactions.length]).toEqual([TransactionListStatus.failedFetchMore, 20])
     void c.onLoadMore()
     expect(calls[2]!.offset).toBe(20)
   })
@@ -148,7 +152,7 @@ describe('TransactionListCubit', () => {
     calls[0]!.resolve(20)
     await flush()
     expect(c.state.walletTransactions).toHaveLength(3)
-    expect(c.state.listStatus).toBe(S.success)
+    expect(c.state.listStatus).toBe(TransactionListStatus.success)
   })
 
   test('an answer for a wallet that is no longer current is dropped', async () => {
@@ -229,16 +233,16 @@ describe('the tab and the asset picker', () => {
   })
 })
 
-test.each<[S, boolean, L]>([
-  [S.init, false, L.init],
-  [S.fetching, false, L.init],
-  [S.fetchSoftReset, false, L.init],
-  [S.failed, false, L.init],
-  [S.queueFetchMore, false, L.queueing],
-  [S.fetchMore, false, L.fetching],
-  [S.success, false, L.fetched],
-  [S.failedFetchMore, false, L.failed],
-  [S.success, true, L.completed],
+test.each<[TransactionListStatus, boolean, ListLoadMoreState]>([
+  [TransactionListStatus.init, false, ListLoadMoreState.init],
+  [TransactionListStatus.fetching, false, ListLoadMoreState.init],
+  [TransactionListStatus.fetchSoftReset, false, ListLoadMoreState.init],
+  [TransactionListStatus.failed, false, ListLoadMoreState.init],
+  [TransactionListStatus.queueFetchMore, false, ListLoadMoreState.queueing],
+  [TransactionListStatus.fetchMore, false, ListLoadMoreState.fetching],
+  [TransactionListStatus.success, false, ListLoadMoreState.fetched],
+  [TransactionListStatus.failedFetchMore, false, ListLoadMoreState.failed],
+  [TransactionListStatus.success, true, ListLoadMoreState.completed],
 ])('the paging state of %s (end %s) is %s, and back', (status, end, want) => {
   const c = new TransactionListLoadMoreStateConverter()
   expect(c.toListLoadMoreState(status, end)).toBe(want)
@@ -255,10 +259,14 @@ describe('the first page read with the holder', () => {
     // nothing is published before the page takes it
     calls[0]!.resolve(3)
     await flush()
-    expect(c.state.listStatus).toBe(S.init)
+    expect(c.state.listStatus).toBe(TransactionListStatus.init)
     void c.onFetchList()
     await flush()
-    expect([calls.length, c.state.listStatus, c.state.walletTransactions.length]).toEqual([1, S.success, 3])
+    expect([calls.length, c.state.listStatus, c.state.walletTransactions.length]).toEqual([
+      1,
+      TransactionListStatus.success,
+      3,
+    ])
   })
 
   test('an early page already in is published by the first fetch at once, with no loading state before it', async () => {
@@ -266,13 +274,13 @@ describe('the first page read with the holder', () => {
     const c = new TransactionListCubit({}, { query: q }, { readEarly: true })
     calls[0]!.resolve(5)
     await flush()
-    const seen: S[] = []
+    const seen: TransactionListStatus[] = []
     c.subscribe((s) => seen.push(s.listStatus))
     void c.onFetchList()
     // synchronously: the page's commit draws these rows
-    expect([c.state.listStatus, c.state.walletTransactions.length]).toEqual([S.success, 5])
+    expect([c.state.listStatus, c.state.walletTransactions.length]).toEqual([TransactionListStatus.success, 5])
     await flush()
-    expect([calls.length, seen]).toEqual([1, [S.success]])
+    expect([calls.length, seen]).toEqual([1, [TransactionListStatus.success]])
   })
 
   test('holders made for the same first page share its one read until a shown page takes it', async () => {
@@ -312,7 +320,7 @@ describe('the first page read with the holder', () => {
     await flush()
     void c.onFetchList()
     await flush()
-    expect([calls.length, c.state.listStatus]).toEqual([1, S.failed])
+    expect([calls.length, c.state.listStatus]).toEqual([1, TransactionListStatus.failed])
   })
 
   test("the picker's reads go out once the first rows are in", async () => {

@@ -20,7 +20,7 @@ import { EarlyReads } from '../../../util/early-reads'
 import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
 import { TokenDropdownQueryToken, type TokenDropdownQuery } from '../../../kit/dropdown/token-dropdown-ports'
 import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
-import { TransactionListState, TransactionListStatus as S } from './transaction-list-state'
+import { TransactionListState, TransactionListStatus } from './transaction-list-state'
 
 export const PAGE_SIZE = 20
 
@@ -42,7 +42,11 @@ interface FetchFlags {
   newList?: boolean
 }
 
-const BUSY = new Set([S.fetching, S.fetchMore, S.fetchSoftReset])
+const BUSY = new Set([
+  TransactionListStatus.fetching,
+  TransactionListStatus.fetchMore,
+  TransactionListStatus.fetchSoftReset,
+])
 
 export interface TransactionListDeps {
   query: TransactionListQuery
@@ -199,8 +203,8 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
     return this.run('refreshLoadedTransactions', { softReset: true }).finally(this.markRowsIn)
   }
   onLoadMore = () => this.run('onLoadMore', { isLoadMore: true })
-  onQueueLoadMore = () => this.publish({ listStatus: S.queueFetchMore })
-  onCancelQueueLoadMore = () => this.publish({ listStatus: S.success })
+  onQueueLoadMore = () => this.publish({ listStatus: TransactionListStatus.queueFetchMore })
+  onCancelQueueLoadMore = () => this.publish({ listStatus: TransactionListStatus.success })
 
   /** Another tab clears every filter (the picker's choice with them) and reads its list; the same tab does nothing. */
   onTabChanged = async (position: number) => {
@@ -260,26 +264,38 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
       const read = this.readPage(r)
       // rows already in are published as they are, without a loading state before them
       if (!Array.isArray(read)) {
-        if (softReset) this.publish({ listStatus: S.fetchSoftReset })
-        else if (showLoadingView) this.publish({ listStatus: isLoadMore ? S.fetchMore : S.fetching })
+        if (softReset) this.publish({ listStatus: TransactionListStatus.fetchSoftReset })
+        else if (showLoadingView)
+          this.publish({ listStatus: isLoadMore ? TransactionListStatus.fetchMore : TransactionListStatus.fetching })
       }
       const page = Array.isArray(read) ? read : await read
       if (!current()) return
       const now = this.state
-      if (softReset) this.publish({ listStatus: S.success, walletTransactions: page, reachedEnd: page.length < limit })
-      else if (isLoadMore && page.length === 0) this.publish({ listStatus: S.success, reachedEnd: true })
+      if (softReset)
+        this.publish({
+          listStatus: TransactionListStatus.success,
+          walletTransactions: page,
+          reachedEnd: page.length < limit,
+        })
+      else if (isLoadMore && page.length === 0)
+        this.publish({ listStatus: TransactionListStatus.success, reachedEnd: true })
       else if (isLoadMore)
         this.publish({
-          listStatus: S.success,
+          listStatus: TransactionListStatus.success,
           walletTransactions: [...now.walletTransactions, ...page],
           offset: now.offset + PAGE_SIZE,
         })
-      else this.publish({ listStatus: S.success, walletTransactions: page, reachedEnd: page.length < PAGE_SIZE })
+      else
+        this.publish({
+          listStatus: TransactionListStatus.success,
+          walletTransactions: page,
+          reachedEnd: page.length < PAGE_SIZE,
+        })
     } catch (e) {
       if (!current()) return
       logCatchError(e, { bloc: 'TransactionListCubit', methodName: '_fetchTransactions' })
-      if (isLoadMore) this.publish({ listStatus: S.failedFetchMore })
-      else this.publish({ listStatus: S.failed, walletTransactions: [] })
+      if (isLoadMore) this.publish({ listStatus: TransactionListStatus.failedFetchMore })
+      else this.publish({ listStatus: TransactionListStatus.failed, walletTransactions: [] })
     } finally {
       outstanding.done = true
       if (this.openList === open) this.openList = null

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { VerifyResponseData } from '../../../model/verify-response-data'
 import { setLogSink } from '../../../util/log'
 import { OtpVerificationSrc as Src } from '../otp-verification-src'
-import { CodeVerificationStatus as S } from './code-verification-state'
+import { CodeVerificationStatus } from './code-verification-state'
 import { EmailVerificationCubit, type EmailCodeLogin } from './email-verification-cubit'
 import { SmsVerificationCubit, type SmsCodeLogin } from './sms-verification-cubit'
 
@@ -14,8 +14,8 @@ beforeEach(() => {
 afterEach(() => setLogSink(null))
 
 const verified = (v: boolean | null) => VerifyResponseData.fromJson({ verifyResult: v })
-const statuses = (c: { subscribe(l: (s: { status: S }) => void): unknown }) => {
-  const seen: S[] = []
+const statuses = (c: { subscribe(l: (s: { status: CodeVerificationStatus }) => void): unknown }) => {
+  const seen: CodeVerificationStatus[] = []
   c.subscribe((s) => {
     if (seen.at(-1) !== s.status) seen.push(s.status)
   })
@@ -41,31 +41,49 @@ test('the anonymous SMS request sends neither number nor country and keeps the m
   const { c, login, seen } = sms()
   await c.requestSMSCode()
   expect(login.requestSMSCode).toHaveBeenCalledWith(null, null)
-  expect(seen).toEqual([S.requesting, S.requested])
+  expect(seen).toEqual([CodeVerificationStatus.requesting, CodeVerificationStatus.requested])
   expect(c.state.maskedPhoneNumber).toBe('+852 ****5678')
 })
 
-test.each<[string, Partial<SmsCodeLogin>, Src, 'requestSMSCode' | 'resendCode' | 'verifyPin', S]>([
+test.each<[string, Partial<SmsCodeLogin>, Src, 'requestSMSCode' | 'resendCode' | 'verifyPin', CodeVerificationStatus]>([
   [
     'account-bound request refused',
     { requestVumoSMSCode: async () => false },
     Src.createAddressBook,
     'requestSMSCode',
-    S.failed,
+    CodeVerificationStatus.failed,
   ],
-  ['account-bound resend', {}, Src.createAddressBook, 'resendCode', S.resent],
-  ['anonymous resend without a number', { requestSMSCode: async () => '' }, Src.login, 'resendCode', S.failed],
-  ['anonymous resend with a number', {}, Src.login, 'resendCode', S.resent],
-  ['a wrong code', { verifySMSCode: async () => verified(false) }, Src.login, 'verifyPin', S.failed],
-  ['an answer without a result', { verifySMSCode: async () => verified(null) }, Src.login, 'verifyPin', S.failed],
-  ['no answer', { verifySMSCode: async () => null }, Src.login, 'verifyPin', S.failed],
-  ['the right code, account-bound', {}, Src.createAddressBook, 'verifyPin', S.verified],
+  ['account-bound resend', {}, Src.createAddressBook, 'resendCode', CodeVerificationStatus.resent],
+  [
+    'anonymous resend without a number',
+    { requestSMSCode: async () => '' },
+    Src.login,
+    'resendCode',
+    CodeVerificationStatus.failed,
+  ],
+  ['anonymous resend with a number', {}, Src.login, 'resendCode', CodeVerificationStatus.resent],
+  [
+    'a wrong code',
+    { verifySMSCode: async () => verified(false) },
+    Src.login,
+    'verifyPin',
+    CodeVerificationStatus.failed,
+  ],
+  [
+    'an answer without a result',
+    { verifySMSCode: async () => verified(null) },
+    Src.login,
+    'verifyPin',
+    CodeVerificationStatus.failed,
+  ],
+  ['no answer', { verifySMSCode: async () => null }, Src.login, 'verifyPin', CodeVerificationStatus.failed],
+  ['the right code, account-bound', {}, Src.createAddressBook, 'verifyPin', CodeVerificationStatus.verified],
   [
     'a request that throws',
     { requestSMSCode: () => Promise.reject(new Error('down')) },
     Src.login,
     'requestSMSCode',
-    S.failed,
+    CodeVerificationStatus.failed,
   ],
 ])('SMS: %s', async (_n, over, src, op, want) => {
   const { c, login } = sms(over, src)
@@ -73,7 +91,7 @@ test.each<[string, Partial<SmsCodeLogin>, Src, 'requestSMSCode' | 'resendCode' |
   const answered = await c[op]()
   expect(c.state.status).toBe(want)
   // the check answers whether the screen goes on; a request answers nothing
-  expect(answered).toBe(op === 'verifyPin' ? want === S.verified : undefined)
+  expect(answered).toBe(op === 'verifyPin' ? want === CodeVerificationStatus.verified : undefined)
   if (op === 'verifyPin')
     expect(src === Src.createAddressBook ? login.verifyVumoSMSCode : login.verifySMSCode).toHaveBeenCalledWith('123456')
 })
@@ -83,7 +101,7 @@ test('a resend keeps the masked number from the first request', async () => {
   const { c } = sms({ requestSMSCode: async () => (n++ === 0 ? '+1 ***1' : '+1 ***2') })
   await c.requestSMSCode()
   await c.resendCode()
-  expect(c.state.status).toBe(S.resent)
+  expect(c.state.status).toBe(CodeVerificationStatus.resent)
   expect(c.state.maskedPhoneNumber).toBe('+1 ***1')
 })
 
@@ -123,11 +141,18 @@ test('account-bound e-mail: request, a wrong code, the right one; failures are l
   expect(await c.verifyEmailCode()).toBe(false)
   right = true
   expect(await c.verifyEmailCode()).toBe(true)
-  expect(seen).toEqual([S.requesting, S.requested, S.verifying, S.failed, S.verifying, S.verified])
+  expect(seen).toEqual([
+    CodeVerificationStatus.requesting,
+    CodeVerificationStatus.requested,
+    CodeVerificationStatus.verifying,
+    CodeVerificationStatus.failed,
+    CodeVerificationStatus.verifying,
+    CodeVerificationStatus.verified,
+  ])
   const { c: broken } = email({ requestVumoEmailCode: () => Promise.reject(new Error('down')) }, Src.createAddressBook)
   broken.onPinChanged('999000')
   await broken.resendCode()
-  expect(broken.state.status).toBe(S.failed)
+  expect(broken.state.status).toBe(CodeVerificationStatus.failed)
   expect(lines.join('\n')).toContain('EmailVerificationCubit resendCode')
   expect(lines.join('\n') + String(broken.state)).not.toContain('999000')
 })

@@ -2,10 +2,10 @@ import { Cubit } from '../../../core/cubit'
 import { fillDeps } from '../../../core/deps'
 import { getIt } from '../../../core/get-it'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../../util/log'
 import { isAccountBound, type OtpVerificationSrc } from '../otp-verification-src'
-import { CodeVerificationStatus as S, EmailVerificationState } from './code-verification-state'
+import { CodeVerificationStatus, EmailVerificationState } from './code-verification-state'
 
 export type EmailCodeLogin = Pick<
   LoginRepositoryImp,
@@ -26,7 +26,7 @@ export class EmailVerificationCubit extends Cubit<EmailVerificationState> {
     super(new EmailVerificationState(src))
     this.d = fillDeps(deps, {
       login: () => getIt.get(LoginRepositoryImp),
-      currentEmail: () => () => WalletRepositoryFeature.current?.currentWallet.value?.email ?? null,
+      currentEmail: () => () => currentWalletAccount()?.email ?? null,
     })
   }
 
@@ -40,14 +40,19 @@ export class EmailVerificationCubit extends Cubit<EmailVerificationState> {
   }
 
   /** Runs one step and answers the status it ended in. */
-  private async step(from: S, to: S, methodName: string, run: () => Promise<S | void>): Promise<S> {
+  private async step(
+    from: CodeVerificationStatus,
+    to: CodeVerificationStatus,
+    methodName: string,
+    run: () => Promise<CodeVerificationStatus | void>,
+  ): Promise<CodeVerificationStatus> {
     this.emit(this.state.copyWith({ status: from }))
-    let status: S
+    let status: CodeVerificationStatus
     try {
       status = (await run()) ?? to
     } catch (e) {
       logCatchError(e, { bloc: 'EmailVerificationCubit', methodName })
-      status = S.failed
+      status = CodeVerificationStatus.failed
     }
     if (!this.isClosed) this.emit(this.state.copyWith({ status }))
     return status
@@ -66,23 +71,30 @@ export class EmailVerificationCubit extends Cubit<EmailVerificationState> {
   }
 
   async requestEmailCode(): Promise<void> {
-    await this.step(S.requesting, S.requested, 'requestEmailCode', () => this.request())
+    await this.step(CodeVerificationStatus.requesting, CodeVerificationStatus.requested, 'requestEmailCode', () =>
+      this.request(),
+    )
   }
 
   /** True once the server accepted the typed code. */
   async verifyEmailCode(): Promise<boolean> {
     const pin = this.state.pin
-    const status = await this.step(S.verifying, S.verified, 'verifyEmailCode', async () => {
-      const ok = this.bound
-        ? await this.d.login.verifyVumoEmailCode(pin)
-        : await this.d.login.verifyEmailCode(this.d.currentEmail() ?? '', pin)
-      return ok === true ? S.verified : S.failed
-    })
-    return status === S.verified && !this.isClosed
+    const status = await this.step(
+      CodeVerificationStatus.verifying,
+      CodeVerificationStatus.verified,
+      'verifyEmailCode',
+      async () => {
+        const ok = this.bound
+          ? await this.d.login.verifyVumoEmailCode(pin)
+          : await this.d.login.verifyEmailCode(this.d.currentEmail() ?? '', pin)
+        return ok === true ? CodeVerificationStatus.verified : CodeVerificationStatus.failed
+      },
+    )
+    return status === CodeVerificationStatus.verified && !this.isClosed
   }
 
   async resendCode(): Promise<void> {
-    await this.step(S.resending, S.resent, 'resendCode', () => this.request())
+    await this.step(CodeVerificationStatus.resending, CodeVerificationStatus.resent, 'resendCode', () => this.request())
   }
 
   onPinChanged(pin: string): void {

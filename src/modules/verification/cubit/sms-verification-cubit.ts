@@ -4,7 +4,7 @@ import { getIt } from '../../../core/get-it'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { logCatchError } from '../../../util/log'
 import { isAccountBound, type OtpVerificationSrc } from '../otp-verification-src'
-import { CodeVerificationStatus as S, SmsVerificationState } from './code-verification-state'
+import { CodeVerificationStatus, SmsVerificationState } from './code-verification-state'
 
 export type SmsCodeLogin = Pick<
   LoginRepositoryImp,
@@ -29,19 +29,19 @@ export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
   }
 
   private async step(
-    from: S,
+    from: CodeVerificationStatus,
     methodName: string,
-    run: () => Promise<Partial<{ status: S; maskedPhoneNumber: string | null }>>,
-  ): Promise<S> {
+    run: () => Promise<Partial<{ status: CodeVerificationStatus; maskedPhoneNumber: string | null }>>,
+  ): Promise<CodeVerificationStatus> {
     this.emit(this.state.copyWith({ status: from }))
-    let next: Partial<{ status: S; maskedPhoneNumber: string | null }>
+    let next: Partial<{ status: CodeVerificationStatus; maskedPhoneNumber: string | null }>
     try {
       next = await run()
     } catch (e) {
       logCatchError(e, { bloc: 'SmsVerificationCubit', methodName })
-      next = { status: S.failed }
+      next = { status: CodeVerificationStatus.failed }
     }
-    if (this.isClosed) return S.failed
+    if (this.isClosed) return CodeVerificationStatus.failed
     this.emit(this.state.copyWith(next))
     return this.state.status
   }
@@ -59,29 +59,41 @@ export class SmsVerificationCubit extends Cubit<SmsVerificationState> {
   }
 
   async requestSMSCode(): Promise<void> {
-    await this.step(S.requesting, 'requestSMSCode', async () => {
-      if (this.bound) return { status: (await this.d.login.requestVumoSMSCode()) === true ? S.requested : S.failed }
+    await this.step(CodeVerificationStatus.requesting, 'requestSMSCode', async () => {
+      if (this.bound)
+        return {
+          status:
+            (await this.d.login.requestVumoSMSCode()) === true
+              ? CodeVerificationStatus.requested
+              : CodeVerificationStatus.failed,
+        }
       // the backend sends the code to the phone of the account the verify token names
       const masked = await this.d.login.requestSMSCode(null, null)
-      return { status: S.requested, maskedPhoneNumber: masked ?? null }
+      return { status: CodeVerificationStatus.requested, maskedPhoneNumber: masked ?? null }
     })
   }
 
   /** True once the server accepted the typed code. */
   async verifyPin(): Promise<boolean> {
     const pin = this.state.pin
-    const status = await this.step(S.verifying, 'verifyPin', async () => {
+    const status = await this.step(CodeVerificationStatus.verifying, 'verifyPin', async () => {
       const answer = this.bound ? await this.d.login.verifyVumoSMSCode(pin) : await this.d.login.verifySMSCode(pin)
-      return { status: answer?.verifyResult === true ? S.verified : S.failed }
+      return { status: answer?.verifyResult === true ? CodeVerificationStatus.verified : CodeVerificationStatus.failed }
     })
-    return status === S.verified
+    return status === CodeVerificationStatus.verified
   }
 
   async resendCode(): Promise<void> {
-    await this.step(S.resending, 'resendCode', async () => {
-      if (this.bound) return { status: (await this.d.login.requestVumoSMSCode()) === true ? S.resent : S.failed }
+    await this.step(CodeVerificationStatus.resending, 'resendCode', async () => {
+      if (this.bound)
+        return {
+          status:
+            (await this.d.login.requestVumoSMSCode()) === true
+              ? CodeVerificationStatus.resent
+              : CodeVerificationStatus.failed,
+        }
       const masked = await this.d.login.requestSMSCode(null, null)
-      return { status: masked ? S.resent : S.failed }
+      return { status: masked ? CodeVerificationStatus.resent : CodeVerificationStatus.failed }
     })
   }
 

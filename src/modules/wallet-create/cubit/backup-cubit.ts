@@ -14,7 +14,7 @@ import type { MessagingRepositoryImp } from '../../../repository/messaging-repos
 import { loadMessagingRepository } from '../../../wiring/messaging-repository-slot'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { fileSharer, type FileSharer } from '../../../platform/share-files'
-import { tempDirectory } from '../../../platform/temp-directory'
+import { tempFileBaseName, writeTempFile } from '../../../platform/temp-directory'
 import { logCatchError } from '../../../util/log'
 import { BackupCubitState } from './backup-cubit-state'
 import { BackupRecoveryUtils } from './backup-recovery-utils'
@@ -195,8 +195,8 @@ export class BackupCubit extends Cubit<BackupCubitState> {
       try {
         const png = await capture()
         const path = this.state.filePath.replace(/\.txt/g, '.png')
-        tempDirectory.write(path, png)
-        file = new File([png as BlobPart], tempDirectory.baseName(path), { type: 'image/png' })
+        writeTempFile(path, png)
+        file = new File([png as BlobPart], tempFileBaseName(path), { type: 'image/png' })
       } catch (e) {
         logCatchError(e, { bloc: 'BackupCubit', methodName: 'backupDevice' })
         return { kind: 'noImage' }

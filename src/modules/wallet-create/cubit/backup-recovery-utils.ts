@@ -10,7 +10,7 @@ import {
   type DriveFile,
 } from '../../../platform/google-drive-client'
 import { googleApiBase, googleSignIn, type GoogleSignIn } from '../../../platform/google-sign-in'
-import { tempDirectory } from '../../../platform/temp-directory'
+import { tempFileBaseName } from '../../../platform/temp-directory'
 import { logCatchError, logE } from '../../../util/log'
 import { LocalTextFile } from './local-text-file'
 
@@ -154,7 +154,7 @@ export class BackupRecoveryUtils {
   async uploadToGoogleDrive(ciphertext: string, recoveryAddress: string, keyName: string): Promise<string | null> {
     const file = LocalTextFile.writeFileWithJson(ciphertext, recoveryAddress, this.getClientId(), keyName)
     if (!(await this._setDrive())) return CANCEL_LOGIN_GOOGLE_ACCOUNT
-    const name = tempDirectory.baseName(file.path)
+    const name = tempFileBaseName(file.path)
     const media = new TextEncoder().encode(file.readText())
     try {
       const existing = await this._isFileExist(name)

@@ -1,4 +1,4 @@
-import { tempDirectory } from '../../../platform/temp-directory'
+import { readTempFile, tempDirectoryPath, writeTempFile } from '../../../platform/temp-directory'
 
 /**
  * The recovery-key file: four lines, four-space indents, LF line ends and none after the closing
@@ -21,11 +21,11 @@ export interface LocalFile {
 export const LocalTextFile = {
   /** A handle in the temporary directory: the name plus ".txt" (not created yet). */
   getFile({ address }: { address: string }): LocalFile {
-    const path = tempDirectory.path(`${address}.txt`)
+    const path = tempDirectoryPath(`${address}.txt`)
     return {
       path,
       readText: () => {
-        const b = tempDirectory.read(path)
+        const b = readTempFile(path)
         if (!b) throw new Error('The recovery-key file is missing')
         return new TextDecoder('utf-8', { fatal: true }).decode(b)
       },
@@ -41,7 +41,7 @@ export const LocalTextFile = {
     now: number = Date.now(),
   ): LocalFile {
     const file = LocalTextFile.getFile({ address: `${keyName}_${clientId}_${recoveryAddress}` })
-    tempDirectory.write(file.path, new TextEncoder().encode(recoveryKeyFileText(ciphertext, recoveryAddress, now)))
+    writeTempFile(file.path, new TextEncoder().encode(recoveryKeyFileText(ciphertext, recoveryAddress, now)))
     return file
   },
 }

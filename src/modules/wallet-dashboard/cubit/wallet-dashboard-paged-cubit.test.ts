@@ -8,7 +8,7 @@ import { ClientWalletAccountModel, ClientWalletAccountModels } from '../../../mo
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import {
   WalletDashboardPagedCubit,
-  WalletDashboardPagedStatus as S,
+  WalletDashboardPagedStatus,
   type DashboardDeps,
   type PageQuery,
 } from './wallet-dashboard-paged-cubit'
@@ -94,7 +94,7 @@ describe('paging', () => {
     await c.fetchData()
     vi.mocked(d.pagedAccounts).mockRejectedValueOnce(new Error('down'))
     await c.onLoadMore()
-    expect(c.state.status).toBe(S.failedFetchMore)
+    expect(c.state.status).toBe(WalletDashboardPagedStatus.failedFetchMore)
     expect(c.state.jointWalletsInfos).toHaveLength(20)
   })
 })
@@ -123,7 +123,7 @@ describe('superseded answers', () => {
     await vi.runAllTimersAsync()
     expect(c.state.jointWalletsInfos).toHaveLength(1)
     expect(c.state.searchCriteria).toBe('alpha0')
-    expect(c.state.status).toBe(S.fetchSuccess)
+    expect(c.state.status).toBe(WalletDashboardPagedStatus.fetchSuccess)
   })
 
   test('the field shows what is typed at once; leaving pending mode empties it with the criteria', async () => {
@@ -147,7 +147,7 @@ describe('superseded answers', () => {
     c.onSearchCriteriaChanged('ab')
     await vi.advanceTimersByTimeAsync(499)
     expect(asked).toHaveLength(0)
-    expect(c.state.status).toBe(S.loading)
+    expect(c.state.status).toBe(WalletDashboardPagedStatus.loading)
     await vi.advanceTimersByTimeAsync(1)
     expect(asked.map((q) => q.searchCriteria)).toEqual(['ab'])
   })
@@ -202,7 +202,7 @@ describe('modes and filters', () => {
     vi.mocked(d.pagedPending).mockResolvedValue({ count: 0, rows: [] })
     await c.refetchData()
     await vi.waitFor(() => expect(c.state.showExecutedWallets).toBe(true))
-    await vi.waitFor(() => expect(c.state.status).toBe(S.fetchSuccess))
+    await vi.waitFor(() => expect(c.state.status).toBe(WalletDashboardPagedStatus.fetchSuccess))
     expect(c.state.subAccountType).toBeNull()
   })
 
@@ -235,7 +235,7 @@ describe('row taps', () => {
     const c = new WalletDashboardPagedCubit(d)
     expect(await c.onWalletTileTap(joint(true))).toEqual({ kind: 'selected' })
     expect(d.makeCurrent).toHaveBeenCalledWith(joint(true))
-    expect(c.state.status).toBe(S.selectWalletSuccess)
+    expect(c.state.status).toBe(WalletDashboardPagedStatus.selectWalletSuccess)
   })
 
   test('a refresh that fails puts the previous wallet back and publishes a failure', async () => {
@@ -243,14 +243,14 @@ describe('row taps', () => {
     const c = new WalletDashboardPagedCubit(d)
     expect(await c.onWalletTileTap(joint(true))).toEqual({ kind: 'failed' })
     expect(vi.mocked(d.makeCurrent).mock.calls.map(([a]) => a.clientID)).toEqual(['j1', 'c-me'])
-    expect(c.state.status).toBe(S.selectWalletFail)
+    expect(c.state.status).toBe(WalletDashboardPagedStatus.selectWalletFail)
   })
 
   test('a failing tap never leaves the overlay status', async () => {
     const { d } = deps({ makeCurrent: vi.fn(async () => Promise.reject(new Error('store'))) })
     const c = new WalletDashboardPagedCubit(d)
     expect(await c.onWalletTileTap(joint(true))).toEqual({ kind: 'failed' })
-    expect(c.state.status).toBe(S.selectWalletFail)
+    expect(c.state.status).toBe(WalletDashboardPagedStatus.selectWalletFail)
   })
 
   test.each([
@@ -259,10 +259,14 @@ describe('row taps', () => {
   ])('a pending row (sub-account type %s) opens its member list', async (sub, requestSet) => {
     const { d } = deps()
     const c = new WalletDashboardPagedCubit(d)
-    const seen: S[] = []
+    const seen: WalletDashboardPagedStatus[] = []
     c.subscribe((s) => seen.push(s.status))
     expect(await c.onWalletTileTap(joint(false, sub))).toEqual({ kind: 'pending' })
-    expect(seen).toEqual([S.loading, S.redirectPendingJointWallet, S.fetchSuccess])
+    expect(seen).toEqual([
+      WalletDashboardPagedStatus.loading,
+      WalletDashboardPagedStatus.redirectPendingJointWallet,
+      WalletDashboardPagedStatus.fetchSuccess,
+    ])
     expect(d.setSubWalletRequest).toHaveBeenCalledTimes(requestSet)
   })
 })

@@ -13,10 +13,10 @@ import { WalletHomeCubit, type WalletHomeDeps } from './wallet-home-cubit'
 import {
   filterTokens,
   sortTokens,
-  TokenAssetListSortOrder as O,
+  TokenAssetListSortOrder,
   WalletHomeState,
   supportingNetworkDisplayNameSet,
-  WalletHomeStatus as S,
+  WalletHomeStatus,
 } from './wallet-home-state'
 
 setLogSink(() => {})
@@ -162,7 +162,7 @@ function setup(
     },
   }
   const cubit = new WalletHomeCubit(deps, { start: false })
-  const seen: S[] = []
+  const seen: WalletHomeStatus[] = []
   cubit.subscribe((s) => seen.push(s.status))
   return {
     cubit,
@@ -189,8 +189,8 @@ describe('the reload', () => {
     const h = setup()
     await h.cubit.init()
     expect(h.calls).toEqual(STEPS)
-    expect(h.seen[0]).toBe(S.fetching)
-    expect(h.seen.at(-1)).toBe(S.success)
+    expect(h.seen[0]).toBe(WalletHomeStatus.fetching)
+    expect(h.seen.at(-1)).toBe(WalletHomeStatus.success)
     expect(h.cubit.state.supportingAssetList.map((a) => a.assetName)).toEqual(['USDT', 'ETH'])
     expect(h.cubit.state.tokenList.map((a) => a.assetName)).toEqual(['USDT'])
   })
@@ -243,14 +243,14 @@ describe('the reload', () => {
     await done
     expect(h.calls).toEqual([...REQUESTS, ...AFTER_REQUESTS])
     expect(h.cubit.state.tokenList.map((a) => a.assetName)).toEqual(['USDT'])
-    expect(h.seen.at(-1)).toBe(S.success)
+    expect(h.seen.at(-1)).toBe(WalletHomeStatus.success)
   })
 
   test('the loading state is published once every request is out, so the page drawing it goes after them', async () => {
     const h = setup()
     let out: string[] | null = null
     h.cubit.subscribe((s) => {
-      if (s.status === S.fetching && out === null) out = [...h.calls]
+      if (s.status === WalletHomeStatus.fetching && out === null) out = [...h.calls]
     })
     await h.cubit.refetchData()
     expect(out).toEqual(REQUESTS)
@@ -295,7 +295,7 @@ describe('the reload', () => {
     // the old reload stopped after its first step; the new one ran to the end
     expect(h.calls.filter((c) => c === 'getAssetsV3')).toHaveLength(2)
     expect(h.calls.filter((c) => c === 'chatLogin')).toHaveLength(1)
-    expect(h.seen.at(-1)).toBe(S.success)
+    expect(h.seen.at(-1)).toBe(WalletHomeStatus.success)
   })
 
   test('the exchange rates are the home’s own: made once when first read, asked again by a pull, closed with it', async () => {
@@ -306,7 +306,7 @@ describe('the reload', () => {
     await h.cubit.pullRefresh()
     expect(h.calls.slice(0, 3)).toEqual(['makeExchange', 'exchange.init', STEPS[1]])
     expect(h.calls.filter((c) => c === 'makeExchange')).toHaveLength(1)
-    expect(h.seen.at(-1)).toBe(S.success)
+    expect(h.seen.at(-1)).toBe(WalletHomeStatus.success)
     await h.cubit.close()
     expect(exchange.isClosed).toBe(true)
   })
@@ -320,13 +320,13 @@ describe('the reload', () => {
   test('no session token ends in failed; so does a failed key derivation', async () => {
     const h = setup({ token: false })
     await h.cubit.refetchData()
-    expect(h.seen).toEqual([S.fetching, S.failed])
+    expect(h.seen).toEqual([WalletHomeStatus.fetching, WalletHomeStatus.failed])
     const k = setup()
     ;(k.cubit as unknown as { deps: WalletHomeDeps }).deps.deriveDeviceKey = async () => {
       throw new Error('bad seed')
     }
     await k.cubit.init()
-    expect(k.seen).toEqual([S.failed])
+    expect(k.seen).toEqual([WalletHomeStatus.failed])
     expect(k.calls).toEqual([])
   })
 
@@ -335,11 +335,11 @@ describe('the reload', () => {
     const done = h.cubit.refetchData()
     await tick()
     expect(h.calls).toContain('createImUser')
-    expect(h.seen.at(-1)).not.toBe(S.success)
+    expect(h.seen.at(-1)).not.toBe(WalletHomeStatus.success)
     h.release()
     await done
     expect(h.calls.filter((c) => c === 'createImUser')).toHaveLength(1)
-    expect(h.seen.at(-1)).toBe(S.success)
+    expect(h.seen.at(-1)).toBe(WalletHomeStatus.success)
     // a logout before the member answer: no chat user is made for the wallet that left
     const l = setup({ member: { imUserExist: false, imSigningKeyExist: true }, gate: 'getMemberInfo' })
     const left = l.cubit.refetchData()
@@ -369,7 +369,7 @@ describe('the reload', () => {
     await h.cubit.refetchData()
     expect(h.calls.filter((c) => c === 'createImUser')).toHaveLength(again)
     expect(h.calls).toContain('chatLogin')
-    expect(h.seen.at(-1)).toBe(S.success)
+    expect(h.seen.at(-1)).toBe(WalletHomeStatus.success)
   })
 
   test('a member answer read before the reload (a switch checks the account) makes the chat user at once; one already acted on waits for the new answer', async () => {
@@ -381,7 +381,7 @@ describe('the reload', () => {
     h.release()
     await done
     expect(h.calls.filter((c) => c === 'createImUser')).toHaveLength(1)
-    expect(h.seen.at(-1)).toBe(S.success)
+    expect(h.seen.at(-1)).toBe(WalletHomeStatus.success)
 
     // the reload's own answer said none and the chat user was made: the next reload does not go by
     // that answer again (it may be out of date), it waits for its own
@@ -446,7 +446,7 @@ describe('what the page waits for', () => {
     expect(h.calls).toEqual([])
     onTop = true
     h.showApp()
-    await vi.waitFor(() => expect(h.seen.at(-1)).toBe(S.success))
+    await vi.waitFor(() => expect(h.seen.at(-1)).toBe(WalletHomeStatus.success))
     expect(h.calls.filter((c) => c === 'getAssetsV3')).toHaveLength(1)
     off()
     expect(h.shownListeners.size).toBe(0)
@@ -510,23 +510,39 @@ describe('the asset list', () => {
     expect(filterTokens([usdm, eth, btc, dai], balances, network).map((a) => a.assetName)).toEqual(want)
   })
 
-  test.each<[string, 'name' | 'amount', O, O | null, AssetModel[], string[]]>([
-    ['by balance ascending, USD-M first', 'amount', O.asc, null, [eth, usdm, btc], ['USD-M', 'BTC', 'ETH']],
-    ['by balance descending', 'amount', O.desc, null, [btc, usdm, eth], ['USD-M', 'ETH', 'BTC']],
-    ['by name ascending, case ignored', 'name', O.asc, null, [eth, btc, usdm], ['USD-M', 'BTC', 'ETH']],
-    ['by name descending', 'name', O.desc, null, [btc, eth, usdm], ['USD-M', 'ETH', 'BTC']],
+  test.each<
+    [string, 'name' | 'amount', TokenAssetListSortOrder, TokenAssetListSortOrder | null, AssetModel[], string[]]
+  >([
+    [
+      'by balance ascending, USD-M first',
+      'amount',
+      TokenAssetListSortOrder.asc,
+      null,
+      [eth, usdm, btc],
+      ['USD-M', 'BTC', 'ETH'],
+    ],
+    ['by balance descending', 'amount', TokenAssetListSortOrder.desc, null, [btc, usdm, eth], ['USD-M', 'ETH', 'BTC']],
+    [
+      'by name ascending, case ignored',
+      'name',
+      TokenAssetListSortOrder.asc,
+      null,
+      [eth, btc, usdm],
+      ['USD-M', 'BTC', 'ETH'],
+    ],
+    ['by name descending', 'name', TokenAssetListSortOrder.desc, null, [btc, eth, usdm], ['USD-M', 'ETH', 'BTC']],
     [
       'no balance rows compare equal; the name order breaks the tie',
       'amount',
-      O.asc,
-      O.desc,
+      TokenAssetListSortOrder.asc,
+      TokenAssetListSortOrder.desc,
       [asset('A', 'a'), asset('B', 'b')],
       ['B', 'A'],
     ],
     [
       'no balance rows without a name order keep their order',
       'amount',
-      O.asc,
+      TokenAssetListSortOrder.asc,
       null,
       [asset('A', 'a'), asset('B', 'b')],
       ['A', 'B'],
@@ -538,12 +554,12 @@ describe('the asset list', () => {
   test('the first tap sorts ascending, the next descending, then ascending again', async () => {
     const h = setup()
     await h.cubit.refetchData()
-    const orders: (O | null)[] = []
+    const orders: (TokenAssetListSortOrder | null)[] = []
     for (let i = 0; i < 3; i++) {
       h.cubit.onSortAmountChanged()
       orders.push(h.cubit.state.sortAmountOrder)
     }
-    expect(orders).toEqual([O.asc, O.desc, O.asc])
+    expect(orders).toEqual([TokenAssetListSortOrder.asc, TokenAssetListSortOrder.desc, TokenAssetListSortOrder.asc])
   })
 
   test('the network filter set never offers Points or Fiat', () => {

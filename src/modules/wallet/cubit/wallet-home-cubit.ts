@@ -24,7 +24,7 @@ import type { WalletRepository } from '../../../repository/wallet-repository'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD, logE } from '../../../util/log'
 import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
-import { ExchangeEvent } from '../../exchange/cubit/exchange-event'
+import { initEvent } from '../../exchange/cubit/exchange-event'
 import { ExchangeEntranceSrc } from '../../exchange/cubit/exchange-state'
 import {
   filterTokens,
@@ -171,7 +171,7 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
 
   /** A pull on the home: the rates and the wallet's data again. */
   pullRefresh(): Promise<void> {
-    void this.exchange.add(ExchangeEvent.init(ExchangeEntranceSrc.defaultSrc))
+    void this.exchange.add(initEvent(ExchangeEntranceSrc.defaultSrc))
     return this.refetchData()
   }
 

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { Web3BrowserAppPage, fromUrl } from '../web3-browser-app-page'
-import { Web3BrowserCubit, Web3BrowserStatus as S, type Web3PageAccess } from './web3-browser-cubit'
+import { Web3BrowserCubit, Web3BrowserStatus, type Web3PageAccess } from './web3-browser-cubit'
 import { accessPage } from '../browser-navigation'
 
 const HOST = 'web3.vumo.localhost'
@@ -8,26 +8,26 @@ const HOST = 'web3.vumo.localhost'
 test('a redirect publishes fetching, then the address as start and current, and ignores a second one meanwhile', () => {
   const cubit = new Web3BrowserCubit()
   cubit.syncBrowserMode(true)
-  const seen: Array<[S, string, string, boolean]> = []
+  const seen: Array<[Web3BrowserStatus, string, string, boolean]> = []
   cubit.subscribe((s) => seen.push([s.status, s.initialUrl, s.currentUrl, s.browserMode]))
   cubit.redirect('https://dapp.example/start')
   cubit.redirect('https://other.example/')
   expect(seen).toEqual([
-    [S.fetching, '', '', true],
-    [S.redirect, 'https://dapp.example/start', 'https://dapp.example/start', true],
+    [Web3BrowserStatus.fetching, '', '', true],
+    [Web3BrowserStatus.redirect, 'https://dapp.example/start', 'https://dapp.example/start', true],
   ])
 })
 
 test('exit twice publishes once, without a fetching step; after resetState it works again', () => {
   const cubit = new Web3BrowserCubit()
   cubit.syncInitUrl('https://dapp.example/')
-  const seen: S[] = []
+  const seen: Web3BrowserStatus[] = []
   cubit.subscribe((s) => seen.push(s.status))
   cubit.exit()
   cubit.exit()
   cubit.resetState()
   cubit.exit()
-  expect(seen).toEqual([S.exit, S.init, S.exit])
+  expect(seen).toEqual([Web3BrowserStatus.exit, Web3BrowserStatus.init, Web3BrowserStatus.exit])
   expect(cubit.state.currentUrl).toBe('')
 })
 
@@ -35,7 +35,7 @@ test('typing keeps start and current address equal to the text', () => {
   const cubit = new Web3BrowserCubit()
   for (const t of ['h', 'ht', 'https://d']) {
     cubit.syncInitUrl(t)
-    expect([cubit.state.initialUrl, cubit.state.currentUrl, cubit.state.status]).toEqual([t, t, S.sync])
+    expect([cubit.state.initialUrl, cubit.state.currentUrl, cubit.state.status]).toEqual([t, t, Web3BrowserStatus.sync])
   }
 })
 
@@ -94,7 +94,7 @@ test('a failed access load keeps the previous map and publishes error', async ()
   await cubit.fetchData()
   fail = true
   await cubit.fetchData()
-  expect(cubit.state.status).toBe(S.error)
+  expect(cubit.state.status).toBe(Web3BrowserStatus.error)
   expect(cubit.accessEnabled(Web3BrowserAppPage.exchange)).toBe(true)
 })
 
@@ -108,6 +108,6 @@ test('overlapping access loads: the newest one started wins, an older answer arr
   // the older answer (from before a refresh, say) comes last
   answers[0]!(new Map([[Web3BrowserAppPage.exchange, 'kycDenied']]))
   await older
-  expect(cubit.state.status).toBe(S.fetched)
+  expect(cubit.state.status).toBe(Web3BrowserStatus.fetched)
   expect(cubit.accessEnabled(Web3BrowserAppPage.exchange)).toBe(true)
 })

@@ -1,15 +1,12 @@
 import { expect, test, vi } from 'vitest'
 import { Web3BookmarkModel } from '../../../model/web3-bookmark-model'
 import {
-  Web3BrowserHomeAction as A,
+  Web3BrowserHomeAction,
   Web3BrowserHomeCubit,
-  Web3BrowserHomeStatus as S,
+  Web3BrowserHomeStatus,
   Web3BrowserHomeTab,
 } from './web3-browser-home-cubit'
-import {
-  Web3BrowserCreateBookmarkCubit,
-  Web3BrowserCreateBookmarkStatus as C,
-} from './web3-browser-create-bookmark-cubit'
+import { Web3BrowserCreateBookmarkCubit, Web3BrowserCreateBookmarkStatus } from './web3-browser-create-bookmark-cubit'
 
 const bm = (name: string, isDefault: boolean) =>
   Web3BookmarkModel.fromJson({ name, isDefault, address: `https://${name}/` })
@@ -40,24 +37,28 @@ test('a null read is an empty list; a failed read keeps the list and says error'
   let fail = false
   const { cubit } = home({ getBookmark: async () => (fail ? Promise.reject(new Error('offline')) : null) })
   await cubit.fetchData()
-  expect([cubit.state.status, cubit.state.bookmarks]).toEqual([S.fetched, []])
+  expect([cubit.state.status, cubit.state.bookmarks]).toEqual([Web3BrowserHomeStatus.fetched, []])
   fail = true
   await cubit.fetchData()
-  expect(cubit.state.status).toBe(S.error)
+  expect(cubit.state.status).toBe(Web3BrowserHomeStatus.error)
 })
 
 test('delete mode: toggled by the trash icon, ended by a tap outside without a fetching step, and by opening', async () => {
   const { cubit } = home()
   cubit.onDeletePressed()
-  expect(cubit.state.action).toBe(A.delete)
-  const seen: S[] = []
+  expect(cubit.state.action).toBe(Web3BrowserHomeAction.delete)
+  const seen: Web3BrowserHomeStatus[] = []
   cubit.subscribe((s) => seen.push(s.status))
   cubit.dismissDelete()
   // one state, its status kept: no fetching step
-  expect([cubit.state.action, seen]).toEqual([A.read, [S.fetched]])
+  expect([cubit.state.action, seen]).toEqual([Web3BrowserHomeAction.read, [Web3BrowserHomeStatus.fetched]])
   cubit.onDeletePressed()
   cubit.redirect('https://b/')
-  expect([cubit.state.action, cubit.state.status, cubit.state.url]).toEqual([A.read, S.redirect, 'https://b/'])
+  expect([cubit.state.action, cubit.state.status, cubit.state.url]).toEqual([
+    Web3BrowserHomeAction.read,
+    Web3BrowserHomeStatus.redirect,
+    'https://b/',
+  ])
   expect(cubit.state.currentBookmarkTab).toBe(Web3BrowserHomeTab.all)
 })
 
@@ -65,7 +66,7 @@ test('a failed delete says error and keeps delete mode', async () => {
   const { cubit } = home({ deleteBookmark: async () => Promise.reject(new Error('refused')) })
   cubit.onDeletePressed()
   await cubit.deleteBookmark(bm('b', false))
-  expect([cubit.state.status, cubit.state.action]).toEqual([S.error, A.delete])
+  expect([cubit.state.status, cubit.state.action]).toEqual([Web3BrowserHomeStatus.error, Web3BrowserHomeAction.delete])
 })
 
 test('add: Submit only with both texts, stored as typed and not default; a second press meanwhile sends nothing', async () => {
@@ -83,5 +84,5 @@ test('add: Submit only with both texts, stored as typed and not default; a secon
   expect(await first).toBe(true)
   expect(addBookmark).toHaveBeenCalledTimes(1)
   expect(addBookmark.mock.calls[0]![0]!.toJson()).toEqual({ name: ' ', isDefault: false, address: ' ' })
-  expect(cubit.state.status).toBe(C.success)
+  expect(cubit.state.status).toBe(Web3BrowserCreateBookmarkStatus.success)
 })

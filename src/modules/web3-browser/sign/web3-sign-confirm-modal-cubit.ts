@@ -15,7 +15,7 @@ import { WalletConnectCreateJointWalletModel } from '../../../model/ledger-opera
 import type { JointWalletAccountRequests } from '../../../model/corporate/request/joint-wallet-group-control-responses'
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 
 export enum Web3SignConfirmModalStatus {
   init,
@@ -83,7 +83,7 @@ export class Web3SignConfirmModalCubit extends Cubit<Web3SignConfirmModalState> 
       // the bank repository is registered under its token (its code loads on first call)
       bankAccounts: () => () => getIt.get(BankRepositoryToken).getBankAccount(),
       currentAccount: () => () => {
-        const w = WalletRepositoryFeature.current?.currentWallet.value ?? null
+        const w = currentWalletAccount()
         return w ? { clientID: w.clientID, walletName: w.walletName ?? null, email: w.email ?? null } : null
       },
     })

@@ -20,7 +20,7 @@ import {
   totalInputAmount,
   totalRedeemAmount,
 } from './zupt-reward-derived'
-import { ZuptRewardInputStatus as S } from './zupt-reward-input-state'
+import { ZuptRewardInputStatus } from './zupt-reward-input-state'
 
 const asset = (assetName: string, decimals: number, over: Partial<ConstructorParameters<typeof AssetModel>[0]> = {}) =>
   new AssetModel({
@@ -133,7 +133,7 @@ describe('top-up: steps, limit and pay amount', () => {
     const text = goldenText('points top-up: 1,200')
     expect(sign).toHaveBeenCalledWith(text)
     expect(individual).toHaveBeenCalledWith(text, 'C1001', 7, 1766352000202, `0x${'ab'.repeat(65)}`)
-    expect(cubit.state.status).toBe(S.success)
+    expect(cubit.state.status).toBe(ZuptRewardInputStatus.success)
   })
 
   test.each<[string, number, number, string, string]>([
@@ -200,7 +200,7 @@ describe('top-up: steps, limit and pay amount', () => {
       balances: [balance(USDT, '1'), balance(USDC, '5', '5'), balance(btc, '1'), balance(off, '1'), balance(FIAT, '1')],
     })
     expect(cubit.state.tokenList.map((a) => a.assetName)).toEqual(['USDT-ETH'])
-    expect(cubit.state.status).toBe(S.fetchSuccess)
+    expect(cubit.state.status).toBe(ZuptRewardInputStatus.fetchSuccess)
   })
 })
 
@@ -305,7 +305,7 @@ describe('the submission', () => {
     const { cubit, individual, joint, sign } = await ready({ wallet: null })
     expect(await cubit.onSubmitReward()).toEqual({ kind: 'failed', outcomeUnknown: false })
     expect([sign.mock.calls.length, individual.mock.calls.length, joint.mock.calls.length]).toEqual([0, 0, 0])
-    expect(cubit.state.status).toBe(S.failed)
+    expect(cubit.state.status).toBe(ZuptRewardInputStatus.failed)
   })
 
   test('a joint wallet files the same text, nonce and signature as an approval request', async () => {

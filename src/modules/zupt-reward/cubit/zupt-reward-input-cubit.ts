@@ -19,10 +19,10 @@ import { nextOperationNonce, orderIdOf } from '../../../repository/individual-op
 import { numberFormatOpt, toBigIntAmount } from '../../../util/currency-helpers'
 import { logCatchError, logD } from '../../../util/log'
 import { Dec, decimalOrNull, floorTo } from '../../../util/money'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { WalletRepositoryFeature, currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { mappedZuptToken } from '../../asset-detail/cubit/asset-detail-cubit'
 import { amounts, enableSubmit, maxRedeemAmount, selectedExchangeRate, selectedTokens } from './zupt-reward-derived'
-import { ZuptRewardInputState, ZuptRewardInputStatus as S, type ZuptRewardInputFields } from './zupt-reward-input-state'
+import { ZuptRewardInputState, ZuptRewardInputStatus, type ZuptRewardInputFields } from './zupt-reward-input-state'
 
 /** Where a swap goes: at once for an individual wallet, as an approval request for a joint one. */
 export interface ZuptSwapTarget {
@@ -59,7 +59,7 @@ function defaultDeps(): ZuptRewardInputDeps {
   return {
     query: getIt.get(QueryRepositoryImp),
     zuptToken: () => mappedZuptToken(),
-    currentWallet: () => WalletRepositoryFeature.current?.currentWallet.value ?? null,
+    currentWallet: () => currentWalletAccount(),
     env: () => {
       const e = envConfig()
       return {
@@ -124,16 +124,16 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
 
   async init(): Promise<void> {
     this.failedLoad = false
-    this.publish({ status: S.fetching })
+    this.publish({ status: ZuptRewardInputStatus.fetching })
     try {
       await this.fetchExchangeRateList()
       await this.fetchBalanceList()
       await this.fetchAssetList()
-      this.publish({ status: S.fetchSuccess })
+      this.publish({ status: ZuptRewardInputStatus.fetchSuccess })
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'init' })
       this.failedLoad = true
-      this.publish({ status: S.failed })
+      this.publish({ status: ZuptRewardInputStatus.failed })
     }
   }
 
@@ -184,21 +184,21 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
         s.inputType === ZuptRewardInput.use
           ? all.filter((a) => hit(s.useZUPTRateList, 'to', a))
           : all.filter((a) => hit(s.topUpZUPTRateList, 'from', a) && held(a, s.balanceList))
-      this.publish({ tokenList, status: S.fetchSuccess })
+      this.publish({ tokenList, status: ZuptRewardInputStatus.fetchSuccess })
     } catch (e) {
       logCatchError(e, { bloc: BLOC, methodName: 'fetchAssetList' })
       this.failedLoad = true
-      this.publish({ status: S.failed })
+      this.publish({ status: ZuptRewardInputStatus.failed })
     }
   }
 
   onTokenNameChanged(name: string | null): void {
     logD(`token name changed: ${name}`)
-    this.publish({ selectedTokenName: name, status: S.tokenNameSelected })
+    this.publish({ selectedTokenName: name, status: ZuptRewardInputStatus.tokenNameSelected })
   }
 
   onTokenChanged(asset: AssetModel | null): void {
-    this.publish({ status: S.tokenSelected })
+    this.publish({ status: ZuptRewardInputStatus.tokenSelected })
     if (asset === null) {
       this.publish({ selectedToken: null })
       return
@@ -219,7 +219,7 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
     const t = text.replaceAll(',', '').trim()
     logD(`amount changed: ${t}`)
     if (t === '.') {
-      this.publish({ inputRedeemAmount: '0.', status: S.init })
+      this.publish({ inputRedeemAmount: '0.', status: ZuptRewardInputStatus.init })
       return '0.'
     }
     const value = PLAIN.test(t) ? decimalOrNull(t) : null
@@ -236,26 +236,26 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
         shown = grouped(cut, typed, typed)
       } else shown = grouped(cut, 0, 2)
     }
-    this.publish({ inputRedeemAmount: shown, status: S.init })
+    this.publish({ inputRedeemAmount: shown, status: ZuptRewardInputStatus.init })
     return shown
   }
 
   updateSelectedAmount(step: number, count: number): void {
     const next = new Map(this.state.selectedRedeemAmount)
     next.set(step, count)
-    this.publish({ selectedRedeemAmount: next, status: S.init })
+    this.publish({ selectedRedeemAmount: next, status: ZuptRewardInputStatus.init })
   }
 
   resetSelectedGetInput(): void {
-    this.publish({ selectedRedeemAmount: new Map(), status: S.init })
+    this.publish({ selectedRedeemAmount: new Map(), status: ZuptRewardInputStatus.init })
   }
 
   resetSelectedRedeemInput(): void {
-    this.publish({ selectedToken: null, inputRedeemAmount: null, status: S.init })
+    this.publish({ selectedToken: null, inputRedeemAmount: null, status: ZuptRewardInputStatus.init })
   }
 
   clearDropdownFilter(): void {
-    this.publish({ selectedToken: null, status: S.init })
+    this.publish({ selectedToken: null, status: ZuptRewardInputStatus.init })
   }
 
   /**
@@ -282,10 +282,10 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
     const [from, to] = selectedTokens(s, zupt)
     if (row === null || from === null || to === null || !enableSubmit(s, zupt)) return { kind: 'incomplete' }
     if (wallet === null || wallet.clientID === '') {
-      this.publish({ status: S.failed })
+      this.publish({ status: ZuptRewardInputStatus.failed })
       return { kind: 'failed', outcomeUnknown: false }
     }
-    this.publish({ status: S.loading })
+    this.publish({ status: ZuptRewardInputStatus.loading })
     const clientId = wallet.clientID
     const record = (nonce: number, orderId: string) => swapRecord(s, zupt, this.d.env(), clientId, nonce, orderId)
     const out = await this.attempts.run({
@@ -303,10 +303,10 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
     })
     if (!out.sent) {
       logCatchError(out.error, { bloc: BLOC, methodName: 'onSubmitReward' })
-      this.publish({ status: S.failed })
+      this.publish({ status: ZuptRewardInputStatus.failed })
       return { kind: 'failed', outcomeUnknown: out.outcomeUnknown }
     }
-    this.publish({ status: out.value ? S.success : S.failed })
+    this.publish({ status: out.value ? ZuptRewardInputStatus.success : ZuptRewardInputStatus.failed })
     return out.value ? { kind: 'success' } : { kind: 'failed', outcomeUnknown: false }
   }
 }

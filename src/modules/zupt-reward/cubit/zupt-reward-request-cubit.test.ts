@@ -9,7 +9,7 @@ import {
   SWAP_KEY,
   topUpAllowed,
   ZuptRewardRequestCubit,
-  ZuptRewardRequestStatus as S,
+  ZuptRewardRequestStatus,
   type ZuptRewardRequestDeps,
 } from './zupt-reward-request-cubit'
 
@@ -116,7 +116,7 @@ describe('the landing load', () => {
   test('held assets that buy points, stable coins points buy, and the points total', async () => {
     const c = cubitWith()
     await c.initLandingPage()
-    expect(c.state.status).toBe(S.fetchSuccess)
+    expect(c.state.status).toBe(ZuptRewardRequestStatus.fetchSuccess)
     expect(c.state.assetList.map((a) => a.assetName)).toEqual(['USDT-ETH'])
     // ETH is not a stable coin
     expect(c.state.toAssetList.map((a) => a.assetName)).toEqual(['USDT-ETH'])
@@ -139,11 +139,11 @@ describe('the landing load', () => {
       getWalletTransactions: async () => [swap('x', local(2026, 12, 28, 9))],
     })
     await c.initLandingPage()
-    expect(c.state.status).toBe(S.failed)
+    expect(c.state.status).toBe(ZuptRewardRequestStatus.failed)
     expect(c.state.rewardHistoryList).toHaveLength(1)
     fail = false
     await c.initLandingPage()
-    expect([c.state.status, c.state.zuptReward?.toFixed()]).toEqual([S.fetchSuccess, '1'])
+    expect([c.state.status, c.state.zuptReward?.toFixed()]).toEqual([ZuptRewardRequestStatus.fetchSuccess, '1'])
   })
 
   test('a landing closed while it loads asks for nothing more', async () => {

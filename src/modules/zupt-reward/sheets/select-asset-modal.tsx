@@ -11,7 +11,7 @@ import { ledgerBalanceBloc } from '../../../repository/query/ledger-balance-bloc
 import { logCatchError } from '../../../util/log'
 import type { ZuptRewardInputCubit } from '../cubit/zupt-reward-input-cubit'
 import { enableShowGetModal } from '../cubit/zupt-reward-derived'
-import { ZuptRewardInputStatus as S } from '../cubit/zupt-reward-input-state'
+import { ZuptRewardInputStatus } from '../cubit/zupt-reward-input-state'
 import { ZuptAssetDropdown } from './zupt-asset-dropdown'
 import { TALL, ZuptRewardTopUpModal } from './zupt-reward-top-up-modal'
 import styles from './zupt-reward-sheets.module.css'
@@ -28,7 +28,7 @@ export function SelectAssetModal({ cubit, sheet }: { cubit: ZuptRewardInputCubit
   // the balances shown follow every balance read of the app
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   useEffect(() => ledgerBalanceBloc().ledgerBalanceList(() => redraw()), [])
-  const busy = s.status === S.fetching || s.status === S.loading
+  const busy = s.status === ZuptRewardInputStatus.fetching || s.status === ZuptRewardInputStatus.loading
   const failed = !busy && cubit.loadFailed
   async function next() {
     try {

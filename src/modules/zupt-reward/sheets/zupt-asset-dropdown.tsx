@@ -14,7 +14,7 @@ import type { ZuptRewardScreenTexts } from '../../../l10n/texts/zupt-reward-text
 import '../../../l10n/texts/zupt-reward-texts'
 import type { ZuptRewardInputCubit } from '../cubit/zupt-reward-input-cubit'
 import { assetOnNetwork, getGroupedTokenList, getNetworkList } from '../cubit/zupt-reward-derived'
-import { ZuptRewardInputStatus as S } from '../cubit/zupt-reward-input-state'
+import { ZuptRewardInputStatus } from '../cubit/zupt-reward-input-state'
 import styles from './zupt-reward-sheets.module.css'
 
 /**
@@ -35,7 +35,7 @@ export function ZuptAssetDropdown({
 }) {
   const s = useStateOf(cubit)
   const [chosen, setChosen] = useState<DropdownSelections>(noSelections)
-  const busy = s.status === S.fetching || s.status === S.loading
+  const busy = s.status === ZuptRewardInputStatus.fetching || s.status === ZuptRewardInputStatus.loading
   const bold = (text: string) => <b className={styles.balance}>{text}</b>
   const tokenItems: DropdownItem[] = [...getGroupedTokenList(s)].map(([name, group]) => ({
     icon: <NetworkAssetIcon name={group[0] ? iconName(group[0]) : name} sizeType={AssetIconSizeEnum.small} />,

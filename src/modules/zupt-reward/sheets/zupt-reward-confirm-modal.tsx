@@ -14,12 +14,12 @@ import { iconName } from '../../../model/query/assets/asset-model'
 import { zrTexts } from '../../../l10n/texts/zupt-reward-texts'
 import type { SheetHandle } from '../../../overlay/dialog-service'
 import { toFormatPrecisions } from '../../../util/currency-helpers'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { useLoadingOverlay } from '../../login/screen-hooks'
 import { sessionPinGate } from '../../send/send-confirm-modal'
 import type { ZuptRewardInputCubit } from '../cubit/zupt-reward-input-cubit'
 import { totalInputAmount, totalRedeemAmount } from '../cubit/zupt-reward-derived'
-import { ZuptRewardInputStatus as S } from '../cubit/zupt-reward-input-state'
+import { ZuptRewardInputStatus } from '../cubit/zupt-reward-input-state'
 import { directionTexts } from '../zupt-reward-direction-texts'
 import { ZUPT_ICON } from './zupt-reward-top-up-modal'
 import styles from './zupt-reward-sheets.module.css'
@@ -48,12 +48,11 @@ export function ZuptRewardConfirmModal({
   const [busy, setBusy] = useState(false)
   // a ref, not state: two taps in the same frame must not both pass
   const running = useRef(false)
-  useLoadingOverlay(s.status === S.loading)
+  useLoadingOverlay(s.status === ZuptRewardInputStatus.loading)
   const topUp = s.inputType === ZuptRewardInput.topUp
   const points = topUp ? totalRedeemAmount(s, zupt) : totalInputAmount(s, zupt)
   const assetAmount = topUp ? totalInputAmount(s, zupt) : totalRedeemAmount(s, zupt)
-  const individual =
-    WalletRepositoryFeature.current?.currentWallet.value?.walletAccountType === WalletAccountTypeEnum.individual
+  const individual = currentWalletAccount()?.walletAccountType === WalletAccountTypeEnum.individual
 
   async function confirm() {
     if (running.current) return
@@ -80,7 +79,7 @@ export function ZuptRewardConfirmModal({
             <GeneralButton
               type={ButtonType.Confirm}
               text={individual ? t.zrConfirm : t.zrRequest}
-              enabled={!busy && s.status !== S.loading}
+              enabled={!busy && s.status !== ZuptRewardInputStatus.loading}
               onClick={() => void confirm()}
             />
           </div>

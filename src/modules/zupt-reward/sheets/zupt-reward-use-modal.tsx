@@ -9,7 +9,7 @@ import { dialogService, type SheetHandle } from '../../../overlay/dialog-service
 import { toFormatPrecisions } from '../../../util/currency-helpers'
 import type { ZuptRewardInputCubit } from '../cubit/zupt-reward-input-cubit'
 import { enableSubmit, enteredPoints, maxRedeemAmount, totalRedeemAmount } from '../cubit/zupt-reward-derived'
-import { ZuptRewardInputStatus as S } from '../cubit/zupt-reward-input-state'
+import { ZuptRewardInputStatus } from '../cubit/zupt-reward-input-state'
 import { LoadFailedRetry } from './select-asset-modal'
 import { ZuptAssetDropdown } from './zupt-asset-dropdown'
 import { ZuptRewardConfirmModal } from './zupt-reward-confirm-modal'
@@ -37,7 +37,7 @@ export function ZuptRewardUseModal({ cubit, sheet }: { cubit: ZuptRewardInputCub
   const zupt = cubit.zupt
   const asset = s.selectedToken
   const max = maxRedeemAmount(s, zupt)
-  const busy = s.status === S.fetching || s.status === S.loading
+  const busy = s.status === ZuptRewardInputStatus.fetching || s.status === ZuptRewardInputStatus.loading
   const open = asset !== null && max.gt(0)
   const received = totalRedeemAmount(s, zupt)
   async function confirm() {

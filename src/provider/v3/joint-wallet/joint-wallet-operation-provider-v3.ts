@@ -11,7 +11,11 @@ import {
   readApprovalStatusResponse,
   type ApprovalStatusRecord,
 } from '../../../model/approval-list/approval-request-record'
-import { LedgerOperationType, LedgerOperationTypeEnum } from '../../../enum/ledger-operation-type-enum'
+import {
+  LedgerOperationTypeEnum,
+  ledgerOperationFromString,
+  ledgerOperationWire,
+} from '../../../enum/ledger-operation-type-enum'
 import { RequestTypeEnum } from '../../../enum/request-type-enum'
 import { restCall, type HttpLike, type RestFailure } from '../rest-call'
 
@@ -22,55 +26,52 @@ export interface SubAccountSigner {
   signMessage(text: string): Promise<string>
 }
 
-/**
- * A sub-wallet's pre-signed steps, built from its create envelope: copies of it whose calldata has
- * only "operation" changed (the create's kind for the approval, "execute" for the execute), written
- * in the standard compact encoding, which is both what is signed and the new calldata.
- */
-export const CallDataUtils = {
-  callData(calldata: string, kind: LedgerOperationTypeEnum): string {
-    const map = parseLossless(calldata)
-    if (!(map instanceof Map)) throw new Error('The calldata is not a JSON object')
-    const out = new Map(map)
-    out.set('operation', LedgerOperationType.wire(kind))
-    return encodeJson(out)
-  },
+// A sub-wallet's pre-signed steps, built from its create envelope: copies of it whose calldata has
+// only "operation" changed (the create's kind for the approval, "execute" for the execute), written
+// in the standard compact encoding, which is both what is signed and the new calldata.
 
-  async requestObject(
-    create: OperationEnvelopeFields,
-    kind: LedgerOperationTypeEnum,
-    requestType: RequestTypeEnum,
-    signer: SubAccountSigner,
-  ): Promise<OperationEnvelopeModel> {
-    const calldata = CallDataUtils.callData(create.calldata, kind)
-    return new OperationEnvelopeModel({
-      ...create,
-      operation: LedgerOperationType.wire(kind),
-      requestType,
-      calldata,
-      signature: await signer.signMessage(calldata),
-    })
-  },
+export function callDataAs(calldata: string, kind: LedgerOperationTypeEnum): string {
+  const map = parseLossless(calldata)
+  if (!(map instanceof Map)) throw new Error('The calldata is not a JSON object')
+  const out = new Map(map)
+  out.set('operation', ledgerOperationWire(kind))
+  return encodeJson(out)
+}
 
-  /** {"approvalObject", "executeObject"}: the approval built first. */
-  async subAccountObjects(
-    create: OperationEnvelopeFields,
-    signer: SubAccountSigner,
-  ): Promise<{ approvalObject: Record<string, unknown>; executeObject: Record<string, unknown> }> {
-    const approval = await CallDataUtils.requestObject(
-      create,
-      LedgerOperationType.fromString(create.operation),
-      RequestTypeEnum.approvalRequest,
-      signer,
-    )
-    const execute = await CallDataUtils.requestObject(
-      create,
-      LedgerOperationTypeEnum.execute,
-      RequestTypeEnum.executeRequest,
-      signer,
-    )
-    return { approvalObject: approval.toJson(), executeObject: execute.toJson() }
-  },
+export async function subWalletRequestObject(
+  create: OperationEnvelopeFields,
+  kind: LedgerOperationTypeEnum,
+  requestType: RequestTypeEnum,
+  signer: SubAccountSigner,
+): Promise<OperationEnvelopeModel> {
+  const calldata = callDataAs(create.calldata, kind)
+  return new OperationEnvelopeModel({
+    ...create,
+    operation: ledgerOperationWire(kind),
+    requestType,
+    calldata,
+    signature: await signer.signMessage(calldata),
+  })
+}
+
+/** {"approvalObject", "executeObject"}: the approval built first. */
+export async function subAccountObjects(
+  create: OperationEnvelopeFields,
+  signer: SubAccountSigner,
+): Promise<{ approvalObject: Record<string, unknown>; executeObject: Record<string, unknown> }> {
+  const approval = await subWalletRequestObject(
+    create,
+    ledgerOperationFromString(create.operation),
+    RequestTypeEnum.approvalRequest,
+    signer,
+  )
+  const execute = await subWalletRequestObject(
+    create,
+    LedgerOperationTypeEnum.execute,
+    RequestTypeEnum.executeRequest,
+    signer,
+  )
+  return { approvalObject: approval.toJson(), executeObject: execute.toJson() }
 }
 
 /** A bill payment's values beside its envelope, in the order they are sent. */
@@ -237,7 +238,7 @@ export class JointWalletOperationProviderV3 {
     try {
       const create = new OperationEnvelopeModel(
         operationEnvelope({
-          operation: LedgerOperationType.wire(kind),
+          operation: ledgerOperationWire(kind),
           requestType: RequestTypeEnum.createRequest,
           walletType,
           clientId: a.clientId,
@@ -249,7 +250,7 @@ export class JointWalletOperationProviderV3 {
       )
       body = { ...keys, requestObject: create.toJson() }
       if (sub.subAccountType === WalletSubAccountTypeEnum.subAccount && sub.signer !== null)
-        Object.assign(body, await CallDataUtils.subAccountObjects(create, sub.signer))
+        Object.assign(body, await subAccountObjects(create, sub.signer))
     } catch (e) {
       return left(new GenericException(e))
     }

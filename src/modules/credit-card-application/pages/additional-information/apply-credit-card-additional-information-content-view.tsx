@@ -4,9 +4,13 @@ import { creditCardApplicationTextsOf } from '../../../../l10n/texts/credit-card
 import { creditCardFormTextsOf } from '../../../../l10n/texts/credit-card-form-texts'
 import type { ApplyCreditCardFormAdditionalInformation } from '../../../../model/credit-card-application/apply-credit-card-form'
 import {
-  ApplyCreditCardFormAdditionalInformationField as Field,
   seniorPublicFigureFields,
   type AdditionalInformationField,
+  additionalInformationInputFields,
+  additionalInformationLabel,
+  additionalInformationRadioItems,
+  additionalInformationSubtitle,
+  isAdditionalInformationMandatory,
 } from '../../../../model/credit-card-application/apply-credit-card-form-fields'
 import {
   AdditionalInformationBuilderRow,
@@ -204,19 +208,19 @@ function RadioGroupSection(p: { field: BandField; cubit: ApplyCreditCardFormCubi
   const t = creditCardApplicationTextsOf(useTexts())
   const { field } = p
   const value = useSlice(p.cubit, (st) => section(st)[field])
-  const options = Field.radioGroupItems(field, t).map((o) => RadioButtonGroupOption.text(o.value, o.text))
+  const options = additionalInformationRadioItems(field, t).map((o) => RadioButtonGroupOption.text(o.value, o.text))
   return (
     <>
       <Spacer height={SECTION_GAP} />
       <AdditionalInformationBuilderRow
-        fields={Field.inputFields(field)}
+        fields={additionalInformationInputFields(field)}
         builder={() => (
-          <section aria-label={`${Field.label(field, t)} ${Field.subtitleLabel(field, t)}`}>
+          <section aria-label={`${additionalInformationLabel(field, t)} ${additionalInformationSubtitle(field, t)}`}>
             <FormRadioButtonGroup
               value={value}
-              title={Field.label(field, t)}
-              subtitle={Field.subtitleLabel(field, t)}
-              mandatory={Field.mandatory(field)}
+              title={additionalInformationLabel(field, t)}
+              subtitle={additionalInformationSubtitle(field, t)}
+              mandatory={isAdditionalInformationMandatory(field)}
               contentSpacing={35}
               options={options}
               onChanged={(v) => p.report(field, { [field]: v })}

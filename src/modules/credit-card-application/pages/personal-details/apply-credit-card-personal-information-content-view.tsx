@@ -21,7 +21,7 @@ import {
 } from '../../application/apply-credit-card-layout'
 import type { ApplyCreditCardPersonalInformationContentProps } from '../../application/apply-credit-card-page-content-props'
 import { redirectToContactCs } from '../../customer-account-registered-contact-cs-card'
-import { ApplyCreditCardFormFailure } from '../../validation/apply-credit-card-form-failure'
+import { failureMessage } from '../../validation/apply-credit-card-form-failure'
 import { personalValues } from './personal-details-values'
 import { ValidateApplyCreditCardFormPersonalInformationFieldContext } from './personal-details-validation'
 
@@ -40,7 +40,7 @@ function useFieldErrors(): ErrorMap {
     if (!cubit) return
     return cubit.subscribe((s) => {
       if (s.kind !== 'success' && s.kind !== 'error') return
-      const message = s.kind === 'error' ? ApplyCreditCardFormFailure.errorMessage(s.failure, t) : null
+      const message = s.kind === 'error' ? failureMessage(s.failure, t) : null
       setErrors((old) => {
         if ((old.get(s.field) ?? null) === message) return old
         const next = new Map(old)

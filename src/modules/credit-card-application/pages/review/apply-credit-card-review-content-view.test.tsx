@@ -8,7 +8,11 @@ import { CountryConverter } from '../../../../extension/country-string-extension
 import { fakePlatform } from '../../../../platform/fake-platform'
 import { setPlatform } from '../../../../platform/platform'
 import { appNavigator } from '../../../../routes/app-navigator'
-import { ApplyCreditCardFlow } from '../../../../model/credit-card-application/apply-credit-card-flow'
+import {
+  fullFormFlow,
+  hasAccountFlow,
+  type ApplyCreditCardFlow,
+} from '../../../../model/credit-card-application/apply-credit-card-flow'
 import {
   Address,
   ApplyCreditCardForm,
@@ -68,7 +72,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-function page(f = form, flow: ApplyCreditCardFlow = ApplyCreditCardFlow.fullForm('P')) {
+function page(f = form, flow: ApplyCreditCardFlow = fullFormFlow('P')) {
   // the form as the page's state holder keeps it
   const { held, Held } = holdValue(f)
   const onUpdate = vi.fn((review: ApplyCreditCardFormReview, _field: string) =>
@@ -95,7 +99,7 @@ describe('the sections', () => {
   })
 
   test('has-account flow: no personal details; the page starts with the intro and the additional information', () => {
-    page(form, ApplyCreditCardFlow.hasAccount('P', 'C1'))
+    page(form, hasAccountFlow('P', 'C1'))
     expect(screen.queryByTestId('review-personal')).toBeNull()
     expect(within(screen.getByTestId('review-additional')).getAllByTestId('review-item')).toHaveLength(8)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { setLogSink } from '../../../../util/log'
 import { JointWalletGroupDraft } from '../../../../model/corporate/draft/joint-wallet-group-draft'
-import { ApproverGroupModalCubit, ApproverGroupModalStatus as S } from './approver-group-modal-cubit'
+import { ApproverGroupModalCubit, ApproverGroupModalStatus } from './approver-group-modal-cubit'
 
 setLogSink(() => {})
 const g = (id: number | null, name: string) => new JointWalletGroupDraft({ id, groupName: name })
@@ -19,7 +19,7 @@ describe('server groups (matched by id)', () => {
     const added = await cubit.addApprovalGroup(false)
     expect(r.addApprovalGroup).toHaveBeenCalledWith(' B ')
     expect(added!.toJson()).toMatchObject({ id: 31, groupName: ' B ', groupType: null, action: 0 })
-    expect(cubit.state).toMatchObject({ status: S.addSuccess, groupNameInput: '' })
+    expect(cubit.state).toMatchObject({ status: ApproverGroupModalStatus.addSuccess, groupNameInput: '' })
     expect(cubit.state.approverGroups.map((x) => x.groupName)).toEqual(['A', ' B '])
   })
 
@@ -36,7 +36,7 @@ describe('server groups (matched by id)', () => {
     const cubit = new ApproverGroupModalCubit([g(1, 'A')], [g(1, 'A')], { repo: r })
     cubit.selectDeleteGroup(g(1, 'A'))
     expect(await cubit.deleteApprovalGroup(false)).toBeNull()
-    expect(cubit.state.status).toBe(S.deleteError)
+    expect(cubit.state.status).toBe(ApproverGroupModalStatus.deleteError)
     expect(cubit.state.approverGroups).toHaveLength(1)
   })
 
@@ -44,7 +44,7 @@ describe('server groups (matched by id)', () => {
     const r = repo()
     const cubit = new ApproverGroupModalCubit([g(null, 'A')], [], { repo: r })
     expect(await cubit.editApprovalGroup(g(null, 'A'), 'B', false)).toBeNull()
-    expect(cubit.state.status).toBe(S.editError)
+    expect(cubit.state.status).toBe(ApproverGroupModalStatus.editError)
     expect(r.updateApprovalGroup).not.toHaveBeenCalled()
   })
 

@@ -6,11 +6,11 @@ import { IndividualWalletSummary, JointWalletSummary } from '../../../../model/q
 import { functionGridCells } from '../../../../kit/function-grid/common-function-grid'
 import { renderKit } from '../../../../test-support/kit-test-utils'
 import {
-  HomeFunction as F,
+  HomeFunction,
   homeFunctionEntries,
   pendingCounters,
   WalletTransactionReminderCard,
-  WalletTransactionReminderType as R,
+  WalletTransactionReminderType,
 } from './wallet-home-sections'
 
 const K = 'WEBAPP/JOINT_WALLET/'
@@ -30,36 +30,69 @@ function gridOf(wallet: typeof individual | null, permission: (k: string) => boo
 
 describe('the function grid', () => {
   test.each([
-    ['individual', individual, () => true, false, [F.send, F.receive, F.toMerchant, F.service, 'More']],
+    [
+      'individual',
+      individual,
+      () => true,
+      false,
+      [HomeFunction.send, HomeFunction.receive, HomeFunction.toMerchant, HomeFunction.service, 'More'],
+    ],
     [
       'individual, expanded',
       individual,
       () => true,
       true,
-      [F.send, F.receive, F.toMerchant, F.service, 'Less', F.zuptPoints, F.transaction, F.stock],
+      [
+        HomeFunction.send,
+        HomeFunction.receive,
+        HomeFunction.toMerchant,
+        HomeFunction.service,
+        'Less',
+        HomeFunction.zuptPoints,
+        HomeFunction.transaction,
+        HomeFunction.stock,
+      ],
     ],
-    ['no wallet: the individual gates', null, () => true, false, [F.send, F.receive, F.toMerchant, F.service, 'More']],
-    ['joint without keys', joint, keys(), false, [F.receive, F.service, F.transaction]],
+    [
+      'no wallet: the individual gates',
+      null,
+      () => true,
+      false,
+      [HomeFunction.send, HomeFunction.receive, HomeFunction.toMerchant, HomeFunction.service, 'More'],
+    ],
+    [
+      'joint without keys',
+      joint,
+      keys(),
+      false,
+      [HomeFunction.receive, HomeFunction.service, HomeFunction.transaction],
+    ],
     [
       'joint with withdraw only',
       joint,
       keys('OPERATION/WITHDRAW'),
       false,
-      [F.send, F.receive, F.service, F.transaction],
+      [HomeFunction.send, HomeFunction.receive, HomeFunction.service, HomeFunction.transaction],
     ],
     [
       'joint with exactly five entries',
       joint,
       keys('OPERATION/TRANSFER', 'OPERATION/SWAPPAYMENT'),
       false,
-      [F.send, F.receive, F.toMerchant, F.service, F.transaction],
+      [
+        HomeFunction.send,
+        HomeFunction.receive,
+        HomeFunction.toMerchant,
+        HomeFunction.service,
+        HomeFunction.transaction,
+      ],
     ],
     [
       'joint with six entries',
       joint,
       keys('OPERATION/TRANSFER', 'UI_PERMISSION_CONTROL/ZUPT_POINTS', 'UI_PERMISSION_CONTROL/STOCK'),
       false,
-      [F.send, F.receive, F.service, F.zuptPoints, 'More'],
+      [HomeFunction.send, HomeFunction.receive, HomeFunction.service, HomeFunction.zuptPoints, 'More'],
     ],
   ])('%s', (_what, wallet, permission, expanded, want) => {
     expect(gridOf(wallet, permission, expanded)).toEqual(want)
@@ -93,17 +126,32 @@ describe('WalletTransactionReminderCard', () => {
   test('with deposit requests: both cells, each reporting its own kind', async () => {
     const onTap = vi.fn()
     renderKit(
-      <WalletTransactionReminderCard counts={{ [R.depositRequest]: 3, [R.pendingTransaction]: 2 }} onTap={onTap} />,
+      <WalletTransactionReminderCard
+        counts={{
+          [WalletTransactionReminderType.depositRequest]: 3,
+          [WalletTransactionReminderType.pendingTransaction]: 2,
+        }}
+        onTap={onTap}
+      />,
     )
     expect(screen.getByText('Confirmation Required')).toBeTruthy()
     await userEvent.click(screen.getByTestId('reminder-depositRequest'))
     await userEvent.click(screen.getByTestId('reminder-pendingTransaction'))
-    expect(onTap.mock.calls).toEqual([[R.depositRequest], [R.pendingTransaction]])
+    expect(onTap.mock.calls).toEqual([
+      [WalletTransactionReminderType.depositRequest],
+      [WalletTransactionReminderType.pendingTransaction],
+    ])
   })
 
   test('without deposit requests: only the pending cell', () => {
     renderKit(
-      <WalletTransactionReminderCard counts={{ [R.depositRequest]: 0, [R.pendingTransaction]: 2 }} onTap={() => {}} />,
+      <WalletTransactionReminderCard
+        counts={{
+          [WalletTransactionReminderType.depositRequest]: 0,
+          [WalletTransactionReminderType.pendingTransaction]: 2,
+        }}
+        onTap={() => {}}
+      />,
     )
     expect(screen.queryByTestId('reminder-depositRequest')).toBeNull()
     expect(screen.getByTestId('reminder-pendingTransaction').textContent).toContain('2')

@@ -1,3 +1,4 @@
+import type { PushMessage } from '../../../../platform/services'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { useAppLocaleState, useTexts } from '../../../../app-scope'
 import { getIt } from '../../../../core/get-it'
@@ -60,7 +61,7 @@ export const HOME_OPENS_LOADED = 'home-opens-loaded'
 
 /** The route's extra as its reader gives it. */
 interface WalletHomeArgs {
-  message: object | null
+  message: PushMessage | null
   menuTab: string | null
 }
 
@@ -120,7 +121,7 @@ function useHomeDrawer(menuTab: string | null): MenuDrawerCubit {
   return drawer
 }
 
-export function WalletHomeView(p: { wallet: WalletRepository; message: object | null; menuTab: string | null }) {
+export function WalletHomeView(p: { wallet: WalletRepository; message: PushMessage | null; menuTab: string | null }) {
   const t = walletHomeTextsOf(useTexts())
   const localeState = useAppLocaleState()
   const locale = 'locale' in localeState ? localeState.locale : undefined

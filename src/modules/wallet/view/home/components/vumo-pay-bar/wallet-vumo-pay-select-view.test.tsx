@@ -5,8 +5,8 @@ import { WalletSubAccountTypeEnum } from '../../../../../../enum/wallet-subaccou
 import { renderKit } from '../../../../../../test-support/kit-test-utils'
 import {
   payOptions,
-  WalletVumoPaySelectCategory as C,
-  WalletVumoPayPaymentType as P,
+  WalletVumoPaySelectCategory,
+  WalletVumoPayPaymentType,
   WalletVumoPaySelectView,
 } from './wallet-vumo-pay-select-view'
 
@@ -18,23 +18,82 @@ const keys =
 const all = () => true
 
 test.each([
-  ['individual', C.send, all, null, [P.user, P.chain, P.qrCode, P.merchant]],
-  ['individual', C.receive, all, null, [P.user, P.chain]],
-  ['joint without keys', C.send, keys(), null, [P.qrCode]],
-  ['joint with transfer only', C.send, keys('OPERATION/TRANSFER'), null, [P.user, P.qrCode]],
-  ['joint with withdraw only', C.send, keys('OPERATION/WITHDRAW'), null, [P.chain, P.qrCode]],
-  ['joint with swap payment but no merchant control', C.send, keys('OPERATION/SWAPPAYMENT'), null, [P.qrCode]],
+  [
+    'individual',
+    WalletVumoPaySelectCategory.send,
+    all,
+    null,
+    [
+      WalletVumoPayPaymentType.user,
+      WalletVumoPayPaymentType.chain,
+      WalletVumoPayPaymentType.qrCode,
+      WalletVumoPayPaymentType.merchant,
+    ],
+  ],
+  [
+    'individual',
+    WalletVumoPaySelectCategory.receive,
+    all,
+    null,
+    [WalletVumoPayPaymentType.user, WalletVumoPayPaymentType.chain],
+  ],
+  ['joint without keys', WalletVumoPaySelectCategory.send, keys(), null, [WalletVumoPayPaymentType.qrCode]],
+  [
+    'joint with transfer only',
+    WalletVumoPaySelectCategory.send,
+    keys('OPERATION/TRANSFER'),
+    null,
+    [WalletVumoPayPaymentType.user, WalletVumoPayPaymentType.qrCode],
+  ],
+  [
+    'joint with withdraw only',
+    WalletVumoPaySelectCategory.send,
+    keys('OPERATION/WITHDRAW'),
+    null,
+    [WalletVumoPayPaymentType.chain, WalletVumoPayPaymentType.qrCode],
+  ],
+  [
+    'joint with swap payment but no merchant control',
+    WalletVumoPaySelectCategory.send,
+    keys('OPERATION/SWAPPAYMENT'),
+    null,
+    [WalletVumoPayPaymentType.qrCode],
+  ],
   [
     'joint with both merchant keys',
-    C.send,
+    WalletVumoPaySelectCategory.send,
     keys('OPERATION/SWAPPAYMENT', 'UI_PERMISSION_CONTROL/TO_MERCHANT'),
     null,
-    [P.qrCode, P.merchant],
+    [WalletVumoPayPaymentType.qrCode, WalletVumoPayPaymentType.merchant],
   ],
-  ['merchant control alone', C.send, keys('UI_PERMISSION_CONTROL/TO_MERCHANT'), null, [P.qrCode]],
-  ['joint without keys', C.receive, keys(), null, [P.user, P.chain]],
-  ['sub-account', C.receive, keys(), WalletSubAccountTypeEnum.subAccount, [P.user]],
-  ['joint wallet proper', C.receive, keys(), WalletSubAccountTypeEnum.none, [P.user, P.chain]],
+  [
+    'merchant control alone',
+    WalletVumoPaySelectCategory.send,
+    keys('UI_PERMISSION_CONTROL/TO_MERCHANT'),
+    null,
+    [WalletVumoPayPaymentType.qrCode],
+  ],
+  [
+    'joint without keys',
+    WalletVumoPaySelectCategory.receive,
+    keys(),
+    null,
+    [WalletVumoPayPaymentType.user, WalletVumoPayPaymentType.chain],
+  ],
+  [
+    'sub-account',
+    WalletVumoPaySelectCategory.receive,
+    keys(),
+    WalletSubAccountTypeEnum.subAccount,
+    [WalletVumoPayPaymentType.user],
+  ],
+  [
+    'joint wallet proper',
+    WalletVumoPaySelectCategory.receive,
+    keys(),
+    WalletSubAccountTypeEnum.none,
+    [WalletVumoPayPaymentType.user, WalletVumoPayPaymentType.chain],
+  ],
 ])('%s, %s: %j', (_kind, category, permission, sub, expected) => {
   expect(payOptions(category, { permission, currentWallet: sub === null ? null : { subAccountType: sub } })).toEqual(
     expected,
@@ -56,7 +115,7 @@ test('the sheet starts on Send, switches to Receive, and reports the tapped opti
   expect(screen.getByText('Receiving Payment')).toBeTruthy()
   expect(screen.queryByText('Pay VUMO Users')).toBeNull()
   await userEvent.click(screen.getByText('On-Chain Deposit'))
-  expect(selected).toHaveBeenCalledWith(C.receive, P.chain)
+  expect(selected).toHaveBeenCalledWith(WalletVumoPaySelectCategory.receive, WalletVumoPayPaymentType.chain)
   // the segment already selected changes nothing
   await userEvent.click(screen.getByRole('radio', { name: /Receive/ }))
   expect(screen.getByText('Receiving Payment')).toBeTruthy()
