@@ -347,7 +347,7 @@ describe('opening', () => {
     const { c } = await opened({ status: 2 }, { ...deps, queryOperationRequest: read })
     expect(c.state.selectedRecord.status).toBe(shown)
     expect(c.state.enableExecute).toBe(executable)
-    expect(c.state.approvalTransactionStatus).toBe(S.fetchSuccess)
+    expect(c.state.approvalTransactionStatus).toBe(ApprovalDetailStatus.fetchSuccess)
   })
 })
 

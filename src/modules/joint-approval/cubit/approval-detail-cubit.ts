@@ -172,7 +172,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
    * When it cannot be read again, the handed record stays.
    */
   private async onOpen(): Promise<void> {
-    this.publish({ approvalTransactionStatus: S.fetching })
+    this.publish({ approvalTransactionStatus: ApprovalDetailStatus.fetching })
     try {
       const rows = await this.deps.queryOperationRequest(this.state.selectedRecord.nonce, APPROVAL_LIST_OPERATION_TYPES)
       const now = rows.length > 0 ? ApprovalRequestRecord.fromJson(rows[0]) : null
