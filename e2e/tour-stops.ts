@@ -598,6 +598,7 @@ export const SHEETS_ELSEWHERE: Record<string, string> = {
   'Fiat Withdraw': 'the fiat withdrawal confirm sheet: fiat-withdraw.spec.ts runs axe on it with the sandbox behind it',
   // the bill-payment amount sheet needs a seeded state holder: the gallery's spec opens it and runs axe on each
   'Limit Reached': 'a central dialog over the address book: address-book-list.spec.ts runs axe on it',
+  'No USD-M to withdraw': 'a central dialog of the Web3 home: web3-home.spec.ts',
   'Enter Amount': 'the bill-payment amount sheet: bill-payment-sheet.spec.ts runs axe on it',
   'Exceeds Single Withdrawal Limit': "the payee's maximum dialog: bill-payment-sheet.spec.ts runs axe on it",
   'View Setting': 'the limit setting dialog: bill-payment-sheet.spec.ts opens it from the maximum dialog',

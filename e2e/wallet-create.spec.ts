@@ -102,9 +102,9 @@ test(
     await shot(page, 'backup-select')
     await page.getByRole('button', { name: /Google Drive/ }).click()
     const nameSheet = page.getByRole('dialog', { name: 'Recovery Device Key' })
-    // spaces and commas stay, a dash or a non-Latin letter does not
+    // spaces, commas and letters of any script stay, a dash does not
     await nameSheet.getByLabel('Name').pressSequentially('Main Key-鍵,1')
-    await expect(nameSheet.getByLabel('Name')).toHaveValue('Main Key,1')
+    await expect(nameSheet.getByLabel('Name')).toHaveValue('Main Key鍵,1')
     await shot(page, 'recovery-key-name')
     await nameSheet.getByRole('button', { name: 'Confirm' }).click()
     await expect(page.getByText('Do you agree to store the Recovery Device Key in Google Drive?')).toBeVisible()
@@ -128,12 +128,12 @@ test(
     const rec = await recoveryOf(request, email)
     expect(rec.recoveryAddresses).toHaveLength(1)
     const [registered] = rec.recoveryAddresses
-    expect(registered).toMatchObject({ type: 2, remarks: google, name: 'Main Key,1', status: 1 })
+    expect(registered).toMatchObject({ type: 2, remarks: google, name: 'Main Key鍵,1', status: 1 })
     const drive = await driveOf(request, google)
     const folder = drive.find((f) => f.mimeType === 'application/vnd.google-apps.folder')!
     expect(folder.name).toBe(rec.clientId)
     const files = drive.filter((f) => f.parents.includes(folder.id))
-    expect(files.map((f) => f.name)).toEqual([`Main Key,1_${rec.clientId}_${registered!.address}.txt`])
+    expect(files.map((f) => f.name)).toEqual([`Main Key鍵,1_${rec.clientId}_${registered!.address}.txt`])
     const m = FILE_FORMAT.exec(files[0]!.content!)
     expect(m, files[0]!.content!).not.toBeNull()
     expect(m![1]).toBe(registered!.address)
