@@ -58,7 +58,7 @@ describe('kind texts', () => {
     ['outgoing withdraw', { transType: K.Withdraw, direction: D.out }, 'Send', '發送', '发送'],
     ['refund', { transType: K.WithdrawRefund }, 'Refund', '退款', '退款'],
     ['fiat', { transType: K.FiatWithdraw }, 'Fiat Withdraw', '提領現金', '提领现金'],
-    ['swap', { transType: K.Swap }, 'ZUPT Points', 'ZUPT點數', 'ZUPT点数'],
+    ['swap', { transType: K.Swap }, 'ZUPT Points', 'ZUPT 積分', 'ZUPT 积分'],
     ['payment', { transType: K.Payment }, 'To Merchant', '至商戶', '至商户'],
     ['card', { transType: K.BuyWithCard }, 'Top up With Card', '使用信用卡充值', '使用信用卡充值'],
     ['exchange without tick info', { transType: K.Exchange }, 'Exchange', '交易所', '交易所'],
