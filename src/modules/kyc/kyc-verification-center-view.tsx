@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react'
-import { useAppLocaleState, useTexts } from '../../app-scope'
+import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { AccountLevelSettingFeatureDisplay, KycLevelDisplay } from '../../enum/kyc-level-display'
 import type { KycLevelEnum } from '../../enum/kyc-level-enum'
-import { AppLocaleEnum, contentLanguageCode } from '../../l10n/app-locale-enum'
+import { languageOf, type Lang } from '../../l10n/app-localizations'
 import { kycCenterTextsOf, type KycCenterTexts } from '../../l10n/texts/kyc-center-texts'
 import { kycTexts, type KycLevelTexts } from '../../l10n/texts/kyc-level-texts'
 import { planTexts } from '../../l10n/texts/plan-permission-texts'
@@ -73,7 +73,7 @@ function CurrentLevelTile({ s, t, lt }: TileProps) {
   )
 }
 
-function NextLevelTile({ s, t, lt, locale }: TileProps & { locale: string }) {
+function NextLevelTile({ s, t, lt, locale }: TileProps & { locale: Lang }) {
   const rows = FEATURES.filter((f) => isLimit(f) || P.isPermissionProgramFeatureUnlocked(s, f))
   return (
     <CommonTile padding="20px 16px">
@@ -181,7 +181,7 @@ export function KycVerificationCenterView() {
   const tx = useTexts()
   const t = kycCenterTextsOf(tx)
   const lt = kycTexts(tx)
-  const locale = contentLanguageCode(useAppLocaleState().locale ?? AppLocaleEnum.EN)
+  const locale = languageOf(tx)
   const [cubit, s] = useCubit(() => new KycVerificationCenterCubit())
   const fetching = s.status === KycVerificationCenterStatus.fetching
 
