@@ -112,6 +112,7 @@ export const walletCreateTexts = defineTexts({
     wcJoint3Step3Text:
       "You will be notified of the transaction's approval status, and approval record will be kept for audit purpose.",
     wcPage: 'Page',
+    wcCarousel: 'carousel',
   },
   zh_TW: {
     wcSetPinTitle: '設定 PIN 碼',
@@ -216,6 +217,7 @@ export const walletCreateTexts = defineTexts({
     wcJoint3Step3: '審批完成',
     wcJoint3Step3Text: '您將收到交易審批狀態的通知，審批紀錄將保留以供稽核。',
     wcPage: '頁面',
+    wcCarousel: '輪播',
   },
   zh_CN: {
     wcSetPinTitle: '设置 PIN 码',
@@ -320,6 +322,7 @@ export const walletCreateTexts = defineTexts({
     wcJoint3Step3: '审批完成',
     wcJoint3Step3Text: '您将收到交易审批状态的通知，审批记录将保留以供审计。',
     wcPage: '页面',
+    wcCarousel: '轮播',
   },
 })
 
