@@ -106,8 +106,12 @@ test('search after 500 ms by name or e-mail, chips, "****" and back', async ({ p
   await expect.poll(async () => (await names(page)).length).toBe(7)
   const values = page.getByTestId('estimated-value')
   const obscured = (await values.first().textContent()) === '****'
+  const toggle = page.getByRole('button', { name: 'Hide balances', exact: true })
+  await expect(toggle).toHaveAttribute('aria-pressed', String(obscured))
   await page.getByTestId('obscure-toggle').click()
   await expect(values.first()).toHaveText(obscured ? /USD$/ : '****')
+  // one way to tell the state: the name stays, the pressed state follows
+  await expect(toggle).toHaveAttribute('aria-pressed', String(!obscured))
   await shot(page, 'dashboard-v3-search-en')
 })
 
