@@ -1,4 +1,4 @@
-import { test as base, type TestInfo } from '@playwright/test'
+import { expect, test as base, type Page, type TestInfo } from '@playwright/test'
 import { exited, healthy, portFor, startSandbox, stopSandbox, type Running } from './sandbox-process'
 
 export * from '@playwright/test'
@@ -86,4 +86,67 @@ export const test = base.extend<{ sandbox: Running }, { workerSandbox: WorkerSan
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url)
   },
+  // every sheet or dialog a test closes with Escape, not only the tour's, leaves focus on a control
+  page: async ({ page }, use, testInfo) => {
+    await page.addInitScript(watchEscapeFocus)
+    await use(page)
+    if (page.isClosed() || testInfo.status !== testInfo.expectedStatus) return
+    const lost = await escapeFocusLost(page)
+    if (lost.length > 0)
+      throw new Error(`focus fell to the page body after Escape closed: ${[...new Set(lost)].join(', ')}`)
+  },
 })
+
+interface EscapeWatch {
+  lost: string[]
+  pending: number
+}
+
+/**
+ * In the page: after an Escape that closes a dialog, once the layer has gone and focus has had its
+ * time to go back (its return retries for half a second), focus must be on a control, not the body.
+ */
+function watchEscapeFocus(): void {
+  const w: EscapeWatch = { lost: [], pending: 0 }
+  ;(window as unknown as { __escapeWatch?: EscapeWatch }).__escapeWatch = w
+  const dialogs = () => [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key !== 'Escape') return
+      const open = dialogs()
+      const top = open.at(-1)
+      if (!top) return
+      const name = top.getAttribute('aria-label') ?? top.textContent?.trim().slice(0, 30) ?? 'a dialog'
+      w.pending++
+      const started = performance.now()
+      const check = () => {
+        const gone = !top.isConnected || top.getClientRects().length === 0
+        const waited = performance.now() - started
+        // the layer stayed (Escape closed a field's popup, or nothing): nothing to check
+        if (!gone && waited > 3_000) return void w.pending--
+        if (!gone) return void requestAnimationFrame(check)
+        const settledFor = waited > 1_000
+        const active = document.activeElement
+        if (active !== null && active !== document.body) return void w.pending--
+        if (!settledFor) return void requestAnimationFrame(check)
+        w.lost.push(name)
+        w.pending--
+      }
+      requestAnimationFrame(check)
+    },
+    true,
+  )
+}
+
+async function escapeFocusLost(page: Page): Promise<string[]> {
+  const none: EscapeWatch = { lost: [], pending: 0 }
+  const read = (): Promise<EscapeWatch> =>
+    page
+      .evaluate(() => (window as unknown as { __escapeWatch?: EscapeWatch }).__escapeWatch ?? null)
+      .then((w) => w ?? none)
+      .catch(() => none)
+  // the checks still running finish within a few seconds
+  await expect.poll(async () => (await read()).pending, { timeout: 5_000 }).toBe(0)
+  return (await read()).lost
+}
