@@ -91,7 +91,11 @@ export class PhoneVerifyCubit extends Cubit<PhoneVerifyState> {
   private firstSent = false
 
   /** The code the page opens with: once per holder, though StrictMode runs the page's effects twice. */
-  async sendFirstCode(to: { countryCode?: string | null; phoneNumber?: string | null; email?: string | null }): Promise<void> {
+  async sendFirstCode(to: {
+    countryCode?: string | null
+    phoneNumber?: string | null
+    email?: string | null
+  }): Promise<void> {
     if (this.firstSent) return
     this.firstSent = true
     await this.onSendCode(to)
