@@ -130,6 +130,11 @@ function watchEscapeFocus(): void {
         const active = document.activeElement
         if (active !== null && active !== document.body) return void w.pending--
         if (!settledFor) return void requestAnimationFrame(check)
+        // (a page with no control at all leaves focus nowhere else to go)
+        const controls = document.querySelectorAll(
+          'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"]), h1, h2',
+        )
+        if (![...controls].some((c) => !c.closest('[inert]') && c.getClientRects().length > 0)) return void w.pending--
         w.lost.push(name)
         w.pending--
       }
