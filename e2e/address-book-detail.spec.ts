@@ -122,8 +122,12 @@ test('delete asks first; an unlocked entry opens the send screen on it', async (
   await page.getByRole('button', { name: 'Remove Address' }).click()
   await expect(page.getByText('Confirm Delete Address?')).toBeVisible()
   await shot(page, 'address-book-delete-sheet')
-  await page.getByRole('button', { name: 'Confirm Delete' }).click()
+  // by keyboard
+  await page.getByRole('button', { name: 'Confirm Delete' }).focus()
+  await page.keyboard.press('Enter')
   await expect(page).toHaveURL(/\/address_book$/)
+  // the deleted address's page is gone: focus starts at the list's page, not on the body
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused()
   await expect.poll(async () => (await entries(request, u)).map((e) => e.addressName)).toEqual(['Open'])
 
   await openDetail(page, 'Open')

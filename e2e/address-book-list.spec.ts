@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectLargeText } from './harness/a11y'
 import { scrollQuiet, settled } from './harness/settle'
 import { pushPage, sandboxUser, signInAs } from './qr-helpers'
 import { account, client, member, record, startWith, stored } from './menu-helpers'
@@ -54,6 +54,7 @@ test('45 entries come 20, 20 and 5, then an empty page ends them', async ({ page
   await expect(page.getByText('Entry 45', { exact: true })).toBeVisible()
   await page.screenshot({ path: 'test-results/screens/address-book-list-full.png' })
   await expectAccessible(page, 'the address list')
+  await expectLargeText(page, 'the address list')
   for (const want of ['20', '40']) {
     await scrollToEnd(page)
     await expect.poll(() => calls.map((c) => c.searchParams.get('offset'))).toContain(want)

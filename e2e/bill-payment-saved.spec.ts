@@ -167,6 +167,16 @@ test('a code without account: the Merchant Details sheet asks customer id and Pa
   await expect(sheet.getByRole('alert')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/screens/bill-merchant-details-en.png' })
   await expectAccessible(page, 'bill payment merchant details')
+  // Escape leaves focus on the landing that opened the sheet, not on the page body
+  await page.keyboard.press('Escape')
+  await expect(sheet).toBeHidden()
+  await expect
+    .poll(() => page.getByTestId('bill-landing').evaluate((el) => el.contains(document.activeElement)))
+    .toBe(true)
+  await typeCode(page, p02('POWER01', 'USDT', '', ''))
+  await expect(sheet.getByTestId('merchant-box')).toContainText('City Power')
+  await field.fill(CUSTOMER)
+  await field.blur()
   await sheet.getByTestId('payment-id').click()
   await page.getByRole('option', { name: 'Home' }).click()
   await expect(confirm).toBeEnabled()

@@ -110,6 +110,8 @@ test.describe('the way into an application', () => {
     await expectAccessible(page, 'the consent reminder')
     await confirm.click()
     await expect(page.getByTestId('apply-credit-card')).toHaveAttribute('data-page', 'personalInformation')
+    // the reminder's opener has gone with the page it was on: focus starts at the form's heading, not the body
+    await expect(page.getByRole('heading', { name: 'Personal Details', level: 1 })).toBeFocused()
     // the browser's back asks before the form is dropped; the bar's back and Yes go on to the card tab
     await page.goBack()
     const leave = page.getByRole('dialog', { name: 'Unsaved Changes' })
@@ -125,6 +127,8 @@ test.describe('the way into an application', () => {
     const sheet = page.getByRole('dialog', { name: 'Reminder' })
     await sheet.getByRole('button', { name: 'Close' }).click()
     await expect(sheet).toBeHidden()
+    // focus goes back to what opened the reminder
+    await expect(page.getByRole('button', { name: 'Apply Now' })).toBeFocused()
     await expect(page).toHaveURL(/\/credit_card_application_gallery/)
     await expect(page.getByTestId('credit-card-dev-page')).toHaveAttribute('data-refreshed', '0')
   })

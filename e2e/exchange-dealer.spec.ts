@@ -44,6 +44,12 @@ test(
     await expect(sheet.getByRole('heading', { name: 'Sell BTC to USDT' })).toBeVisible()
     await expect(sheet.getByTestId('available')).toHaveText('Available: 0.1234 BTC')
     await expect(sheet.getByRole('alert')).toHaveText('Below the minimum amount')
+    // a keyboard types too: digits, the point, Backspace
+    await page.keyboard.type('0.5')
+    await expect(sheet.getByTestId('amount')).toHaveText('0.5')
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace')
+    await expect(sheet.getByTestId('amount')).toHaveText('0')
+    await page.keyboard.press('Backspace')
     // four places after the point: the fifth digit is refused
     await typeAmount(page, '0.01234')
     await expect(sheet.getByTestId('amount')).toHaveText('0.0123')

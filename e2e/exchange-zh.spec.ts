@@ -47,3 +47,30 @@ test('simplified Chinese: landing, detail both ways, the amount and confirm shee
   await shot(page, 'exchange-confirm-zh')
   await expectAccessible(page, 'the confirm sheet in simplified Chinese')
 })
+
+test.describe('an English browser with the app in simplified Chinese', () => {
+  test.use({ locale: 'en-US' })
+
+  test("the landing's date follows the app's language, not the browser's, and changes with it", async ({
+    page,
+    request,
+  }) => {
+    const a = await sandboxUser(request, 'Alice')
+    await signInAs(page, a)
+    const landingDate = async () => {
+      await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
+      const date = page.getByTestId('exchange-date')
+      await expect(date).toBeVisible()
+      return date
+    }
+    await expect(await landingDate()).toHaveText(/^[A-Z][a-z]+ \d{1,2}$/)
+    await page.goBack()
+    await page.getByTestId('menu_button').first().click()
+    await page.getByRole('button', { name: 'Language' }).click()
+    await page.getByRole('radio', { name: '简体中文' }).click()
+    await expect(page.getByTestId('tab-header')).toContainText('语言')
+    await page.getByRole('button', { name: '关闭菜单' }).click()
+    await expect(await landingDate()).toHaveText(/^\d{1,2}月\d{1,2}日$/)
+    await expect(page.getByRole('heading', { name: '交易所', level: 1 })).toBeVisible()
+  })
+})

@@ -1,5 +1,5 @@
 import { expect, test } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectLargeText } from './harness/a11y'
 import { decodeQrIn, depositAddressOf, pushPage, sandboxUser, signInAs } from './qr-helpers'
 import { settled } from './harness/settle'
 
@@ -24,6 +24,7 @@ test(
     await expect.poll(() => decodeQrIn(page, 'receive-qr')).toBe(transfer)
     await shot(page, 'receive-user')
     await expectAccessible(page, 'the receive screen, User tab')
+    await expectLargeText(page, 'the receive screen, User tab')
 
     await page.getByRole('radio', { name: 'On-Chain Deposit' }).click()
     await expect(page.getByText('Please Select the Network first')).toBeVisible()

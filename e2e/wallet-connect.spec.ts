@@ -2,7 +2,7 @@ import { recoverMessageAddress } from 'viem'
 import type { APIRequestContext } from '@playwright/test'
 import { expect, test, type Browser, type Page } from './harness/test'
 import { cameraBrowser } from './harness/fake-camera'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectLargeText } from './harness/a11y'
 import { settled } from './harness/settle'
 import { enterPin } from './approval-helpers'
 import { openMenu } from './menu-helpers'
@@ -101,6 +101,7 @@ test(
       await expect(page.getByTestId('wc-verified')).toHaveCount(0)
       await shot(page, 'wallet-connect-confirm')
       await expectAccessible(page, 'the Connect DApp sheet')
+      await expectLargeText(page, 'the Connect DApp sheet')
       await page.setViewportSize({ width: 320, height: 700 })
       await expect(sheet.getByRole('button', { name: 'Connect' })).toBeInViewport()
       await shot(page, 'wallet-connect-confirm-320')
@@ -158,6 +159,7 @@ test(
       await expect(rows.filter({ hasText: 'Total Transaction Number' })).toContainText('1')
       await shot(page, 'wallet-connect-sign')
       await expectAccessible(page, 'the sign sheet of a dApp request')
+      await expectLargeText(page, 'the sign sheet of a dApp request')
       await signSheet.getByRole('button', { name: 'Confirm' }).click()
       await enterPin(page)
       const signature = await within(signed, 'the signature')

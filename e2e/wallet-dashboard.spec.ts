@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { scrollQuiet } from './harness/settle'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectLargeText } from './harness/a11y'
 import { account, client, member, menuRows, openMenu, record, startWith, stored } from './menu-helpers'
 
 // The multi-signature dashboard against the sandbox's joint wallets: paging, sections, search,
@@ -66,6 +66,7 @@ test(
     await expect(list.getByRole('heading', { name: 'Owned wallet' })).toBeVisible()
     await expect(list.getByRole('heading', { name: 'You have joined the following wallets' })).toBeAttached()
     await expectAccessible(page, 'the multi-signature dashboard')
+    await expectLargeText(page, 'the multi-signature dashboard')
     await shot(page, 'dashboard-v3-en')
     const dash = page.getByTestId('wallet-dashboard-v3')
     await expect(dash).toHaveAttribute('data-rows', '20')
@@ -106,8 +107,12 @@ test('search after 500 ms by name or e-mail, chips, "****" and back', async ({ p
   await expect.poll(async () => (await names(page)).length).toBe(7)
   const values = page.getByTestId('estimated-value')
   const obscured = (await values.first().textContent()) === '****'
+  const toggle = page.getByRole('button', { name: 'Hide balances', exact: true })
+  await expect(toggle).toHaveAttribute('aria-pressed', String(obscured))
   await page.getByTestId('obscure-toggle').click()
   await expect(values.first()).toHaveText(obscured ? /USD$/ : '****')
+  // one way to tell the state: the name stays, the pressed state follows
+  await expect(toggle).toHaveAttribute('aria-pressed', String(!obscured))
   await shot(page, 'dashboard-v3-search-en')
 })
 

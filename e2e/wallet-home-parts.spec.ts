@@ -29,8 +29,12 @@ test('the card starts hidden on a fresh install; the total is the balances at th
   await page.screenshot({ path: 'test-results/screens/home-parts-card-hidden.png' })
   await expectAccessible(page, 'balance card, hidden')
 
+  // the toggle says its state one way: a name that stays and a pressed state that follows
+  const toggle = card.getByRole('button', { name: /Hide balances/ })
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true')
   await card.getByTestId('balance-total').click()
   await expect(card.getByTestId('balance-total-text')).toHaveText('3,643.7')
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false')
   // the points sum reads the query cache's assets, which the gallery wallet has none of
   await expect(card.getByTestId('balance-points-text')).toHaveText('0')
   await expect(card.getByTestId('distribution-legend')).toHaveText('ETH41%BTC30%USDT28%USD<1%')

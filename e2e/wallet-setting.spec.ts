@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
-import { expectAccessible } from './harness/a11y'
+import { expectAccessible, expectLargeText } from './harness/a11y'
 import { account, record, startWith, storedRecord as stored, testHook as hook } from './harness/device-record'
 import { settled } from './harness/settle'
 
@@ -50,6 +50,7 @@ test('rename and hide: stored on the sandbox and the device; Remove is off for t
   const sheet = page.getByTestId('general-modal')
   await expect(sheet.getByRole('button', { name: 'Remove' })).toBeDisabled()
   await expectAccessible(page, 'the wallet settings sheet')
+  await expectLargeText(page, 'the wallet settings sheet')
   await sheet.getByRole('button', { name: 'Close' }).click()
 
   await settingsOf(page, b.clientId).click()

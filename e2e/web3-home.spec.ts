@@ -67,12 +67,18 @@ test('tabs, delete mode and the delete sheet', async ({ page, request }) => {
   await page.mouse.up()
   await expect(page.getByRole('button', { name: 'Remove B', exact: true })).toBeVisible()
 
-  await page.getByRole('button', { name: 'Remove B', exact: true }).click()
+  // by keyboard: the removed bookmark's place keeps the focus (a neighbour of it), not the page body
+  await page.getByRole('button', { name: 'Remove B', exact: true }).focus()
+  await page.keyboard.press('Enter')
   const sheet = page.getByRole('dialog', { name: 'Confirm remove bookmark' })
   await expect(sheet.getByText('Are you sure you want to remove this bookmark?')).toBeVisible()
   await expectAccessible(page, 'the delete sheet')
-  await sheet.getByRole('button', { name: 'Confirm' }).click()
+  await sheet.getByRole('button', { name: 'Confirm' }).focus()
+  await page.keyboard.press('Enter')
   await expect.poll(() => names(page)).toEqual(['A', 'C'])
+  await expect
+    .poll(() => page.getByTestId('bookmark-list').evaluate((el) => el.contains(document.activeElement)))
+    .toBe(true)
   expect(await storedBookmarks(request, u)).toEqual(['A', 'C'])
   // still in delete mode; a tap outside the delete icons ends it
   await expect(page.getByRole('button', { name: 'Remove A', exact: true })).toBeVisible()

@@ -176,18 +176,26 @@ export function watchForErrors(page: Page): { expectClean: (what: string) => voi
 }
 
 /**
- * The controls a user can reach (visible, not behind an inert layer) that lie wholly or partly off the
- * screen's sides, unless a box of theirs scrolls sideways (a chip row) so a swipe brings them back.
+ * The controls a user can see (visible, not behind an inert layer; a disabled one too, as it is there
+ * to be read and is enabled later) that lie wholly or partly off the screen's sides, unless a row of
+ * theirs scrolls sideways (a chip row) so a swipe brings them back. A column that scrolls sideways
+ * only because its content is too wide (overflow-y: auto makes overflow-x auto as well) excuses nothing.
  */
 async function controlsOffScreen(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth
     const sel =
-      'button:not([disabled]), a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="option"], [role="switch"], [tabindex="0"]'
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="option"], [role="switch"], [tabindex="0"]'
+    const laidOutInARow = (cs: CSSStyleDeclaration) =>
+      (/flex/.test(cs.display) && cs.flexDirection.startsWith('row') && cs.flexWrap === 'nowrap') ||
+      (/grid/.test(cs.display) && cs.gridAutoFlow.includes('column')) ||
+      cs.whiteSpace === 'nowrap' ||
+      cs.whiteSpace === 'pre'
     const scrollsSideways = (el: Element) => {
       for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
-        const o = getComputedStyle(p).overflowX
-        if ((o === 'auto' || o === 'scroll') && p.scrollWidth > p.clientWidth) return true
+        const cs = getComputedStyle(p)
+        const o = cs.overflowX
+        if ((o === 'auto' || o === 'scroll') && p.scrollWidth > p.clientWidth && laidOutInARow(cs)) return true
       }
       return false
     }

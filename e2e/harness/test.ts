@@ -1,4 +1,4 @@
-import { test as base, type TestInfo } from '@playwright/test'
+import { expect, test as base, type Page, type TestInfo } from '@playwright/test'
 import { exited, healthy, portFor, startSandbox, stopSandbox, type Running } from './sandbox-process'
 import { WarmPages, type WarmSettings } from './warm-page'
 
@@ -71,7 +71,7 @@ export const test = base.extend<
   warmPage: [true, { option: true }],
   warmPages: [
     async ({ browser }, use) => {
-      const pages = new WarmPages(browser)
+      const pages = new WarmPages(browser, [watchEscapeFocus])
       await use(pages)
       await pages.drop()
     },
@@ -153,10 +153,6 @@ export const test = base.extend<
     await use(context)
     await warmPages.release(testInfo, warmSettings)
   },
-  page: async ({ context, warmPage }, use) => {
-    if (!warmPage) return use(await context.newPage())
-    await use(context.pages()[0]!)
-  },
   workerSandbox: [
     async ({ appDir }, use, workerInfo) => {
       const sandbox = new WorkerSandbox(portFor(workerInfo.parallelIndex), appDir)
@@ -190,4 +186,74 @@ export const test = base.extend<
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url)
   },
+  // every sheet or dialog a test closes with Escape, not only the tour's, leaves focus on a control
+  // (a kept page has the watch from its creation)
+  page: async ({ context, warmPage }, use, testInfo) => {
+    const page = warmPage ? context.pages()[0]! : await context.newPage()
+    if (!warmPage) await page.addInitScript(watchEscapeFocus)
+    await use(page)
+    if (page.isClosed() || testInfo.status !== testInfo.expectedStatus) return
+    const lost = await escapeFocusLost(page)
+    if (lost.length > 0)
+      throw new Error(`focus fell to the page body after Escape closed: ${[...new Set(lost)].join(', ')}`)
+  },
 })
+
+interface EscapeWatch {
+  lost: string[]
+  pending: number
+}
+
+/**
+ * In the page: after an Escape that closes a dialog, once the layer has gone and focus has had its
+ * time to go back (its return retries for half a second), focus must be on a control, not the body.
+ */
+function watchEscapeFocus(): void {
+  const w: EscapeWatch = { lost: [], pending: 0 }
+  ;(window as unknown as { __escapeWatch?: EscapeWatch }).__escapeWatch = w
+  const dialogs = () => [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key !== 'Escape') return
+      const open = dialogs()
+      const top = open.at(-1)
+      if (!top) return
+      const name = top.getAttribute('aria-label') ?? top.textContent?.trim().slice(0, 30) ?? 'a dialog'
+      w.pending++
+      const started = performance.now()
+      const check = () => {
+        const gone = !top.isConnected || top.getClientRects().length === 0
+        const waited = performance.now() - started
+        // the layer stayed (Escape closed a field's popup, or nothing): nothing to check
+        if (!gone && waited > 3_000) return void w.pending--
+        if (!gone) return void requestAnimationFrame(check)
+        const settledFor = waited > 1_000
+        const active = document.activeElement
+        if (active !== null && active !== document.body) return void w.pending--
+        if (!settledFor) return void requestAnimationFrame(check)
+        // (a page with no control at all leaves focus nowhere else to go)
+        const controls = document.querySelectorAll(
+          'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"]), h1, h2',
+        )
+        if (![...controls].some((c) => !c.closest('[inert]') && c.getClientRects().length > 0)) return void w.pending--
+        w.lost.push(name)
+        w.pending--
+      }
+      requestAnimationFrame(check)
+    },
+    true,
+  )
+}
+
+async function escapeFocusLost(page: Page): Promise<string[]> {
+  const none: EscapeWatch = { lost: [], pending: 0 }
+  const read = (): Promise<EscapeWatch> =>
+    page
+      .evaluate(() => (window as unknown as { __escapeWatch?: EscapeWatch }).__escapeWatch ?? null)
+      .then((w) => w ?? none)
+      .catch(() => none)
+  // the checks still running finish within a few seconds
+  await expect.poll(async () => (await read()).pending, { timeout: 5_000 }).toBe(0)
+  return (await read()).lost
+}

@@ -63,7 +63,11 @@ export class WarmPages {
   private readonly origins = new Set<string>()
   private readonly documents = new Set<string>()
 
-  constructor(private readonly browser: Browser) {}
+  /** `initScripts`: what every page of the harness runs before the app, put in once per kept page */
+  constructor(
+    private readonly browser: Browser,
+    private readonly initScripts: readonly (() => void)[] = [],
+  ) {}
 
   /** The kept page if its options are these, else a new one. */
   async take(s: WarmSettings): Promise<{ context: BrowserContext; page: Page }> {
@@ -72,6 +76,7 @@ export class WarmPages {
     if (!this.context || !this.page) {
       const context = await this.browser.newContext(s.options)
       const page = await context.newPage()
+      for (const script of this.initScripts) await page.addInitScript(script)
       this.cdp = await context.newCDPSession(page)
       this.context = context
       this.page = page

@@ -6,6 +6,7 @@ import { AccountLevelSettingFeature } from '../model/user-config/account-level-s
 import type { WithdrawLimit } from '../json-converter/json-helpers'
 import { toCompactString, toFormatPrecisions } from '../util/currency-helpers'
 import { Dec } from '../util/money'
+import type { LanguageSource } from '../l10n/app-intl'
 
 // Display texts and icons of KYC levels, member types and the level comparison. A corporate
 // member has two levels: its kyc0 reads as a personal kyc0 and its kyc1 as a personal kyc3.
@@ -81,9 +82,9 @@ export function limitCommaString(l: WithdrawLimit | null): string | null {
   const d = limitDecimal(l)
   return d === null ? null : toFormatPrecisions(d)
 }
-export function limitCompactString(l: WithdrawLimit | null, locale: string): string | null {
+export function limitCompactString(l: WithdrawLimit | null, from: LanguageSource): string | null {
   const d = limitDecimal(l)
-  return d === null ? null : toCompactString(d, locale)
+  return d === null ? null : toCompactString(d, from)
 }
 
 export function comparisonTitle(f: AccountLevelSettingFeature, t: KycLevelTexts): string {
@@ -106,11 +107,11 @@ export function unlockFeatureText(
   f: AccountLevelSettingFeature,
   t: KycLevelTexts,
   limit: WithdrawLimit | null,
-  locale: string,
+  from: LanguageSource,
 ): string {
   if (f === AccountLevelSettingFeature.creditCard) return t.levelFeatureCreditCard
   if (f === AccountLevelSettingFeature.stock) return t.levelFeatureStock
-  const amount = limitCompactString(limit, locale)
+  const amount = limitCompactString(limit, from)
   if (f === AccountLevelSettingFeature.withdrawalDailyLimit)
     return amount === null ? t.levelNoDailyLimit : t.levelDailyLimit(amount)
   return amount === null ? t.levelNoMonthlyLimit : t.levelMonthlyLimit(amount)

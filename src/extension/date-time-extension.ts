@@ -1,6 +1,5 @@
-import { AppLocaleEnum, localeTag } from '../l10n/app-locale-enum'
+import { formatAppDate } from '../l10n/app-intl'
 import type { AppLocalizations } from '../l10n/app-localizations'
-import { PrefUtils } from '../util/pref-utils'
 // Puts these texts into the table before they are shown.
 import '../l10n/texts/foundation-texts'
 
@@ -9,8 +8,11 @@ import '../l10n/texts/foundation-texts'
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
+// (the weekday is in the app's language unless a language code says otherwise)
 function weekday(d: Date, languageCode?: string): string {
-  return new Intl.DateTimeFormat(languageCode || undefined, { weekday: 'long' }).format(d)
+  return languageCode
+    ? new Intl.DateTimeFormat(languageCode, { weekday: 'long' }).format(d)
+    : formatAppDate(d, { weekday: 'long' })
 }
 
 /** The date-time in local time by the pattern; a language code gives the weekday in that language. */
@@ -57,12 +59,6 @@ export function formatDay(
   return formatDateTime(value, 'HH:mm')
 }
 
-/** The weekday language of the saved app language. */
-function savedLanguageCode(): string {
-  const locale = new PrefUtils().getCurrentLocale()
-  return locale === undefined ? 'en' : locale === AppLocaleEnum.EN ? 'en' : localeTag(locale)
-}
-
 /** Age label of notification rows: time today, "Yesterday", the weekday within a week, else the date. */
 export function formatRelative(
   value: Date,
@@ -71,7 +67,7 @@ export function formatRelative(
   const diff = localDayDifference(value, o.now ?? new Date())
   if (diff <= 0) return toHm(value)
   if (diff === 1) return o.texts.yesterday
-  if (diff < 7) return formatDateTime(value, 'EEEE', o.languageCode ?? savedLanguageCode())
+  if (diff < 7) return formatDateTime(value, 'EEEE', o.languageCode)
   return formatDateTime(value, 'yyyy-MM-dd')
 }
 

@@ -44,6 +44,24 @@ describe('number pad', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }))
     expect(onChanged.mock.calls).toEqual([['127'], ['1']])
   })
+
+  test('a keyboard types as the keys tap: digits, the point, Backspace; not into a field, not under a layer', () => {
+    const onChanged = vi.fn()
+    const { container } = renderKit(
+      <div>
+        <input aria-label="Elsewhere" />
+        <CustomNumberPad text="12" onChanged={onChanged} maxDecimals={2} />
+      </div>,
+    )
+    for (const key of ['3', '.', ',', 'Backspace', 'a']) fireEvent.keyDown(window, { key })
+    expect(onChanged.mock.calls).toEqual([['123'], ['12.'], ['12.'], ['1']])
+    onChanged.mockClear()
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Elsewhere' }), { key: '5' })
+    fireEvent.keyDown(window, { key: '5', ctrlKey: true })
+    container.firstElementChild!.setAttribute('inert', '')
+    fireEvent.keyDown(window, { key: '5' })
+    expect(onChanged).not.toHaveBeenCalled()
+  })
 })
 
 describe('TimerBloc', () => {

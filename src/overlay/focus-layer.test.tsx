@@ -246,3 +246,55 @@ describe('focus layer', () => {
     expect(document.activeElement).toBe(confirm)
   })
 })
+
+describe('focus after a layer whose opener is gone', () => {
+  function Rows({ headed = true }: { headed?: boolean }) {
+    const [rows, setRows] = useState(['a', 'b', 'c'])
+    const [asking, setAsking] = useState<string | null>(null)
+    return (
+      <>
+        {headed && <h1>Bookmarks</h1>}
+        {rows.map((r) => (
+          <button key={r} type="button" onClick={() => setAsking(r)}>
+            delete {r}
+          </button>
+        ))}
+        {asking && (
+          <Layer
+            name="confirm"
+            onClose={() => {
+              setRows((x) => x.filter((y) => y !== asking))
+              setAsking(null)
+            }}
+          />
+        )}
+        {asking === null && rows.length === 0 && <p>none left</p>}
+      </>
+    )
+  }
+
+  const deleteBy = (label: string) => {
+    const opener = screen.getByText(label)
+    opener.focus()
+    fireEvent.click(opener)
+    afterFrame()
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }))
+    act(() => void vi.runAllTimers())
+  }
+
+  test('focus goes to the control beside the deleted one: the next, else the previous', () => {
+    render(<Rows />, { container: root })
+    deleteBy('delete b')
+    expect(document.activeElement).toBe(screen.getByText('delete c'))
+    deleteBy('delete c')
+    expect(document.activeElement).toBe(screen.getByText('delete a'))
+  })
+
+  test('with nothing left beside it, focus goes to the page heading, not the body', () => {
+    render(<Rows />, { container: root })
+    deleteBy('delete a')
+    deleteBy('delete b')
+    deleteBy('delete c')
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Bookmarks' }))
+  })
+})

@@ -139,24 +139,77 @@ function openerOf(panel: HTMLElement | null): HTMLElement | null {
   return recent.find(outside) ?? null
 }
 
+const NEIGHBOURS = 3
+
+/**
+ * The controls beside the opener, nearest first (the next, the previous, the one after …): where
+ * focus goes when the opener is gone once the layer closes (a deleted row, a field it emptied).
+ */
+function neighboursOf(opener: HTMLElement | null): HTMLElement[] {
+  if (!opener) return []
+  const scope = opener.closest<HTMLElement>('[data-focus-layer], [data-overlay]') ?? document.getElementById('root')
+  if (!scope) return []
+  const all = focusablesIn(scope)
+  const at = all.indexOf(opener)
+  // an opener that is no stop of its own (a disabled one): its place among the stops
+  const i = at >= 0 ? at : all.findIndex((n) => opener.compareDocumentPosition(n) & Node.DOCUMENT_POSITION_FOLLOWING)
+  const from = i >= 0 ? i : all.length
+  const out: HTMLElement[] = []
+  for (let d = 1; d <= NEIGHBOURS; d++) {
+    const next = all[at >= 0 ? from + d : from + d - 1]
+    const prev = all[from - d]
+    if (next) out.push(next)
+    if (prev) out.push(prev)
+  }
+  return out
+}
+
+/** The shown page's heading, made focusable: the start of the page when nothing near the opener is left. */
+function pageHeading(): HTMLElement | null {
+  const root = document.getElementById('root')
+  if (!root || root.hasAttribute('inert')) return null
+  const h =
+    [...root.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]')].find(
+      (x) => !x.closest('[data-page-hidden], [inert]') && x.getClientRects().length > 0,
+    ) ?? null
+  if (h && !h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1')
+  return h
+}
+
+function focusFirstOf(candidates: (HTMLElement | null | undefined)[]): boolean {
+  for (const c of candidates) {
+    if (!c?.isConnected || c.closest('[inert]') || c.getClientRects().length === 0) continue
+    c.focus({ preventScroll: true })
+    if (document.activeElement === c) return true
+  }
+  return false
+}
+
 /**
  * Gives focus back to the opener. An opener that cannot take it yet (a Confirm disabled while the
- * step it started runs) gets it once it can, for half a second or so; focus is left on nothing only
- * if nothing else is there: the layer now on top takes it otherwise.
+ * step it started runs) gets it once it can, for half a second or so. An opener that is gone (the
+ * row the layer deleted) or stays disabled leaves focus to the layer now on top, else to a control
+ * beside it, else to the page's heading, never to the body.
  */
-function returnFocus(opener: HTMLElement | null, tries = 0): void {
+function returnFocus(opener: HTMLElement | null, neighbours: HTMLElement[], tries = 0): void {
   if (opener?.isConnected) {
     opener.focus({ preventScroll: true })
     if (document.activeElement === opener) return
     if (tries < RETURN_TRIES) {
       setTimeout(() => {
         // unless something else has taken focus meanwhile
-        if (document.activeElement === document.body || document.activeElement === null) returnFocus(opener, tries + 1)
+        if (document.activeElement === document.body || document.activeElement === null)
+          returnFocus(opener, neighbours, tries + 1)
       }, 16)
       return
     }
   }
-  stack[stack.length - 1]?.panel()?.focus({ preventScroll: true })
+  const top = stack[stack.length - 1]?.panel()
+  if (top) {
+    top.focus({ preventScroll: true })
+    return
+  }
+  focusFirstOf([...neighbours, pageHeading()])
 }
 
 export interface FocusLayerOptions {
@@ -178,6 +231,7 @@ export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusL
   useLayoutEffect(() => {
     const o = latest.current
     const opener = o.opener ?? openerOf(panel.current)
+    const neighbours = neighboursOf(opener)
     const release = push({
       panel: () => panel.current,
       container: () => o.container?.current ?? null,
@@ -202,7 +256,7 @@ export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusL
         if (el?.isConnected) return
         const now = document.activeElement
         if (now && now !== document.body && now.isConnected) return
-        returnFocus(opener)
+        returnFocus(opener, neighbours)
       }, 0)
     }
   }, [panel])

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react'
 import styles from './loading-overlay.module.css'
+import { useTexts } from '../app-scope'
 import { Listeners } from '../core/listeners'
 import { readerOf, standIn } from '../core/get-it'
 
@@ -64,9 +65,10 @@ export function LoadingOverlayHost() {
     (cb) => loadingOverlay.subscribe(cb),
     () => loadingOverlay.visible,
   )
+  const t = useTexts()
   if (!visible) return null
   return (
-    <div className={styles.mask} role="progressbar" aria-busy="true" aria-label="Loading">
+    <div className={styles.mask} role="progressbar" aria-busy="true" aria-label={t.loadingLabel}>
       <div className={styles.box}>
         <div className={styles.ring} />
       </div>

@@ -13,6 +13,7 @@ import {
   removeTrailingZeros,
   unformatNumber,
 } from './currency-helpers'
+import type { Lang } from '../l10n/app-localizations'
 
 const d = (s: string) => new Dec(s)
 
@@ -53,10 +54,11 @@ test.each([
   expect(getDisplayValueText(d(v))).toBe(out)
 })
 
-test.each([
+test.each<[string, Lang, string]>([
   ['1234', 'en', '1.23K'],
   ['123456', 'en', '123.45K'],
-  ['1234', 'zh-TW', '1234'],
+  ['1234', 'zh_TW', '1234'],
+  ['123456', 'zh_CN', '12.34万'],
   ['2500000', 'en', '2.5M'],
 ])('toCompactString(%s, %s) is %s', (v, locale, out) => {
   expect(toCompactString(d(v), locale)).toBe(out)

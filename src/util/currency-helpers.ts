@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 import { Dec, pow10, truncateTo } from './money'
 import { isNullOrEmpty } from '../extension/null-or-empty'
+import { formatAppNumber, type LanguageSource } from '../l10n/app-intl'
 
 // Amount conversions and display texts. Base units are bigint, amounts Dec; nothing here goes
 // through a JS number. Display cuts surplus digits unless a caller asks for rounding.
@@ -50,15 +51,18 @@ export function getDisplayValueText(value: Decimal): string {
   return new Dec(value).gt('0.01') ? toFormatPrecisions(value, 2) : '<0.01'
 }
 
-/** The locale's short compact form; Intl reads the decimal text exactly, not as a float. */
-export function toCompactString(value: Decimal, locale: string): string {
-  const nf = new Intl.NumberFormat(locale.replace('_', '-'), {
-    notation: 'compact',
-    compactDisplay: 'short',
-    maximumFractionDigits: 2,
-    roundingMode: 'trunc',
-  } as Intl.NumberFormatOptions)
-  return nf.format(new Dec(value).toFixed() as unknown as number)
+/** The language's short compact form; Intl reads the decimal text exactly, not as a float. */
+export function toCompactString(value: Decimal, from: LanguageSource): string {
+  return formatAppNumber(
+    new Dec(value).toFixed(),
+    {
+      notation: 'compact',
+      compactDisplay: 'short',
+      maximumFractionDigits: 2,
+      roundingMode: 'trunc',
+    } as Intl.NumberFormatOptions,
+    from,
+  )
 }
 
 export interface NumberFormatOptions {

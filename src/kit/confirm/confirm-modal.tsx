@@ -14,6 +14,7 @@ import s from '../forms-kit.module.css'
 import c from './confirm-modal.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/forms-kit-texts'
+import { formatAppDate } from '../../l10n/app-intl'
 
 export enum ConfirmModalType {
   send = 'send',
@@ -58,6 +59,16 @@ export interface ConfirmModalProps {
   sheet?: SheetHandle<unknown>
   pinGate?: ConfirmPinGate
   wallet?: CurrentWalletSource
+}
+
+// the moment the sheet opened, in the app's language (the browser's may be another)
+const DATE_TIME: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+  second: '2-digit',
 }
 
 /** What a submit may hand back; only a missing device key is the sheet's to tell. */
@@ -120,7 +131,7 @@ export function ConfirmModal(p: ConfirmModalProps) {
       >
         <div className={s.confirmBody}>
           <div className={`${s.secondary} ${c.time}`}>
-            <time dateTime={now.toISOString()}>{now.toLocaleString()}</time>
+            <time dateTime={now.toISOString()}>{formatAppDate(now, DATE_TIME, t)}</time>
           </div>
           {p.showFromRow && account && (
             <div className={`${s.confirmRow} ${c.fromRow}`} data-testid="from-row">

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react'
 import { useTexts } from '../../app-scope'
 import { logD } from '../../util/log'
 import { KitIcon } from '../kit-icons'
@@ -32,6 +33,21 @@ export function numPadPress(text: string, index: number, maxDecimals?: number): 
   return t
 }
 
+/** The pad key a typed key stands for, or null (a digit, the point or comma, Backspace or Delete). */
+export function numPadIndexOf(key: string): number | null {
+  if (key === 'Backspace' || key === 'Delete') return DELETE
+  if (key === ',') return 9
+  const i = NUM_PAD_KEYS.indexOf(key as (typeof NUM_PAD_KEYS)[number])
+  return i >= 0 && i !== DELETE ? i : null
+}
+
+function editable(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)
+  )
+}
+
 export function CustomNumberPad({
   text,
   displayText,
@@ -45,8 +61,30 @@ export function CustomNumberPad({
 }) {
   const tx = useTexts()
   const dotDisabled = maxDecimals === 0 || text.includes('.') || (displayText?.includes('.') ?? false)
+  const pad = useRef<HTMLDivElement>(null)
+  const latest = useRef({ text, onChanged, maxDecimals, dotDisabled })
+  useEffect(() => {
+    latest.current = { text, onChanged, maxDecimals, dotDisabled }
+  })
+  // a keyboard types what the keys tap: digits, the point, Backspace, while the pad's layer is on top
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.ctrlKey || e.metaKey || e.altKey || editable(e.target)) return
+      const el = pad.current
+      if (!el || el.closest('[inert], [hidden]')) return
+      const i = numPadIndexOf(e.key)
+      if (i === null) return
+      const l = latest.current
+      e.preventDefault()
+      if (i === 9 && l.dotDisabled) return
+      const next = numPadPress(l.text, i, l.maxDecimals)
+      if (next !== null) l.onChanged(next)
+    }
+    window.addEventListener('keydown', onKey)
+    return () => window.removeEventListener('keydown', onKey)
+  }, [])
   return (
-    <div className={s.pad} role="group" aria-label={tx.kitAmount}>
+    <div ref={pad} className={s.pad} role="group" aria-label={tx.kitAmount}>
       {NUM_PAD_KEYS.map((k, i) => (
         <button
           key={k}

@@ -124,6 +124,29 @@ const HundredRows = (p: Pick<Parameters<typeof WindowedList>[0], 'onScrollNotifi
 )
 
 describe('WindowedList', () => {
+  test('rows grow with the reader’s text size: at 200 % a row is twice its design height', async () => {
+    const { container } = renderKit(
+      <WindowedList
+        itemCount={10}
+        itemHeight={50}
+        height={500}
+        label="rows"
+        renderItem={(i) => <span>row {i}</span>}
+      />,
+    )
+    const second = () => container.querySelectorAll<HTMLElement>('[role="listitem"]')[1]!.style.top
+    expect(second()).toBe('50px')
+    document.documentElement.style.fontSize = '32px'
+    try {
+      await act(async () => {})
+      expect(second()).toBe('100px')
+    } finally {
+      document.documentElement.style.removeProperty('font-size')
+      await act(async () => {})
+    }
+    expect(second()).toBe('50px')
+  })
+
   test.each([1_000, 100_000])('with %i rows only the rows in view are in the DOM', (n) => {
     const { container } = renderKit(
       <WindowedList itemCount={n} itemHeight={50} height={500} label="rows" renderItem={(i) => <span>row {i}</span>} />,

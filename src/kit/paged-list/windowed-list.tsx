@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import type { ScrollNotification } from './list-load-more-state'
 import { atIdle } from '../../util/at-idle'
 import s from '../forms-kit.module.css'
+import { useTextScale } from './text-scale'
 
 export interface WindowedListProps {
   itemCount: number
@@ -55,16 +56,19 @@ export function WindowedList(p: WindowedListProps) {
   const [ahead, setAhead] = useState(false)
   useEffect(() => atIdle(() => setAhead(true), 300), [])
   const overscan = ahead ? (p.overscan ?? 4) : 0
-  const footerHeight = p.footer ? (p.footerHeight ?? 54) : 0
+  // heights are the design's at the default text size; with a larger text the rows grow with it
+  const scale = useTextScale()
+  const footerHeight = p.footer ? (p.footerHeight ?? 54) * scale : 0
   const extent = p.itemExtent
   // row tops of a list of mixed heights (one more entry: the end of the last row)
   const tops = useMemo(() => {
     if (!extent) return null
     const t = new Float64Array(p.itemCount + 1)
-    for (let i = 0; i < p.itemCount; i++) t[i + 1] = t[i]! + extent(i)
+    for (let i = 0; i < p.itemCount; i++) t[i + 1] = t[i]! + extent(i) * scale
     return t
-  }, [extent, p.itemCount])
-  const topOf = (i: number) => (tops ? tops[i]! : i * p.itemHeight)
+  }, [extent, p.itemCount, scale])
+  const itemHeight = p.itemHeight * scale
+  const topOf = (i: number) => (tops ? tops[i]! : i * itemHeight)
   const rowsHeight = topOf(p.itemCount)
   const total = rowsHeight + footerHeight
   const notify = p.onScrollNotification
@@ -101,7 +105,7 @@ export function WindowedList(p: WindowedListProps) {
     return true
   }
 
-  const indexAt = (y: number) => (tops ? rowAt(tops, p.itemCount, y) : Math.floor(y / p.itemHeight))
+  const indexAt = (y: number) => (tops ? rowAt(tops, p.itemCount, y) : Math.floor(y / itemHeight))
   const first = Math.max(0, indexAt(top) - overscan)
   const last = Math.min(p.itemCount - 1, indexAt(top + p.height) + overscan)
   const rows: ReactNode[] = []

@@ -22,7 +22,7 @@ export function RemoveWalletSelectConfirmModel(p: {
     <GeneralConfirmModal
       title={t.wsRemoveWallet}
       description={t.wsRemoveWalletFromList}
-      descriptionStyle={{ fontWeight: 700, fontSize: 14 }}
+      descriptionStyle={{ fontWeight: 700, fontSize: '0.875rem' }}
       note={`${t.wsRemoveDescription1}\n${t.wsRemoveDescription2}`}
       confirmType={ButtonType.Warning}
       onConfirm={p.onConfirmRemove}

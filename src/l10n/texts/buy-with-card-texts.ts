@@ -70,7 +70,7 @@ export const buyWithCardTexts = defineTexts({
     bcSupportedText: '您可使用 VISA 及 MasterCard 为您的 VUMO 充值。',
     bcBuyAsset: '购买资产',
     bcReminder: '提示',
-    bcReminder1: '交易限额：请留意您的信用卡发卡机构设定的交易限额，确保您的购买不超出这些限额。',
+    bcReminder1: '交易限额：请留意您的信用卡发卡机构设置的交易限额，确保您的购买不超出这些限额。',
     bcReminder2: '费用及收费：请确认与信用卡交易相关的费用，其中可能包括会影响收费总额的手续费。',
     bcReminder3: '验证程序：为安全起见，您的交易或需额外验证。请准备提供完成购买所需的资料。',
     bcReminder4: '退款政策：交易一般不可撤回。完成购买前请确定您的决定，因为可能无法退款。',

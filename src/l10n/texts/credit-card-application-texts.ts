@@ -104,6 +104,7 @@ export const creditCardApplicationTexts = defineTexts({
     ccPdfLoading: 'Loading the document…',
     ccPdfFailed: 'The document could not be loaded.',
     ccPromotionPage: (n: number, count: number) => `Promotion ${n} of ${count}`,
+    ccSlide: 'slide',
   },
   zh_TW: {
     ccIdTypeIdentityCard: '香港身份證',
@@ -201,6 +202,7 @@ export const creditCardApplicationTexts = defineTexts({
     ccPdfLoading: '正在載入文件…',
     ccPdfFailed: '無法載入文件。',
     ccPromotionPage: (n: number, count: number) => `推廣 ${n} / ${count}`,
+    ccSlide: '輪播頁',
   },
   zh_CN: {
     ccIdTypeIdentityCard: '香港身份证',
@@ -298,6 +300,7 @@ export const creditCardApplicationTexts = defineTexts({
     ccPdfLoading: '正在加载文件…',
     ccPdfFailed: '无法加载文件。',
     ccPromotionPage: (n: number, count: number) => `推广 ${n} / ${count}`,
+    ccSlide: '轮播页',
   },
 })
 export type CreditCardApplicationTexts = (typeof creditCardApplicationTexts)['en']

@@ -62,7 +62,7 @@ export const kycLevelTexts = defineTexts({
   zh_CN: {
     kycLevelUnverified: '未验证',
     kycLevelBasic: '基本',
-    kycLevelPro: '进阶',
+    kycLevelPro: '高级',
     kycLevelPrime: '尊尚',
     kycLevelCorporate: '企业',
     kycLevelCorp: '企业',

@@ -17,6 +17,7 @@ export const landingTexts = defineTexts({
     goHome: 'Go to start',
     startUpFailed: 'The app could not start. Please try again.',
     loadFailedRetry: 'Could not load. Try again',
+    loadingLabel: 'Loading',
   },
   zh_TW: {
     appName: 'Vumo 錢包',
@@ -31,6 +32,7 @@ export const landingTexts = defineTexts({
     goHome: '返回首頁',
     startUpFailed: '應用程式無法啟動，請重試。',
     loadFailedRetry: '無法載入，請重試',
+    loadingLabel: '載入中',
   },
   zh_CN: {
     appName: 'Vumo 钱包',
@@ -45,5 +47,6 @@ export const landingTexts = defineTexts({
     goHome: '返回首页',
     startUpFailed: '应用程序无法启动，请重试。',
     loadFailedRetry: '无法加载，请重试',
+    loadingLabel: '加载中',
   },
 })

@@ -65,7 +65,7 @@ export const transactionTexts = defineTexts({
     txReceive: '接收',
     txRefund: '退款',
     txFiatWithdraw: '提領現金',
-    txZuptPoints: 'ZUPT點數',
+    txZuptPoints: 'ZUPT 積分',
     txToMerchant: '至商戶',
     txTopUpWithCard: '使用信用卡充值',
     txExchangeKind: '交易所',
@@ -109,7 +109,7 @@ export const transactionTexts = defineTexts({
     txReceive: '接收',
     txRefund: '退款',
     txFiatWithdraw: '提领现金',
-    txZuptPoints: 'ZUPT点数',
+    txZuptPoints: 'ZUPT 积分',
     txToMerchant: '至商户',
     txTopUpWithCard: '使用信用卡充值',
     txExchangeKind: '交易所',
@@ -158,8 +158,8 @@ export function txTexts(t: AppLocalizations): TransactionTexts {
 
 export const zuptRewardTexts = defineTexts({
   en: { zuptTopUp: 'Top up', zuptUse: 'Use ZUPT', zuptActionUse: 'Use', zuptActionGet: 'Get' },
-  zh_TW: { zuptTopUp: '獲取', zuptUse: '使用獎賞', zuptActionUse: '使用', zuptActionGet: '獲取' },
-  zh_CN: { zuptTopUp: '获取', zuptUse: '使用奖励', zuptActionUse: '使用', zuptActionGet: '获取' },
+  zh_TW: { zuptTopUp: '獲取', zuptUse: '使用 ZUPT', zuptActionUse: '使用', zuptActionGet: '獲取' },
+  zh_CN: { zuptTopUp: '获取', zuptUse: '使用 ZUPT', zuptActionUse: '使用', zuptActionGet: '获取' },
 })
 
 addLaterTexts(zuptRewardTexts)

@@ -5,7 +5,6 @@ import { addLaterTexts } from '../app-localizations'
 export const walletHomePartsTexts = defineTexts({
   en: {
     whpAsset: 'Asset',
-    whpShowBalances: 'Show balances',
     whpHideBalances: 'Hide balances',
     whpDistributionDiagram: 'Distribution Diagram',
     whpAddNewAsset: 'Add new asset',
@@ -24,7 +23,6 @@ export const walletHomePartsTexts = defineTexts({
   },
   zh_TW: {
     whpAsset: '資產',
-    whpShowBalances: '顯示餘額',
     whpHideBalances: '隱藏餘額',
     whpDistributionDiagram: '分佈圖',
     whpAddNewAsset: '新增資產',
@@ -43,7 +41,6 @@ export const walletHomePartsTexts = defineTexts({
   },
   zh_CN: {
     whpAsset: '资产',
-    whpShowBalances: '显示余额',
     whpHideBalances: '隐藏余额',
     whpDistributionDiagram: '分布图',
     whpAddNewAsset: '添加新资产',

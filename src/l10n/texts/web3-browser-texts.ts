@@ -6,6 +6,7 @@ export const web3BrowserTexts = defineTexts({
   en: {
     w3Service: 'Service',
     w3Url: 'URL',
+    w3BrowserBar: 'Browser',
     w3ExploreServices: 'Explore Services',
     w3TabAll: 'All',
     w3TabRecommend: 'Recommend',
@@ -80,6 +81,7 @@ export const web3BrowserTexts = defineTexts({
   zh_TW: {
     w3Service: '服務',
     w3Url: '網址',
+    w3BrowserBar: '瀏覽器',
     w3ExploreServices: '探索服務',
     w3TabAll: '全部',
     w3TabRecommend: '推薦',
@@ -152,6 +154,7 @@ export const web3BrowserTexts = defineTexts({
   zh_CN: {
     w3Service: '服务',
     w3Url: '网址',
+    w3BrowserBar: '浏览器',
     w3ExploreServices: '探索服务',
     w3TabAll: '全部',
     w3TabRecommend: '推荐',

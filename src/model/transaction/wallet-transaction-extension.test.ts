@@ -82,7 +82,7 @@ describe('kind texts', () => {
     ],
     ['refund', { transType: WalletTransTypeEnum.WithdrawRefund }, 'Refund', '退款', '退款'],
     ['fiat', { transType: WalletTransTypeEnum.FiatWithdraw }, 'Fiat Withdraw', '提領現金', '提领现金'],
-    ['swap', { transType: WalletTransTypeEnum.Swap }, 'ZUPT Points', 'ZUPT點數', 'ZUPT点数'],
+    ['swap', { transType: WalletTransTypeEnum.Swap }, 'ZUPT Points', 'ZUPT 積分', 'ZUPT 积分'],
     ['payment', { transType: WalletTransTypeEnum.Payment }, 'To Merchant', '至商戶', '至商户'],
     ['card', { transType: WalletTransTypeEnum.BuyWithCard }, 'Top up With Card', '使用信用卡充值', '使用信用卡充值'],
     ['exchange without tick info', { transType: WalletTransTypeEnum.Exchange }, 'Exchange', '交易所', '交易所'],

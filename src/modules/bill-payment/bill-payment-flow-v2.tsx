@@ -342,7 +342,7 @@ function SavedPayees(p: {
       </div>
       {loading ? (
         covered ? null : (
-          <div className={s.spinner} role="status" aria-label="Loading" />
+          <div className={s.spinner} role="status" aria-label={t.bpLoading} />
         )
       ) : list.length === 0 ? (
         <p className={s.empty}>{t.bpNoRecord}</p>

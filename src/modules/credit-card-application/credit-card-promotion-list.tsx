@@ -89,7 +89,7 @@ export function CreditCardPromotionList({ programs, state, onApply, onContactSup
                 key={`${p.programName}-${i}`}
                 className={styles.page}
                 role="group"
-                aria-roledescription="slide"
+                aria-roledescription={t.ccSlide}
                 aria-label={t.ccPromotionPage(i + 1, programs.length)}
               >
                 <CreditCardPromotionCard

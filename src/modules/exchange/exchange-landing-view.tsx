@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react'
+import { useEffect } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { appNavigator } from '../../routes/app-navigator'
@@ -18,6 +18,7 @@ import { NetChangeText } from './components/net-change-text'
 import { landingTileValues } from './exchange-view-values'
 import { NetworkChips, networkGroups, useNetworkSelection } from './network-chips'
 import s from './exchange-pages.module.css'
+import { formatAppDate } from '../../l10n/app-intl'
 
 const OVERLAY_ON = new Set([
   ExchangeStatus.loading,
@@ -78,14 +79,16 @@ export function ExchangeLandingView() {
 }
 
 function LandingHeader({ bloc, t }: { bloc: ExchangeBloc; t: ExchangeScreenTexts }) {
-  const today = useMemo(() => new Date().toLocaleDateString(undefined, { month: 'long', day: 'numeric' }), [])
+  const today = formatAppDate(new Date(), { month: 'long', day: 'numeric' }, t)
   const openRecord = async () => {
     await appNavigator.push('/transaction_list', { transactionTab: 'exchange' })
     if (!bloc.isClosed) void bloc.add(initEvent(ExchangeEntranceSrc.defaultSrc))
   }
   return (
     <div className={s.landingHeader}>
-      <span className={s.date}>{today}</span>
+      <span className={s.date} data-testid="exchange-date">
+        {today}
+      </span>
       <button type="button" className={s.link} onClick={() => void openRecord()}>
         {t.exRecord} <span aria-hidden="true">›</span>
       </button>

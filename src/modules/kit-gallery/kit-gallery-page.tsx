@@ -6,6 +6,7 @@ import type { GallerySection } from './gallery-section'
 import styles from './kit-gallery-page.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/common-texts'
+import { compareAppText } from '../../l10n/app-intl'
 
 // Dev-only page that shows every UI-kit section found beside it, with a language switch.
 
@@ -15,7 +16,7 @@ export function gallerySections(found: Record<string, { section?: GallerySection
   return Object.values(found)
     .map((m) => m.section)
     .filter((s): s is GallerySection => s !== undefined)
-    .sort((a, b) => a.order - b.order || a.title.localeCompare(b.title))
+    .sort((a, b) => a.order - b.order || compareAppText(a.title, b.title))
 }
 
 export function KitGalleryPage() {

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react'
-import { useAppLocaleState, useTexts } from '../../app-scope'
+import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import {
   kycLevelText,
@@ -9,7 +9,7 @@ import {
   unlockFeatureText,
 } from '../../enum/kyc-level-display'
 import type { KycLevelEnum } from '../../enum/kyc-level-enum'
-import { AppLocaleEnum, contentLanguageCode } from '../../l10n/app-locale-enum'
+import { languageOf, type Lang } from '../../l10n/app-localizations'
 import { kycCenterTextsOf, type KycCenterTexts } from '../../l10n/texts/kyc-center-texts'
 import { kycTexts, type KycLevelTexts } from '../../l10n/texts/kyc-level-texts'
 import { planTexts } from '../../l10n/texts/plan-permission-texts'
@@ -91,7 +91,7 @@ function CurrentLevelTile({ s, t, lt }: TileProps) {
   )
 }
 
-function NextLevelTile({ s, t, lt, locale }: TileProps & { locale: string }) {
+function NextLevelTile({ s, t, lt, locale }: TileProps & { locale: Lang }) {
   const rows = FEATURES.filter((f) => isLimit(f) || isPermissionProgramFeatureUnlocked(s, f))
   return (
     <CommonTile padding="20px 16px">
@@ -192,7 +192,7 @@ export function KycVerificationCenterView() {
   const tx = useTexts()
   const t = kycCenterTextsOf(tx)
   const lt = kycTexts(tx)
-  const locale = contentLanguageCode(useAppLocaleState().locale ?? AppLocaleEnum.EN)
+  const locale = languageOf(tx)
   const [cubit, s] = useCubit(() => new KycVerificationCenterCubit())
   const fetching = s.status === KycVerificationCenterStatus.fetching
 

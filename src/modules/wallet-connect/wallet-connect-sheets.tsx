@@ -163,7 +163,7 @@ export function WalletConnectConnectedModal({ address, sheet }: { address: strin
               type={ButtonType.Cancel}
               enabled
               text={t.wcDisconnect}
-              textStyle={{ fontSize: 14 }}
+              textStyle={{ fontSize: '0.875rem' }}
               onClick={onDisconnect}
             />
           </div>

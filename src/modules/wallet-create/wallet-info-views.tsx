@@ -62,7 +62,7 @@ function Carousel(p: { kind: CarouselKind; pages: ReactNode[]; onLeave: () => vo
       applyHorizontalPadding={false}
       backgroundColor="var(--color-black)"
       body={
-        <div className={`${c.frame} ${c[p.kind]}`} aria-roledescription="carousel" aria-label={p.label}>
+        <div className={`${c.frame} ${c[p.kind]}`} aria-roledescription={t.wcCarousel} aria-label={p.label}>
           <div className={c.dots} role="tablist" aria-label={t.wcPage}>
             {p.pages.map((_, i) => (
               <button

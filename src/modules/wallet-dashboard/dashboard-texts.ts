@@ -20,7 +20,6 @@ const V3 = {
   learn: ['Learn with VUMO', '了解VUMO', '了解VUMO'],
   mail: ['Invitations', '邀請', '邀请'],
   bell: ['Notifications', '通知', '通知'],
-  showBalances: ['Show balances', '顯示餘額', '显示余额'],
   hideBalances: ['Hide balances', '隱藏餘額', '隐藏余额'],
   wallets: ['Joint wallets', '聯名錢包', '联名钱包'],
 } as const

@@ -267,7 +267,7 @@ function DashboardFilters(p: {
             <button
               type="button"
               className={s.iconButton}
-              aria-label={obscure ? t.showBalances : t.hideBalances}
+              aria-label={t.hideBalances}
               aria-pressed={obscure}
               data-testid="obscure-toggle"
               onClick={p.onObscure}

@@ -23,11 +23,12 @@ export function Web3BrowserAppBarPage(p: {
   /** the page below; the browser bar of the shell has none (the shell keeps the page in place) */
   children?: ReactNode
 }) {
+  const t = useTexts() as unknown as Web3BrowserTexts
   return (
     <div
       className={`${styles.frame} ${p.children === undefined ? styles.overPages : ''} ${p.useBottomSafeArea ? styles.safeBottom : ''}`}
     >
-      <div role="toolbar" aria-label="Browser" className={styles.bar} data-testid="web3-bar">
+      <div role="toolbar" aria-label={t.w3BrowserBar} className={styles.bar} data-testid="web3-bar">
         <div className={styles.leading}>
           {p.leadingActions.map((a) =>
             a.isVisible ? (

@@ -17,7 +17,18 @@ export const optionInput = (input: ReactNode) => <div className={g.optionPart}>{
 /** An option's parts, one under the other, 12 units apart. */
 export function optionParts(parts: readonly ReactNode[]): ReactNode[] {
   return parts.flatMap((part, i) =>
-    i === 0 ? [<span key={i}>{part}</span>] : [<span key={`g${i}`}>{gap(12)}</span>, <span key={i}>{part}</span>],
+    i === 0
+      ? [
+          <span key={i} className={g.part}>
+            {part}
+          </span>,
+        ]
+      : [
+          <span key={`g${i}`}>{gap(12)}</span>,
+          <span key={i} className={g.part}>
+            {part}
+          </span>,
+        ],
   )
 }
 

@@ -222,7 +222,7 @@ function InviteRow(p: { cubit: JointMemberListCubit; t: JointScreenTexts; onInvi
         void cubit.onValidateInviteEmail(cubit.state.inviteInput)
       }}
     >
-      <div className={s.grow}>
+      <div className={s.inviteField}>
         <GeneralTextField
           value={inviteInput}
           onChange={(v) => cubit.onInviteEmailChanged(v)}
@@ -244,14 +244,15 @@ function InviteRow(p: { cubit: JointMemberListCubit; t: JointScreenTexts; onInvi
           </p>
         )}
       </div>
-      <GeneralButton
-        type={ButtonType.Operation}
-        text={t.jwInvite}
-        width={80}
-        height={40}
-        enabled={cubit.isInviteTappable}
-        onClick={() => p.onInvite(cubit.state.inviteInput)}
-      />
+      <div className={s.inviteAction}>
+        <GeneralButton
+          type={ButtonType.Operation}
+          text={t.jwInvite}
+          height={40}
+          enabled={cubit.isInviteTappable}
+          onClick={() => p.onInvite(cubit.state.inviteInput)}
+        />
+      </div>
     </div>
   )
 }

@@ -21,6 +21,7 @@ import {
 } from '../cubit/zupt-reward-derived'
 import { ZuptRewardConfirmModal } from './zupt-reward-confirm-modal'
 import styles from './zupt-reward-sheets.module.css'
+import { formatAppNumber } from '../../../l10n/app-intl'
 
 export const ZUPT_ICON = 'assets/icons/vumo_ic_cf_zupt.svg'
 /** The sheets taller than half a phone take the height they need. */
@@ -55,7 +56,7 @@ export function ZuptRewardGetStepTile({
   }
   const minus = count > MIN && count <= MAX
   const plus = count >= MIN && count < MAX && enableStepCntIncre(s, cubit.zupt, step)
-  const label = step.toLocaleString('en-US')
+  const label = formatAppNumber(step, {}, t)
   return (
     <div className={styles.step} data-testid={`step-${step}`}>
       <span

@@ -42,7 +42,7 @@ export const TokenAssetItem = memo(function TokenAssetItem({ onOpen, asset, bala
               <ObscureBalanceText
                 text={v.estimate}
                 testId="token-estimate"
-                style={{ fontSize: 12, fontWeight: 300, lineHeight: 22 / 12, color: 'var(--color-white-50)' }}
+                style={{ fontSize: '0.75rem', fontWeight: 300, lineHeight: 22 / 12, color: 'var(--color-white-50)' }}
               />
             </span>
           )}

@@ -22,7 +22,7 @@ export function WalletLedgerBalanceAssetView({
 }) {
   const t = useTexts() as ReturnType<typeof useTexts> & WalletHomePartsTexts
   return (
-    <button type="button" className={s.total} onClick={onTap} aria-pressed={!obscure} data-testid="balance-total">
+    <button type="button" className={s.total} onClick={onTap} aria-pressed={obscure} data-testid="balance-total">
       <span className={s.titleRow}>
         <span>{t.whpAsset} (USD)</span>
         <span className={s.w5} />
@@ -30,7 +30,7 @@ export function WalletLedgerBalanceAssetView({
           path={obscure ? 'assets/icons/vumo_ic_eye_close.svg' : 'assets/icons/vumo_ic_eye_open.svg'}
           width={cw(14)}
         />
-        <span className={s.hidden}>{obscure ? t.whpShowBalances : t.whpHideBalances}</span>
+        <span className={s.hidden}>{t.whpHideBalances}</span>
       </span>
       <span className={s.h5} />
       <span style={{ minHeight: rem(TOTAL_FONT * 1.5), display: 'flex', alignItems: 'center', minWidth: 0 }}>

@@ -61,12 +61,15 @@ test('a fresh install shows "****" for total and points until the total is tappe
   await mount({ chartModel: chart(['USDT', 10]) })
   expect([text('balance-total-text'), text('balance-points-text')]).toEqual(['****', '****'])
   expect(screen.getByTestId('balance-total').querySelector('img,[role="img"],span[style*="mask"]')).not.toBeNull()
-  expect(screen.getByTestId('balance-total').getAttribute('aria-pressed')).toBe('false')
+  // one way to say the state: "Hide balances" pressed while hidden; the name stays as it is
+  expect(screen.getByTestId('balance-total').getAttribute('aria-pressed')).toBe('true')
+  expect(screen.getByTestId('balance-total').textContent).toContain('Hide balances')
   fireEvent.click(screen.getByTestId('balance-total'))
   await settle()
   expect([text('balance-total-text'), text('balance-points-text')]).toEqual(['3,643.7', '88'])
   expect(appScope()!.obscureBalance.obscure).toBe(false)
-  expect(screen.getByTestId('balance-total').getAttribute('aria-pressed')).toBe('true')
+  expect(screen.getByTestId('balance-total').getAttribute('aria-pressed')).toBe('false')
+  expect(screen.getByTestId('balance-total').textContent).toContain('Hide balances')
 })
 
 test('an empty total and points still show "****" while hidden; empty points lose the sign icon', async () => {
