@@ -4,6 +4,7 @@ import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import { overlayStack } from '../../overlay/overlay-stack'
 import type { GallerySection } from './gallery-section'
 import styles from './kit-gallery-page.module.css'
+import layout from '../../kit/dev-page-layout.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/common-texts'
 import { compareAppText } from '../../l10n/app-intl'
@@ -37,10 +38,10 @@ export function KitGalleryPage() {
     [AppLocaleEnum.ZH_CN, t.languageSimplifiedChinese],
   ]
   return (
-    <main className={styles.page} data-testid="kit-gallery">
-      <header className={styles.header}>
+    <main className={layout.page} data-testid="kit-gallery">
+      <header className={layout.header}>
         <h1>UI kit</h1>
-        <div className={styles.languages} role="group" aria-label={t.language}>
+        <div className={layout.languages} role="group" aria-label={t.language}>
           {languages.map(([locale, label]) => (
             <button
               key={locale}

@@ -11,6 +11,7 @@ import { RemoveWalletConfirmModal } from './remove-wallet-modal'
 import { dialogService } from '../../overlay/dialog-service'
 import { overlayStack } from '../../overlay/overlay-stack'
 import styles from './wallet-setting-dev-page.module.css'
+import layout from '../../kit/dev-page-layout.module.css'
 // Puts these texts into the table before they are shown.
 import '../../l10n/texts/common-texts'
 
@@ -37,7 +38,7 @@ export function WalletSettingDevPage() {
     (l) => repo?.currentWallet.subscribe(() => l()) ?? (() => {}),
     () => repo?.currentWallet.value ?? null,
   )
-  if (!repo) return <main className={styles.page}>…</main>
+  if (!repo) return <main className={layout.page}>…</main>
   const record = repo.deviceAccount
   const accounts: WalletAccountModel[] = record ? [...record.emailAccountList, ...record.logoutAccountList] : []
   const refresh = () => setVersion((v) => v + 1)
@@ -82,10 +83,10 @@ export function WalletSettingDevPage() {
     [AppLocaleEnum.ZH_CN, t.languageSimplifiedChinese],
   ]
   return (
-    <main className={styles.page} data-testid="wallet-setting-dev" data-version={version}>
-      <header className={styles.header}>
+    <main className={layout.page} data-testid="wallet-setting-dev" data-version={version}>
+      <header className={layout.header}>
         <h1>Wallet settings</h1>
-        <div className={styles.languages} role="group" aria-label={t.language}>
+        <div className={layout.languages} role="group" aria-label={t.language}>
           {languages.map(([l, label]) => (
             <button
               key={l}
