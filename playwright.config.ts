@@ -1,14 +1,16 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 import type { HarnessWorkerOptions } from './e2e/harness/test'
-import { chromiumPath } from './scripts/chromium-path.mjs'
+import { BROWSER_ARGS, headlessShellPath } from './scripts/chromium-path.mjs'
 
 // Each worker starts a sandbox of its own (e2e/harness/test.ts), so files run side by side; the tests
 // of one file keep their order. A worker with its browser and sandbox keeps about three quarters of a
-// core busy, so one a core but one (two at the least), E2E_WORKERS to set it.
+// core busy, so one a core but one; three at the least, since on two cores a third worker fills what
+// the other two leave idle while they wait on the sandbox and the page's timers (11 % less time).
+// E2E_WORKERS sets it.
 function workerCount(): number {
   const set = process.env.E2E_WORKERS
-  if (set === undefined || set === '') return Math.max(2, availableParallelism() - 1)
+  if (set === undefined || set === '') return Math.max(3, availableParallelism() - 1)
   // a typo would otherwise reach Playwright as NaN or 0 and fail far from its cause
   if (!/^[1-9]\d*$/.test(set)) throw new Error(`E2E_WORKERS must be a whole number of workers, not "${set}"`)
   return Number(set)
@@ -39,15 +41,8 @@ export default defineConfig<object, HarnessWorkerOptions>({
     viewport: { width: 412, height: 915 },
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: headlessShellPath(),
+      args: BROWSER_ARGS,
     },
   },
   projects: [

@@ -1,1 +1,3 @@
 export function chromiumPath(): string
+export function headlessShellPath(): string
+export const BROWSER_ARGS: string[]
