@@ -43,3 +43,27 @@ test.each([
   const found = await errorsOf('src/modules/exchange/probe.ts', `type Api = object\ntype Table = object\n${text}\n`)
   expect(found.filter((m) => m.startsWith('house/no-helper-object'))).toHaveLength(refusals)
 })
+
+test.each([
+  ['a screen', 'src/modules/send/probe-view.tsx', 1],
+  ['a state holder', 'src/modules/send/cubit/probe-cubit.ts', 1],
+  ['a repository', 'src/repository/probe-repository.ts', 1],
+  ['a module-qualified handle', 'src/modules/send/probe.ts', 1],
+  ['the wiring', 'src/wiring/probe-feature.ts', 0],
+  ['the composition', 'src/composition/probe-registration.ts', 0],
+])("a feature handle's current read in %s (%s): %i refusal", async (_, file, refusals) => {
+  const text = file.endsWith('probe.ts')
+    ? "import * as wiring from '../../wiring/wallet-repository-feature'\nexport const probe = () => wiring.WalletRepositoryFeature.current\n"
+    : "import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'\nexport const probe = () => WalletRepositoryFeature.current?.keyring\n"
+  const found = await errorsOf(file, text)
+  expect(found.filter((m) => m.startsWith('no-restricted-syntax') && m.includes('`current`'))).toHaveLength(refusals)
+})
+
+test("a load() of a feature handle and a ref's current are not refused", async () => {
+  const text =
+    "import { useRef } from 'react'\nimport { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'\n" +
+    'export function useProbe() {\n  const frame = useRef<number | null>(null)\n  void WalletRepositoryFeature.load()\n  return frame.current\n}\n'
+  expect(
+    (await errorsOf('src/modules/send/probe-view.tsx', text)).filter((m) => m.startsWith('no-restricted-syntax')),
+  ).toEqual([])
+})

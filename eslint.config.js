@@ -288,6 +288,23 @@ const housePlugin = {
   },
 }
 
+const restrictedSyntax = [
+  { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+  {
+    // every key says what a lookup gives before it is registered (its stand-in)
+    selector: "MemberExpression[property.name='isRegistered']",
+    message: 'Look the service up with `get` (its key names a stand-in) or `await` its feature handle.',
+  },
+]
+const featureCurrent = {
+  selector:
+    "MemberExpression[property.name='current']:matches([object.name=/Feature$/], [object.property.name=/Feature$/])",
+  message:
+    "`await` the feature's `load()`, or take what the wiring gives (`currentWalletAccount()`): `current` is the wiring's.",
+}
+// still reading a feature's `current`; being rewritten apart from this change
+const featureCurrentNotYetMoved = ['src/modules/bill-payment/**']
+
 const may = (from, to) => ({ from: { element: { type: from } }, allow: { to: { element: { types: [from, ...to] } } } })
 
 export default tseslint.config(
@@ -302,16 +319,14 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
-        {
-          // every key says what a lookup gives before it is registered (its stand-in)
-          selector: "MemberExpression[property.name='isRegistered']",
-          message: 'Look the service up with `get` (its key names a stand-in) or `await` its feature handle.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...restrictedSyntax, featureCurrent],
     },
+  },
+  {
+    // A feature handle's `current` ("is it built yet?") is the wiring's and the composition's: they
+    // turn it into what a caller needs (`currentWalletAccount()`), everyone else awaits `load()`.
+    files: ['src/wiring/**', 'src/composition/**', ...featureCurrentNotYetMoved],
+    rules: { 'no-restricted-syntax': ['error', ...restrictedSyntax] },
   },
   {
     // the locator itself and its own tests

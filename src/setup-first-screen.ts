@@ -23,12 +23,21 @@ import { walletForcedLogout, walletTokenRefresher } from './service/session-port
 import { SecondLayerCipherToken, StartupExtrasToken } from './startup'
 import { secondLayerCipher } from './migration/second-layer-cipher'
 import { ThemeAccountSourceToken } from './theme/primary-theme'
-import { loadLoginRepository, LoginRepositoryFeature } from './wiring/login-repository-feature'
+import {
+  keptVerifyToken,
+  loadLoginRepository,
+  LoginRepositoryFeature,
+  requestVerifyToken,
+} from './wiring/login-repository-feature'
 import { DeviceKeySourceToken } from './wiring/clients/device-key'
-import { WalletRepositoryFeature, currentWalletAccount } from './wiring/wallet-repository-feature'
+import {
+  WalletRepositoryFeature,
+  currentWalletAccount,
+  onCurrentWalletChanged,
+  sessionDeviceKey,
+} from './wiring/wallet-repository-feature'
 import { QueryCachesToken } from './wiring/query/query-caches-token'
 import { AppStatusHelper } from './service/app-status-helper'
-import { requestUnkeptVerifyToken } from './repository/unkept-verify-token'
 import { preloadButtonIcon } from './kit/general-button'
 
 // The part of the locator the splash screen and the landing page need, filled once per start in a
@@ -90,20 +99,13 @@ export async function setupFirstScreen(): Promise<void> {
     }),
   )
   // The REST clients sign and check addresses with the device key the wallet repository holds.
-  getIt.registerLazySingleton(DeviceKeySourceToken, () => ({
-    get keyring() {
-      return WalletRepositoryFeature.current?.keyring ?? null
-    },
-  }))
+  getIt.registerSingleton(DeviceKeySourceToken, sessionDeviceKey)
   // Before the login repository loads it holds no verify token; asking for one to keep loads it.
   getIt.registerSingleton(VerifyTokenSourceToken, {
     get verifyToken() {
-      return LoginRepositoryFeature.current?.verifyToken ?? ''
+      return keptVerifyToken()
     },
-    requestVerifyToken: async (purpose, opts) =>
-      LoginRepositoryFeature.current || opts.saveToVerifyToken
-        ? (await loadLoginRepository()).requestVerifyToken(purpose, opts)
-        : requestUnkeptVerifyToken(purpose),
+    requestVerifyToken,
   } satisfies VerifyTokenSource)
 
   // Wallet accounts and the ledger operations: the wallet repository (its device record is the one
@@ -127,17 +129,7 @@ export async function setupFirstScreen(): Promise<void> {
       return w?.isJoint ? 'joint' : w?.isIndividual ? 'individual' : null
     },
     memberType: () => getIt.get(QueryCachesToken)?.memberInfo?.memberType ?? null,
-    subscribe: (listener: () => void) => {
-      let off: (() => void) | null = null
-      let live = true
-      WalletRepositoryFeature.whenLoaded((repo) => {
-        if (live) off = repo.currentWallet.subscribe(() => listener())
-      })
-      return () => {
-        live = false
-        off?.()
-      }
-    },
+    subscribe: onCurrentWalletChanged,
   })
 
   // Splash and landing: the start redirect's view of the wallet session over the wallet

@@ -16,15 +16,6 @@ export function loadQueryRepository(): Promise<QueryRepositoryImp> {
   return QueryRepositoryFeature.load()
 }
 
-/**
- * The facade for the token picker: once built, at once. The import's own task comes tens of ms late
- * on a busy page (a send opening at 4x CPU asked for its assets 100 ms after it started to).
- */
-function pickerFacade(): Promise<QueryRepositoryImp> {
-  const built = QueryRepositoryFeature.current
-  return built !== null ? Promise.resolve(built) : QueryRepositoryFeature.load()
-}
-
 export function registerQueryServices(): void {
   QueryRepositoryFeature.whenLoaded((facade) => {
     const caches = facade.caches
@@ -45,8 +36,8 @@ export function registerQueryServices(): void {
   })
   // The token picker reads its assets and balances through the facade.
   getIt.registerLazySingleton(TokenDropdownQueryToken, () => ({
-    getAssetsV3: async (opts) => (await pickerFacade()).getAssetsV3(opts),
-    getLedgerBalance: async () => (await pickerFacade()).getLedgerBalance(),
+    getAssetsV3: async (opts) => (await QueryRepositoryFeature.load()).getAssetsV3(opts),
+    getLedgerBalance: async () => (await QueryRepositoryFeature.load()).getLedgerBalance(),
   }))
   // ...and the card top-up's supported items from the server-config helper (under its verify token).
   getIt.registerLazySingleton(TokenDropdownServerConfigToken, () => ({

@@ -49,9 +49,10 @@ export function registerWalletConnectServices(): void {
         settings,
         walletAddress,
         operatorId: async () => {
-          const repo = WalletRepositoryFeature.current
-          if (!repo) return null
-          const { WalletAccountUtils } = await import('../repository/wallet-account-utils')
+          const [repo, { WalletAccountUtils }] = await Promise.all([
+            WalletRepositoryFeature.load(),
+            import('../repository/wallet-account-utils'),
+          ])
           return new WalletAccountUtils(repo).operationClientId
         },
         confirmConnect: async (p) =>

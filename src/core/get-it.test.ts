@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest'
-import { getIt, Locator, readerOf, ServiceFeature, standIn, Token } from './get-it'
+import { getIt, Locator, readerOf, standIn, Token } from './get-it'
 import { Feature } from './feature'
 import { setupGetIt } from '../setup-get-it'
 import { HttpService } from '../service/http-service'
@@ -73,7 +73,7 @@ test("setupGetIt: HttpService looked up twice is the class's own instance", asyn
   expect(getIt.get(HttpService)).toBe(HttpService.instance)
 })
 
-test('a service feature: nothing before its first lookup; class and handle reach one instance per set-up; waiters told once', async () => {
+test('a feature: nothing before its first lookup; class and handle reach one instance per set-up; waiters told once', async () => {
   class Later {
     static built = 0
     constructor() {
@@ -81,7 +81,7 @@ test('a service feature: nothing before its first lookup; class and handle reach
     }
   }
   let loads = 0
-  const feature = new ServiceFeature<Later>('Later', async () => {
+  const feature = new Feature<Later>('Later', async () => {
     loads++
   })
   feature.provide(Later, () => new Later())
@@ -111,9 +111,9 @@ test('a service feature: nothing before its first lookup; class and handle reach
   expect(seen).toEqual([first, first, second])
 })
 
-test('a service feature: a test registering its own instance under the handle is what callers reach', () => {
+test('a feature: a test registering its own instance under the handle is what callers reach', () => {
   class Later {}
-  const feature = new ServiceFeature<Later>('Later', async () => {})
+  const feature = new Feature<Later>('Later', async () => {})
   feature.provide(Later, () => new Later())
   getIt.reset()
   const seen: Later[] = []
@@ -162,18 +162,19 @@ test('a stand-in is built once per set-up; a reset builds a fresh one', () => {
   expect(l.get(key).id).toBe(2)
 })
 
-test('a feature loads once for all its callers; a failed load is tried again; current is what it loaded', async () => {
+test('a feature: concurrent loads reach one instance; a failed load is tried again at the next call', async () => {
+  class Chat {}
   let calls = 0
-  const feature = new Feature<{ n: number }>('Chat', async () => {
+  const feature = new Feature<Chat>('Chat', async () => {
     if (++calls === 1) throw new Error('offline')
-    return { n: calls }
   })
-  expect(feature.current).toBeNull()
+  feature.provide(Chat, () => new Chat())
+  getIt.reset()
   await expect(feature.load()).rejects.toThrow('offline')
   expect(feature.current).toBeNull()
   const [a, b] = await Promise.all([feature.load(), feature.load()])
+  expect(a).toBeInstanceOf(Chat)
   expect(a).toBe(b)
-  expect(calls).toBe(2)
   expect(feature.current).toBe(a)
 })
 

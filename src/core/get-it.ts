@@ -113,49 +113,6 @@ export class Locator {
 export const getIt = new Locator()
 
 /**
- * A locator service whose code loads on first use, for callers that must not load it themselves.
- * Its class's module declares how it is built (`provide`), once, under the class and this handle
- * alike, so `getIt.get(TheClass)` from a module that imports the class and `await feature.load()`
- * reach the same instance of this set-up.
- */
-export class ServiceFeature<T> {
-  readonly key: Token<T>
-
-  constructor(
-    name: string,
-    private readonly loadModule: () => Promise<unknown>,
-  ) {
-    this.key = new Token<T>(name)
-  }
-
-  /** The service, loading its code first if nothing has yet. */
-  async load(): Promise<T> {
-    // built already: no import to wait for (an import of a loaded module still waits its turn
-    // among the page's tasks, behind a render or a parse)
-    const now = this.current
-    if (now !== null) return now
-    await this.loadModule()
-    return getIt.get(this.key)
-  }
-
-  /** The service if this set-up has built it, else null; loads and builds nothing. */
-  get current(): T | null {
-    return getIt.built(this.key)
-  }
-
-  /** Runs `fn` with the service once it is built, at once if it is. */
-  whenLoaded(fn: (service: T) => void): void {
-    getIt.whenBuilt(this.key, fn)
-  }
-
-  /** Declared in the class's module: what a lookup of the class or of this handle builds. */
-  provide(cls: Key<T>, build: () => T): void {
-    standIn(this.key, build)
-    standIn(cls, () => getIt.get(this.key))
-  }
-}
-
-/**
  * A module-level name for a registry entry, for a service imported in many files: every read goes
  * to `getIt.get(key)` at that moment, so what a test registers under the key is what callers reach.
  * A method of the class comes bound to the entry, the same function each time (a subscribe handed to

@@ -23,7 +23,7 @@ import {
   type JointPaymentSubmission,
   type SubAccountContext,
 } from '../provider/v3/joint-wallet/joint-wallet-operation-provider-v3'
-import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
+import { currentWalletAccount, unlockedDeviceKey } from '../wiring/wallet-repository-feature'
 import type { ApprovalStatusRecord } from '../model/approval-list/approval-request-record'
 import {
   JointWalletSwitches,
@@ -107,11 +107,7 @@ export interface JointOperationRepositoryDeps {
 
 // A sub-wallet signs its approval and execute with the device key; a locked keyring sends none.
 function currentSubAccount(): SubAccountContext {
-  const repo = WalletRepositoryFeature.current
-  return {
-    subAccountType: repo?.currentWallet.value?.subAccountType ?? null,
-    signer: repo?.keyring.isUnlocked ? repo.keyring : null,
-  }
+  return { subAccountType: currentWalletAccount()?.subAccountType ?? null, signer: unlockedDeviceKey() }
 }
 
 const http = () => getIt.get(HttpService)

@@ -2,7 +2,9 @@ import { getIt } from '../core/get-it'
 import { unwrap } from '../core/either'
 import type { MessagingRecoveryKeyType } from '../enum/messaging-recovery-key-type'
 import type { MessagingImRecoveryKey } from '../model/messaging-im-recovery-key'
-import type { UserProviderV3 } from '../provider/v3/user-provider-v3'
+import { UserProviderV3 } from '../provider/v3/user-provider-v3'
+import { HttpService } from '../service/http-service'
+import { MessagingRepositoryFeature } from '../wiring/messaging-repository-slot'
 import { InstantMessageStorage } from './instant-message-storage'
 
 type MessagingUserCalls = Pick<
@@ -42,3 +44,9 @@ export class MessagingRepositoryImp {
     return this.storage.ensureDeviceId(clientName)
   }
 }
+
+// one per set-up, built at the first lookup of the class or of its handle
+MessagingRepositoryFeature.provide(
+  MessagingRepositoryImp,
+  () => new MessagingRepositoryImp(new UserProviderV3(getIt.get(HttpService))),
+)

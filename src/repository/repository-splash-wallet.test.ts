@@ -11,6 +11,9 @@ import { setLogSink } from '../util/log'
 import { getStarted } from '../modules/landing/landing-view'
 import { LandingWalletToken } from '../modules/landing/splash-tokens'
 import { deviceId, RepositorySplashWallet } from './repository-splash-wallet'
+import { SplashCreationMode } from './splash-wallet'
+import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
+import { markFirstPageShown, resetFirstPageShown } from '../core/after-first-page'
 
 let p: FakePlatform
 let repo: WalletRepository
@@ -105,4 +108,28 @@ test('"Get Started" after a reset: a new individual account pending in createNew
   expect(repo.creationMode).toBe(WalletCreationEnum.createNew)
   expect(repo.accountToReLogin).toBeNull()
   expect(calls).toEqual(['/wallet_info'])
+})
+
+test("the app's splash wallet: clearing the creation mode builds no repository; setting one waits for the first paint unless one is built", async () => {
+  const app = new RepositorySplashWallet()
+  await app.setCreationMode(null)
+  expect(getIt.built(WalletRepositoryFeature.key)).toBeNull()
+
+  resetFirstPageShown()
+  let set = false
+  const setting = app.setCreationMode(SplashCreationMode.createNew).then(() => (set = true))
+  // a task later: nothing has painted, so nothing was loaded or set
+  await new Promise((r) => setTimeout(r, 0))
+  expect(set).toBe(false)
+  getIt.registerSingleton(WalletRepositoryFeature.key, repo)
+  markFirstPageShown()
+  await setting
+  expect(repo.creationMode).toBe(WalletCreationEnum.createNew)
+
+  // built: at once, and cleared on that repository
+  resetFirstPageShown()
+  await app.setCreationMode(null)
+  expect(repo.creationMode).toBeNull()
+  await app.setCreationMode(SplashCreationMode.createNew)
+  expect(repo.creationMode).toBe(WalletCreationEnum.createNew)
 })

@@ -3,11 +3,14 @@ import type { DeviceAccount } from '../model/device-account'
 import type { WalletAccountModel } from '../model/wallet-account-model'
 import { platform } from '../platform/platform'
 import type { WalletRepository } from './wallet-repository'
-import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
+import {
+  clearWalletCreationMode,
+  walletRepositoryDue,
+  WalletRepositoryFeature,
+} from '../wiring/wallet-repository-feature'
 import { WalletProvider } from '../stores/wallet-provider'
 import type { DeviceInfo } from '../wiring/wallet-device-tokens'
 import type { RepositorySplashSession } from './splash-session'
-import { whenFirstPageShown } from '../core/after-first-page'
 import type { LandingWallet } from './landing-wallet'
 import type { SplashCreationMode, SplashAccount, SplashDeviceRecord, SplashWallet } from './splash-wallet'
 
@@ -54,7 +57,10 @@ export function splashRecord(r: DeviceAccount): SplashDeviceRecord {
 
 export class RepositorySplashWallet implements SplashWallet, LandingWallet {
   private readonly repo: () => WalletRepository | Promise<WalletRepository>
-  private readonly built: () => WalletRepository | null
+  // The repository's code is not the landing page's: for the landing page's steps it comes once
+  // that page has painted.
+  private readonly repoDue: () => Promise<void>
+  private readonly clearCreationMode: () => void
 
   /** Tests hand in their repository; the app's is loaded on first need. */
   constructor(
@@ -62,14 +68,14 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
     readonly provider: () => WalletProvider = () => getIt.get(WalletProvider),
   ) {
     this.repo = given ?? (() => WalletRepositoryFeature.load())
-    this.built = given ?? (() => WalletRepositoryFeature.current)
+    this.repoDue = given ? async () => {} : walletRepositoryDue
+    this.clearCreationMode = given ? () => (given().creationMode = null) : clearWalletCreationMode
   }
 
   async setCreationMode(mode: SplashCreationMode | null): Promise<void> {
     // a repository built later starts without a creation mode: clearing needs none built
-    if (mode === null && !this.built()) return
-    // The repository's code is not the landing page's: it comes once that page has painted.
-    if (!this.built()) await new Promise<void>((resolve) => whenFirstPageShown(resolve))
+    if (mode === null) return this.clearCreationMode()
+    await this.repoDue()
     ;(await this.session()).setCreationMode(mode)
   }
 

@@ -7,7 +7,7 @@ import { OpenDrawer } from './menu-drawer-panel'
 
 const loadWallet = vi.hoisted(() => vi.fn())
 vi.mock('../../wiring/wallet-repository-feature', () => ({
-  WalletRepositoryFeature: { load: loadWallet, current: null },
+  WalletRepositoryFeature: { load: loadWallet },
 }))
 vi.mock('./menu-drawer', () => ({
   loadMenuContent: async () => ({ MenuDrawerContent: () => <p>menu rows</p> }),

@@ -42,10 +42,8 @@ export function OpenDrawer({
   const scrim = useRef<HTMLDivElement>(null)
   const panel = useRef<HTMLDivElement>(null)
   const open = useRef(true)
-  // with its code and the wallet here already (the idle load), the first frame shows the rows
-  const [wallet, setWallet] = useState<WalletRepository | null>(() =>
-    content.loaded() ? WalletRepositoryFeature.current : null,
-  )
+  // the rows wait for the frame after the tap's (below): a wallet already built is here well before it
+  const [wallet, setWallet] = useState<WalletRepository | null>(null)
   // The tap's frame draws the scrim and the panel's head; the rows follow in the task after it. The
   // panel starts its slide off screen, so that frame shows nothing of them anyway, and the tap is
   // answered without their rendering and layout. Set up before the focus layer: its own task after

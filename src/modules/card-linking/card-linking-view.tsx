@@ -239,8 +239,11 @@ function useLinkedPushReload(cubit: CardLinkingCubit, focus: { current: boolean 
     const stream = getIt.get(ForegroundPushToken)
     return stream.subscribe((m) => {
       if (!focus.current) return
-      if (!isLinkEventFor(m, WalletRepositoryFeature.current?.deviceAccount?.activeClientId)) return
-      void cubit.fetchData().then(() => after.current())
+      void WalletRepositoryFeature.load().then(async (repo) => {
+        if (!isLinkEventFor(m, repo.deviceAccount?.activeClientId)) return
+        await cubit.fetchData()
+        after.current()
+      })
     })
   }, [cubit, focus])
 }

@@ -148,10 +148,10 @@ function scanDeps(o: {
     routeGranted: (route) => OperationPermissionUtils.getOperationPermissionByRoute(route),
     isMounted: o.isShown,
     deviceSignAddress: async () => {
-      const repo = WalletRepositoryFeature.current
+      const repo = await WalletRepositoryFeature.load()
       // a scan right after the start may come before the wallet home has derived the key
-      if (repo && !repo.keyring.isUnlocked) await repo.unlockKeyring().catch(() => false)
-      return repo?.keyring.signAddress ?? null
+      if (!repo.keyring.isUnlocked) await repo.unlockKeyring().catch(() => false)
+      return repo.keyring.signAddress
     },
     close: (result) => (result == null ? appNavigator.pop() : appNavigator.popWith('/scanner', result)),
     replace: (loc, ...extra) => appNavigator.replace(loc, ...extra),

@@ -1,6 +1,6 @@
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import type { LoginRepositoryImp } from '../../repository/login-repository-imp'
-import { loadLoginRepository, LoginRepositoryFeature } from '../../wiring/login-repository-feature'
+import { loadLoginRepository } from '../../wiring/login-repository-feature'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
@@ -28,16 +28,6 @@ export async function openWalletBackup(
   } finally {
     overlay.dismiss()
   }
-}
-
-/**
- * An open wallet is in use: the backup, the recovery screens and the scanner take the signed-in calls.
- * Nothing to clear while the login repository has not loaded; whoever loads it for the open wallet
- * clears it then (the backup opener, the scanner's opener), and every sign-in flow sets it again.
- */
-export function leaveOnboarding(): void {
-  const repo = LoginRepositoryFeature.current
-  if (repo) repo.isOnboarding = false
 }
 
 /** The wallet home's scanner: the same flag, cleared before the scanner reads it. */

@@ -7,7 +7,11 @@ import { useCubit } from '../../core/use-cubit'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import type { RoutePageProps } from '../../routes/route-types'
 import { PrefUtils } from '../../util/pref-utils'
-import { WalletRepositoryFeature, currentWalletAccount } from '../../wiring/wallet-repository-feature'
+import {
+  WalletRepositoryFeature,
+  currentWalletAccount,
+  onCurrentWalletChanged,
+} from '../../wiring/wallet-repository-feature'
 import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import { buildUrlRequest, hostOf, withoutToken } from './dapp/build-url-request'
 import { openNativeLocation } from './browser-navigation'
@@ -72,7 +76,7 @@ export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
 
   useEffect(() => {
     const handlers: DappBridgeHandlers = {
-      accounts: () => dappAccounts(WalletRepositoryFeature.current),
+      accounts: async () => dappAccounts(await WalletRepositoryFeature.load()),
       // the sheet names the origin the request came from, whatever the bar shows
       personalSign: (params, origin) =>
         signPersonalMessage(params, { origin, isOperator: cubit.isOperatorSite(origin) }),
@@ -90,9 +94,9 @@ export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
     const bridge = new DappBridge(() => frame.current?.contentWindow ?? null, handlers)
     window.addEventListener('message', bridge.onMessage)
     // a switch or a logout while the page is open: the page learns what its accounts are now
-    const unsubscribe = WalletRepositoryFeature.current?.currentWallet.subscribe(() => void bridge.accountsChanged())
+    const unsubscribe = onCurrentWalletChanged(() => void bridge.accountsChanged())
     return () => {
-      unsubscribe?.()
+      unsubscribe()
       window.removeEventListener('message', bridge.onMessage)
       bridge.close()
     }

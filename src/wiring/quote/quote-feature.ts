@@ -1,8 +1,9 @@
-import { getIt, ServiceFeature } from '../../core/get-it'
+import { getIt } from '../../core/get-it'
+import { Feature } from '../../core/feature'
 import type { QuoteRepositoryImp } from '../../repository/quote/quote-repository'
 
 // The quote repository's handle, apart from its module: its code loads with its first user.
-export const QuoteRepositoryFeature = new ServiceFeature<QuoteRepositoryImp>(
+export const QuoteRepositoryFeature = new Feature<QuoteRepositoryImp>(
   'QuoteRepositoryImp',
   () => import('../../repository/quote/quote-repository'),
 )

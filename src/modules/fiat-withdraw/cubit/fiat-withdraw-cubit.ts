@@ -23,11 +23,7 @@ import { SessionPendingOperationStore, type PendingOperationStore } from '../../
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { SignedAttempts } from '../../../repository/signed-attempt'
 import { ServerConfigHelperToken } from '../../../wiring/server-config-helper-token'
-import {
-  signWithDeviceKey,
-  WalletRepositoryFeature,
-  currentWalletAccount,
-} from '../../../wiring/wallet-repository-feature'
+import { signWithDeviceKey, currentWalletAccount, deviceKeyHeld } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
 import { toBigIntAmount } from '../../../util/currency-helpers'
 import type { Dec } from '../../../util/money'
@@ -87,7 +83,7 @@ const hasSellRate = (rates: readonly FiatExchangeRate[]) =>
 export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
   return {
     currentWallet: () => currentWalletAccount(),
-    hasDeviceKey: () => WalletRepositoryFeature.current?.keyring.isUnlocked ?? false,
+    hasDeviceKey: deviceKeyHeld,
     individual: () => getIt.get(IndividualOperationRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
     rates: (a, id, type) => getIt.get(QueryRepositoryImp).getFiatExchangeRate(a, id, type),

@@ -77,8 +77,8 @@ export function defaultApprovalDetailDeps(): ApprovalDetailDeps {
     queryOperationRequest: (nonce, kinds) => abstract().queryOperationRequest(nonce, kinds),
     abstractOperation: (...a) => abstract().abstractOperation(...a),
     signMessage: async (text) => {
-      const keyring = WalletRepositoryFeature.current?.keyring
-      if (!keyring?.isUnlocked) throw new Error('The wallet key is not available')
+      const { keyring } = await WalletRepositoryFeature.load()
+      if (!keyring.isUnlocked) throw new Error('The wallet key is not available')
       return keyring.signMessage(text)
     },
     getPermissionByKey,

@@ -28,8 +28,8 @@ function LivePlan() {
   }
 
   const withdrawQuota = async () => {
-    const repo = WalletRepositoryFeature.current
-    if (repo === null || left === null) return
+    if (left === null) return
+    const repo = await WalletRepositoryFeature.load()
     if (!repo.keyring.isUnlocked) await repo.unlockKeyring()
     const clientId = repo.currentWallet.value?.clientID ?? ''
     cubit.onToAddressModelChanged(

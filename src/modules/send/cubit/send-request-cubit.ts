@@ -42,6 +42,7 @@ import {
   signWithDeviceKey,
   WalletRepositoryFeature,
   currentWalletAccount,
+  deviceKeyHeld,
 } from '../../../wiring/wallet-repository-feature'
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
 import { logCatchError, logD } from '../../../util/log'
@@ -158,7 +159,7 @@ const pickerReads = new EarlyReads<TokenDropdownReads>((r) => Promise.allSettled
 export function defaultSendRequestDeps(): SendRequestDeps {
   return {
     currentWallet: () => currentWalletAccount(),
-    hasDeviceKey: () => WalletRepositoryFeature.current?.keyring.isUnlocked ?? false,
+    hasDeviceKey: deviceKeyHeld,
     addressBook: () => getIt.get(AddressBookRepositoryToken),
     query: () => getIt.get(QueryRepositoryImp),
     individual: () => getIt.get(IndividualOperationRepositoryImp),
@@ -168,8 +169,8 @@ export function defaultSendRequestDeps(): SendRequestDeps {
     nonce: nextOperationNonce,
     pendingAttempts: () => sessionPendingAttempts,
     unlockDeviceKey: async () => {
-      const r = WalletRepositoryFeature.current
-      if (r && !r.keyring.isUnlocked) await r.unlockKeyring()
+      const r = await WalletRepositoryFeature.load()
+      if (!r.keyring.isUnlocked) await r.unlockKeyring()
     },
     permissionCaches: () => {
       const caches = getIt.get(QueryCachesToken)

@@ -16,12 +16,16 @@ import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { InstantMessageStorage } from '../../../repository/instant-message-storage'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
-import { loadMessagingRepository, MessagingRepositoryFeature } from '../../../wiring/messaging-repository-slot'
+import { messagingRepository } from '../../../wiring/messaging-repository-slot'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { loadQuoteRepository } from '../../../wiring/quote/quote-feature'
 import { WalletAccountUtils } from '../../../repository/wallet-account-utils'
-import type { WalletRepository } from '../../../repository/wallet-repository'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import {
+  WalletRepositoryFeature,
+  currentWalletAccount,
+  hasSessionToken,
+  onCurrentWalletChanged,
+} from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD, logE } from '../../../util/log'
 import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
 import { initEvent } from '../../exchange/cubit/exchange-event'
@@ -86,24 +90,21 @@ interface HomeMessaging {
   ): Promise<boolean | null>
 }
 
-const repo = (): WalletRepository | null => WalletRepositoryFeature.current
-
 export function defaultWalletHomeDeps(): WalletHomeDeps {
   let utils: WalletAccountUtils | null = null
   return {
-    currentWallet: () => repo()?.currentWallet.value ?? null,
-    onWalletChanged: (l) => repo()?.currentWallet.subscribe(l) ?? (() => {}),
-    hasSessionToken: () => (repo()?.httpService.token ?? null) !== null,
+    currentWallet: currentWalletAccount,
+    onWalletChanged: onCurrentWalletChanged,
+    hasSessionToken,
     async deriveDeviceKey() {
-      const r = repo()
-      if (r === null) throw new Error('No wallet repository')
+      const r = await WalletRepositoryFeature.load()
       if (!(await r.keyring.unlock(r.getSeedPhrase()))) throw new Error('No seed phrase to unlock the device key')
       return r.keyring
     },
     individualByJoint: (joint) => (utils ??= new WalletAccountUtils()).getIndividualWalletByJoint(joint),
     query: () => getIt.get(QueryRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
-    messaging: () => MessagingRepositoryFeature.current ?? loadMessagingRepository(),
+    messaging: messagingRepository,
     ensurePassphrase: (email) => getIt.get(InstantMessageStorage).ensurePassphrase(email),
     encryptedChattingKey: (clientId, passphrase, key) => key.encryptedChattingKey(clientId, passphrase),
     signAddressOf: (key) => {

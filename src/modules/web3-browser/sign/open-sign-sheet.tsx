@@ -45,8 +45,7 @@ export interface SignChainDeps {
 }
 
 async function unlockedKeyring() {
-  const repo = WalletRepositoryFeature.current
-  if (!repo) return null
+  const repo = await WalletRepositoryFeature.load()
   if (!repo.keyring.isUnlocked) await repo.unlockKeyring()
   return repo.keyring
 }
@@ -57,8 +56,8 @@ const defaults = (): SignChainDeps => ({
     (await dialogService.showBottomSheet<boolean>((sheet) => (
       <ChangePinModal onSuccess={() => sheet.close(true)} />
     ))) === true,
-  signMessage: async (text) => (await unlockedKeyring())?.signMessage(text) ?? '',
-  signAddress: async () => (await unlockedKeyring())?.signAddress ?? null,
+  signMessage: async (text) => (await unlockedKeyring()).signMessage(text),
+  signAddress: async () => (await unlockedKeyring()).signAddress,
 })
 
 /** personal_sign's second param names the account to sign with; absent, the wallet's own is meant. */

@@ -73,8 +73,7 @@ function defaultDeps(): ZuptRewardInputDeps {
     joint: async () =>
       getIt.get((await import('../../../repository/joint-operation-repository')).JointOperationRepositoryImp),
     signMessage: async (text) => {
-      const r = WalletRepositoryFeature.current
-      if (!r) return ''
+      const r = await WalletRepositoryFeature.load()
       if (!r.keyring.isUnlocked) await r.unlockKeyring()
       return r.keyring.signMessage(text)
     },
