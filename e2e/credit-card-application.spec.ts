@@ -1,6 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from './harness/test'
 import { expectAccessible, expectAccessibleAndFocusable } from './harness/a11y'
+import { fullBrowser } from './harness/full-browser'
 import { pushPage, sandboxUser, signInAs, type SandboxUser } from './qr-helpers'
+
+// the consent form opens as a PDF in a window of its own
+test.use(fullBrowser)
 
 // The promotions and the way into a credit-card application, on the dev page that shows the
 // promotion list over seeded programmes; Apply Now runs the real checks against the sandbox.

@@ -1,12 +1,12 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './harness/test'
 import { account, record, seedDevice, startWith, testHook } from './harness/device-record'
 import { homeLoaded } from './harness/home'
+import { fullBrowser } from './harness/full-browser'
 import { settled } from './harness/settle'
 import { PIN, pushPage, SIGN_ADDRESS } from './qr-helpers'
 import { PASSWORD } from './login-helpers'
 import { openMenu } from './menu-helpers'
 import { PAGE_STOPS, SHEET_STOPS, SIGNED_OUT_ROUTES } from './tour-stops'
-import { BROWSER_ARGS, chromiumPath } from '../scripts/chromium-path.mjs'
 import { menuTexts } from '../src/l10n/texts/menu-texts'
 import { sendScreenTexts } from '../src/l10n/texts/send-screen-texts'
 import { sendTexts } from '../src/l10n/texts/send-texts'
@@ -27,10 +27,8 @@ const LANGS = [
 ] as const
 type Lang = (typeof LANGS)[number]
 
-// the stored pictures are the full browser's: the headless shell the other files run in draws text
-// with other edges
+test.use(fullBrowser)
 test.use({
-  launchOptions: { executablePath: chromiumPath(), args: BROWSER_ARGS },
   viewport: { width: 390, height: 844 },
   timezoneId: 'UTC',
   colorScheme: 'light',
