@@ -54,17 +54,26 @@ async function audit(page: Page, within: Locator | null): Promise<AxeResults> {
   }
 }
 
-/**
- * Runs axe on the page as it is now and fails on any serious or critical violation. `within` audits
- * one part only (colours still measured against the whole page): for a part that changes on a page
- * whose rest has been audited as it stands.
- */
-export async function expectAccessible(page: Page, what: string, within: Locator | null = null): Promise<void> {
+/** The audit once slide-ins and fades have ended, and whether one started while it ran. */
+async function auditSettled(page: Page, within: Locator | null): Promise<AxeResults & { moved: boolean }> {
+  // animations that start from here on are counted, whether they end before the audit does or not
+  await page.evaluate(() => {
+    const w = window as unknown as { __auditMoved?: boolean; __auditMove?: () => void }
+    w.__auditMove ??= () => {
+      w.__auditMoved = true
+    }
+    document.addEventListener('animationstart', w.__auditMove, true)
+    document.addEventListener('transitionstart', w.__auditMove, true)
+  })
   // colours are measured once slide-ins and fades have ended (endless loops such as spinners aside)
   await settled(page)
   // parts that skip layout while out of view (content-visibility: auto) are laid out for the audit
   // (axe measures only what is laid out), then left to skip it again
   const hidden = await page.evaluate(() => {
+    const w = window as unknown as { __auditMoved?: boolean }
+    w.__auditMoved = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
     const els = [...document.querySelectorAll<HTMLElement>('*')].filter(
       (el) => getComputedStyle(el).contentVisibility === 'auto',
     )
@@ -74,17 +83,40 @@ export async function expectAccessible(page: Page, what: string, within: Locator
     }
     return els.length
   })
-  let result
+  let result: AxeResults
+  let moved = false
   try {
     result = await audit(page, within)
   } finally {
-    if (hidden > 0)
-      await page.evaluate(() => {
+    moved = await page.evaluate((hidden) => {
+      if (hidden > 0)
         for (const el of document.querySelectorAll<HTMLElement>('[data-audit-laid-out]')) {
           el.style.removeProperty('content-visibility')
           delete el.dataset['auditLaidOut']
         }
-      })
+      const w = window as unknown as { __auditMoved?: boolean; __auditMove?: () => void }
+      if (w.__auditMove) {
+        document.removeEventListener('animationstart', w.__auditMove, true)
+        document.removeEventListener('transitionstart', w.__auditMove, true)
+      }
+      return w.__auditMoved === true
+    }, hidden)
+  }
+  return { ...result, moved }
+}
+
+/**
+ * Runs axe on the page as it is now and fails on any serious or critical violation. `within` audits
+ * one part only (colours still measured against the whole page): for a part that changes on a page
+ * whose rest has been audited as it stands.
+ */
+export async function expectAccessible(page: Page, what: string, within: Locator | null = null): Promise<void> {
+  let result: AxeResults & { moved: boolean }
+  // content that arrives during the audit (a lazily loaded part) and slides in is measured mid-fade:
+  // measured again once it has ended
+  for (let attempt = 1; ; attempt++) {
+    result = await auditSettled(page, within)
+    if (!result.moved || attempt === 3) break
   }
   const bad = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
