@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import boundaries from 'eslint-plugin-boundaries'
+import { screenPatternPlugin } from './eslint-rules/screen-pattern.js'
 
 // The layers of the app, top to bottom. A file belongs to the first entry whose pattern it matches.
 const layers = [
@@ -288,6 +289,84 @@ const housePlugin = {
   },
 }
 
+// files another change is rewriting; the screen-pattern rules reach them once it lands
+const screenPatternLater = ['src/modules/bill-payment/**']
+
+// not yet in the screen pattern, by rule: each entry goes once its file is mended
+const screenPatternPending = {
+  'no-animation-sleep': [
+    'src/modules/address-book/add-address-view.tsx',
+    'src/modules/credit-card-application/application/apply-credit-card-view.tsx',
+    'src/modules/credit-card-application/pages/application-pages-dev-view.tsx',
+    'src/modules/credit-card-application/use-credit-card-application-entry.tsx',
+    'src/modules/device-transfer/cubit/qr-code-view-cubit.ts',
+    'src/modules/fiat-withdraw/cubit/fiat-withdraw-cubit.ts',
+    'src/modules/landing/cubit/splash-cubit.ts',
+    'src/modules/landing/wallet-test-hook.ts',
+    'src/modules/menu/drawer-security-tab.tsx',
+    'src/modules/menu/menu-drawer-view.tsx',
+    'src/modules/wallet-create/backup-select-view.tsx',
+    'src/modules/wallet-create/cubit/backup-cubit.ts',
+    'src/modules/wallet-create/joint-wallet/cubit/joint-member-cubit.ts',
+    'src/modules/wallet-create/set-pin-views.tsx',
+    'src/modules/wallet/view/home/wallet-home-view.tsx',
+    'src/overlay/named-dialogs.tsx',
+  ],
+  'no-holder-watch': [
+    'src/modules/card-linking/card-linking-view.tsx',
+    'src/modules/credit-card-application/application/additional-information-rows.tsx',
+    'src/modules/credit-card-application/pages/personal-details/apply-credit-card-personal-information-content-view.tsx',
+    'src/modules/credit-card-application/signature/signature-bottom-sheet.tsx',
+    'src/modules/credit-card-application/signature/signature-pad.tsx',
+    'src/modules/exchange/exchange-confirm-modal.tsx',
+    'src/modules/exchange/exchange-detail-view.tsx',
+    'src/modules/exchange/exchange-input-modal.tsx',
+    'src/modules/exchange/exchange-landing-view.tsx',
+    'src/modules/joint-approval/approval-detail-modal.tsx',
+    'src/modules/joint-approval/approval-detail-view.tsx',
+    'src/modules/joint-approval/approval-status-modal.tsx',
+    'src/modules/scanner/scanner-view.tsx',
+    'src/modules/stock/stock-base-view.tsx',
+    'src/modules/wallet-bar/wallet-bar-modal.tsx',
+    'src/modules/wallet-dashboard/wallet-dashboard-overview-view.tsx',
+    'src/modules/wallet-dashboard/wallet-dashboard-paged-view.tsx',
+    'src/modules/wallet-setting/wallet-setting-dev-page.tsx',
+    'src/modules/wallet/view/home/wallet-home-scope.tsx',
+    'src/modules/wallet/wallet-swap-toggle-switch.tsx',
+    'src/modules/web3-browser/web3-browser-home-view.tsx',
+    'src/modules/web3-browser/web3-browser-url-app-bar-page.tsx',
+    'src/modules/web3-browser/web3-browser-web-view.tsx',
+  ],
+  'no-module-let': [
+    'src/modules/address-book/components/address-list-tile.tsx',
+    'src/modules/app-base-page/menu-drawer.tsx',
+    'src/modules/kit-gallery/sections/forms-token-picker.tsx',
+  ],
+  'no-work-in-holder-constructor': [
+    'src/kit/dropdown/token-dropdown-cubit.ts',
+    'src/l10n/locale-cubit.ts',
+    'src/modules/address-book/cubit/add-address-cubit.ts',
+    'src/modules/address-book/cubit/address-detail-cubit.ts',
+    'src/modules/asset-detail/cubit/asset-detail-cubit.ts',
+    'src/modules/bank-account/cubit/bank-account-list-cubit.ts',
+    'src/modules/exchange/cubit/exchange-bloc.ts',
+    'src/modules/home/cubit/ledger-balance-cubit.ts',
+    'src/modules/joint-approval/cubit/approval-detail-cubit.ts',
+    'src/modules/joint-approval/cubit/approval-list-cubit.ts',
+    'src/modules/notification/cubit/notification-cubit.ts',
+    'src/modules/recover-wallet/cubit/recover-wallet-options-cubit.ts',
+    'src/modules/transactions/cubit/transaction-list-cubit.ts',
+    'src/modules/wallet-bar/cubit/wallet-bar-cubit.ts',
+    'src/modules/wallet-create/cubit/set-pin-cubit.ts',
+    'src/modules/wallet-create/joint-wallet/cubit/joint-member-cubit.ts',
+    'src/modules/wallet-create/joint-wallet/cubit/joint-member-display-cubit.ts',
+    'src/modules/wallet-create/joint-wallet/cubit/joint-member-list-cubit.ts',
+    'src/modules/wallet/cubit/wallet-home-cubit.ts',
+    'src/modules/zupt-reward/cubit/zupt-reward-input-cubit.ts',
+    'src/modules/zupt-reward/cubit/zupt-reward-request-cubit.ts',
+  ],
+}
+
 const may = (from, to) => ({ from: { element: { type: from } }, allow: { to: { element: { types: [from, ...to] } } } })
 
 export default tseslint.config(
@@ -350,6 +429,36 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { house: housePlugin },
     rules: { 'house/no-short-import-alias': 'error', 'house/no-helper-object': 'error' },
+  },
+  {
+    // the screen pattern (CONTRIBUTING.md, "A screen"); the kit's hooks are where a holder is watched
+    files: ['src/modules/**/*.tsx'],
+    ignores: ['**/*.test.tsx', ...screenPatternLater, ...screenPatternPending['no-holder-watch']],
+    plugins: { screen: screenPatternPlugin },
+    rules: { 'screen/no-holder-watch': 'error' },
+  },
+  {
+    files: ['src/modules/**/*.tsx'],
+    ignores: ['**/*.test.tsx', ...screenPatternLater, ...screenPatternPending['no-module-let']],
+    plugins: { screen: screenPatternPlugin },
+    rules: { 'screen/no-module-let': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/core/cubit.ts',
+      ...screenPatternLater,
+      ...screenPatternPending['no-work-in-holder-constructor'],
+    ],
+    plugins: { screen: screenPatternPlugin },
+    rules: { 'screen/no-work-in-holder-constructor': 'error' },
+  },
+  {
+    files: ['src/{modules,overlay,kit}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...screenPatternLater, ...screenPatternPending['no-animation-sleep']],
+    plugins: { screen: screenPatternPlugin },
+    rules: { 'screen/no-animation-sleep': 'error' },
   },
   {
     // tests may name the colours they expect to see drawn
