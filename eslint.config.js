@@ -295,22 +295,9 @@ const screenPatternLater = ['src/modules/bill-payment/**']
 // not yet in the screen pattern, by rule: each entry goes once its file is mended
 const screenPatternPending = {
   'no-animation-sleep': [
-    'src/modules/address-book/add-address-view.tsx',
-    'src/modules/credit-card-application/application/apply-credit-card-view.tsx',
-    'src/modules/credit-card-application/pages/application-pages-dev-view.tsx',
-    'src/modules/credit-card-application/use-credit-card-application-entry.tsx',
-    'src/modules/device-transfer/cubit/qr-code-view-cubit.ts',
-    'src/modules/fiat-withdraw/cubit/fiat-withdraw-cubit.ts',
-    'src/modules/landing/cubit/splash-cubit.ts',
-    'src/modules/landing/wallet-test-hook.ts',
-    'src/modules/menu/drawer-security-tab.tsx',
-    'src/modules/menu/menu-drawer-view.tsx',
     'src/modules/wallet-create/backup-select-view.tsx',
     'src/modules/wallet-create/cubit/backup-cubit.ts',
     'src/modules/wallet-create/joint-wallet/cubit/joint-member-cubit.ts',
-    'src/modules/wallet-create/set-pin-views.tsx',
-    'src/modules/wallet/view/home/wallet-home-view.tsx',
-    'src/overlay/named-dialogs.tsx',
   ],
   'no-holder-watch': [
     'src/modules/card-linking/card-linking-view.tsx',
@@ -337,11 +324,7 @@ const screenPatternPending = {
     'src/modules/web3-browser/web3-browser-url-app-bar-page.tsx',
     'src/modules/web3-browser/web3-browser-web-view.tsx',
   ],
-  'no-module-let': [
-    'src/modules/address-book/components/address-list-tile.tsx',
-    'src/modules/app-base-page/menu-drawer.tsx',
-    'src/modules/kit-gallery/sections/forms-token-picker.tsx',
-  ],
+  'no-module-let': [],
   'no-work-in-holder-constructor': [
     'src/kit/dropdown/token-dropdown-cubit.ts',
     'src/l10n/locale-cubit.ts',
