@@ -240,6 +240,7 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
         chainType: readChainType(a.chainType),
       }),
   )
+  useEffect(() => cubit.start(), [cubit])
   const captcha = useHolder(() => new CaptchaCubit())
   const state = useStateOf(cubit)
   const mounted = useMounted()

@@ -35,6 +35,7 @@ const recordOf = (v: object): ApprovalRequestRecord =>
 export function ApprovalDetailView({ args }: RoutePageProps<object>) {
   const t = useTexts() as unknown as ApprovalTexts & ApprovalScreenTexts
   const [cubit, state] = useCubit(() => new ApprovalDetailCubit(recordOf(args!), defaultApprovalDetailDeps()))
+  useEffect(() => cubit.start(), [cubit])
   const current = useCurrentWallet()
   // every new state ends an overlay a step may have left
   useEffect(() => cubit.subscribe(() => loadingOverlay.dismiss()), [cubit])

@@ -46,6 +46,7 @@ export function WalletBarModal(p: WalletBarModalProps) {
         query: { checkAccount: (a) => getIt.get(QueryRepositoryImp).checkAccount(a) },
       }),
   )
+  useEffect(() => cubit.start(), [cubit])
   const current = useSyncExternalStore(
     (l) => repo.currentWallet.subscribe(() => l()),
     () => repo.currentWallet.value,

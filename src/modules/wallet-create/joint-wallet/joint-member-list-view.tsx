@@ -29,6 +29,7 @@ const ROUTE = '/joint_member_list'
 export function JointMemberListView() {
   const t = useTexts() as unknown as JointScreenTexts
   const [cubit, state] = useCubit(() => new JointMemberListCubit())
+  useEffect(() => cubit.start(), [cubit])
   const [page, setPage] = useState(JointMemberPage.member)
   const cancelSheet = useRef<SheetHandle<unknown> | null>(null)
   const store = cubit.d.store
