@@ -297,7 +297,6 @@ const screenPatternPending = {
   'no-animation-sleep': [
     'src/modules/wallet-create/backup-select-view.tsx',
     'src/modules/wallet-create/cubit/backup-cubit.ts',
-    'src/modules/wallet-create/joint-wallet/cubit/joint-member-cubit.ts',
   ],
   'no-holder-watch': [
     'src/modules/card-linking/card-linking-view.tsx',
@@ -330,11 +329,7 @@ const screenPatternPending = {
     'src/l10n/locale-cubit.ts',
     'src/modules/asset-detail/cubit/asset-detail-cubit.ts',
     'src/modules/exchange/cubit/exchange-bloc.ts',
-    'src/modules/notification/cubit/notification-cubit.ts',
-    'src/modules/recover-wallet/cubit/recover-wallet-options-cubit.ts',
     'src/modules/transactions/cubit/transaction-list-cubit.ts',
-    'src/modules/wallet-create/cubit/set-pin-cubit.ts',
-    'src/modules/wallet-create/joint-wallet/cubit/joint-member-cubit.ts',
     'src/modules/wallet/cubit/wallet-home-cubit.ts',
   ],
 }

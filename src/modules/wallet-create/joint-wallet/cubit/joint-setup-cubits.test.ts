@@ -380,7 +380,7 @@ describe('JointMemberCubit', () => {
       updateMember: vi.fn(async () => ({}) as never),
       deleteMember: vi.fn(async () => true),
     }
-    const cubit = new JointMemberCubit({ store, repo, wait: async () => {} }, { load: false })
+    const cubit = new JointMemberCubit({ store, repo, wait: async () => {} })
     return { cubit, repo, store }
   }
 
