@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react'
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { useCubit } from '../../core/use-cubit'
+import { useCubit, useStateOf } from '../../core/use-cubit'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import type { MenuTexts } from '../../l10n/texts/menu-texts'
@@ -47,10 +47,7 @@ export function WalletBarModal(p: WalletBarModalProps) {
       }),
   )
   useEffect(() => cubit.start(), [cubit])
-  const current = useSyncExternalStore(
-    (l) => repo.currentWallet.subscribe(() => l()),
-    () => repo.currentWallet.value,
-  )
+  const current = useStateOf(repo.currentWallet)
   const embedded = p.isEmbedded ?? false
   const rows = state.availableAccounts
 
