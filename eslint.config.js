@@ -311,10 +311,6 @@ const screenPatternPending = {
     'src/modules/joint-approval/approval-status-modal.tsx',
     'src/modules/scanner/scanner-view.tsx',
     'src/modules/stock/stock-base-view.tsx',
-    'src/modules/wallet/wallet-swap-toggle-switch.tsx',
-    'src/modules/web3-browser/web3-browser-home-view.tsx',
-    'src/modules/web3-browser/web3-browser-url-app-bar-page.tsx',
-    'src/modules/web3-browser/web3-browser-web-view.tsx',
   ],
   'no-module-let': [],
   'no-work-in-holder-constructor': [

@@ -3,7 +3,7 @@ import { useTexts, useWeb3BrowserState } from '../../app-scope'
 import { useWeb3BrowserCubit } from './cubit/web3-browser-scope'
 import { envConfig } from '../../config/env-config-helper'
 import { getIt } from '../../core/get-it'
-import { useCubit } from '../../core/use-cubit'
+import { useCubit, useOptionalStateOf } from '../../core/use-cubit'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import type { RoutePageProps } from '../../routes/route-types'
 import { PrefUtils } from '../../util/pref-utils'
@@ -60,6 +60,15 @@ export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
   // the first address only: later pages are the frame's own navigation
   const [src, setSrc] = useState<string | null>(null)
   const [loading, setLoading] = useState(true)
+  const bridgeRef = useRef<DappBridge | null>(null)
+  // a switch or a logout while the page is open: the page learns what its accounts are now
+  const wallet = useOptionalStateOf(WalletRepositoryFeature.current?.currentWallet)
+  const told = useRef(wallet)
+  useEffect(() => {
+    if (told.current === wallet) return
+    told.current = wallet
+    void bridgeRef.current?.accountsChanged()
+  }, [wallet])
 
   useEffect(() => {
     void cubit.fetchData(url)
@@ -89,10 +98,9 @@ export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
     }
     const bridge = new DappBridge(() => frame.current?.contentWindow ?? null, handlers)
     window.addEventListener('message', bridge.onMessage)
-    // a switch or a logout while the page is open: the page learns what its accounts are now
-    const unsubscribe = WalletRepositoryFeature.current?.currentWallet.subscribe(() => void bridge.accountsChanged())
+    bridgeRef.current = bridge
     return () => {
-      unsubscribe?.()
+      if (bridgeRef.current === bridge) bridgeRef.current = null
       window.removeEventListener('message', bridge.onMessage)
       bridge.close()
     }
