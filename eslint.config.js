@@ -307,7 +307,6 @@ const screenPatternPending = {
     'src/modules/exchange/exchange-detail-view.tsx',
     'src/modules/exchange/exchange-input-modal.tsx',
     'src/modules/exchange/exchange-landing-view.tsx',
-    'src/modules/joint-approval/approval-detail-modal.tsx',
     'src/modules/joint-approval/approval-status-modal.tsx',
     'src/modules/scanner/scanner-view.tsx',
     'src/modules/stock/stock-base-view.tsx',
