@@ -314,7 +314,6 @@ const screenPatternPending = {
   'no-module-let': [],
   'no-work-in-holder-constructor': [
     'src/kit/dropdown/token-dropdown-cubit.ts',
-    'src/l10n/locale-cubit.ts',
     'src/modules/asset-detail/cubit/asset-detail-cubit.ts',
     'src/modules/exchange/cubit/exchange-bloc.ts',
     'src/modules/transactions/cubit/transaction-list-cubit.ts',
