@@ -67,3 +67,96 @@ test("a load() of a feature handle and a ref's current are not refused", async (
     (await errorsOf('src/modules/send/probe-view.tsx', text)).filter((m) => m.startsWith('no-restricted-syntax')),
   ).toEqual([])
 })
+
+// The screen pattern: each probe is a form the rule refuses beside the form that passes.
+const refusalsOf = async (file: string, text: string, rule: string) =>
+  (await errorsOf(file, text)).filter((m) => m.startsWith(`screen/${rule}`)).length
+
+const SCREEN = 'src/modules/exchange/probe-view.tsx'
+const HEAD = "import { useEffect } from 'react'\nimport { appNavigator } from '../../routes/app-navigator'\n"
+
+test.each([
+  ['a holder watched in an effect', 'useEffect(() => cubit.subscribe((s) => void s), [cubit])', 1],
+  ['a stream listened to', 'useEffect(() => cubit.stream.listen(() => {}), [cubit])', 1],
+  [
+    'an effect keyed on a status that navigates',
+    'useEffect(() => { if (state.status === 2) void appNavigator.push("/wallet_home") }, [state.status])',
+    1,
+  ],
+  [
+    'an effect keyed on a status that opens a sheet',
+    'useEffect(() => { if (state.status === 2) void showWalletListBottomSheet() }, [state])',
+    1,
+  ],
+  [
+    'an effect keyed on a status that pops through a handed-in navigator',
+    'useEffect(() => { if (state.status === 2) navigator.pop() }, [state.status])',
+    1,
+  ],
+  ['an effect that starts the holder', 'useEffect(() => void cubit.load(), [cubit])', 0],
+  [
+    'an awaited action, then a move',
+    'const onTap = async () => { if ((await cubit.confirm()) === "success") await appNavigator.popUntil("/wallet_home") }',
+    0,
+  ],
+  [
+    'an effect that reads a status to draw a toast',
+    'useEffect(() => { if (state.status === 3) showFailToast("x") }, [state])',
+    0,
+  ],
+  ['a navigation in an effect that reads no status', 'useEffect(() => { if (!args) appNavigator.go("/") }, [args])', 0],
+])('a screen with %s: %i refusal', async (_, body, refusals) => {
+  const text = `${HEAD}declare const cubit: any, state: any, navigator: any\ndeclare function showWalletListBottomSheet(): Promise<void>\ndeclare function showFailToast(t: string): void\nexport function Probe() {\n  ${body}\n  return null\n}\n`
+  expect(await refusalsOf(SCREEN, text, 'no-holder-watch')).toBe(refusals)
+})
+
+test('the kit may watch a holder: the rule reaches screens only', async () => {
+  const text = 'declare const cubit: any\nexport const off = cubit.subscribe(() => {})\n'
+  expect(await refusalsOf('src/kit/probe.tsx', text, 'no-holder-watch')).toBe(0)
+  expect(await refusalsOf(SCREEN, text, 'no-holder-watch')).toBe(1)
+})
+
+test.each([
+  ['starts its load', 'this.load()', 1],
+  ['starts its load as a void', 'void this.load()', 1],
+  ['calls a repository', 'this.repo.getAssets()', 1],
+  ['fetches', 'fetch("/x")', 1],
+  ['sets a timer', 'setTimeout(() => {}, 10)', 1],
+  ['chains a promise', 'Promise.resolve().then(() => {})', 1],
+  ['watches a stream', 'this.repo.changes.subscribe(() => {})', 1],
+  ['only sets a field', 'this.n = Math.max(1, 2)', 0],
+  ['registers a handler (a Bloc)', 'this.on(Object, async () => this.load())', 0],
+  ['defines a callback that works later', 'this.later = () => void this.load()', 0],
+])('a holder whose constructor %s: %i refusal', async (_, line, refusals) => {
+  const text = `import { Cubit } from '../../../core/cubit'\ninterface Repo { getAssets(): Promise<void>; changes: { subscribe(f: () => void): void } }\nexport class ProbeCubit extends Cubit<number> {\n  n = 0\n  later: () => void = () => {}\n  constructor(private readonly repo: Repo) {\n    super(0)\n    ${line}\n  }\n  on(_t: unknown, _f: () => Promise<void>) {}\n  async load() {}\n}\n`
+  expect(await refusalsOf('src/modules/exchange/cubit/probe-cubit.ts', text, 'no-work-in-holder-constructor')).toBe(
+    refusals,
+  )
+})
+
+test('a holder started from a field initialiser is refused too', async () => {
+  const text = `import { Cubit } from '../../../core/cubit'\nexport class ProbeCubit extends Cubit<number> {\n  readonly first = this.load()\n  constructor() {\n    super(0)\n  }\n  async load() {}\n}\n`
+  expect(await refusalsOf('src/modules/exchange/cubit/probe-cubit.ts', text, 'no-work-in-holder-constructor')).toBe(1)
+})
+
+test.each([
+  ['a mutable module value', 'let shown = false\nexport const a = () => shown', 1],
+  ['an exported mutable value', 'export let shown = false', 1],
+  ['a constant', 'const LIMIT = 3\nexport const a = () => LIMIT', 0],
+  ['a let inside a function', 'export function a() {\n  let n = 0\n  n++\n  return n\n}', 0],
+])('a screen file with %s: %i refusal', async (_, text, refusals) => {
+  expect(await refusalsOf(SCREEN, `${text}\n`, 'no-module-let')).toBe(refusals)
+})
+
+test.each([
+  ['a promise around a timer', 'await new Promise((r) => setTimeout(r, 300))', 1],
+  ['a promise resolved by a timer callback', 'await new Promise<void>((done) => setTimeout(() => done(), 300))', 1],
+  ['a sleep helper', 'await sleep(300)', 1],
+  ['a delay on a dependency', 'await deps.delay(300)', 1],
+  ['the overlay’s close', 'await overlaysClosed()', 0],
+  ['a promise resolved by an event', 'await new Promise((r) => el.addEventListener("load", r))', 0],
+])('an animation waited by %s: %i refusal', async (_, line, refusals) => {
+  const text = `declare function sleep(ms: number): Promise<void>\ndeclare function overlaysClosed(): Promise<void>\ndeclare const deps: { delay(ms: number): Promise<void> }\ndeclare const el: HTMLElement\nexport async function probe() {\n  ${line}\n}\n`
+  for (const file of ['src/modules/exchange/probe.ts', 'src/overlay/probe.ts', 'src/kit/probe.tsx'])
+    expect(await refusalsOf(file, text, 'no-animation-sleep'), file).toBe(refusals)
+})

@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import boundaries from 'eslint-plugin-boundaries'
+import { screenPatternPlugin } from './eslint-rules/screen-pattern.js'
 
 // The layers of the app, top to bottom. A file belongs to the first entry whose pattern it matches.
 const layers = [
@@ -305,6 +306,38 @@ const featureCurrent = {
 // still reading a feature's `current`; being rewritten apart from this change
 const featureCurrentNotYetMoved = ['src/modules/bill-payment/**']
 
+// files another change is rewriting; the screen-pattern rules reach them once it lands
+const screenPatternLater = ['src/modules/bill-payment/**']
+
+// not yet in the screen pattern, by rule: each entry goes once its file is mended
+const screenPatternPending = {
+  'no-animation-sleep': [
+    'src/modules/wallet-create/backup-select-view.tsx',
+    'src/modules/wallet-create/cubit/backup-cubit.ts',
+  ],
+  'no-holder-watch': [
+    'src/modules/card-linking/card-linking-view.tsx',
+    'src/modules/credit-card-application/application/additional-information-rows.tsx',
+    'src/modules/credit-card-application/pages/personal-details/apply-credit-card-personal-information-content-view.tsx',
+    'src/modules/credit-card-application/signature/signature-pad.tsx',
+    'src/modules/exchange/exchange-confirm-modal.tsx',
+    'src/modules/exchange/exchange-detail-view.tsx',
+    'src/modules/exchange/exchange-input-modal.tsx',
+    'src/modules/exchange/exchange-landing-view.tsx',
+    'src/modules/joint-approval/approval-status-modal.tsx',
+    'src/modules/scanner/scanner-view.tsx',
+    'src/modules/stock/stock-base-view.tsx',
+  ],
+  'no-module-let': [],
+  'no-work-in-holder-constructor': [
+    'src/kit/dropdown/token-dropdown-cubit.ts',
+    'src/modules/asset-detail/cubit/asset-detail-cubit.ts',
+    'src/modules/exchange/cubit/exchange-bloc.ts',
+    'src/modules/transactions/cubit/transaction-list-cubit.ts',
+    'src/modules/wallet/cubit/wallet-home-cubit.ts',
+  ],
+}
+
 const may = (from, to) => ({ from: { element: { type: from } }, allow: { to: { element: { types: [from, ...to] } } } })
 
 export default tseslint.config(
@@ -365,6 +398,36 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { house: housePlugin },
     rules: { 'house/no-short-import-alias': 'error', 'house/no-helper-object': 'error' },
+  },
+  {
+    // the screen pattern (CONTRIBUTING.md, "A screen"); the kit's hooks are where a holder is watched
+    files: ['src/modules/**/*.tsx'],
+    ignores: ['**/*.test.tsx', ...screenPatternLater, ...screenPatternPending['no-holder-watch']],
+    plugins: { screen: screenPatternPlugin },
+    rules: { 'screen/no-holder-watch': 'error' },
+  },
+  {
+    files: ['src/modules/**/*.tsx'],
+    ignores: ['**/*.test.tsx', ...screenPatternLater, ...screenPatternPending['no-module-let']],
+    plugins: { screen: screenPatternPlugin },
+    rules: { 'screen/no-module-let': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/core/cubit.ts',
+      ...screenPatternLater,
+      ...screenPatternPending['no-work-in-holder-constructor'],
+    ],
+    plugins: { screen: screenPatternPlugin },
+    rules: { 'screen/no-work-in-holder-constructor': 'error' },
+  },
+  {
+    files: ['src/{modules,overlay,kit}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...screenPatternLater, ...screenPatternPending['no-animation-sleep']],
+    plugins: { screen: screenPatternPlugin },
+    rules: { 'screen/no-animation-sleep': 'error' },
   },
   {
     // tests may name the colours they expect to see drawn

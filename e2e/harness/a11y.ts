@@ -84,7 +84,7 @@ async function auditSettled(page: Page, within: Locator | null): Promise<AxeResu
     return els.length
   })
   let result: AxeResults
-  let moved = false
+  let moved: boolean
   try {
     result = await audit(page, within)
   } finally {

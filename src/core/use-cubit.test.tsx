@@ -1,8 +1,8 @@
-import { StrictMode, useEffect } from 'react'
+import { StrictMode, useEffect, useState } from 'react'
 import { expect, test } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Cubit } from './cubit'
-import { useCubit, useHolder, useStateOf, useStatePartsOf } from './use-cubit'
+import { useCubit, useHolder, useOptionalStateOf, useReadOf, useStateOf, useStatePartsOf } from './use-cubit'
 import { useStateHeldWhile } from './use-state-held-while'
 
 class CounterCubit extends Cubit<number> {
@@ -176,4 +176,39 @@ test('a borrowed holder is used as it is, through StrictMode and after the scree
   expect(used).toBe(lent)
   expect(made).toBe(0)
   expect(lent.isClosed).toBe(false)
+})
+
+test('a value read through a holder renders again only when what is read differs', () => {
+  let renders = 0
+  let made: PairHolder | null = null
+  const positive = (h: PairHolder) => () => h.state.a > 0
+  function Page() {
+    const holder = useHolder(() => (made = new PairHolder()))
+    const [read] = useState(() => positive(holder))
+    const on = useReadOf(holder, read)
+    renders++
+    return <p>{on ? 'on' : 'off'}</p>
+  }
+  render(<Page />)
+  const start = renders
+  act(() => made!.set({ b: 3 }))
+  act(() => made!.set({ a: 0 }))
+  expect(renders).toBe(start)
+  act(() => made!.set({ a: 2 }))
+  expect(screen.getByText('on')).toBeTruthy()
+  expect(renders).toBe(start + 1)
+})
+
+test('an absent holder reads as null; once given, its state is followed', () => {
+  let made: PairHolder | null = null
+  function Page({ holder }: { holder: PairHolder | null }) {
+    const s = useOptionalStateOf(holder)
+    return <p>{s === null ? 'none' : `a ${s.a}`}</p>
+  }
+  const { rerender } = render(<Page holder={null} />)
+  expect(screen.getByText('none')).toBeTruthy()
+  made = new PairHolder()
+  rerender(<Page holder={made} />)
+  act(() => made!.set({ a: 4 }))
+  expect(screen.getByText('a 4')).toBeTruthy()
 })

@@ -69,3 +69,21 @@ export function useStatePartsOf<S, P extends readonly unknown[]>(holder: Subscri
   }, [holder, parts])
   return useSyncExternalStore(subscribe, read, read)
 }
+
+const nothing = () => () => {}
+
+/** The state of a holder that may be absent (null then). */
+export function useOptionalStateOf<S>(holder: Subscribable<S> | null | undefined): S | null {
+  const subscribe = useCallback((cb: () => void) => (holder ? holder.subscribe(cb) : nothing()), [holder])
+  const read = useCallback(() => (holder ? holder.state : null), [holder])
+  return useSyncExternalStore(subscribe, read, read)
+}
+
+/**
+ * A value read from something that tells when it changes (a holder's getter, a provider's flag): the
+ * component renders again only when the value read differs. Give `read` as a stable function.
+ */
+export function useReadOf<T>(source: { subscribe(cb: () => void): () => void }, read: () => T): T {
+  const subscribe = useCallback((cb: () => void) => source.subscribe(cb), [source])
+  return useSyncExternalStore(subscribe, read, read)
+}

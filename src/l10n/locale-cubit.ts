@@ -39,19 +39,16 @@ export class LocaleCubit extends Cubit<LocaleState> {
 
   // (the first screen builds it: its one member is filled without the deps helper's code)
   constructor(deps: Partial<LocaleDeps> = {}) {
-    super(new SetAppLocale(undefined))
-    this.prefs = deps.prefs ?? getIt.get(PrefUtils)
-    this.initLocale()
+    // the stored language is the first state: read, not loaded
+    const prefs = deps.prefs ?? getIt.get(PrefUtils)
+    const stored = prefs.getCurrentLocale()
+    super(new SetAppLocale(stored))
+    this.prefs = prefs
+    this.currentLocale = stored
   }
 
   get locale(): AppLocaleEnum | undefined {
     return this.currentLocale
-  }
-
-  initLocale(): void {
-    logD('locale cubit: init')
-    this.currentLocale = this.prefs.getCurrentLocale()
-    this.emit(new SetAppLocale(this.currentLocale))
   }
 
   onChangeLocale(locale: AppLocaleEnum): void {

@@ -11,9 +11,6 @@ import {
   type SheetHandle,
 } from './dialog-types'
 
-/** The time a sheet needs to slide away; callers wait it between closing one and opening the next. */
-export const BOTTOM_SHEET_DURATION_MS = 300
-
 /** The alert, sheet and multi-button primitives of `AppDialogService` (see dialog-service.ts). */
 export class DialogServiceCore {
   private suppressCount = 0

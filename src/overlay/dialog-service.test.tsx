@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, test } from 'vitest'
 import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn } from '../l10n/app-localizations'
 import { DialogType, AppDialogService } from './dialog-service'
-import { overlayStack } from './overlay-stack'
+import { overlayStack, overlaysClosed } from './overlay-stack'
+import type { SheetHandle } from './dialog-types'
 import { clearOverlays, renderHost } from '../test-support/test-overlay'
 
 afterEach(() => clearOverlays())
@@ -260,9 +261,57 @@ describe('error-dialog suppression', () => {
     ).rejects.toThrow('verification failed')
     expect(m.suppressErrorDialog).toBe(false)
   })
+})
 
-  test('bottomSheetDuration is 300 ms', () => {
-    expect(AppDialogService.bottomSheetDuration).toBe(300)
+describe('overlaysClosed', () => {
+  test('completes once a closed sheet has left the page and focus is back with its opener', async () => {
+    renderHost(AppLocalizationsEn, <button type="button">Opener</button>)
+    const opener = screen.getByRole('button', { name: 'Opener' })
+    opener.focus()
+    let handle!: SheetHandle<void>
+    open(() =>
+      new AppDialogService().showBottomSheet<void>((sheet) => ((handle = sheet), (<p>x</p>)), { label: 'One' }),
+    )
+    expect(document.activeElement).not.toBe(opener)
+    let finished = false
+    act(() => {
+      handle.close()
+      void overlaysClosed().then(() => {
+        finished = true
+        // what a caller opens next sees the page as the closed sheet left it
+        expect(screen.queryByRole('dialog')).toBeNull()
+        expect(document.activeElement).toBe(opener)
+      })
+    })
+    expect(finished).toBe(false)
+    await act(() => overlaysClosed())
+    expect(finished).toBe(true)
+  })
+
+  test('at once when nothing is closing, and when no host drew the overlay', async () => {
+    await expect(overlaysClosed()).resolves.toBeUndefined()
+    const { id } = overlayStack.open({ kind: 'sheet', dismissible: true, render: () => null })
+    overlayStack.entries.find((e) => e.id === id)!.close(null)
+    let finished = false
+    void overlaysClosed().then(() => (finished = true))
+    await Promise.resolve()
+    expect(finished).toBe(true)
+  })
+
+  test('a layer drawn twice (StrictMode) has left only after its last clean-up', async () => {
+    const { id } = overlayStack.open({ kind: 'sheet', dismissible: true, render: () => null })
+    const first = overlayStack.drawn(id)
+    first()
+    const second = overlayStack.drawn(id)
+    overlayStack.entries.find((e) => e.id === id)!.close(null)
+    await new Promise((r) => setTimeout(r, 0))
+    let finished = false
+    void overlaysClosed().then(() => (finished = true))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(finished).toBe(false)
+    second()
+    await act(() => overlaysClosed())
+    expect(finished).toBe(true)
   })
 })
 

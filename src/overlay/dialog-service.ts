@@ -1,8 +1,8 @@
-import { BOTTOM_SHEET_DURATION_MS } from './dialog-service-core'
 import { NamedDialogService } from './named-dialogs'
 import { readerOf, standIn } from '../core/get-it'
 
 export { DialogType } from './dialog-types'
+export { overlaysClosed } from './overlay-stack'
 export type {
   AppDialogOptions,
   BottomSheetOptions,
@@ -21,9 +21,7 @@ export type {
  * it returns (or `endSuppressErrorDialog()`) on every exit; `suppressErrorDialog` reads true while
  * any caller holds it. `withSuppressedErrorDialog(work)` does both around a promise.
  */
-export class AppDialogService extends NamedDialogService {
-  static readonly bottomSheetDuration = BOTTOM_SHEET_DURATION_MS
-}
+export class AppDialogService extends NamedDialogService {}
 
 const theDialogService = new AppDialogService()
 standIn(AppDialogService, () => theDialogService)

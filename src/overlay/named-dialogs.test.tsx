@@ -215,29 +215,23 @@ describe('notices', () => {
   })
 })
 
-test('no-linked-cards "Support & Help": support sheet, its close, 300 ms, then the close action', async () => {
-  vi.useFakeTimers()
-  try {
-    renderHost()
-    const onClose = vi.fn()
-    let closeSheet!: () => void
-    const openSupport = () =>
-      new Promise<void>((resolve) => {
-        closeSheet = resolve
-      })
-    open(() => new AppDialogService().showNoLinkedCardsAndPrograms(onClose, openSupport))
-    tapOutside()
-    expect(screen.getByRole('dialog')).toBeTruthy()
-    fireEvent.click(screen.getByRole('button', { name: 'Support & Help' }))
-    expect(screen.queryByRole('dialog')).toBeNull()
-    await act(async () => closeSheet())
-    await act(async () => vi.advanceTimersByTime(299))
-    expect(onClose).not.toHaveBeenCalled()
-    await act(async () => vi.advanceTimersByTime(1))
-    expect(onClose).toHaveBeenCalledOnce()
-  } finally {
-    vi.useRealTimers()
+test('no-linked-cards "Support & Help": support sheet, then the close action once that sheet has left the page', async () => {
+  renderHost()
+  const onClose = vi.fn(() => expect(screen.queryByRole('dialog')).toBeNull())
+  const service = new AppDialogService()
+  let closeSheet!: () => void
+  const openSupport = async () => {
+    await service.showBottomSheet<void>((sheet) => ((closeSheet = () => sheet.close()), (<p>Support</p>)), {
+      label: 'Support',
+    })
   }
+  open(() => service.showNoLinkedCardsAndPrograms(onClose, openSupport))
+  tapOutside()
+  expect(screen.getByRole('dialog')).toBeTruthy()
+  fireEvent.click(screen.getByRole('button', { name: 'Support & Help' }))
+  expect(screen.getByRole('dialog', { name: 'Support' })).toBeTruthy()
+  act(() => closeSheet())
+  await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce())
 })
 
 test('no-linked-cards "Close" closes the dialog and runs the close action', async () => {

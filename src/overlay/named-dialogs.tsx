@@ -13,7 +13,8 @@ import { paletteColor } from '../ui-util/color-util'
 import { ch, cw } from '../ui-util/design-size'
 import { ButtonType, GeneralButton } from '../kit/general-button'
 import { GeneralModal } from '../kit/general-modal'
-import { BOTTOM_SHEET_DURATION_MS, DialogServiceCore } from './dialog-service-core'
+import { DialogServiceCore } from './dialog-service-core'
+import { overlaysClosed } from './overlay-stack'
 import { isOverlayHostMounted } from './overlay-host'
 import { DialogType, type AppDialogOptions, type DialogHandle, type SheetHandle } from './dialog-types'
 import { supportContacts } from '../ui-util/support-contacts'
@@ -39,8 +40,6 @@ export interface PairingMetadata {
   description?: string
   icons?: string[]
 }
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** A settings map written out as "{key: value, key: value}". */
 export function settingsText(settings: Record<string, unknown>): string {
@@ -302,7 +301,7 @@ export const namedDialogTable = {
       onTap: async (d) => {
         d.close()
         await openSupport()
-        await wait(BOTTOM_SHEET_DURATION_MS)
+        await overlaysClosed()
         await onClose()
       },
       hasCancelButton: true,

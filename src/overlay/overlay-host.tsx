@@ -31,6 +31,8 @@ function Layer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   // focus moves into the overlay, stays there, and returns to the opener when it closes; Escape is
   // the back gesture and closes the top overlay only when that one is dismissible
   useFocusLayer(panel, { onEscape: () => entry.dismissible && entry.close(null) })
+  // declared after the focus layer, so its clean-up (the layer has left) runs once focus is back
+  useLayoutEffect(() => overlayStack.drawn(entry.id), [entry.id])
 
   // the overlay is named by the title its content marks, else by its first heading, else by its label
   // (a name by reference comes before the label); a dialog's message describes it. Set on the panel

@@ -31,6 +31,10 @@ export class OverlayStack {
   private seq = 0
   private list: readonly OverlayEntry[] = []
   private readonly listeners = new Listeners()
+  /** Entries a host has on the page; a closed one stays here until its layer has left. */
+  private readonly onPage = new Map<number, number>()
+  private readonly closedIds = new Set<number>()
+  private settled: Array<() => void> = []
 
   get entries(): readonly OverlayEntry[] {
     return this.list
@@ -45,6 +49,7 @@ export class OverlayStack {
     const close = (value: unknown) => {
       if (closed) return
       closed = true
+      if (this.onPage.has(id)) this.closedIds.add(id)
       this.list = this.list.filter((e) => e.id !== id)
       this.notify()
       resolve((value ?? null) as T | null)
@@ -52,6 +57,48 @@ export class OverlayStack {
     this.list = [...this.list, { ...entry, id, close }]
     this.notify()
     return { id, done }
+  }
+
+  /**
+   * The host drew the entry's layer; the returned function says it has left the page (its close
+   * has finished: no exit of its own is still running and focus is back with the opener).
+   */
+  drawn(id: number): () => void {
+    // counted: StrictMode's second mount in development draws it again before the first clean-up's task
+    this.onPage.set(id, (this.onPage.get(id) ?? 0) + 1)
+    return () => {
+      // a task later: the focus layer hands focus back to the opener in the task after the removal
+      setTimeout(() => {
+        const left = (this.onPage.get(id) ?? 1) - 1
+        if (left > 0) this.onPage.set(id, left)
+        else {
+          this.onPage.delete(id)
+          this.closedIds.delete(id)
+        }
+        this.settle()
+      }, 0)
+    }
+  }
+
+  /**
+   * Completes once every overlay closed so far has left the page: what a caller awaits between closing
+   * a sheet and opening what comes next. At once when nothing is leaving (or no host draws them).
+   */
+  closed(): Promise<void> {
+    if (!this.leaving()) return Promise.resolve()
+    return new Promise((resolve) => this.settled.push(resolve))
+  }
+
+  private leaving(): boolean {
+    for (const id of this.closedIds) if (this.onPage.has(id)) return true
+    return false
+  }
+
+  private settle(): void {
+    if (this.leaving()) return
+    const waiting = this.settled
+    this.settled = []
+    for (const f of waiting) f()
   }
 
   isOpen(id: number): boolean {
@@ -98,3 +145,8 @@ standIn(OverlayStack, () => theOverlayStack)
 
 /** The registry's overlay stack, the one the overlay host draws. */
 export const overlayStack: OverlayStack = readerOf(OverlayStack)
+
+/** Completes once the overlays closed so far have left the page (see `OverlayStack.closed`). */
+export function overlaysClosed(): Promise<void> {
+  return overlayStack.closed()
+}

@@ -80,6 +80,7 @@ export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
   const t = useTexts() as T
   // the add screen's holder when it handed one over; else one of this screen's own
   const cubit = useHolder(() => new AddAddressCubit(), isHolder(args) ? args : null)
+  useEffect(() => cubit.start(), [cubit])
   const captcha = useHolder(() => new CaptchaCubit())
   const state = useStateOf(cubit)
   const mounted = useRef(true)

@@ -54,6 +54,7 @@ export function addressError(t: T, text: string, chainType: ChainTypeEnum | null
   return validator.isValidChecksumAddress(text, { chainType }).valid ? null : t.abfInvalidAddress
 }
 
+// eslint-disable-next-line screen/no-animation-sleep -- the deposit request's pause under the veil, not an animation
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** After a create: back to the transaction (2 s later) or to the address list. */
@@ -239,6 +240,7 @@ export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
         chainType: readChainType(a.chainType),
       }),
   )
+  useEffect(() => cubit.start(), [cubit])
   const captcha = useHolder(() => new CaptchaCubit())
   const state = useStateOf(cubit)
   const mounted = useMounted()

@@ -173,6 +173,7 @@ function AddressDetail({ entry }: { entry: AddressModel }) {
   const t = useTexts() as T
   // kept while the route is on the stack: the code screens replace this page while they are shown
   const cubit = useStackScopedHolder('/address_book/address_detail', () => new AddressDetailCubit(entry))
+  useEffect(() => cubit.start(), [cubit])
   const state = useStateOf(cubit)
   const captcha = useHolder(() => new CaptchaCubit())
   const mounted = useRef(true)

@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react'
 import { MenuTabs } from './menu-tabs'
 import { wholeLocator } from '../../core/whole-locator'
 import { whenFirstPageShown } from '../../core/after-first-page'
+import { loadOnce } from '../../core/load-once'
 
 export { MenuTabs }
 
@@ -10,8 +11,8 @@ export const loadMenuContent = () =>
   Promise.all([import('./menu-content-loader').then((l) => l.loadMenuContent()), wholeLocator()]).then(([m]) => m)
 // Its panel too: the first screen shows only the button that opens it. Drawn without a loading
 // boundary (whose reveal React holds back): nothing until the panel's code is here, then at once.
-let Panel: typeof import('./menu-drawer-panel').OpenDrawer | null = null
-const loadPanel = () => import('./menu-drawer-panel').then((m) => ((Panel = m.OpenDrawer), m))
+const panelCode = loadOnce(() => import('./menu-drawer-panel'))
+const loadPanel = () => panelCode.load()
 
 /** The panel and its rows' code; at idle, and on a hover, focus or press of the button that opens it. */
 export function preloadMenuDrawer(): Promise<void> {
@@ -38,9 +39,10 @@ export function MenuDrawer({
   // Its code and styles arrive at idle once the first page is up: the tap that opens it only draws it.
   useEffect(() => whenFirstPageShown(preloadMenuDrawer), [])
   const [, panelArrived] = useReducer((n: number) => n + 1, 0)
+  const Panel = panelCode.current?.OpenDrawer ?? null
   useEffect(() => {
     // a failed load (offline) closes it again, so the next tap tries again
-    if (open && !Panel) void loadPanel().then(panelArrived, onClose)
+    if (open && !panelCode.current) void loadPanel().then(panelArrived, onClose)
   }, [open, onClose])
   return open && Panel ? <Panel tab={tab} onClose={onClose} reopen={reopen} /> : null
 }

@@ -23,6 +23,7 @@ import '../../l10n/texts/bank-account-texts'
 export function BankAccountListView() {
   const t = useTexts() as unknown as BankAccountTexts
   const [cubit, state] = useCubit(() => new BankAccountListCubit())
+  useEffect(() => cubit.start(), [cubit])
   const wallet = useCurrentWallet()
   const mayAdd = wallet !== null && wallet.isIndividualOrJointOwner
   const busy = isBankListBusy(state.status)

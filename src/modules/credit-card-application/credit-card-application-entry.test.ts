@@ -40,7 +40,7 @@ function entryWith(s: Setup) {
       calls.push('reminder')
       return s.reminder ?? true
     },
-    wait: async (ms) => void calls.push(`wait ${ms}`),
+    sheetClosed: async () => void calls.push('sheet closed'),
     pushApplication: async (extra) => void calls.push(`application ${extra.page} ${extra.flow.kind}`),
     refreshApplied: () => void calls.push('refresh'),
   }
@@ -59,7 +59,7 @@ describe('the way into an application', () => {
       'loading',
       'dismiss',
       'reminder',
-      'wait 300',
+      'sheet closed',
       `application ${ApplyCreditCardPage.personalInformation} fullForm`,
       'refresh',
     ])
@@ -79,7 +79,7 @@ describe('the way into an application', () => {
       'loading',
       'dismiss',
       'reminder',
-      'wait 300',
+      'sheet closed',
       `application ${ApplyCreditCardPage.additionalInformation} hasAccount`,
       'refresh',
     ])

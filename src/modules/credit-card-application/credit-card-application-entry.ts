@@ -3,7 +3,6 @@ import {
   type ApplyCreditCardFlow,
   type ApplyCreditCardRegisteredAccountConfirmExtra,
 } from '../../model/credit-card-application/apply-credit-card-flow'
-import { BOTTOM_SHEET_DURATION_MS } from '../../overlay/dialog-service-core'
 import type { CheckApplyCreditCardAvailableCubit } from './cubit/check-apply-credit-card-available-cubit'
 import type { CheckCreditCardCustomerCubit } from './cubit/check-credit-card-customer-cubit'
 
@@ -26,7 +25,8 @@ export interface CreditCardApplicationEntryPorts {
   /** shows the reminder; true once the user confirmed (the sheet is closed by then), false when closed */
   showReminder: () => Promise<boolean>
   /** the bottom sheet's closing time */
-  wait: (ms: number) => Promise<void>
+  /** Completes once the closed sheets have left the page. */
+  sheetClosed: () => Promise<void>
   /** pushes the application; resolves when its screens have gone */
   pushApplication: (extra: ApplyCreditCardPageExtra) => Promise<unknown>
   /** the tab's reload of the applied programmes and their layouts */
@@ -81,7 +81,7 @@ export class CreditCardApplicationEntry {
     if (s.kind !== 'success') return
     const confirmed = await p.showReminder()
     if (!confirmed || !p.isShown()) return
-    await p.wait(BOTTOM_SHEET_DURATION_MS)
+    await p.sheetClosed()
     if (!p.isShown()) return
     await p.pushApplication(ApplyCreditCardPageExtra.start(s.flow))
     if (p.isShown()) await p.refreshApplied()

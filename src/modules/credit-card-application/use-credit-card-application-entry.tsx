@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
-import { dialogService } from '../../overlay/dialog-service'
+import { dialogService, overlaysClosed } from '../../overlay/dialog-service'
 import { loadingOverlay } from '../../overlay/loading-overlay'
 import { showFailToast } from '../../overlay/toast-service'
 import { appNavigator } from '../../routes/app-navigator'
@@ -52,7 +52,7 @@ export function useCreditCardApplicationEntry(
             ),
             { isScrollControlled: true, label: creditCardApplicationTextsOf(latest.current.t).ccReminderTitle },
           )) === true,
-        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+        sheetClosed: overlaysClosed,
         pushApplication: (extra) => appNavigator.push('/apply_credit_card', extra),
         refreshApplied: () => latest.current.refreshApplied(),
       }),

@@ -84,6 +84,7 @@ export function ExchangeDetailView({ args }: RoutePageProps<StateHolder<unknown>
   const bloc = useHolder(() => new ExchangeBloc(), args instanceof ExchangeBloc ? args : null)
   const state = useStateOf(bloc)
   const [balances, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
+  useEffect(() => balances.start(), [balances])
   useDetailReactions(bloc, balances)
   const mounted = useRef(true)
   useEffect(() => {

@@ -255,7 +255,8 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
   const t = exchangeScreenTextsOf(useTexts())
   const state = useStateOf(bloc)
   // a balance list of the sheet's own, loaded as it opens
-  const [, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
+  const [balances, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
+  useEffect(() => balances.start(), [balances])
   const interval = refreshInterval(state) * 1000
   const [clock] = useState(() => new QuoteClock(interval))
 

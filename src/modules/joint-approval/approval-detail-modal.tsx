@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { GeneralModal } from '../../kit/general-modal'
@@ -34,19 +34,13 @@ export function ApprovalDetailModal({
   const texts = useTexts()
   const t = approvalScreenTextsOf(texts)
   const state = useStateOf(cubit)
-  useEffect(() => {
-    const share = overlayShare()
-    const unsubscribe = cubit.subscribe((s) =>
-      share(s.approvalTransactionStatus === ApprovalDetailModalStatus.fetching),
-    )
-    void cubit.onFetchApprovalStatus(clientId, nonce)
-    return () => {
-      unsubscribe()
-      // closed while it loads: the overlay it showed goes with it
-      share(false)
-    }
-  }, [cubit, clientId, nonce])
   const status = state.approvalTransactionStatus
+  const [share] = useState(overlayShare)
+  // the overlay is drawn while the status loads; closed while it loads, the overlay goes with it
+  const fetching = status === ApprovalDetailModalStatus.fetching
+  useEffect(() => share(fetching), [share, fetching])
+  useEffect(() => () => share(false), [share])
+  useEffect(() => void cubit.onFetchApprovalStatus(clientId, nonce), [cubit, clientId, nonce])
   const orderId = `${clientId}-${nonce}`
   let content
   if (status === ApprovalDetailModalStatus.init || status === ApprovalDetailModalStatus.fetching)

@@ -35,9 +35,10 @@ const recordOf = (v: object): ApprovalRequestRecord =>
 export function ApprovalDetailView({ args }: RoutePageProps<object>) {
   const t = useTexts() as unknown as ApprovalTexts & ApprovalScreenTexts
   const [cubit, state] = useCubit(() => new ApprovalDetailCubit(recordOf(args!), defaultApprovalDetailDeps()))
+  useEffect(() => cubit.start(), [cubit])
   const current = useCurrentWallet()
-  // every new state ends an overlay a step may have left
-  useEffect(() => cubit.subscribe(() => loadingOverlay.dismiss()), [cubit])
+  // every new state drawn ends an overlay a step may have left
+  useEffect(() => loadingOverlay.dismiss(), [state])
   const status = state.approvalTransactionStatus
   const fetching = status === ApprovalDetailStatus.fetching || status === ApprovalDetailStatus.init
   const busy = fetching || status === ApprovalDetailStatus.loading

@@ -47,6 +47,7 @@ test('an appended page draws its own rows and leaves the drawn ones as they were
     getJointClientEmails: async (ids) =>
       ids.map((id) => JointClientEmail.fromJson({ individualClientId: id, email: 'm@x.io', alias: 'Mo' })),
   })
+  cubit.start()
   const view = renderKit(
     <ApprovalListArea
       cubit={cubit}

@@ -52,9 +52,10 @@ export function ApprovalListView() {
   const t = texts as unknown as ApprovalTileTexts
   // A render React begins again makes a holder of its own: only the one shown asks for the first
   // page, at its commit, before the first paint (which then shows it loading).
-  const [cubit, state] = useCubit(() => new ApprovalListCubit(defaultApprovalListDeps(), { startNow: false }))
+  const [cubit, state] = useCubit(() => new ApprovalListCubit(defaultApprovalListDeps()))
   useLayoutEffect(() => cubit.start(), [cubit])
   const banks = useHolder(() => new BankAccountListCubit())
+  useEffect(() => banks.start(), [banks])
   const bankState = useStateOf(banks)
   const merchants = useMerchantNames()
   const mounted = useRef(true)

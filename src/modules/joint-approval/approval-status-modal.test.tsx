@@ -99,6 +99,7 @@ test.each<[string, number, string[], string[]]>([
   '%s: no buttons while the rights are being read, its buttons once they arrive',
   async (_n, status, keys, buttons) => {
     const cubit = new ApprovalDetailCubit(record(status), deps(status))
+    cubit.start()
     render(
       <AppScopeProvider>
         <TextsProvider value={AppLocalizationsEn}>

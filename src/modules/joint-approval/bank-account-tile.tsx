@@ -1,3 +1,4 @@
+import { useEffect } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { DetailBlock } from '../../kit/detail-content/detail-content-views'
@@ -27,7 +28,8 @@ export function bankAccountBlock(b: BankAccount, t: DetailTexts): Block {
 
 function Loaded({ id }: { id: number }) {
   const t = useTexts() as unknown as DetailTexts
-  const [, state] = useCubit(() => new BankAccountListCubit())
+  const [banks, state] = useCubit(() => new BankAccountListCubit())
+  useEffect(() => banks.start(), [banks])
   const found = state.bankAccountList.find((b) => b.id === id)
   return found ? <DetailBlock b={bankAccountBlock(found, t)} /> : null
 }

@@ -34,7 +34,9 @@ export function installWalletTestHook(): void {
     ...deviceSeedHook(),
     push: async (location, extra) => {
       // The hook is ready before start-up ends; the navigator only once the root view renders.
-      for (let i = 0; i < 250 && appNavigator.currentLocation === null; i++) await new Promise((r) => setTimeout(r, 20))
+      for (let i = 0; i < 250 && appNavigator.currentLocation === null; i++)
+        // eslint-disable-next-line screen/no-animation-sleep -- a poll for the first route (test hook)
+        await new Promise((r) => setTimeout(r, 20))
       // the browser tests name any location; the route's own reader checks the extra
       void appNavigator.push(location as RoutePath, extra as never)
     },

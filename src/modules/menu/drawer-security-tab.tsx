@@ -10,7 +10,7 @@ import { DrawerTile, DrawerTileType } from '../../kit/drawer-tile'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
 import { loadingOverlay } from '../../overlay/loading-overlay'
-import { dialogService } from '../../overlay/dialog-service'
+import { dialogService, overlaysClosed } from '../../overlay/dialog-service'
 import { PermissionUtils } from '../../ui-util/permission-utils'
 import { SvgIcon } from '../../kit/svg-icon'
 import { ChangePinModal } from '../session/change-pin-modal'
@@ -18,9 +18,6 @@ import { RemoveWalletConfirmModal } from '../wallet-setting/remove-wallet-modal'
 import { openWalletBackup } from '../wallet-create/open-wallet-backup'
 import { TabHeader, useMenuTexts } from './menu-drawer-view'
 import s from './menu-drawer-view.module.css'
-
-const SHEET_MS = 300
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** Switches biometric unlock; true when the switch takes the new position. */
 export async function faceIdUnlock(
@@ -73,7 +70,7 @@ export function DrawerSecurityTab(p: { goBack: () => void; wallet: WalletReposit
             p.wallet.creationMode = WalletCreationEnum.changePin
             sheet.close()
             p.close()
-            void wait(SHEET_MS).then(() => appNavigator.push('/set_pin'))
+            void overlaysClosed().then(() => appNavigator.push('/set_pin'))
           }}
         />
       ),

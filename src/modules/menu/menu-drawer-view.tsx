@@ -14,7 +14,7 @@ import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { DrawerTile, DrawerTileType } from '../../kit/drawer-tile'
 import { MemberLevelWidget } from '../../kit/member-level-widget'
-import { dialogService } from '../../overlay/dialog-service'
+import { dialogService, overlaysClosed } from '../../overlay/dialog-service'
 import { showSupportModal } from '../../kit/support-modal'
 import { SvgIcon } from '../../kit/svg-icon'
 import { LogoutModal } from '../session/logout-modal'
@@ -35,8 +35,6 @@ export type Texts = AppLocalizations & MenuTexts
 export const useMenuTexts = () => useTexts() as Texts
 
 const OPEN_TAB_DELAY_MS = 200
-const SHEET_MS = 300
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 export interface MenuDrawerContentProps {
   wallet: WalletRepository
@@ -200,7 +198,7 @@ function RootTab(
     const r = await showWalletListBottomSheet(repo)
     if (r.changed && p.isOpen()) p.close()
     if (!r.goHome) return
-    await wait(SHEET_MS)
+    await overlaysClosed()
     appNavigator.go('/wallet_home', r.openSecurity ? MenuTabs.security : undefined)
   }
 

@@ -41,6 +41,7 @@ export function NotificationView({ args }: RoutePageProps<NotificationListExtra>
   const [cubit, state] = useCubit(
     () => new NotificationCubit(args?.messageId ?? null, args?.messageType ?? null, notificationDeps()),
   )
+  useEffect(() => void cubit.start(), [cubit])
   const overlay = useMemo(() => overlayShare(), [])
   const mounted = useRef(true)
   useEffect(() => {

@@ -144,9 +144,9 @@ export function RecoverWalletOptionsView({ args }: RoutePageProps<RecoverWalletO
 
   useEffect(() => {
     mounted.current = true
-    // the holder starts its first load itself; a failed one is told once, by the mount that stays
+    // the first load, once per holder; a failed one is told once, by the mount that stays
     let live = true
-    void cubit.loaded.then((ok) => live && onLoaded(ok))
+    void cubit.start().then((ok) => live && onLoaded(ok))
     return () => {
       live = false
       mounted.current = false

@@ -186,6 +186,7 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
   )
   // the file recovery runs on a state holder of the scanner's own, loaded when the scanner opens
   const [recoverCubit] = useState(() => (a.src === 'recoverOption' ? new RecoverWalletOptionsCubit() : null))
+  useEffect(() => void recoverCubit?.start(), [recoverCubit])
   const [recoverOverlay] = useState(overlayShare)
   const video = useRef<HTMLVideoElement>(null)
   const file = useRef<HTMLInputElement>(null)

@@ -57,6 +57,8 @@ function useBankAccountsOf(x: WalletTransaction): BankAccountListCubit | null {
       closing.current = setTimeout(() => void ref.current?.close(), 0)
     }
   }, [])
+  const banks = ref.current
+  useEffect(() => banks?.start(), [banks])
   return ref.current
 }
 

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react'
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { useCubit } from '../../core/use-cubit'
+import { useCubit, useStateOf } from '../../core/use-cubit'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
 import type { MenuTexts } from '../../l10n/texts/menu-texts'
@@ -46,10 +46,8 @@ export function WalletBarModal(p: WalletBarModalProps) {
         query: { checkAccount: (a) => getIt.get(QueryRepositoryImp).checkAccount(a) },
       }),
   )
-  const current = useSyncExternalStore(
-    (l) => repo.currentWallet.subscribe(() => l()),
-    () => repo.currentWallet.value,
-  )
+  useEffect(() => cubit.start(), [cubit])
+  const current = useStateOf(repo.currentWallet)
   const embedded = p.isEmbedded ?? false
   const rows = state.availableAccounts
 

@@ -10,7 +10,7 @@ import { logE } from '../../util/log'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
 import { dialogService } from '../../overlay/dialog-service'
-import { BOTTOM_SHEET_DURATION_MS } from '../../overlay/dialog-service-core'
+import { overlaysClosed } from '../../overlay/overlay-stack'
 import { PasscodeField } from '../../kit/passcode/passcode-field'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
 import { AppBasePage } from '../app-base-page/app-base-page'
@@ -52,7 +52,7 @@ export async function continueAfterPin(mode: WalletCreationEnum | null, wallet: 
       void appNavigator.push('/recover_wallet_options', true)
       return
     case WalletCreationEnum.changePin:
-      await new Promise((r) => setTimeout(r, BOTTOM_SHEET_DURATION_MS))
+      await overlaysClosed()
       if (wallet.currentWallet.value) await appNavigator.popUntil('/wallet_home')
       else appNavigator.go('/')
       return

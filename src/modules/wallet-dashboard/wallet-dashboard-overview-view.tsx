@@ -58,16 +58,10 @@ export function WalletDashboardOverviewView({ wallet }: { wallet: WalletReposito
     [overlay],
   )
   usePageVisibility(() => void cubit.fetchData())
-  // the overlay follows every published status, also one replaced before a render
-  useEffect(
-    () =>
-      cubit.subscribe((st) =>
-        overlay(
-          st.status === WalletDashboardOverviewStatus.loading || st.status === WalletDashboardOverviewStatus.fetching,
-        ),
-      ),
-    [cubit, overlay],
-  )
+  // the overlay follows the status drawn
+  const veiled =
+    state.status === WalletDashboardOverviewStatus.loading || state.status === WalletDashboardOverviewStatus.fetching
+  useEffect(() => overlay(veiled), [veiled, overlay])
   const onTileTap = async (account: WalletAccountModel) => {
     if (cubit.tapRunning) return
     const result = await cubit.onWalletTileTap(account)

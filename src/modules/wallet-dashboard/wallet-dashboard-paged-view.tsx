@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useAppLocaleState, useAppScope } from '../../app-scope'
 import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
@@ -60,10 +60,7 @@ export function useDashboardTexts(): DashboardTexts {
 /** The hide-balances flag of the app. */
 export function useObscure(): [boolean, (v: boolean) => void] {
   const provider = useAppScope().obscureBalance
-  const obscure = useSyncExternalStore(
-    (l) => provider.subscribe(l),
-    () => provider.obscure,
-  )
+  const obscure = useStateOf(provider)
   // the toggle always flips the current flag
   return [obscure, () => void provider.setObscure()]
 }
@@ -109,14 +106,10 @@ export function WalletDashboardPagedView({ wallet }: { wallet: WalletRepository 
     else void cubit.fetchSoftReset()
   })
 
-  // the overlay follows every published status, also one replaced before a render
-  useEffect(
-    () =>
-      cubit.subscribe((st) =>
-        overlay(st.status === WalletDashboardPagedStatus.loading || st.status === WalletDashboardPagedStatus.fetching),
-      ),
-    [cubit, overlay],
-  )
+  // the overlay follows the status drawn
+  const veiled =
+    state.status === WalletDashboardPagedStatus.loading || state.status === WalletDashboardPagedStatus.fetching
+  useEffect(() => overlay(veiled), [veiled, overlay])
 
   const onTileTap = async (account: WalletAccountModel) => {
     if (cubit.tapRunning) return

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect, useState } from 'react'
+import { useOptionalStateOf } from '../../core/use-cubit'
 import { useAppLocaleState, useLocaleCubit, useTexts } from '../../app-scope'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
@@ -34,10 +35,7 @@ export function WalletSettingDevPage() {
       delete w.__closeOverlays
     }
   }, [])
-  const current = useSyncExternalStore(
-    (l) => repo?.currentWallet.subscribe(() => l()) ?? (() => {}),
-    () => repo?.currentWallet.value ?? null,
-  )
+  const current = useOptionalStateOf(repo?.currentWallet)
   if (!repo) return <main className={layout.page}>…</main>
   const record = repo.deviceAccount
   const accounts: WalletAccountModel[] = record ? [...record.emailAccountList, ...record.logoutAccountList] : []

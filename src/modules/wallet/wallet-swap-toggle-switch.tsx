@@ -57,13 +57,11 @@ export function WalletSwapToggleSwitch(p: {
   })
   // Another wallet made current shows its own side: a switch from the switcher, and one undone.
   // (Not the repository's toggle value itself: a dashboard opened over this page sets it to joint.)
-  useEffect(
-    () =>
-      p.wallet.currentWallet.subscribe((w) => {
-        if (w?.walletAccountType) setValue(w.walletAccountType)
-      }),
-    [p.wallet],
-  )
+  const [shownFor, setShownFor] = useState(current)
+  if (shownFor !== current) {
+    setShownFor(current)
+    if (current?.walletAccountType) setValue(current.walletAccountType)
+  }
   const shown = useRef(true)
   useEffect(
     () => () => {

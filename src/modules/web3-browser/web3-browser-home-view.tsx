@@ -159,16 +159,11 @@ export function Web3BrowserHomeView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit])
 
-  // the back icon leaves the browser: from this page it goes to the wallet home itself
-  useEffect(() => {
-    let last = browser.state.status
-    return browser.subscribe((next) => {
-      if (next.status === last) return
-      last = next.status
-      if (next.status === Web3BrowserStatus.exit && appNavigator.currentPath() === '/web_3')
-        appNavigator.go('/wallet_home')
-    })
-  }, [browser])
+  // the back icon leaves the browser: the bar (browser mode) or, from this page, the page itself goes home
+  const leave = () => {
+    if (!browser.exit()) return
+    if (browser.state.browserMode || appNavigator.currentPath() === '/web_3') appNavigator.go('/wallet_home')
+  }
 
   const open = (url: string) => {
     // while the access map loads the page takes no touch: an address of a native page would be refused
@@ -207,7 +202,7 @@ export function Web3BrowserHomeView() {
   return (
     <AppBasePage
       title={t.w3Service}
-      onBack={() => browser.exit()}
+      onBack={leave}
       body={
         <div
           className={styles.body}

@@ -14,8 +14,8 @@ import '../../l10n/texts/web3-browser-texts'
 const onHome = () => appNavigator.currentPath() === '/web_3' || appNavigator.currentRoute()?.endsWith('/web_3')
 
 /**
- * The browser bar over every page while browser mode is on: home, the address, close. Its state
- * holder's statuses become navigation here: open an address, go home, leave the browser.
+ * The browser bar over every page while browser mode is on: home, the address, close. Each button
+ * acts on what its state holder's action answers: open an address, go home, leave the browser.
  */
 export function Web3BrowserUrlAppBarPage() {
   const t = useTexts() as unknown as Web3BrowserTexts
@@ -28,35 +28,20 @@ export function Web3BrowserUrlAppBarPage() {
     if (s.status === Web3BrowserStatus.sync || s.status === Web3BrowserStatus.init) setText(s.currentUrl)
   }, [s.currentUrl, s.status])
 
-  useEffect(() => {
-    let last = browser.state.status
-    return browser.subscribe((next) => {
-      if (next.status === last) return
-      last = next.status
-      switch (next.status) {
-        case Web3BrowserStatus.redirect:
-          openBrowserAddress(browser, next.currentUrl)
-          break
-        case Web3BrowserStatus.home:
-          if (!onHome()) {
-            appNavigator.go('/wallet_home/web_3')
-            web3HomeHandle()?.reset()
-          }
-          break
-        case Web3BrowserStatus.exit:
-          appNavigator.go('/wallet_home')
-          break
-        default:
-          break
-      }
-    })
-  }, [browser])
+  const goHome = () => {
+    if (!browser.redirectToHome() || onHome()) return
+    appNavigator.go('/wallet_home/web_3')
+    web3HomeHandle()?.reset()
+  }
+  const close = () => {
+    if (browser.exit()) appNavigator.go('/wallet_home')
+  }
 
   return (
     <Web3BrowserAppBarPage
       leadingActions={[
         {
-          onTap: () => browser.redirectToHome(),
+          onTap: goHome,
           assetName: 'assets/icons/vumo_ic_web_3_home.svg',
           isVisible: !onHome(),
           label: t.w3Home,
@@ -64,7 +49,7 @@ export function Web3BrowserUrlAppBarPage() {
       ]}
       trailingActions={[
         {
-          onTap: () => browser.exit(),
+          onTap: close,
           assetName: 'assets/icons/vumo_ic_web_3_close.svg',
           isVisible: true,
           label: t.w3Close,
@@ -79,7 +64,9 @@ export function Web3BrowserUrlAppBarPage() {
             setText(v)
             browser.syncInitUrl(v)
           }}
-          onSubmit={(v) => browser.redirect(v)}
+          onSubmit={(v) => {
+            if (browser.redirect(v)) openBrowserAddress(browser, v)
+          }}
         />
       }
     />

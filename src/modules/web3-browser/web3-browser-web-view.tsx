@@ -64,7 +64,6 @@ export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
   // the first address only: later pages are the frame's own navigation
   const [src, setSrc] = useState<string | null>(null)
   const [loading, setLoading] = useState(true)
-
   useEffect(() => {
     void cubit.fetchData(url)
   }, [cubit, url])

@@ -54,6 +54,7 @@ function usePointsFigure(): Dec | null {
  */
 export async function showRewardInputModal(direction: ZuptRewardInput): Promise<void> {
   const cubit = new ZuptRewardInputCubit(direction)
+  cubit.start()
   try {
     const done = await dialogService.showBottomSheet<'success'>(
       (sheet) =>
@@ -75,7 +76,7 @@ export async function showRewardInputModal(direction: ZuptRewardInput): Promise<
 /** The points landing: the points figure, Top up and Use, and the latest ten point swaps by day. */
 export function ZuptRewardLandingView() {
   const t = zrTexts(useTexts())
-  const [cubit, s] = useCubit(() => new ZuptRewardRequestCubit({}, { startNow: false }))
+  const [cubit, s] = useCubit(() => new ZuptRewardRequestCubit({}))
   useEffect(() => cubit.start(), [cubit])
   // the latest push of any balance read, else the landing's own read, else 0
   const points = usePointsFigure() ?? s.zuptReward ?? new Dec(0)

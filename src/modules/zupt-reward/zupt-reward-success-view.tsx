@@ -1,3 +1,4 @@
+import { useEffect } from 'react'
 import { useTexts } from '../../app-scope'
 import type { StateHolder } from '../../core/cubit'
 import { useHolder, useStateOf } from '../../core/use-cubit'
@@ -61,6 +62,7 @@ export function ZuptRewardSuccessView({ args }: RoutePageProps<{ holder: StateHo
   const handed = args?.holder instanceof ZuptRewardInputCubit ? args.holder : null
   // without the flow's holder: a fresh top-up one, which has nothing picked
   const cubit = useHolder(() => new ZuptRewardInputCubit(ZuptRewardInput.topUp), handed)
+  useEffect(() => cubit.start(), [cubit])
   const s = useStateOf(cubit)
   const [pay, get] = selectedTokens(s, cubit.zupt)
   const [paid, received] = amounts(s, cubit.zupt)

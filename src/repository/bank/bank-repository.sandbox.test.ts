@@ -56,10 +56,11 @@ const until = async (ok: () => boolean) => {
   for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 5))
 }
 
-test('the state holder starts loading at once and publishes the current wallet’s accounts', async () => {
+test('the state holder, once started, loads and publishes the current wallet’s accounts', async () => {
   const cubit = new BankAccountListCubit({
     repo: new BankRepositoryImp(new WalletBankProviderV3(bridge('C1')), () => 'C1'),
   })
+  cubit.start()
   expect(cubit.state.status).toBe(BankAccountListStatus.fetching)
   expect(cubit.state.bankAccountList).toEqual([])
   await until(() => cubit.state.status === BankAccountListStatus.success)
@@ -74,6 +75,7 @@ test('without a current wallet it asks with "" and the refusal ends in failed, t
   const cubit = new BankAccountListCubit({
     repo: new BankRepositoryImp(new WalletBankProviderV3(bridge('C1')), () => null),
   })
+  cubit.start()
   await until(() => cubit.state.status === BankAccountListStatus.failed)
   expect(sentClientIds).toEqual([''])
   expect(cubit.state.bankAccountList).toEqual([])

@@ -71,29 +71,40 @@ export function lockTimeText(seconds: number): string {
 
 // One clock for every countdown on screen: a second's update is one timer callback for all the
 // tiles, not one interval each. It runs only while a countdown listens.
-const secondListeners = new Set<() => void>()
-let secondTimer: ReturnType<typeof setInterval> | null = null
+class SecondClock {
+  readonly listeners = new Set<() => void>()
+  private timer: ReturnType<typeof setInterval> | null = null
+
+  add(l: () => void): () => void {
+    this.listeners.add(l)
+    this.timer ??= setInterval(() => this.tick(), 1000)
+    return () => {
+      this.listeners.delete(l)
+      if (this.listeners.size === 0 && this.timer !== null) {
+        clearInterval(this.timer)
+        this.timer = null
+      }
+    }
+  }
+
+  tick(): void {
+    for (const f of [...this.listeners]) f()
+  }
+}
+const lockClock = new SecondClock()
 
 /** Calls `l` once a second until the returned function is called. */
 export function onLockSecond(l: () => void): () => void {
-  secondListeners.add(l)
-  secondTimer ??= setInterval(tickLockClock, 1000)
-  return () => {
-    secondListeners.delete(l)
-    if (secondListeners.size === 0 && secondTimer !== null) {
-      clearInterval(secondTimer)
-      secondTimer = null
-    }
-  }
+  return lockClock.add(l)
 }
 
 /** One second of the shared clock at once, as its interval would run it (for the bench). */
 export function tickLockClock(): void {
-  for (const f of [...secondListeners]) f()
+  lockClock.tick()
 }
 
 /** Countdowns listening to the shared clock (for tests and the bench). */
-export const lockTickerListeners = (): number => secondListeners.size
+export const lockTickerListeners = (): number => lockClock.listeners.size
 
 /** The time left until withdrawals to a new entry are allowed; tells its tile when it is up. */
 export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; onFinish: () => void }) {

@@ -60,6 +60,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 
 async function ready(deps: AddAddressDeps, args: ConstructorParameters<typeof AddAddressCubit>[0] = {}) {
   const c = new AddAddressCubit(args, deps)
+  c.start()
   await settle()
   return c
 }

@@ -83,6 +83,14 @@ export class AddAddressCubit extends Cubit<AddAddressState> {
       }),
     )
     this.d = d
+  }
+
+  private started = false
+
+  /** The first load, once per holder: the view starts it in an effect, which StrictMode runs twice. */
+  start(): void {
+    if (this.started) return
+    this.started = true
     void this.fetchAddAddressInfo()
   }
 

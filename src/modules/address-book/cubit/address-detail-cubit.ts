@@ -53,6 +53,14 @@ export class AddressDetailCubit extends Cubit<AddressDetailState> {
   constructor(address: AddressModel, deps: Partial<AddressDetailDeps> = {}) {
     super(AddressDetailState.initial(address))
     this.d = fillDeps(deps, defaults)
+  }
+
+  private started = false
+
+  /** The first load, once per holder: the view starts it in an effect, which StrictMode runs twice. */
+  start(): void {
+    if (this.started) return
+    this.started = true
     void this.init()
   }
 

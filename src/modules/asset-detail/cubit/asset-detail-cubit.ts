@@ -179,7 +179,11 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     this.d = fillDeps(deps, {
       query: () => getIt.get(QueryRepositoryImp),
       now: () => Date.now,
-      makeBalances: () => () => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }),
+      makeBalances: () => () => {
+        const balances = new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) })
+        balances.start()
+        return balances
+      },
       makeExchange: () => () => new ExchangeBloc(),
     })
     // the first load's reads go out with the holder, not at the page's commit; nothing is

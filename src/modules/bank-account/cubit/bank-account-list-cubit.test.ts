@@ -13,6 +13,7 @@ test('a failed refresh keeps the accounts of the last read; each read publishes 
   ]
   const repo = { getBankAccount: () => answers.shift()!() } as unknown as BankRepository
   const c = new BankAccountListCubit({ repo })
+  c.start()
   const seen: BankAccountListStatus[] = [c.state.status]
   c.subscribe((s) => seen.push(s.status))
   await new Promise((r) => setTimeout(r, 0))
@@ -26,4 +27,15 @@ test('a failed refresh keeps the accounts of the last read; each read publishes 
   expect(c.state.bankAccountList.map((b) => b.bankName)).toEqual(['A'])
   // the older names still read the same
   expect(BankAccountListStatus.success).toBe(BankAccountListStatus.fetched)
+})
+
+test('made, it asks nothing; started twice (StrictMode runs the effect twice), it reads once', async () => {
+  let reads = 0
+  const repo = { getBankAccount: async () => (reads++, []) } as unknown as BankRepository
+  const c = new BankAccountListCubit({ repo })
+  expect(reads).toBe(0)
+  c.start()
+  c.start()
+  await new Promise((r) => setTimeout(r, 0))
+  expect(reads).toBe(1)
 })

@@ -61,6 +61,14 @@ export class BankAccountListCubit extends Cubit<BankAccountListState> {
     this.d = fillDeps(deps, {
       repo: () => getIt.get(BankRepositoryToken),
     })
+  }
+
+  private started = false
+
+  /** The first load, once per holder: the view starts it in an effect, which StrictMode runs twice. */
+  start(): void {
+    if (this.started) return
+    this.started = true
     void this.fetchBankList()
   }
 

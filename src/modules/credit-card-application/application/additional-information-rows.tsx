@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react'
+import { useReadOf } from '../../../core/use-cubit'
 import { useTexts } from '../../../app-scope'
 import { creditCardApplicationTextsOf } from '../../../l10n/texts/credit-card-application-texts'
 import type { AdditionalInformationField } from '../../../model/credit-card-application/apply-credit-card-form-fields'
@@ -44,7 +45,6 @@ function useLastResult(
   const last = useRef<{ cubit: ValidateApplyCreditCardFormFieldCubit; key: string; result: FieldResultState | null }>(
     null,
   )
-  const subscribe = useCallback((cb: () => void) => cubit.subscribe(cb), [cubit])
   const read = useCallback(() => {
     const prev = last.current?.cubit === cubit && last.current.key === key ? last.current.result : null
     const r = resultFor(cubit.state, key.split(',') as AdditionalInformationField[])
@@ -52,7 +52,7 @@ function useLastResult(
     last.current = { cubit, key, result: r }
     return r
   }, [cubit, key])
-  return useSyncExternalStore(subscribe, read, read)
+  return useReadOf(cubit, read)
 }
 
 /** A row that renders again on each result for its fields, with the message of the failing one. */

@@ -12,7 +12,7 @@ import {
   type ApplyCreditCardFlow,
 } from '../../../model/credit-card-application/apply-credit-card-flow'
 import type { ApplyCreditCardForm } from '../../../model/credit-card-application/apply-credit-card-form'
-import { dialogService } from '../../../overlay/dialog-service'
+import { dialogService, overlaysClosed } from '../../../overlay/dialog-service'
 import { overlayShare } from '../../../overlay/loading-overlay'
 import { showFailToast } from '../../../overlay/toast-service'
 import { appNavigator } from '../../../routes/app-navigator'
@@ -41,7 +41,6 @@ import s from './apply-credit-card-view.module.css'
 // entry or the address, so a reload sends the user back to the card tab.
 
 /** The wait for a bottom sheet to close before the next page opens. */
-export const BOTTOM_SHEET_DURATION_MS = 300
 
 export function titleOf(page: ApplyCreditCardPage, t: CreditCardApplicationScreenTexts): string | undefined {
   switch (page) {
@@ -146,7 +145,7 @@ function ApplyCreditCardScreen({
         busy.current = false
         return
       }
-      await new Promise((r) => setTimeout(r, BOTTOM_SHEET_DURATION_MS))
+      await overlaysClosed()
       if (get.isClosed) return
       const form = formCubit.replaceSections({
         termsAndConditions: formCubit.form.termsAndConditions.copyWith({

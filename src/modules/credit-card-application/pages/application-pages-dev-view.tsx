@@ -16,7 +16,7 @@ import {
   CustomerApplication,
   SubmitCustomerApplicationRequest,
 } from '../../../model/credit-card-application/customer-application'
-import { BOTTOM_SHEET_DURATION_MS } from '../../../overlay/dialog-service-core'
+import { overlaysClosed } from '../../../overlay/overlay-stack'
 import { CustomerApplicationRepositoryToken } from '../../../wiring/credit-card/customer-application-token'
 import { ValidateApplyCreditCardFormPersonalInformationFieldCubit } from '../application/cubit/validate-apply-credit-card-form-cubits'
 import { ApplyCreditCardFormConverter } from '../form/apply-credit-card-form-converter'
@@ -87,7 +87,7 @@ export function ApplicationPagesDevView({ programName }: { programName: string }
   const sign = async () => {
     const signed = await showSignatureSheet()
     if (!signed || !form) return
-    await new Promise((r) => setTimeout(r, BOTTOM_SHEET_DURATION_MS))
+    await overlaysClosed()
     const section = form.termsAndConditions.copyWith({
       signature: signed.signature,
       signatureDate: signed.signatureTime,

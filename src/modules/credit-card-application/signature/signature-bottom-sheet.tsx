@@ -1,5 +1,5 @@
-import { useRef, useState, useSyncExternalStore } from 'react'
-import { useHolder } from '../../../core/use-cubit'
+import { useRef, useState, useCallback } from 'react'
+import { useHolder, useReadOf } from '../../../core/use-cubit'
 import { useTexts } from '../../../app-scope'
 import { envConfig } from '../../../config/env-config-helper'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
@@ -45,9 +45,9 @@ export function SignatureBottomSheet({
   const t = creditCardApplicationPagesTextsOf(texts)
   const pad = useHolder(() => new SignaturePadCubit())
   // only whether the pad holds a point: a stroke's every move does not render the sheet again
-  const hasPoints = useSyncExternalStore(
-    (l) => pad.subscribe(l),
-    () => pad.isNotEmpty,
+  const hasPoints = useReadOf(
+    pad,
+    useCallback(() => pad.isNotEmpty, [pad]),
   )
   const [isDrawing, setDrawing] = useState(false)
   // set on the first press: the sheet hands over one signature, however often Confirm is pressed

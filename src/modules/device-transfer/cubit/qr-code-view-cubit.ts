@@ -116,6 +116,7 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
         () =>
         (loc, ...extra) =>
           void appNavigator.push(loc, ...extra),
+      // eslint-disable-next-line screen/no-animation-sleep -- the poll's interval, not an animation
       delay: () => (ms) => new Promise((r) => setTimeout(r, ms)),
     })
   }
@@ -172,6 +173,7 @@ export class QrCodeViewCubit extends Cubit<QrCodeViewState> {
           if (await this.handleVerifiedQrScan()) return
           if (this.isClosed) return
         }
+        // eslint-disable-next-line screen/no-animation-sleep -- the poll's interval
         await this.d.delay(POLL_INTERVAL_MS)
       }
     } finally {

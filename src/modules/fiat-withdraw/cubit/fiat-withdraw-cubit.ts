@@ -91,6 +91,7 @@ export function defaultFiatWithdrawDeps(): FiatWithdrawDeps {
     signMessage: signWithDeviceKey,
     nonce: nextOperationNonce,
     pendingAttempts: () => sessionPendingAttempts,
+    // eslint-disable-next-line screen/no-animation-sleep -- the back-off between rate reads, not an animation
     pause: (ms) => new Promise((r) => setTimeout(r, ms)),
     env: () => {
       const e = envConfig()

@@ -51,6 +51,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 test('a load publishes fetching (old balances kept), then the balances and fetched', async () => {
   const { q, asked } = fakeQuery()
   const cubit = new LedgerBalanceCubit({ query: q })
+  cubit.start()
   const seen: [LedgerBalanceStatus, string[]][] = []
   cubit.subscribe((s) => seen.push([s.status, s.balances.map((b) => b.balance!)]))
   asked[0]!.answer.resolve([bal('C1', '5')])
@@ -71,6 +72,7 @@ test('a load publishes fetching (old balances kept), then the balances and fetch
 test('a failed load stays failed with the earlier balances and is logged', async () => {
   const { q, asked } = fakeQuery()
   const cubit = new LedgerBalanceCubit({ query: q })
+  cubit.start()
   asked[0]!.answer.resolve([bal('C1', '5')])
   await flush()
   void cubit.init()
@@ -84,6 +86,7 @@ test('a failed load stays failed with the earlier balances and is logged', async
 test('a late answer of an earlier load never overwrites the newer one', async () => {
   const { q, asked } = fakeQuery()
   const cubit = new LedgerBalanceCubit({ query: q })
+  cubit.start()
   void cubit.init()
   expect(cubit.state.status).toBe(LedgerBalanceStatus.fetching)
   asked[1]!.answer.resolve([bal('C1', '3')])
@@ -98,6 +101,7 @@ test('a late answer of an earlier load never overwrites the newer one', async ()
 test('an answer for a wallet switched away from is dropped, failure too', async () => {
   const { q, asked } = fakeQuery()
   const cubit = new LedgerBalanceCubit({ query: q })
+  cubit.start()
   q.client = 'C2'
   asked[0]!.answer.resolve([bal('C1', '5')])
   await flush()
@@ -114,6 +118,7 @@ test('an answer for a wallet switched away from is dropped, failure too', async 
 test('nothing is published after close', async () => {
   const { q, asked } = fakeQuery()
   const cubit = new LedgerBalanceCubit({ query: q })
+  cubit.start()
   await cubit.close()
   asked[0]!.answer.resolve([bal('C1', '5')])
   await flush()
@@ -177,4 +182,13 @@ test('GetWalletAccountCubit answers an exception with the error state and logs i
   cubit.call()
   expect(cubit.state).toBeInstanceOf(GetWalletAccountStateError)
   expect(logs.some((l) => l.includes('GetWalletAccountCubit GetWalletAccountCubit.call'))).toBe(true)
+})
+
+test('made, it asks nothing; started twice (StrictMode runs the effect twice), it reads once', () => {
+  const { q, asked } = fakeQuery()
+  const cubit = new LedgerBalanceCubit({ query: q })
+  expect(asked).toHaveLength(0)
+  cubit.start()
+  cubit.start()
+  expect(asked).toHaveLength(1)
 })

@@ -49,6 +49,14 @@ export interface LedgerBalanceDeps {
 export class LedgerBalanceCubit extends Cubit<LedgerBalanceState> {
   constructor(private readonly d: LedgerBalanceDeps) {
     super(new LedgerBalanceState())
+  }
+
+  private started = false
+
+  /** The first load, once per holder: the view starts it in an effect, which StrictMode runs twice. */
+  start(): void {
+    if (this.started) return
+    this.started = true
     void this.init()
   }
 

@@ -101,6 +101,7 @@ async function opened(over: Record<string, unknown>, deps: ApprovalDetailDeps) {
   // a test changes the fake's answers later: the same deps object stays the one the holder reads
   if (deps.queryOperationRequest === backendHasOpened) deps.queryOperationRequest = async () => [recordJson(over)]
   const c = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(recordJson(over)), deps)
+  c.start()
   await new Promise((r) => setTimeout(r, 0))
   const seen: ApprovalDetailStatus[] = []
   c.subscribe((s) => seen.push(s.approvalTransactionStatus))
@@ -356,6 +357,7 @@ describe('what the detail publishes', () => {
     const { deps } = fake()
     const seen: ApprovalDetailStatus[] = []
     const c = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(recordJson()), deps)
+    c.start()
     c.subscribe((s) => seen.push(s.approvalTransactionStatus))
     await new Promise((r) => setTimeout(r, 0))
     expect(seen).toEqual([
@@ -371,6 +373,7 @@ describe('what the detail publishes', () => {
         throw new Error('offline')
       },
     })
+    failing.start()
     await new Promise((r) => setTimeout(r, 0))
     expect(failing.state.approvalTransactionStatus).toBe(ApprovalDetailStatus.fetchError)
   })

@@ -163,6 +163,14 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
       const held = heldRights(this.deps)
       if (held.join() !== this.state.memberRights.join()) this.publish({ memberRights: held })
     })
+  }
+
+  private started = false
+
+  /** The first load, once per holder: the view starts it in an effect, which StrictMode runs twice. */
+  start(): void {
+    if (this.started) return
+    this.started = true
     void this.onOpen()
   }
 

@@ -140,6 +140,7 @@ async function open(who: string, n: number, o: { execute?: boolean } = {}) {
   const m = member(who, o)
   const [row] = await m.abstract.queryOperationRequest(n, APPROVAL_LIST_OPERATION_TYPES)
   const cubit = new ApprovalDetailCubit(ApprovalRequestRecord.fromJson(row), m.deps)
+  cubit.start()
   await settled(cubit)
   const seen: ApprovalDetailStatus[] = []
   cubit.subscribe((s) => seen.push(s.approvalTransactionStatus))

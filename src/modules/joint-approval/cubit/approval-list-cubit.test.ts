@@ -49,7 +49,9 @@ function ledger(n: number, hold?: Promise<void>, opts?: { startNow?: boolean }) 
       return ids.map((id) => JointClientEmail.fromJson({ individualClientId: id, email: `${id}@x.io`, alias: id }))
     },
   }
-  return new ApprovalListCubit(deps, opts)
+  const c = new ApprovalListCubit(deps)
+  if (opts?.startNow ?? true) c.start()
+  return c
 }
 
 async function until(ok: () => boolean) {
@@ -114,6 +116,7 @@ test('each page asks for the names of every row held, each id once, in the order
     getClientEmails: async (ids) => (asked.push([...ids]), []),
     getJointClientEmails: async (ids) => (asked.push([...ids]), []),
   })
+  c.start()
   await until(() => c.state.approvalTransactionStatus === ApprovalListStatus.success)
   await c.onLoadMore()
   await c.onLoadMore()

@@ -80,13 +80,9 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
 
   private started = false
 
-  /** `startNow` false: the first page is asked for by `start`, once the page holding it is shown. */
-  constructor(
-    private readonly deps: ApprovalListDeps,
-    { startNow = true }: { startNow?: boolean } = {},
-  ) {
+  /** The first page is asked for by `start`, once the page holding it is shown. */
+  constructor(private readonly deps: ApprovalListDeps) {
     super(new ApprovalListState())
-    if (startNow) this.start()
   }
 
   /** Asks for the first page; again, it does nothing. */

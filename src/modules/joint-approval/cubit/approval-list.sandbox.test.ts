@@ -56,7 +56,9 @@ function list(): ApprovalListCubit {
     getClientEmails: async (clientIds) => (asked.push({ clientIds }), []),
     getJointClientEmails: async (clientIds) => (asked.push({ clientIds }), []),
   }
-  return new ApprovalListCubit(deps)
+  const c = new ApprovalListCubit(deps)
+  c.start()
+  return c
 }
 
 async function until(c: ApprovalListCubit, ok: () => boolean) {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useHolder, useStateOf } from '../../../core/use-cubit'
+import { loadOnce } from '../../../core/load-once'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { QueryCaches } from '../../../repository/query/query-caches'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
@@ -13,17 +14,16 @@ import type { ApiResponseLike } from '../../../service/http-service'
 import { Demo, Out } from '../forms-kit-demo'
 
 // Dev gallery only: reads the sandbox on this origin with a session it asks the sandbox for.
-let session: Promise<string> | null = null
-function galleryToken(): Promise<string> {
-  session ??= fetch('/__sandbox/query/session', {
+const gallerySession = loadOnce(() =>
+  fetch('/__sandbox/query/session', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ clientId: GALLERY_CLIENT }),
   })
     .then((r) => r.json() as Promise<{ result: { accessToken: string } }>)
-    .then((j) => j.result.accessToken)
-  return session
-}
+    .then((j) => j.result.accessToken),
+)
+const galleryToken = () => gallerySession.load()
 
 const GALLERY_CLIENT = 'gallery-client'
 

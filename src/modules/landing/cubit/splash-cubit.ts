@@ -95,6 +95,7 @@ export class SplashCubit extends Cubit<SplashState> {
 
   constructor(private readonly deps: SplashDeps) {
     super(new SplashState())
+    // eslint-disable-next-line screen/no-animation-sleep -- the splash screen's least time on screen, not an animation
     this.sleep = deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)))
     this.schedule = deps.schedule ?? ((run, ms) => void setTimeout(run, ms))
   }
@@ -121,6 +122,7 @@ export class SplashCubit extends Cubit<SplashState> {
     this.emit(this.state.copyWith({ status: SplashStatus.redirecting }))
     // The account path's pause runs from here, beside the record's reads and the re-subscriptions,
     // rather than after them: the splash screen still stays that long before the list or sheet shows.
+    // eslint-disable-next-line screen/no-animation-sleep -- as above
     const pause = this.sleep(ACCOUNT_PATH_DELAY_MS)
     await wallet.setCreationMode(null)
     logD(`lastRestrictDateTime: ${services.lastRestrictDateTime()?.toISOString() ?? 'null'}`)

@@ -58,7 +58,7 @@ describe('NotificationCubit', () => {
       [NotificationMessageTypeEnum.securityAlert, NotificationMessageTypeEnum.system],
       deps({ getMessageList: list }),
     )
-    await c.ready
+    await c.start()
     const seen = [[c.state.offset, c.state.notificationMessageList.length, c.state.reachedEnd]]
     for (let i = 0; i < 3; i++) {
       await c.onLoadMore()
@@ -87,7 +87,7 @@ describe('NotificationCubit', () => {
       [NotificationMessageTypeEnum.promotion],
       deps({ getMessageList: inbox(count, 7) }),
     )
-    await c.ready
+    await c.start()
     expect(c.state.reachedEnd).toBe(end)
   })
 
@@ -140,7 +140,7 @@ describe('NotificationCubit', () => {
   ])('%s: its group, its customer filter, and mark all read of its codes', async (_n, opened, group, filter, codes) => {
     const d = deps({ getMessageList: inbox(3, 1) })
     const c = new NotificationCubit(null, opened, d)
-    await c.ready
+    await c.start()
     expect(c.state.activeGroup).toEqual(group)
     expect(d.getMessageList).toHaveBeenCalledWith(filter, group, 0)
     expect(await c.readAllMessages()).toBe(true)
@@ -155,7 +155,7 @@ describe('NotificationCubit', () => {
       [NotificationMessageTypeEnum.securityAlert, NotificationMessageTypeEnum.system],
       d,
     )
-    await c.ready
+    await c.start()
     expect(await c.readAllMessages()).toBe(false)
     expect(d.messageReadAll).toHaveBeenCalledWith(null, [4, 9])
     expect(c.state.status).toBe(NotificationStatus.failed)
@@ -165,7 +165,7 @@ describe('NotificationCubit', () => {
   test('opening a message marks it read and gives its details; a refused read still gives them', async () => {
     const d = deps({ getMessageList: inbox(2) })
     const c = new NotificationCubit(null, [NotificationMessageTypeEnum.system], d)
-    await c.ready
+    await c.start()
     const first = c.state.notificationMessageList[0]!
     expect((await c.selectMessage(first))?.messageId).toBe('1')
     expect(c.state.notificationMessageList.map((m) => m.isRead)).toEqual([true, false])
@@ -178,7 +178,7 @@ describe('NotificationCubit', () => {
   test('opening fails quietly when the details cannot be read', async () => {
     const d = deps({ getMessageList: inbox(1), getMessageDetails: vi.fn(async () => Promise.reject(new Error('x'))) })
     const c = new NotificationCubit(null, [NotificationMessageTypeEnum.system], d)
-    await c.ready
+    await c.start()
     expect(await c.selectMessage(c.state.notificationMessageList[0]!)).toBeNull()
     expect(c.state.status).toBe(NotificationStatus.failed)
   })
@@ -186,7 +186,7 @@ describe('NotificationCubit', () => {
   test('opened for a pushed message: it is marked read after the load, its details not opened', async () => {
     const d = deps({ getMessageList: inbox(3) })
     const c = new NotificationCubit('2', [NotificationMessageTypeEnum.system], d)
-    await c.ready
+    await c.start()
     expect(d.messageRead).toHaveBeenCalledWith('2')
     expect(c.state.notificationMessageList.map((m) => m.isRead)).toEqual([false, true, false])
   })
@@ -194,7 +194,7 @@ describe('NotificationCubit', () => {
   test('an unrecognised group is empty and its load fails', async () => {
     const d = deps()
     const c = new NotificationCubit(null, 'nonsense', d)
-    await c.ready
+    await c.start()
     expect(c.state.activeGroup).toEqual([])
     expect(c.state.status).toBe(NotificationStatus.failed)
     expect(d.getMessageList).not.toHaveBeenCalled()
@@ -209,9 +209,10 @@ describe('NotificationCubit', () => {
           : new NotificationMessageList({ count: 1, rows: [msg(offset + 90)] }),
     )
     const c = new NotificationCubit(null, [NotificationMessageTypeEnum.promotion], deps({ getMessageList }))
+    const first = c.start()
     await c.initGroup([NotificationMessageTypeEnum.system])
     late.resolve(new NotificationMessageList({ count: 1, rows: [msg(7, 7)] }))
-    await c.ready
+    await first
     expect(c.state.activeGroup).toEqual([NotificationMessageTypeEnum.system])
     expect(c.state.notificationMessageList.map((m) => m.messageId)).toEqual(['90'])
     expect(c.state.status).toBe(NotificationStatus.success)
@@ -223,9 +224,10 @@ describe('NotificationCubit', () => {
       filter === 'W1' ? late.promise : new NotificationMessageList({ count: 1, rows: [msg(5, 1)] }),
     )
     const c = new NotificationCubit(null, wallet(WalletAccountTypeEnum.individual), deps({ getMessageList }))
+    const first = c.start()
     await c.initGroup(new WalletAccountModel({ clientID: 'W2', walletAccountType: WalletAccountTypeEnum.individual }))
     late.resolve(new NotificationMessageList({ count: 1, rows: [msg(6, 1)] }))
-    await c.ready
+    await first
     expect(c.state.wallet?.clientID).toBe('W2')
     expect(c.state.notificationMessageList.map((m) => m.messageId)).toEqual(['5'])
   })
@@ -241,7 +243,7 @@ describe('invitations', () => {
       .mockResolvedValue([invitation(2)])
     const d = deps({ pendingJointWalletInvitations: pending })
     const c = new NotificationCubit(null, [NotificationMessageTypeEnum.invitation], d)
-    await c.ready
+    await c.start()
     expect(await c.onAccepted(1)).toBe('answered')
     expect(d.acceptWalletInvitation).toHaveBeenCalledWith(1)
     expect(c.state.pendingJointWalletInvitationsList).toEqual([invitation(2)])
@@ -260,7 +262,7 @@ describe('invitations', () => {
       rejectWalletInvitation: vi.fn(() => answer.promise),
     })
     const c = new NotificationCubit(null, [NotificationMessageTypeEnum.invitation], d)
-    await c.ready
+    await c.start()
     const a = c[first](1)
     expect(await c[second](1)).toBe('ignored')
     answer.resolve(true)
@@ -278,7 +280,7 @@ describe('invitations', () => {
       rejectWalletInvitation: vi.fn(async () => Promise.reject(new Error('refused'))),
     })
     const c = new NotificationCubit(null, [NotificationMessageTypeEnum.invitation], d)
-    await c.ready
+    await c.start()
     expect(await c.onRejected(1)).toBe('failed')
     expect(c.state.status).toBe(NotificationStatus.failed)
     expect(c.state.pendingJointWalletInvitationsList).toEqual([invitation(1)])
@@ -293,7 +295,7 @@ describe('invitations', () => {
       const pending = vi.fn(async () => [invitation(1)])
       const d = deps({ pendingJointWalletInvitations: pending, [call]: vi.fn(async () => false) })
       const c = new NotificationCubit(null, [NotificationMessageTypeEnum.invitation], d)
-      await c.ready
+      await c.start()
       expect(await c[act](1)).toBe('refused')
       expect(c.state.status).toBe(NotificationStatus.failed)
       expect(pending).toHaveBeenCalledTimes(1)

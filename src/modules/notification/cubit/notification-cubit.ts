@@ -42,32 +42,43 @@ export type InvitationAnswer = 'answered' | 'refused' | 'failed' | 'ignored'
 /** Which list an answer belongs to: the group's types and the wallet it is filtered by. */
 const listKey = (s: NotificationState) => `${s.activeGroup.join(',')}|${s.wallet?.clientID ?? ''}`
 
+/** The groups the page shows, from the extra it was opened with: a wallet's groups, a list of types, or none. */
+function groupOf(value: unknown): {
+  activeGroup: readonly NotificationMessageTypeEnum[]
+  wallet: WalletAccountModel | null
+} {
+  if (value instanceof WalletAccountModel)
+    return {
+      activeGroup: walletGroupTypeList(value.walletAccountType === WalletAccountTypeEnum.individual),
+      wallet: value,
+    }
+  if (Array.isArray(value) && value.every(isNotificationType)) return { activeGroup: value, wallet: null }
+  return { activeGroup: [], wallet: null }
+}
+
 /**
  * One group's inbox: pages of 20 messages (or the pending invitations), a message marked read as it
  * opens, the whole group marked read, invitations accepted or rejected.
  */
 export class NotificationCubit extends Cubit<NotificationState> {
-  /** Settles when the first load has ended. */
-  readonly ready: Promise<void>
+  private first: Promise<void> | null = null
 
   constructor(
     private readonly messageId: string | null,
     value: unknown,
     private readonly deps: NotificationDeps,
   ) {
-    super(new NotificationState())
-    this.ready = this.initGroup(value)
+    super(new NotificationState(groupOf(value)))
   }
 
+  /** The first load, once per holder (the view's effect runs twice under StrictMode); settles when it has ended. */
+  start(): Promise<void> {
+    return (this.first ??= this.onFetchData(false))
+  }
+
+  /** Shows another group (a wallet's, or a list of types) and loads it. */
   async initGroup(value: unknown): Promise<void> {
-    if (value instanceof WalletAccountModel) {
-      const individual = value.walletAccountType === WalletAccountTypeEnum.individual
-      this.emit(this.state.copyWith({ activeGroup: walletGroupTypeList(individual), wallet: value }))
-    } else if (Array.isArray(value) && value.every(isNotificationType)) {
-      this.emit(this.state.copyWith({ activeGroup: value, wallet: null }))
-    } else {
-      this.emit(this.state.copyWith({ activeGroup: [], wallet: null }))
-    }
+    this.emit(this.state.copyWith(groupOf(value)))
     await this.onFetchData(false)
   }
 

@@ -145,6 +145,7 @@ function setup(
     p.usage === undefined ? RecoverWalletOptionsUsage.select : p.usage,
     deps,
   )
+  void cubit.start()
   const statuses: UploadToCloudStatus[] = []
   cubit.subscribe((s) => statuses.push(s.status))
   return {

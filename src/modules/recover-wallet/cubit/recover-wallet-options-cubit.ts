@@ -118,7 +118,11 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
     usage: RecoverWalletOptionsUsage | null = null,
     deps: Partial<RecoverWalletOptionsDeps> = {},
   ) {
-    super(RecoverWalletOptionsState.initial(usage))
+    super(
+      type === null
+        ? RecoverWalletOptionsState.initial(usage)
+        : RecoverWalletOptionsState.initial(usage).copyWith({ type }),
+    )
     this.d = fillDeps(deps, {
       login: () => getIt.get(LoginRepositoryImp),
       wallet: () => getIt.get(WalletRepository),
@@ -135,12 +139,14 @@ export class RecoverWalletOptionsCubit extends Cubit<RecoverWalletOptionsState> 
           document.activeElement.blur()
       },
     })
-    if (type !== null) this.publish({ type })
-    this.loaded = this.queryRecoveryAddress()
   }
 
-  /** The first load of the recovery keys, started with the holder: false when it failed. */
-  readonly loaded: Promise<boolean>
+  private first: Promise<boolean> | null = null
+
+  /** The first load of the recovery keys, once per holder (the view starts it): false when it failed. */
+  start(): Promise<boolean> {
+    return (this.first ??= this.queryRecoveryAddress())
+  }
 
   /** The attempt's end, read from the status the attempt left. */
   private outcome(): RecoveryOutcome {

@@ -51,6 +51,7 @@ describe('rows', () => {
         checkAccount: async () => member,
       },
     })
+    cubit.start()
     expect(cubit.state.availableAccounts.map((x) => x.clientID)).toEqual(['a', 'b', 'out'])
   })
 })
@@ -64,6 +65,7 @@ describe('the switch check', () => {
     const w = fakeWallet(record, a)
     const checkAccount = vi.fn(async () => member)
     const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
+    cubit.start()
     expect(await cubit.onSelectIndividualWallet(b)).toBe(true)
     expect(checkAccount).toHaveBeenCalledWith(b)
     expect(w.currentWallet.value).toBe(b)
@@ -77,6 +79,7 @@ describe('the switch check', () => {
     const seen: string[] = []
     const checkAccount = vi.fn(async () => (seen.push('check'), member))
     const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
+    cubit.start()
     cubit.subscribe(() => seen.push(cubit.state.status))
     expect(await cubit.onSelectIndividualWallet(b)).toBe(true)
     expect(seen).toEqual(['check', WalletBarStatus.fetchData, WalletBarStatus.selectWalletSuccess])
@@ -93,6 +96,7 @@ describe('the switch check', () => {
   ])('%s: false, the previous wallet stays current with its own pair', async (_n, checkAccount, target) => {
     const w = fakeWallet(record, a)
     const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
+    cubit.start()
     expect(await cubit.onSelectIndividualWallet(target)).toBe(false)
     expect(w.currentWallet.value).toBe(a)
     expect(w.httpService.token).toBe(a.apiToken)
@@ -107,6 +111,7 @@ describe('the switch check', () => {
       wallet: w as unknown as WalletBarWallet,
       query: { checkAccount: async () => member },
     })
+    cubit.start()
     const expired = acct('b', { apiToken: new ApiToken('x', jwt(-10)) })
     expect(await cubit.onSelectIndividualWallet(expired)).toBe(false)
     expect([w.currentWallet.value, w.walletTypeToggle.value]).toEqual([joint, WalletAccountTypeEnum.joint])
@@ -119,6 +124,7 @@ describe('the switch check', () => {
     w.refreshWalletUserToken.mockResolvedValue(fresh)
     const checkAccount = vi.fn(async (_x: WalletAccountModel) => member)
     const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
+    cubit.start()
     expect(await cubit.onSelectIndividualWallet(stale)).toBe(true)
     expect(w.refreshWalletUserToken).toHaveBeenCalledWith(stale)
     expect(checkAccount.mock.calls[0]![0].apiToken).toBe(fresh)
@@ -133,6 +139,7 @@ describe('the switch check', () => {
       wallet: w as unknown as WalletBarWallet,
       query: { checkAccount: async () => member },
     })
+    cubit.start()
     expect(await cubit.onSelectIndividualWallet(live)).toBe(true)
     expect(w.refreshWalletUserToken).not.toHaveBeenCalled()
   })
@@ -142,6 +149,7 @@ describe('the switch check', () => {
     let release!: () => void
     const checkAccount = vi.fn(() => new Promise<MemberInfoModel>((r) => (release = () => r(member))))
     const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
+    cubit.start()
     const first = cubit.onSelectIndividualWallet(b)
     expect(await cubit.onSelectIndividualWallet(a)).toBe(false)
     release()
@@ -172,6 +180,7 @@ describe('editing the rows', () => {
       wallet: w as unknown as WalletBarWallet,
       query: { checkAccount: async () => member },
     })
+    cubit.start()
     return { cubit, asked, stored, w }
   }
 
@@ -206,6 +215,7 @@ test('the key is derived while the server checks the account; a check that refus
   let answer!: (m: MemberInfoModel | null) => void
   const checkAccount = vi.fn(() => new Promise<MemberInfoModel | null>((r) => (answer = r)))
   const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
+  cubit.start()
   const refused = cubit.onSelectIndividualWallet(b)
   await vi.waitFor(() => expect(checkAccount).toHaveBeenCalled())
   expect([w.deriveKeyAhead.mock.calls.length, w.dropKeyAhead.mock.calls.length]).toEqual([1, 0])
@@ -225,6 +235,7 @@ test('a shown switcher derives the key ahead; closed without a switch it drops i
     let answer!: (m: MemberInfoModel | null) => void
     const checkAccount = vi.fn(() => new Promise<MemberInfoModel | null>((r) => (answer = r)))
     const cubit = new WalletBarCubit({ wallet: w as unknown as WalletBarWallet, query: { checkAccount } })
+    cubit.start()
     return { w, cubit, answer: (m: MemberInfoModel | null) => answer(m), checkAccount }
   }
   const idle = make()

@@ -86,6 +86,14 @@ export interface WalletBarDeps {
 export class WalletBarCubit extends Cubit<WalletBarState> {
   constructor(private readonly d: WalletBarDeps) {
     super(new WalletBarState())
+  }
+
+  private started = false
+
+  /** The first load, once per holder: the view starts it in an effect, which StrictMode runs twice. */
+  start(): void {
+    if (this.started) return
+    this.started = true
     this.init()
   }
 

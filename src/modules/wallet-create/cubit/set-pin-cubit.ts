@@ -89,14 +89,18 @@ function setPinResultOf(status: SetPinStatus): SetPinResult {
   }
 }
 
+/** Whether the face or fingerprint switch starts on: only where it is both supported and enabled. */
+function faceIdOf(b: Pick<SetPinDeps['biometrics'], 'isEnableBiometric' | 'isSupportBiometric'>): boolean {
+  return b.isEnableBiometric ? b.isSupportBiometric : false
+}
+
 export class SetPinCubit extends Cubit<SetPinState> {
   private readonly d: SetPinDeps
   /** Whether this flow wrote the device PIN (back on "/set_pin" may then take it away again). */
   storedPin = false
 
   constructor(deps: Partial<SetPinDeps> = {}) {
-    super(new SetPinState())
-    this.d = fillDeps(deps, {
+    const d = fillDeps(deps, {
       wallet: () => getIt.get(WalletRepository),
       login: () => getIt.get(LoginRepositoryImp),
       biometrics: () => getIt.get(BiometricRepoImp),
@@ -109,7 +113,8 @@ export class SetPinCubit extends Cubit<SetPinState> {
       keys: () => loadPinKeys,
       recoveryKeyBackedUp: () => (id) => recoveryKeyBackedUp(id),
     })
-    this.initFaceId()
+    super(new SetPinState().copyWith({ faceId: faceIdOf(d.biometrics) }))
+    this.d = d
   }
 
   private set(p: Parameters<SetPinState['copyWith']>[0]): void {
@@ -141,8 +146,7 @@ export class SetPinCubit extends Cubit<SetPinState> {
   }
 
   initFaceId(): void {
-    const b = this.d.biometrics
-    this.set({ faceId: b.isEnableBiometric ? b.isSupportBiometric : false })
+    this.set({ faceId: faceIdOf(this.d.biometrics) })
   }
 
   async setUpBiometric(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../../app-scope'
 import { getIt } from '../../../core/get-it'
 import { useCubit } from '../../../core/use-cubit'
@@ -92,6 +92,7 @@ export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>)
     if (memberDraft) c.initEditState(memberDraft)
     return c
   })
+  useEffect(() => cubit.start(), [cubit])
   const deleteSheet = useRef<(() => SheetHandle<unknown> | null) | null>(null)
   useLoadingOverlay(state.status === JointMemberStatus.loading)
   const isOwner =

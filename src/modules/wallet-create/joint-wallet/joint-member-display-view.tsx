@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react'
+import { useState, useSyncExternalStore, useEffect } from 'react'
 import { useTexts } from '../../../app-scope'
 import { useCubit } from '../../../core/use-cubit'
 import {
@@ -28,6 +28,7 @@ const UPDATE_WALLET_KEY = 'WEBAPP/JOINT_WALLET/REQUEST/UPDATE_WALLET'
 export function JointMemberDisplayView() {
   const t = useTexts() as unknown as JointScreenTexts
   const [cubit, state] = useCubit(() => new JointMemberDisplayCubit())
+  useEffect(() => cubit.start(), [cubit])
   // the home beneath may clear and read the rights again while this page shows: redraw with them
   const mayEdit = useSyncExternalStore(subscribePermissionByKey, () => getPermissionByKey(UPDATE_WALLET_KEY))
   const [page, setPage] = useState(JointMemberPage.member)

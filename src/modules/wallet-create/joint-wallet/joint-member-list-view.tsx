@@ -8,7 +8,7 @@ import type { JointWalletMemberDraft } from '../../../model/corporate/draft/join
 import { appNavigator } from '../../../routes/app-navigator'
 import { GeneralConfirmModal } from '../../../kit/confirm/general-confirm-modal'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
-import { dialogService, AppDialogService, type SheetHandle } from '../../../overlay/dialog-service'
+import { dialogService, overlaysClosed, type SheetHandle } from '../../../overlay/dialog-service'
 import { PullToRefresh } from '../../../kit/pull-to-refresh'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { CommonTile } from '../../../kit/tiles'
@@ -29,6 +29,7 @@ const ROUTE = '/joint_member_list'
 export function JointMemberListView() {
   const t = useTexts() as unknown as JointScreenTexts
   const [cubit, state] = useCubit(() => new JointMemberListCubit())
+  useEffect(() => cubit.start(), [cubit])
   const [page, setPage] = useState(JointMemberPage.member)
   const cancelSheet = useRef<SheetHandle<unknown> | null>(null)
   const store = cubit.d.store
@@ -51,7 +52,7 @@ export function JointMemberListView() {
     if (result.kind !== 'cancelled') return
     cancelSheet.current?.close()
     cancelSheet.current = null
-    setTimeout(() => appNavigator.popTo(cubit.backTargetAfterCancel()), AppDialogService.bottomSheetDuration)
+    void overlaysClosed().then(() => appNavigator.popTo(cubit.backTargetAfterCancel()))
   }
 
   const sub = cubit.isSubWallet

@@ -111,3 +111,14 @@ test('overlapping access loads: the newest one started wins, an older answer arr
   expect(cubit.state.status).toBe(Web3BrowserStatus.fetched)
   expect(cubit.accessEnabled(Web3BrowserAppPage.exchange)).toBe(true)
 })
+
+test.each<[string, (c: Web3BrowserCubit) => boolean]>([
+  ['redirect', (c) => c.redirect('https://dapp.example/')],
+  ['redirectToHome', (c) => c.redirectToHome()],
+  ['exit', (c) => c.exit()],
+])('%s answers whether it moved: the caller acts on true, and a repeat is false', (_, act) => {
+  const cubit = new Web3BrowserCubit()
+  cubit.syncInitUrl('https://start.example/')
+  expect(act(cubit)).toBe(true)
+  expect(act(cubit)).toBe(false)
+})

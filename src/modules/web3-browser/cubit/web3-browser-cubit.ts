@@ -117,20 +117,29 @@ export class Web3BrowserCubit extends Cubit<Web3BrowserState> {
     this.publish({ status: Web3BrowserStatus.sync, currentUrl: url })
   }
 
-  /** Sends the browser to `url` (both its start and its current address); ignored while one is under way. */
-  redirect(url: string): void {
-    if (this.state.status === Web3BrowserStatus.fetching || this.state.status === Web3BrowserStatus.redirect) return
+  /**
+   * Sends the browser to `url` (both its start and its current address); false, and ignored, while one
+   * is under way. The caller opens the address on true.
+   */
+  redirect(url: string): boolean {
+    if (this.state.status === Web3BrowserStatus.fetching || this.state.status === Web3BrowserStatus.redirect)
+      return false
     this.publish({ status: Web3BrowserStatus.redirect, initialUrl: url, currentUrl: url })
+    return true
   }
 
-  redirectToHome(): void {
-    if (this.state.status === Web3BrowserStatus.fetching || this.state.status === Web3BrowserStatus.home) return
+  /** Back to the browser's home; false when it is there already or loading. The caller goes there on true. */
+  redirectToHome(): boolean {
+    if (this.state.status === Web3BrowserStatus.fetching || this.state.status === Web3BrowserStatus.home) return false
     this.publish({ status: Web3BrowserStatus.home, initialUrl: '', currentUrl: '' })
+    return true
   }
 
-  exit(): void {
-    if (this.state.status === Web3BrowserStatus.fetching || this.state.status === Web3BrowserStatus.exit) return
+  /** Leaves the browser; false when it has left already or is loading. The caller leaves the page on true. */
+  exit(): boolean {
+    if (this.state.status === Web3BrowserStatus.fetching || this.state.status === Web3BrowserStatus.exit) return false
     this.emit(this.state.copyWith({ status: Web3BrowserStatus.exit, initialUrl: '', currentUrl: '' }))
+    return true
   }
 
   resetState(): void {

@@ -105,7 +105,7 @@ async function loaded(inputType: ZuptRewardInput, w: World = {}) {
     nonce: () => nonce++,
     pendingAttempts: memoryStore,
   }
-  const cubit = new ZuptRewardInputCubit(inputType, deps, { startNow: false })
+  const cubit = new ZuptRewardInputCubit(inputType, deps)
   await cubit.init()
   return { cubit, individual, joint, sign, zupt: w.zupt ?? ZUPT }
 }

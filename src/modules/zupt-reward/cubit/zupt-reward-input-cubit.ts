@@ -101,10 +101,18 @@ export class ZuptRewardInputCubit extends Cubit<ZuptRewardInputState> {
   private readonly attempts = new SignedAttempts()
   private failedLoad = false
 
-  constructor(inputType: ZuptRewardInput, deps: Partial<ZuptRewardInputDeps> = {}, { startNow = true } = {}) {
+  constructor(inputType: ZuptRewardInput, deps: Partial<ZuptRewardInputDeps> = {}) {
     super(new ZuptRewardInputState({ inputType }))
     this.d = fillDeps(deps, defaultDeps)
-    if (startNow) void this.init()
+  }
+
+  private started = false
+
+  /** The first load, once per holder: the view starts it in an effect, which StrictMode runs twice. */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    void this.init()
   }
 
   /** Whether the last load failed somewhere (also the asset list, after which the load goes on). */

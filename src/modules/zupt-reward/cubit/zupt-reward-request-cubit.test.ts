@@ -110,7 +110,7 @@ describe('the landing load', () => {
       getWalletTransactions: async () => [],
       ...over,
     }
-    return new ZuptRewardRequestCubit({ query, zuptToken: () => zupt, merchantId: () => 1 }, { startNow: false })
+    return new ZuptRewardRequestCubit({ query, zuptToken: () => zupt, merchantId: () => 1 })
   }
 
   test('held assets that buy points, stable coins points buy, and the points total', async () => {

@@ -121,14 +121,13 @@ export class ZuptRewardRequestCubit extends Cubit<ZuptRewardRequestState> {
   private useRates: ExchangeRateModel[] = []
   private started = false
 
-  constructor(deps: Partial<ZuptRewardRequestDeps> = {}, { startNow = true } = {}) {
+  constructor(deps: Partial<ZuptRewardRequestDeps> = {}) {
     super(new ZuptRewardRequestState())
     this.d = fillDeps(deps, {
       query: () => getIt.get(QueryRepositoryImp),
       zuptToken: () => mappedZuptToken,
       merchantId: () => () => envConfig().getMerchantId(),
     })
-    if (startNow) this.start()
   }
 
   /** The first load, once per holder: the page starts it when it is shown, not when a render builds it. */

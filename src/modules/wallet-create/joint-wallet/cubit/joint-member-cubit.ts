@@ -113,14 +113,23 @@ export class JointMemberCubit extends Cubit<JointMemberState> {
   private readonly d: JointMemberDeps
   private sending = false
 
-  constructor(deps: Partial<JointMemberDeps> = {}, opts: { load?: boolean } = {}) {
+  constructor(deps: Partial<JointMemberDeps> = {}) {
     super(new JointMemberState())
     this.d = fillDeps(deps, {
       store: () => getIt.get(JointRepository),
       repo: () => getIt.get(JointOperationRepositoryImp),
+      // eslint-disable-next-line screen/no-animation-sleep -- the draft's short loading veil, not an animation
       wait: () => (ms) => new Promise((r) => setTimeout(r, ms)),
     })
-    if (opts.load ?? true) void this.getDraftData()
+  }
+
+  private started = false
+
+  /** The first load, once per holder: the view starts it in an effect, which StrictMode runs twice. */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    void this.getDraftData()
   }
 
   get busy(): boolean {

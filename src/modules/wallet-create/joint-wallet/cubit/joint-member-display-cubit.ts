@@ -111,10 +111,18 @@ export class JointMemberDisplayCubit extends Cubit<JointMemberDisplayState> {
   private readonly d: JointMemberDisplayDeps
   private starting = false
 
-  constructor(deps: Partial<JointMemberDisplayDeps> = {}, opts: { load?: boolean } = {}) {
+  constructor(deps: Partial<JointMemberDisplayDeps> = {}) {
     super(new JointMemberDisplayState())
     this.d = defaultDeps(deps)
-    if (opts.load ?? true) void this.refetchData()
+  }
+
+  private started = false
+
+  /** The first load, once per holder: the view starts it in an effect, which StrictMode runs twice. */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    void this.refetchData()
   }
 
   async refetchData(): Promise<void> {

@@ -121,10 +121,18 @@ export class JointMemberListCubit extends Cubit<JointMemberListState> {
   /** The request's mode when the cancel was asked: the repository forgets it once the request is let go. */
   private modeAtCancel: JointWalletCreateRequestModeEnum | null = null
 
-  constructor(deps: Partial<JointMemberListDeps> = {}, opts: { load?: boolean } = {}) {
+  constructor(deps: Partial<JointMemberListDeps> = {}) {
     super(new JointMemberListState())
     this.d = defaultDeps(deps)
-    if (opts.load ?? true) void this.refetchData()
+  }
+
+  private started = false
+
+  /** The first load, once per holder: the view starts it in an effect, which StrictMode runs twice. */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    void this.refetchData()
   }
 
   // ---- what the screen reads from the shared objects ----

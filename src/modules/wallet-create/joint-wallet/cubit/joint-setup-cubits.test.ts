@@ -200,7 +200,7 @@ function listSetup(p: {
     } as never,
     permission: p.permission ?? (() => false),
   }
-  return { cubit: new JointMemberListCubit(deps, { load: false }), repo, store, search }
+  return { cubit: new JointMemberListCubit(deps), repo, store, search }
 }
 
 describe('JointMemberListCubit: loads and invites', () => {
@@ -380,7 +380,7 @@ describe('JointMemberCubit', () => {
       updateMember: vi.fn(async () => ({}) as never),
       deleteMember: vi.fn(async () => true),
     }
-    const cubit = new JointMemberCubit({ store, repo, wait: async () => {} }, { load: false })
+    const cubit = new JointMemberCubit({ store, repo, wait: async () => {} })
     return { cubit, repo, store }
   }
 
@@ -453,25 +453,22 @@ describe('JointMemberDisplayCubit', () => {
   function setup(groups: unknown[], updateAnswer: number | null = 9) {
     const repo = { walletRequestId: null as number | null, updateJointWalletRequest: vi.fn(async () => updateAnswer) }
     const store = { jointWalletAccount: null as WalletAccountModel | null }
-    const cubit = new JointMemberDisplayCubit(
-      {
-        query: {
-          getJointWalletAccountDetails: async () =>
-            ({ jointWalletMembers: [], jointWalletPermissionGroupMembers: [] }) as never,
-          getClientEmails: async () => [],
-          jointWalletPermissions: async () => ({}) as never,
-        },
-        ledger: { queryJointWalletDetails: async () => groups as never },
-        wallets: {
-          currentWallet: new SharedValue<WalletAccountModel | null>(joint),
-          deviceAccount: { emailAccountList: [INDIVIDUAL] } as never,
-          updateHttpToken: async () => {},
-        },
-        jointOperation: () => repo,
-        store: () => store,
+    const cubit = new JointMemberDisplayCubit({
+      query: {
+        getJointWalletAccountDetails: async () =>
+          ({ jointWalletMembers: [], jointWalletPermissionGroupMembers: [] }) as never,
+        getClientEmails: async () => [],
+        jointWalletPermissions: async () => ({}) as never,
       },
-      { load: false },
-    )
+      ledger: { queryJointWalletDetails: async () => groups as never },
+      wallets: {
+        currentWallet: new SharedValue<WalletAccountModel | null>(joint),
+        deviceAccount: { emailAccountList: [INDIVIDUAL] } as never,
+        updateHttpToken: async () => {},
+      },
+      jointOperation: () => repo,
+      store: () => store,
+    })
     return { cubit, repo, store }
   }
 

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useContext, useMemo, type ReactNode } from 'react'
+import { useOptionalStateOf } from '../../../../core/use-cubit'
 import type { StateHolder } from '../../../../core/cubit'
 import type { ExchangeState } from '../../../exchange/cubit/exchange-state'
 import type { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
@@ -23,11 +24,4 @@ export function useWalletHomeHolders(): WalletHomeHolders | null {
   return useContext(Scope)
 }
 
-const nothing = () => () => {}
-
-/** The state of a holder that may be absent (null then). */
-export function useOptionalStateOf<S>(holder: StateHolder<S> | null | undefined): S | null {
-  const subscribe = useCallback((cb: () => void) => (holder ? holder.subscribe(cb) : nothing()), [holder])
-  const read = useCallback(() => (holder ? holder.state : null), [holder])
-  return useSyncExternalStore(subscribe, read, read)
-}
+export { useOptionalStateOf }

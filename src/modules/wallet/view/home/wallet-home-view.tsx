@@ -19,7 +19,7 @@ import { WalletHomeBottomNavigationBar } from '../../../../kit/bottom-navigation
 import { openWalletBackup } from '../../../wallet-create/open-wallet-backup'
 import { leaveOnboarding } from '../../../../wiring/login-repository-feature'
 import { ShimmerLoading, ShimmerType } from '../../../../kit/indicators'
-import { dialogService } from '../../../../overlay/dialog-service'
+import { dialogService, overlaysClosed } from '../../../../overlay/dialog-service'
 import { PullToRefresh } from '../../../../kit/pull-to-refresh'
 import { showSupportModal } from '../../../../kit/support-modal'
 import { SvgIcon, warmIcons } from '../../../../kit/svg-icon'
@@ -54,7 +54,6 @@ import { useCurrentWallet } from '../../../../repository/wallet-repository-hooks
 import s from './wallet-home-view.module.css'
 
 /** The sheet's closing time: a choice waits for it before the flow opens. */
-const BOTTOM_SHEET_DURATION = 300
 
 /** The pages a tap on the home opens most, fetched at idle so that tap only draws them. */
 const HOME_OPENS: readonly RoutePath[] = ['/send_request', '/asset_detail', '/receive', '/transaction_list']
@@ -322,7 +321,7 @@ function showPayFor(
         onClose={() => sheet.close()}
         onSelected={async (category, type) => {
           sheet.close()
-          await new Promise((r) => setTimeout(r, BOTTOM_SHEET_DURATION))
+          await overlaysClosed()
           if (!h.isMounted()) return
           await choosePayment(category, type)
           h.refetch()
