@@ -4,7 +4,7 @@ import { useStateOf } from '../../core/use-cubit'
 import { envConfig } from '../../config/env-config-helper'
 import { billPaymentTexts } from '../../l10n/texts/bill-payment-texts'
 import { commonTexts } from '../../l10n/texts/common-texts'
-import type { Texts as TextsOf } from '../../l10n/app-localizations'
+import type { Texts as TextsWith } from '../../l10n/app-localizations'
 import { sendTexts } from '../../l10n/texts/send-texts'
 import type { AssetUtil } from '../../model/query/assets/asset-util'
 import { isFavAsset } from '../../model/query/assets/asset-model'
@@ -74,10 +74,10 @@ function useScrollToEnd() {
   return [ref, scroll] as const
 }
 
-type Texts = TextsOf<[typeof billPaymentTexts]>
+type Texts = TextsWith<[typeof billPaymentTexts]>
 
 /** The plan behind the amounts, shown as JSON with a copy button. */
-function showPlanSetting(t: TextsOf<[typeof billPaymentTexts, typeof commonTexts]>, state: BillPaymentState): void {
+function showPlanSetting(t: TextsWith<[typeof billPaymentTexts, typeof commonTexts]>, state: BillPaymentState): void {
   const json = JSON.stringify(state.transPlan?.toJson() ?? null, null, 2)
   void dialogService.showAppDialog({
     title: t.billViewSetting,
