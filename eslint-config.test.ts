@@ -160,3 +160,23 @@ test.each([
   for (const file of ['src/modules/exchange/probe.ts', 'src/overlay/probe.ts', 'src/kit/probe.tsx'])
     expect(await refusalsOf(file, text, 'no-animation-sleep'), file).toBe(refusals)
 })
+
+const TEXT_IMPORTS =
+  "import { useTexts } from '../../app-scope'\nimport type { AppLocalizations } from '../../l10n/app-localizations'\n" +
+  "import { feeTexts, type FeeTexts } from '../../l10n/texts/fee-texts'\n"
+
+test.each([
+  ['an area imported for its effect', "import '../../l10n/texts/fee-texts'\nexport const a = 1", 1],
+  ['an area file importing another for its effect', "import './exchange-type-texts'\nexport const a = 1", 1],
+  ['another module imported for its effect', "import '../../ui-util/dialog-icons'\nexport const a = 1", 0],
+  ['the area named', 'export const useFee = () => useTexts(feeTexts)', 0],
+  ['the table cast to an area', 'export const useFee = () => useTexts() as unknown as FeeTexts', 1],
+  ['a reader cast to anything', 'export const useFee = () => useTexts(feeTexts) as { fee: string }', 1],
+  ['texts cast to the first table and an area', 'export const f = (t: object) => t as AppLocalizations & FeeTexts', 1],
+  ['a cast through an alias of this file', 'type T = FeeTexts\nexport const f = (t: object) => t as T', 1],
+  ['a table of this file', 'type OwnTexts = { a: string }\nexport const f = (t: object) => t as OwnTexts', 0],
+  ['a constant tuple of areas', 'export const areas = [feeTexts] as const', 0],
+])('%s: %i refusal', async (_, text, refusals) => {
+  const found = await errorsOf('src/modules/fee/probe.tsx', `${TEXT_IMPORTS}${text}\n`)
+  expect(found.filter((m) => m.startsWith('texts/texts-by-area'))).toHaveLength(refusals)
+})

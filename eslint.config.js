@@ -338,6 +338,96 @@ const screenPatternPending = {
   ],
 }
 
+// A module reads its texts through `useTexts(area, …)` (or `currentTexts`, `textsFor`, `textsIn`): naming
+// the area imports it, so its texts load with the module, and the table comes typed by the areas
+// named. A bare `import './x-texts'` or a cast of a table to an area's type would let a module read
+// an area it never named.
+const TEXT_AREA_MODULE = /(^|\/)[\w-]+-texts$/
+const TEXT_TYPE_NAME = /^(AppLocalizations|\w+Texts|\w+TextTable)$/
+const TEXT_READERS = new Set(['useTexts', 'currentTexts', 'textsFor', 'textsIn'])
+const textsPlugin = {
+  rules: {
+    'texts-by-area': {
+      meta: {
+        type: 'problem',
+        messages: {
+          sideEffect:
+            'Name the area where its texts are read (`useTexts({{ area }})`) instead of importing {{ source }} for its effect.',
+          cast: 'Texts are typed by the areas named in `useTexts(area, …)`, not by a cast to {{ type }}.',
+        },
+        schema: [],
+      },
+      create(context) {
+        const source = context.sourceCode
+        const imported = new Set()
+        const aliases = new Map()
+        // a type names a text table when it, or a type alias of this file it uses, names an imported text type
+        const namesTexts = (node, seen = new Set()) => {
+          const found = []
+          const visit = (n) => {
+            if (!n || typeof n.type !== 'string') return
+            if (n.type === 'TSTypeReference' && n.typeName.type === 'Identifier') {
+              const name = n.typeName.name
+              if (imported.has(name) && TEXT_TYPE_NAME.test(name)) found.push(name)
+              const alias = aliases.get(name)
+              if (alias && !seen.has(name)) {
+                seen.add(name)
+                if (namesTexts(alias, seen)) found.push(name)
+              }
+            }
+            if (n.type === 'TSTypeQuery' && n.exprName.type === 'Identifier' && TEXT_READERS.has(n.exprName.name))
+              found.push(n.exprName.name)
+            for (const key of Object.keys(n)) {
+              if (key === 'parent') continue
+              const v = n[key]
+              if (Array.isArray(v)) v.forEach(visit)
+              else if (v && typeof v.type === 'string') visit(v)
+            }
+          }
+          visit(node)
+          return found.length > 0
+        }
+        const isReaderCall = (e) =>
+          e.type === 'CallExpression' && e.callee.type === 'Identifier' && TEXT_READERS.has(e.callee.name)
+        const casts = []
+        return {
+          ImportDeclaration(node) {
+            for (const spec of node.specifiers) imported.add(spec.local.name)
+            const from = node.source.value
+            if (node.specifiers.length === 0 && TEXT_AREA_MODULE.test(from)) {
+              const base = from
+                .split('/')
+                .pop()
+                .replace(/-(\w)/g, (_, c) => c.toUpperCase())
+              context.report({ node, messageId: 'sideEffect', data: { source: from, area: base } })
+            }
+          },
+          TSTypeAliasDeclaration(node) {
+            aliases.set(node.id.name, node.typeAnnotation)
+          },
+          TSAsExpression(node) {
+            casts.push(node)
+          },
+          'Program:exit'() {
+            for (const node of casts) {
+              // `x as unknown as T` is one cast
+              if (node.parent.type === 'TSAsExpression') continue
+              const t = node.typeAnnotation
+              const isConst =
+                t.type === 'TSTypeReference' && t.typeName.type === 'Identifier' && t.typeName.name === 'const'
+              if (isConst) continue
+              let inner = node.expression
+              while (inner.type === 'TSAsExpression') inner = inner.expression
+              if (isReaderCall(inner) || namesTexts(t))
+                context.report({ node, messageId: 'cast', data: { type: source.getText(t) } })
+            }
+          },
+        }
+      },
+    },
+  },
+}
+
 const may = (from, to) => ({ from: { element: { type: from } }, allow: { to: { element: { types: [from, ...to] } } } })
 
 export default tseslint.config(
@@ -428,6 +518,13 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', ...screenPatternLater, ...screenPatternPending['no-animation-sleep']],
     plugins: { screen: screenPatternPlugin },
     rules: { 'screen/no-animation-sleep': 'error' },
+  },
+  {
+    // the tables themselves are built and typed in src/l10n/
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/l10n/**'],
+    plugins: { texts: textsPlugin },
+    rules: { 'texts/texts-by-area': 'error' },
   },
   {
     // tests may name the colours they expect to see drawn

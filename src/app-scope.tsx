@@ -4,7 +4,8 @@ import { LocaleCubit, type LocaleState } from './l10n/locale-cubit'
 import type { Web3BrowserCubit, Web3BrowserState } from './modules/web3-browser/cubit/web3-browser-cubit'
 import { ObscureBalanceProvider } from './modules/home/obscure-balance-provider'
 import { useStateOf } from './core/use-cubit'
-import { lookupAppLocalizations, type AppLocalizations } from './l10n/app-localizations'
+import { lookupAppLocalizations, type AppLocalizations, type Texts } from './l10n/app-localizations'
+import type { TextArea } from './l10n/define-texts'
 import { displayLocale } from './l10n/app-locale-enum'
 import { platform } from './platform/platform'
 import { Subscribable } from './core/subscribable'
@@ -147,14 +148,19 @@ const TextsContext = createContext<AppLocalizations | null>(null)
 
 export const TextsProvider = TextsContext.Provider
 
-/** The texts of the language the app is shown in. */
+/**
+ * The texts of the language the app is shown in: the first table's and those of the areas named
+ * (`useTexts(feeTexts)`), which load with the module that names them.
+ */
+export function useTexts<const A extends readonly TextArea[]>(..._areas: A): Texts<A>
 export function useTexts(): AppLocalizations {
   const t = useContext(TextsContext)
   if (!t) throw new Error('useTexts outside the root view')
   return t
 }
 
-/** Texts for a known locale, or the device language among the supported ones. */
+/** Texts for a known locale, or the device language among the supported ones, with the areas named. */
+export function textsFor<const A extends readonly TextArea[]>(locale: LocaleState['locale'], ..._areas: A): Texts<A>
 export function textsFor(locale: LocaleState['locale']): AppLocalizations {
   if (locale !== undefined) return lookupAppLocalizations(displayLocale(locale))
   const name = (() => {

@@ -4,11 +4,13 @@ import { createRoot, type Root } from 'react-dom/client'
 import { flushSync } from 'react-dom'
 import { useSyncExternalStore, type CSSProperties } from 'react'
 import { TextsProvider } from '../../src/app-scope'
-import { AppLocalizationsEn } from '../../src/l10n/app-localizations'
+import { AppLocalizationsEn, textsIn } from '../../src/l10n/app-localizations'
+import { formsKitTexts } from '../../src/l10n/texts/forms-kit-texts'
+import { uiKitTexts } from '../../src/l10n/texts/ui-kit-texts'
 import { ApprovalListArea } from '../../src/modules/joint-approval/approval-list-view'
 import { ApprovalListCubit, type ApprovalListDeps } from '../../src/modules/joint-approval/cubit/approval-list-cubit'
 import { ApprovalListStatus } from '../../src/modules/joint-approval/cubit/approval-list-state'
-import type { ApprovalTileTexts } from '../../src/modules/joint-approval/approval-list-tile-model'
+import { approvalTileAreas } from '../../src/modules/joint-approval/approval-list-tile-model'
 import { WindowedList } from '../../src/kit/paged-list/windowed-list'
 import { WalletAccountModel } from '../../src/model/wallet-account-model'
 import { approvalStatusColor } from '../../src/modules/joint-approval/approval-status-look'
@@ -20,9 +22,6 @@ import ind from '../../src/kit/indicators.module.css'
 import kit from '../../src/kit/tiles.module.css'
 import forms from '../../src/kit/forms-kit.module.css'
 import more from '../../src/kit/paged-list/list-load-more-view.module.css'
-import '../../src/l10n/texts/approval-texts'
-import '../../src/l10n/texts/approval-screen-texts'
-import '../../src/l10n/texts/transaction-texts'
 
 const TOTAL = 200
 const PAGE = 20
@@ -110,7 +109,7 @@ const box = (id: string, inset = 0) => {
   document.body.appendChild(el)
   return el
 }
-const t = AppLocalizationsEn as unknown as ApprovalTileTexts
+const t = textsIn('en', ...approvalTileAreas)
 
 /** A state holder with `pages` pages loaded. */
 async function holderWith(pages: number): Promise<ApprovalListCubit> {
@@ -203,11 +202,11 @@ function Bare() {
             role="status"
           >
             {bareFooter === 'completed' ? (
-              <span className={more.complete}>{AppLocalizationsEn.kitNoMoreContent}</span>
+              <span className={more.complete}>{textsIn('en', formsKitTexts).kitNoMoreContent}</span>
             ) : (
               <div
                 role="progressbar"
-                aria-label={AppLocalizationsEn.uiLoading}
+                aria-label={textsIn('en', uiKitTexts).uiLoading}
                 className={ind.centered}
                 style={spinner}
               >

@@ -6,8 +6,8 @@ import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
 import { useState } from 'react'
 import { TextsProvider } from '../../src/app-scope'
-import { AppLocalizationsEn } from '../../src/l10n/app-localizations'
-import { creditCardApplicationTextsOf } from '../../src/l10n/texts/credit-card-application-texts'
+import { AppLocalizationsEn, textsIn } from '../../src/l10n/app-localizations'
+import { creditCardApplicationTexts } from '../../src/l10n/texts/credit-card-application-texts'
 import {
   ApplyCreditCardForm,
   ApplyCreditCardFormAdditionalInformation,
@@ -48,7 +48,7 @@ const section = () =>
 const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
 // the frame after the change, painted: a task queued from its animation callback runs after the paint
 const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-const MESSAGE = creditCardApplicationTextsOf(AppLocalizationsEn).ccFailureNotName
+const MESSAGE = textsIn('en', creditCardApplicationTexts).ccFailureNotName
 
 // Where the message was last drawn, followed through the page's mutations: what the check costs
 // grows with what changed, not with the size of the page, so the larger page pays nothing extra for
@@ -145,7 +145,7 @@ function mountApp() {
 }
 
 function Bare({ start }: { start: ApplyCreditCardFormAdditionalInformation }) {
-  const t = creditCardApplicationTextsOf(AppLocalizationsEn)
+  const t = textsIn('en', creditCardApplicationTexts)
   const [text, setText] = useState(FIRST)
   const [message, setMessage] = useState<string | null>(null)
   const [pageValidator] = useState(() => new ApplyCreditCardFormValidator())

@@ -5,8 +5,9 @@ import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
 import { TextsProvider } from '../../src/app-scope'
 import { Cubit } from '../../src/core/cubit'
-import { AppLocalizationsEn } from '../../src/l10n/app-localizations'
-import { exchangeScreenTextsOf } from '../../src/l10n/texts/exchange-screen-texts'
+import { AppLocalizationsEn, textsIn } from '../../src/l10n/app-localizations'
+import { exchangeScreenTexts } from '../../src/l10n/texts/exchange-screen-texts'
+import { exchangeTypeTexts } from '../../src/l10n/texts/exchange-type-texts'
 import { ExchangeSourceEnum } from '../../src/enum/exchange-enums'
 import { ExchangeProductSetting } from '../../src/model/exchange/exchange-product-setting'
 import { TickPriceModel } from '../../src/model/exchange/tick-price-model'
@@ -148,7 +149,7 @@ const api = {
     api.unmount()
     const { s } = held.get(n)!
     const bloc = new Fixed(s) as unknown as ExchangeBloc
-    const t = exchangeScreenTextsOf(AppLocalizationsEn)
+    const t = textsIn('en', exchangeScreenTexts, exchangeTypeTexts)
     const el = host()
     const root = createRoot(el)
     const t0 = performance.now()

@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client'
 import { useSyncExternalStore } from 'react'
 import { TextsProvider } from '../../src/app-scope'
-import { AppLocalizationsEn } from '../../src/l10n/app-localizations'
+import { AppLocalizationsEn, textsIn } from '../../src/l10n/app-localizations'
 import { HistoryListArea } from '../../src/modules/transactions/transaction-list-view'
 import {
   TransactionListCubit,
@@ -12,7 +12,7 @@ import {
 import { WindowedList } from '../../src/kit/paged-list/windowed-list'
 import { TransactionListTile } from '../../src/kit/transaction/transaction-list-tile'
 import { WalletTransaction } from '../../src/model/transaction/wallet-transaction'
-import { txTexts } from '../../src/l10n/texts/transaction-texts'
+import { transactionTexts } from '../../src/l10n/texts/transaction-texts'
 
 type Pending = { limit: number; offset: number; resolve: (rows: WalletTransaction[]) => void }
 let pending: Pending | null = null
@@ -44,7 +44,7 @@ function HistoryRows() {
     (cb) => cubit.subscribe(cb),
     () => cubit.state,
   )
-  return <HistoryListArea cubit={cubit} texts={txTexts(AppLocalizationsEn)} rows={s.walletTransactions} />
+  return <HistoryListArea cubit={cubit} texts={textsIn('en', transactionTexts)} rows={s.walletTransactions} />
 }
 
 // the bare list: a store of rows and a windowed list of the same rows at one fixed height, without

@@ -1,6 +1,3 @@
-// The exchange enumerations a quote snapshot carries; each member has its integer wire value and
-// fromInt falls back to the listed default for a number it does not know.
-import '../l10n/texts/exchange-type-texts'
 import type { ExchangeTypeTextTable } from '../l10n/texts/exchange-type-texts'
 
 export enum DealerTypeEnum {

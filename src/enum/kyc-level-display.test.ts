@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
-import { AppLocalizationsEn } from '../l10n/app-localizations'
-import { kycTexts } from '../l10n/texts/kyc-level-texts'
+import { textsIn } from '../l10n/app-localizations'
+import { kycLevelTexts } from '../l10n/texts/kyc-level-texts'
 import { KycLevelEnum } from './kyc-level-enum'
 import { MemberTypeEnum } from './member-type-enum'
 import {
@@ -26,7 +26,7 @@ import {
 } from '../model/user-config/account-level-setting'
 import { WithdrawLimit } from '../json-converter/json-helpers'
 
-const t = kycTexts(AppLocalizationsEn)
+const t = textsIn('en', kycLevelTexts)
 const setting = (kycLevel: number | null, extra: Record<string, unknown> = {}) =>
   AccountLevelSetting.fromJson({
     vipLevel: 'V',

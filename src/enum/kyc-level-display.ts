@@ -1,6 +1,5 @@
 import { KycLevelEnum } from './kyc-level-enum'
 import { MemberTypeEnum } from './member-type-enum'
-import '../l10n/texts/kyc-level-texts'
 import type { KycLevelTexts } from '../l10n/texts/kyc-level-texts'
 import { AccountLevelSettingFeature } from '../model/user-config/account-level-setting'
 import type { WithdrawLimit } from '../json-converter/json-helpers'

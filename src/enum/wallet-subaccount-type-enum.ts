@@ -1,6 +1,4 @@
-import type { AppLocalizations } from '../l10n/app-localizations'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/wallet-account-texts'
+import type { WalletAccountTexts } from '../l10n/texts/wallet-account-texts'
 
 /** A joint wallet proper (none) or a sub-wallet. */
 export enum WalletSubAccountTypeEnum {
@@ -22,13 +20,13 @@ export const WalletSubAccountTypeEnumConverter = {
 
 export function subAccountTypeDisplayName(
   type: WalletSubAccountTypeEnum,
-  t: Pick<AppLocalizations, 'multiSigWallet' | 'subWallet'>,
+  t: Pick<WalletAccountTexts, 'multiSigWallet' | 'subWallet'>,
 ): string {
   return type === WalletSubAccountTypeEnum.subAccount ? t.subWallet : t.multiSigWallet
 }
 export function subAccountTypeDescription(
   type: WalletSubAccountTypeEnum,
-  t: Pick<AppLocalizations, 'multiSigWalletDescription' | 'subWalletDescription'>,
+  t: Pick<WalletAccountTexts, 'multiSigWalletDescription' | 'subWalletDescription'>,
 ): string {
   return type === WalletSubAccountTypeEnum.subAccount ? t.subWalletDescription : t.multiSigWalletDescription
 }

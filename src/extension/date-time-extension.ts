@@ -1,7 +1,5 @@
 import { formatAppDate } from '../l10n/app-intl'
-import type { AppLocalizations } from '../l10n/app-localizations'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/foundation-texts'
+import type { FoundationTexts } from '../l10n/texts/foundation-texts'
 
 // Date-time display. Patterns use yyyy, MM, dd, HH, mm, ss and EEEE (the full weekday name);
 // everything else is copied. Times are shown in the device's local time.
@@ -50,7 +48,7 @@ export function localDayDifference(value: Date, now: Date): number {
 /** Day label of chat lists (time for today with `showTimeForToday`) and day separators ("Today"). */
 export function formatDay(
   value: Date,
-  o: { texts: Pick<AppLocalizations, 'today'>; showTimeForToday: boolean; languageCode?: string; now?: Date },
+  o: { texts: Pick<FoundationTexts, 'today'>; showTimeForToday: boolean; languageCode?: string; now?: Date },
 ): string {
   const diff = localDayDifference(value, o.now ?? new Date())
   if (diff === 0 && !o.showTimeForToday) return o.texts.today
@@ -62,7 +60,7 @@ export function formatDay(
 /** Age label of notification rows: time today, "Yesterday", the weekday within a week, else the date. */
 export function formatRelative(
   value: Date,
-  o: { texts: Pick<AppLocalizations, 'yesterday'>; languageCode?: string; now?: Date },
+  o: { texts: Pick<FoundationTexts, 'yesterday'>; languageCode?: string; now?: Date },
 ): string {
   const diff = localDayDifference(value, o.now ?? new Date())
   if (diff <= 0) return toHm(value)

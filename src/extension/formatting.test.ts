@@ -22,8 +22,9 @@ import { countryCodeToEmoji, obscureRange, splitPhoneNumber } from './country-st
 import { toAvatarColor, toColor, withBrightness } from './color-extension'
 import { listIsNullOrEmpty, moveElement, sortMap } from './list-extension'
 import { UnicodeTextConverter, UnicodeTextStringType } from './unicode-text-converter'
-import { AppLocalizationsEn, AppLocalizationsZh } from '../l10n/app-localizations'
+import { textsIn } from '../l10n/app-localizations'
 import { F, Flavor } from '../flavors'
+import { foundationTexts } from '../l10n/texts/foundation-texts'
 
 // Local times: the test machine's zone does not matter, every value is built in local time.
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi)
@@ -51,13 +52,15 @@ test.each<[string, Date, boolean, string]>([
   ['exactly seven days ago', at(2025, 3, 5, 12, 0), false, '05/03/2025'],
   ['tomorrow', at(2025, 3, 13, 9, 15), false, '09:15'],
 ])('formatDay of %s', (_what, value, flag, out) => {
-  expect(formatDay(value, { texts: AppLocalizationsEn, showTimeForToday: flag, languageCode: 'en', now: NOW })).toBe(
-    out,
-  )
+  expect(
+    formatDay(value, { texts: textsIn('en', foundationTexts), showTimeForToday: flag, languageCode: 'en', now: NOW }),
+  ).toBe(out)
 })
 
 test('formatDay says "Today" in Chinese too', () => {
-  expect(formatDay(at(2025, 3, 12, 1), { texts: AppLocalizationsZh, showTimeForToday: false, now: NOW })).toBe('今天')
+  expect(
+    formatDay(at(2025, 3, 12, 1), { texts: textsIn('zh_TW', foundationTexts), showTimeForToday: false, now: NOW }),
+  ).toBe('今天')
 })
 
 test.each<[string, Date, string]>([
@@ -66,7 +69,7 @@ test.each<[string, Date, string]>([
   ['three days ago', at(2025, 3, 9, 10, 0), 'Sunday'],
   ['seven days ago', at(2025, 3, 5, 10, 0), '2025-03-05'],
 ])('formatRelative of %s', (_what, value, out) => {
-  expect(formatRelative(value, { texts: AppLocalizationsEn, languageCode: 'en', now: NOW })).toBe(out)
+  expect(formatRelative(value, { texts: textsIn('en', foundationTexts), languageCode: 'en', now: NOW })).toBe(out)
 })
 
 test('day differences count calendar days across a month end', () => {

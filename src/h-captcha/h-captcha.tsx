@@ -9,8 +9,7 @@ import { PrefUtils } from '../util/pref-utils'
 import { logD, logE } from '../util/log'
 import { captchaPageUrl, createCaptchaBridge } from './captcha-bridge'
 import styles from './h-captcha.module.css'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/captcha-texts'
+import { captchaTexts } from '../l10n/texts/captcha-texts'
 
 export interface HCaptchaCallbacks {
   onError: (error: string) => void
@@ -43,7 +42,7 @@ function defaultPageUrl(): URL {
 
 /** The captcha page in a frame, full screen, with the refresh hint and a close button. */
 function HCaptchaView({ onError, onLoad, onToken, onClose, dismiss, pageUrl }: HCaptchaProps) {
-  const t = useMemo(() => textsFor(prefs().getCurrentLocale()), [])
+  const t = useMemo(() => textsFor(prefs().getCurrentLocale(), captchaTexts), [])
   const url = useMemo(() => pageUrl ?? defaultPageUrl(), [pageUrl])
   const frame = useRef<HTMLIFrameElement>(null)
   const [hint, setHint] = useState(false)

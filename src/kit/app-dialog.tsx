@@ -1,8 +1,5 @@
 import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
-import type { AppLocalizations } from '../l10n/app-localizations'
-// Puts the error texts into the table before they are shown.
-import '../l10n/texts/error-texts'
 import { DelayedToggleOverlay } from './delayed-toggle-overlay'
 import { SvgIcon } from './svg-icon'
 import '../ui-util/dialog-icons'
@@ -17,9 +14,9 @@ import {
   type DialogHandle,
   type SheetHandle,
 } from '../overlay/dialog-types'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/common-texts'
-import '../l10n/texts/first-look-texts'
+import { residentErrorTexts } from '../l10n/texts/error-texts'
+import { commonTexts } from '../l10n/texts/common-texts'
+import { firstLookTexts, type FirstLookTexts } from '../l10n/texts/first-look-texts'
 
 /** The icon asset of a dialog type (`none` shows none and never asks). */
 export function dialogIconPath(type: DialogType): string {
@@ -36,7 +33,7 @@ export function dialogIconPath(type: DialogType): string {
 /** The default title of a dialog type, in the shown language. */
 export function defaultDialogTitle(
   type: DialogType,
-  t: Pick<AppLocalizations, 'dialogSuccess' | 'dialogFail' | 'dialogMoreDetails'>,
+  t: Pick<FirstLookTexts, 'dialogSuccess' | 'dialogFail' | 'dialogMoreDetails'>,
 ): string {
   switch (type) {
     case DialogType.success:
@@ -118,7 +115,7 @@ export interface AppDialogProps extends AppDialogOptions {
 
 /** The standard alert card. */
 export function AppDialog(p: AppDialogProps) {
-  const t = useTexts()
+  const t = useTexts(residentErrorTexts, commonTexts, firstLookTexts)
   const id = useId()
   const theme = p.theme ?? DialogThemeDark
   const type = p.dialogType ?? DialogType.fail

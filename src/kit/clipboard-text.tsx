@@ -8,8 +8,8 @@ import { SvgIcon } from './svg-icon'
 import { CommonTile } from './tiles'
 import { dialogService } from '../overlay/dialog-service'
 import s from './clipboard-text.module.css'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/ui-kit-texts'
+import { uiKitTexts } from '../l10n/texts/ui-kit-texts'
+import { commonTexts } from '../l10n/texts/common-texts'
 
 export enum ClipboardTextType {
   general = 'general',
@@ -38,7 +38,7 @@ export interface ClipBoardTextProps {
 
 /** A text that copies itself on a tap; an address first asks the user to confirm the risk. */
 export function ClipBoardText(p: ClipBoardTextProps) {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts, commonTexts)
   const allowed = useRef(true)
   const mounted = useRef(true)
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)

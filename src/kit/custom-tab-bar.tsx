@@ -3,8 +3,7 @@ import { useTexts } from '../app-scope'
 import { cssVars } from '../ui-util/css-vars'
 import plain from './plain-button.module.css'
 import c from './custom-tab-bar.module.css'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/ui-kit-texts'
+import { uiKitTexts } from '../l10n/texts/ui-kit-texts'
 
 export interface CustomTabBarProps {
   /** The selected tab (the controller's index). */
@@ -25,7 +24,7 @@ export interface CustomTabBarProps {
 
 /** A scrollable tab bar aligned to the start (or tabs shrinking to its width); arrow keys move between tabs, Home and End to the first and last. */
 export function CustomTabBar(p: CustomTabBarProps) {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   const list = useRef<HTMLDivElement>(null)
   const items: ReactNode[] = p.tabs ?? p.tabTitles ?? []
   const selected = p.index ?? 0

@@ -5,8 +5,7 @@ import { ch } from '../ui-util/design-size'
 import { overlayStack } from '../overlay/overlay-stack'
 import { SvgButton } from './svg-button'
 import styles from './general-modal.module.css'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/ui-kit-texts'
+import { uiKitTexts } from '../l10n/texts/ui-kit-texts'
 
 /** The body of a bottom sheet: header bar, optional header, scrollable content, optional footer. */
 export interface GeneralModalProps {
@@ -47,7 +46,7 @@ export function ModalAppBar({ title, trailing }: { title?: ReactNode; trailing?:
 }
 
 export function GeneralModal(p: GeneralModalProps) {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   const showAppBar = p.showAppBar ?? true
   const showClose = p.showCloseButton ?? true
   const scrollable = p.scrollable ?? true

@@ -5,8 +5,7 @@ import { logCatchError } from '../util/log'
 import { ButtonType, GeneralButton } from './general-button'
 import { SubmittedTick } from './submitted-tick'
 import s from './general-success-page.module.css'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/ui-kit-texts'
+import { uiKitTexts } from '../l10n/texts/ui-kit-texts'
 
 /** Pops until `location` is on top; false when it is not in the stack at all. */
 function popBackTo(location: string): boolean {
@@ -35,7 +34,7 @@ export function GeneralSuccessPage({
   /** what "Submitted" means here when it is not done yet (an operation waiting for approval) */
   notice?: string
 }) {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   const scope = useAppScope()
   const browser = useWeb3BrowserState()
 

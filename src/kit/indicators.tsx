@@ -15,8 +15,7 @@ import { cssVars } from '../ui-util/css-vars'
 import { assetUrl } from './svg-icon'
 import { afterNextPaint } from '../util/after-next-paint'
 import styles from './indicators.module.css'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/ui-kit-texts'
+import { uiKitTexts } from '../l10n/texts/ui-kit-texts'
 
 // Icons and remote images, page dots, loading indicators, placeholders and two visual effects.
 
@@ -195,7 +194,7 @@ export function GeneralNetworkImage({
 }
 
 export function SelectionIndicator({ activeIndex, count }: { activeIndex: number; count: number }) {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   return (
     <span className={styles.dots} role="img" aria-label={t.uiPage(activeIndex + 1, count)}>
       {Array.from({ length: count }, (_, i) => (
@@ -263,7 +262,7 @@ export function ShimmerLoading({
   children?: ReactNode
   padding?: string
 }) {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   return (
     <div
       role="progressbar"
@@ -284,7 +283,7 @@ export function EmptyListViewPlaceholder({
   description?: string
   scrollable?: boolean
 }) {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   const column = (
     <div className={scrollable ? `${styles.empty} ${styles.emptyScrollable}` : styles.empty}>
       <span>{description ?? ''}</span>
@@ -296,7 +295,7 @@ export function EmptyListViewPlaceholder({
 }
 
 export function CircularLoadingIndicator({ size }: { size?: number }) {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   const s = size ?? 36
   return (
     <div role="progressbar" aria-label={t.uiLoading} className={styles.centered} style={{ width: size, height: size }}>
@@ -306,7 +305,7 @@ export function CircularLoadingIndicator({ size }: { size?: number }) {
 }
 
 export function GifLoadingIndicator({ size = 102 }: { size?: number }) {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   return (
     <div role="progressbar" aria-label={t.uiLoading} className={styles.centered}>
       <img src={assetUrl('assets/icons/vumo_ic_loading.gif')} alt="" width={size} height={size} />
@@ -403,6 +402,6 @@ export function ConditionalBuilder({
 
 /** The wallet logo; the same view-transition name lets it fly between the pages that show it. */
 export function SvgHero() {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   return <img src={assetUrl('assets/images/vumo_wallet_logo.svg')} alt={t.uiWalletLogo} className={styles.hero} />
 }

@@ -2,7 +2,7 @@ import { useTexts } from '../app-scope'
 import { KycLevelEnum } from '../enum/kyc-level-enum'
 import { kycLevelText, kycLevelTextColor } from '../enum/kyc-level-display'
 import { MemberTypeEnum } from '../enum/member-type-enum'
-import { kycTexts } from '../l10n/texts/kyc-level-texts'
+import { kycLevelTexts } from '../l10n/texts/kyc-level-texts'
 import type { MemberInfoModel } from '../model/query/client-email/member-info-model'
 import { type AccountLevelSetting, isHighestLevel } from '../model/user-config/account-level-setting'
 import { keptQueryCaches } from '../model/query/query-caches-view'
@@ -30,7 +30,7 @@ export function MemberLevelWidget(
     levels?: readonly AccountLevelSetting[] | null
   } = {},
 ) {
-  const t = kycTexts(useTexts())
+  const t = useTexts(kycLevelTexts)
   const k = kept()
   const member = p.member === undefined ? k.member : p.member
   if (member === null) return <span data-testid="member-level" className={s.empty} />

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../app-scope'
 import { CircularLoadingIndicator } from './indicators'
-import { refreshTextsOf } from '../l10n/texts/refresh-texts'
+import { refreshTexts } from '../l10n/texts/refresh-texts'
 import s from './pull-to-refresh.module.css'
 
 /** Pixels pulled down past the top before letting go refreshes. */
@@ -31,7 +31,7 @@ export function PullToRefresh({
   children: ReactNode
   testId?: string
 }) {
-  const t = useTexts()
+  const t = useTexts(refreshTexts)
   const ref = useRef<HTMLDivElement>(null)
   const [pull, setPull] = useState(0)
   const [refreshing, setRefreshing] = useState(false)
@@ -99,7 +99,7 @@ export function PullToRefresh({
         </div>
       )}
       <span role="status" className={s.status}>
-        {refreshing ? refreshTextsOf(t).kitRefreshing : ''}
+        {refreshing ? t.kitRefreshing : ''}
       </span>
       <div className={s.content} style={pull ? { transform: `translateY(${pull}px)` } : undefined}>
         {children}

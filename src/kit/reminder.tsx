@@ -2,8 +2,7 @@ import { useState } from 'react'
 import { useTexts } from '../app-scope'
 import { SvgIcon } from './svg-icon'
 import s from './reminder.module.css'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/ui-kit-texts'
+import { uiKitTexts } from '../l10n/texts/ui-kit-texts'
 
 /** A banner with "Remind me later" and one action; hidden until the parent shows it again. */
 export function Reminder({
@@ -17,7 +16,7 @@ export function Reminder({
   onAction: () => void
   visible?: boolean
 }) {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   const [shown, setShown] = useState(visible)
   const [lastVisible, setLastVisible] = useState(visible)
   // a new value from the parent overrides the banner's own choice

@@ -3,12 +3,11 @@ import s from './secured-view.module.css'
 import { useTexts } from '../app-scope'
 import { IconCheckbox } from './check-box/check-boxes'
 import { KitIcon } from './kit-icons'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../l10n/texts/forms-kit-texts'
 
 /** Content with an eye toggle; it starts hidden and the content decides how to hide itself. */
 export function SecuredView({ builder }: { builder: (obscured: boolean) => ReactNode }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   const [obscured, setObscured] = useState(true)
   return (
     <div className={s.row}>

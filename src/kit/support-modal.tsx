@@ -10,8 +10,7 @@ import { onLaunchEmail, onLaunchUrl } from '../util/browser-util'
 import { supportContacts } from '../ui-util/support-contacts'
 import { OptionCardTile } from './tiles'
 import s from './support-modal.module.css'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/ui-kit-texts'
+import { uiKitTexts } from '../l10n/texts/ui-kit-texts'
 
 // The one "Support & Help" sheet and the "Need help?" footer that opens it.
 
@@ -29,7 +28,7 @@ export const openFAQ = (): Promise<void> =>
 
 /** The "Support & Help" sheet body. */
 export function SupportModal() {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   // a failed launch is logged and the sheet stays open
   const run = (action: () => Promise<void>) => () =>
     void action().catch((e: unknown) => logCatchError(e, { bloc: 'SupportModal', methodName: 'onLaunchUrl' }))
@@ -65,7 +64,7 @@ export const SupportModalMixin = { showSupportModal }
 
 /** The "Need help?" footer of the detail screens. */
 export function ContactCSPanel() {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   return (
     <div className={s.panel}>
       <span className={s.needHelp}>{t.needHelp}</span>

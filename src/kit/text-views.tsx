@@ -6,8 +6,7 @@ import { logCatchError } from '../util/log'
 import { cssVars } from '../ui-util/css-vars'
 import { SvgIcon } from './svg-icon'
 import s from './text-views.module.css'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/ui-kit-texts'
+import { uiKitTexts } from '../l10n/texts/ui-kit-texts'
 
 // Text variants: underlines, bullets, error lines, the tooltip and the user-agreement line.
 
@@ -78,7 +77,7 @@ export function CustomTooltip({
   verticalOffset?: number
   showDuration?: number
 }) {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   const id = useId()
   const [shown, setShown] = useState(false)
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -145,7 +144,7 @@ export function TermConditionBox({
   onTapAgreement?: () => void
   alignment?: CSSProperties['alignItems']
 }) {
-  const t = useTexts()
+  const t = useTexts(uiKitTexts)
   const id = useId()
   return (
     <div className={s.terms} style={cssVars({ '--terms-align': alignment === 'center' ? undefined : alignment })}>

@@ -1,42 +1,20 @@
 import { landingTexts } from './texts/landing-texts'
-import type { commonTexts } from './texts/common-texts'
 import type { ErrorTexts } from './texts/error-texts-en'
-import type { residentErrorTexts } from './texts/error-texts'
-import type { captchaTexts } from './texts/captcha-texts'
-import type { uiKitTexts } from './texts/ui-kit-texts'
-import type { foundationTexts } from './texts/foundation-texts'
-import type { walletAccountTexts } from './texts/wallet-account-texts'
-import type { firstLookTexts } from './texts/first-look-texts'
-import type { formsKitTexts } from './texts/forms-kit-texts'
-import type { splashSheetTexts } from './texts/splash-sheet-texts'
-import type { pdfViewerTexts } from './texts/pdf-viewer-texts'
-import type { AreaTexts, TextTable } from './define-texts'
+import type { AreaTexts, AreasTexts, TextArea, TextTable } from './define-texts'
 
 // The text table: the first scripts carry only what the splash and the landing page show. Every
-// other area file merges itself in when it loads, and every module that shows its texts imports it
-// (see `addLaterTexts`); an area is added here by its type only. So this type also names keys that
-// are there only once their area has loaded; text-users.test.ts holds every reader of an area to
-// load it. The other areas stay out of it and are read through their own types.
+// other area merges in when its file loads, and a module reads an area by naming it
+// (`useTexts(feeTexts)`, `currentTexts(feeTexts)`), which imports it and types the table with its
+// keys; the lint rule texts/texts-by-area refuses a cast or a bare import in its place. The backend's
+// error messages are typed here too: they load by language (error-texts.ts), and
+// text-users.test.ts holds every reader of them to load that file.
 export type Lang = 'en' | 'zh_TW' | 'zh_CN'
 
 function table(lang: Lang) {
   return { ...landingTexts[lang] }
 }
 
-type En<A extends AreaTexts<TextTable>> = A['en']
-
-export type AppLocalizations = ReturnType<typeof table> &
-  En<typeof commonTexts> &
-  ErrorTexts &
-  En<typeof residentErrorTexts> &
-  En<typeof captchaTexts> &
-  En<typeof uiKitTexts> &
-  En<typeof foundationTexts> &
-  En<typeof walletAccountTexts> &
-  En<typeof firstLookTexts> &
-  En<typeof formsKitTexts> &
-  En<typeof splashSheetTexts> &
-  En<typeof pdfViewerTexts>
+export type AppLocalizations = ReturnType<typeof table> & ErrorTexts
 
 export const AppLocalizationsEn = table('en') as AppLocalizations
 /** Traditional Chinese: "zh" with any country but CN, and plain "zh". */
@@ -50,10 +28,19 @@ export function addLaterTexts<T extends TextTable>(area: AreaTexts<T>): void {
   Object.assign(AppLocalizationsZhCn, area.zh_CN)
 }
 
+/** The first table and the areas named: what a reader of those areas gets. */
+export type Texts<A extends readonly TextArea[]> = AppLocalizations & AreasTexts<A>
+
 const TABLES: Record<Lang, AppLocalizations> = {
   en: AppLocalizationsEn,
   zh_TW: AppLocalizationsZh,
   zh_CN: AppLocalizationsZhCn,
+}
+
+/** One language's table with the areas named (what a test reads in a language it picks). */
+export function textsIn<const A extends readonly TextArea[]>(lang: Lang, ..._areas: A): Texts<A>
+export function textsIn(lang: Lang): AppLocalizations {
+  return TABLES[lang]
 }
 
 /** The language of one of the three tables. */

@@ -12,3 +12,14 @@ export interface AreaTexts<T extends TextTable> {
 export function defineTexts<T extends TextTable>(t: { en: T; zh_TW: NoInfer<T>; zh_CN: NoInfer<T> }): AreaTexts<T> {
   return t
 }
+
+/** Any area, as `useTexts` and `currentTexts` take them. */
+export type TextArea = AreaTexts<TextTable>
+
+/** The keys and signatures of the areas named, together. */
+export type AreasTexts<A extends readonly TextArea[]> = A extends readonly [
+  infer First extends TextArea,
+  ...infer Rest extends readonly TextArea[],
+]
+  ? First['en'] & AreasTexts<Rest>
+  : unknown

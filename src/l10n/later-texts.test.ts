@@ -25,7 +25,9 @@ const areas: Record<string, () => Promise<Area>> = {
   exchangeType: async () => (await import('./texts/exchange-type-texts')).exchangeTypeTexts,
 }
 
-// These areas stay off the first screen; every module that shows their texts brings them along.
+// These areas stay off the first screen; every module that shows their texts names them
+// (`useTexts(area)`), which brings them along. A helper handed the texts leaves that to its caller:
+// the type of what it is handed says which areas the caller named.
 test.each([
   ['uiKit', '../kit/max-amount-button', 'uiMax'],
   ['uiKit', '../overlay/dialog-service', 'uiMax'],
@@ -33,31 +35,31 @@ test.each([
   ['formsKit', '../kit/text-field/general-text-field', 'kitLocaleTag'],
   ['formsKit', '../list-control/list-control', 'listEntries'],
   ['common', '../kit/app-dialog', 'cancel'],
-  ['common', '../ui-util/clip-board-util', 'copied'],
+  ['common', '../kit/clipboard-text', 'copied'],
   ['common', '../modules/landing/language-picker', 'languageEnglish'],
   ['common', '../modules/transactions/transaction-list-view', 'retry'],
   ['firstLook', '../kit/app-dialog', 'dialogMoreDetails'],
   ['firstLook', '../overlay/dialog-service', 'dialogCopy'],
   ['firstLook', '../modules/placeholder/placeholder-page', 'placeholderScreen'],
   ['captcha', '../h-captcha/h-captcha', 'captchaFrameTitle'],
-  ['foundation', '../extension/date-time-extension', 'yesterday'],
-  ['walletAccount', '../enum/wallet-subaccount-type-enum', 'subWalletDescription'],
+  ['foundation', '../modules/notification/notification-group-tile', 'yesterday'],
+  ['walletAccount', '../kit/wallet/wallet-tiles', 'subWalletDescription'],
   ['splashSheet', '../modules/landing/splash-placeholders', 'accountListTitle'],
   ['pdfViewer', '../routes/in-app-pdf-viewer', 'pdfDownloadFailed'],
-  ['kycLevel', '../enum/kyc-level-display', 'kycLevelBasic'],
+  ['kycLevel', '../modules/kyc/kyc-upgrade-cards', 'kycLevelBasic'],
   ['sendScreen', '../modules/send/send-select-wallet-modal', 'ssSelectWallet'],
-  ['sendScreen', '../modules/send/components/to-asset-dropdown', 'ssSelectWallet'],
-  ['transaction', '../enum/transaction/transaction-list-enums', 'txLastDays'],
-  ['transaction', '../model/transaction/wallet-transaction-extension', 'txLastDays'],
-  ['zuptReward', '../model/exchange/zupt-reward-input', 'zuptTopUp'],
-  ['transactionDetail', '../kit/detail-content/detail-content-type', 'tdOrderId'],
-  ['transactionDetail', '../kit/detail-content/detail-layout', 'tdOrderId'],
-  ['menu', '../kit/detail-content/detail-layout', 'wtFromYourWallet'],
-  ['transaction', '../kit/detail-content/transaction-contents', 'txLastDays'],
-  ['jointSetup', '../enum/corporate/joint-wallet-group-type-enum', 'approvalGroupSettingTitle'],
+  ['sendScreen', '../modules/fiat-withdraw/components/fiat-withdraw-rows', 'ssSelectWallet'],
+  ['transaction', '../modules/transactions/transaction-date-dropdown', 'txLastDays'],
+  ['transaction', '../modules/transactions/transaction-list-view', 'txLastDays'],
+  ['zuptReward', '../modules/zupt-reward/zupt-reward-direction-texts', 'zuptTopUp'],
+  ['transactionDetail', '../modules/joint-approval/bank-account-tile', 'tdOrderId'],
+  ['transactionDetail', '../kit/detail-content/detail-content-views', 'tdOrderId'],
+  ['menu', '../kit/detail-content/detail-content-views', 'wtFromYourWallet'],
+  ['transaction', '../kit/detail-content/detail-content-views', 'txLastDays'],
+  ['jointSetup', '../modules/joint-approval/approval-group-changes-list', 'approvalGroupSettingTitle'],
   ['jointScreens', '../modules/wallet-create/joint-wallet/components/joint-member-page-toggle', 'jwOwner'],
   ['jointScreens', '../modules/wallet-create/joint-wallet/components/joint-member-record-item', 'jwOwner'],
-  ['exchangeType', '../enum/exchange-enums', 'exchangeTypeSell'],
+  ['exchangeType', '../modules/exchange/components/rate-display-text', 'exchangeTypeSell'],
 ])('the %s texts are missing until %s loads, then all three tables have them', async (area, path, sample) => {
   vi.resetModules()
   const l10n = await import('./app-localizations')

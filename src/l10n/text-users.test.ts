@@ -4,19 +4,17 @@ import ts from 'typescript'
 import { expect, test } from 'vitest'
 import { staticGraphs } from '../test-support/static-graph'
 
-// Only the landing area is in the first table; every other area merges in when its file loads.
-// So a module that reads a text of one of these areas must load that area's file itself (directly
-// or through what it imports), or it would show nothing when it is the first of its kind to load.
-// A helper that takes an area's texts as a parameter counts as a reader too: it loads the area
-// itself rather than trust each caller to have done so.
+// A module reads an area by naming it (`useTexts(area)`), and the table it gets is typed by the
+// areas it named: reading a text of another area does not compile, and lint refuses a cast. The
+// backend's error messages are the exception: they load by language, after their file
+// (error-texts.ts), and the first table's type names them. So a module that reads one must load that
+// file itself (directly or through what it imports), or it would show nothing when it is the first
+// of its kind to load. A helper that takes those texts as a parameter counts as a reader too: it loads
+// the file itself rather than trust each caller to have done so.
 
 const SRC = join(__dirname, '..')
 const TEXTS = join(SRC, 'l10n', 'texts')
-const LATER_AREAS = new Set(
-  readdirSync(TEXTS)
-    .filter((f) => f.endsWith('-texts.ts') && f !== 'landing-texts.ts')
-    .map((f) => join(TEXTS, f)),
-)
+const LATER_AREAS = new Set([join(TEXTS, 'error-texts.ts')])
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -77,8 +75,10 @@ function laterTextReads(): Map<string, Set<string>> {
           ? keyed(n)
           : []
       for (const d of symbols.flatMap((s) => s?.declarations ?? [])) {
-        const area = areaOf(d.getSourceFile().fileName)
-        if (!LATER_AREAS.has(area)) continue
+        // only the messages of the language files: the file's own resident texts are named by type
+        const file = d.getSourceFile().fileName
+        const area = areaOf(file)
+        if (file === area || !LATER_AREAS.has(area)) continue
         const set = reads.get(sf.fileName) ?? new Set<string>()
         set.add(area)
         reads.set(sf.fileName, set)
@@ -90,10 +90,10 @@ function laterTextReads(): Map<string, Set<string>> {
   return reads
 }
 
-test('every module that reads a later text area loads that area with it', () => {
+test("every module that reads the backend's error messages loads their file with it", () => {
   const reads = laterTextReads()
   const readAreas = new Set([...reads.values()].flatMap((s) => [...s]))
-  // Each area is found read somewhere: a new area, or a way of reading the checker misses, shows here.
+  // The file is found read somewhere: a way of reading the checker misses shows here.
   expect([...LATER_AREAS].filter((a) => !readAreas.has(a)).map((a) => relative(SRC, a))).toEqual([])
   const missing: string[] = []
   const staticGraph = staticGraphs()

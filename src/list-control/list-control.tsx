@@ -3,8 +3,7 @@ import { useTexts } from '../app-scope'
 import { KitIcon } from '../kit/kit-icons'
 import s from '../kit/forms-kit.module.css'
 import l from './list-control.module.css'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../l10n/texts/forms-kit-texts'
 
 export interface ListControlProps {
   onSelected: (index: number) => void
@@ -27,7 +26,7 @@ export function selectionAfterRemoval(i: number, selected: number, size: number)
  * one marked current), not a tab list, since each entry has its own remove button beside it.
  */
 export function ListControl(p: ListControlProps) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   const [selected, setSelected] = useState(p.initialSelectedIndex)
   const [size, setSize] = useState(p.initialSize)
   return (

@@ -10,6 +10,7 @@ import {
   type DialogActionButton,
   type SheetHandle,
 } from './dialog-types'
+import { firstLookTexts } from '../l10n/texts/first-look-texts'
 
 /** The alert, sheet and multi-button primitives of `AppDialogService` (see dialog-service.ts). */
 export class DialogServiceCore {
@@ -57,7 +58,8 @@ export class DialogServiceCore {
   presentAppDialog<T>(opts: AppDialogOptions, handleReady?: (handle: SheetHandle<T>) => void): Promise<T | null> {
     const dismissible = opts.barrierDismissible ?? true
     const type = opts.dialogType ?? DialogType.fail
-    const label = opts.title ?? (defaultDialogTitle(type, currentTexts()) || opts.descriptions || undefined)
+    const label =
+      opts.title ?? (defaultDialogTitle(type, currentTexts(firstLookTexts)) || opts.descriptions || undefined)
     let close: (v: unknown) => void = () => {}
     const handle: SheetHandle<T> = { close: (v?: T) => close(v ?? null) }
     const { id, done } = overlayStack.open<T>({

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { AppLocalizationsZh } from '../l10n/app-localizations'
+import { textsIn } from '../l10n/app-localizations'
 import { fakePlatform } from '../platform/fake-platform'
 import { setPlatform } from '../platform/platform'
 import type { FakePlatform } from '../platform/fake-platform'
@@ -11,6 +11,7 @@ import { SessionPrefUtils } from '../util/session-pref-utils'
 import { AppDialogService } from './dialog-service'
 import { overlayStack } from './overlay-stack'
 import { clearOverlays, renderHost } from '../test-support/test-overlay'
+import { uiKitTexts } from '../l10n/texts/ui-kit-texts'
 
 let plat: FakePlatform
 
@@ -120,7 +121,7 @@ describe('buttons and texts', () => {
 
   test('showUploadToCloudError takes its language from the texts passed in; the title stays "Fail"', () => {
     renderHost()
-    open(() => new AppDialogService().showUploadToCloudError(AppLocalizationsZh))
+    open(() => new AppDialogService().showUploadToCloudError(textsIn('zh_TW', uiKitTexts)))
     const dialog = screen.getByRole('dialog', { name: 'Fail' })
     expect(dialog.textContent).toContain('請登入 Google 帳戶')
     expect(buttons()).toEqual(['OK'])

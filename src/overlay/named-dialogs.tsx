@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react'
 import s from './named-dialogs.module.css'
 import { appScope, textsFor } from '../app-scope'
-import type { AppLocalizations } from '../l10n/app-localizations'
+import type { Texts } from '../l10n/app-localizations'
+import { uiKitTexts, type UiKitTexts } from '../l10n/texts/ui-kit-texts'
+import { firstLookTexts } from '../l10n/texts/first-look-texts'
 import { appNavigator } from '../routes/app-navigator'
 import { logCatchError } from '../util/log'
 import type { SessionPrefUtils } from '../util/session-pref-utils'
@@ -21,12 +23,14 @@ import { supportContacts } from '../ui-util/support-contacts'
 import { showSupportModal } from '../kit/support-modal'
 import { SvgIcon } from '../kit/svg-icon'
 import { CommonTile } from '../kit/tiles'
-import '../l10n/texts/ui-kit-texts'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/first-look-texts'
+import { commonTexts } from '../l10n/texts/common-texts'
 
 // The alerts that several features share, so their texts, icons and buttons are the same everywhere.
 // A caller's action gets the dialog's handle: it closes the dialog itself when it wants it closed.
+
+/** The areas the shared alerts read, loaded with them. */
+const DIALOG_AREAS = [uiKitTexts, firstLookTexts, commonTexts] as const
+type DialogTexts = Texts<typeof DIALOG_AREAS>
 
 export type DialogAction = (dialog: DialogHandle) => void | Promise<void>
 
@@ -48,7 +52,7 @@ export function settingsText(settings: Record<string, unknown>): string {
     .join(', ')}}`
 }
 
-function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizations }) {
+function ContractInfoBody({ link, texts }: { link: string; texts: DialogTexts }) {
   return (
     <div className={s.column12}>
       <span className={s.light}>{texts.contractInfoMessage}</span>
@@ -67,7 +71,7 @@ function ContractInfoBody({ link, texts }: { link: string; texts: AppLocalizatio
   )
 }
 
-function AddressCopyBody({ address, texts }: { address: string; texts: AppLocalizations }) {
+function AddressCopyBody({ address, texts }: { address: string; texts: DialogTexts }) {
   return (
     <div className={s.addressBody}>
       <span className={s.addressHeading}>{texts.addressCopyHeading}</span>
@@ -94,7 +98,7 @@ function WalletConnectConfirmSheet({
 }: {
   metadata: PairingMetadata
   answer: (yes: boolean) => void
-  texts: AppLocalizations
+  texts: DialogTexts
 }) {
   return (
     <GeneralModal
@@ -128,24 +132,20 @@ function WalletConnectConfirmSheet({
 
 /** One named alert: the options it opens with, from the shown language's texts and the caller's arguments. */
 interface DialogDescription<A extends unknown[]> {
-  describe: (t: AppLocalizations, ...args: A) => AppDialogOptions
+  describe: (t: DialogTexts, ...args: A) => AppDialogOptions
   /** a failure to show it is logged, not thrown at the caller */
   guarded: boolean
 }
 
 const dialog = <A extends unknown[]>(
-  describe: (t: AppLocalizations, ...args: A) => AppDialogOptions,
+  describe: (t: DialogTexts, ...args: A) => AppDialogOptions,
   guarded = false,
 ): DialogDescription<A> => ({ describe, guarded })
-const logged = <A extends unknown[]>(describe: (t: AppLocalizations, ...args: A) => AppDialogOptions) =>
+const logged = <A extends unknown[]>(describe: (t: DialogTexts, ...args: A) => AppDialogOptions) =>
   dialog(describe, true)
 
 /** The main button runs the caller's action with the dialog; "Cancel" beside it closes. */
-const actionOrCancel = (
-  t: AppLocalizations,
-  action: DialogAction,
-  btnTitle: string = t.uiConfirm,
-): AppDialogOptions => ({
+const actionOrCancel = (t: DialogTexts, action: DialogAction, btnTitle: string = t.uiConfirm): AppDialogOptions => ({
   btnTitle,
   onTap: (d) => void action(d),
   hasCancelButton: true,
@@ -414,8 +414,8 @@ type DialogArgs<K extends keyof NamedDialogTable> = NamedDialogTable[K] extends 
 
 export class NamedDialogService extends DialogServiceCore {
   /** The texts of the language the app is shown in. */
-  protected texts(): AppLocalizations {
-    return textsFor(appScope()?.localeCubit.locale)
+  protected texts(): DialogTexts {
+    return textsFor(appScope()?.localeCubit.locale, ...DIALOG_AREAS)
   }
 
   private async guarded(methodName: string, show: () => Promise<unknown>): Promise<void> {
@@ -575,7 +575,7 @@ export class NamedDialogService extends DialogServiceCore {
   }
 
   /** The language comes from the texts passed in, not from the screen. */
-  showUploadToCloudError(texts: AppLocalizations): Promise<void> {
+  showUploadToCloudError(texts: Pick<UiKitTexts, 'uploadToCloudMessage' | 'uploadToCloudOkay'>): Promise<void> {
     return this.showAppDialog({ descriptions: texts.uploadToCloudMessage, btnTitle: texts.uploadToCloudOkay })
   }
 

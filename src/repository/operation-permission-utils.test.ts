@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { KycLevelEnum } from '../enum/kyc-level-enum'
 import { UserPermissionType } from '../enum/user-permission-type'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
-import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn } from '../l10n/app-localizations'
+import { textsIn } from '../l10n/app-localizations'
 import { RequiredKycLevel } from '../model/user-config/trans-plan'
 import { UserPermission } from '../model/user-config/user-permission'
 import {
@@ -16,6 +16,7 @@ import {
   UserPermissionUserLevelDenied,
   type PermissionSources,
 } from './operation-permission-utils'
+import { planPermissionTexts } from '../l10n/texts/plan-permission-texts'
 
 const switches = (...entries: [number, boolean][]) =>
   UserPermission.fromJson({
@@ -164,15 +165,21 @@ describe('refusal texts in the three languages', () => {
   test.each([
     [
       'en',
-      AppLocalizationsEn,
+      textsIn('en', planPermissionTexts),
       "This feature isn't available for your account. If you have any questions, please contact customer support.",
       'Contact Customer Support',
       'Start verifying',
     ],
-    ['zh_TW', AppLocalizationsZh, '您的帳戶無法使用此功能。如有任何疑問，請聯絡客戶服務。', '聯絡客戶服務', '開始驗證'],
+    [
+      'zh_TW',
+      textsIn('zh_TW', planPermissionTexts),
+      '您的帳戶無法使用此功能。如有任何疑問，請聯絡客戶服務。',
+      '聯絡客戶服務',
+      '開始驗證',
+    ],
     [
       'zh_CN',
-      AppLocalizationsZhCn,
+      textsIn('zh_CN', planPermissionTexts),
       '您的账户无法使用此功能。如有任何疑问，请联系客户服务。',
       '联系客户服务',
       '开始验证',

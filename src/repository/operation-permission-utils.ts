@@ -2,8 +2,7 @@ import { getIt } from '../core/get-it'
 import type { KycLevelEnum } from '../enum/kyc-level-enum'
 import { UserPermissionType } from '../enum/user-permission-type'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
-import type { AppLocalizations } from '../l10n/app-localizations'
-import { planTexts } from '../l10n/texts/plan-permission-texts'
+import type { PlanPermissionTexts } from '../l10n/texts/plan-permission-texts'
 import type { MemberInfoModel } from '../model/query/client-email/member-info-model'
 import type { RequiredKycLevel } from '../model/user-config/trans-plan'
 import type { UserPermission } from '../model/user-config/user-permission'
@@ -28,8 +27,8 @@ export const RequiredKycLevelFeaturePermission = {
 }
 
 export abstract class UserPermissionDenied {
-  abstract message(t: AppLocalizations): string
-  abstract buttonText(t: AppLocalizations, level: KycLevelEnum | null): string
+  abstract message(t: PlanPermissionTexts): string
+  abstract buttonText(t: PlanPermissionTexts, level: KycLevelEnum | null): string
 }
 
 /** The account itself may not use gated features: no member information kept, or a disabled member. */
@@ -38,11 +37,11 @@ export class UserPermissionUserLevelDenied extends UserPermissionDenied {
   private constructor() {
     super()
   }
-  message(t: AppLocalizations): string {
-    return planTexts(t).permissionUserLevelMessage
+  message(t: PlanPermissionTexts): string {
+    return t.permissionUserLevelMessage
   }
-  buttonText(t: AppLocalizations): string {
-    return planTexts(t).permissionContactSupport
+  buttonText(t: PlanPermissionTexts): string {
+    return t.permissionContactSupport
   }
 }
 
@@ -52,14 +51,14 @@ export class UserPermissionFeatureDenied extends UserPermissionDenied {
   constructor(readonly permissionType: UserPermissionType) {
     super()
   }
-  message(t: AppLocalizations): string {
-    const p = planTexts(t)
+  message(t: PlanPermissionTexts): string {
+    const p = t
     if (this.featurePermissionType === UserFeaturePermissionType.kycLevel) return p.permissionKycLevelMessage
     if (this.featurePermissionType === UserFeaturePermissionType.server) return p.permissionServerMessage
     return ''
   }
-  buttonText(t: AppLocalizations, level: KycLevelEnum | null): string {
-    const p = planTexts(t)
+  buttonText(t: PlanPermissionTexts, level: KycLevelEnum | null): string {
+    const p = t
     if (this.featurePermissionType === UserFeaturePermissionType.kycLevel)
       return level === null ? '' : p.permissionStartVerifying
     if (this.featurePermissionType === UserFeaturePermissionType.server) return p.permissionContactSupport

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react'
 import { useTexts } from '../app-scope'
-import type { AppLocalizations } from '../l10n/app-localizations'
 import { AppBasePage } from '../modules/app-base-page/app-base-page'
 import type { RoutePageProps } from './route-types'
 import styles from './in-app-pdf-viewer.module.css'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/pdf-viewer-texts'
+import { type PdfViewerTexts, pdfViewerTexts } from '../l10n/texts/pdf-viewer-texts'
 
 // The in-app PDF page: the document is downloaded into a local cache (with its progress shown),
 // then displayed. The browser's own viewer draws it until a PDF renderer is bundled; Android's
@@ -26,7 +24,7 @@ class PdfDownloadError extends Error {
   }
 }
 
-function describeFailure(t: AppLocalizations, e: unknown): string {
+function describeFailure(t: PdfViewerTexts, e: unknown): string {
   if (e instanceof PdfDownloadError) return e.status === null ? t.pdfNoAddress : t.pdfDownloadFailed(String(e.status))
   return t.pdfDownloadFailed(e instanceof Error ? e.message : String(e))
 }
@@ -60,7 +58,7 @@ async function download(url: string, onProgress: (percent: number) => void, sign
 }
 
 export function InAppPdfViewer({ args }: RoutePageProps<{ url: string }>) {
-  const t = useTexts()
+  const t = useTexts(pdfViewerTexts)
   const url = args?.url ?? ''
   const [phase, setPhase] = useState<Phase>({ kind: 'loading', percent: 0 })
 

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react'
 import type { AppDialogOptions, SheetHandle } from '../overlay/dialog-service'
 import { DialogType } from '../overlay/dialog-types'
 import { DialogThemeGrey } from '../theme/dialog/custom-dialog-theme'
-import type { AppLocalizations } from '../l10n/app-localizations'
+import { withAreas } from '../l10n/with-areas'
+import { residentErrorTexts, type ResidentErrorTexts } from '../l10n/texts/error-texts'
 import { AppLocaleEnum, contentLanguageCode } from '../l10n/app-locale-enum'
 import {
   SystemMaintenance,
@@ -14,7 +15,6 @@ import { SystemMaintenanceTypeEnum } from '../enum/system-maintenance-type-enum'
 import { formatHm, formatYmdHm } from '../json-converter/converters'
 import type { AppStatusDeps, Dialogs } from './app-status-helper'
 import { logCatchError } from '../util/log'
-import '../l10n/texts/error-texts'
 import s from './app-status-dialogs.module.css'
 
 // The app status check's dialogs and the full maintenance notice: a start without a dialog to show
@@ -64,7 +64,7 @@ export function maintenancePeriod(from: Date, to: Date): string {
 /** Completes when the dialog closes: after "Update" or, in the optional form, "Later". */
 export async function showUpdateDialog(deps: AppStatusDeps, forced: boolean): Promise<void> {
   await deps.loadDialogTexts?.()
-  const t = deps.texts()
+  const t = withAreas(deps.texts(), [residentErrorTexts])
   await (deps.dialogs ?? appDialogs).presentAppDialog<void>({
     barrierDismissible: false,
     theme: DialogThemeGrey,
@@ -98,7 +98,7 @@ async function showVersion1Dialog(host: MaintenanceDialogHost, entry: SystemMain
   const reason = entry.maintenanceReason?.[key]
   if (!reason) throw new Error(`no maintenance reason for "${key}"`)
   await deps.loadDialogTexts?.()
-  const t = deps.texts()
+  const t = withAreas(deps.texts(), [residentErrorTexts])
   const desc = systemMaintenanceDesc(entry, reason, t)
   host.dialogShowing = true
   let handle: SheetHandle<void> | null = null
@@ -128,7 +128,7 @@ async function showVersion1Dialog(host: MaintenanceDialogHost, entry: SystemMain
 export function systemMaintenanceDesc(
   entry: SystemMaintenanceData,
   reason: MaintenanceReason,
-  t: AppLocalizations,
+  t: ResidentErrorTexts,
 ): ReactNode {
   if (!entry.dateFrom || !entry.dateTo) throw new Error('the maintenance period is incomplete')
   if (reason.content === null) throw new Error('the maintenance reason has no content')

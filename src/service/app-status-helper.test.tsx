@@ -3,13 +3,12 @@ import { render } from '@testing-library/react'
 import { AppStatusHelper, EARLY_ANSWERS_MAX_AGE_MS, type AppStatusDeps } from './app-status-helper'
 import { maintenancePeriod } from './app-status-dialogs'
 import { AppVersionResult } from '../model/app-version/app-version-result'
-import { AppLocalizationsEn } from '../l10n/app-localizations'
+import { AppLocalizationsEn, textsIn } from '../l10n/app-localizations'
+import { residentErrorTexts } from '../l10n/texts/error-texts'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { isVersionAtLeast } from '../util/app-info'
 import { VerifyTokenTypeEnum } from '../enum/verify-token-type-enum'
 import type { AppDialogOptions, SheetHandle } from '../overlay/dialog-service'
-// the helper loads these with its first dialog; here they are in the table from the start
-import '../l10n/texts/error-texts'
 
 interface Open {
   opts: AppDialogOptions
@@ -95,7 +94,7 @@ describe('version check', () => {
     const d = s.opened[0]!
     expect(d.opts).toMatchObject({
       title: 'New Version Available',
-      descriptions: AppLocalizationsEn.forceUpdateText,
+      descriptions: textsIn('en', residentErrorTexts).forceUpdateText,
       btnTitle: 'Update',
       hasCancelButton: false,
       barrierDismissible: false,
@@ -113,7 +112,7 @@ describe('version check', () => {
     const run = s.h.checkForceUpdate({ redirectRoute: s.redirect })
     await tick()
     expect(s.opened[0]!.opts).toMatchObject({
-      descriptions: AppLocalizationsEn.optionalUpdateText,
+      descriptions: textsIn('en', residentErrorTexts).optionalUpdateText,
       hasCancelButton: true,
       cancelBtnTitle: 'Later',
     })

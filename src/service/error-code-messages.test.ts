@@ -1,14 +1,15 @@
 import { describe, expect, test } from 'vitest'
-import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn, loadLanguage } from '../l10n/app-localizations'
+import { loadLanguage, textsIn } from '../l10n/app-localizations'
 import { getErrorMessage, getErrorTitle, knownErrorCodes } from './error-code-messages'
+import { residentErrorTexts } from '../l10n/texts/error-texts'
 
 // each language's error texts load when it is shown; these tests read all three
 await Promise.all((['en', 'zh_TW', 'zh_CN'] as const).map((lang) => loadLanguage(lang)))
 
 const langs = [
-  ['en', AppLocalizationsEn],
-  ['zh_TW', AppLocalizationsZh],
-  ['zh_CN', AppLocalizationsZhCn],
+  ['en', textsIn('en', residentErrorTexts)],
+  ['zh_TW', textsIn('zh_TW', residentErrorTexts)],
+  ['zh_CN', textsIn('zh_CN', residentErrorTexts)],
 ] as const
 const cjk = /[\u4e00-\u9fff]/
 
@@ -27,14 +28,15 @@ describe('every known code has its own message in every language', () => {
     if (name === 'en') expect(m).not.toMatch(cjk)
     else {
       expect(m).toMatch(cjk)
-      expect(m).not.toBe(getErrorMessage(code, '/webapp/v3/any', null, AppLocalizationsEn))
+      expect(m).not.toBe(getErrorMessage(code, '/webapp/v3/any', null, textsIn('en', residentErrorTexts)))
     }
   })
 
   test('traditional and simplified texts differ where the scripts differ', () => {
     const differing = knownErrorCodes.filter(
       (c) =>
-        getErrorMessage(c, '/p', null, AppLocalizationsZh) !== getErrorMessage(c, '/p', null, AppLocalizationsZhCn),
+        getErrorMessage(c, '/p', null, textsIn('zh_TW', residentErrorTexts)) !==
+        getErrorMessage(c, '/p', null, textsIn('zh_CN', residentErrorTexts)),
     )
     expect(differing.length).toBeGreaterThan(90)
   })
@@ -84,7 +86,7 @@ test.each([
 })
 
 describe('path- and data-dependent entries', () => {
-  const t = AppLocalizationsEn
+  const t = textsIn('en', residentErrorTexts)
   const DATA_VALIDATION =
     'We encountered a data validation error with your input. Please review the information you provided to ensure it meets the required format and criteria. If you need assistance, please contact our support team for help.'
   const UNKNOWN_DATABASE =
@@ -138,7 +140,9 @@ describe('path- and data-dependent entries', () => {
   })
 
   test('Chinese titles', () => {
-    expect(getErrorTitle(1003064, '/p', AppLocalizationsZh)).toBe('身份認證級別不足')
-    expect(getErrorTitle(1000312, '/webapp/v3/user/check-referral-code', AppLocalizationsZhCn)).toBe('无效的推荐码')
+    expect(getErrorTitle(1003064, '/p', textsIn('zh_TW', residentErrorTexts))).toBe('身份認證級別不足')
+    expect(getErrorTitle(1000312, '/webapp/v3/user/check-referral-code', textsIn('zh_CN', residentErrorTexts))).toBe(
+      '无效的推荐码',
+    )
   })
 })

@@ -1,5 +1,8 @@
 import type { AppLocalizations } from '../l10n/app-localizations'
-import { errorCodeRows } from '../l10n/texts/error-texts'
+import { errorCodeRows, type ResidentErrorTexts } from '../l10n/texts/error-texts'
+
+/** The backend's messages and the transport failures' texts. */
+type MessageTexts = AppLocalizations & ResidentErrorTexts
 
 // Title and message of the generic error dialog, by backend code (and, for a few codes, by path or data).
 
@@ -28,7 +31,7 @@ export function dataText(data: unknown): string {
   }
 }
 
-export function getErrorTitle(code: number, path: string, t: AppLocalizations): string | null {
+export function getErrorTitle(code: number, path: string, t: MessageTexts): string | null {
   if (code === 1003064) return t.errorTitleInsufficientIdentityLevel
   if (code === 1000312) {
     if (CUSTOMER_APPLICATION_PATHS.has(path)) return t.errorTitleIncompletePersonalData
@@ -37,13 +40,13 @@ export function getErrorTitle(code: number, path: string, t: AppLocalizations): 
   return null
 }
 
-export function getErrorMessage(code: number, path: string, data: unknown, t: AppLocalizations): string {
+export function getErrorMessage(code: number, path: string, data: unknown, t: MessageTexts): string {
   // the backend's messages arrive in a file per language; while that file cannot be fetched the
   // dialog says so in the language shown rather than showing nothing
   return messageOf(code, path, data, t) ?? t.networkConnectionProblem
 }
 
-function messageOf(code: number, path: string, data: unknown, t: AppLocalizations): string | undefined {
+function messageOf(code: number, path: string, data: unknown, t: MessageTexts): string | undefined {
   if (code === 1000312) {
     if (CUSTOMER_APPLICATION_PATHS.has(path)) return t.errorMessageApplicationMissingInfo
     if (path === CHECK_REFERRAL_CODE_PATH) return t.errorMessageInvalidReferralCode

@@ -16,12 +16,13 @@ import { F } from '../flavors'
 import { appNavigator, isGlobalContextInitialized as rootNavigatorReady } from '../routes/app-navigator'
 import { logCatchError, logE } from '../util/log'
 import { redact } from '../core/redact'
-import type { AppLocalizations } from '../l10n/app-localizations'
+import type { AppLocalizations, Texts } from '../l10n/app-localizations'
+import { withAreas } from '../l10n/with-areas'
 import { dataText, getErrorMessage, getErrorTitle } from './error-code-messages'
 import { messageContent } from './message-content'
 import { AppStatusCheckToken, ForcedLogoutToken, type AppStatusCheck, type ForcedLogoutPort } from './app-status-ports'
 // Puts the error texts into the table before they are shown.
-import { shownErrorTexts } from '../l10n/texts/error-texts'
+import { residentErrorTexts, shownErrorTexts } from '../l10n/texts/error-texts'
 // The dialogs this opens need their host's code even once the network is gone.
 import '../overlay/overlay-host'
 
@@ -29,6 +30,9 @@ import '../overlay/overlay-host'
 // logout, the account dialogs, a typed failure for the caller, or a report and the generic dialog.
 
 export { AppStatusCheckToken, ForcedLogoutToken, type AppStatusCheck, type ForcedLogoutPort } from './app-status-ports'
+
+/** What a failure dialog reads: the backend's messages and the transport failures' texts. */
+type HandlerTexts = Texts<[typeof residentErrorTexts]>
 
 /** The dialogs the handler opens; the dialog service has the named ones. */
 export interface ErrorDialogs {
@@ -122,7 +126,7 @@ function walletMoved(data: unknown): boolean {
 export class ErrorHandler {
   constructor(private readonly deps: ErrorHandlerDeps = defaultErrorHandlerDeps) {}
 
-  private detailLine(t: AppLocalizations, code: number, requestTail: string): string {
+  private detailLine(t: HandlerTexts, code: number, requestTail: string): string {
     return `${t.errorCodeLabel} ${code} / ${requestTail} / v${this.deps.appVersion()}`
   }
 
@@ -132,7 +136,7 @@ export class ErrorHandler {
     // the backend answered, so a language file an earlier fetch missed can be fetched now
     const texts = shownErrorTexts()
     if (texts) await texts
-    const t = this.deps.texts()
+    const t = withAreas(this.deps.texts(), [residentErrorTexts])
     const code = envelope.error?.code ?? 0
     const requestTail = envelope.requestId ? (envelope.requestId.split('-').pop() ?? '') : ''
     const path = exception.requestOptions.path
@@ -165,7 +169,7 @@ export class ErrorHandler {
     await this.reportAndShow(envelope, exception, t, code, requestTail, path, urlPath)
   }
 
-  private async accountSetupDialog(t: AppLocalizations, code: number, requestTail: string): Promise<void> {
+  private async accountSetupDialog(t: HandlerTexts, code: number, requestTail: string): Promise<void> {
     await this.deps.dialogs.showAppDialog({
       title: t.accountSetupFailedTitle,
       descWidget: messageContent(this.detailLine(t, code, requestTail), t.accountSetupFailedMessage),
@@ -204,7 +208,7 @@ export class ErrorHandler {
   private async reportAndShow(
     envelope: ApiResponse,
     exception: TransportException,
-    t: AppLocalizations,
+    t: HandlerTexts,
     code: number,
     requestTail: string,
     path: string,
@@ -253,7 +257,7 @@ export class ErrorHandler {
     if (!this.deps.isGlobalContextInitialized()) return
     // a caller that holds the suppression handles its failures itself, lost connections included
     if (this.deps.dialogs.suppressErrorDialog) return
-    const t = this.deps.texts()
+    const t = withAreas(this.deps.texts(), [residentErrorTexts])
     const title = `${t.fail} ${status !== null ? `(${status})` : ''}`
     const detail = status !== null ? `\n${t.errorCodeLabel} ${status}\n` : ''
     try {
@@ -270,7 +274,7 @@ export class ErrorHandler {
   /** A 2xx answer that is not an envelope. */
   showResponseFormatDialog(): void {
     if (!this.deps.isGlobalContextInitialized()) return
-    const t = this.deps.texts()
+    const t = withAreas(this.deps.texts(), [residentErrorTexts])
     void this.deps.dialogs
       .showAppDialog({ title: t.fail, descriptions: t.networkConnectionProblem })
       .catch((e: unknown) => logE(`Fail dialog: ${String(e)}`))

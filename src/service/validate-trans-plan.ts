@@ -1,7 +1,7 @@
 import { getIt } from '../core/get-it'
 import { WalletTransTypeEnum } from '../enum/wallet-trans-type-enum'
 import { currentTexts } from '../l10n/current-texts'
-import { planTexts } from '../l10n/texts/plan-permission-texts'
+import { planPermissionTexts } from '../l10n/texts/plan-permission-texts'
 import { QueryCachesToken, type QueryCaches } from '../repository/query/query-caches'
 import { logCatchError, logD } from '../util/log'
 import { Dec, roundTo, Rounding } from '../util/money'
@@ -54,7 +54,7 @@ interface Refusal {
 }
 
 function refusalOf(plan: TransPlan | null, total: Dec, o: WithdrawAmountOptions): Refusal | null {
-  const t = planTexts(currentTexts())
+  const t = currentTexts(planPermissionTexts)
   const max = plan === null ? null : feePlanMaxAmountDecimal(plan.feePlan)
   logD(
     `Single withdraw amount  - totalAmount: ${total.toFixed()}, maxWithdrawAmount: ${max === null ? 'null' : max.toFixed()}`,
@@ -103,7 +103,7 @@ export async function validateWithdrawAmount(
       refusal = { ...refusal, upgrade: false }
   } catch (e) {
     logCatchError(e, { methodName: 'validateWithdrawAmount' })
-    const t = planTexts(currentTexts())
+    const t = currentTexts(planPermissionTexts)
     refusal = { title: t.limitUncheckedTitle, message: t.limitUncheckedMessage, upgrade: false }
   }
   const { upgrade } = refusal
@@ -111,7 +111,7 @@ export async function validateWithdrawAmount(
     .showExceedLimitDialog({
       title: refusal.title,
       message: refusal.message,
-      btnText: planTexts(currentTexts()).limitClose,
+      btnText: currentTexts(planPermissionTexts).limitClose,
       isUpgrade: upgrade,
       onTap: (d) => {
         d.close()

@@ -1,14 +1,12 @@
-import type { AppLocalizations } from '../l10n/app-localizations'
+import type { CommonTexts } from '../l10n/texts/common-texts'
 import { platform } from '../platform/platform'
 import { showCustomToast } from '../overlay/toast-service'
 import { logCatchError } from '../util/log'
-// Puts these texts into the table before they are shown.
-import '../l10n/texts/common-texts'
 
 export const ClipBoardUtil = {
   /** Copies the text (empty text for none) and says "Copied", unless the caller is gone by then. */
   async copyToClipBoard(
-    texts: Pick<AppLocalizations, 'copied'>,
+    texts: Pick<CommonTexts, 'copied'>,
     text?: string | null,
     opts: { isMounted?: () => boolean } = {},
   ): Promise<void> {

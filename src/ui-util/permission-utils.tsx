@@ -1,5 +1,5 @@
 import { currentTexts } from '../l10n/current-texts'
-import { permissionTexts, type PermissionTexts } from '../l10n/texts/permission-texts'
+import { permissionTexts } from '../l10n/texts/permission-texts'
 import { platform } from '../platform/platform'
 import type { PermissionStatus } from '../platform/permissions'
 import { dialogService } from '../overlay/dialog-service'
@@ -9,7 +9,7 @@ void permissionTexts
 
 export type PermissionDialogAction = (dialog: DialogHandle) => void
 
-const texts = () => currentTexts() as ReturnType<typeof currentTexts> & PermissionTexts
+const texts = () => currentTexts(permissionTexts)
 
 // Only a refusal stops a feature: any other status (restricted, limited, ...) lets it go on.
 const notRefused = (s: PermissionStatus) => s !== 'denied' && s !== 'permanentlyDenied'

@@ -12,8 +12,9 @@ import { LaunchMode } from '../platform/outside'
 import { showCustomToast, showFailToast, ToastHost, ToastService, ToastType } from '../overlay/toast'
 import { WalletIcon, WidgetGapCustom, WidgetGapSmall, WithBadge } from '../kit/widget-extension'
 import { AppLocaleEnum } from '../l10n/app-locale-enum'
-import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhCn } from '../l10n/app-localizations'
+import { textsIn } from '../l10n/app-localizations'
 import { APP_STORE_URL, SUPPORT_EMAIL } from '../config/build-settings'
+import { commonTexts } from '../l10n/texts/common-texts'
 
 let p: FakePlatform
 let logs: string[]
@@ -93,9 +94,9 @@ describe('outside links', () => {
 
 describe('clipboard and toasts', () => {
   test.each([
-    ['English', AppLocalizationsEn, 'Copied'],
-    ['traditional Chinese', AppLocalizationsZh, '已複製'],
-    ['simplified Chinese', AppLocalizationsZhCn, '已复制'],
+    ['English', textsIn('en', commonTexts), 'Copied'],
+    ['traditional Chinese', textsIn('zh_TW', commonTexts), '已複製'],
+    ['simplified Chinese', textsIn('zh_CN', commonTexts), '已复制'],
   ])('copying in %s shows %s', async (_lang, texts, title) => {
     await ClipBoardUtil.copyToClipBoard(texts, '0xabc')
     expect(p.clipboard.text).toBe('0xabc')
@@ -103,7 +104,7 @@ describe('clipboard and toasts', () => {
   })
 
   test('no text copies empty text and still says "Copied"', async () => {
-    await ClipBoardUtil.copyToClipBoard(AppLocalizationsEn, null)
+    await ClipBoardUtil.copyToClipBoard(textsIn('en', commonTexts), null)
     expect(p.clipboard.text).toBe('')
     expect(getIt.get(ToastService).toasts.map((t) => t.title)).toEqual(['Copied'])
   })
@@ -112,13 +113,13 @@ describe('clipboard and toasts', () => {
     p.clipboard.writeText = async () => {
       throw new Error('denied')
     }
-    await expect(ClipBoardUtil.copyToClipBoard(AppLocalizationsEn, 'x')).resolves.toBeUndefined()
+    await expect(ClipBoardUtil.copyToClipBoard(textsIn('en', commonTexts), 'x')).resolves.toBeUndefined()
     expect(getIt.get(ToastService).toasts).toEqual([])
     expect(logs).toEqual([' :: Error caught on ClipBoardUtil copyToClipBoard, error: Error: denied'])
   })
 
   test('a caller that is gone by then gets no toast', async () => {
-    await ClipBoardUtil.copyToClipBoard(AppLocalizationsEn, 'x', { isMounted: () => false })
+    await ClipBoardUtil.copyToClipBoard(textsIn('en', commonTexts), 'x', { isMounted: () => false })
     expect(getIt.get(ToastService).toasts).toEqual([])
   })
 

@@ -1,10 +1,8 @@
-import type { AppLocalizations } from '../l10n/app-localizations'
+import type { ResidentErrorTexts } from '../l10n/texts/error-texts'
 import { PASSWORD_POLICY, PASSWORD_SYMBOLS } from './validation-utils'
-// Puts the password texts into the table before they are shown.
-import '../l10n/texts/error-texts'
 
 type PasswordTexts = Pick<
-  AppLocalizations,
+  ResidentErrorTexts,
   | 'passwordPolicyNotMet'
   | 'passwordTooShort'
   | 'passwordMissingLowercase'

@@ -3,8 +3,9 @@ import fc from 'fast-check'
 import { ValidationUtils } from './validation-utils'
 import { RegexUtils } from './regex-utils'
 import { DecimalTextInputFormatter, decimalUtils, type TextEditingValue } from './decimal-text-input-formatter'
-import { AppLocalizationsEn, AppLocalizationsZh, loadLanguage } from '../l10n/app-localizations'
+import { loadLanguage, textsIn } from '../l10n/app-localizations'
 import { fuzzRuns } from '../test-support/fuzz-runs'
+import { residentErrorTexts } from '../l10n/texts/error-texts'
 
 // each language's error texts load when it is shown; these tests read more than one
 await Promise.all((['en', 'zh_TW', 'zh_CN'] as const).map((lang) => loadLanguage(lang)))
@@ -17,38 +18,65 @@ const v = new ValidationUtils()
 describe('password policy', () => {
   test.each([
     ['Abcdefghij1!', []],
-    ['Abcdefghij1~', [AppLocalizationsEn.passwordPolicyNotMet, AppLocalizationsEn.passwordMissingSymbols]],
-    ['Abcdefghi1!', [AppLocalizationsEn.passwordPolicyNotMet, AppLocalizationsEn.passwordTooShort]],
-    ['A' + 'b'.repeat(61) + '1!x', [AppLocalizationsEn.passwordPolicyNotMet]],
-    ['Abcde fghij1!', [AppLocalizationsEn.passwordPolicyNotMet]],
-    ['abcdefghij1!', [AppLocalizationsEn.passwordPolicyNotMet, AppLocalizationsEn.passwordMissingUppercase]],
-    ['ABCDEFGHIJ1!', [AppLocalizationsEn.passwordPolicyNotMet, AppLocalizationsEn.passwordMissingLowercase]],
-    ['Abcdefghijk!', [AppLocalizationsEn.passwordPolicyNotMet, AppLocalizationsEn.passwordMissingNumbers]],
+    [
+      'Abcdefghij1~',
+      [
+        textsIn('en', residentErrorTexts).passwordPolicyNotMet,
+        textsIn('en', residentErrorTexts).passwordMissingSymbols,
+      ],
+    ],
+    [
+      'Abcdefghi1!',
+      [textsIn('en', residentErrorTexts).passwordPolicyNotMet, textsIn('en', residentErrorTexts).passwordTooShort],
+    ],
+    ['A' + 'b'.repeat(61) + '1!x', [textsIn('en', residentErrorTexts).passwordPolicyNotMet]],
+    ['Abcde fghij1!', [textsIn('en', residentErrorTexts).passwordPolicyNotMet]],
+    [
+      'abcdefghij1!',
+      [
+        textsIn('en', residentErrorTexts).passwordPolicyNotMet,
+        textsIn('en', residentErrorTexts).passwordMissingUppercase,
+      ],
+    ],
+    [
+      'ABCDEFGHIJ1!',
+      [
+        textsIn('en', residentErrorTexts).passwordPolicyNotMet,
+        textsIn('en', residentErrorTexts).passwordMissingLowercase,
+      ],
+    ],
+    [
+      'Abcdefghijk!',
+      [
+        textsIn('en', residentErrorTexts).passwordPolicyNotMet,
+        textsIn('en', residentErrorTexts).passwordMissingNumbers,
+      ],
+    ],
     [
       'é',
       [
-        AppLocalizationsEn.passwordPolicyNotMet,
-        AppLocalizationsEn.passwordTooShort,
-        AppLocalizationsEn.passwordMissingLowercase,
-        AppLocalizationsEn.passwordMissingUppercase,
-        AppLocalizationsEn.passwordMissingNumbers,
-        AppLocalizationsEn.passwordMissingSymbols,
+        textsIn('en', residentErrorTexts).passwordPolicyNotMet,
+        textsIn('en', residentErrorTexts).passwordTooShort,
+        textsIn('en', residentErrorTexts).passwordMissingLowercase,
+        textsIn('en', residentErrorTexts).passwordMissingUppercase,
+        textsIn('en', residentErrorTexts).passwordMissingNumbers,
+        textsIn('en', residentErrorTexts).passwordMissingSymbols,
       ],
     ],
   ])('%j', (pw, messages) => {
-    expect(RegexUtils.validatePassword(pw, AppLocalizationsEn)).toEqual(messages)
+    expect(RegexUtils.validatePassword(pw, textsIn('en', residentErrorTexts))).toEqual(messages)
     expect(v.isValidPassword(pw)).toBe(messages.length === 0)
   })
 
   test('an empty field shows nothing; messages follow the language', () => {
-    expect(RegexUtils.validatePassword('', AppLocalizationsEn)).toBeNull()
-    expect(RegexUtils.validatePassword('abc', AppLocalizationsZh)).toContain('密碼太短')
+    expect(RegexUtils.validatePassword('', textsIn('en', residentErrorTexts))).toBeNull()
+    expect(RegexUtils.validatePassword('abc', textsIn('zh_TW', residentErrorTexts))).toContain('密碼太短')
   })
 
   test('fuzz: a valid password gets no message and an invalid one at least one', () => {
     fc.assert(
       fc.property(fc.string({ maxLength: 80 }), (pw) => {
-        const m = RegexUtils.validatePassword(pw, AppLocalizationsEn)
+        const m = RegexUtils.validatePassword(pw, textsIn('en', residentErrorTexts))
         if (pw === '') expect(m).toBeNull()
         else expect(m!.length === 0).toBe(v.isValidPassword(pw))
       }),

@@ -1,5 +1,4 @@
 import { JsonReadError } from '../../json-converter/json-read'
-import '../../l10n/texts/joint-wallet-setup-texts'
 
 /** An approval group (its members approve operations) or a permission group (a role). */
 export enum JointWalletGroupTypeEnum {

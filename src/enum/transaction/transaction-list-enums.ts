@@ -1,6 +1,5 @@
 import { TransactionDirectionEnum, WalletTransTypeEnum } from '../wallet-trans-type-enum'
 import { TravelRuleRecordStatusEnum, WalletTransRequestStatusEnum } from '../../model/transaction/wallet-transaction'
-import '../../l10n/texts/transaction-texts'
 import type { TransactionTexts } from '../../l10n/texts/transaction-texts'
 
 // The history's tabs, status groups and periods.

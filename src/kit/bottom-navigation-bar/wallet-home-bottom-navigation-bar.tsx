@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { useTexts } from '../../app-scope'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
-import { walletHomeTextsOf } from '../../l10n/texts/wallet-home-texts'
+import { walletHomeTexts } from '../../l10n/texts/wallet-home-texts'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { constrainedHeight, constrainedWidth, useScreenSize, type ScreenSize } from '../../util/size-utils'
 import { assetUrl, SvgIcon } from '../svg-icon'
@@ -116,7 +116,7 @@ export function WalletHomeBottomNavigationBar(p: {
   onItemTapped: (type: WalletHomeBottomNavigationBarItemType) => void
   currentWallet: Pick<WalletAccountModel, 'walletAccountType'> | null
 }) {
-  const t = walletHomeTextsOf(useTexts())
+  const t = useTexts(walletHomeTexts)
   const screen = useScreenSize()
   const g = barGeometry(useSafeAreaBottom(), screen)
   const T = WalletHomeBottomNavigationBarItemType

@@ -3,8 +3,7 @@ import { useTexts } from '../../app-scope'
 import { KitIcon } from '../kit-icons'
 import s from '../forms-kit.module.css'
 import c from './check-boxes.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 type Align = 'flex-start' | 'center' | 'flex-end'
 
@@ -268,7 +267,7 @@ export function CheckboxControlList<T>(p: CheckboxListProps<T>) {
 }
 
 function ControlListFrame({ onAll, onNone, children }: { onAll: () => void; onNone: () => void; children: ReactNode }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   return (
     <div className={`${s.column} ${c.controlList}`}>
       <div className={s.bar}>

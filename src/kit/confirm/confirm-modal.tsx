@@ -12,9 +12,8 @@ import type { SheetHandle } from '../../overlay/dialog-service'
 import { ConfirmPinGateToken, type ConfirmPinGate } from './confirm-pin-gate'
 import s from '../forms-kit.module.css'
 import c from './confirm-modal.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
 import { formatAppDate } from '../../l10n/app-intl'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 export enum ConfirmModalType {
   send = 'send',
@@ -76,7 +75,7 @@ export type ConfirmOutcome = void | { readonly kind: string }
 
 /** The last sheet before a value-moving operation; it submits nothing itself. */
 export function ConfirmModal(p: ConfirmModalProps) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   const [termsAccepted, setTermsAccepted] = useState(false)
   const [saveHistory, setSaveHistory] = useState(p.showSaveHistory ?? false)
   const [submitting, setSubmitting] = useState(false)

@@ -6,10 +6,9 @@ import { ButtonType, GeneralButton } from '../general-button'
 import s from '../forms-kit.module.css'
 import c from './confirm-modal.module.css'
 import { DevicePinCheckToken, type DevicePinCheck } from './device-pin-check'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 export { DevicePinCheckToken, type DevicePinCheck }
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
 
 /** Asks for the device PIN; true only after a correct one. Closing without it gives false. */
 export interface ConfirmPinGate {
@@ -31,7 +30,7 @@ export class DialogPinGate implements ConfirmPinGate {
 }
 
 function PinCheckSheet({ check, sheet }: { check: DevicePinCheck; sheet: SheetHandle<boolean> }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   // the PIN lives only in this sheet's state and is never logged
   const [pin, setPin] = useState('')
   const [wrong, setWrong] = useState(false)

@@ -7,8 +7,7 @@ import { SvgIcon } from '../svg-icon'
 import type { SheetHandle } from '../../overlay/dialog-service'
 import s from '../forms-kit.module.css'
 import c from './confirm-modal.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 export interface GeneralConfirmModalProps {
   title: string
@@ -27,7 +26,7 @@ export interface GeneralConfirmModalProps {
 
 /** Asks before a destructive or binding step; the confirm button does not close the sheet itself. */
 export function GeneralConfirmModal(p: GeneralConfirmModalProps) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   const cancel = () => (p.onCancel ? p.onCancel() : p.sheet?.close())
   return (
     <section aria-label={p.title} className={c.ground}>

@@ -1,6 +1,5 @@
 import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
-import '../../l10n/texts/transaction-detail-texts'
 import type { TransactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
 
 /** The kind of a detail body: the default "Type" text and whether an arrow leads to the to view. */

@@ -2,10 +2,6 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { ChainTypeEnumUtil } from '../../enum/chain/chain-type-enum'
 import type { TravelRuleRecord } from '../../model/transaction/wallet-transaction'
-import '../../l10n/texts/menu-texts'
-import '../../l10n/texts/transaction-texts'
-import '../../l10n/texts/exchange-type-texts'
-import '../../l10n/texts/transaction-detail-texts'
 import { getIt } from '../../core/get-it'
 import { ClipBoardText, ClipboardTextType } from '../clipboard-text'
 import { CurrentWalletSourceToken } from '../confirm/current-wallet-source'
@@ -30,6 +26,10 @@ import {
 import type { ContentTexts } from './transaction-contents'
 import { cssVars, cx } from '../../ui-util/css-vars'
 import s from './detail-content-views.module.css'
+import { transactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
+import { menuTexts } from '../../l10n/texts/menu-texts'
+import { transactionTexts } from '../../l10n/texts/transaction-texts'
+import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 
 // Draws the blocks of the detail layout. Nothing here decides a row: that is detail-layout.ts and
 // transaction-contents.ts.
@@ -39,7 +39,7 @@ export const SUCCESS_ICON = 'assets/icons/vumo_ic_status_success.svg'
 
 /** The texts the detail bodies read, merged in by this module's imports. */
 export function useContentTexts(): ContentTexts {
-  return useTexts() as unknown as ContentTexts
+  return useTexts(transactionDetailTexts, menuTexts, transactionTexts, exchangeTypeTexts)
 }
 
 /** The cell's own colour, size and line count; the rest of its look is the cell's classes. */

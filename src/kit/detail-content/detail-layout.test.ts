@@ -1,7 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { AppLocalizationsEn, AppLocalizationsZhCn } from '../../l10n/app-localizations'
-import '../../l10n/texts/menu-texts'
-import '../../l10n/texts/transaction-detail-texts'
+import { textsIn } from '../../l10n/app-localizations'
 import {
   TravelRuleRecord,
   TravelRuleRecordData,
@@ -28,11 +26,12 @@ import {
   travelRuleBlock,
   type Block,
   type DetailContentBaseParams,
-  type DetailTexts,
 } from './detail-layout'
+import { transactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
+import { menuTexts } from '../../l10n/texts/menu-texts'
 
-const en = AppLocalizationsEn as unknown as DetailTexts
-const cn = AppLocalizationsZhCn as unknown as DetailTexts
+const en = textsIn('en', transactionDetailTexts, menuTexts)
+const cn = textsIn('zh_CN', transactionDetailTexts, menuTexts)
 const labels = (blocks: Block[]) => blockTable(blocks).map((r) => r[0])
 const base = (p: Partial<DetailContentBaseParams>, t = en) =>
   blockTable(

@@ -7,9 +7,7 @@ import {
   type TravelRuleRecordData,
 } from '../../model/transaction/wallet-transaction'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import '../../l10n/texts/transaction-detail-texts'
 import type { TransactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
-import '../../l10n/texts/menu-texts'
 import type { MenuTexts } from '../../l10n/texts/menu-texts'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'

@@ -2,11 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { getIt } from '../../core/get-it'
 import { EnvConfigHelper } from '../../config/env-config-helper'
 import { dotenv } from '../../config/dot-env'
-import { AppLocalizationsEn, AppLocalizationsZhCn } from '../../l10n/app-localizations'
-import '../../l10n/texts/menu-texts'
-import '../../l10n/texts/transaction-texts'
-import '../../l10n/texts/exchange-type-texts'
-import '../../l10n/texts/transaction-detail-texts'
+import { textsIn } from '../../l10n/app-localizations'
 import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { AssetModel } from '../../model/query/assets/asset-model'
 import { AssetUtil } from '../../model/query/assets/asset-util'
@@ -37,9 +33,13 @@ import {
   type ContentEnv,
   type ContentTexts,
 } from './transaction-contents'
+import { transactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
+import { menuTexts } from '../../l10n/texts/menu-texts'
+import { transactionTexts } from '../../l10n/texts/transaction-texts'
+import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 
-const en = AppLocalizationsEn as unknown as ContentTexts
-const cn = AppLocalizationsZhCn as unknown as ContentTexts
+const en = textsIn('en', transactionDetailTexts, menuTexts, transactionTexts, exchangeTypeTexts)
+const cn = textsIn('zh_CN', transactionDetailTexts, menuTexts, transactionTexts, exchangeTypeTexts)
 const asset = (assetName: string, p: Partial<ConstructorParameters<typeof AssetModel>[0]> = {}) =>
   new AssetModel({
     assetName,

@@ -39,7 +39,6 @@ import {
   typeDisplayText,
 } from '../../model/transaction/wallet-transaction-extension'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import '../../l10n/texts/transaction-texts'
 import type { TransactionTexts } from '../../l10n/texts/transaction-texts'
 import { DetailContentType } from './detail-content-type'
 import {
@@ -58,7 +57,6 @@ import {
   type DetailContentBaseParams,
   type DetailTexts,
 } from './detail-layout'
-import '../../l10n/texts/transaction-detail-texts'
 
 // The bodies of a transaction by its kind, as layout parameters built from the record alone (and
 // the current account, and for a fiat withdrawal the bank-account list).

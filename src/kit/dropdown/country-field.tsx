@@ -5,8 +5,7 @@ import { KitIcon } from '../kit-icons'
 import { DropdownField } from './dropdown-field'
 import { CountryPickerSheet } from './country-picker-sheet'
 import f from './country-field.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 interface CountryFieldProps {
   /** the chosen country; the screen owns it and passes it back from `onChange` */
@@ -26,7 +25,7 @@ function CountryFieldView(p: {
   enabled: boolean
   ibanSupportCountry: readonly string[]
 }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   const [picking, setPicking] = useState(false)
   const chosen = p.chosen
   // The name follows the app language, not the language it was chosen in.

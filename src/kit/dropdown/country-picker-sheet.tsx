@@ -8,8 +8,7 @@ import { KitSheet } from './kit-sheet'
 import { SheetOptionList } from './sheet-option-list'
 import s from '../forms-kit.module.css'
 import c from './picker-sheet.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 /** Builds the full list in `localeTag` at idle, ahead of a picker's first opening; answers a cancel. */
 export function warmCountryList(localeTag: string): () => void {
@@ -23,7 +22,7 @@ export function CountryPickerSheet(p: {
   only?: readonly string[]
   showCallingCode?: boolean
 }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   const [q, setQ] = useState('')
   // The rows follow a frame behind the sheet and the search field: the tap that opens the sheet and
   // each key paint at once, and the rows are drawn in the background (none on the first frame).

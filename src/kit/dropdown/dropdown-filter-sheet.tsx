@@ -5,8 +5,7 @@ import { SheetOptionList } from './sheet-option-list'
 import { isItemSelected, type DropdownItem, type DropdownSelections } from './dropdown-selections'
 import s from '../forms-kit.module.css'
 import d from './dropdown-filter.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 export enum DropdownItemStyle {
   OptionTile = 'OptionTile',
@@ -31,7 +30,7 @@ export function DropdownFilterSheet(p: {
   onBack: () => void
   onChoose: (item: DropdownItem) => void
 }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   const current = p.page
   const previous = current.index > 0 ? (p.selections.get(current.index - 1) ?? []) : []
   const drawer = current.style === DropdownItemStyle.DrawerTile

@@ -10,8 +10,7 @@ import { assetOnNetwork, prefilledSelections, useTokenItems } from './token-drop
 import { AssetModel } from '../../model/query/assets/asset-model'
 import { type LedgerBalance, getBalanceByChainToken } from '../../model/query/ledger-balance'
 import s from './token-dropdown.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 const TokenDropdownContext = createContext<TokenDropdownCubit | null>(null)
 
@@ -104,7 +103,7 @@ function useFollowHolder(cubit: TokenDropdownCubit, choice: ShownChoice, p: Toke
 
 /** The asset picker: token name first, then the network. */
 export function TokenDropdown(p: TokenDropdownProps) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   const cubit = useContext(TokenDropdownContext)
   if (!cubit) throw new Error('TokenDropdown needs a TokenDropdownCubitProvider above it')
   const state = useStateOf(cubit)

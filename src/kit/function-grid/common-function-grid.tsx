@@ -4,8 +4,7 @@ import { KitIcon } from '../kit-icons'
 import { flashing } from '../tap-flash'
 import s from '../forms-kit.module.css'
 import g from './common-function-grid.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 export interface CommonFunction {
   title: string
@@ -34,7 +33,7 @@ export function functionGridCells<T extends { isVisible: boolean }>(
 }
 
 export function CommonFunctionGrid({ functions }: { functions: readonly CommonFunction[] }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   const [expanded, setExpanded] = useState(false)
   const cells = functionGridCells(functions, expanded)
   return (

@@ -3,8 +3,7 @@ import { useTexts } from '../../app-scope'
 import { logD } from '../../util/log'
 import { KitIcon } from '../kit-icons'
 import s from '../forms-kit.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 export const NUM_PAD_KEYS = ['7', '8', '9', '4', '5', '6', '1', '2', '3', '.', '0', 'delete'] as const
 const DELETE = 11
@@ -59,7 +58,7 @@ export function CustomNumberPad({
   onChanged: (t: string) => void
   maxDecimals?: number
 }) {
-  const tx = useTexts()
+  const tx = useTexts(formsKitTexts)
   const dotDisabled = maxDecimals === 0 || text.includes('.') || (displayText?.includes('.') ?? false)
   const pad = useRef<HTMLDivElement>(null)
   const latest = useRef({ text, onChanged, maxDecimals, dotDisabled })

@@ -3,8 +3,7 @@ import { CircularLoadingIndicator } from '../indicators'
 import { ListLoadMoreState, type ListLoadMoreStateConverter } from './list-load-more-state'
 import s from '../forms-kit.module.css'
 import l from './list-load-more-view.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 /** The footer under a paged list; a tap retries only after a failed page. */
 export function ListLoadMoreView({
@@ -16,7 +15,7 @@ export function ListLoadMoreView({
   onRetry: () => void
   showCompleteWidget?: boolean
 }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   if (state === null || state === ListLoadMoreState.init || state === ListLoadMoreState.fetched)
     return <div data-testid="load-more-footer" data-state={state ?? 'none'} />
   let content = null

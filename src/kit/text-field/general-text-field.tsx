@@ -10,8 +10,6 @@ import {
 } from './text-field-adornments'
 import s from '../forms-kit.module.css'
 import f from './general-text-field.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
 
 export enum TextFieldType {
   General = 'General',

@@ -6,12 +6,13 @@ import { CountryPickerSheet, warmCountryList } from '../dropdown/country-picker-
 import { KitIcon } from '../kit-icons'
 import s from '../forms-kit.module.css'
 import f from './general-text-field.module.css'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 // The phone field's country button and picker. In a module of its own so that the phone-number
 // and country tables load with a phone field, not with every text field.
 
 export function PhoneCountryPrefix(p: { enabled: boolean; onCountryChanged?: (country: CountryRecord) => void }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   const [country, setCountry] = useState<CountryRecord>(() => countryRecord('HK', t.kitLocaleTag)!)
   const [picking, setPicking] = useState(false)
   // The country list is built while the browser is idle, not while the user waits for the sheet.

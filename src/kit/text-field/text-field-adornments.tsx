@@ -5,8 +5,7 @@ import { loadedLazy } from '../../core/loaded-lazy'
 import { KitIcon } from '../kit-icons'
 import s from '../forms-kit.module.css'
 import f from './general-text-field.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 // the phone prefix and its country tables load with the first phone field
 const phonePrefix = loadedLazy(() => import('./phone-country-prefix').then((m) => m.PhoneCountryPrefix))
@@ -31,7 +30,7 @@ export function PhonePrefixSlot(p: { enabled: boolean; onCountryChanged?: (count
 }
 
 export function SearchButton({ onClick }: { onClick: () => void }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   return (
     <button type="button" className={`${s.iconButton} ${f.icon}`} aria-label={t.kitSearch} onClick={onClick}>
       <KitIcon name="search" />
@@ -48,7 +47,7 @@ export function DenseSearchIcon() {
 }
 
 export function ClearButton({ onClick }: { onClick: () => void }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   return (
     <button type="button" className={s.iconButton} aria-label={t.kitClearText} onClick={onClick}>
       <KitIcon name="exit" size={16} />
@@ -57,7 +56,7 @@ export function ClearButton({ onClick }: { onClick: () => void }) {
 }
 
 export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   return (
     <button
       type="button"

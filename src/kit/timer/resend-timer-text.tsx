@@ -3,8 +3,7 @@ import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { TimerInitial, type TimerBloc } from './timer-bloc'
 import r from './resend-timer-text.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 const TimerContext = createContext<TimerBloc | null>(null)
 
@@ -14,7 +13,7 @@ export function TimerBlocProvider({ bloc, children }: { bloc: TimerBloc; childre
 
 /** "Resend", or "Resend(59s)" while the countdown runs; the screen decides what a tap does. */
 export function ResendTimerText({ color }: { color?: string }) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   const bloc = useContext(TimerContext)
   if (!bloc) throw new Error('ResendTimerText needs a TimerBlocProvider above it')
   const state = useStateOf(bloc)

@@ -2,8 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import s from '../forms-kit.module.css'
 import g from './general-toggle.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 
 export enum ToggleType {
   General = 0,
@@ -37,7 +36,7 @@ export interface GeneralToggleProps {
 
 /** Labelled on/off switch; the screen holds the value. */
 export function GeneralToggle(p: GeneralToggleProps) {
-  const t = useTexts()
+  const t = useTexts(formsKitTexts)
   const id = useId()
   const [kind, setKind] = useState<BiometricKind | null>(null)
   // asked once per showing (callers pass the source inline); the label follows the language

@@ -33,7 +33,7 @@ import { zuptRewardDisplayText } from '../../model/exchange/zupt-reward-input'
 import { WalletTransTypeEnum, TransactionDirectionEnum } from '../../enum/wallet-trans-type-enum'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import type { Dec } from '../../util/money'
-import { txTexts, zuptRewardTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
+import { transactionTexts, zuptRewardTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
 
 // The one history row: kind, status, counterparty and amounts by the display rules. Every line has
 // a fixed height, so a windowed list knows a row's height before it draws it.
@@ -227,7 +227,7 @@ export const TransactionListTile = memo(function TransactionListTile({
   transaction: WalletTransaction
   onClick?: (t: WalletTransaction) => void
 }) {
-  const t = txTexts(useTexts())
+  const t = useTexts(transactionTexts)
   const model = transactionRowModel(x, t)
   const icon = transactionIcon(x)
   const status = transactionStatusDisplayText(x, t)

@@ -4,7 +4,7 @@ import { chainTransactionUrl, getChainModel } from '../../model/chain/chain-mode
 import type { ChainTypeEnum } from '../../enum/chain/chain-type-enum'
 import { onLaunchUrl } from '../../util/browser-util'
 import { logCatchError } from '../../util/log'
-import { txTexts } from '../../l10n/texts/transaction-texts'
+import { transactionTexts } from '../../l10n/texts/transaction-texts'
 import s from './view-explorer-button.module.css'
 
 /** The explorer page of a transaction: the chain's explorer, its path and the hash as one segment; none for an unknown chain. */
@@ -24,7 +24,7 @@ export function ViewExplorerButton({
   chainId: number | null
   txHash: string
 }) {
-  const t = txTexts(useTexts())
+  const t = useTexts(transactionTexts)
   const address = explorerAddress(chainType, chainId, txHash)
   if (address === null) return null
   return (

@@ -1,10 +1,8 @@
 import { useTexts } from '../../app-scope'
-import type { AppLocalizations } from '../../l10n/app-localizations'
-import type { WalletSettingTexts } from '../../l10n/texts/wallet-setting-texts'
+import { walletSettingTexts } from '../../l10n/texts/wallet-setting-texts'
 import { GeneralConfirmModal } from '../confirm/general-confirm-modal'
 import c from '../confirm/confirm-modal.module.css'
 import { ButtonType, GeneralButton } from '../general-button'
-import '../../l10n/texts/wallet-setting-texts'
 
 export enum RemoveWalletChoice {
   manageRecoveryKey = 'manageRecoveryKey',
@@ -17,7 +15,7 @@ export function RemoveWalletSelectConfirmModel(p: {
   onConfirmRemove: () => void
   onCancel: () => void
 }) {
-  const t = useTexts() as AppLocalizations & WalletSettingTexts
+  const t = useTexts(walletSettingTexts)
   return (
     <GeneralConfirmModal
       title={t.wsRemoveWallet}

@@ -1,5 +1,5 @@
 import { useTexts } from '../../app-scope'
-import { onChainTileTextsOf } from '../../l10n/texts/on-chain-tile-texts'
+import { onChainTileTexts } from '../../l10n/texts/on-chain-tile-texts'
 import { ClipBoardText, ClipboardTextType } from '../clipboard-text'
 import { cw } from '../../ui-util/design-size'
 import { CommonTile } from '../tiles'
@@ -21,7 +21,7 @@ export function WalletOnChainAddressTile({
   address: string
   role: WalletOnChainRole
 }) {
-  const t = onChainTileTextsOf(useTexts())
+  const t = useTexts(onChainTileTexts)
   return (
     <CommonTile padding={`${cw(8)} ${cw(16)} ${cw(9.1 + 8)}`}>
       <div className={s.head}>

@@ -10,14 +10,14 @@ import {
   subAccountLogoText,
   subAccountNameAssetName,
 } from '../../enum/wallet-subaccount-type-enum'
-import type { MenuTexts } from '../../l10n/texts/menu-texts'
+import { menuTexts } from '../../l10n/texts/menu-texts'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { ButtonType, GeneralButton } from '../general-button'
 import { GeneralModal } from '../general-modal'
 import { SvgIcon } from '../svg-icon'
 import { CommonTile } from '../tiles'
-import '../../l10n/texts/menu-texts'
 import s from './wallet-tiles.module.css'
+import { walletAccountTexts } from '../../l10n/texts/wallet-account-texts'
 
 // The cards of a wallet account and the small views around them, reused by many screens.
 
@@ -150,7 +150,7 @@ export function MultiSigAccountInfoRow(p: {
   roleName?: string | null
   spacing: number
 }) {
-  const t = useTexts()
+  const t = useTexts(walletAccountTexts)
   const hasType = p.subAccountType !== undefined && p.subAccountType !== null
   const hasRole = !!p.roleName
   if (!hasType && !hasRole) return null
@@ -178,7 +178,7 @@ export function MultiSigAccountInfoRow(p: {
 
 /** One line: "From" / "To" (or "... Your Wallet" for the current wallet's id) and the client id. */
 export function ClientIdLabel(p: { clientId: string; currentClientId: string | null; isFromSide?: boolean }) {
-  const t = useTexts() as ReturnType<typeof useTexts> & MenuTexts
+  const t = useTexts(menuTexts)
   const mine = p.currentClientId !== null && p.clientId === p.currentClientId
   const from = p.isFromSide ?? true
   const prefix = from ? (mine ? t.wtFromYourWallet : t.wtFrom) : mine ? t.wtToYourWallet : t.wtTo
@@ -190,7 +190,7 @@ export function ClientIdLabel(p: { clientId: string; currentClientId: string | n
 }
 
 export function WalletSubAccountListItemView({ subAccountType }: { subAccountType: WalletSubAccountTypeEnum }) {
-  const t = useTexts()
+  const t = useTexts(walletAccountTexts)
   return (
     <span className={s.subItem}>
       <SvgIcon
@@ -209,7 +209,7 @@ export function SelectWalletSubAccountTypeModal(p: {
   onSelected: (type: WalletSubAccountTypeEnum) => void
   onClose: () => void
 }) {
-  const t = useTexts() as ReturnType<typeof useTexts> & MenuTexts
+  const t = useTexts(menuTexts)
   return (
     <GeneralModal title={t.wtSelectWalletType} onClose={p.onClose}>
       <div className={s.subList}>
@@ -231,7 +231,7 @@ export function SelectWalletSubAccountTypeModal(p: {
 }
 
 export function JointWalletEmptyListPlaceholderView({ onGetStarted }: { onGetStarted: () => void }) {
-  const t = useTexts() as ReturnType<typeof useTexts> & MenuTexts
+  const t = useTexts(menuTexts)
   return (
     <div className={s.empty} data-testid="joint-empty">
       <p className={s.emptyText}>{t.wtStartPro}</p>

@@ -1,5 +1,5 @@
 import { defineTexts } from '../define-texts'
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 
 // The approval screens: the list, its rows, the detail page, the status sheet and its group rows,
 // and the labels of the per-kind contents that the detail texts do not have.
@@ -93,8 +93,3 @@ export const approvalScreenTexts = defineTexts({
 export type ApprovalScreenTexts = (typeof approvalScreenTexts)['en']
 
 addLaterTexts(approvalScreenTexts)
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function approvalScreenTextsOf(t: AppLocalizations): ApprovalScreenTexts {
-  return t as unknown as ApprovalScreenTexts
-}

@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // Bill payment's flow: the landing, the token page, the payee sheets, the confirmation and the result.
@@ -170,8 +170,3 @@ export const billPaymentFlowTexts = defineTexts({
 addLaterTexts(billPaymentFlowTexts)
 
 export type BillPaymentFlowTexts = (typeof billPaymentFlowTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function billPaymentFlowTextsOf(t: AppLocalizations): BillPaymentFlowTexts {
-  return t as unknown as BillPaymentFlowTexts
-}

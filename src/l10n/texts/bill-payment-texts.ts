@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // Bill payment's amount sheet (the lines it shares with the send sheets come from the send texts).
@@ -44,8 +44,3 @@ export const billPaymentTexts = defineTexts({
 addLaterTexts(billPaymentTexts)
 
 export type BillPaymentTexts = (typeof billPaymentTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function billPaymentTextsOf(t: AppLocalizations): BillPaymentTexts {
-  return t as unknown as BillPaymentTexts
-}

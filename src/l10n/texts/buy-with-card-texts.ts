@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // Texts of the card top-up, its sheets, its result page and the in-app browser page.
@@ -98,7 +98,3 @@ export type BuyWithCardTexts = (typeof buyWithCardTexts)['en']
 
 // Loaded with the pages that show them, not with the first screen.
 addLaterTexts(buyWithCardTexts)
-
-export function buyWithCardTextsOf(t: AppLocalizations): BuyWithCardTexts {
-  return t as unknown as BuyWithCardTexts
-}

@@ -23,4 +23,6 @@ export const captchaTexts = defineTexts({
 })
 
 // Loaded with the first module that shows one of these texts, not with the first screen.
+export type CaptchaTexts = (typeof captchaTexts)['en']
+
 addLaterTexts(captchaTexts)

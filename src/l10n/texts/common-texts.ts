@@ -57,4 +57,6 @@ export const commonTexts = defineTexts({
 })
 
 // Loaded with the first module that shows one of these texts, not with the first screen.
+export type CommonTexts = (typeof commonTexts)['en']
+
 addLaterTexts(commonTexts)

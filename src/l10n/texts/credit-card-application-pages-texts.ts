@@ -1,5 +1,5 @@
 import { defineTexts } from '../define-texts'
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of the credit-card application's personal-details, terms, signature and review pages.
 
@@ -230,8 +230,3 @@ export type CreditCardApplicationPagesTexts = (typeof creditCardApplicationPages
 
 // Loaded with the application's pages, not with the first screen.
 addLaterTexts(creditCardApplicationPagesTexts)
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function creditCardApplicationPagesTextsOf(t: AppLocalizations): CreditCardApplicationPagesTexts {
-  return t as unknown as CreditCardApplicationPagesTexts
-}

@@ -1,5 +1,5 @@
 import { defineTexts } from '../define-texts'
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of the application screen's frame: page titles, the forward button and the leave dialog.
 export const creditCardApplicationScreenTexts = defineTexts({
@@ -41,8 +41,3 @@ export type CreditCardApplicationScreenTexts = (typeof creditCardApplicationScre
 
 // Loaded with the application screen, not with the first screen.
 addLaterTexts(creditCardApplicationScreenTexts)
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function creditCardApplicationScreenTextsOf(t: AppLocalizations): CreditCardApplicationScreenTexts {
-  return t as unknown as CreditCardApplicationScreenTexts
-}

@@ -1,5 +1,5 @@
 import { defineTexts } from '../define-texts'
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of the credit-card promotions and the way into an application: options, field labels,
 // validation messages, the registered-account confirmation, the reminder and the contact card.
@@ -307,8 +307,3 @@ export type CreditCardApplicationTexts = (typeof creditCardApplicationTexts)['en
 
 // Loaded with the card screens, not with the first screen.
 addLaterTexts(creditCardApplicationTexts)
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function creditCardApplicationTextsOf(t: AppLocalizations): CreditCardApplicationTexts {
-  return t as unknown as CreditCardApplicationTexts
-}

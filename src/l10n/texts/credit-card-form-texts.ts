@@ -1,5 +1,5 @@
 import { defineTexts } from '../define-texts'
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of the application form's controls and of its additional-information page: the choice
 // groups, the senior-public-figure declaration and its members.
@@ -103,8 +103,3 @@ export type CreditCardFormTexts = (typeof creditCardFormTexts)['en']
 
 // Loaded with the application pages, not with the first screen.
 addLaterTexts(creditCardFormTexts)
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function creditCardFormTextsOf(t: AppLocalizations): CreditCardFormTexts {
-  return t as unknown as CreditCardFormTexts
-}

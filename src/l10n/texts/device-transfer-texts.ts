@@ -1,5 +1,5 @@
 import { defineTexts } from '../define-texts'
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 
 // The two ends of a device hand-over: the new device's QR screen and the old device's confirmation.
 export const deviceTransferTexts = defineTexts({
@@ -58,8 +58,3 @@ export const deviceTransferTexts = defineTexts({
 export type DeviceTransferTexts = (typeof deviceTransferTexts)['en']
 
 addLaterTexts(deviceTransferTexts)
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function deviceTransferTextsOf(t: AppLocalizations): DeviceTransferTexts {
-  return t as unknown as DeviceTransferTexts
-}

@@ -189,6 +189,8 @@ export const residentErrorTexts = defineTexts({
     passwordMissingSymbols: '密码缺少符号',
   },
 })
+export type ResidentErrorTexts = (typeof residentErrorTexts)['en']
+
 addLaterTexts(residentErrorTexts)
 
 // The backend's messages, a file per language (most of the 14 KiB of the three): a user fetches those of

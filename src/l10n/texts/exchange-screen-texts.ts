@@ -1,6 +1,5 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
-import './exchange-type-texts'
 
 // The exchange pages and sheets: landing, detail, amount input, slippage, confirm and result.
 export const exchangeScreenTexts = defineTexts({
@@ -173,8 +172,3 @@ addLaterTexts(exchangeScreenTexts)
 
 export type ExchangeScreenTexts = (typeof exchangeScreenTexts)['en'] &
   import('./exchange-type-texts').ExchangeTypeTextTable
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function exchangeScreenTextsOf(t: AppLocalizations): ExchangeScreenTexts {
-  return t as unknown as ExchangeScreenTexts
-}

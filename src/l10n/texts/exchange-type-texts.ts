@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // The exchange direction as history, approvals and the exchange screens show it.
@@ -38,8 +38,3 @@ export const exchangeTypeTexts = defineTexts({
 addLaterTexts(exchangeTypeTexts)
 
 export type ExchangeTypeTextTable = (typeof exchangeTypeTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function exchangeTypeTextsOf(t: AppLocalizations): ExchangeTypeTextTable {
-  return t as unknown as ExchangeTypeTextTable
-}

@@ -37,4 +37,6 @@ export const firstLookTexts = defineTexts({
 })
 
 // Loaded with the first module that shows one of these texts, not with the first screen.
+export type FirstLookTexts = (typeof firstLookTexts)['en']
+
 addLaterTexts(firstLookTexts)

@@ -159,4 +159,6 @@ export const formsKitTexts = defineTexts({
 })
 
 // Loaded with the first module that shows one of these texts, not with the first screen.
+export type FormsKitTexts = (typeof formsKitTexts)['en']
+
 addLaterTexts(formsKitTexts)

@@ -17,4 +17,6 @@ export const foundationTexts = defineTexts({
 })
 
 // Loaded with the first module that shows one of these texts, not with the first screen.
+export type FoundationTexts = (typeof foundationTexts)['en']
+
 addLaterTexts(foundationTexts)

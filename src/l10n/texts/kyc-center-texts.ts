@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // The KYC verification centre.
@@ -38,8 +38,3 @@ export const kycCenterTexts = defineTexts({
 addLaterTexts(kycCenterTexts)
 
 export type KycCenterTexts = (typeof kycCenterTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function kycCenterTextsOf(t: AppLocalizations): KycCenterTexts {
-  return t as unknown as KycCenterTexts
-}

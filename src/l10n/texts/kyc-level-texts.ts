@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // KYC level and member type names, level requirements and the level comparison's lines.
@@ -91,8 +91,3 @@ export const kycLevelTexts = defineTexts({
 addLaterTexts(kycLevelTexts)
 
 export type KycLevelTexts = (typeof kycLevelTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function kycTexts(t: AppLocalizations): KycLevelTexts {
-  return t as unknown as KycLevelTexts
-}

@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // The KYC-upgrade page and cards.
@@ -39,8 +39,3 @@ export const kycUpgradeTexts = defineTexts({
 addLaterTexts(kycUpgradeTexts)
 
 export type KycUpgradeTexts = (typeof kycUpgradeTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function kycUpgradeTextsOf(t: AppLocalizations): KycUpgradeTexts {
-  return t as unknown as KycUpgradeTexts
-}

@@ -1,7 +1,7 @@
 import { addLaterTexts, type AppLocalizations } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 // The password rule lines live with the shared error texts.
-import './error-texts'
+import type { ResidentErrorTexts } from './error-texts'
 
 export const loginTexts = defineTexts({
   en: {
@@ -253,7 +253,7 @@ export const loginTexts = defineTexts({
   },
 })
 
-export type LoginTexts = AppLocalizations & (typeof loginTexts)['en']
+export type LoginTexts = AppLocalizations & (typeof loginTexts)['en'] & ResidentErrorTexts
 
 // Loaded with the first sign-in, sign-up or code screen, not with the first screen.
 addLaterTexts(loginTexts)

@@ -1,5 +1,5 @@
 import { defineTexts } from '../define-texts'
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of the notification centre, the message lists and the details.
 export const notificationTexts = defineTexts({
@@ -66,8 +66,3 @@ export const notificationTexts = defineTexts({
 addLaterTexts(notificationTexts)
 
 export type NotificationTexts = (typeof notificationTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function notificationTextsOf(t: AppLocalizations): NotificationTexts {
-  return t as unknown as NotificationTexts
-}

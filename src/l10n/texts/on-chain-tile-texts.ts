@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // The card of an on-chain counterparty.
@@ -23,8 +23,3 @@ export const onChainTileTexts = defineTexts({
 addLaterTexts(onChainTileTexts)
 
 export type OnChainTileTexts = (typeof onChainTileTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function onChainTileTextsOf(t: AppLocalizations): OnChainTileTexts {
-  return t as unknown as OnChainTileTexts
-}

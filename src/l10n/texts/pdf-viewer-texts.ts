@@ -18,4 +18,6 @@ export const pdfViewerTexts = defineTexts({
 })
 
 // Loaded with the viewer, not with the first screen.
+export type PdfViewerTexts = (typeof pdfViewerTexts)['en']
+
 addLaterTexts(pdfViewerTexts)

@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // Refusals of the permission gate and of the withdrawal limit check.
@@ -67,8 +67,3 @@ export const planPermissionTexts = defineTexts({
 addLaterTexts(planPermissionTexts)
 
 export type PlanPermissionTexts = (typeof planPermissionTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function planTexts(t: AppLocalizations): PlanPermissionTexts {
-  return t as unknown as PlanPermissionTexts
-}

@@ -1,5 +1,5 @@
 import { defineTexts } from '../define-texts'
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of pull to refresh.
 export const refreshTexts = defineTexts({
@@ -12,8 +12,3 @@ export const refreshTexts = defineTexts({
 addLaterTexts(refreshTexts)
 
 export type RefreshTexts = (typeof refreshTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function refreshTextsOf(t: AppLocalizations): RefreshTexts {
-  return t as unknown as RefreshTexts
-}

@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // The send flow: its two kinds and the amount sheets.
@@ -50,8 +50,3 @@ export const sendTexts = defineTexts({
 addLaterTexts(sendTexts)
 
 export type SendTexts = (typeof sendTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function sendTextsOf(t: AppLocalizations): SendTexts {
-  return t as unknown as SendTexts
-}

@@ -34,4 +34,6 @@ export const splashSheetTexts = defineTexts({
 })
 
 // Loaded with the first module that shows one of these texts, not with the first screen.
+export type SplashSheetTexts = (typeof splashSheetTexts)['en']
+
 addLaterTexts(splashSheetTexts)

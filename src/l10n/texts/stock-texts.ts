@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // Texts of the partner-broker page and its state views.
@@ -162,7 +162,3 @@ export type StockTexts = (typeof stockTexts)['en']
 
 // Loaded with the page that shows them, not with the first screen.
 addLaterTexts(stockTexts)
-
-export function stockTextsOf(t: AppLocalizations): StockTexts {
-  return t as unknown as StockTexts
-}

@@ -1,5 +1,5 @@
 import { defineTexts } from '../define-texts'
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of the transaction detail screen and sheet and of the deposit-request confirmation.
 export const transactionDetailScreenTexts = defineTexts({
@@ -54,8 +54,3 @@ export const transactionDetailScreenTexts = defineTexts({
 addLaterTexts(transactionDetailScreenTexts)
 
 export type TransactionDetailScreenTexts = (typeof transactionDetailScreenTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function detailScreenTexts(t: AppLocalizations): TransactionDetailScreenTexts {
-  return t as unknown as TransactionDetailScreenTexts
-}

@@ -1,5 +1,5 @@
 import { defineTexts } from '../define-texts'
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of the detail bodies: the shared layout's labels, the kinds, the travel-rule block and the
 // kind-specific contents.
@@ -186,8 +186,3 @@ export const transactionDetailTexts = defineTexts({
 addLaterTexts(transactionDetailTexts)
 
 export type TransactionDetailTexts = (typeof transactionDetailTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function detailTexts(t: AppLocalizations): TransactionDetailTexts {
-  return t as unknown as TransactionDetailTexts
-}

@@ -1,5 +1,5 @@
 import { defineTexts } from '../define-texts'
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of the transaction history, its rows, the asset page and the transaction display rules.
 const M100 =
@@ -150,11 +150,6 @@ export const transactionTexts = defineTexts({
 addLaterTexts(transactionTexts)
 
 export type TransactionTexts = (typeof transactionTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function txTexts(t: AppLocalizations): TransactionTexts {
-  return t as unknown as TransactionTexts
-}
 
 export const zuptRewardTexts = defineTexts({
   en: { zuptTopUp: 'Top up', zuptUse: 'Use ZUPT', zuptActionUse: 'Use', zuptActionGet: 'Get' },

@@ -402,4 +402,6 @@ export const uiKitTexts = defineTexts({
 })
 
 // Loaded with the first module that shows one of these texts, not with the first screen.
+export type UiKitTexts = (typeof uiKitTexts)['en']
+
 addLaterTexts(uiKitTexts)

@@ -23,4 +23,6 @@ export const walletAccountTexts = defineTexts({
 })
 
 // Loaded with the first module that shows one of these texts, not with the first screen.
+export type WalletAccountTexts = (typeof walletAccountTexts)['en']
+
 addLaterTexts(walletAccountTexts)

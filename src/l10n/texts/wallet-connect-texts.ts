@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // The dApp connection sheets and the stand-in signature sheet.
@@ -79,8 +79,3 @@ export const walletConnectTexts = defineTexts({
 addLaterTexts(walletConnectTexts)
 
 export type WalletConnectTexts = (typeof walletConnectTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function walletConnectTextsOf(t: AppLocalizations): WalletConnectTexts {
-  return t as unknown as WalletConnectTexts
-}

@@ -1,5 +1,6 @@
 import { addLaterTexts, type AppLocalizations } from '../app-localizations'
 import { defineTexts } from '../define-texts'
+import type { UiKitTexts } from './ui-kit-texts'
 
 export const walletCreateTexts = defineTexts({
   en: {
@@ -326,7 +327,7 @@ export const walletCreateTexts = defineTexts({
   },
 })
 
-export type WalletCreateTexts = AppLocalizations & (typeof walletCreateTexts)['en']
+export type WalletCreateTexts = AppLocalizations & (typeof walletCreateTexts)['en'] & UiKitTexts
 
 // Loaded with the first creation or backup screen, not with the first screen.
 addLaterTexts(walletCreateTexts)

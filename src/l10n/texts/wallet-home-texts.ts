@@ -1,4 +1,4 @@
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 import { defineTexts } from '../define-texts'
 
 // The wallet home: top bar, function grid, reminders, joint-wallet rows, bottom bar and pay sheet.
@@ -155,8 +155,3 @@ export const walletHomeTexts = defineTexts({
 addLaterTexts(walletHomeTexts)
 
 export type WalletHomeTexts = (typeof walletHomeTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function walletHomeTextsOf(t: AppLocalizations): WalletHomeTexts {
-  return t as unknown as WalletHomeTexts
-}

@@ -1,5 +1,5 @@
 import { defineTexts } from '../define-texts'
-import { addLaterTexts, type AppLocalizations } from '../app-localizations'
+import { addLaterTexts } from '../app-localizations'
 
 // Texts of the points landing, its sheets and its result page.
 export const zuptRewardScreenTexts = defineTexts({
@@ -110,8 +110,3 @@ export const zuptRewardScreenTexts = defineTexts({
 addLaterTexts(zuptRewardScreenTexts)
 
 export type ZuptRewardScreenTexts = (typeof zuptRewardScreenTexts)['en']
-
-/** The app's texts with this area merged in (importing this module merges it). */
-export function zrTexts(t: AppLocalizations): ZuptRewardScreenTexts {
-  return t as unknown as ZuptRewardScreenTexts
-}

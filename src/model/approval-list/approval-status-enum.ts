@@ -1,4 +1,3 @@
-import '../../l10n/texts/approval-texts'
 import type { ApprovalTexts } from '../../l10n/texts/approval-texts'
 
 /** The status of an approval request, and of one approval group on it (integer on the wire). */

@@ -1,6 +1,4 @@
 import type { CreditCardApplicationTexts } from '../../l10n/texts/credit-card-application-texts'
-// the labels below read this area: it is merged in with them
-import '../../l10n/texts/credit-card-application-texts'
 import {
   ExpectedTxAmountPerMonth,
   ExpectedTxPerMonth,

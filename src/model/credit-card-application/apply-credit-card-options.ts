@@ -1,6 +1,4 @@
 import type { CreditCardApplicationTexts } from '../../l10n/texts/credit-card-application-texts'
-// the labels below read this area: it is merged in with them
-import '../../l10n/texts/credit-card-application-texts'
 
 // The option lists of the application with their wire values and labels. Positions are the order of
 // each list; `fromValue` compares wire values, never positions.

@@ -1,4 +1,3 @@
-import '../../l10n/texts/transaction-texts'
 import type { ZuptRewardTexts } from '../../l10n/texts/transaction-texts'
 
 /** Direction of a points operation: buy points with an asset, or spend points for one. */

@@ -13,7 +13,6 @@ import { isNullOrEmpty } from '../../extension/app-string-extension'
 import { truncatedString } from '../../extension/address-extension'
 import { argb } from '../../theme/primary-theme'
 import { Dec, divideExactOrCut } from '../../util/money'
-import '../../l10n/texts/transaction-texts'
 import type { TransactionTexts } from '../../l10n/texts/transaction-texts'
 
 // The one set of display rules of a transaction: every screen that shows a record derives its

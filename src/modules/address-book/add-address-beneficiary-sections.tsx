@@ -1,7 +1,6 @@
 import { SvgIcon } from '../../kit/svg-icon'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
 import type { AppLocalizations } from '../../l10n/app-localizations'
-import '../../l10n/texts/address-book-flow-texts'
 import type { AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
 import { supportContacts } from '../../ui-util/support-contacts'
 import { onLaunchUrl } from '../../util/browser-util'

@@ -11,8 +11,7 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { CustomGroupRadio } from '../../kit/radio/radio-groups'
 import { SvgIcon } from '../../kit/svg-icon'
 import type { AppLocalizations } from '../../l10n/app-localizations'
-import '../../l10n/texts/address-book-flow-texts'
-import type { AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
+import { addressBookFlowTexts, type AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
 import type { SumsubInfoModel } from '../../model/address-book/address-model'
 import { dialogService } from '../../overlay/dialog-service'
 import type { RoutePageProps } from '../../routes/route-types'
@@ -77,7 +76,7 @@ function isHolder(v: unknown): v is AddAddressCubit {
 
 /** The travel-rule declaration for an outside address: destination kind, VASP, beneficiary, identity. */
 export function AddAddressBeneficiaryView({ args }: RoutePageProps<unknown>) {
-  const t = useTexts() as T
+  const t = useTexts(addressBookFlowTexts)
   // the add screen's holder when it handed one over; else one of this screen's own
   const cubit = useHolder(() => new AddAddressCubit(), isHolder(args) ? args : null)
   useEffect(() => cubit.start(), [cubit])

@@ -14,8 +14,7 @@ import { SvgButton } from '../../kit/svg-button'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
 import { ToggleSwitch } from '../../kit/toggles/toggle-switch'
 import type { AppLocalizations } from '../../l10n/app-localizations'
-import '../../l10n/texts/address-book-flow-texts'
-import type { AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
+import { addressBookFlowTexts, type AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
 import { loadingOverlay } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
 import type { RoutePageProps } from '../../routes/route-types'
@@ -120,7 +119,7 @@ function NameAndAddressFields({
   submitted,
   onScan,
 }: FieldsProps & { submitted: boolean; onScan: () => void }) {
-  const t = useTexts() as T
+  const t = useTexts(addressBookFlowTexts)
   const name = state.addressName ?? ''
   const address = state.address ?? ''
   return (
@@ -178,7 +177,7 @@ function NetworkAndUsageFields({
   networkRequired,
   onNetworkPicked,
 }: FieldsProps & { networkRequired: boolean; onNetworkPicked: () => void }) {
-  const t = useTexts() as T
+  const t = useTexts(addressBookFlowTexts)
   const items = chainItems(state)
   const selection = selectionOfValue(items, state.chainType)
   return (
@@ -227,7 +226,7 @@ function NetworkAndUsageFields({
 
 /** Adds an address to the book: name, address (typed or scanned), network and usage. */
 export function AddAddressView({ args }: RoutePageProps<AddAddressArgs>) {
-  const t = useTexts() as T
+  const t = useTexts(addressBookFlowTexts)
   const a = args ?? { mode: 'addressBook', address: null, addressName: null, chainType: null }
   const mode = a.mode === 'depositRequest' ? AddAddressModeEnum.depositRequest : AddAddressModeEnum.addressBook
   const cubit = useStackScopedHolder(

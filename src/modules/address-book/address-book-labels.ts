@@ -1,5 +1,4 @@
 import { AddressUsageEnum, KycDocTypeEnum, KycInfoFieldEnum } from '../../enum/address-book/address-book-enums'
-import '../../l10n/texts/address-book-flow-texts'
 import type { AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
 
 type T = AddressBookFlowTexts

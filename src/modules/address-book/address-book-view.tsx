@@ -2,9 +2,7 @@ import { useCallback, useEffect, useRef } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
-import type { AppLocalizations } from '../../l10n/app-localizations'
-import '../../l10n/texts/address-book-texts'
-import type { AddressBookTexts } from '../../l10n/texts/address-book-texts'
+import { addressBookTexts } from '../../l10n/texts/address-book-texts'
 import { ListLoadMoreView } from '../../kit/paged-list/list-load-more-view'
 import { WindowedList } from '../../kit/paged-list/windowed-list'
 import type { ScrollNotification } from '../../kit/paged-list/list-load-more-state'
@@ -35,7 +33,7 @@ const converter = () => new AddressBookLoadMoreStateConverter()
 
 /** The address book of the current wallet: search, pages of 20, the detail and the add flow. */
 export function AddressBookView() {
-  const t = useTexts() as AppLocalizations & AddressBookTexts
+  const t = useTexts(addressBookTexts)
   const [cubit, state] = useCubit(() => new AddressBookCubit())
   const mounted = useRef(true)
   useEffect(() => void cubit.init(), [cubit])

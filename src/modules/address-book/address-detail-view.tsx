@@ -14,8 +14,7 @@ import { SvgIcon } from '../../kit/svg-icon'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
 import { ToggleSwitch } from '../../kit/toggles/toggle-switch'
 import type { AppLocalizations } from '../../l10n/app-localizations'
-import '../../l10n/texts/address-book-flow-texts'
-import type { AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
+import { addressBookFlowTexts, type AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
 import {
   AddressModel,
   supportWithdraw,
@@ -110,7 +109,7 @@ function NameField(p: {
   onCommit: () => void
   onDelete: () => void
 }) {
-  const t = useTexts() as T
+  const t = useTexts(addressBookFlowTexts)
   return (
     <>
       <div className={styles.nameHead}>
@@ -145,7 +144,7 @@ function NameField(p: {
 }
 
 function BeneficiaryInfo({ rows }: { rows: Array<[string, string]> }) {
-  const t = useTexts() as T
+  const t = useTexts(addressBookFlowTexts)
   return (
     <>
       <hr className={styles.divider} />
@@ -170,7 +169,7 @@ const SAVING: readonly AddressDetailStatus[] = [
 ]
 
 function AddressDetail({ entry }: { entry: AddressModel }) {
-  const t = useTexts() as T
+  const t = useTexts(addressBookFlowTexts)
   // kept while the route is on the stack: the code screens replace this page while they are shown
   const cubit = useStackScopedHolder('/address_book/address_detail', () => new AddressDetailCubit(entry))
   useEffect(() => cubit.start(), [cubit])

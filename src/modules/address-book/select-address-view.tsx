@@ -3,9 +3,7 @@ import { useEffect, useRef } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { AddressUsageEnum } from '../../enum/address-book/address-book-enums'
-import type { AppLocalizations } from '../../l10n/app-localizations'
-import '../../l10n/texts/address-book-texts'
-import type { AddressBookTexts } from '../../l10n/texts/address-book-texts'
+import { addressBookTexts } from '../../l10n/texts/address-book-texts'
 import { type AddressModel, withdrawLockRemainingSeconds } from '../../model/address-book/address-model'
 import { getPermissionByKey } from '../../repository/operation-permission-utils'
 import { appNavigator } from '../../routes/app-navigator'
@@ -45,7 +43,7 @@ interface SelectAddressArgs {
 }
 
 export function SelectAddressView({ args }: RoutePageProps<SelectAddressArgs>) {
-  const t = useTexts() as AppLocalizations & AddressBookTexts
+  const t = useTexts(addressBookTexts)
   const a = args ?? { usage: null, chainType: null }
   const [cubit, state] = useCubit(
     () => new AddressBookCubit({ usage: a.usage ? (USAGES[a.usage] ?? null) : null, chainType: a.chainType ?? null }),

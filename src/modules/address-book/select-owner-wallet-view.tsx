@@ -4,16 +4,12 @@ import { logD } from '../../util/log'
 import { CustomCheckBoxButton } from '../../kit/check-box/check-boxes'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import type { AppLocalizations } from '../../l10n/app-localizations'
-import '../../l10n/texts/address-book-flow-texts'
-import type { AddressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
+import { addressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
 import { dialogService } from '../../overlay/dialog-service'
 import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import styles from './select-owner-wallet-view.module.css'
-
-type T = AppLocalizations & AddressBookFlowTexts
 
 /** Which joint wallets may use an address: all of them (present and future) or the ones chosen. */
 export interface SelectOwnerWalletRst {
@@ -58,7 +54,7 @@ export function hasChange(initial: SelectOwnerWalletRst, shareAll: boolean, ids:
 
 /** The address's sharing with the owner's joint wallets; pops with a `SelectOwnerWalletRst` or nothing. */
 export function SelectOwnerWalletView({ args }: RoutePageProps<SelectOwnerWalletArgs>) {
-  const t = useTexts() as T
+  const t = useTexts(addressBookFlowTexts)
   const wallets = args?.ownerWalletAccounts ?? []
   const initial: SelectOwnerWalletRst = {
     shareAll: args?.selection.allJointWallets ?? false,

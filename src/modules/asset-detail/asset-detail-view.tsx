@@ -17,7 +17,7 @@ import { getBalanceByChainToken } from '../../model/query/ledger-balance'
 import { type AssetModel, iconName, isFavAsset } from '../../model/query/assets/asset-model'
 import { getDisplayValueText, toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
-import { txTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
+import { transactionTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
 import { ExchangeStatus, type ExchangeState } from '../exchange/cubit/exchange-state'
 import { getEstimatedBalance } from '../exchange/cubit/exchange-state-extensions'
 import { LedgerBalanceStatus, type LedgerBalanceState } from '../home/cubit/ledger-balance-cubit'
@@ -195,7 +195,7 @@ export function pageBusy(state: AssetDetailState, balances: LedgerBalanceState, 
 export function AssetDetailView({ args }: RoutePageProps<Args>) {
   // the route opens this page only with its arguments
   const a = args!
-  const t = txTexts(useTexts())
+  const t = useTexts(transactionTexts)
   const { cubit, state, balanceState, exchangeState } = useAssetDetail(a)
   const handleRefresh = (opts: { softReset?: boolean } = {}) => cubit.refresh(opts)
 

@@ -8,12 +8,11 @@ import { loadingOverlay } from '../../overlay/loading-overlay'
 import { CircularLoadingIndicator, EmptyListViewPlaceholder } from '../../kit/indicators'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { SvgIcon } from '../../kit/svg-icon'
-import type { BankAccountTexts } from '../../l10n/texts/bank-account-texts'
+import { bankAccountTexts } from '../../l10n/texts/bank-account-texts'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import { BankAccountListCubit, BankAccountListStatus, isBankListBusy } from './cubit/bank-account-list-cubit'
 import { BankAccountListTile } from './components/bank-account-list-tile'
 import s from './bank-account-list-view.module.css'
-import '../../l10n/texts/bank-account-texts'
 
 /**
  * The current wallet's bank accounts with their review status. Tapping a ready account returns it
@@ -21,7 +20,7 @@ import '../../l10n/texts/bank-account-texts'
  * members read the owner's list.
  */
 export function BankAccountListView() {
-  const t = useTexts() as unknown as BankAccountTexts
+  const t = useTexts(bankAccountTexts)
   const [cubit, state] = useCubit(() => new BankAccountListCubit())
   useEffect(() => cubit.start(), [cubit])
   const wallet = useCurrentWallet()

@@ -1,6 +1,5 @@
 import { BankAccountStatusEnum } from '../../model/query/bank-account/bank-account'
 import type { BankAccountTexts } from '../../l10n/texts/bank-account-texts'
-import '../../l10n/texts/bank-account-texts'
 
 /** How a review status shows: its text, its colour (a theme variable) and its icon. */
 export interface BankAccountStatusLook {

@@ -13,7 +13,7 @@ import { BillPaymentCubit } from './cubit/bill-payment-cubit'
 import { historyExist } from './cubit/bill-payment-history'
 import { billPaymentRows, MerchantDetailTile, useBpTexts } from './components/bill-payment-parts'
 import s from './components/bill-payment-parts.module.css'
-import '../../l10n/texts/send-screen-texts'
+import { sendScreenTexts } from '../../l10n/texts/send-screen-texts'
 
 /**
  * The last look at a payment: payee, rows, a remark and "Save this Merchant" (for a payee not saved
@@ -47,7 +47,7 @@ export function BillPaymentConfirmModal({ cubit, sheet }: { cubit: BillPaymentCu
 /** "/payment_success": the submitted payment, read from the flow's holder; without one, an empty selection. */
 export function BillPaymentSuccessView({ args }: RoutePageProps<StateHolder<unknown> | null | undefined>) {
   const t = useBpTexts()
-  const sendTexts = useTexts() as unknown as Parameters<typeof SenderInfoWidget>[0]['t']
+  const sendTexts = useTexts(sendScreenTexts)
   const [cubit] = useState(() => (args instanceof BillPaymentCubit ? args : new BillPaymentCubit()))
   const st = useStateOf(cubit)
   const current = useCurrentWallet()

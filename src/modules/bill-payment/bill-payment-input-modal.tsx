@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { envConfig } from '../../config/env-config-helper'
-import { billPaymentTextsOf } from '../../l10n/texts/bill-payment-texts'
-import { sendTextsOf } from '../../l10n/texts/send-texts'
+import { billPaymentTexts } from '../../l10n/texts/bill-payment-texts'
+import { commonTexts } from '../../l10n/texts/common-texts'
+import type { Texts as TextsWith } from '../../l10n/app-localizations'
+import { sendTexts } from '../../l10n/texts/send-texts'
 import type { AssetUtil } from '../../model/query/assets/asset-util'
 import { isFavAsset } from '../../model/query/assets/asset-model'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
@@ -72,11 +74,10 @@ function useScrollToEnd() {
   return [ref, scroll] as const
 }
 
-type Texts = ReturnType<typeof billPaymentTextsOf>
+type Texts = TextsWith<[typeof billPaymentTexts]>
 
 /** The plan behind the amounts, shown as JSON with a copy button. */
-function showPlanSetting(tx: ReturnType<typeof useTexts>, state: BillPaymentState): void {
-  const t = billPaymentTextsOf(tx)
+function showPlanSetting(t: TextsWith<[typeof billPaymentTexts, typeof commonTexts]>, state: BillPaymentState): void {
   const json = JSON.stringify(state.transPlan?.toJson() ?? null, null, 2)
   void dialogService.showAppDialog({
     title: t.billViewSetting,
@@ -88,7 +89,7 @@ function showPlanSetting(tx: ReturnType<typeof useTexts>, state: BillPaymentStat
       </pre>
     ),
     btnTitle: t.billCopy,
-    onTap: () => void ClipBoardUtil.copyToClipBoard(tx, json),
+    onTap: () => void ClipBoardUtil.copyToClipBoard(t, json),
     hasCancelButton: true,
     cancelBtnTitle: t.billCancel,
   })
@@ -154,7 +155,7 @@ async function checkAmount(
 
 /** The fee and the total, both in the paying asset. */
 function FeeLines({ fee, total }: { fee: string; total: string }) {
-  const st = sendTextsOf(useTexts())
+  const st = useTexts(sendTexts)
   return (
     <dl className={s.feeLines} data-testid="bill-fee-lines">
       <div className={s.feeRow}>
@@ -176,7 +177,7 @@ function MinAmountLine(p: {
   settle: ReturnType<typeof settlementToken>
   onViewSetting: (() => void) | null
 }) {
-  const t = billPaymentTextsOf(useTexts())
+  const t = useTexts(billPaymentTexts)
   return (
     <span className={s.footerLine} data-testid="bill-min">
       {p.onViewSetting !== null && (
@@ -223,7 +224,7 @@ function RateRow({ text }: { text: string | null }) {
 }
 
 function AvailableLine({ balance, tokenName }: { balance: string; tokenName: string }) {
-  const st = sendTextsOf(useTexts())
+  const st = useTexts(sendTexts)
   return (
     <span className={s.footerLine} data-testid="bill-available">
       <span className={s.secondary}>{st.amountAvailable}: </span>
@@ -234,9 +235,9 @@ function AvailableLine({ balance, tokenName }: { balance: string; tokenName: str
 
 /** The amount sheet of a bill payment: both amounts at the merchant's rate, fee, minimum and limits. */
 export function BillPaymentInputModal(p: BillPaymentInputModalProps) {
-  const tx = useTexts()
-  const t = billPaymentTextsOf(tx)
-  const st = sendTextsOf(tx)
+  const tx = useTexts(billPaymentTexts, sendTexts, commonTexts)
+  const t = tx
+  const st = tx
   const state = useStateOf(p.cubit)
   const [active, setActive] = useState<InputType | null>(InputType.from)
   const [fromRef, scrollFrom] = useScrollToEnd()

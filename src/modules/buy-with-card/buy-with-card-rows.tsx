@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import type { AppLocalizations } from '../../l10n/app-localizations'
-import type { BuyWithCardTexts } from '../../l10n/texts/buy-with-card-texts'
-import type { SendScreenTexts } from '../../l10n/texts/send-screen-texts'
+import { buyWithCardTexts, type BuyWithCardTexts } from '../../l10n/texts/buy-with-card-texts'
+import { sendScreenTexts, type SendScreenTexts } from '../../l10n/texts/send-screen-texts'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { iconName } from '../../model/query/assets/asset-model'
 import { toFormatPrecisions } from '../../util/currency-helpers'
@@ -10,11 +10,9 @@ import { Dec } from '../../util/money'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../kit/indicators'
 import { DetailRow } from '../send/components/send-detail-rows'
 import type { BuyWithCardState } from './cubit/buy-with-card-state'
-import '../../l10n/texts/buy-with-card-texts'
-import '../../l10n/texts/send-screen-texts'
 
 export type BcTexts = AppLocalizations & SendScreenTexts & BuyWithCardTexts
-export const useBcTexts = () => useTexts() as unknown as BcTexts
+export const useBcTexts = () => useTexts(sendScreenTexts, buyWithCardTexts)
 
 /** The US dollar's fiat asset of the cached list: its token name and display decimals price the purchase. */
 export function fiatTokenOf(util: AssetUtil = new AssetUtil()) {

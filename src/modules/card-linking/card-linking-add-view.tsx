@@ -5,7 +5,7 @@ import { envConfig } from '../../config/env-config-helper'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralNetworkImage } from '../../kit/indicators'
 import { CommonTile } from '../../kit/tiles'
-import type { CardLinkingTexts } from '../../l10n/texts/card-linking-texts'
+import { cardLinkingTexts } from '../../l10n/texts/card-linking-texts'
 import { showFailToast } from '../../overlay/toast'
 import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
@@ -15,11 +15,11 @@ import { useLoadingOverlay } from '../login/screen-hooks'
 import { readCardLinkingAddExtra } from './card-linking-add-extras'
 import { addRows, buildAddRequest, CardLinkAddCubit, CardLinkingAddStatus } from './cubit/card-link-add-cubit'
 import s from './card-linking-add.module.css'
-import '../../l10n/texts/card-linking-texts'
+import { commonTexts } from '../../l10n/texts/common-texts'
 
 /** Links further cards of applied programmes; the account's first link asks for agreement first. */
 export function CardLinkingAddView({ extra }: RoutePageProps) {
-  const t = useTexts() as unknown as CardLinkingTexts & { somethingWentWrong: string }
+  const t = useTexts(cardLinkingTexts, commonTexts)
   const a = useMemo(() => readCardLinkingAddExtra(extra), [extra])
   const rows = useMemo(() => addRows(a.appliedPrograms, a.programLayout), [a])
   const [selected, setSelected] = useState<boolean[]>(() => rows.map(() => false))

@@ -5,7 +5,7 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { SvgIcon } from '../../kit/svg-icon'
 import { TermConditionBox } from '../../kit/text-views'
 import { CommonTile } from '../../kit/tiles'
-import type { CardLinkingTexts } from '../../l10n/texts/card-linking-texts'
+import { cardLinkingTexts } from '../../l10n/texts/card-linking-texts'
 import { readLinkRequestExtra } from './card-linking-add-extras'
 import { showFailToast } from '../../overlay/toast'
 import { appNavigator } from '../../routes/app-navigator'
@@ -14,11 +14,11 @@ import { AppBasePage } from '../app-base-page/app-base-page'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import { CardLinkAddCubit, CardLinkingAddStatus } from './cubit/card-link-add-cubit'
 import s from './card-linking-add.module.css'
-import '../../l10n/texts/card-linking-texts'
+import { commonTexts } from '../../l10n/texts/common-texts'
 
 /** The account's first link: the user agrees before the prepared card list is sent as it is. */
 export function CardLinkingConfirmationView({ extra }: RoutePageProps) {
-  const t = useTexts() as unknown as CardLinkingTexts & { somethingWentWrong: string }
+  const t = useTexts(cardLinkingTexts, commonTexts)
   const [agreed, setAgreed] = useState(false)
   const [cubit, state] = useCubit(() => new CardLinkAddCubit())
   const busy = state.status === CardLinkingAddStatus.fetching

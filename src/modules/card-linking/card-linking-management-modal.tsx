@@ -5,7 +5,7 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralNetworkImage } from '../../kit/indicators'
 import { SvgIcon } from '../../kit/svg-icon'
 import { CommonTile } from '../../kit/tiles'
-import type { CardLinkingTexts } from '../../l10n/texts/card-linking-texts'
+import { cardLinkingTexts } from '../../l10n/texts/card-linking-texts'
 import type { AppliedPrograms } from '../../model/credit-card/program-data'
 import type { ProgramLayout } from '../../model/credit-card/program-layout'
 import type { ProgramManagementData } from '../../model/credit-card/program-management'
@@ -20,7 +20,7 @@ import {
 } from './cubit/card-linking-management-cubit'
 import k from '../../kit/forms-kit.module.css'
 import s from './card-linking-management-modal.module.css'
-import '../../l10n/texts/card-linking-texts'
+import { commonTexts } from '../../l10n/texts/common-texts'
 
 export interface CardLinkingManagementModalProps {
   sheet: SheetHandle<unknown>
@@ -42,7 +42,7 @@ export function dropIndexOf(oldIndex: number, centres: readonly number[], y: num
 
 /** The linked cards to show, hide and order; Done saves them as the account's card list. */
 export function CardLinkingManagementModal(p: CardLinkingManagementModalProps) {
-  const t = useTexts() as unknown as CardLinkingTexts & { somethingWentWrong: string }
+  const t = useTexts(cardLinkingTexts, commonTexts)
   const [cubit, state] = useCubit(() => {
     const c = new CardLinkingManagementCubit()
     c.generateCards(p.appliedPrograms, p.managementCards, p.programLayouts)

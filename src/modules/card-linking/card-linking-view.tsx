@@ -5,7 +5,7 @@ import { useCubit } from '../../core/use-cubit'
 import { CustomTabBar } from '../../kit/custom-tab-bar'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { showSupportModal } from '../../kit/support-modal'
-import type { CardLinkingTexts } from '../../l10n/texts/card-linking-texts'
+import { cardLinkingTexts } from '../../l10n/texts/card-linking-texts'
 import { ApplicableProgram, AppliedPrograms } from '../../model/credit-card/program-data'
 import {
   type ProgramSource,
@@ -41,7 +41,7 @@ import { openOutside } from '../credit-card-application/programme-links'
 import { useCreditCardApplicationEntry } from '../credit-card-application/use-credit-card-application-entry'
 import { addCardExtra, hasNoProgrammes } from './card-linking-moves'
 import s from './card-linking-view.module.css'
-import '../../l10n/texts/card-linking-texts'
+import { commonTexts } from '../../l10n/texts/common-texts'
 
 /** The focus detector: the page is the top route and the browser tab is visible. */
 function usePageHasFocus(): React.MutableRefObject<boolean> {
@@ -84,7 +84,7 @@ export function cardPaymentExtra(customerNumber: string, source: ProgramSource):
 
 /** The card-linking tab: linked cards with the selected card's figures, and the promotions. */
 export function CardLinkingView() {
-  const t = useTexts() as unknown as CardLinkingTexts & { somethingWentWrong: string }
+  const t = useTexts(cardLinkingTexts, commonTexts)
   const [cubit, state] = useCubit(() => new CardLinkingCubit())
   const [pay, payState] = useCubit(() => new CheckCreditCardPayToMerchantKycLevelCubit())
   // once the application screens have gone, only the applied programmes and their layouts are read again

@@ -5,7 +5,7 @@ import { creditCardApplicationConsentFormUrl } from '../../config/app-config'
 import { CustomCheckBoxButton } from '../../kit/check-box/check-boxes'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import {
-  creditCardApplicationTextsOf,
+  creditCardApplicationTexts,
   type CreditCardApplicationTexts,
 } from '../../l10n/texts/credit-card-application-texts'
 import { loadingOverlay } from '../../overlay/loading-overlay'
@@ -42,7 +42,7 @@ export function onAgreementLinkPressed(): Promise<void> {
 export function ApplyCreditCardRegisteredAccountConfirmView({
   args,
 }: RoutePageProps<ApplyCreditCardRegisteredAccountConfirmExtra>) {
-  const t = creditCardApplicationTextsOf(useTexts())
+  const t = useTexts(creditCardApplicationTexts)
   const [cubit, state] = useCubit(() => new GetWalletAccountCubit())
   useEffect(() => cubit.call(), [cubit])
   useEffect(() => {
@@ -100,7 +100,7 @@ export function ApplyCreditCardRegisteredAccountConfirmCard({
   flow: ApplyCreditCardFlow
   onConfirm: (flow: ApplyCreditCardFlow) => void
 }) {
-  const t = creditCardApplicationTextsOf(useTexts())
+  const t = useTexts(creditCardApplicationTexts)
   const [agreed, setAgreed] = useState(false)
   const labelId = useId()
   if (flow.kind === 'fullForm') throw new Error(`flow ${String(flow)} not supported`)

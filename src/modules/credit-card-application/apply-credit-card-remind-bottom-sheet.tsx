@@ -5,7 +5,7 @@ import { CustomCheckBoxButton } from '../../kit/check-box/check-boxes'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { ModalAppBar } from '../../kit/general-modal'
 import { SvgButton } from '../../kit/svg-button'
-import { creditCardApplicationTextsOf } from '../../l10n/texts/credit-card-application-texts'
+import { creditCardApplicationTexts } from '../../l10n/texts/credit-card-application-texts'
 import { PdfDocumentView } from './pdf-document-view'
 import styles from './apply-credit-card-remind-bottom-sheet.module.css'
 
@@ -20,7 +20,7 @@ export function ApplyCreditCardRemindBottomSheet({
   onConfirm: () => void
   onClose: () => void
 }) {
-  const t = creditCardApplicationTextsOf(useTexts())
+  const t = useTexts(creditCardApplicationTexts)
   const [agree, setAgree] = useState(false)
   const labelId = useId()
   return (

@@ -4,7 +4,7 @@ import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import { GeneralButton, ButtonType } from '../../kit/general-button'
 import { SelectionIndicator } from '../../kit/indicators'
 import {
-  creditCardApplicationTextsOf,
+  creditCardApplicationTexts,
   type CreditCardApplicationTexts,
 } from '../../l10n/texts/credit-card-application-texts'
 import { CustomerAccountRegisteredContactCsCard } from './customer-account-registered-contact-cs-card'
@@ -45,7 +45,7 @@ export interface CreditCardPromotionListProps {
 
 /** The "Latest Promotion" page: one promotion card per applicable programme, paged sideways. */
 export function CreditCardPromotionList({ programs, state, onApply, onContactSupport }: CreditCardPromotionListProps) {
-  const t = creditCardApplicationTextsOf(useTexts())
+  const t = useTexts(creditCardApplicationTexts)
   const [currentPage, setCurrentPage] = useState(0)
   const pager = useRef<HTMLDivElement>(null)
   const [height, setHeight] = useState<number | undefined>(undefined)
@@ -128,7 +128,7 @@ export interface CreditCardPromotionCardProps {
 
 /** One programme: its card on the promotion background, its promotion, its state and its page. */
 export function CreditCardPromotionCard(p: CreditCardPromotionCardProps) {
-  const t = creditCardApplicationTextsOf(useTexts())
+  const t = useTexts(creditCardApplicationTexts)
   const { locale } = useAppLocaleState()
   const status = CardApplicationStatusUtil.fromApi(p.programData ?? ProgramData.none, p.appliedProgram)
   const image = useCardImage(p.programLayout?.backgroundThumbnailUrl ?? null)

@@ -1,7 +1,7 @@
 import { useTexts } from '../../app-scope'
 import { showSupportModal } from '../../kit/support-modal'
 import { logCatchError } from '../../util/log'
-import { creditCardApplicationTextsOf } from '../../l10n/texts/credit-card-application-texts'
+import { creditCardApplicationTexts } from '../../l10n/texts/credit-card-application-texts'
 import styles from './customer-account-registered-contact-cs-card.module.css'
 
 const LINK = '\u0000'
@@ -14,7 +14,7 @@ export function CustomerAccountRegisteredContactCsCard({
   onTap: () => void
   showFirstLine: boolean
 }) {
-  const t = creditCardApplicationTextsOf(useTexts())
+  const t = useTexts(creditCardApplicationTexts)
   const [before, after] = t.ccCsSecondLine(LINK).split(LINK)
   return (
     <div className={styles.card} data-testid="contact-cs-card">

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { CircularLoadingIndicator } from '../../kit/indicators'
-import { creditCardApplicationTextsOf } from '../../l10n/texts/credit-card-application-texts'
+import { creditCardApplicationTexts } from '../../l10n/texts/credit-card-application-texts'
 import { logCatchError } from '../../util/log'
 import styles from './pdf-document-view.module.css'
 
@@ -9,7 +9,7 @@ type Phase = 'loading' | 'ready' | 'failed'
 
 /** A document drawn in place: its own download indicator while loading, its own error view on failure. */
 export function PdfDocumentView({ url, label }: { url: string; label: string }) {
-  const t = creditCardApplicationTextsOf(useTexts())
+  const t = useTexts(creditCardApplicationTexts)
   const host = useRef<HTMLDivElement>(null)
   const [phase, setPhase] = useState<Phase>('loading')
   useEffect(() => {

@@ -5,13 +5,12 @@ import { dialogService, overlaysClosed } from '../../overlay/dialog-service'
 import { loadingOverlay } from '../../overlay/loading-overlay'
 import { showFailToast } from '../../overlay/toast-service'
 import { appNavigator } from '../../routes/app-navigator'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/common-texts'
-import { creditCardApplicationTextsOf } from '../../l10n/texts/credit-card-application-texts'
+import { creditCardApplicationTexts } from '../../l10n/texts/credit-card-application-texts'
 import { ApplyCreditCardRemindBottomSheet } from './apply-credit-card-remind-bottom-sheet'
 import { CreditCardApplicationEntry } from './credit-card-application-entry'
 import { CheckApplyCreditCardAvailableCubit } from './cubit/check-apply-credit-card-available-cubit'
 import { CheckCreditCardCustomerCubit } from './cubit/check-credit-card-customer-cubit'
+import { commonTexts } from '../../l10n/texts/common-texts'
 
 /**
  * The apply action of the card-linking screen: give it to the promotion list's `onApply`.
@@ -20,7 +19,7 @@ import { CheckCreditCardCustomerCubit } from './cubit/check-credit-card-customer
 export function useCreditCardApplicationEntry(
   refreshApplied: () => Promise<void> | void,
 ): (programName: string) => void {
-  const t = useTexts()
+  const t = useTexts(commonTexts, creditCardApplicationTexts)
   const [customer] = useCubit(() => new CheckCreditCardCustomerCubit())
   const [available] = useCubit(() => new CheckApplyCreditCardAvailableCubit())
   const shown = useRef(false)
@@ -50,7 +49,7 @@ export function useCreditCardApplicationEntry(
                 onClose={() => sheet.close(false)}
               />
             ),
-            { isScrollControlled: true, label: creditCardApplicationTextsOf(latest.current.t).ccReminderTitle },
+            { isScrollControlled: true, label: latest.current.t.ccReminderTitle },
           )) === true,
         sheetClosed: overlaysClosed,
         pushApplication: (extra) => appNavigator.push('/apply_credit_card', extra),

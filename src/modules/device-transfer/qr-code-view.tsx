@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
-import { deviceTransferTextsOf } from '../../l10n/texts/device-transfer-texts'
+import { deviceTransferTexts } from '../../l10n/texts/device-transfer-texts'
 import { appNavigator } from '../../routes/app-navigator'
 import { CircularLoadingIndicator } from '../../kit/indicators'
 import { useWindowMeasure } from '../../ui-util/use-window-measure'
@@ -18,7 +18,7 @@ const readQrSide = () => Math.min(window.innerWidth - PADDING, window.innerHeigh
 
 /** The new device of a hand-over: its QR for the old device to scan, while it waits for the move. */
 export function QRCodeView() {
-  const t = deviceTransferTextsOf(useTexts())
+  const t = useTexts(deviceTransferTexts)
   const [cubit, state] = useCubit(() => new QrCodeViewCubit())
   const side = useWindowMeasure(readQrSide)
   useEffect(() => {

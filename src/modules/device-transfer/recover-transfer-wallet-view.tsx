@@ -1,6 +1,6 @@
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
-import { deviceTransferTextsOf } from '../../l10n/texts/device-transfer-texts'
+import { deviceTransferTexts } from '../../l10n/texts/device-transfer-texts'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
@@ -38,7 +38,7 @@ function WalletUIRow({ account, activeLabel }: { account: WalletAccountModel; ac
 
 /** The old device of a hand-over: confirms, by PIN, moving this wallet to the device that showed the QR. */
 export function RecoverTransferWalletView({ args: given }: RoutePageProps<{ address: string; rsaPublicKey: string }>) {
-  const t = deviceTransferTextsOf(useTexts())
+  const t = useTexts(deviceTransferTexts)
   // the route opens this page only with its arguments
   const args = given!
   const [cubit, state] = useCubit(() => new RecoverTransferWalletCubit(args.address, args.rsaPublicKey))

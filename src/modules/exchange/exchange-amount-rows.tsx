@@ -4,8 +4,6 @@ import { ExchangeTypeEnum } from '../../enum/exchange-enums'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import { ceilTo, Dec, floorTo } from '../../util/money'
 import type { ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/exchange-screen-texts'
 import {
   amountValues,
   counterCurrencyUnitDecimalPlaces,

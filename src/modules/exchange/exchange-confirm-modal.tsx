@@ -9,13 +9,14 @@ import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { deviceKeyUnlocked, currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../util/log'
 import { useStateOf } from '../../core/use-cubit'
-import { exchangeScreenTextsOf } from '../../l10n/texts/exchange-screen-texts'
+import { exchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 import { ChangePinModal } from '../session/change-pin-modal'
 import type { ExchangeBloc } from './cubit/exchange-bloc'
 import { submitEvent } from './cubit/exchange-event'
 import { currentQuote } from './cubit/exchange-pricing'
 import { ExchangeStatus } from './cubit/exchange-state'
 import { OrderCards, OrderRows } from './exchange-order-parts'
+import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 
 export interface ExchangeConfirmDeps {
   currentWallet: () => WalletAccountModel | null
@@ -49,7 +50,7 @@ export function ExchangeConfirmModal({
   sheet: SheetHandle<void>
   deps?: ExchangeConfirmDeps
 }) {
-  const t = exchangeScreenTextsOf(useTexts())
+  const t = useTexts(exchangeScreenTexts, exchangeTypeTexts)
   const state = useStateOf(bloc)
   const shown = useRef(true)
   // one submission per sheet: a tap or PIN while one runs, or after it went, does nothing

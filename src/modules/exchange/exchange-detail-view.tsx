@@ -20,7 +20,7 @@ import type { LedgerBalance } from '../../model/query/ledger-balance'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 import { logCatchError } from '../../util/log'
-import { exchangeScreenTextsOf, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
+import { exchangeScreenTexts, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
 import { ExchangeBloc } from './cubit/exchange-bloc'
 import { refreshQuoteEvent, secondTokenChangedEvent, typeChangedEvent } from './cubit/exchange-event'
@@ -31,6 +31,7 @@ import { detailTileValues, initialBaseOf, spendableOf } from './exchange-view-va
 import { ExchangeInputModal } from './exchange-input-modal'
 import { NetworkChips, networkGroups, useNetworkSelection } from './network-chips'
 import s from './exchange-pages.module.css'
+import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 
 const ASSET_DETAIL = '/asset_detail'
 
@@ -80,7 +81,7 @@ function useDetailReactions(bloc: ExchangeBloc, balances: LedgerBalanceCubit): v
 
 /** One asset's pairs: buy or sell, each counter asset with its rate, balance and what it can get. */
 export function ExchangeDetailView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
-  const t = exchangeScreenTextsOf(useTexts())
+  const t = useTexts(exchangeScreenTexts, exchangeTypeTexts)
   const bloc = useHolder(() => new ExchangeBloc(), args instanceof ExchangeBloc ? args : null)
   const state = useStateOf(bloc)
   const [balances, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))

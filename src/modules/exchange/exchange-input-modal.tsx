@@ -16,7 +16,7 @@ import { ExchangeTypeEnum, exchangeTypeText } from '../../enum/exchange-enums'
 import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
 import { Dec, decimalOrNull } from '../../util/money'
 import { logCatchError, logD } from '../../util/log'
-import { exchangeScreenTextsOf, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
+import { exchangeScreenTexts, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
 import type { ExchangeBloc } from './cubit/exchange-bloc'
 import {
@@ -45,6 +45,7 @@ import { ExchangeConfirmModal } from './exchange-confirm-modal'
 import { SlippageOptionModal } from './slippage-option-modal'
 import { availableText, initialBaseOf, inputFooterError, lastUpdateText, spendableOf } from './exchange-view-values'
 import s from './exchange-sheets.module.css'
+import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 
 /** How long typing rests before a DEX amount is quoted. */
 export const QUOTE_AMOUNT_DEBOUNCE_MS = 1000
@@ -252,7 +253,7 @@ function useAmountQuoting(bloc: ExchangeBloc, state: ExchangeState, clock: Quote
  * and, on DEX pairs, slippage; Confirm opens the confirm sheet. Every number comes from the state.
  */
 export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet: SheetHandle<void> }) {
-  const t = exchangeScreenTextsOf(useTexts())
+  const t = useTexts(exchangeScreenTexts, exchangeTypeTexts)
   const state = useStateOf(bloc)
   // a balance list of the sheet's own, loaded as it opens
   const [balances, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))

@@ -9,7 +9,7 @@ import { SvgButton } from '../../kit/svg-button'
 import { overlayShare } from '../../overlay/loading-overlay'
 import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
 import { logCatchError } from '../../util/log'
-import { exchangeScreenTextsOf, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
+import { exchangeScreenTexts, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 import { ExchangeBloc } from './cubit/exchange-bloc'
 import { firstTokenChangedEvent, initEvent, refreshQuoteEvent } from './cubit/exchange-event'
 import { ExchangeEntranceSrc, type ExchangeState, ExchangeStatus, isExchangeLoading } from './cubit/exchange-state'
@@ -19,6 +19,7 @@ import { landingTileValues } from './exchange-view-values'
 import { NetworkChips, networkGroups, useNetworkSelection } from './network-chips'
 import s from './exchange-pages.module.css'
 import { formatAppDate } from '../../l10n/app-intl'
+import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 
 const OVERLAY_ON = new Set([
   ExchangeStatus.loading,
@@ -45,7 +46,7 @@ export function useLandingReactions(bloc: ExchangeBloc): void {
 
 /** Tradable assets priced in USD-M with their 24-hour change; a tap opens the asset's pairs. */
 export function ExchangeLandingView() {
-  const t = exchangeScreenTextsOf(useTexts())
+  const t = useTexts(exchangeScreenTexts, exchangeTypeTexts)
   const [bloc, state] = useCubit(() => new ExchangeBloc())
   useLandingReactions(bloc)
   const close = () => {

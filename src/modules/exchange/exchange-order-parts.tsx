@@ -6,8 +6,6 @@ import { ExchangeTypeEnum } from '../../enum/exchange-enums'
 import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
 import { ceilTo, Dec, floorTo } from '../../util/money'
 import type { ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/exchange-screen-texts'
 import {
   amountValues,
   counterCurrencyUnitDecimalPlaces,

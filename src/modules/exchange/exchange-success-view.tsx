@@ -7,17 +7,18 @@ import { GeneralSuccessPage } from '../../kit/general-success-page'
 import { DetailContentBaseView, SenderInfoWidget } from '../../kit/detail-content/detail-content-views'
 import { DetailContentType } from '../../kit/detail-content/detail-content-type'
 import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
-import { exchangeScreenTextsOf } from '../../l10n/texts/exchange-screen-texts'
+import { exchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 import { ExchangeBloc } from './cubit/exchange-bloc'
 import { OrderCards, OrderRows } from './exchange-order-parts'
 import s from './exchange-sheets.module.css'
+import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 
 /**
  * The result of an accepted order: what was paid and is received, the rate, the quote's expiry and
  * the fees, as they were when the order went through.
  */
 export function ExchangeSuccessView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
-  const t = exchangeScreenTextsOf(useTexts())
+  const t = useTexts(exchangeScreenTexts, exchangeTypeTexts)
   const bloc = useHolder(() => new ExchangeBloc(), args instanceof ExchangeBloc ? args : null)
   // taken once: a later event of the shared holder does not rewrite the order shown
   const [order] = useState(() => bloc.submittedState ?? bloc.state)

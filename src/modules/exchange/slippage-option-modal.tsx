@@ -7,8 +7,6 @@ import type { SheetHandle } from '../../overlay/dialog-service'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import type { Dec } from '../../util/money'
 import type { ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/exchange-screen-texts'
 import s from './exchange-sheets.module.css'
 
 /** The slippage choices; it opens with none picked, so Confirm waits for a choice. */

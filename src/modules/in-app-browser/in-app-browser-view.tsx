@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
-import { buyWithCardTextsOf } from '../../l10n/texts/buy-with-card-texts'
+import { buyWithCardTexts } from '../../l10n/texts/buy-with-card-texts'
 import { dialogService } from '../../overlay/dialog-service'
 import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
@@ -16,7 +16,7 @@ import s from './in-app-browser-view.module.css'
  * on our own origin, with status OK, ends it with true; anything else asks first.
  */
 export function InAppBrowserView({ args }: RoutePageProps<{ url: string; src: object | string | null }>) {
-  const t = buyWithCardTextsOf(useTexts())
+  const t = useTexts(buyWithCardTexts)
   const src = args?.src === InAppBrowserSrc.payment ? InAppBrowserSrc.payment : null
   const address = framedAddressOf(args?.url ?? '')
   const frame = useRef<HTMLIFrameElement>(null)

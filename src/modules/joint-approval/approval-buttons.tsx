@@ -1,7 +1,7 @@
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
-import { walletHomeTextsOf } from '../../l10n/texts/wallet-home-texts'
+import { walletHomeTexts } from '../../l10n/texts/wallet-home-texts'
 import type { JointWalletSummary } from '../../model/query/wallet-summary/wallet-summary'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { getPermissionByKey } from '../../repository/operation-permission-utils'
@@ -69,7 +69,7 @@ export function ApprovalButtons(p: {
   /** still on screen: the refresh after a page closes runs only then */
   mounted: () => boolean
 }) {
-  const t = walletHomeTextsOf(useTexts())
+  const t = useTexts(walletHomeTexts)
   const shown = approvalTiles(p.summary, p.currentWallet, getPermissionByKey)
   if (!shown.pending && !shown.members) return null
   const refresh = () => {

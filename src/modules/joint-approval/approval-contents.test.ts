@@ -5,6 +5,7 @@ import { AssetModel } from '../../model/query/assets/asset-model'
 import { AssetUtil } from '../../model/query/assets/asset-util'
 import { BankAccount } from '../../model/query/bank-account/bank-account'
 import { ClientEmail } from '../../model/query/client-email/client-records'
+import { textsIn } from '../../l10n/app-localizations'
 import { approvalTexts } from '../../l10n/texts/approval-texts'
 import { approvalScreenTexts } from '../../l10n/texts/approval-screen-texts'
 import { transactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
@@ -12,17 +13,18 @@ import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 import { menuTexts } from '../../l10n/texts/menu-texts'
 import { zuptRewardTexts } from '../../l10n/texts/transaction-texts'
 import { blockTable } from '../../kit/detail-content/detail-layout'
-import { approvalContent, type ApprovalContentTexts } from './approval-contents'
-import { approvalTileModel, type ApprovalTileTexts, type TileInputs } from './approval-list-tile-model'
+import { approvalContent } from './approval-contents'
+import { approvalTileModel, type TileInputs } from './approval-list-tile-model'
 
-const t = {
-  ...approvalTexts.en,
-  ...approvalScreenTexts.en,
-  ...transactionDetailTexts.en,
-  ...exchangeTypeTexts.en,
-  ...menuTexts.en,
-  ...zuptRewardTexts.en,
-} as unknown as ApprovalContentTexts & ApprovalTileTexts
+const t = textsIn(
+  'en',
+  approvalTexts,
+  approvalScreenTexts,
+  transactionDetailTexts,
+  exchangeTypeTexts,
+  menuTexts,
+  zuptRewardTexts,
+)
 
 const asset = (assetName: string, p: Partial<ConstructorParameters<typeof AssetModel>[0]> = {}) =>
   new AssetModel({

@@ -49,10 +49,6 @@ import { DetailContentType } from '../../kit/detail-content/detail-content-type'
 import { numberFormatOpt } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 import type { ApprovalScreenTexts } from '../../l10n/texts/approval-screen-texts'
-import '../../l10n/texts/approval-screen-texts'
-import '../../l10n/texts/transaction-detail-texts'
-import '../../l10n/texts/exchange-type-texts'
-import '../../l10n/texts/menu-texts'
 
 // The per-kind block of rows that the approval detail and the chat's approval sheet show under the
 // common detail body, as layout blocks (drawn by the detail kit), so each kind reads as a table.

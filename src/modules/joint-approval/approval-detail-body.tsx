@@ -28,11 +28,6 @@ import type { JointWalletGroupDraft } from '../../model/corporate/draft/joint-wa
 import { AssetUtil, cachedAssets } from '../../model/query/assets/asset-util'
 import type { JointClientEmail } from '../../model/query/client-email/client-records'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import '../../l10n/texts/approval-texts'
-import '../../l10n/texts/approval-screen-texts'
-import '../../l10n/texts/transaction-detail-texts'
-import '../../l10n/texts/exchange-type-texts'
-import '../../l10n/texts/menu-texts'
 import { ApprovalGroupChangesList } from './approval-group-changes-list'
 import {
   approvalContent,
@@ -43,7 +38,11 @@ import {
 import { approvalStatusColor } from './approval-status-look'
 import { BankAccountTile } from './bank-account-tile'
 import { MerchantInfoTile } from './merchant-info-tile'
-import type { ApprovalTexts } from '../../l10n/texts/approval-texts'
+import { approvalTexts, type ApprovalTexts } from '../../l10n/texts/approval-texts'
+import { transactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
+import { menuTexts } from '../../l10n/texts/menu-texts'
+import { approvalScreenTexts } from '../../l10n/texts/approval-screen-texts'
+import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 
 type BodyTexts = ApprovalContentTexts & ApprovalTexts
 
@@ -77,7 +76,7 @@ export interface ApprovalDetailBodyProps {
 
 /** The request in the shared detail layout: parties, the kind's content, remarks where they belong. */
 export function ApprovalDetailBody(p: ApprovalDetailBodyProps) {
-  const t = useTexts() as unknown as BodyTexts
+  const t = useTexts(transactionDetailTexts, menuTexts, approvalScreenTexts, exchangeTypeTexts, approvalTexts)
   const assets = cachedAssets()
   const util = useMemo(() => new AssetUtil(assets), [assets])
   const r = p.record

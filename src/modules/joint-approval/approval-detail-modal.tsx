@@ -9,10 +9,7 @@ import { jointClientDisplayName } from '../../model/query/client-email/client-re
 import { currentTexts } from '../../l10n/current-texts'
 import { overlayShare } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
-import '../../l10n/texts/approval-screen-texts'
-import '../../l10n/texts/transaction-detail-texts'
-import '../../l10n/texts/menu-texts'
-import { approvalScreenTextsOf } from '../../l10n/texts/approval-screen-texts'
+import { approvalScreenTexts } from '../../l10n/texts/approval-screen-texts'
 import {
   ApprovalDetailModalCubit,
   ApprovalDetailModalStatus,
@@ -20,6 +17,8 @@ import {
 } from './cubit/approval-detail-modal-cubit'
 import { ApprovalDetailBody } from './approval-detail-body'
 import styles from './approval-detail-modal.module.css'
+import { transactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
+import { menuTexts } from '../../l10n/texts/menu-texts'
 
 /** A chat card's approval request, read-only: no actions, no remarks. */
 export function ApprovalDetailModal({
@@ -31,8 +30,8 @@ export function ApprovalDetailModal({
   clientId: string
   nonce: number
 }) {
-  const texts = useTexts()
-  const t = approvalScreenTextsOf(texts)
+  const texts = useTexts(approvalScreenTexts, transactionDetailTexts, menuTexts)
+  const t = texts
   const state = useStateOf(cubit)
   const status = state.approvalTransactionStatus
   const [share] = useState(overlayShare)
@@ -49,7 +48,7 @@ export function ApprovalDetailModal({
         <CircularLoadingIndicator />
       </div>
     )
-  else if (state.record === null) content = <NotFound orderId={orderId} texts={texts as unknown as DetailTexts} />
+  else if (state.record === null) content = <NotFound orderId={orderId} texts={texts} />
   else {
     const creator = state.mappedJointClientEmail
     content = (
@@ -105,7 +104,7 @@ export function showApprovalDetailModal(orderId: string): Promise<void | null> {
   const cubit = new ApprovalDetailModalCubit()
   return dialogService
     .showBottomSheet<void>(() => <ApprovalDetailModal cubit={cubit} clientId={clientId} nonce={nonce} />, {
-      label: approvalScreenTextsOf(currentTexts()).apsDetailTitle,
+      label: currentTexts(approvalScreenTexts).apsDetailTitle,
       isScrollControlled: true,
     })
     .finally(() => void cubit.close())

@@ -16,10 +16,8 @@ import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
 import { cssVars } from '../../ui-util/css-vars'
 import { AppBasePage } from '../app-base-page/app-base-page'
-import '../../l10n/texts/approval-texts'
-import '../../l10n/texts/approval-screen-texts'
-import type { ApprovalTexts } from '../../l10n/texts/approval-texts'
-import type { ApprovalScreenTexts } from '../../l10n/texts/approval-screen-texts'
+import { approvalTexts } from '../../l10n/texts/approval-texts'
+import { approvalScreenTexts } from '../../l10n/texts/approval-screen-texts'
 import { ApprovalDetailCubit, defaultApprovalDetailDeps } from './cubit/approval-detail-cubit'
 import { ApprovalDetailStatus } from './cubit/approval-detail-state'
 import { ApprovalDetailBody } from './approval-detail-body'
@@ -33,7 +31,7 @@ const recordOf = (v: object): ApprovalRequestRecord =>
 
 /** One approval request: its detail, its progress, and the button to the status sheet where it is acted on. */
 export function ApprovalDetailView({ args }: RoutePageProps<object>) {
-  const t = useTexts() as unknown as ApprovalTexts & ApprovalScreenTexts
+  const t = useTexts(approvalTexts, approvalScreenTexts)
   const [cubit, state] = useCubit(() => new ApprovalDetailCubit(recordOf(args!), defaultApprovalDetailDeps()))
   useEffect(() => cubit.start(), [cubit])
   const current = useCurrentWallet()

@@ -3,14 +3,14 @@ import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { JointWalletGroupActionEnum } from '../../enum/corporate/joint-wallet-group-action-enum'
 import { JointWalletGroupTypeEnum } from '../../enum/corporate/joint-wallet-group-type-enum'
-import type { JointScreenTexts } from '../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletScreensTexts, type JointScreenTexts } from '../../l10n/texts/joint-wallet-screens-texts'
 import type { JointWalletGroupDraft } from '../../model/corporate/draft/joint-wallet-group-draft'
 import { type JointClientEmail, jointClientDisplayName } from '../../model/query/client-email/client-records'
 import { JointRepository } from '../../repository/joint-repository'
 import { KitIcon } from '../../kit/kit-icons'
 import { SvgIcon } from '../../kit/svg-icon'
-import '../../l10n/texts/joint-wallet-screens-texts'
 import s from './approval-group-changes-list.module.css'
+import { jointWalletSetupTexts } from '../../l10n/texts/joint-wallet-setup-texts'
 
 // What a change of a joint wallet's approval groups does, group by group: created, renamed, given
 // other members, removed. The review of the set-up and the approval screens show it.
@@ -133,7 +133,7 @@ function ApprovalGroupChangeTile(p: {
   jointClientEmails: readonly JointClientEmail[] | null
   draftMemberName?: NameLookup
 }) {
-  const t = useTexts() as unknown as JointScreenTexts
+  const t = useTexts(jointWalletScreensTexts, jointWalletSetupTexts)
   const { type, draft } = p.change
   const name = (id: string) => getMemberDisplayName(id, p.jointClientEmails, p.draftMemberName)
   const title = approvalGroupChangeMessage(type, t)
@@ -187,7 +187,7 @@ function ExpandablePanel({ title, children }: { title: string; children: ReactNo
 }
 
 function MemberTile({ name, mark }: { name: string; mark?: MemberChangeEnum }) {
-  const t = useTexts() as unknown as JointScreenTexts
+  const t = useTexts(jointWalletScreensTexts, jointWalletSetupTexts)
   return (
     <div className={s.member}>
       <SvgIcon path="assets/icons/vumo_ic_user.svg" width={16} />

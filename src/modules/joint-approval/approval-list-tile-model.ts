@@ -36,18 +36,18 @@ import {
   type JointClientEmail,
 } from '../../model/query/client-email/client-records'
 import { toFormatPrecisions } from '../../util/currency-helpers'
-import type { ApprovalTexts } from '../../l10n/texts/approval-texts'
-import type { ApprovalScreenTexts } from '../../l10n/texts/approval-screen-texts'
-import type { ZuptRewardTexts } from '../../l10n/texts/transaction-texts'
+import { approvalTexts } from '../../l10n/texts/approval-texts'
+import { approvalScreenTexts } from '../../l10n/texts/approval-screen-texts'
+import { zuptRewardTexts } from '../../l10n/texts/transaction-texts'
+import type { AreasTexts } from '../../l10n/define-texts'
 import { approvalStatusColor } from './approval-status-look'
-import '../../l10n/texts/approval-texts'
-import '../../l10n/texts/approval-screen-texts'
-import '../../l10n/texts/transaction-texts'
 
 // What one row of the approval list says, worked out from the record and the shared lists; the
 // tile only draws it, and its height follows from the lines.
 
-export type ApprovalTileTexts = ApprovalTexts & ApprovalScreenTexts & ZuptRewardTexts
+/** The areas a row's texts come from. */
+export const approvalTileAreas = [approvalTexts, approvalScreenTexts, zuptRewardTexts] as const
+export type ApprovalTileTexts = AreasTexts<typeof approvalTileAreas>
 
 /** A payee merchant as the rows name it. */
 export interface MerchantName {

@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react'
 import { memo } from 'react'
 import { expect, test, vi } from 'vitest'
-import { AppLocalizationsEn } from '../../l10n/app-localizations'
+import { textsIn } from '../../l10n/app-localizations'
 import { ClientEmail, JointClientEmail } from '../../model/query/client-email/client-records'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { renderKit } from '../../test-support/kit-test-utils'
-import type { ApprovalTileModel, ApprovalTileTexts } from './approval-list-tile-model'
+import { approvalTileAreas, type ApprovalTileModel } from './approval-list-tile-model'
 import { ApprovalListArea } from './approval-list-view'
 import { ApprovalListCubit } from './cubit/approval-list-cubit'
 import { ApprovalListStatus } from './cubit/approval-list-state'
@@ -53,7 +53,7 @@ test('an appended page draws its own rows and leaves the drawn ones as they were
       cubit={cubit}
       loading={false}
       ableApprovalList={null}
-      texts={AppLocalizationsEn as unknown as ApprovalTileTexts}
+      texts={textsIn('en', ...approvalTileAreas)}
       bankAccounts={[]}
       merchants={[]}
       onOpen={() => {}}

@@ -18,10 +18,6 @@ import type { ApprovalRequestRecord } from '../../model/approval-list/approval-r
 import { BankAccountListCubit, BankAccountListStatus } from '../bank-account/cubit/bank-account-list-cubit'
 import { useElementHeight } from '../transactions/use-element-height'
 import { useTextScale } from '../../theme/text-scale'
-import '../../l10n/texts/approval-texts'
-import '../../l10n/texts/approval-screen-texts'
-import '../../l10n/texts/transaction-texts'
-import '../../l10n/texts/ui-kit-texts'
 import { ApprovalListCubit, defaultApprovalListDeps } from './cubit/approval-list-cubit'
 import {
   ApprovalListLoadMoreStateConverter,
@@ -35,11 +31,13 @@ import {
   approvalTileHeight,
   approvalTileModel,
   type ApprovalTileModel,
+  approvalTileAreas,
   type ApprovalTileTexts,
   type MerchantName,
 } from './approval-list-tile-model'
 import { useMerchantNames } from './merchant-names'
 import styles from './approval-list-view.module.css'
+import { uiKitTexts } from '../../l10n/texts/ui-kit-texts'
 
 const converter = () => new ApprovalListLoadMoreStateConverter()
 const HEADER_HEIGHT = 28
@@ -48,8 +46,8 @@ const TABS = [ApprovalListType.Pending, ApprovalListType.History]
 
 /** The joint wallet's approval requests: Pending and History, by day, 20 a page, each opening its detail. */
 export function ApprovalListView() {
-  const texts = useTexts()
-  const t = texts as unknown as ApprovalTileTexts
+  const texts = useTexts(uiKitTexts, ...approvalTileAreas)
+  const t = texts
   // A render React begins again makes a holder of its own: only the one shown asks for the first
   // page, at its commit, before the first paint (which then shows it loading).
   const [cubit, state] = useCubit(() => new ApprovalListCubit(defaultApprovalListDeps()))

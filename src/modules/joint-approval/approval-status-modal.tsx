@@ -12,8 +12,7 @@ import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import type { SheetHandle } from '../../overlay/dialog-service'
 import { dialogService } from '../../overlay/dialog-service'
 import { currentTexts } from '../../l10n/current-texts'
-import '../../l10n/texts/approval-screen-texts'
-import { approvalScreenTextsOf } from '../../l10n/texts/approval-screen-texts'
+import { approvalScreenTexts } from '../../l10n/texts/approval-screen-texts'
 import { sessionPinGate } from '../send/send-confirm-modal'
 import { CANCEL_PERMISSION_KEY, EXECUTE_PERMISSION_KEY, type ApprovalDetailCubit } from './cubit/approval-detail-cubit'
 import { ApprovalDetailStatus } from './cubit/approval-detail-state'
@@ -27,7 +26,7 @@ export const CANCEL_KEY = CANCEL_PERMISSION_KEY
 
 /** The approval groups of the request with approve and reject on the member's own, then execute and decline. */
 export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCubit; sheet: SheetHandle<void> }) {
-  const t = approvalScreenTextsOf(useTexts())
+  const t = useTexts(approvalScreenTexts)
   const state = useStateOf(cubit)
   const [pin] = useState(() => new PinStep(sessionPinGate))
   const [utils] = useState(() => new WalletAccountUtils())
@@ -120,7 +119,7 @@ export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCub
 /** Opens the status sheet over the detail page, on the page's own state holder. */
 export function showApprovalStatusSheet(cubit: ApprovalDetailCubit): Promise<void | null> {
   return dialogService.showBottomSheet<void>((sheet) => <ApprovalStatusModal cubit={cubit} sheet={sheet} />, {
-    label: approvalScreenTextsOf(currentTexts()).apsApproveStatus,
+    label: currentTexts(approvalScreenTexts).apsApproveStatus,
     isScrollControlled: true,
   })
 }

@@ -2,13 +2,12 @@ import { useTexts } from '../../app-scope'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { SvgIcon } from '../../kit/svg-icon'
 import { CommonTile } from '../../kit/tiles'
-import '../../l10n/texts/approval-screen-texts'
-import { approvalScreenTextsOf } from '../../l10n/texts/approval-screen-texts'
+import { approvalScreenTexts } from '../../l10n/texts/approval-screen-texts'
 import type { StatusLine, StatusTileModel } from './approval-status-tile-model'
 import s from './approval-status-modal.module.css'
 
 function Line({ line, canceled }: { line: StatusLine; canceled: string }) {
-  const t = approvalScreenTextsOf(useTexts())
+  const t = useTexts(approvalScreenTexts)
   switch (line.kind) {
     case 'rejected':
       return (
@@ -56,7 +55,7 @@ export function ApprovalStatusTile({
   onApprove: () => void
   onReject: () => void
 }) {
-  const t = approvalScreenTextsOf(useTexts())
+  const t = useTexts(approvalScreenTexts)
   return (
     <CommonTile color="transparent" border="1px solid var(--color-white-10)" padding="12px 14px">
       <div className={s.tile} data-testid="approval-status-tile" data-line={model.line.kind}>

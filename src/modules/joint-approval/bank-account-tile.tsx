@@ -4,9 +4,9 @@ import { useCubit } from '../../core/use-cubit'
 import { DetailBlock } from '../../kit/detail-content/detail-content-views'
 import { gap, TILE_BG, TILE_BORDER, type Block, type DetailTexts } from '../../kit/detail-content/detail-layout'
 import type { BankAccount } from '../../model/query/bank-account/bank-account'
-import '../../l10n/texts/transaction-detail-texts'
-import '../../l10n/texts/menu-texts'
 import { BankAccountListCubit } from '../bank-account/cubit/bank-account-list-cubit'
+import { transactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
+import { menuTexts } from '../../l10n/texts/menu-texts'
 
 /** The receiving bank account's box: bank name, then the account number with its holder. */
 export function bankAccountBlock(b: BankAccount, t: DetailTexts): Block {
@@ -27,7 +27,7 @@ export function bankAccountBlock(b: BankAccount, t: DetailTexts): Block {
 }
 
 function Loaded({ id }: { id: number }) {
-  const t = useTexts() as unknown as DetailTexts
+  const t = useTexts(transactionDetailTexts, menuTexts)
   const [banks, state] = useCubit(() => new BankAccountListCubit())
   useEffect(() => banks.start(), [banks])
   const found = state.bankAccountList.find((b) => b.id === id)

@@ -2,10 +2,10 @@ import { useTexts } from '../../app-scope'
 import { isNullOrEmpty } from '../../extension/null-or-empty'
 import { DetailBlock } from '../../kit/detail-content/detail-content-views'
 import { gap, TILE_BG, TILE_BORDER, type Block, type DetailTexts } from '../../kit/detail-content/detail-layout'
-import '../../l10n/texts/transaction-detail-texts'
-import '../../l10n/texts/menu-texts'
 import type { MerchantName } from './approval-list-tile-model'
 import { useMerchantNames } from './merchant-names'
+import { transactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
+import { menuTexts } from '../../l10n/texts/menu-texts'
 
 /** The payee merchant's box: its name, then the receiving client id. */
 export function merchantBlock(m: MerchantName, customerId: string | null, t: DetailTexts): Block {
@@ -26,7 +26,7 @@ export function merchantBlock(m: MerchantName, customerId: string | null, t: Det
 }
 
 function Loaded({ code, customerId }: { code: string; customerId: string | null }) {
-  const t = useTexts() as unknown as DetailTexts
+  const t = useTexts(transactionDetailTexts, menuTexts)
   const { names } = useMerchantNames()
   const m = names.find((x) => x.merchantCode === code)
   return m ? <DetailBlock b={merchantBlock(m, customerId, t)} /> : null

@@ -1,8 +1,7 @@
 import { useMemo } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
-import '../../l10n/texts/transaction-texts'
-import { txTexts } from '../../l10n/texts/transaction-texts'
+import { transactionTexts } from '../../l10n/texts/transaction-texts'
 import { BillPaymentCubit } from '../bill-payment/cubit/bill-payment-cubit'
 import { BillPaymentStatus } from '../bill-payment/cubit/bill-payment-state'
 import type { MerchantName } from './approval-list-tile-model'
@@ -12,7 +11,7 @@ import type { MerchantName } from './approval-list-tile-model'
  * view's own (it reads the merchant list when made; nothing else of it is used here).
  */
 export function useMerchantNames(): { loading: boolean; names: readonly MerchantName[] } {
-  const lang = txTexts(useTexts()).txLang
+  const lang = useTexts(transactionTexts).txLang
   const [, state] = useCubit(() => new BillPaymentCubit())
   const list = state.merchantList
   const names = useMemo(

@@ -5,9 +5,8 @@ import { overlayStack } from '../../overlay/overlay-stack'
 import type { GallerySection } from './gallery-section'
 import styles from './kit-gallery-page.module.css'
 import layout from '../../kit/dev-page-layout.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/common-texts'
 import { compareAppText } from '../../l10n/app-intl'
+import { commonTexts } from '../../l10n/texts/common-texts'
 
 // Dev-only page that shows every UI-kit section found beside it, with a language switch.
 
@@ -21,7 +20,7 @@ export function gallerySections(found: Record<string, { section?: GallerySection
 }
 
 export function KitGalleryPage() {
-  const t = useTexts()
+  const t = useTexts(commonTexts)
   const cubit = useLocaleCubit()
   const state = useAppLocaleState()
   // browser tests close whatever a step left open

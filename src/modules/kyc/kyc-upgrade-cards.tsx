@@ -3,8 +3,8 @@ import { kycLevelText } from '../../enum/kyc-level-display'
 import { KycLevelEnum } from '../../enum/kyc-level-enum'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
-import { kycTexts } from '../../l10n/texts/kyc-level-texts'
-import { kycUpgradeTextsOf } from '../../l10n/texts/kyc-upgrade-texts'
+import { kycLevelTexts } from '../../l10n/texts/kyc-level-texts'
+import { kycUpgradeTexts } from '../../l10n/texts/kyc-upgrade-texts'
 import { type AccountLevelSetting, getNextLevel } from '../../model/user-config/account-level-setting'
 import type { MemberInfoModel } from '../../model/query/client-email/member-info-model'
 import {
@@ -17,6 +17,7 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { SvgIcon } from '../../kit/svg-icon'
 import { CommonTile } from '../../kit/tiles'
 import styles from './kyc-upgrade.module.css'
+import { type PlanPermissionTexts, planPermissionTexts } from '../../l10n/texts/plan-permission-texts'
 
 // The explanations of a refused feature: verify to reach a higher KYC level, or contact support.
 // They hold no state; the screen that shows them passes the actions.
@@ -31,7 +32,7 @@ interface ReasonView {
 function reasonView(
   reason: UserPermissionDenied | null,
   level: KycLevelEnum | null,
-  t: ReturnType<typeof useTexts>,
+  t: PlanPermissionTexts,
 ): ReasonView {
   if (reason === null) return { message: '', button: '', type: ButtonType.Operation, action: 'none' }
   const message = reason.message(t)
@@ -65,7 +66,7 @@ function ReasonButton({ view, p }: { view: ReasonView; p: KycUpgradeCardProps })
 
 /** The KYC gate page's card for an individual wallet: the reason and its way out. */
 export function KycUpgradeCard(p: KycUpgradeCardProps) {
-  const view = reasonView(p.reason, p.currentKycLevel, useTexts())
+  const view = reasonView(p.reason, p.currentKycLevel, useTexts(planPermissionTexts))
   return (
     <CommonTile padding="20px 16px">
       <div className={styles.card}>
@@ -78,7 +79,7 @@ export function KycUpgradeCard(p: KycUpgradeCardProps) {
 
 /** The notice for members of a joint wallet: only the owner can upgrade. */
 export function JointKycUpgradeCard({ bare = false }: { bare?: boolean }) {
-  const t = kycUpgradeTextsOf(useTexts())
+  const t = useTexts(kycUpgradeTexts)
   const body = (
     <div role="note" className={styles.jointNotice}>
       <SvgIcon path="assets/icons/vumo_ic_info.svg" width={40} color="var(--color-white)" />
@@ -101,7 +102,7 @@ export interface KycUpgradeBackgroundViewProps extends KycUpgradeCardProps {
 
 /** The explanation laid over a screen whose feature is refused (send, receive). */
 export function KycUpgradeBackgroundView(p: KycUpgradeBackgroundViewProps) {
-  const view = reasonView(p.reason, p.currentKycLevel, useTexts())
+  const view = reasonView(p.reason, p.currentKycLevel, useTexts(planPermissionTexts))
   if (p.walletAccountType === WalletAccountTypeEnum.joint)
     return (
       <div className={styles.jointOver}>
@@ -138,13 +139,11 @@ export function KycUpgradeButton({
   memberInfo?: Pick<MemberInfoModel, 'kycLevel' | 'memberType'> | null
   levels?: readonly AccountLevelSetting[] | null
 }) {
-  const tx = useTexts()
+  const tx = useTexts(kycLevelTexts, kycUpgradeTexts)
   const cached = memberInfo === undefined || levels === undefined ? cachedLevels() : null
   const member = memberInfo === undefined ? (cached?.memberInfo ?? null) : memberInfo
   const settings = levels === undefined ? (cached?.levels ?? null) : levels
   const next = getNextLevel(member?.kycLevel ?? KycLevelEnum.kyc0, settings)
-  const name = kycLevelText(next, kycTexts(tx), member?.memberType ?? MemberTypeEnum.personal)
-  return (
-    <GeneralButton text={kycUpgradeTextsOf(tx).kycUpgradeTo(name)} type={ButtonType.Confirm} enabled onClick={onTap} />
-  )
+  const name = kycLevelText(next, tx, member?.memberType ?? MemberTypeEnum.personal)
+  return <GeneralButton text={tx.kycUpgradeTo(name)} type={ButtonType.Confirm} enabled onClick={onTap} />
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
-import { kycUpgradeTextsOf } from '../../l10n/texts/kyc-upgrade-texts'
+import { kycUpgradeTexts, type KycUpgradeTexts } from '../../l10n/texts/kyc-upgrade-texts'
 import {
   UserFeaturePermissionType,
   UserPermissionDeniedState,
@@ -32,7 +32,7 @@ interface KycUpgradeArgs {
 
 export { KycUpgradeStateMixin } from './kyc-upgrade-state-mixin'
 
-function titleOf(reason: UserPermissionDenied, t: ReturnType<typeof kycUpgradeTextsOf>): string {
+function titleOf(reason: UserPermissionDenied, t: KycUpgradeTexts): string {
   if (!(reason instanceof UserPermissionFeatureDenied)) return t.kycAccessRestricted
   if (reason.featurePermissionType === UserFeaturePermissionType.kycLevel) return t.kycVerificationRequired
   if (reason.featurePermissionType === UserFeaturePermissionType.server) return t.kycAccessRestricted
@@ -41,7 +41,7 @@ function titleOf(reason: UserPermissionDenied, t: ReturnType<typeof kycUpgradeTe
 
 /** Why a feature is closed and the way out: verify, contact support, or ask the joint wallet's owner. */
 export function KycUpgradeView({ args }: RoutePageProps<KycUpgradeArgs>) {
-  const t = kycUpgradeTextsOf(useTexts())
+  const t = useTexts(kycUpgradeTexts)
   const route = args?.route ?? ''
   const [cubit, state] = useCubit(() => new KycUpgradeCubit())
   useEffect(() => {

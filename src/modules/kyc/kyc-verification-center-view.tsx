@@ -10,9 +10,9 @@ import {
 } from '../../enum/kyc-level-display'
 import type { KycLevelEnum } from '../../enum/kyc-level-enum'
 import { languageOf, type Lang } from '../../l10n/app-localizations'
-import { kycCenterTextsOf, type KycCenterTexts } from '../../l10n/texts/kyc-center-texts'
-import { kycTexts, type KycLevelTexts } from '../../l10n/texts/kyc-level-texts'
-import { planTexts } from '../../l10n/texts/plan-permission-texts'
+import { kycCenterTexts, type KycCenterTexts } from '../../l10n/texts/kyc-center-texts'
+import { kycLevelTexts, type KycLevelTexts } from '../../l10n/texts/kyc-level-texts'
+import { planPermissionTexts } from '../../l10n/texts/plan-permission-texts'
 import { AccountLevelSettingFeature } from '../../model/user-config/account-level-setting'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
@@ -189,9 +189,9 @@ function ComparisonGrid({ s, t, lt }: TileProps) {
 
 /** The member's KYC level, what the next level asks for and unlocks, and the levels side by side. */
 export function KycVerificationCenterView() {
-  const tx = useTexts()
-  const t = kycCenterTextsOf(tx)
-  const lt = kycTexts(tx)
+  const tx = useTexts(kycCenterTexts, kycLevelTexts, planPermissionTexts)
+  const t = tx
+  const lt = tx
   const locale = languageOf(tx)
   const [cubit, s] = useCubit(() => new KycVerificationCenterCubit())
   const fetching = s.status === KycVerificationCenterStatus.fetching
@@ -225,7 +225,7 @@ export function KycVerificationCenterView() {
         {!reachMaxLevel(s) && (
           <div className={styles.footer}>
             <GeneralButton
-              text={planTexts(tx).permissionStartVerifying}
+              text={tx.permissionStartVerifying}
               type={ButtonType.Confirm}
               enabled
               onClick={() =>

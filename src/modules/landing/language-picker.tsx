@@ -1,11 +1,10 @@
 import { useAppLocaleState, useLocaleCubit, useTexts } from '../../app-scope'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import styles from './language-picker.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/common-texts'
+import { commonTexts } from '../../l10n/texts/common-texts'
 
 export function LanguagePicker() {
-  const t = useTexts()
+  const t = useTexts(commonTexts)
   const cubit = useLocaleCubit()
   const state = useAppLocaleState()
   const options: Array<[AppLocaleEnum, string]> = [

@@ -3,13 +3,12 @@ import { GeneralButton, ButtonType } from '../../kit/general-button'
 import type { SplashAccount } from '../../repository/splash-wallet'
 import { hasSessionTokens } from '../../repository/splash-wallet'
 import styles from './splash-placeholders.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/splash-sheet-texts'
+import { splashSheetTexts } from '../../l10n/texts/splash-sheet-texts'
 
 // Stand-ins for the login sheet and the wallet list, which the login and wallet-switcher features build.
 
 export function LoginSheetPlaceholder({ onLogin }: { onLogin: () => void }) {
-  const t = useTexts()
+  const t = useTexts(splashSheetTexts)
   return (
     <div className={styles.sheet} data-testid="login-sheet">
       <h2 className={styles.title}>{t.loginSheetTitle}</h2>
@@ -20,7 +19,7 @@ export function LoginSheetPlaceholder({ onLogin }: { onLogin: () => void }) {
 }
 
 export function AccountListPlaceholder({ accounts }: { accounts: readonly SplashAccount[] }) {
-  const t = useTexts()
+  const t = useTexts(splashSheetTexts)
   return (
     <div data-testid="account-list">
       <h2 className={styles.title}>{t.accountListTitle}</h2>

@@ -1,9 +1,8 @@
 import { useTexts } from '../../app-scope'
-// Importing the table puts this area's texts in before they are shown.
-import type { LoginTexts } from '../../l10n/texts/login-texts'
-import '../../l10n/texts/login-texts'
+import { loginTexts, type LoginTexts } from '../../l10n/texts/login-texts'
+import { residentErrorTexts } from '../../l10n/texts/error-texts'
 
-/** The app's texts with the sign-in and sign-up keys. */
+/** The app's texts with the sign-in and sign-up keys and the password rules' messages. */
 export function useLoginTexts(): LoginTexts {
-  return useTexts() as LoginTexts
+  return useTexts(loginTexts, residentErrorTexts)
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { kycLevelText } from '../../enum/kyc-level-display'
-import { kycTexts } from '../../l10n/texts/kyc-level-texts'
+import { kycLevelTexts } from '../../l10n/texts/kyc-level-texts'
 import { menuTexts, type MenuTexts } from '../../l10n/texts/menu-texts'
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import { keptQueryCaches } from '../../model/query/query-caches-view'
@@ -32,7 +32,7 @@ import s from './menu-drawer-view.module.css'
 void menuTexts
 
 export type Texts = AppLocalizations & MenuTexts
-export const useMenuTexts = () => useTexts() as Texts
+export const useMenuTexts = () => useTexts(menuTexts)
 
 const OPEN_TAB_DELAY_MS = 200
 
@@ -277,7 +277,7 @@ function WalletInfoTile(p: {
   onActivate: () => void
   close: () => void
 }) {
-  const t = useMenuTexts()
+  const t = useTexts(menuTexts, kycLevelTexts)
   const caches = keptQueryCaches()
   const member = p.member
   const emailColour = p.terms.individual
@@ -317,9 +317,7 @@ function WalletInfoTile(p: {
               />
               {t.mnAccountNotUpgraded}
             </span>
-            <span className={s.kycLine2}>
-              {t.mnActivateLevel(kycLevelText(next, kycTexts(t), member?.memberType ?? null))}
-            </span>
+            <span className={s.kycLine2}>{t.mnActivateLevel(kycLevelText(next, t, member?.memberType ?? null))}</span>
           </div>
           <button type="button" className={s.activate} onClick={p.onActivate}>
             {t.mnActivateNow}

@@ -1,6 +1,6 @@
 import { useTexts } from '../../app-scope'
 import { formatDateTime } from '../../extension/date-time-extension'
-import { notificationTextsOf } from '../../l10n/texts/notification-texts'
+import { notificationTexts } from '../../l10n/texts/notification-texts'
 import type { PendingJointWalletInvitations } from '../../model/corporate/request/joint-wallet-group-control-responses'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { SvgIcon } from '../../kit/svg-icon'
@@ -18,7 +18,7 @@ export function InvitationRow({
   onAccept: () => void
   onReject: () => void
 }) {
-  const t = notificationTextsOf(useTexts())
+  const t = useTexts(notificationTexts)
   const inviter = invitation.invitationCreatedBy?.email ?? ''
   const walletName = invitation.jointWalletMemberDraftCreateRequest?.walletName ?? ''
   return (

@@ -1,12 +1,13 @@
 import { useAppLocaleState, useTexts } from '../../app-scope'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { formatRelative } from '../../extension/date-time-extension'
-import { notificationTextsOf } from '../../l10n/texts/notification-texts'
+import { notificationTexts } from '../../l10n/texts/notification-texts'
 import { getLocaleContent, type NotificationMessage } from '../../model/notification/notification-message'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { SvgIcon } from '../../kit/svg-icon'
 import { WalletIcon } from '../../kit/widget-extension'
 import s from './notification.module.css'
+import { foundationTexts } from '../../l10n/texts/foundation-texts'
 
 export interface NotificationGroupTileProps {
   iconPath: string
@@ -33,8 +34,8 @@ function walletTypeIcon(w: WalletAccountModel): string {
 
 /** A type group's row in the centre, and the head of its message list. */
 export function NotificationGroupTile(p: NotificationGroupTileProps) {
-  const all = useTexts()
-  const t = notificationTextsOf(all)
+  const all = useTexts(notificationTexts, foundationTexts)
+  const t = all
   const { locale } = useAppLocaleState()
   const w = p.wallet ?? null
   const individual = (w?.walletAccountType ?? WalletAccountTypeEnum.individual) === WalletAccountTypeEnum.individual

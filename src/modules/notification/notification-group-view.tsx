@@ -9,7 +9,7 @@ import {
   notificationTypeCode,
   notificationTypeIcon,
 } from '../../enum/notification-message-type-enum'
-import { notificationTextsOf } from '../../l10n/texts/notification-texts'
+import { notificationTexts } from '../../l10n/texts/notification-texts'
 import type { FirebaseMessageModel } from '../../model/notification/firebase-message-model'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
@@ -29,8 +29,8 @@ import s from './notification.module.css'
 /** The notification centre: the inbox's groups with their unread counts. */
 export function NotificationGroupView({ args }: RoutePageProps<FirebaseMessageModel | null>) {
   const push = args ?? null
-  const all = useTexts()
-  const t = notificationTextsOf(all)
+  const all = useTexts(notificationTexts)
+  const t = all
   const [cubit, state] = useCubit(() => new NotificationGroupCubit(notificationGroupDeps()))
   const mounted = useRef(true)
   const redirected = useRef(false)

@@ -1,6 +1,6 @@
 import { useAppLocaleState, useTexts } from '../../app-scope'
 import { formatDateTime } from '../../extension/date-time-extension'
-import { notificationTextsOf } from '../../l10n/texts/notification-texts'
+import { notificationTexts } from '../../l10n/texts/notification-texts'
 import { getLocaleContent, type NotificationMessage } from '../../model/notification/notification-message'
 import { CommonTile } from '../../kit/tiles'
 import { SvgIcon } from '../../kit/svg-icon'
@@ -16,7 +16,7 @@ export function NotificationMessageTile({
   onTap?: () => void
   isDetail?: boolean
 }) {
-  const t = notificationTextsOf(useTexts())
+  const t = useTexts(notificationTexts)
   const { locale } = useAppLocaleState()
   const c = getLocaleContent(message, locale)
   const read = message.isRead === true

@@ -1,7 +1,5 @@
 import { NotificationMessageTypeEnum } from '../../enum/notification-message-type-enum'
 import type { NotificationTexts } from '../../l10n/texts/notification-texts'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/notification-texts'
 
 /** What a screen calls a message type; the wallet types have no name of their own. */
 export function notificationTypeText(type: NotificationMessageTypeEnum, t: NotificationTexts): string {

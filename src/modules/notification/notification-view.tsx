@@ -3,7 +3,7 @@ import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
 import { notificationTypeIcon } from '../../enum/notification-message-type-enum'
-import { notificationTextsOf } from '../../l10n/texts/notification-texts'
+import { notificationTexts } from '../../l10n/texts/notification-texts'
 import type { PendingJointWalletInvitations } from '../../model/corporate/request/joint-wallet-group-control-responses'
 import type { NotificationMessage } from '../../model/notification/notification-message'
 import { WalletRepository } from '../../repository/wallet-repository'
@@ -37,7 +37,7 @@ const NEAR_END_PX = 80
 
 /** One group's messages, or the pending invitations. */
 export function NotificationView({ args }: RoutePageProps<NotificationListExtra>) {
-  const t = notificationTextsOf(useTexts())
+  const t = useTexts(notificationTexts)
   const [cubit, state] = useCubit(
     () => new NotificationCubit(args?.messageId ?? null, args?.messageType ?? null, notificationDeps()),
   )

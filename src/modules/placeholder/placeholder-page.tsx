@@ -3,11 +3,10 @@ import { useTexts } from '../../app-scope'
 import type { RoutePageProps } from '../../routes/route-types'
 import { AppBasePage } from '../app-base-page/app-base-page'
 import styles from './placeholder-page.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/first-look-texts'
+import { firstLookTexts } from '../../l10n/texts/first-look-texts'
 
 function PlaceholderBody({ routeName }: { routeName: string }) {
-  const t = useTexts()
+  const t = useTexts(firstLookTexts)
   return (
     <section className={styles.box} data-testid="placeholder-page" data-route-name={routeName}>
       <h2 className={styles.name}>{t.placeholderScreen(routeName)}</h2>
@@ -23,7 +22,10 @@ export function placeholderPage(routeName: string): ComponentType<RoutePageProps
   let page = pages.get(routeName)
   if (!page) {
     const Page = () => (
-      <AppBasePage title={useTexts().comingSoonPageTitle} body={<PlaceholderBody routeName={routeName} />} />
+      <AppBasePage
+        title={useTexts(firstLookTexts).comingSoonPageTitle}
+        body={<PlaceholderBody routeName={routeName} />}
+      />
     )
     Page.displayName = `Placeholder(${routeName})`
     page = Page

@@ -6,8 +6,7 @@ import { getIt } from '../../core/get-it'
 import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
 import { truncatedString } from '../../extension/address-extension'
 import type { AppLocalizations } from '../../l10n/app-localizations'
-import '../../l10n/texts/receive-texts'
-import type { ReceiveTexts } from '../../l10n/texts/receive-texts'
+import { receiveTexts, type ReceiveTexts } from '../../l10n/texts/receive-texts'
 import {
   type AssetModel,
   assetMinAmountDecimal,
@@ -109,7 +108,7 @@ function DepositNotes({ state, t }: { state: ReceiveState; t: T }) {
 }
 
 function ReceiveBody({ cubit, state }: { cubit: ReceiveCubit; state: ReceiveState }) {
-  const t = useTexts() as T
+  const t = useTexts(receiveTexts)
   const side = useQrSide()
   const w = state.account
   const look = receiveLook(state.type, t)
@@ -201,7 +200,7 @@ function ReceiveBody({ cubit, state }: { cubit: ReceiveCubit; state: ReceiveStat
 
 /** Shows how to be paid: this account's transfer code, or a chain's deposit address. */
 export function ReceiveView({ args }: RoutePageProps<`${SendRequestType}`>) {
-  const t = useTexts() as T
+  const t = useTexts(receiveTexts)
   const initial: ReceiveType = args === 'Address' ? SendRequestType.Address : SendRequestType.User
   // the toggle draws the holder's tab, so it starts on the one asked for (no slide from the first)
   const [cubit, state] = useCubit(() => {

@@ -1,9 +1,12 @@
 import { useEffect } from 'react'
+import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { useStateOf } from '../../core/use-cubit'
 import { OTPModeEnum } from '../../enum/otp-mode-enum'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
-import { useLoginTexts } from '../login/use-login-texts'
+import { loginTexts } from '../../l10n/texts/login-texts'
+import { residentErrorTexts } from '../../l10n/texts/error-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
@@ -16,7 +19,7 @@ import s from '../login/auth-page.module.css'
 
 /** Sign-up after the e-mail code: country and phone number for the SMS code. */
 export function SetupPhoneView() {
-  const t = useLoginTexts()
+  const t = useTexts(loginTexts, residentErrorTexts, formsKitTexts)
   const wallet = getIt.get(WalletRepository)
   // Only the sign-up road has a phone to set: elsewhere every request from here would fail.
   const inSignUp = wallet.creationMode === WalletCreationEnum.register

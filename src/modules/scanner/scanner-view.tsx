@@ -10,9 +10,7 @@ import {
   RecoveryLoggedInException,
   TransferSameClientIdException,
 } from '../../core/exception/scanner-exception'
-import type { AppLocalizations } from '../../l10n/app-localizations'
-import '../../l10n/texts/scanner-texts'
-import type { ScannerTexts } from '../../l10n/texts/scanner-texts'
+import { scannerTexts } from '../../l10n/texts/scanner-texts'
 import { OperationPermissionUtils, getPermissionByKey } from '../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { WalletRepositoryFeature, currentWalletAccount } from '../../wiring/wallet-repository-feature'
@@ -60,7 +58,7 @@ export function ScannerErrorWidget({
   kind: Exclude<CameraState, 'starting' | 'running'>
   onImport?: () => void
 }) {
-  const t = useTexts() as AppLocalizations & ScannerTexts
+  const t = useTexts(scannerTexts)
   const message =
     kind === 'notInitialised'
       ? t.scNotReady
@@ -175,7 +173,7 @@ function scanDeps(o: {
 /** The camera scanner with picture import; what a code leads to depends on who opened it. */
 export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
   const lt = useLoginTexts()
-  const t = useTexts() as AppLocalizations & ScannerTexts
+  const t = useTexts(scannerTexts)
   const a: ScannerArgs = args ?? { src: 'home', recoveryAddress: null, registerCubit: null }
   const [registerCubit] = useState(() =>
     a.src === 'referralCode'

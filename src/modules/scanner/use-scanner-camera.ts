@@ -12,7 +12,6 @@ import {
   TransferSameClientIdException,
 } from '../../core/exception/scanner-exception'
 import { FrameGrabber, scanFrame, warmQrDecoder } from './qr-reader'
-import '../../l10n/texts/scanner-texts'
 
 const SCAN_INTERVAL_MS = 200
 

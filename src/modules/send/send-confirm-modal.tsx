@@ -6,8 +6,9 @@ import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
 import { ChangePinModal } from '../session/change-pin-modal'
 import { SendRequestCubit } from './cubit/send-request-cubit'
 import { SendRequestType } from './send-request-type'
-import { SenderInfoWidget, SendToPart, sendDetailRows, DetailRow, type SendTexts } from './components/send-detail-rows'
+import { SenderInfoWidget, SendToPart, sendDetailRows, DetailRow } from './components/send-detail-rows'
 import styles from './send-confirm-modal.module.css'
+import { sendScreenTexts } from '../../l10n/texts/send-screen-texts'
 
 /** The device PIN sheet of the session ("Enter PIN"); true only after the right PIN or biometrics. */
 export const sessionPinGate: ConfirmPinGate = {
@@ -33,7 +34,7 @@ export function SendConfirmModal({
   sheet?: SheetHandle<unknown>
   onSent: () => void
 }) {
-  const t = useTexts() as SendTexts
+  const t = useTexts(sendScreenTexts)
   const s = useStateOf(cubit)
   const current = s.sender
   return (

@@ -1,7 +1,6 @@
 import { UserPermissionType } from '../../enum/user-permission-type'
 import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
-import type { AppLocalizations } from '../../l10n/app-localizations'
-import { sendTextsOf } from '../../l10n/texts/send-texts'
+import type { SendTexts } from '../../l10n/texts/send-texts'
 import { getPermissionByKey } from '../../repository/operation-permission-utils'
 
 /** The kind of a send, in the order of the send screen's type switch. */
@@ -25,8 +24,7 @@ const ROWS = {
   },
 } as const
 
-export function sendRequestTypeTitle(type: SendRequestType, t: AppLocalizations): string {
-  const s = sendTextsOf(t)
+export function sendRequestTypeTitle(type: SendRequestType, s: SendTexts): string {
   return type === SendRequestType.User ? s.sendTypeUser : s.sendTypeAddress
 }
 

@@ -21,12 +21,11 @@ import { isBusy, showsOverlay } from './cubit/send-request-state'
 import { SEND_REQUEST_TYPES, sendPermission, sendPermissionType } from './send-request-type'
 import { showSendAmountSheet } from './send-amount-sheet'
 import { pickFromAddressBook, scanRecipient, searchRecipient, upgradeKyc } from './send-request-steps'
-import type { SendTexts } from './components/send-detail-rows'
 import { SendPermissionNotice } from './components/send-permission-notice'
 import { SendRequestForm } from './components/send-request-form'
 import { SendTypeSwitch } from './components/send-type-switch'
 import styles from './send-request-view.module.css'
-import '../../l10n/texts/send-screen-texts'
+import { sendScreenTexts } from '../../l10n/texts/send-screen-texts'
 
 // The pictures of the form's first frame come with the page's code (which the home loads at idle):
 // the tap that opens it then neither fetches them nor sets up their documents in its frame.
@@ -46,7 +45,7 @@ interface SendRequestArgs extends SendOpening {
 
 /** Sends an asset to another user or to a saved on-chain address. */
 export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 'args'>) {
-  const t = useTexts() as SendTexts
+  const t = useTexts(sendScreenTexts)
   const a: Partial<SendRequestArgs> = args ?? {}
   const [cubit, state] = useCubit(() => {
     const c = new SendRequestCubit(a.previousRoute ?? null, {}, a.initTab ?? 'User')

@@ -4,9 +4,8 @@ import { type SearchClientModel, toMappedWalletAccountModel } from '../../model/
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
-import type { SendTexts } from './components/send-detail-rows'
-import '../../l10n/texts/send-screen-texts'
 import styles from './send-select-wallet-modal.module.css'
+import { sendScreenTexts } from '../../l10n/texts/send-screen-texts'
 
 export interface SendSelectWalletModalProps {
   searchClientList: readonly SearchClientModel[]
@@ -20,7 +19,7 @@ export interface SendSelectWalletModalProps {
 
 /** Picks the recipient when a search found several wallets; Confirm waits for a choice. */
 export function SendSelectWalletModal(p: SendSelectWalletModalProps) {
-  const t = useTexts() as SendTexts
+  const t = useTexts(sendScreenTexts)
   const [choices] = useState(() => p.searchClientList.map((h) => toMappedWalletAccountModel(h)))
   const [selected, setSelected] = useState<number | null>(null)
   const current = p.current

@@ -6,10 +6,11 @@ import { useStateOf } from '../../core/use-cubit'
 import { GeneralSuccessPage } from '../../kit/general-success-page'
 import { SendRequestCubit } from './cubit/send-request-cubit'
 import { SendRequestType } from './send-request-type'
-import { DetailRow, SenderInfoWidget, SendToPart, sendDetailRows, type SendTexts } from './components/send-detail-rows'
+import { DetailRow, SenderInfoWidget, SendToPart, sendDetailRows } from './components/send-detail-rows'
 import { WalletSubAccountTypeEnum } from '../../enum/wallet-subaccount-type-enum'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import styles from './send-success-view.module.css'
+import { sendScreenTexts } from '../../l10n/texts/send-screen-texts'
 
 /**
  * A joint wallet's send is filed as an approval request and goes out once approved and executed; a
@@ -21,7 +22,7 @@ export function awaitsApproval(sender: WalletAccountModel | null): boolean {
 
 /** The result page of a submitted send; reads the send's state holder handed over as the extra. */
 export function SendSuccessView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
-  const t = useTexts() as SendTexts
+  const t = useTexts(sendScreenTexts)
   const [cubit] = useState(() => (args instanceof SendRequestCubit ? args : new SendRequestCubit()))
   const s = useStateOf(cubit)
   // the wallet the send went from, as its holder kept it

@@ -5,8 +5,8 @@ import { envConfig } from '../../config/env-config-helper'
 import { kycLevelText } from '../../enum/kyc-level-display'
 import { KycLevelEnum } from '../../enum/kyc-level-enum'
 import { MemberTypeEnum } from '../../enum/member-type-enum'
-import { kycTexts } from '../../l10n/texts/kyc-level-texts'
-import { stockTextsOf, type StockTexts } from '../../l10n/texts/stock-texts'
+import { kycLevelTexts, type KycLevelTexts } from '../../l10n/texts/kyc-level-texts'
+import { stockTexts, type StockTexts } from '../../l10n/texts/stock-texts'
 import { getFullName } from '../../model/link-account/linked-account-response-data'
 import type { PaymentItem } from '../../model/payment/payment-item'
 import { keptQueryCaches } from '../../model/query/query-caches-view'
@@ -42,7 +42,7 @@ function openPartnerPage(key: 'ORVANE_SITE_URL' | 'ORVANE_CLIENT_AGREEMENT_URL' 
 }
 
 function BrokerAppCard({ content, start = false }: { content: ReactNode; start?: boolean }) {
-  const t = stockTextsOf(useTexts())
+  const t = useTexts(stockTexts)
   return (
     <div className={start ? `${s.card} ${s.start}` : s.card}>
       <div className={s.cardTitle}>
@@ -114,10 +114,10 @@ function ApplyView({ t, onApply }: { t: StockTexts; onApply: () => void }) {
   )
 }
 
-function nextLevelName(st: StockState, texts: ReturnType<typeof useTexts>): string {
+function nextLevelName(st: StockState, texts: KycLevelTexts): string {
   const member = st.memberInfo
   const next = getNextLevel(member?.kycLevel ?? KycLevelEnum.kyc0, keptQueryCaches()?.accountLevelSettings ?? null)
-  return kycLevelText(next, kycTexts(texts), member?.memberType ?? MemberTypeEnum.personal)
+  return kycLevelText(next, texts, member?.memberType ?? MemberTypeEnum.personal)
 }
 
 function FeatureView({ st, t, onPay }: { st: StockState; t: StockTexts; onPay: (item: PaymentItem) => void }) {
@@ -163,8 +163,8 @@ function BrokerStateView(p: {
   onApply: () => void
   onSubmitDocuments: () => void
 }) {
-  const texts = useTexts()
-  const t = stockTextsOf(texts)
+  const texts = useTexts(stockTexts, kycLevelTexts)
+  const t = texts
   const { view, st } = p
   switch (view) {
     case 'loadFailed':
@@ -244,8 +244,8 @@ function BrokerStateView(p: {
 
 /** The partner-broker page: where the user stands with the broker, and the one next step. */
 export function StockBaseView() {
-  const texts = useTexts()
-  const t = stockTextsOf(texts)
+  const texts = useTexts(stockTexts)
+  const t = texts
   const [cubit, st] = useCubit(() => new StockCubit())
   const wallet = useCurrentWallet()
   const walletType = wallet?.walletAccountType ?? null

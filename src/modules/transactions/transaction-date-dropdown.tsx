@@ -6,7 +6,7 @@ import {
   dateFilterDisplayText,
   type TransactionDateEnum,
 } from '../../enum/transaction/transaction-list-enums'
-import { txTexts } from '../../l10n/texts/transaction-texts'
+import { transactionTexts } from '../../l10n/texts/transaction-texts'
 
 /** The period filter of the history and of the asset page: "Select Date" and the four periods. */
 export function TransactionDateDropdown(p: {
@@ -16,7 +16,7 @@ export function TransactionDateDropdown(p: {
   onChanged: (d: TransactionDateEnum) => void
   onReset: () => void
 }) {
-  const t = txTexts(useTexts())
+  const t = useTexts(transactionTexts)
   const items = TRANSACTION_DATE_ORDER.map((d) => ({
     label: dateFilterDisplayText(d, t),
     value: d,

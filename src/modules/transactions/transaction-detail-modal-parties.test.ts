@@ -1,9 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { AppLocalizationsEn } from '../../l10n/app-localizations'
-import '../../l10n/texts/menu-texts'
-import '../../l10n/texts/transaction-texts'
-import '../../l10n/texts/exchange-type-texts'
-import '../../l10n/texts/transaction-detail-texts'
+import { textsIn } from '../../l10n/app-localizations'
 import { MessagingRoomTypeEnum } from '../../enum/messaging-room-type-enum'
 import { TransactionDirectionEnum, WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
@@ -15,15 +11,14 @@ import { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import { getAssetByTransTypeFromToken } from '../../model/transaction/wallet-transaction-extension'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { blockTable } from '../../kit/detail-content/detail-layout'
-import {
-  detailAdditionalRows,
-  detailFromRow,
-  detailToRow,
-  type ContentTexts,
-} from '../../kit/detail-content/transaction-contents'
+import { detailAdditionalRows, detailFromRow, detailToRow } from '../../kit/detail-content/transaction-contents'
 import { sheetParties, sheetPartyAccounts, withKnownAssetNames } from './transaction-detail-modal-parties'
+import { transactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
+import { menuTexts } from '../../l10n/texts/menu-texts'
+import { transactionTexts } from '../../l10n/texts/transaction-texts'
+import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 
-const en = AppLocalizationsEn as unknown as ContentTexts
+const en = textsIn('en', transactionDetailTexts, menuTexts, transactionTexts, exchangeTypeTexts)
 const me = new WalletAccountModel({
   clientID: 'ME',
   walletName: 'Mine',

@@ -5,7 +5,7 @@ import { useCubit } from '../../core/use-cubit'
 import type { MessagingRoomDetail } from '../../model/messaging/messaging-room-detail'
 import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import { getAssetByTransTypeFromToken } from '../../model/transaction/wallet-transaction-extension'
-import { detailScreenTexts } from '../../l10n/texts/transaction-detail-screen-texts'
+import { transactionDetailScreenTexts } from '../../l10n/texts/transaction-detail-screen-texts'
 import { WalletAccountUtils } from '../../repository/wallet-account-utils'
 import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
 import { GeneralModal } from '../../kit/general-modal'
@@ -26,7 +26,7 @@ export function TransactionDetailModal({
   transaction: WalletTransaction
   roomDetail: MessagingRoomDetail
 }) {
-  const t = detailScreenTexts(useTexts())
+  const t = useTexts(transactionDetailScreenTexts)
   const current = useCurrentWallet()
   const [cubit, state] = useCubit(() => new TransactionDetailModalCubit())
   const [utils] = useState(() => new WalletAccountUtils())
@@ -75,7 +75,7 @@ export function showTransactionDetailModal(transaction: WalletTransaction, roomD
   return dialogService.showBottomSheet<void>(
     () => <TransactionDetailModal transaction={transaction} roomDetail={roomDetail} />,
     {
-      label: detailScreenTexts(currentTexts()).tdsTitle,
+      label: currentTexts(transactionDetailScreenTexts).tdsTitle,
     },
   )
 }

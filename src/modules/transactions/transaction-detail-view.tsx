@@ -6,7 +6,7 @@ import { AddAddressModeEnum } from '../../enum/address-book/address-book-enums'
 import { toMappedWalletAccountModel } from '../../model/query/client-email/client-records'
 import { WalletTransaction } from '../../model/transaction/wallet-transaction'
 import { awaitsAddressBook, getAssetByTransType } from '../../model/transaction/wallet-transaction-extension'
-import { detailScreenTexts } from '../../l10n/texts/transaction-detail-screen-texts'
+import { transactionDetailScreenTexts } from '../../l10n/texts/transaction-detail-screen-texts'
 import { OperationPermissionUtils } from '../../repository/operation-permission-utils'
 import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
 import { appNavigator } from '../../routes/app-navigator'
@@ -64,8 +64,8 @@ function useBankAccountsOf(x: WalletTransaction): BankAccountListCubit | null {
 
 /** One transaction in full, read again by its order id each time the page shows again. */
 export function TransactionDetailView({ args }: RoutePageProps<{ transaction: object | null }>) {
-  const texts = useTexts()
-  const t = detailScreenTexts(texts)
+  const texts = useTexts(transactionDetailScreenTexts)
+  const t = texts
   const given = args?.transaction
   const [cubit, state] = useCubit(
     () => new TransactionDetailCubit(given instanceof WalletTransaction ? given : new WalletTransaction()),

@@ -31,16 +31,15 @@ import {
   statusFilterDisplayText,
   transactionTabTitle,
 } from '../../enum/transaction/transaction-list-enums'
-import { txTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
+import { transactionTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
 import { TransactionListCubit } from './cubit/transaction-list-cubit'
 import { TransactionListLoadMoreStateConverter, TransactionListStatus } from './cubit/transaction-list-state'
 import { useElementHeight } from './use-element-height'
 import { TransactionDateDropdown } from './transaction-date-dropdown'
 import { dayOfTransaction, newestDayFirst } from './transaction-days'
 import styles from './transaction-list-view.module.css'
-// Puts the kit and common texts into the table before they are shown.
-import '../../l10n/texts/forms-kit-texts'
-import '../../l10n/texts/common-texts'
+import { formsKitTexts } from '../../l10n/texts/forms-kit-texts'
+import { commonTexts } from '../../l10n/texts/common-texts'
 
 export { warmTransactionRowIcons } from '../../kit/transaction/transaction-list-tile'
 
@@ -71,7 +70,7 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
         { readEarly: true },
       ),
   )
-  const t = txTexts(useTexts())
+  const t = useTexts(transactionTexts)
 
   usePageVisibility(() => {
     if (cubit.state.listStatus === TransactionListStatus.init) void cubit.onFetchList()
@@ -162,7 +161,7 @@ export function TransactionAwaitingConfirmationCheckbox({
   value: boolean
   onChanged: (v: boolean) => void
 }) {
-  const t = txTexts(useTexts())
+  const t = useTexts(transactionTexts)
   return (
     <div className={styles.awaiting}>
       <SvgIcon path="assets/icons/vumo_ic_warn.svg" color="var(--color-primary)" width={14} />
@@ -188,7 +187,7 @@ export function HistoryListArea({
   texts: TransactionTexts
   rows: readonly WalletTransaction[]
 }) {
-  const kit = useTexts()
+  const kit = useTexts(formsKitTexts, commonTexts)
   const state = useStateOf(cubit)
   const [box, reported] = useElementHeight<HTMLDivElement>()
   // Read once at the commit, here only: the first page is usually in by then (it is asked for with

@@ -4,7 +4,7 @@ import { getIt } from '../../core/get-it'
 import { useCubit, useStateOf } from '../../core/use-cubit'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
-import type { MenuTexts } from '../../l10n/texts/menu-texts'
+import { menuTexts, type MenuTexts } from '../../l10n/texts/menu-texts'
 import { WalletAccountModel } from '../../model/wallet-account-model'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import type { WalletRepository } from '../../repository/wallet-repository'
@@ -19,7 +19,6 @@ import { WalletIcon } from '../../kit/widget-extension'
 import { WalletSettingModal } from '../wallet-setting/wallet-setting-modal'
 import { settingDeps } from '../wallet-setting/wallet-setting-deps'
 import { WalletBarCubit, WalletBarStatus } from './cubit/wallet-bar-cubit'
-import '../../l10n/texts/menu-texts'
 import s from './wallet-bar.module.css'
 
 const ROW_HEIGHT = 72
@@ -37,7 +36,7 @@ export interface WalletBarModalProps {
 
 /** The wallet switcher: pick, re-login, add, and in edit mode reorder, rename, hide and remove accounts. */
 export function WalletBarModal(p: WalletBarModalProps) {
-  const t = useTexts() as ReturnType<typeof useTexts> & MenuTexts
+  const t = useTexts(menuTexts)
   const repo = p.wallet
   const [cubit, state] = useCubit(
     () =>
@@ -232,7 +231,7 @@ function WalletBarTile(p: {
   onEdit: () => void
   onMove: (to: number) => void
 }) {
-  const t = useTexts() as ReturnType<typeof useTexts> & MenuTexts
+  const t = useTexts(menuTexts)
   const a = p.account
   const out = a.isLogOut
   const name = a.walletName ?? ''

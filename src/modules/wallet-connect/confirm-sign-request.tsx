@@ -2,7 +2,7 @@ import { useTexts } from '../../app-scope'
 import { GeneralButton, ButtonType } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
 import { dialogService } from '../../overlay/dialog-service'
-import { walletConnectTextsOf } from '../../l10n/texts/wallet-connect-texts'
+import { walletConnectTexts } from '../../l10n/texts/wallet-connect-texts'
 import { ChangePinModal } from '../session/change-pin-modal'
 import type { JsonObject } from '../../json-converter/json-read-core'
 import type { SignOutcome, SignRequest } from '../../service/wallet-connect/wallet-connect-utils'
@@ -30,7 +30,7 @@ export const browserSignSheet: SignSheet = async (r) => {
 }
 
 function PlainSignSheet({ payload, answer }: { payload: JsonObject; answer: (yes: boolean) => void }) {
-  const t = walletConnectTextsOf(useTexts())
+  const t = useTexts(walletConnectTexts)
   return (
     <div className={s.signSheet}>
       <GeneralModal

@@ -6,7 +6,7 @@ import { GeneralButton, ButtonType } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
 import { SvgIcon, assetUrl } from '../../kit/svg-icon'
 import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
-import { walletConnectTextsOf } from '../../l10n/texts/wallet-connect-texts'
+import { walletConnectTexts } from '../../l10n/texts/wallet-connect-texts'
 import { currentTexts } from '../../l10n/current-texts'
 import { showCustomToast, ToastType } from '../../overlay/toast-service'
 import { dAppNameOf, SignRefusal, WalletConnectUtils } from '../../service/wallet-connect/wallet-connect-utils'
@@ -38,7 +38,7 @@ export function WalletConnectSharedContent({
   address: string
   isDomainVerified?: boolean
 }) {
-  const t = walletConnectTextsOf(useTexts())
+  const t = useTexts(walletConnectTexts)
   return (
     // focusable, so the keyboard reaches the sheet's scrolling body on a short screen
     <div className={s.content} tabIndex={0} role="region" aria-label={title.trim() || url || t.wcNetworks}>
@@ -95,7 +95,7 @@ export interface ConfirmModalProps {
 }
 
 export function WalletConnectConfirmModal(p: ConfirmModalProps) {
-  const t = walletConnectTextsOf(useTexts())
+  const t = useTexts(walletConnectTexts)
   // only a site Verify vouched for is named as the operator's; any other goes by what it says it is
   const source = p.isOperatorSite ? t.wcOperatorName : dAppNameOf(p.metadata) || t.wcUnnamedDApp
   return (
@@ -137,7 +137,7 @@ function useConnectedMetadata(utils: WalletConnectUtils) {
 }
 
 export function WalletConnectConnectedModal({ address, sheet }: { address: string; sheet: SheetHandle<unknown> }) {
-  const t = walletConnectTextsOf(useTexts())
+  const t = useTexts(walletConnectTexts)
   const utils = getIt.get(WalletConnectUtils)
   const meta = useConnectedMetadata(utils)
   const mounted = useRef(true)
@@ -199,7 +199,7 @@ export async function showWalletConnectConnectedModal(address: string): Promise<
 
 /** A short notice that the wallet refused a dApp's request, naming the dApp and the reason. */
 export function showSignRefusedNotice(refusal: SignRefusal, dAppName: string): void {
-  const t = walletConnectTextsOf(currentTexts())
+  const t = currentTexts(walletConnectTexts)
   const name = dAppName || t.wcUnnamedDApp
   const why = {
     [SignRefusal.unsupportedRequest]: t.wcRefusedUnsupportedRequest,

@@ -1,9 +1,8 @@
 import { useTexts } from '../../app-scope'
-// Importing the table puts this area's texts in before they are shown.
-import type { WalletCreateTexts } from '../../l10n/texts/wallet-create-texts'
-import '../../l10n/texts/wallet-create-texts'
+import { walletCreateTexts, type WalletCreateTexts } from '../../l10n/texts/wallet-create-texts'
+import { uiKitTexts } from '../../l10n/texts/ui-kit-texts'
 
-/** The app's texts with the wallet creation and backup keys. */
+/** The app's texts with the wallet creation and backup keys (and the kit's, for the upload failure). */
 export function useWalletCreateTexts(): WalletCreateTexts {
-  return useTexts() as WalletCreateTexts
+  return useTexts(walletCreateTexts, uiKitTexts)
 }

@@ -1,14 +1,12 @@
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
-import type { AppLocalizations } from '../../l10n/app-localizations'
-import type { WalletSettingTexts } from '../../l10n/texts/wallet-setting-texts'
+import { walletSettingTexts } from '../../l10n/texts/wallet-setting-texts'
 import { FactoryResetCubit, FactoryResetStatus, matchesTypedWord } from './cubit/factory-reset-cubit'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { ModalAppBar } from '../../kit/general-modal'
 import { SvgButton } from '../../kit/svg-button'
 import { SvgIcon } from '../../kit/svg-icon'
 import type { SheetHandle } from '../../overlay/dialog-service'
-import '../../l10n/texts/wallet-setting-texts'
 import s from './remove-wallet-modal.module.css'
 
 export interface MatchTextRemoveConfirmModalProps {
@@ -29,7 +27,7 @@ export interface MatchTextRemoveConfirmModalProps {
 
 /** A destructive step that waits for a typed word. */
 export function MatchTextRemoveConfirmModal(p: MatchTextRemoveConfirmModalProps) {
-  const t = useTexts() as AppLocalizations & WalletSettingTexts
+  const t = useTexts(walletSettingTexts)
   const typed = p.typed
   return (
     <section aria-label={p.title} className={s.sheet}>
@@ -90,7 +88,7 @@ export interface RemoveWalletConfirmModalProps {
 
 /** The factory reset: type "reset" (any case) to erase every wallet on this device. */
 export function RemoveWalletConfirmModal(p: RemoveWalletConfirmModalProps) {
-  const t = useTexts() as AppLocalizations & WalletSettingTexts
+  const t = useTexts(walletSettingTexts)
   const [cubit, state] = useCubit(() => new FactoryResetCubit({ reset: p.reset }))
   const removeWallet = async () => {
     if (!(await cubit.confirm())) return

@@ -13,14 +13,13 @@ import { dialogService } from '../../overlay/dialog-service'
 import { overlayStack } from '../../overlay/overlay-stack'
 import styles from './wallet-setting-dev-page.module.css'
 import layout from '../../kit/dev-page-layout.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/common-texts'
+import { commonTexts } from '../../l10n/texts/common-texts'
 
 // Dev flavor only: the wallet settings sheet and the factory reset over the stored device record,
 // until the wallet switcher and the side menu's security tab host them.
 
 export function WalletSettingDevPage() {
-  const t = useTexts()
+  const t = useTexts(commonTexts)
   const localeCubit = useLocaleCubit()
   const locale = useAppLocaleState()
   const [repo, setRepo] = useState<WalletRepository | null>(null)

@@ -1,7 +1,6 @@
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
-import type { AppLocalizations } from '../../l10n/app-localizations'
-import type { WalletSettingTexts } from '../../l10n/texts/wallet-setting-texts'
+import { walletSettingTexts } from '../../l10n/texts/wallet-setting-texts'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
 import { WalletSettingCubit, WalletSettingStatus, type WalletSettingDeps } from './cubit/wallet-setting-cubit'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
@@ -10,7 +9,6 @@ import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
 import { RemoveWalletChoice, RemoveWalletSelectConfirmModel } from '../../kit/wallet/remove-wallet-select-confirm-model'
-import '../../l10n/texts/wallet-setting-texts'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import s from './wallet-setting-modal.module.css'
 
@@ -25,7 +23,7 @@ export interface WalletSettingModalProps {
 
 /** One account's settings: rename it, hide it from the switcher, or remove it from this device. */
 export function WalletSettingModal(p: WalletSettingModalProps) {
-  const t = useTexts() as AppLocalizations & WalletSettingTexts
+  const t = useTexts(walletSettingTexts)
   const [cubit, state] = useCubit(() => new WalletSettingCubit(p.account, p.deps))
   const saving = state.status === WalletSettingStatus.saving
 

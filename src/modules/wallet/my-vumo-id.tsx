@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { getIt } from '../../core/get-it'
-import type { MenuTexts } from '../../l10n/texts/menu-texts'
+import { menuTexts } from '../../l10n/texts/menu-texts'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { OperationPermissionUtils } from '../../repository/operation-permission-utils'
 import { appNavigator } from '../../routes/app-navigator'
@@ -8,7 +8,6 @@ import { useTexts } from '../../app-scope'
 import { logCatchError } from '../../util/log'
 import { loadingOverlay } from '../../overlay/loading-overlay'
 import { SvgIcon } from '../../kit/svg-icon'
-import '../../l10n/texts/menu-texts'
 import s from './wallet-views.module.css'
 
 /** Refreshes the permissions, then runs `onTap` when the receive page is granted, else opens the upgrade page. */
@@ -33,7 +32,7 @@ export async function openVumoId(
 
 /** The "My VUMO ID" pill of the side menu's user section. */
 export function MyVumoId({ onTap }: { onTap: () => void }) {
-  const t = useTexts() as ReturnType<typeof useTexts> & MenuTexts
+  const t = useTexts(menuTexts)
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true

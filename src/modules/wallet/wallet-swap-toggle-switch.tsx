@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { WalletAccountTypeEnum, walletListTileColor } from '../../enum/wallet-account-type-enum'
-import type { MenuTexts } from '../../l10n/texts/menu-texts'
+import { menuTexts } from '../../l10n/texts/menu-texts'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
 import { appNavigator } from '../../routes/app-navigator'
@@ -9,7 +9,6 @@ import { argb } from '../../theme/primary-theme'
 import { logCatchError } from '../../util/log'
 import { SvgIcon } from '../../kit/svg-icon'
 import { ToggleSwitch } from '../../kit/toggles/toggle-switch'
-import '../../l10n/texts/menu-texts'
 import s from './wallet-views.module.css'
 
 const tileColor = (t: WalletAccountTypeEnum) => argb(walletListTileColor(t))
@@ -48,7 +47,7 @@ export function WalletSwapToggleSwitch(p: {
   closeOnIndividual: boolean
   initialType?: WalletAccountTypeEnum | null
 }) {
-  const t = useTexts() as ReturnType<typeof useTexts> & MenuTexts
+  const t = useTexts(menuTexts)
   const current = useCurrentWallet(p.wallet)
   const [value, setValue] = useState(() => {
     const initial = p.initialType ?? current?.walletAccountType ?? WalletAccountTypeEnum.individual

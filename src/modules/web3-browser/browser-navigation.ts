@@ -1,6 +1,5 @@
 import { currentTexts } from '../../l10n/current-texts'
-import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
-import '../../l10n/texts/web3-browser-texts'
+import { web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import { dialogService, DialogType } from '../../overlay/dialog-service'
 import { appNavigator, type RoutePath } from '../../routes/app-navigator'
 import type { Web3BrowserCubit } from './cubit/web3-browser-cubit'
@@ -37,7 +36,7 @@ export function accessPage(
 
 /** The title and message of a refusal, in the language shown. */
 export function refusalTexts(r: AccessRefusal): { title: string; message: string } {
-  const t = currentTexts() as unknown as Web3BrowserTexts
+  const t = currentTexts(web3BrowserTexts)
   const feature = r.page === Web3BrowserAppPage.exchange ? t.w3Exchange : t.w3FiatWithdraw
   return r.refused === 'noSpendableAsset'
     ? { title: t.w3NoUsdmTitle, message: t.w3NoUsdmText }

@@ -2,10 +2,8 @@ import type { ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { SvgIcon } from '../../kit/svg-icon'
 import { appNavigator } from '../../routes/app-navigator'
-import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
+import { web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import styles from './web3-browser-app-bar-page.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/web3-browser-texts'
 
 export interface Web3BrowserAppBarAction {
   onTap: () => void
@@ -23,7 +21,7 @@ export function Web3BrowserAppBarPage(p: {
   /** the page below; the browser bar of the shell has none (the shell keeps the page in place) */
   children?: ReactNode
 }) {
-  const t = useTexts() as unknown as Web3BrowserTexts
+  const t = useTexts(web3BrowserTexts)
   return (
     <div
       className={`${styles.frame} ${p.children === undefined ? styles.overPages : ''} ${p.useBottomSafeArea ? styles.safeBottom : ''}`}
@@ -59,7 +57,7 @@ export function Web3BrowserAppBarPage(p: {
 
 /** The same frame with a back icon only (the add-bookmark screen). */
 export function Web3BrowserBackPageAppBarPage({ children }: { children: ReactNode }) {
-  const t = useTexts() as unknown as Web3BrowserTexts
+  const t = useTexts(web3BrowserTexts)
   return (
     <Web3BrowserAppBarPage
       leadingActions={[

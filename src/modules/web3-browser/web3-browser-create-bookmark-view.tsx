@@ -3,7 +3,7 @@ import { useCubit } from '../../core/use-cubit'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
 import { appNavigator } from '../../routes/app-navigator'
-import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
+import { web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import { useLoadingOverlay } from '../login/screen-hooks'
 import {
   Web3BrowserCreateBookmarkCubit,
@@ -12,12 +12,10 @@ import {
 import { Web3BrowserBackPageAppBarPage } from './web3-browser-app-bar-page'
 import styles from './web3-browser-create-bookmark-view.module.css'
 import bar from './browser-bar-height.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/web3-browser-texts'
 
 /** A bookmark of the user's own: a name and an address, stored as typed. */
 export function Web3BrowserCreateBookmarkView() {
-  const t = useTexts() as unknown as Web3BrowserTexts
+  const t = useTexts(web3BrowserTexts)
   const [cubit, s] = useCubit(() => new Web3BrowserCreateBookmarkCubit())
   useLoadingOverlay(s.status === Web3BrowserCreateBookmarkStatus.fetch)
   const underBar = useWeb3BrowserState()?.browserMode === true

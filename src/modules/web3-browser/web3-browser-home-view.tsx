@@ -13,7 +13,7 @@ import type { Web3BookmarkModel } from '../../model/web3-bookmark-model'
 import { dialogService } from '../../overlay/dialog-service'
 import { appNavigator } from '../../routes/app-navigator'
 import { AppBasePage } from '../app-base-page/app-base-page'
-import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
+import { web3BrowserTexts, type Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import { Web3BrowserStatus } from './cubit/web3-browser-cubit'
 import { Web3BrowserHomeAction, Web3BrowserHomeCubit, Web3BrowserHomeStatus } from './cubit/web3-browser-home-cubit'
 import { openBrowserAddress } from './browser-navigation'
@@ -22,8 +22,6 @@ import { assetNameOf, fromUrl } from './web3-browser-app-page'
 import { Web3UrlField } from './web3-browser-app-bar-page'
 import { setWeb3HomeHandle } from './web3-home-handle'
 import styles from './web3-browser-home-view.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/web3-browser-texts'
 
 const DELETE_GROUP = 'deleteGroupId'
 const DEFAULT_ICON = 'assets/icons/vumo_ic_web_3_favicon_default.svg'
@@ -35,7 +33,7 @@ export function Web3BookmarkItemView(p: {
   onTap: () => void
   onDelete: () => void
 }) {
-  const t = useTexts() as unknown as Web3BrowserTexts
+  const t = useTexts(web3BrowserTexts)
   const page = fromUrl(p.bookmark.address)
   // the favicon service's answer itself is the picture: nothing is read from it, so a row given
   // another bookmark shows that one's icon and no late answer can land on it
@@ -99,7 +97,7 @@ const inDeleteGroup = (target: EventTarget | null) =>
 
 /** The services heading with its add and delete-mode buttons. */
 function ExploreHeader(p: { deleting: boolean; onAdd: () => void; onDeletePressed: () => void }) {
-  const t = useTexts() as unknown as Web3BrowserTexts
+  const t = useTexts(web3BrowserTexts)
   return (
     <div className={styles.header}>
       <h2>{t.w3ExploreServices}</h2>
@@ -127,7 +125,7 @@ function ExploreHeader(p: { deleting: boolean; onAdd: () => void; onDeletePresse
 }
 
 export function Web3BrowserHomeView() {
-  const t = useTexts() as unknown as Web3BrowserTexts
+  const t = useTexts(web3BrowserTexts)
   const browser = useWeb3BrowserCubit()
   const b = useStateOf(browser)
   const [cubit, s] = useCubit(() => new Web3BrowserHomeCubit())

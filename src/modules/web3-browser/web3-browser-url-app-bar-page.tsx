@@ -3,13 +3,11 @@ import { useTexts } from '../../app-scope'
 import { useWeb3BrowserCubit } from './cubit/web3-browser-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { appNavigator } from '../../routes/app-navigator'
-import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
+import { web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import { Web3BrowserStatus } from './cubit/web3-browser-cubit'
 import { openBrowserAddress } from './browser-navigation'
 import { Web3BrowserAppBarPage, Web3UrlField } from './web3-browser-app-bar-page'
 import { web3HomeHandle } from './web3-home-handle'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/web3-browser-texts'
 
 const onHome = () => appNavigator.currentPath() === '/web_3' || appNavigator.currentRoute()?.endsWith('/web_3')
 
@@ -18,7 +16,7 @@ const onHome = () => appNavigator.currentPath() === '/web_3' || appNavigator.cur
  * acts on what its state holder's action answers: open an address, go home, leave the browser.
  */
 export function Web3BrowserUrlAppBarPage() {
-  const t = useTexts() as unknown as Web3BrowserTexts
+  const t = useTexts(web3BrowserTexts)
   const browser = useWeb3BrowserCubit()
   const s = useStateOf(browser)
   const [text, setText] = useState(s.currentUrl)

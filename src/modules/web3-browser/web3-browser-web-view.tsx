@@ -12,7 +12,7 @@ import {
   currentWalletAccount,
   onCurrentWalletChanged,
 } from '../../wiring/wallet-repository-feature'
-import type { Web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
+import { web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import { buildUrlRequest, hostOf, withoutToken } from './dapp/build-url-request'
 import { openNativeLocation } from './browser-navigation'
 import { DappBridge, type DappBridgeHandlers } from './dapp/dapp-bridge'
@@ -27,8 +27,6 @@ import {
 import type { Web3WebViewExtra } from './web3-web-view-extra'
 import styles from './web3-browser-web-view.module.css'
 import bar from './browser-bar-height.module.css'
-// Puts these texts into the table before they are shown.
-import '../../l10n/texts/web3-browser-texts'
 
 // A dApp in a frame under the browser bar. The frame is another origin: the app cannot inject into
 // it, read its address or wipe its storage. A page that includes the provider script talks to the
@@ -55,7 +53,7 @@ function appDeps(): Web3BrowserWebDeps {
 }
 
 export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
-  const t = useTexts() as unknown as Web3BrowserTexts
+  const t = useTexts(web3BrowserTexts)
   const browser = useWeb3BrowserCubit()
   const underBar = useWeb3BrowserState()?.browserMode === true
   const url = args?.currentUrl ?? ''

@@ -8,7 +8,7 @@ import { SvgIcon } from '../../kit/svg-icon'
 import { CustomTooltip } from '../../kit/text-views'
 import { GroupHeader } from '../../kit/tiles'
 import { TransactionListTile } from '../../kit/transaction/transaction-list-tile'
-import { zrTexts, type ZuptRewardScreenTexts } from '../../l10n/texts/zupt-reward-texts'
+import { zuptRewardScreenTexts, type ZuptRewardScreenTexts } from '../../l10n/texts/zupt-reward-texts'
 import { ZuptRewardInput } from '../../model/exchange/zupt-reward-input'
 import { dialogService } from '../../overlay/dialog-service'
 import { ledgerBalanceBloc, LedgerBalanceBLoC } from '../../repository/query/ledger-balance-bloc'
@@ -75,7 +75,7 @@ export async function showRewardInputModal(direction: ZuptRewardInput): Promise<
 
 /** The points landing: the points figure, Top up and Use, and the latest ten point swaps by day. */
 export function ZuptRewardLandingView() {
-  const t = zrTexts(useTexts())
+  const t = useTexts(zuptRewardScreenTexts)
   const [cubit, s] = useCubit(() => new ZuptRewardRequestCubit({}))
   useEffect(() => cubit.start(), [cubit])
   // the latest push of any balance read, else the landing's own read, else 0

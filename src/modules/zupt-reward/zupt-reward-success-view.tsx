@@ -5,11 +5,11 @@ import { useHolder, useStateOf } from '../../core/use-cubit'
 import { ConfirmRow } from '../../kit/confirm/confirm-row'
 import { DetailContentType } from '../../kit/detail-content/detail-content-type'
 import { DetailContentBaseView } from '../../kit/detail-content/detail-content-views'
-import { SenderInfoWidget, type SendTexts } from '../send/components/send-detail-rows'
+import { SenderInfoWidget } from '../send/components/send-detail-rows'
 import { GeneralSuccessPage } from '../../kit/general-success-page'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../kit/indicators'
 import { SvgIcon } from '../../kit/svg-icon'
-import { zrTexts, type ZuptRewardScreenTexts } from '../../l10n/texts/zupt-reward-texts'
+import { zuptRewardScreenTexts, type ZuptRewardScreenTexts } from '../../l10n/texts/zupt-reward-texts'
 import { ZuptRewardInput, zuptRewardDisplayText } from '../../model/exchange/zupt-reward-input'
 import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
 import type { RoutePageProps } from '../../routes/route-types'
@@ -20,6 +20,8 @@ import { ZuptRewardInputCubit } from './cubit/zupt-reward-input-cubit'
 import { amounts, selectedTokens } from './cubit/zupt-reward-derived'
 import { directionTexts } from './zupt-reward-direction-texts'
 import styles from './zupt-reward-success-view.module.css'
+import { sendScreenTexts } from '../../l10n/texts/send-screen-texts'
+import { transactionTexts } from '../../l10n/texts/transaction-texts'
 
 function AssetCard({
   title,
@@ -57,8 +59,7 @@ function AssetCard({
 
 /** The result of a top-up or use: what was paid and what was received, from the flow's state holder. */
 export function ZuptRewardSuccessView({ args }: RoutePageProps<{ holder: StateHolder<unknown> | null }>) {
-  const texts = useTexts()
-  const t = zrTexts(texts)
+  const t = useTexts(zuptRewardScreenTexts, sendScreenTexts, transactionTexts)
   const handed = args?.holder instanceof ZuptRewardInputCubit ? args.holder : null
   // without the flow's holder: a fresh top-up one, which has nothing picked
   const cubit = useHolder(() => new ZuptRewardInputCubit(ZuptRewardInput.topUp), handed)
@@ -73,10 +74,8 @@ export function ZuptRewardSuccessView({ args }: RoutePageProps<{ holder: StateHo
         <div key="result" className={styles.result} data-testid="zupt-result">
           <DetailContentBaseView
             contentType={DetailContentType.zuptReward}
-            typeText={zuptRewardDisplayText(s.inputType, directionTexts(texts))}
-            fromView={
-              wallet && <SenderInfoWidget account={wallet} side="from" current={wallet} t={texts as SendTexts} />
-            }
+            typeText={zuptRewardDisplayText(s.inputType, directionTexts(t))}
+            fromView={wallet && <SenderInfoWidget account={wallet} side="from" current={wallet} t={t} />}
             additionalView={
               <div className={styles.details}>
                 <hr className={styles.rule} />

@@ -1,7 +1,5 @@
 import { useTexts } from '../../../app-scope'
-import type { AppLocalizations } from '../../../l10n/app-localizations'
-import '../../../l10n/texts/address-book-texts'
-import type { AddressBookTexts } from '../../../l10n/texts/address-book-texts'
+import { addressBookTexts } from '../../../l10n/texts/address-book-texts'
 import { getPermissionByKey } from '../../../repository/operation-permission-utils'
 import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { assetUrl } from '../../../util/app-assets'
@@ -12,7 +10,7 @@ export const ADD_ADDRESS_BOOK_KEY = 'WEBAPP/JOINT_WALLET/SETTING/ADDRESS_BOOK_CO
 
 /** Shown instead of the list when there are no entries; the add button only with an action and the right. */
 export function AddressListEmptyView({ onAdd }: { onAdd?: () => void }) {
-  const t = useTexts() as AppLocalizations & AddressBookTexts
+  const t = useTexts(addressBookTexts)
   const joint = currentWalletAccount()?.isJoint ?? false
   const picture = joint
     ? 'assets/images/vumo_address_book_empty_joint.png'

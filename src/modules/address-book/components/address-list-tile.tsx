@@ -4,9 +4,7 @@ import { getIt } from '../../../core/get-it'
 import { ChainTypeEnum } from '../../../enum/chain/chain-type-enum'
 import { truncatedString } from '../../../extension/address-extension'
 import { formatNumericText } from '../../../extension/date-time-extension'
-import type { AppLocalizations } from '../../../l10n/app-localizations'
-import '../../../l10n/texts/address-book-texts'
-import type { AddressBookTexts } from '../../../l10n/texts/address-book-texts'
+import { addressBookTexts } from '../../../l10n/texts/address-book-texts'
 import {
   type AddressModel,
   isAutoCreated,
@@ -21,8 +19,6 @@ import { NetworkAssetIcon } from '../../../kit/indicators'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { CommonTile } from '../../../kit/tiles'
 import styles from './address-list-tile.module.css'
-
-type T = AppLocalizations & AddressBookTexts
 
 // the kit's copyable text takes its look as a style object
 const ADDRESS_STYLE: CSSProperties = {
@@ -108,7 +104,7 @@ export const lockTickerListeners = (): number => lockClock.listeners.size
 
 /** The time left until withdrawals to a new entry are allowed; tells its tile when it is up. */
 export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; onFinish: () => void }) {
-  const t = useTexts() as T
+  const t = useTexts(addressBookTexts)
   const onFinishRef = useRef(onFinish)
   useEffect(() => {
     onFinishRef.current = onFinish
@@ -153,7 +149,7 @@ export function AddressListTile({
   showUsage = true,
   backgroundColor,
 }: AddressListTileProps) {
-  const t = useTexts() as T
+  const t = useTexts(addressBookTexts)
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const chain = chainLabelOf(m.chainType)
   const left = withdrawLockRemainingSeconds(m)

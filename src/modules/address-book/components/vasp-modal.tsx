@@ -1,9 +1,7 @@
 import { useRef } from 'react'
 import { useTexts } from '../../../app-scope'
 import { useStateOf } from '../../../core/use-cubit'
-import type { AppLocalizations } from '../../../l10n/app-localizations'
-import '../../../l10n/texts/address-book-flow-texts'
-import type { AddressBookFlowTexts } from '../../../l10n/texts/address-book-flow-texts'
+import { addressBookFlowTexts } from '../../../l10n/texts/address-book-flow-texts'
 import type { VaspModel } from '../../../model/address-book/address-model'
 import type { SheetHandle } from '../../../overlay/dialog-types'
 import { GeneralTextField, TextFieldType } from '../../../kit/text-field/general-text-field'
@@ -38,7 +36,7 @@ export function VaspModal({
   sheet: SheetHandle<unknown>
   onPicked: () => void
 }) {
-  const t = useTexts() as AppLocalizations & AddressBookFlowTexts
+  const t = useTexts(addressBookFlowTexts)
   const state = useStateOf(cubit)
   const list = useRef<HTMLDivElement>(null)
   const shown = getFilteredList(state)

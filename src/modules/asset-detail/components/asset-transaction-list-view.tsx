@@ -6,7 +6,7 @@ import { GroupedColumnList } from '../../../kit/paged-list/grouped-list'
 import { ListLoadMoreView } from '../../../kit/paged-list/list-load-more-view'
 import { TransactionListTile } from '../../../kit/transaction/transaction-list-tile'
 import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
-import { txTexts } from '../../../l10n/texts/transaction-texts'
+import { transactionTexts } from '../../../l10n/texts/transaction-texts'
 import { dayAsReceived, newestDayFirst } from '../../transactions/transaction-days'
 import { TransactionDateDropdown } from '../../transactions/transaction-date-dropdown'
 import {
@@ -14,8 +14,8 @@ import {
   AssetDetailStatus,
   type AssetDetailCubit,
 } from '../cubit/asset-detail-cubit'
-import '../../../l10n/texts/forms-kit-texts'
 import styles from './asset-transaction-list-view.module.css'
+import { formsKitTexts } from '../../../l10n/texts/forms-kit-texts'
 
 const converter = () => new AssetDetailLoadMoreStateConverter()
 
@@ -27,7 +27,7 @@ export function AssetTransactionListView({
   cubit: AssetDetailCubit
   onTap: (t: WalletTransaction) => void
 }) {
-  const t = txTexts(useTexts())
+  const t = useTexts(transactionTexts, formsKitTexts)
   const state = useStateOf(cubit)
   let list
   if (state.status === AssetDetailStatus.fetchingTransactionList) list = <ShimmerLoading />

@@ -1,13 +1,13 @@
 import { useTexts } from '../../../app-scope'
 import { BankAccountStatusEnum, type BankAccount } from '../../../model/query/bank-account/bank-account'
-import type { BankAccountTexts } from '../../../l10n/texts/bank-account-texts'
+import { bankAccountTexts } from '../../../l10n/texts/bank-account-texts'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { bankAccountStatusLook } from '../bank-account-status'
 import s from './bank-account-list-tile.module.css'
 
 /** One bank account with its review status; only a tap action makes it a button. */
 export function BankAccountListTile({ account, onClick }: { account: BankAccount; onClick?: () => void }) {
-  const t = useTexts() as unknown as BankAccountTexts
+  const t = useTexts(bankAccountTexts)
   const look = account.status === null ? null : bankAccountStatusLook(account.status, t)
   const body = (
     <>

@@ -4,7 +4,7 @@ import { countryName } from '../../../extension/country-string-extension'
 import { CountryFlag } from '../../../kit/country-flag'
 import type { SearchBankInfo } from '../../../model/query/bank-account/search-bank-info'
 import type { ProofFile } from '../../../model/query/bank-account/proof-file'
-import type { BankAccountTexts } from '../../../l10n/texts/bank-account-texts'
+import { bankAccountTexts, type BankAccountTexts } from '../../../l10n/texts/bank-account-texts'
 import type { AppLocalizations } from '../../../l10n/app-localizations'
 import { SvgButton } from '../../../kit/svg-button'
 import { withoutSpaces } from '../../../util/bank-number-checks'
@@ -12,11 +12,10 @@ import { toFormatPrecisions } from '../../../util/currency-helpers'
 import type Decimal from 'decimal.js'
 import { MAX_PROOF_FILES, MAX_PROOF_MEGABYTES } from '../cubit/add-bank-account-state'
 import s from './bank-information.module.css'
-import '../../../l10n/texts/bank-account-texts'
-import '../../../l10n/texts/forms-kit-texts'
+import { formsKitTexts } from '../../../l10n/texts/forms-kit-texts'
 
 type T = BankAccountTexts & AppLocalizations
-export const useBankTexts = () => useTexts() as unknown as T
+export const useBankTexts = () => useTexts(bankAccountTexts, formsKitTexts)
 
 const blank = (x: string | null | undefined) => x === null || x === undefined || x.trim() === ''
 

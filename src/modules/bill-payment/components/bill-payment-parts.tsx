@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react'
 import { useTexts } from '../../../app-scope'
 import { useStateOf } from '../../../core/use-cubit'
-import { billPaymentFlowTextsOf, type BillPaymentFlowTexts } from '../../../l10n/texts/bill-payment-flow-texts'
-import { txTexts } from '../../../l10n/texts/transaction-texts'
+import { billPaymentFlowTexts, type BillPaymentFlowTexts } from '../../../l10n/texts/bill-payment-flow-texts'
+import { transactionTexts } from '../../../l10n/texts/transaction-texts'
 import type { PaymentHistoryModel } from '../../../model/query/history/history-model'
 import { paymentReceivingAccountFullName } from '../../../model/query/history/history-model'
 import type { PaymentMerchant } from '../../../model/payment/payment-merchant'
@@ -19,12 +19,10 @@ import type { BillPaymentCubit } from '../cubit/bill-payment-cubit'
 import { exchangeRate, settlementToken, totalAmount, totalTransactionFee } from '../cubit/bill-payment-amounts'
 import type { BillPaymentState } from '../cubit/bill-payment-state'
 import s from './bill-payment-parts.module.css'
-import '../../../l10n/texts/bill-payment-flow-texts'
-import '../../../l10n/texts/transaction-texts'
 
 export function useBpTexts(): BillPaymentFlowTexts & { lang: string } {
-  const t = useTexts()
-  return { ...billPaymentFlowTextsOf(t), lang: txTexts(t).txLang }
+  const t = useTexts(billPaymentFlowTexts, transactionTexts)
+  return { ...t, lang: t.txLang }
 }
 
 /**

@@ -2,13 +2,12 @@ import { useTexts } from '../../../app-scope'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { CommonTile } from '../../../kit/tiles'
-import type { CardLinkingTexts } from '../../../l10n/texts/card-linking-texts'
+import { cardLinkingTexts } from '../../../l10n/texts/card-linking-texts'
 import s from './card-linking.module.css'
-import '../../../l10n/texts/card-linking-texts'
 
 /** What the page shows while no card is linked. */
 export function CardLinkingEmptyListView({ onAdd }: { onAdd: () => void }) {
-  const t = useTexts() as unknown as CardLinkingTexts
+  const t = useTexts(cardLinkingTexts)
   return (
     <div className={`${s.root} ${s.empty}`} data-testid="card-linking-empty">
       <SvgIcon

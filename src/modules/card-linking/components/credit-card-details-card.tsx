@@ -4,7 +4,7 @@ import { ConfirmRow } from '../../../kit/confirm/confirm-row'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { GeneralNetworkImage } from '../../../kit/indicators'
 import { assetUrl } from '../../../kit/svg-icon'
-import type { CardLinkingTexts } from '../../../l10n/texts/card-linking-texts'
+import { cardLinkingTexts } from '../../../l10n/texts/card-linking-texts'
 import { ProgramSource, programSourceAppIcon, programSourceAppName } from '../../../model/credit-card/program-enums'
 import {
   availableBalance,
@@ -19,7 +19,6 @@ import type { Dec } from '../../../util/money'
 import type { Orientation } from '../../../util/image-utils'
 import { detailOrientation } from './picture-orientation'
 import s from './card-linking.module.css'
-import '../../../l10n/texts/card-linking-texts'
 
 export interface CreditCardDetailsCardProps {
   programSource: ProgramSource
@@ -40,7 +39,7 @@ export function canInject(balances: readonly LedgerBalance[]): boolean {
 
 /** The selected card's picture over its figures, or "Pending" while the partner has no account yet. */
 export function CreditCardDetailsCard(p: CreditCardDetailsCardProps) {
-  const t = useTexts() as unknown as CardLinkingTexts
+  const t = useTexts(cardLinkingTexts)
   const [orientation, setOrientation] = useState<Orientation>('landscape')
   const pictureUrl = p.programLayout?.backgroundThumbnailUrl ?? null
 

@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react'
 import { useTexts } from '../../../app-scope'
 import { GeneralNetworkImage, SelectionIndicator } from '../../../kit/indicators'
 import { SvgIcon } from '../../../kit/svg-icon'
-import type { CardLinkingTexts } from '../../../l10n/texts/card-linking-texts'
+import { cardLinkingTexts } from '../../../l10n/texts/card-linking-texts'
 import type { ProgramLayout } from '../../../model/credit-card/program-layout'
 import type { ProgramManagementData } from '../../../model/credit-card/program-management'
 import type { Orientation } from '../../../util/image-utils'
 import { stripOrientations } from './picture-orientation'
 import s from './card-linking.module.css'
-import '../../../l10n/texts/card-linking-texts'
 
 export interface CreditCardListProps {
   activeProgramName: string | null
@@ -22,7 +21,7 @@ export interface CreditCardListProps {
 
 /** The page dots and the manage link over a strip of card tiles and an "Add" tile. */
 export function CreditCardList(p: CreditCardListProps) {
-  const t = useTexts() as unknown as CardLinkingTexts
+  const t = useTexts(cardLinkingTexts)
   const [orientations, setOrientations] = useState<ReadonlyMap<string, Orientation>>(new Map())
   const layouts = p.programLayouts
 

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react'
 import { useReadOf } from '../../../core/use-cubit'
 import { useTexts } from '../../../app-scope'
-import { creditCardApplicationTextsOf } from '../../../l10n/texts/credit-card-application-texts'
+import { creditCardApplicationTexts } from '../../../l10n/texts/credit-card-application-texts'
 import type { AdditionalInformationField } from '../../../model/credit-card-application/apply-credit-card-form-fields'
 import { failureMessage } from '../validation/apply-credit-card-form-failure'
 import type { ValidateApplyCreditCardFormFieldState } from './apply-credit-card-states'
@@ -63,7 +63,7 @@ export function AdditionalInformationBuilderRow({
   builder: (errors: AdditionalInformationErrorMap) => ReactNode
   fields: readonly AdditionalInformationField[]
 }) {
-  const t = creditCardApplicationTextsOf(useTexts())
+  const t = useTexts(creditCardApplicationTexts)
   const result = useLastResult(useFieldCubit(), fields)
   const errors = new Map<AdditionalInformationField, string>()
   if (result?.kind === 'error') errors.set(result.field, failureMessage(result.failure, t))
@@ -89,7 +89,7 @@ export function AdditionalInformationListenerRow({
   fields: readonly AdditionalInformationField[]
 }) {
   const cubit = useFieldCubit()
-  const t = creditCardApplicationTextsOf(useTexts())
+  const t = useTexts(creditCardApplicationTexts)
   // the latest props, read when a result arrives, so the subscription lives as long as the cubit
   const latest = useRef({ onField, fields, t })
   latest.current = { onField, fields, t }

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../../app-scope'
 import { useHolder, useStateOf } from '../../../core/use-cubit'
-import '../../../l10n/texts/common-texts'
 import {
-  creditCardApplicationScreenTextsOf,
+  creditCardApplicationScreenTexts,
   type CreditCardApplicationScreenTexts,
 } from '../../../l10n/texts/credit-card-application-screen-texts'
 import {
@@ -34,6 +33,7 @@ import {
 import { ApplyCreditCardPaginationView } from './apply-credit-card-pagination-view'
 import { ValidateApplyCreditCardFormPersonalInformationFieldContext } from '../pages/personal-details/personal-details-validation'
 import s from './apply-credit-card-view.module.css'
+import { commonTexts } from '../../../l10n/texts/common-texts'
 
 // The application screen: one instance per page, each holding its own copy of the form. Moving on
 // pushes the next page with the form as it stands; going back pops and leaves the edits of the page
@@ -94,8 +94,8 @@ function ApplyCreditCardScreen({
   page: ApplyCreditCardPage
   form: ApplyCreditCardForm
 }) {
-  const texts = useTexts()
-  const t = creditCardApplicationScreenTextsOf(texts)
+  const texts = useTexts(commonTexts, creditCardApplicationScreenTexts)
+  const t = texts
   const isFirst = flow.initPage === page
   const formCubit = useHolder(() => new ApplyCreditCardFormCubit(opened))
   const get = useHolder(() => new GetCustomerApplicationCubit())

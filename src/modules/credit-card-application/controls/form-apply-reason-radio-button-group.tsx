@@ -1,6 +1,6 @@
 import { useTexts } from '../../../app-scope'
-import { creditCardApplicationTextsOf } from '../../../l10n/texts/credit-card-application-texts'
-import { creditCardFormTextsOf } from '../../../l10n/texts/credit-card-form-texts'
+import { creditCardApplicationTexts } from '../../../l10n/texts/credit-card-application-texts'
+import { creditCardFormTexts } from '../../../l10n/texts/credit-card-form-texts'
 import { TrustAccountReason } from '../../../model/credit-card-application/apply-credit-card-options'
 import { FormCheckbox } from './form-checkbox'
 import { optionInput, optionLabel, optionNote, optionParts, TitledRadioGroup } from './form-option-parts'
@@ -26,9 +26,9 @@ export interface FormApplyReasonRadioButtonGroupProps {
 
 /** The reason for the trust account: option 0 with its note, "Others" with its text and the consent. */
 export function FormApplyReasonRadioButtonGroup(p: FormApplyReasonRadioButtonGroupProps) {
-  const t = useTexts()
-  const f = creditCardFormTextsOf(t)
-  const cc = creditCardApplicationTextsOf(t)
+  const t = useTexts(creditCardFormTexts, creditCardApplicationTexts)
+  const f = t
+  const cc = t
   const { value } = p
   const first = TrustAccountReason.members[0]
   const others = TrustAccountReason.members[1]

@@ -1,6 +1,6 @@
 import { useTexts } from '../../../app-scope'
-import { creditCardApplicationTextsOf } from '../../../l10n/texts/credit-card-application-texts'
-import { creditCardFormTextsOf } from '../../../l10n/texts/credit-card-form-texts'
+import { creditCardApplicationTexts } from '../../../l10n/texts/credit-card-application-texts'
+import { creditCardFormTexts } from '../../../l10n/texts/credit-card-form-texts'
 import { AuthorizedToThirdParty } from '../../../model/credit-card-application/apply-credit-card-options'
 import { optionInput, optionLabel, optionNote, optionParts, TitledRadioGroup } from './form-option-parts'
 import { RadioButtonGroupOption } from './form-radio-button-group'
@@ -25,9 +25,9 @@ const NO = 0
 
 /** Whether a third party acts for the customer; "Yes" comes with the reason for it. */
 export function FormPptaRadioButtonGroup(p: FormPptaRadioButtonGroupProps) {
-  const t = useTexts()
-  const f = creditCardFormTextsOf(t)
-  const cc = creditCardApplicationTextsOf(t)
+  const t = useTexts(creditCardFormTexts, creditCardApplicationTexts)
+  const f = t
+  const cc = t
   const { value } = p
   const yes = AuthorizedToThirdParty.members[0].label(cc)
   const no = AuthorizedToThirdParty.members[1].label(cc)

@@ -1,8 +1,8 @@
 import { createContext, memo, useCallback, useContext, useId, useMemo, useRef, useState } from 'react'
 import { useTexts } from '../../../app-scope'
 import { KitIcon } from '../../../kit/kit-icons'
-import { creditCardApplicationTextsOf } from '../../../l10n/texts/credit-card-application-texts'
-import { creditCardFormTextsOf } from '../../../l10n/texts/credit-card-form-texts'
+import { creditCardApplicationTexts } from '../../../l10n/texts/credit-card-application-texts'
+import { creditCardFormTexts } from '../../../l10n/texts/credit-card-form-texts'
 import type { SeniorPublicFigureMember } from '../../../model/credit-card-application/apply-credit-card-form'
 import { SeniorPublicFigureDeclaration } from '../../../model/credit-card-application/apply-credit-card-options'
 import { TitledRadioGroup } from './form-option-parts'
@@ -46,9 +46,9 @@ const StableTitledRadioGroup = memo(TitledRadioGroup)
 export function FormSeniorPublicFigureDeclarationRadioButtonGroup(
   p: FormSeniorPublicFigureDeclarationRadioButtonGroupProps,
 ) {
-  const t = useTexts()
-  const f = creditCardFormTextsOf(t)
-  const cc = creditCardApplicationTextsOf(t)
+  const t = useTexts(creditCardFormTexts, creditCardApplicationTexts)
+  const f = t
+  const cc = t
   const [expanded, setExpanded] = useState(() => p.value === YES)
   const bodyId = useId()
   const latest = useRef(p)
@@ -90,7 +90,7 @@ export function FormSeniorPublicFigureDeclarationRadioButtonGroup(
 }
 
 function DeclarationMembersSection() {
-  const f = creditCardFormTextsOf(useTexts())
+  const f = useTexts(creditCardFormTexts)
   const section = useContext(MembersSectionContext)
   if (!section) throw new Error('a members section outside its declaration')
   const { expanded, toggle, bodyId } = section

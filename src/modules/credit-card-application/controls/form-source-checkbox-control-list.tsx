@@ -1,7 +1,7 @@
 import { useId } from 'react'
 import { useTexts } from '../../../app-scope'
-import { creditCardApplicationTextsOf } from '../../../l10n/texts/credit-card-application-texts'
-import { creditCardFormTextsOf } from '../../../l10n/texts/credit-card-form-texts'
+import { creditCardApplicationTexts } from '../../../l10n/texts/credit-card-application-texts'
+import { creditCardFormTexts } from '../../../l10n/texts/credit-card-form-texts'
 import {
   OTHERS_BIT,
   sofOptions,
@@ -30,7 +30,7 @@ export interface FormSourceCheckboxControlListProps {
 }
 
 function SourceList(p: FormSourceCheckboxControlListProps & { title: string; options: ChoiceOption[] }) {
-  const f = creditCardFormTextsOf(useTexts())
+  const f = useTexts(creditCardFormTexts)
   const { values, others } = p.value
   const othersTicked = values.includes(OTHERS_BIT)
   const titleId = useId()
@@ -71,13 +71,13 @@ function SourceList(p: FormSourceCheckboxControlListProps & { title: string; opt
 }
 
 export function FormSofCheckboxControlList(p: FormSourceCheckboxControlListProps) {
-  const t = useTexts()
-  const f = creditCardFormTextsOf(t)
-  return <SourceList {...p} title={f.ccfSofTitle} options={sofOptions(creditCardApplicationTextsOf(t))} />
+  const t = useTexts(creditCardFormTexts, creditCardApplicationTexts)
+  const f = t
+  return <SourceList {...p} title={f.ccfSofTitle} options={sofOptions(t)} />
 }
 
 export function FormSowCheckboxControlList(p: FormSourceCheckboxControlListProps) {
-  const t = useTexts()
-  const f = creditCardFormTextsOf(t)
-  return <SourceList {...p} title={f.ccfSowTitle} options={sowOptions(creditCardApplicationTextsOf(t))} />
+  const t = useTexts(creditCardFormTexts, creditCardApplicationTexts)
+  const f = t
+  return <SourceList {...p} title={f.ccfSowTitle} options={sowOptions(t)} />
 }

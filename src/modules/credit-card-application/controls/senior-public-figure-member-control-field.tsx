@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react'
 import { useTexts } from '../../../app-scope'
 import { ListControl } from '../../../list-control/list-control'
-import { creditCardFormTextsOf } from '../../../l10n/texts/credit-card-form-texts'
+import { creditCardFormTexts } from '../../../l10n/texts/credit-card-form-texts'
 import { SeniorPublicFigureMember } from '../../../model/credit-card-application/apply-credit-card-form'
 import type { AdditionalInformationField } from '../../../model/credit-card-application/apply-credit-card-form-fields'
 import { ApplyCreditCardSeniorPublicFigureMemberField } from './senior-public-figure-member-field'
@@ -48,7 +48,7 @@ export function reportEntriesChanged(
 export function ApplyCreditCardSeniorPublicFigureMemberControlField(
   p: ApplyCreditCardSeniorPublicFigureMemberControlFieldProps,
 ) {
-  const f = creditCardFormTextsOf(useTexts())
+  const f = useTexts(creditCardFormTexts)
   const latest = useRef(p)
   latest.current = p
 

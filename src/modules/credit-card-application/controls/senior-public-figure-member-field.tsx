@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react'
 import { useTexts } from '../../../app-scope'
-import { creditCardFormTextsOf } from '../../../l10n/texts/credit-card-form-texts'
+import { creditCardFormTexts } from '../../../l10n/texts/credit-card-form-texts'
 import type { Country, SeniorPublicFigureMember } from '../../../model/credit-card-application/apply-credit-card-form'
 import { FormCountryField } from './form-country-field'
 import { gap } from './form-option-parts'
@@ -32,7 +32,7 @@ const space = gap(15)
 
 /** The six inputs of one member. */
 export function ApplyCreditCardSeniorPublicFigureMemberField(p: ApplyCreditCardSeniorPublicFigureMemberFieldProps) {
-  const f = creditCardFormTextsOf(useTexts())
+  const f = useTexts(creditCardFormTexts)
   const { member, messages } = p
 
   // one handler per field for the view's life, so an input whose own props are unchanged is not redrawn

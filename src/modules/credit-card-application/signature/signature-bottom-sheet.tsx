@@ -5,7 +5,7 @@ import { envConfig } from '../../../config/env-config-helper'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { ModalAppBar } from '../../../kit/general-modal'
 import { SvgButton } from '../../../kit/svg-button'
-import { creditCardApplicationPagesTextsOf } from '../../../l10n/texts/credit-card-application-pages-texts'
+import { creditCardApplicationPagesTexts } from '../../../l10n/texts/credit-card-application-pages-texts'
 import { AppLocalizationsEn, type AppLocalizations } from '../../../l10n/app-localizations'
 import { currentTexts } from '../../../l10n/current-texts'
 import { dialogService } from '../../../overlay/dialog-service'
@@ -41,8 +41,8 @@ export function SignatureBottomSheet({
   /** the export; tests give one of their own (the test runner's DOM draws nothing) */
   exportImage?: typeof exportSignature
 }) {
-  const texts = useTexts()
-  const t = creditCardApplicationPagesTextsOf(texts)
+  const texts = useTexts(creditCardApplicationPagesTexts)
+  const t = texts
   const pad = useHolder(() => new SignaturePadCubit())
   // only whether the pad holds a point: a stroke's every move does not render the sheet again
   const hasPoints = useReadOf(
@@ -121,7 +121,7 @@ export function SignatureBottomSheet({
  * closed by then), or null when it was closed without one.
  */
 export async function showSignatureSheet(): Promise<SignatureResult | null> {
-  const label = creditCardApplicationPagesTextsOf(currentTexts()).ccSigTitle
+  const label = currentTexts(creditCardApplicationPagesTexts).ccSigTitle
   return dialogService.showBottomSheet<SignatureResult>(
     (sheet) => (
       <SignatureBottomSheet

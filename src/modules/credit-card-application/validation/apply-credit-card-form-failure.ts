@@ -1,5 +1,4 @@
 import type { CreditCardApplicationTexts } from '../../../l10n/texts/credit-card-application-texts'
-import '../../../l10n/texts/credit-card-application-texts'
 
 // Why a field of the application is not acceptable. The two length members carry their bound; their
 // messages are fixed texts whatever the bound.

@@ -5,10 +5,11 @@ import type { AssetModel } from '../../../model/query/assets/asset-model'
 import { toFormatPrecisions } from '../../../util/currency-helpers'
 import type { Dec } from '../../../util/money'
 import { rem } from '../../../theme/text-style'
-import { exchangeScreenTextsOf } from '../../../l10n/texts/exchange-screen-texts'
+import { exchangeScreenTexts } from '../../../l10n/texts/exchange-screen-texts'
 import type { ExchangeState } from '../cubit/exchange-state'
 import { ExchangeDisplayBase, initialBaseOf, payReceiveOf, rateNumbers } from '../exchange-view-values'
 import s from './rate-display-text.module.css'
+import { exchangeTypeTexts } from '../../../l10n/texts/exchange-type-texts'
 
 /** One side of a rate: the amount in bold, then the token name. */
 export function TokenRateDisplayText({ amount, tokenName }: { amount: string; tokenName: string }) {
@@ -37,7 +38,7 @@ export function RateDisplayText({
   fontSize: number
   initialBase: ExchangeDisplayBase
 }) {
-  const t = exchangeScreenTextsOf(useTexts())
+  const t = useTexts(exchangeScreenTexts, exchangeTypeTexts)
   const [base, setBase] = useState({ base: initialBase, type: state.type })
   // a new direction resets a flipped base (adjusted during render, so no stale frame shows)
   let current = base

@@ -7,7 +7,7 @@ import { ExchangeTypeEnum, type ExchangeTypeTexts, exchangeTypeText } from '../.
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
 import { currentTexts } from '../../../l10n/current-texts'
-import { exchangeTypeTextsOf } from '../../../l10n/texts/exchange-type-texts'
+import { exchangeTypeTexts } from '../../../l10n/texts/exchange-type-texts'
 import type { ExternalServiceToken } from '../../../model/external-service-token'
 import { AssetInfoModel, QuotePriceRelationRequest } from '../../../model/exchange/quote-price-relation'
 import { getHistoryPriceByHour } from '../../../model/exchange/tick-price-model'
@@ -128,7 +128,7 @@ const defaultDeps: ExchangeBlocDeps = {
   feePlans: loadExchangeFeePlans,
   currentWallet: () => currentWalletAccount(),
   env: envConfig,
-  texts: () => exchangeTypeTextsOf(currentTexts()),
+  texts: () => currentTexts(exchangeTypeTexts),
   now: () => new Date(),
   individual: async () =>
     getIt.get((await import('../../../repository/individual-operation-repository')).IndividualOperationRepositoryImp),

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react'
 import { expect, test } from 'vitest'
-import { AppLocalizationsEn } from '../../../l10n/app-localizations'
+import { textsIn } from '../../../l10n/app-localizations'
 import { fiatWithdrawTexts } from '../../../l10n/texts/fiat-withdraw-texts'
 import { sendScreenTexts } from '../../../l10n/texts/send-screen-texts'
 import type { AssetUtil } from '../../../model/query/assets/asset-util'
@@ -9,12 +9,12 @@ import { FiatExchangeRate } from '../../../model/query/exchange-rate'
 import { TransPlan } from '../../../model/user-config/trans-plan'
 import { Dec } from '../../../util/money'
 import { FiatWithdrawState } from '../cubit/fiat-withdraw-state'
-import { fiatWithdrawRows, type FwTexts } from './fiat-withdraw-rows'
+import { fiatWithdrawRows } from './fiat-withdraw-rows'
 
 // The rows the confirm sheet and the result page share: the fiat amount cut at the dollar's
 // decimals, the rate written "1 <token> = <rate> <fiat>", and Fee and Total only for a fee.
 
-const t = { ...AppLocalizationsEn, ...sendScreenTexts.en, ...fiatWithdrawTexts.en } as unknown as FwTexts
+const t = textsIn('en', sendScreenTexts, fiatWithdrawTexts)
 const util = { getFiatAsset: () => ({ displayDecimals: 2 }) } as unknown as AssetUtil
 const USDM = new AssetModel({
   assetName: 'USD-M',

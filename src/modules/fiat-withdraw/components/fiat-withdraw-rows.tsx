@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { useTexts } from '../../../app-scope'
 import type { AppLocalizations } from '../../../l10n/app-localizations'
-import type { FiatWithdrawTexts } from '../../../l10n/texts/fiat-withdraw-texts'
-import type { SendScreenTexts } from '../../../l10n/texts/send-screen-texts'
+import { fiatWithdrawTexts, type FiatWithdrawTexts } from '../../../l10n/texts/fiat-withdraw-texts'
+import { sendScreenTexts, type SendScreenTexts } from '../../../l10n/texts/send-screen-texts'
 import type { BankAccount } from '../../../model/query/bank-account/bank-account'
 import { AssetUtil } from '../../../model/query/assets/asset-util'
 import { iconName } from '../../../model/query/assets/asset-model'
@@ -13,11 +13,9 @@ import { CommonTile } from '../../../kit/tiles'
 import { DetailRow } from '../../send/components/send-detail-rows'
 import type { FiatWithdrawState } from '../cubit/fiat-withdraw-state'
 import styles from './fiat-withdraw-rows.module.css'
-import '../../../l10n/texts/fiat-withdraw-texts'
-import '../../../l10n/texts/send-screen-texts'
 
 export type FwTexts = AppLocalizations & SendScreenTexts & FiatWithdrawTexts
-export const useFwTexts = () => useTexts() as unknown as FwTexts
+export const useFwTexts = () => useTexts(sendScreenTexts, fiatWithdrawTexts)
 
 /** The chosen bank account, as the confirm sheet and the result page show it; nothing without one. */
 export function BankAccountTile({ account, t }: { account: BankAccount | null; t: FwTexts }) {

@@ -2,7 +2,6 @@ import type { ApprovalRequestRecord } from '../../../model/approval-list/approva
 import { ApprovalStatusEnum } from '../../../model/approval-list/approval-status-enum'
 import type { ClientEmail, JointClientEmail } from '../../../model/query/client-email/client-records'
 import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
-import '../../../l10n/texts/approval-texts'
 import type { ApprovalTexts } from '../../../l10n/texts/approval-texts'
 
 export enum ApprovalListStatus {

@@ -4,6 +4,7 @@ import type { DialogHandle } from '../../../overlay/dialog-types'
 import { showSupportModal } from '../../../kit/support-modal'
 import type { GallerySection } from '../gallery-section'
 import styles from '../kit-gallery-page.module.css'
+import { uiKitTexts } from '../../../l10n/texts/ui-kit-texts'
 
 // Opens each named dialog with sample data; a caller's action simply closes the dialog here.
 
@@ -36,7 +37,10 @@ export const namedDialogSamples: [name: string, open: () => unknown][] = [
   ],
   ['showNoLinkedCardsAndPrograms', () => dialogService.showNoLinkedCardsAndPrograms(nothing)],
   ['showDUNMEREApplyProhibited', () => dialogService.showDUNMEREApplyProhibited(closeIt)],
-  ['showUploadToCloudError', () => dialogService.showUploadToCloudError(textsFor(appScope()?.localeCubit.locale))],
+  [
+    'showUploadToCloudError',
+    () => dialogService.showUploadToCloudError(textsFor(appScope()?.localeCubit.locale, uiKitTexts)),
+  ],
   [
     'showWithdrawSettingDialog',
     () => dialogService.showWithdrawSettingDialog({ minAmount: '10', maxAmount: '50000', feeRate: '0.001' }),

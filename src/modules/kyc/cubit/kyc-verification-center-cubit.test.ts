@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { KycLevelEnum } from '../../../enum/kyc-level-enum'
-import { AppLocalizationsEn } from '../../../l10n/app-localizations'
-import { kycTexts } from '../../../l10n/texts/kyc-level-texts'
+import { textsIn } from '../../../l10n/app-localizations'
+import { kycLevelTexts } from '../../../l10n/texts/kyc-level-texts'
 import { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
 import { AccountLevelSetting, AccountLevelSettingFeature } from '../../../model/user-config/account-level-setting'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
@@ -29,7 +29,7 @@ import {
 } from './kyc-verification-center-cubit'
 import type { KycLinkResult } from './kyc-upgrade-cubit'
 
-const t = kycTexts(AppLocalizationsEn)
+const t = textsIn('en', kycLevelTexts)
 const limit = (amount: string | null) => ({ currency: 'USDT', decimals: 6, limit: amount })
 const setting = (kycLevel: number | null, daily: string | null = null, card: boolean | null = null) =>
   AccountLevelSetting.fromJson({

@@ -3,10 +3,11 @@ import { MemberTypeEnum } from '../../../enum/member-type-enum'
 import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
 import { CheckRegisterResponse } from '../../../model/check-register-response'
 import { ReferralCodeResponse } from '../../../model/referral-code'
-import { AppLocalizationsEn } from '../../../l10n/app-localizations'
+import { textsIn } from '../../../l10n/app-localizations'
 import { RegexUtils } from '../../../util/regex-utils'
 import { RegisterCubit, type RegisterLogin, type RegisterWallet } from './register-cubit'
 import { RegisterState, RegisterStatus } from './register-state'
+import { residentErrorTexts } from '../../../l10n/texts/error-texts'
 
 function fakes(over: Partial<RegisterLogin> = {}) {
   const login = {
@@ -123,8 +124,10 @@ describe('RegisterState rules', () => {
     ],
     ['Abcdefgh 123#', ['policy']],
   ])('password lines of %j', (pw, want) => {
-    const lines = RegexUtils.validatePassword(pw, AppLocalizationsEn)
-    expect(lines?.map((l) => (l === AppLocalizationsEn.passwordPolicyNotMet ? 'policy' : l)) ?? null).toEqual(want)
+    const lines = RegexUtils.validatePassword(pw, textsIn('en', residentErrorTexts))
+    expect(
+      lines?.map((l) => (l === textsIn('en', residentErrorTexts).passwordPolicyNotMet ? 'policy' : l)) ?? null,
+    ).toEqual(want)
   })
 
   test('the text form never holds the passwords', () => {

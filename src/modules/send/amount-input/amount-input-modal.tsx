@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTexts } from '../../../app-scope'
 import { useStateOf } from '../../../core/use-cubit'
-import { sendTextsOf } from '../../../l10n/texts/send-texts'
+import { sendTexts } from '../../../l10n/texts/send-texts'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { TransPlan } from '../../../model/user-config/trans-plan'
@@ -43,7 +43,7 @@ function useScrollToEnd() {
 }
 
 function ConfirmArea({ error, onNext }: { error: string | null; onNext: () => void }) {
-  const t = sendTextsOf(useTexts())
+  const t = useTexts(sendTexts)
   return (
     <div className={s.confirm}>
       {error !== null ? (
@@ -70,8 +70,8 @@ export interface PlannedAmountInputModalProps {
 
 /** The amount sheet of a planned operation: balance and Max, fee and total, minimum, balance and limit checks. */
 export function PlannedAmountInputModal(p: PlannedAmountInputModalProps) {
-  const tx = useTexts()
-  const t = sendTextsOf(tx)
+  const tx = useTexts(sendTexts)
+  const t = tx
   const state = useStateOf(p.cubit)
   const [scrollRef, scrollToEnd] = useScrollToEnd()
   const [prices] = useState(() =>
@@ -174,7 +174,7 @@ export interface AmountInputModalProps {
 
 /** The plain amount sheet: the opener checks the amount itself. */
 export function AmountInputModal(p: AmountInputModalProps) {
-  const t = sendTextsOf(useTexts())
+  const t = useTexts(sendTexts)
   const state = useStateOf(p.cubit)
   const [scrollRef, scrollToEnd] = useScrollToEnd()
   return (

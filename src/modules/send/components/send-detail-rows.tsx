@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
 import type { AppLocalizations } from '../../../l10n/app-localizations'
-import '../../../l10n/texts/send-screen-texts'
 import type { SendScreenTexts } from '../../../l10n/texts/send-screen-texts'
 import type { AddressModel } from '../../../model/address-book/address-model'
 import { iconName } from '../../../model/query/assets/asset-model'

@@ -1,9 +1,9 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations'
+import { useTexts } from '../../../app-scope'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { ToggleSwitch } from '../../../kit/toggles/toggle-switch'
 import { SEND_REQUEST_TYPES, SendRequestType, sendPermission, sendRequestTypeTitle } from '../send-request-type'
 import type { SendTexts } from './send-detail-rows'
-import '../../../l10n/texts/send-screen-texts'
+import { sendTexts } from '../../../l10n/texts/send-texts'
 
 const typeIcon = (v: SendRequestType) => (
   <SvgIcon
@@ -22,6 +22,7 @@ export function SendTypeSwitch({
   onChange: (v: SendRequestType) => void
   t: SendTexts
 }) {
+  const typeTexts = useTexts(sendTexts)
   return (
     <ToggleSwitch<SendRequestType>
       value={value}
@@ -29,7 +30,7 @@ export function SendTypeSwitch({
       label={t.ssSendTypes}
       items={SEND_REQUEST_TYPES.map((v) => ({
         value: v,
-        text: sendRequestTypeTitle(v, t as AppLocalizations),
+        text: sendRequestTypeTitle(v, typeTexts),
         iconPath: typeIcon(v),
         enabled: sendPermission(v),
       }))}

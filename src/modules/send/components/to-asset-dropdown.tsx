@@ -14,7 +14,6 @@ import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../kit/indicators'
 import type { SendRequestCubit } from '../cubit/send-request-cubit'
 import type { SendTexts } from './send-detail-rows'
 import styles from './send-request-form.module.css'
-import '../../../l10n/texts/send-screen-texts'
 
 function items(a: AssetModel): [DropdownItem, DropdownItem] {
   return [

@@ -9,8 +9,8 @@ import {
   getAssetByTransType,
   statusColor,
 } from '../../../model/transaction/wallet-transaction-extension'
-import { txTexts } from '../../../l10n/texts/transaction-texts'
-import { detailScreenTexts } from '../../../l10n/texts/transaction-detail-screen-texts'
+import { transactionTexts } from '../../../l10n/texts/transaction-texts'
+import { transactionDetailScreenTexts } from '../../../l10n/texts/transaction-detail-screen-texts'
 import { getPermissionByKey } from '../../../repository/operation-permission-utils'
 import { WalletRepository } from '../../../repository/wallet-repository'
 import { ClipBoardText, ClipboardTextType } from '../../../kit/clipboard-text'
@@ -40,9 +40,9 @@ export function DepositRequestConfirmationModal({
   onConfirm: (x: WalletTransaction) => void
   onReject: (x: WalletTransaction) => Promise<void> | void
 }) {
-  const texts = useTexts()
-  const t = detailScreenTexts(texts)
-  const tx = txTexts(texts)
+  const texts = useTexts(transactionDetailScreenTexts, transactionTexts)
+  const t = texts
+  const tx = texts
   const rejecting = useRef(false)
   const current = getIt.get(WalletRepository).currentWallet.value
   const allowed = getPermissionByKey(ADD_ADDRESS_BOOK_KEY)

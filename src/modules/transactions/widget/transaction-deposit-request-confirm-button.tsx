@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react'
 import { useTexts } from '../../../app-scope'
 import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
 import { fromDisplayText } from '../../../model/transaction/wallet-transaction-extension'
-import { txTexts } from '../../../l10n/texts/transaction-texts'
-import { detailScreenTexts } from '../../../l10n/texts/transaction-detail-screen-texts'
+import { transactionTexts } from '../../../l10n/texts/transaction-texts'
+import { transactionDetailScreenTexts } from '../../../l10n/texts/transaction-detail-screen-texts'
 import { dialogService } from '../../../overlay/dialog-service'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { CommonTile } from '../../../kit/tiles'
@@ -24,8 +24,8 @@ export function TransactionDepositRequestConfirmButton({
   onConfirm: (x: WalletTransaction) => void
   onReject: (x: WalletTransaction) => Promise<void>
 }) {
-  const texts = useTexts()
-  const t = detailScreenTexts(texts)
+  const texts = useTexts(transactionDetailScreenTexts, transactionTexts)
+  const t = texts
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -66,7 +66,7 @@ export function TransactionDepositRequestConfirmButton({
         <SvgIcon path="assets/icons/vumo_ic_warn_black.svg" width={22} height={20} />
         <div className={styles.texts}>
           <span className={styles.title}>{t.tdsConfirmOwnership}</span>
-          <span className={styles.from}>{fromDisplayText(transaction, txTexts(texts))}</span>
+          <span className={styles.from}>{fromDisplayText(transaction, texts)}</span>
         </div>
         <SvgIcon path="assets/icons/vumo_ic_arrow_right_black.svg" width={6} height={11} />
       </div>

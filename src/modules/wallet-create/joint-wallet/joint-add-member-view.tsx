@@ -10,7 +10,7 @@ import {
   permissionGroupDesc,
   permissionGroupDisplayString,
 } from '../../../enum/corporate/joint-wallet-permission-group-enum'
-import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletScreensTexts, type JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
 import { JointWalletMemberDraft } from '../../../model/corporate/draft/joint-wallet-member-draft'
 import { JointRepository } from '../../../repository/joint-repository'
 import { getPermissionByKey } from '../../../repository/operation-permission-utils'
@@ -27,7 +27,7 @@ import { JointGroupDropdownTile } from './components/joint-group-dropdown-tile'
 import { JointMemberHeader, JointSetupBody } from './components/joint-setup-layout'
 import layout from './components/joint-setup.module.css'
 import { JointMemberCubit, JointMemberStatus } from './cubit/joint-member-cubit'
-import '../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletSetupTexts } from '../../../l10n/texts/joint-wallet-setup-texts'
 
 const DELETE_KEY = 'WEBAPP/JOINT_WALLET/REQUEST/DELETE_MEMBER'
 
@@ -83,7 +83,7 @@ function readArgs(a: JointAddMemberArgs | undefined): {
 
 /** Adds a member by e-mail with a role and an approval group, or changes or removes a drafted member. */
 export function JointAddMemberView({ args }: RoutePageProps<JointAddMemberArgs>) {
-  const t = useTexts() as unknown as JointScreenTexts
+  const t = useTexts(jointWalletScreensTexts, jointWalletSetupTexts)
   const [{ email, memberDraft }] = useState(() => readArgs(args))
   const edit = memberDraft !== null
   const [store] = useState(() => getIt.get(JointRepository))

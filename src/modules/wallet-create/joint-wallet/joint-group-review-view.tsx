@@ -4,7 +4,7 @@ import { dropWhileBusy } from '../../../core/cubit'
 import { getIt } from '../../../core/get-it'
 import { JointWalletCreateRequestModeEnum } from '../../../enum/corporate/joint-wallet-create-request-mode-enum'
 import { JointWalletGroupActionEnum } from '../../../enum/corporate/joint-wallet-group-action-enum'
-import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletScreensTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
 import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import { JointRepository } from '../../../repository/joint-repository'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
@@ -23,11 +23,11 @@ import { JointSetupBody } from './components/joint-setup-layout'
 import layout from './components/joint-setup.module.css'
 import s from './joint-group-review-view.module.css'
 import { executeJointWalletRequest, isSubWalletAccount, ReviewOutcome } from './joint-group-review-execution'
-import '../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletSetupTexts } from '../../../l10n/texts/joint-wallet-setup-texts'
 
 /** What the open draft will change, and "Confirm", which executes the signed request. */
 export function JointGroupReviewView() {
-  const t = useTexts() as unknown as JointScreenTexts
+  const t = useTexts(jointWalletScreensTexts, jointWalletSetupTexts)
   const [deps] = useState(() => ({
     store: getIt.get(JointRepository),
     jointOperation: getIt.get(JointOperationRepositoryImp),

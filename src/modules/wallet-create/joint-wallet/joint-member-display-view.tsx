@@ -5,7 +5,7 @@ import {
   JointWalletPermissionGroup,
   permissionGroupDisplayString,
 } from '../../../enum/corporate/joint-wallet-permission-group-enum'
-import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletScreensTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
 import { getPermissionByKey, subscribePermissionByKey } from '../../../repository/operation-permission-utils'
 import { appNavigator } from '../../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
@@ -20,13 +20,13 @@ import { JointMemberPage } from './cubit/joint-member-list-cubit'
 import { JointMemberDisplayCubit, JointMemberDisplayStatus } from './cubit/joint-member-display-cubit'
 import { GroupSection } from './joint-member-list-view'
 import s from './joint-member-display-view.module.css'
-import '../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletSetupTexts } from '../../../l10n/texts/joint-wallet-setup-texts'
 
 const UPDATE_WALLET_KEY = 'WEBAPP/JOINT_WALLET/REQUEST/UPDATE_WALLET'
 
 /** An executed joint wallet's members and approval groups as the ledger has them; "Edit" starts a change. */
 export function JointMemberDisplayView() {
-  const t = useTexts() as unknown as JointScreenTexts
+  const t = useTexts(jointWalletScreensTexts, jointWalletSetupTexts)
   const [cubit, state] = useCubit(() => new JointMemberDisplayCubit())
   useEffect(() => cubit.start(), [cubit])
   // the home beneath may clear and read the rights again while this page shows: redraw with them

@@ -3,7 +3,7 @@ import { useTexts } from '../../../app-scope'
 import { useCubit, useStateOf } from '../../../core/use-cubit'
 import { JointWalletCreateRequestModeEnum } from '../../../enum/corporate/joint-wallet-create-request-mode-enum'
 import { JointWalletGroupTypeEnum } from '../../../enum/corporate/joint-wallet-group-type-enum'
-import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletScreensTexts, type JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
 import type { JointWalletMemberDraft } from '../../../model/corporate/draft/joint-wallet-member-draft'
 import { appNavigator } from '../../../routes/app-navigator'
 import { GeneralConfirmModal } from '../../../kit/confirm/general-confirm-modal'
@@ -21,13 +21,13 @@ import { JointMemberRecordItem } from './components/joint-member-record-item'
 import layout from './components/joint-setup.module.css'
 import { JointMemberListCubit, JointMemberListStatus, JointMemberPage } from './cubit/joint-member-list-cubit'
 import s from './joint-member-list-view.module.css'
-import '../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletSetupTexts } from '../../../l10n/texts/joint-wallet-setup-texts'
 
 const ROUTE = '/joint_member_list'
 
 /** Members, invitations and groups of the open wallet request; leads to the review or cancels it. */
 export function JointMemberListView() {
-  const t = useTexts() as unknown as JointScreenTexts
+  const t = useTexts(jointWalletScreensTexts, jointWalletSetupTexts)
   const [cubit, state] = useCubit(() => new JointMemberListCubit())
   useEffect(() => cubit.start(), [cubit])
   const [page, setPage] = useState(JointMemberPage.member)

@@ -8,7 +8,7 @@ import {
   permissionGroupDesc,
   permissionGroupDisplayString,
 } from '../../../enum/corporate/joint-wallet-permission-group-enum'
-import type { JointScreenTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletScreensTexts } from '../../../l10n/texts/joint-wallet-screens-texts'
 import { JointRepository } from '../../../repository/joint-repository'
 import { appNavigator } from '../../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
@@ -20,11 +20,11 @@ import { JointGroupDropdownTile } from './components/joint-group-dropdown-tile'
 import { JointMemberHeader, JointSetupBody } from './components/joint-setup-layout'
 import layout from './components/joint-setup.module.css'
 import { JointWalletSettingCubit, JointWalletSettingStatus } from './cubit/joint-wallet-setting-cubit'
-import '../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletSetupTexts } from '../../../l10n/texts/joint-wallet-setup-texts'
 
 /** The creator's alias, role and approval groups of a new joint wallet; "Next" opens its request. */
 export function JointWalletSettingView() {
-  const t = useTexts() as unknown as JointScreenTexts
+  const t = useTexts(jointWalletScreensTexts, jointWalletSetupTexts)
   const [store] = useState(() => getIt.get(JointRepository))
   const [cubit, state] = useCubit(() => new JointWalletSettingCubit())
   const loading = state.status === JointWalletSettingStatus.loading

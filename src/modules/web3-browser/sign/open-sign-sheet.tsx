@@ -1,5 +1,5 @@
 import { currentTexts } from '../../../l10n/current-texts'
-import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
+import { web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
 import { dialogService } from '../../../overlay/dialog-service'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { ChangePinModal } from '../../session/change-pin-modal'
@@ -30,7 +30,7 @@ export async function openSignSheet(
         onCancel={() => sheet.close('cancelled')}
       />
     ),
-    { label: (currentTexts() as unknown as Web3BrowserTexts).w3SignatureRequest, isScrollControlled: true },
+    { label: currentTexts(web3BrowserTexts).w3SignatureRequest, isScrollControlled: true },
   )
   return r === 'confirmed' ? 'confirmed' : 'cancelled'
 }

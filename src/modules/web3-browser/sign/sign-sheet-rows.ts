@@ -15,7 +15,7 @@ import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { SearchClientModel } from '../../../model/query/client-email/client-records'
 import type { JointWalletAccountRequests } from '../../../model/corporate/request/joint-wallet-group-control-responses'
 import { subAccountTypeDisplayName, WalletSubAccountTypeEnum } from '../../../enum/wallet-subaccount-type-enum'
-import type { AppLocalizations } from '../../../l10n/app-localizations'
+import type { WalletAccountTexts } from '../../../l10n/texts/wallet-account-texts'
 import {
   exchangeFeeAmountDecimal,
   exchangeFromAsset,
@@ -31,8 +31,6 @@ import { dealPriceDecimal, expiryDateTime } from '../../../model/tick-info-model
 import { formatDateTime } from '../../../extension/date-time-extension'
 import { bigIntToDecimal, toFormatPrecisions } from '../../../util/currency-helpers'
 import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
-// Puts these texts into the table before they are shown.
-import '../../../l10n/texts/web3-browser-texts'
 
 export type SignRow = { label: string; value: string } | { divider: true }
 
@@ -150,7 +148,7 @@ export function createJointWalletRows(m: WalletConnectCreateJointWalletModel, t:
 export function createJointWalletFooter(
   m: WalletConnectCreateJointWalletModel,
   loaded: { jointWalletAccountRequests: JointWalletAccountRequests | null; emails: readonly SearchClientModel[] },
-  t: Web3BrowserTexts & Pick<AppLocalizations, 'multiSigWallet' | 'subWallet'>,
+  t: Web3BrowserTexts & Pick<WalletAccountTexts, 'multiSigWallet' | 'subWallet'>,
 ): SignRow[] {
   const request = loaded.jointWalletAccountRequests?.rows[0] ?? null
   const type = request?.subAccountType ?? WalletSubAccountTypeEnum.none

@@ -5,7 +5,7 @@ import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { GeneralModal } from '../../../kit/general-modal'
 import { BatchTransferModel } from '../../../model/batch-transfer-model'
 import type { SignRequest, SignSite } from '../dapp/sign-request'
-import type { Web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
+import { web3BrowserTexts } from '../../../l10n/texts/web3-browser-texts'
 import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
 import { FiatWithdrawModel } from '../../../model/ledger-operation/fiat-withdraw-model'
 import { WalletConnectCreateJointWalletModel } from '../../../model/ledger-operation/wallet-connect-create-joint-wallet-model'
@@ -19,12 +19,8 @@ import {
   type SignRow,
 } from './sign-sheet-rows'
 import { Web3SignConfirmModalCubit, Web3SignConfirmModalStatus } from './web3-sign-confirm-modal-cubit'
-import type { AppLocalizations } from '../../../l10n/app-localizations'
-// Puts the wallet kinds' names into the table before they are shown.
-import '../../../l10n/texts/wallet-account-texts'
 import styles from './web3-sign-confirm-modal.module.css'
-// Puts these texts into the table before they are shown.
-import '../../../l10n/texts/web3-browser-texts'
+import { walletAccountTexts } from '../../../l10n/texts/wallet-account-texts'
 
 function Rows({ rows }: { rows: readonly SignRow[] }) {
   return rows.map((r, i) =>
@@ -58,7 +54,7 @@ export function Web3SignConfirmModal({
   onCancel: () => void
   cubit?: Web3SignConfirmModalCubit
 }) {
-  const t = useTexts() as unknown as Web3BrowserTexts & Pick<AppLocalizations, 'multiSigWallet' | 'subWallet'>
+  const t = useTexts(web3BrowserTexts, walletAccountTexts)
   const [cubit, s] = useCubit(() => given ?? new Web3SignConfirmModalCubit())
   useEffect(() => {
     void cubit.fetchData(request)

@@ -5,7 +5,7 @@ import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { GeneralModal } from '../../../kit/general-modal'
 import { ListLoadMoreView } from '../../../kit/paged-list/list-load-more-view'
 import { ListLoadMoreState } from '../../../kit/paged-list/list-load-more-state'
-import { zrTexts } from '../../../l10n/texts/zupt-reward-texts'
+import { zuptRewardScreenTexts } from '../../../l10n/texts/zupt-reward-texts'
 import { dialogService, type SheetHandle } from '../../../overlay/dialog-service'
 import { ledgerBalanceBloc } from '../../../repository/query/ledger-balance-bloc'
 import { logCatchError } from '../../../util/log'
@@ -23,7 +23,7 @@ export function LoadFailedRetry({ onRetry }: { onRetry: () => void }) {
 
 /** The first sheet of a top-up: which asset pays for the points. */
 export function SelectAssetModal({ cubit, sheet }: { cubit: ZuptRewardInputCubit; sheet: SheetHandle<'success'> }) {
-  const t = zrTexts(useTexts())
+  const t = useTexts(zuptRewardScreenTexts)
   const s = useStateOf(cubit)
   // the balances shown follow every balance read of the app
   const [, redraw] = useReducer((n: number) => n + 1, 0)

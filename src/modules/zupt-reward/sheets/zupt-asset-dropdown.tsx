@@ -10,8 +10,6 @@ import { getBalanceByChainToken } from '../../../model/query/ledger-balance'
 import { getTotalBalanceByTokenName } from '../../../model/query/ledger-balance-lookups'
 import { toFormatPrecisions } from '../../../util/currency-helpers'
 import type { ZuptRewardScreenTexts } from '../../../l10n/texts/zupt-reward-texts'
-// Puts these texts into the table before they are shown.
-import '../../../l10n/texts/zupt-reward-texts'
 import type { ZuptRewardInputCubit } from '../cubit/zupt-reward-input-cubit'
 import { assetOnNetwork, getGroupedTokenList, getNetworkList } from '../cubit/zupt-reward-derived'
 import { ZuptRewardInputStatus } from '../cubit/zupt-reward-input-state'

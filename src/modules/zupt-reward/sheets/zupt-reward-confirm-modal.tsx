@@ -11,7 +11,7 @@ import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../kit/indicators'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { ZuptRewardInput, zuptRewardActionText, zuptRewardDisplayText } from '../../../model/exchange/zupt-reward-input'
 import { iconName } from '../../../model/query/assets/asset-model'
-import { zrTexts } from '../../../l10n/texts/zupt-reward-texts'
+import { zuptRewardScreenTexts } from '../../../l10n/texts/zupt-reward-texts'
 import type { SheetHandle } from '../../../overlay/dialog-service'
 import { toFormatPrecisions } from '../../../util/currency-helpers'
 import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
@@ -23,6 +23,7 @@ import { ZuptRewardInputStatus } from '../cubit/zupt-reward-input-state'
 import { directionTexts } from '../zupt-reward-direction-texts'
 import { ZUPT_ICON } from './zupt-reward-top-up-modal'
 import styles from './zupt-reward-sheets.module.css'
+import { transactionTexts } from '../../../l10n/texts/transaction-texts'
 
 /**
  * The last look at a top-up or use: direction, time, the points, the asset side; Confirm (Request in
@@ -38,9 +39,8 @@ export function ZuptRewardConfirmModal({
   sheet: SheetHandle<boolean>
   pinGate?: ConfirmPinGate
 }) {
-  const texts = useTexts()
-  const t = zrTexts(texts)
-  const dir = directionTexts(texts)
+  const t = useTexts(zuptRewardScreenTexts, transactionTexts)
+  const dir = directionTexts(t)
   const s = useStateOf(cubit)
   const zupt = cubit.zupt
   const asset = s.selectedToken

@@ -5,7 +5,7 @@ import { ZuptRewardConfig } from '../../../config/zupt-reward-config'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { GeneralModal } from '../../../kit/general-modal'
 import { SvgIcon } from '../../../kit/svg-icon'
-import { zrTexts, type ZuptRewardScreenTexts } from '../../../l10n/texts/zupt-reward-texts'
+import { zuptRewardScreenTexts, type ZuptRewardScreenTexts } from '../../../l10n/texts/zupt-reward-texts'
 import { dialogService, type SheetHandle } from '../../../overlay/dialog-service'
 import { cssVars } from '../../../ui-util/css-vars'
 import { assetUrl } from '../../../util/app-assets'
@@ -105,7 +105,7 @@ export function ZuptRewardGetStepTile({
 
 /** The points to buy in steps of 100, 1,000 and 10,000, within what the picked asset's balance buys. */
 export function ZuptRewardTopUpModal({ cubit, sheet }: { cubit: ZuptRewardInputCubit; sheet: SheetHandle<'success'> }) {
-  const t = zrTexts(useTexts())
+  const t = useTexts(zuptRewardScreenTexts)
   const s = useStateOf(cubit)
   const zupt = cubit.zupt
   const places = zupt?.displayDecimals ?? 18

@@ -4,7 +4,7 @@ import { CustomSlider } from '../../../kit/custom-slider'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { GeneralModal } from '../../../kit/general-modal'
 import { SvgIcon } from '../../../kit/svg-icon'
-import { zrTexts } from '../../../l10n/texts/zupt-reward-texts'
+import { zuptRewardScreenTexts } from '../../../l10n/texts/zupt-reward-texts'
 import { dialogService, type SheetHandle } from '../../../overlay/dialog-service'
 import { toFormatPrecisions } from '../../../util/currency-helpers'
 import type { ZuptRewardInputCubit } from '../cubit/zupt-reward-input-cubit'
@@ -32,7 +32,7 @@ const pointsText = (raw: string) => {
 
 /** Points spent for a stable coin: the asset, the points (the whole balance proposed), the slider. */
 export function ZuptRewardUseModal({ cubit, sheet }: { cubit: ZuptRewardInputCubit; sheet: SheetHandle<'success'> }) {
-  const t = zrTexts(useTexts())
+  const t = useTexts(zuptRewardScreenTexts)
   const s = useStateOf(cubit)
   const zupt = cubit.zupt
   const asset = s.selectedToken

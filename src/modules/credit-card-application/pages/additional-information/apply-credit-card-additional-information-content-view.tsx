@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef } from 'react'
 import { useTexts } from '../../../../app-scope'
-import { creditCardApplicationTextsOf } from '../../../../l10n/texts/credit-card-application-texts'
-import { creditCardFormTextsOf } from '../../../../l10n/texts/credit-card-form-texts'
+import { creditCardApplicationTexts } from '../../../../l10n/texts/credit-card-application-texts'
+import { creditCardFormTexts } from '../../../../l10n/texts/credit-card-form-texts'
 import type { ApplyCreditCardFormAdditionalInformation } from '../../../../model/credit-card-application/apply-credit-card-form'
 import {
   seniorPublicFigureFields,
@@ -98,7 +98,7 @@ const declarationOf = (st: ApplyCreditCardFormState) => ({
 
 // Drawn once per state holder: a keystroke redraws the control that follows the part it changed.
 const Sections = memo(function Sections({ cubit, report }: { cubit: ApplyCreditCardFormCubit; report: Report }) {
-  const f = creditCardFormTextsOf(useTexts())
+  const f = useTexts(creditCardFormTexts)
   return (
     <div className={s.page}>
       <SectionTitle text={f.ccfPageTitle} />
@@ -205,7 +205,7 @@ type BandField = 'totalAsset' | 'expectedTransactionCountPerMonth' | 'expectedTr
 
 /** A band chosen from the field's own options, titles and mark; the value is the band's position. */
 function RadioGroupSection(p: { field: BandField; cubit: ApplyCreditCardFormCubit; report: Report }) {
-  const t = creditCardApplicationTextsOf(useTexts())
+  const t = useTexts(creditCardApplicationTexts)
   const { field } = p
   const value = useSlice(p.cubit, (st) => section(st)[field])
   const options = additionalInformationRadioItems(field, t).map((o) => RadioButtonGroupOption.text(o.value, o.text))

@@ -1,7 +1,7 @@
 import { Fragment, useContext, useEffect, useState, type ReactNode } from 'react'
 import { useTexts } from '../../../../app-scope'
-import { creditCardApplicationPagesTextsOf } from '../../../../l10n/texts/credit-card-application-pages-texts'
-import { creditCardApplicationTextsOf } from '../../../../l10n/texts/credit-card-application-texts'
+import { creditCardApplicationPagesTexts } from '../../../../l10n/texts/credit-card-application-pages-texts'
+import { creditCardApplicationTexts } from '../../../../l10n/texts/credit-card-application-texts'
 import {
   ApplyCreditCardFormPersonalInformationField as Field,
   type PersonalInformationField,
@@ -34,7 +34,7 @@ type ErrorMap = ReadonlyMap<PersonalInformationField, string>
 /** Follows the screen's personal-field results: a failure's message per field, removed on success. */
 function useFieldErrors(): ErrorMap {
   const cubit = useContext(ValidateApplyCreditCardFormPersonalInformationFieldContext)
-  const t = creditCardApplicationTextsOf(useTexts())
+  const t = useTexts(creditCardApplicationTexts)
   const [errors, setErrors] = useState<ErrorMap>(() => new Map())
   useEffect(() => {
     if (!cubit) return
@@ -56,9 +56,9 @@ function useFieldErrors(): ErrorMap {
 export function ApplyCreditCardPersonalInformationContentView({
   form,
 }: ApplyCreditCardPersonalInformationContentProps) {
-  const texts = useTexts()
-  const t = creditCardApplicationTextsOf(texts)
-  const p = creditCardApplicationPagesTextsOf(texts)
+  const texts = useTexts(creditCardApplicationTexts, creditCardApplicationPagesTexts)
+  const t = texts
+  const p = texts
   const errors = useFieldErrors()
   const v = personalValues(form.personalInformation, t)
   const error = (f: PersonalInformationField) => errors.get(f) ?? null

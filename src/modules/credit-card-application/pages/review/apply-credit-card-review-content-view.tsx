@@ -2,8 +2,8 @@ import { Fragment, type ReactNode } from 'react'
 import { useTexts } from '../../../../app-scope'
 import { envConfig } from '../../../../config/env-config-helper'
 import { CheckboxContainer } from '../../../../kit/check-box/check-boxes'
-import { creditCardApplicationPagesTextsOf } from '../../../../l10n/texts/credit-card-application-pages-texts'
-import { creditCardApplicationTextsOf } from '../../../../l10n/texts/credit-card-application-texts'
+import { creditCardApplicationPagesTexts } from '../../../../l10n/texts/credit-card-application-pages-texts'
+import { creditCardApplicationTexts } from '../../../../l10n/texts/credit-card-application-texts'
 import { ApplyCreditCardPage } from '../../../../model/credit-card-application/apply-credit-card-flow'
 import type { ReviewField } from '../../../../model/credit-card-application/apply-credit-card-form-fields'
 import {
@@ -79,9 +79,9 @@ function SectionGap() {
 }
 
 export function ApplyCreditCardReviewContentView({ flow, form, onUpdate }: ApplyCreditCardReviewContentProps) {
-  const texts = useTexts()
-  const t = creditCardApplicationTextsOf(texts)
-  const p = creditCardApplicationPagesTextsOf(texts)
+  const texts = useTexts(creditCardApplicationTexts, creditCardApplicationPagesTexts)
+  const t = texts
+  const p = texts
   const review = form.review
   const toggle = (field: ReviewField) => (value: boolean) => onUpdate(review.copyWith({ [field]: value }), field)
 

@@ -2,7 +2,7 @@ import { useTexts } from '../../../../app-scope'
 import { envConfig } from '../../../../config/env-config-helper'
 import { CheckboxContainer } from '../../../../kit/check-box/check-boxes'
 import { UnorderedListItem } from '../../../../kit/text-views'
-import { creditCardApplicationPagesTextsOf } from '../../../../l10n/texts/credit-card-application-pages-texts'
+import { creditCardApplicationPagesTexts } from '../../../../l10n/texts/credit-card-application-pages-texts'
 import type { TermsAndConditionsField } from '../../../../model/credit-card-application/apply-credit-card-form-fields'
 import type { ApplyCreditCardTermsAndConditionsContentProps } from '../../application/apply-credit-card-page-content-props'
 import s from './apply-credit-card-terms-and-conditions-content-view.module.css'
@@ -15,7 +15,7 @@ export function ApplyCreditCardTermsAndConditionsContentView({
   section,
   onUpdate,
 }: ApplyCreditCardTermsAndConditionsContentProps) {
-  const t = creditCardApplicationPagesTextsOf(useTexts())
+  const t = useTexts(creditCardApplicationPagesTexts)
   const email = envConfig().read('CREDIT_CARD_SUPPORT_EMAIL')
   const phone = envConfig().read('CREDIT_CARD_SUPPORT_PHONE')
   const toggle = (field: TermsAndConditionsField) => (value: boolean) => {

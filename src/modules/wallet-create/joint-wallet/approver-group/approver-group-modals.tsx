@@ -13,7 +13,7 @@ import {
   permissionGroupDisplayString,
 } from '../../../../enum/corporate/joint-wallet-permission-group-enum'
 import { WalletSubAccountTypeEnum } from '../../../../enum/wallet-subaccount-type-enum'
-import type { JointScreenTexts } from '../../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletScreensTexts, type JointScreenTexts } from '../../../../l10n/texts/joint-wallet-screens-texts'
 import { JointWalletGroupDraft } from '../../../../model/corporate/draft/joint-wallet-group-draft'
 import { JointOperationRepositoryImp } from '../../../../repository/joint-operation-repository'
 import type { JointRepository } from '../../../../repository/joint-repository'
@@ -29,7 +29,7 @@ import { useLoadingOverlay } from '../../../login/screen-hooks'
 import { ApproverGroupModalCubit, ApproverGroupModalStatus } from './approver-group-modal-cubit'
 import layout from '../components/joint-setup.module.css'
 import s from './approver-group-modals.module.css'
-import '../../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletSetupTexts } from '../../../../l10n/texts/joint-wallet-setup-texts'
 
 // The four-page approval-group sheet: pick a group or a role, create a group, confirm a rename,
 // confirm a delete. One state holder serves all pages and ends with the sheet.
@@ -112,7 +112,7 @@ function ApproverGroupSheet({ ctx, sheet }: { ctx: Ctx; sheet: SheetHandle<unkno
 }
 
 function useT(): JointScreenTexts {
-  return useTexts() as unknown as JointScreenTexts
+  return useTexts(jointWalletScreensTexts, jointWalletSetupTexts)
 }
 
 function useCubitOverlay(cubit: ApproverGroupModalCubit) {

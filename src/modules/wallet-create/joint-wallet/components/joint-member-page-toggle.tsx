@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react'
 import { useTexts } from '../../../../app-scope'
-import '../../../../l10n/texts/joint-wallet-screens-texts'
-import type { JointScreenTexts } from '../../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletScreensTexts, type JointScreenTexts } from '../../../../l10n/texts/joint-wallet-screens-texts'
 import { ToggleSwitch } from '../../../../kit/toggles/toggle-switch'
 import { JointMemberPage } from '../cubit/joint-member-list-cubit'
 import s from './joint-member-page-toggle.module.css'
+import { jointWalletSetupTexts } from '../../../../l10n/texts/joint-wallet-setup-texts'
 
 export function getJointMemberPageTitle(page: JointMemberPage, t: JointScreenTexts): string {
   return page === JointMemberPage.member ? t.jwPageMember : t.jwPageGroup
@@ -18,7 +18,7 @@ export function JointMemberPageToggle({
   page: JointMemberPage
   onChanged: (p: JointMemberPage) => void
 }) {
-  const t = useTexts() as unknown as JointScreenTexts
+  const t = useTexts(jointWalletScreensTexts, jointWalletSetupTexts)
   return (
     <ToggleSwitch<JointMemberPage>
       label={t.jwMemberOrGroup}

@@ -4,13 +4,13 @@ import {
   permissionGroupDisplayString,
 } from '../../../../enum/corporate/joint-wallet-permission-group-enum'
 import { JointWalletMemberStatusEnum } from '../../../../enum/corporate/joint-wallet-member-status-enum'
-import '../../../../l10n/texts/joint-wallet-screens-texts'
-import type { JointScreenTexts } from '../../../../l10n/texts/joint-wallet-screens-texts'
+import { jointWalletScreensTexts } from '../../../../l10n/texts/joint-wallet-screens-texts'
 import type { JointWalletMemberDraft } from '../../../../model/corporate/draft/joint-wallet-member-draft'
 import type { JointRepository } from '../../../../repository/joint-repository'
 import { SvgIcon } from '../../../../kit/svg-icon'
 import layout from './joint-setup.module.css'
 import s from './joint-member-record-item.module.css'
+import { jointWalletSetupTexts } from '../../../../l10n/texts/joint-wallet-setup-texts'
 
 /** The status icon of a member draft's invitation. */
 export function statusIconOf(m: JointWalletMemberDraft): string {
@@ -37,7 +37,7 @@ export interface JointMemberRecordItemProps {
 
 /** One member of a draft: name, role, approval group and invitation status. */
 export function JointMemberRecordItem(p: JointMemberRecordItemProps) {
-  const t = useTexts() as unknown as JointScreenTexts
+  const t = useTexts(jointWalletScreensTexts, jointWalletSetupTexts)
   const m = p.memberDraft
   const isOwner =
     m.individualClientId !== null && m.individualClientId === p.store.jointWalletAccount?.jointOwnerClientId

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react'
 import { useTexts } from '../../../../app-scope'
 import { useStateHeldWhile } from '../../../../core/use-state-held-while'
-import type { WalletHomePartsTexts } from '../../../../l10n/texts/wallet-home-parts-texts'
+import { walletHomePartsTexts, type WalletHomePartsTexts } from '../../../../l10n/texts/wallet-home-parts-texts'
 import { type AssetModel, networkIconName } from '../../../../model/query/assets/asset-model'
 import { getBalanceByChainToken } from '../../../../model/query/ledger-balance'
 import { appNavigator } from '../../../../routes/app-navigator'
@@ -24,7 +24,6 @@ import { TokenAssetItem } from './token-asset-item'
 import { useOptionalStateOf, useWalletHomeHolders } from './wallet-home-scope'
 import type { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
 import { ExchangeState } from '../../../exchange/cubit/exchange-state'
-import '../../../../l10n/texts/wallet-home-parts-texts'
 import s from './token-asset-list.module.css'
 import { useTextScale } from '../../../../theme/text-scale'
 
@@ -67,7 +66,7 @@ export function TokenAssetList({
   /** the exchange state, when not taken from a surrounding WalletHomeProvider */
   exchangeState?: ExchangeState
 }) {
-  const t = useTexts() as T
+  const t = useTexts(walletHomePartsTexts)
   const scope = useWalletHomeHolders()
   const home = givenHome ?? scope?.home
   if (!home) throw new Error('TokenAssetList needs a home state holder (a prop or WalletHomeProvider)')

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { useTexts } from '../../../../app-scope'
 import { getIt } from '../../../../core/get-it'
 import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
-import { walletHomeTextsOf, type WalletHomeTexts } from '../../../../l10n/texts/wallet-home-texts'
+import { walletHomeTexts, type WalletHomeTexts } from '../../../../l10n/texts/wallet-home-texts'
 import type { IndividualWalletSummary, JointWalletSummary } from '../../../../model/query/wallet-summary/wallet-summary'
 import type { WalletAccountModel } from '../../../../model/wallet-account-model'
 import { logD } from '../../../../util/log'
@@ -93,7 +93,7 @@ export function WalletTransactionReminderCard(p: {
   counts: Record<WalletTransactionReminderType, number>
   onTap: (type: WalletTransactionReminderType) => void
 }) {
-  const t = walletHomeTextsOf(useTexts())
+  const t = useTexts(walletHomeTexts)
   const deposit = p.counts[WalletTransactionReminderType.depositRequest]
   const arrow = <SvgIcon path="assets/icons/vumo_ic_forward_arrow.svg" width={12} color="currentColor" />
   return (
@@ -135,7 +135,7 @@ export function WalletTransactionReminderCard(p: {
 
 /** The strip shown while a dApp session is open; it takes no space otherwise. */
 export function WalletConnectBanner() {
-  const t = walletHomeTextsOf(useTexts())
+  const t = useTexts(walletHomeTexts)
   const utils = getIt.get(WalletConnectUtils)
   const [connected, setConnected] = useState(() => utils?.currentIsConnected ?? false)
   useEffect(() => utils?.isConnected(setConnected), [utils])

@@ -5,7 +5,7 @@ import { getIt } from '../../../../core/get-it'
 import { useHolder, useStateOf, useStatePartsOf } from '../../../../core/use-cubit'
 import { roleLabel } from '../../../../enum/corporate/joint-wallet-permission-group-enum'
 import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
-import { walletHomeTextsOf, type WalletHomeTexts } from '../../../../l10n/texts/wallet-home-texts'
+import { walletHomeTexts, type WalletHomeTexts } from '../../../../l10n/texts/wallet-home-texts'
 import { getPermissionByKey, OperationPermissionUtils } from '../../../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../../../repository/query/query-repository-imp'
 import type { WalletAccountModel } from '../../../../model/wallet-account-model'
@@ -122,7 +122,7 @@ function useHomeDrawer(menuTab: string | null): MenuDrawerCubit {
 }
 
 export function WalletHomeView(p: { wallet: WalletRepository; message: PushMessage | null; menuTab: string | null }) {
-  const t = walletHomeTextsOf(useTexts())
+  const t = useTexts(walletHomeTexts)
   const localeState = useAppLocaleState()
   const locale = 'locale' in localeState ? localeState.locale : undefined
   const { wallet, message } = p

@@ -11,7 +11,6 @@ import type { balanceCardInputs } from './ledger-balance/balance-card-inputs'
 import { WalletLedgerBalanceQrCodeView } from './ledger-balance/wallet-ledger-balance-qr-code-view'
 import { WalletLedgerBalanceView, type WalletLedgerBalanceViewProps } from './ledger-balance/wallet-ledger-balance-view'
 import s from './wallet-home-view.module.css'
-import '../../../../l10n/texts/wallet-home-texts'
 
 /** The balance card reads the hidden-balances switch itself: a toggle redraws the amounts, not the whole home. */
 function HomeBalanceCard(p: Omit<WalletLedgerBalanceViewProps, 'obscure' | 'onToggleObscure'>) {

@@ -1,9 +1,8 @@
 import { useTexts } from '../../../../../app-scope'
-import type { WalletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
+import { walletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
 import { ObscureBalanceText } from '../../../../../kit/obscure-balance-text'
 import { SvgIcon } from '../../../../../kit/svg-icon'
 import { cw } from '../../../../../ui-util/design-size'
-import '../../../../../l10n/texts/wallet-home-parts-texts'
 import s from './ledger-balance.module.css'
 import { rem } from '../../../../../theme/text-style'
 import { ThemeUtil } from '../../../../../theme/primary-theme'
@@ -20,7 +19,7 @@ export function WalletLedgerBalanceAssetView({
   obscure: boolean
   onTap: () => void
 }) {
-  const t = useTexts() as ReturnType<typeof useTexts> & WalletHomePartsTexts
+  const t = useTexts(walletHomePartsTexts)
   return (
     <button type="button" className={s.total} onClick={onTap} aria-pressed={obscure} data-testid="balance-total">
       <span className={s.titleRow}>

@@ -1,8 +1,7 @@
 import { useTexts } from '../../../../../app-scope'
-import type { WalletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
+import { walletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
 import { cw } from '../../../../../ui-util/design-size'
 import { SvgIcon } from '../../../../../kit/svg-icon'
-import '../../../../../l10n/texts/wallet-home-parts-texts'
 import s from './ledger-balance.module.css'
 
 /** The receive-QR button placed beside the wallet name. */
@@ -15,7 +14,7 @@ export function WalletLedgerBalanceQrCodeView({
   width?: number
   height?: number
 }) {
-  const t = useTexts() as ReturnType<typeof useTexts> & WalletHomePartsTexts
+  const t = useTexts(walletHomePartsTexts)
   return (
     <button type="button" className={s.qr} onClick={onTap} aria-label={t.whpReceiveQr} data-testid="balance-qr">
       <SvgIcon path="assets/icons/vumo_ic_ledger_balance_qr_code.svg" width={cw(width)} height={cw(height)} />

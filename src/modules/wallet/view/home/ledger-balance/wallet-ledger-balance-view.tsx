@@ -1,5 +1,5 @@
 import { useTexts } from '../../../../../app-scope'
-import type { WalletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
+import { walletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
 import { type ChartModel, displayedChart } from '../../../../../model/charts/chart-model'
 import { ThemeUtil } from '../../../../../theme/primary-theme'
 import { AssetDistributionList } from '../../../../../kit/charts/asset-distribution-list'
@@ -10,7 +10,6 @@ import { useOptionalStateOf, useWalletHomeHolders } from '../wallet-home-scope'
 import { openReceiveFlow } from './receive-flow'
 import { WalletLedgerBalanceAssetView } from './wallet-ledger-balance-asset-view'
 import { WalletLedgerBalanceZuptPointsView } from './wallet-ledger-balance-zupt-points-view'
-import '../../../../../l10n/texts/wallet-home-parts-texts'
 import s from './ledger-balance.module.css'
 
 export interface WalletLedgerBalanceViewProps {
@@ -48,7 +47,7 @@ export function WalletLedgerBalanceView(p: WalletLedgerBalanceViewProps) {
 
 function DistributionDiagram(p: { chartModel: ChartModel; status?: WalletHomeStatus; onAddAsset: () => void }) {
   const { chartModel, onAddAsset } = p
-  const t = useTexts() as ReturnType<typeof useTexts> & WalletHomePartsTexts
+  const t = useTexts(walletHomePartsTexts)
   const scoped = useOptionalStateOf(useWalletHomeHolders()?.home)
   const status = p.status ?? scoped?.status ?? WalletHomeStatus.init
   const loading = status === WalletHomeStatus.init || status === WalletHomeStatus.fetching

@@ -1,11 +1,10 @@
 import { useSyncExternalStore } from 'react'
 import { useTexts } from '../../../../../app-scope'
-import type { WalletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
+import { walletHomePartsTexts } from '../../../../../l10n/texts/wallet-home-parts-texts'
 import { ThemeUtil } from '../../../../../theme/primary-theme'
 import { cw } from '../../../../../ui-util/design-size'
 import { ObscureBalanceText } from '../../../../../kit/obscure-balance-text'
 import { SvgIcon } from '../../../../../kit/svg-icon'
-import '../../../../../l10n/texts/wallet-home-parts-texts'
 import s from './ledger-balance.module.css'
 import { rem } from '../../../../../theme/text-style'
 
@@ -13,7 +12,7 @@ const POINTS_FONT = 18
 
 /** The points card, in the wallet kind's accent; it reacts to taps only when given an action. */
 export function WalletLedgerBalanceZuptPointsView({ pointsText, onTap }: { pointsText: string; onTap?: () => void }) {
-  const t = useTexts() as ReturnType<typeof useTexts> & WalletHomePartsTexts
+  const t = useTexts(walletHomePartsTexts)
   const accent = useSyncExternalStore(ThemeUtil.subscribe, () => ThemeUtil.palette.primaryColor)
   const content = (
     <span className={s.pointsColumn}>

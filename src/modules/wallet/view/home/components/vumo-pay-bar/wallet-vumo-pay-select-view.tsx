@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { useTexts } from '../../../../../../app-scope'
 import { WalletSubAccountTypeEnum } from '../../../../../../enum/wallet-subaccount-type-enum'
-import { walletHomeTextsOf, type WalletHomeTexts } from '../../../../../../l10n/texts/wallet-home-texts'
+import { walletHomeTexts, type WalletHomeTexts } from '../../../../../../l10n/texts/wallet-home-texts'
 import type { WalletAccountModel } from '../../../../../../model/wallet-account-model'
 import { cw, ch } from '../../../../../../ui-util/design-size'
 import { ModalAppBar } from '../../../../../../kit/general-modal'
@@ -10,6 +10,7 @@ import { SvgIcon } from '../../../../../../kit/svg-icon'
 import { CommonTile } from '../../../../../../kit/tiles'
 import { ToggleSwitch } from '../../../../../../kit/toggles/toggle-switch'
 import s from './wallet-vumo-pay-select-view.module.css'
+import { uiKitTexts } from '../../../../../../l10n/texts/ui-kit-texts'
 
 // The home's pay sheet: pay (Send) or be paid (Receive), and the ways of doing so. It only reports
 // the choice; the home opens the flow.
@@ -129,7 +130,7 @@ export function WalletVumoPayOptionList(p: {
   onSelected: OnPaySelected
   gates: PayOptionGates
 }) {
-  const t = walletHomeTextsOf(useTexts())
+  const t = useTexts(walletHomeTexts)
   return (
     <div className={`${s.list} ${s.listGap}`} data-testid={`pay-options-${p.category}`}>
       <h3 className={s.subtitle}>{payCategorySubtitle(p.category, t)}</h3>
@@ -151,8 +152,8 @@ export function WalletVumoPayOptionList(p: {
 
 /** The sheet; the selected category starts at Send every time it opens. */
 export function WalletVumoPaySelectView(p: { onSelected: OnPaySelected; gates: PayOptionGates; onClose: () => void }) {
-  const all = useTexts()
-  const t = walletHomeTextsOf(all)
+  const all = useTexts(walletHomeTexts, uiKitTexts)
+  const t = all
   const [category, setCategory] = useState(WalletVumoPaySelectCategory.send)
   const categories = [WalletVumoPaySelectCategory.send, WalletVumoPaySelectCategory.receive]
   return (
