@@ -17,7 +17,7 @@ import { startRoutes } from './start-routes'
 import { routeLookup } from './route-lookup'
 import { flattenRoutes, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
 import { currentWalletAccount } from '../wiring/wallet-repository-feature'
-import { LoadedPage, preloadPage } from './page-loader'
+import { LoadedPage, pageLoaded, preloadPage } from './page-loader'
 import { markFirstPageShown, whenFirstPageShown } from '../core/after-first-page'
 import { wholeLocator } from '../core/whole-locator'
 import styles from './page-transitions.module.css'
@@ -59,6 +59,7 @@ function Shell({ children }: { children: ReactNode }) {
     if (type === 'POP' && entryIdOf(window.history.state) === id) appNavigator.onBrowserPop(id, location.pathname)
   }, [type, id, location.pathname])
 
+  const waiting = useSyncExternalStore(subscribeWaiting, navigatorWaiting)
   if (!attached) return null
   // the page keeps its place (the second child) whether the bar shows or not, so turning browser
   // mode on or off never mounts it again (a dApp frame would reload)
@@ -70,9 +71,14 @@ function Shell({ children }: { children: ReactNode }) {
         </Suspense>
       ) : null}
       {children}
+      {/* a tap whose page is still on its way shows that it was taken (the bar fades in if it lasts) */}
+      {waiting ? <div className={styles.waiting} data-testid="page-on-its-way" aria-hidden="true" /> : null}
     </>
   )
 }
+
+const subscribeWaiting = (l: () => void) => appNavigator.subscribeWaiting(l)
+const navigatorWaiting = () => appNavigator.isWaiting
 
 let firstPageKey: string | null = null
 
@@ -214,8 +220,14 @@ let wholeLoaded = false
 const tableListeners = new Set<() => void>()
 
 function takeTable(flat: FlatRoute[]): void {
-  appNavigator.setRoutes({ ...parentsByPrefix(routeLookup(flat)), preload: preloadLocation })
+  appNavigator.setRoutes({ ...parentsByPrefix(routeLookup(flat)), preload: preloadLocation, isLoaded: locationLoaded })
   routes = new Map(flat.map((f) => [routeKey(f.location), f]))
+}
+
+/** A location the table does not know yet waits for the whole table and its page. */
+function locationLoaded(location: string): boolean {
+  const known = routes?.get(routeKey(location))?.route
+  return known !== undefined && pageLoaded(known)
 }
 
 /**

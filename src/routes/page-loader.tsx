@@ -32,6 +32,11 @@ export function preloadPage(route: AppRoute): Promise<ComponentType<RoutePagePro
   return l.promise
 }
 
+/** True once the route's page can draw without suspending. */
+export function pageLoaded(route: AppRoute): boolean {
+  return loaders.get(route)?.page != null
+}
+
 const lazies = new Map<AppRoute, LazyExoticComponent<ComponentType<RoutePageProps>>>()
 
 function lazyOf(route: AppRoute): LazyExoticComponent<ComponentType<RoutePageProps>> {

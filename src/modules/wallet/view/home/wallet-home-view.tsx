@@ -55,8 +55,20 @@ import s from './wallet-home-view.module.css'
 /** The sheet's closing time: a choice waits for it before the flow opens. */
 const BOTTOM_SHEET_DURATION = 300
 
-/** The pages a tap on the home opens most, fetched at idle so that tap only draws them. */
-const HOME_OPENS: readonly RoutePath[] = ['/send_request', '/asset_detail', '/receive', '/transaction_list']
+/**
+ * The pages the home's taps open, fetched at idle so that a first tap commits a page that draws at
+ * once: the pay sheet's, the assets', the bottom bar's and the side menu's address book.
+ */
+const HOME_OPENS: readonly RoutePath[] = [
+  '/send_request',
+  '/asset_detail',
+  '/receive',
+  '/transaction_list',
+  '/exchange_landing',
+  '/web_3',
+  '/card_linking',
+  '/address_book',
+]
 export const HOME_OPENS_LOADED = 'home-opens-loaded'
 
 /** The route's extra as its reader gives it. */
