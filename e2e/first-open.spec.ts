@@ -94,6 +94,9 @@ test('a slow first open of the exchange shows that it is on its way, opens once 
   })
   await signedIn(page, request, null)
   await expect(page.getByTestId('wallet-home')).toBeVisible()
+  // the home's own rates are asked for first (on a busy machine after its first paint)
+  await expect.poll(async () => (await callsTo(request, 'quote-tick-price')).length).toBeGreaterThan(0)
+  await expect.poll(async () => (await callsTo(request, 'symbol-list')).length).toBeGreaterThan(0)
   const ticksBefore = (await callsTo(request, 'quote-tick-price')).length
   const symbolsBefore = (await callsTo(request, 'symbol-list')).length
   await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
