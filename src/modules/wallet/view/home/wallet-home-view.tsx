@@ -22,7 +22,7 @@ import { dialogService } from '../../../../overlay/dialog-service'
 import { PullToRefresh } from '../../../../kit/pull-to-refresh'
 import { showSupportModal } from '../../../../kit/support-modal'
 import { SvgIcon, warmIcons } from '../../../../kit/svg-icon'
-import { whenFirstPageShown } from '../../../../core/after-first-page'
+import { markFirstPageShown, whenFirstPageShown } from '../../../../core/after-first-page'
 import { loadInTurnAtIdle } from '../../../../core/load-in-turn'
 import { preloadMenuDrawer } from '../../../app-base-page/menu-drawer'
 import { MenuTabs } from '../../../app-base-page/menu-tabs'
@@ -148,6 +148,10 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: PushMessa
   // Without a wallet nothing loads: the page must stay usable rather than wait for a load that never starts.
   const loading = isLoadingStatus(status) && current !== null
   const shownOnce = useShownOnce(!loading)
+  // the route leaves it to the page: the start's idle loads go once the balances (or the failure) are drawn
+  useEffect(() => {
+    if (shownOnce) markFirstPageShown()
+  }, [shownOnce])
   const trips = useMemo<HomeTrips>(() => {
     const refetch = () => {
       if (mountedRef.current && !cubit.isClosed) void cubit.refetchData()
