@@ -94,21 +94,27 @@ test('a slow first open of the exchange shows that it is on its way, opens once 
   })
   await signedIn(page, request, null)
   await expect(page.getByTestId('wallet-home')).toBeVisible()
-  // the home's own rates are asked for first (on a busy machine after its first paint)
+  // the home's own rates are asked for first (on a busy machine after its first paint), and its
+  // load is done
+  await expect(page.getByTestId('wallet-home')).toHaveAttribute('aria-busy', 'false')
   await expect.poll(async () => (await callsTo(request, 'quote-tick-price')).length).toBeGreaterThan(0)
   await expect.poll(async () => (await callsTo(request, 'symbol-list')).length).toBeGreaterThan(0)
-  const ticksBefore = (await callsTo(request, 'quote-tick-price')).length
-  const symbolsBefore = (await callsTo(request, 'symbol-list')).length
   await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
   await expect(page.getByTestId('page-on-its-way')).toBeAttached()
   // the home stays until the page can draw; a second tap meanwhile is the same navigation
   await expect(page.getByTestId('wallet-home')).toBeVisible()
   await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
+  // what the page asks for once its code is in: the landing's own reads
+  const asked: string[] = []
+  page.on('request', (r) => void asked.push(new URL(r.url()).pathname))
   release()
   await expect(page.getByTestId('exchange-row-BTC')).toBeVisible()
   await expect(page.getByTestId('page-on-its-way')).toHaveCount(0)
-  expect((await callsTo(request, 'quote-tick-price')).length - ticksBefore).toBe(1)
-  expect((await callsTo(request, 'symbol-list')).length - symbolsBefore).toBe(1)
+  for (const read of ['/quote/app/quote-tick-price', '/quote/app/symbol-list', '/quote/app/quote-asset-price-relation'])
+    expect(
+      asked.filter((p) => p === read),
+      read,
+    ).toHaveLength(1)
   // one page was pushed: one step back is the home
   await backHome(page)
 })
