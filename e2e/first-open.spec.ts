@@ -81,40 +81,46 @@ test('the exchange, the address book, the card-linking tab and the web3 browser 
     expect(first - second, `${location}: first ${first} ms, second ${second} ms`).toBeLessThan(WITHIN_MS)
 })
 
-test('a slow first open of the exchange shows that it is on its way, opens once on a second tap, and asks for its quotes once', async ({
-  page,
-  request,
-}) => {
-  // the landing's code is held from the start: the home's idle loads ask for it too
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  await page.route(/\/assets\/exchange-landing-view-[^/]+\.js$/, async (route) => {
-    await held
-    await route.continue()
-  })
-  await signedIn(page, request, null)
-  await expect(page.getByTestId('wallet-home')).toBeVisible()
-  // the home's own rates are asked for first (on a busy machine after its first paint), and its
-  // load is done
-  await expect(page.getByTestId('wallet-home')).toHaveAttribute('aria-busy', 'false')
-  await expect.poll(async () => (await callsTo(request, 'quote-tick-price')).length).toBeGreaterThan(0)
-  await expect.poll(async () => (await callsTo(request, 'symbol-list')).length).toBeGreaterThan(0)
-  await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
-  await expect(page.getByTestId('page-on-its-way')).toBeAttached()
-  // the home stays until the page can draw; a second tap meanwhile is the same navigation
-  await expect(page.getByTestId('wallet-home')).toBeVisible()
-  await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
-  // what the page asks for once its code is in: the landing's own reads
-  const asked: string[] = []
-  page.on('request', (r) => void asked.push(new URL(r.url()).pathname))
-  release()
-  await expect(page.getByTestId('exchange-row-BTC')).toBeVisible()
-  await expect(page.getByTestId('page-on-its-way')).toHaveCount(0)
-  for (const read of ['/quote/app/quote-tick-price', '/quote/app/symbol-list', '/quote/app/quote-asset-price-relation'])
-    expect(
-      asked.filter((p) => p === read),
-      read,
-    ).toHaveLength(1)
-  // one page was pushed: one step back is the home
-  await backHome(page)
-})
+// under development React too: StrictMode runs the landing's effect twice, and it still asks once
+test(
+  'a slow first open of the exchange shows that it is on its way, opens once on a second tap, and asks for its quotes once',
+  { tag: '@development-react' },
+  async ({ page, request }) => {
+    // the landing's code is held from the start: the home's idle loads ask for it too
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/exchange-landing-view-[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await signedIn(page, request, null)
+    await expect(page.getByTestId('wallet-home')).toBeVisible()
+    // the home's own rates are asked for first (on a busy machine after its first paint), and its
+    // load is done
+    await expect(page.getByTestId('wallet-home')).toHaveAttribute('aria-busy', 'false')
+    await expect.poll(async () => (await callsTo(request, 'quote-tick-price')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await callsTo(request, 'symbol-list')).length).toBeGreaterThan(0)
+    await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
+    await expect(page.getByTestId('page-on-its-way')).toBeAttached()
+    // the home stays until the page can draw; a second tap meanwhile is the same navigation
+    await expect(page.getByTestId('wallet-home')).toBeVisible()
+    await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
+    // what the page asks for once its code is in: the landing's own reads
+    const asked: string[] = []
+    page.on('request', (r) => void asked.push(new URL(r.url()).pathname))
+    release()
+    await expect(page.getByTestId('exchange-row-BTC')).toBeVisible()
+    await expect(page.getByTestId('page-on-its-way')).toHaveCount(0)
+    for (const read of [
+      '/quote/app/quote-tick-price',
+      '/quote/app/symbol-list',
+      '/quote/app/quote-asset-price-relation',
+    ])
+      expect(
+        asked.filter((p) => p === read),
+        read,
+      ).toHaveLength(1)
+    // one page was pushed: one step back is the home
+    await backHome(page)
+  },
+)
