@@ -58,9 +58,11 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }): Sets {
     new Set(),
   )
   const onDemand = [...start].flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
-  const earlier = reach(info, [...start, ...onDemand], new Set([...afterFirst, ...tables]))
+  // the start asks for the home's page beside its route, but the page is the home's group below
+  const homePage = resolve(root, HOME_PAGE)
+  const earlier = reach(info, [...start, ...onDemand], new Set([...afterFirst, ...tables, homePage]))
   const later = reach(info, afterFirst, earlier)
-  const home = reach(info, [resolve(root, HOME_PAGE)], new Set([...earlier, ...later]))
+  const home = reach(info, [homePage], new Set([...earlier, ...later]))
   return { later, home }
 }
 

@@ -21,6 +21,10 @@ const COMPILED_AHEAD = {
     'src/modules/asset-detail/asset-detail-view.tsx',
     'src/modules/receive/receive-view.tsx',
     'src/modules/transactions/transaction-list-view.tsx',
+    'src/modules/exchange/exchange-landing-view.tsx',
+    'src/modules/web3-browser/web3-browser-home-view.tsx',
+    'src/modules/card-linking/card-linking-view.tsx',
+    'src/modules/address-book/address-book-view.tsx',
   ],
   loadedBefore: [
     'src/modules/wallet/view/home/wallet-home-view.tsx',

@@ -158,6 +158,26 @@ describe('the production build', () => {
     expect(ids(home).filter((id) => id.startsWith('src/modules/wallet/view/home/')).length).toBeGreaterThan(10)
   })
 
+  test("a returning start reaches the home's page without every area's route table", () => {
+    const closure = closureIn(chunks)
+    const holder = (module: string) => chunks.find((c) => ids(c).includes(module))!
+    // what the start fetches for the home: its route's file and its page's, with what they import
+    const start = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => closure(c).map((x) => x.fileName)))
+    const forHome = [
+      ...closure(holder('src/routes/wallet-home-route.ts')),
+      ...closure(holder('src/modules/wallet/view/home/wallet-home-view.tsx')),
+    ].filter((c) => !start.has(c.fileName))
+    const carried = forHome.flatMap(ids)
+    const tables = ['src/routes/route-table.ts', 'src/routes/common-function-routes.ts', 'src/routes/wallet-routes.ts']
+    expect(carried.filter((id) => tables.includes(id) || id.startsWith('src/model/credit-card-application/'))).toEqual(
+      [],
+    )
+    // the route's own file is small: a reader and the home's two children
+    const route = holder('src/routes/wallet-home-route.ts')
+    expect(route.code.length).toBeLessThan(6 * 1024)
+    expect(holder('src/routes/route-table.ts').code.length).toBeGreaterThan(30 * 1024)
+  })
+
   test('the files before the landing page and what the home fetches for its next taps, and only they, ask to be compiled whole', () => {
     const closure = closureIn(chunks)
     const holder = (module: string) => chunks.find((c) => ids(c).includes(module))!

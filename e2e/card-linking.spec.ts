@@ -241,6 +241,7 @@ test('a link push for the account reloads the tab on top; another client’s, a 
   await sendPush(request, { event_id: '$chat', room_id: '!room' })
   // covered by another page
   await push(page, '/kyc_verification_center')
+  await expect(page).toHaveURL(/\/kyc_verification_center$/)
   await sendPush(request, link(a.clientId))
   await page.goBack()
   await expect(tab(page, 'Latest Promotion')).toHaveAttribute('aria-selected', 'true')

@@ -225,3 +225,78 @@ describe("a tap's page before idle loads", () => {
     await vi.waitFor(() => expect(ran).toEqual(['idle load']))
   })
 })
+
+describe('a page whose code is not here yet', () => {
+  // the table's lookup, with the code of `slow` arriving when the test says
+  function withSlowPage(slow: string) {
+    const loaded = new Set<string>()
+    let arrive!: () => void
+    const code = new Promise<void>((r) => (arrive = r)).then(() => void loaded.add(slow))
+    nav.setRoutes({
+      ...routeLookup(flatShellRoutes()),
+      isLoaded: (location) => location !== slow || loaded.has(slow),
+      preload: (location) => (location === slow ? code : Promise.resolve()),
+    })
+    nav.attach(navigate as never, '/wallet_home', 'home-id')
+    return async () => {
+      arrive()
+      await code
+      await new Promise((r) => setTimeout(r, 0))
+    }
+  }
+
+  test('a push commits once the code is here, and says meanwhile that it waits', async () => {
+    const arrive = withSlowPage('/exchange_landing')
+    const seen: boolean[] = []
+    nav.subscribeWaiting(() => seen.push(nav.isWaiting))
+    void nav.push('/exchange_landing')
+    expect(calls).toEqual([])
+    expect(nav.locations).toEqual(['/wallet_home'])
+    expect(nav.isWaiting).toBe(true)
+    await arrive()
+    expect(calls).toEqual([
+      { to: '/exchange_landing', opts: { replace: false, state: { entryId: expect.any(String) } } },
+    ])
+    expect(nav.locations).toEqual(['/wallet_home', '/exchange_landing'])
+    expect(seen).toEqual([true, false])
+  })
+
+  test('a second tap while it waits is the same push: one page, one result', async () => {
+    const arrive = withSlowPage('/address_book')
+    const first = nav.push('/address_book')
+    const second = nav.push('/address_book')
+    expect(second).toBe(first)
+    await arrive()
+    expect(calls).toHaveLength(1)
+    expect(nav.locations).toEqual(['/wallet_home', '/address_book'])
+    nav.pop()
+    await expect(first).resolves.toBeUndefined()
+    // once it is open, the same location can be pushed again
+    void nav.push('/address_book')
+    expect(nav.locations).toEqual(['/wallet_home', '/address_book'])
+    expect(calls.map((c) => c.to)).toEqual(['/address_book', -1, '/address_book'])
+  })
+
+  test('steps asked for while it waits follow it in order', async () => {
+    const arrive = withSlowPage('/card_linking')
+    void nav.push('/card_linking')
+    void nav.push('/scanner')
+    nav.pop()
+    expect(calls).toEqual([])
+    await arrive()
+    expect(calls.map((c) => c.to)).toEqual(['/card_linking', '/scanner', -1])
+    expect(nav.locations).toEqual(['/wallet_home', '/card_linking'])
+  })
+
+  test('a browser back while it waits drops it: the user left the page that asked', async () => {
+    const arrive = withSlowPage('/web_3')
+    void nav.push('/scanner')
+    const web3 = nav.push('/web_3')
+    nav.onBrowserPop('home-id', '/wallet_home')
+    await arrive()
+    await expect(web3).resolves.toBeUndefined()
+    expect(nav.locations).toEqual(['/wallet_home'])
+    expect(calls.map((c) => c.to)).toEqual(['/scanner'])
+    expect(nav.isWaiting).toBe(false)
+  })
+})

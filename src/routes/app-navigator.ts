@@ -52,6 +52,11 @@ export interface RouteLookup {
   parentsOf(location: string): string[]
   /** Fetches the code of the page at `location`. */
   preload?(location: string): Promise<void>
+  /**
+   * Whether the page at `location` can draw at once. A navigation to a page that cannot waits for
+   * its code before it commits; without this every page draws at once.
+   */
+  isLoaded?(location: string): boolean
 }
 
 interface Entry {
@@ -80,6 +85,15 @@ export class AppNavigator {
   private routes: RouteLookup = noRoutes
   private resume: string | null = null
   private readonly backHandlers = new Map<string, () => void>()
+  // Steps waiting for a page's code, in order: a step made meanwhile goes after them, so the stack
+  // and the history change in the order they were asked for.
+  private tail: Promise<void> = Promise.resolve()
+  private waiting = 0
+  /** Bumped by a browser back: the steps still waiting were made on a page the user has left. */
+  private era = 0
+  /** Pushes waiting for their page's code, by location: a second tap joins the first. */
+  private readonly pendingPushes = new Map<string, Promise<unknown>>()
+  private readonly waitListeners = new Set<() => void>()
 
   constructor(private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {}
 
@@ -91,6 +105,45 @@ export class AppNavigator {
   /** Fetches a page's code ahead of the tap that opens it, so the tap only draws it; a failure is left to that tap. */
   preload(path: RoutePath): Promise<void> {
     return (this.routes.preload?.(path) ?? Promise.resolve()).catch(() => {})
+  }
+
+  /** True while a navigation waits for its page's code (the shell shows that it is on its way). */
+  get isWaiting(): boolean {
+    return this.waiting > 0
+  }
+
+  subscribeWaiting(listener: () => void): () => void {
+    this.waitListeners.add(listener)
+    return () => void this.waitListeners.delete(listener)
+  }
+
+  /**
+   * Runs `step` once the page at `location` (if any) can draw and every step asked for before has
+   * run: at once when nothing waits. A page thus never commits to suspend on its own code, which
+   * React would then hold back for its reveal throttle (300 ms) with nothing left to do.
+   */
+  private when(location: string | null, step: () => void, dropped: () => void = () => {}): void {
+    const path = location === null ? null : (pathOnly(location) as RoutePath)
+    const ready = path === null || this.routes.isLoaded?.(path) !== false
+    if (ready && this.waiting === 0) return step()
+    const code = ready || path === null ? Promise.resolve() : holdIdleLoadsWhile(this.preload(path))
+    const era = this.era
+    this.waiting++
+    if (this.waiting === 1) this.tellWaiting()
+    this.tail = Promise.all([this.tail, code]).then(() => {
+      this.waiting--
+      try {
+        if (era === this.era && this.navigate) step()
+        else dropped()
+      } catch (e) {
+        logD(`navigation failed: ${String(e)}`)
+      }
+      if (this.waiting === 0) this.tellWaiting()
+    })
+  }
+
+  private tellWaiting(): void {
+    for (const l of [...this.waitListeners]) l()
   }
 
   /**
@@ -173,25 +226,47 @@ export class AppNavigator {
     void this.nav()(e.location, { replace, state: { entryId: e.id } })
   }
 
-  /** Pushes a page; resolves with what it pops (undefined when it leaves without a result). */
+  /**
+   * Pushes a page; resolves with what it pops (undefined when it leaves without a result). The page
+   * opens once its code is here; a second push of the same location meanwhile (a second tap) is the
+   * same push.
+   */
   push<P extends RoutePath>(location: P, ...[extra]: ExtraArg<P>): Promise<PopResult<P>> {
-    shellRedirect(location)
-    return new Promise<PopResult<P>>((resolve) => {
-      const e = this.enter(location, extra, 'back', resolve as (result: unknown) => void)
-      this.stack.push(e)
-      this.show(e, false)
+    const pending = this.pendingPushes.get(location)
+    if (pending) return pending as Promise<PopResult<P>>
+    let ran = false
+    const pushed = new Promise<PopResult<P>>((resolve) => {
+      this.when(
+        location,
+        () => {
+          ran = true
+          this.pendingPushes.delete(location)
+          shellRedirect(location)
+          const e = this.enter(location, extra, 'back', resolve as (result: unknown) => void)
+          this.stack.push(e)
+          this.show(e, false)
+        },
+        () => {
+          this.pendingPushes.delete(location)
+          resolve(undefined as PopResult<P>)
+        },
+      )
     })
+    if (!ran) this.pendingPushes.set(location, pushed)
+    return pushed
   }
 
   /** Replaces the whole stack with the page at `location` (below it its parent pages, if a child). */
   go<P extends RoutePath>(location: P, ...[extra]: ExtraArg<P>): void {
-    shellRedirect(location)
-    const old = this.stack
-    const parents = this.routes.parentsOf(pathOnly(location)).map((p) => this.enter(p, undefined, 'replace'))
-    const page = this.enter(location, extra, 'replace')
-    this.stack = [...parents, page]
-    this.drop(old)
-    this.show(page, true)
+    this.when(location, () => {
+      shellRedirect(location)
+      const old = this.stack
+      const parents = this.routes.parentsOf(pathOnly(location)).map((p) => this.enter(p, undefined, 'replace'))
+      const page = this.enter(location, extra, 'replace')
+      this.stack = [...parents, page]
+      this.drop(old)
+      this.show(page, true)
+    })
   }
 
   /** Pushes the page at `location` with those of its parent pages the stack does not hold yet. */
@@ -204,12 +279,14 @@ export class AppNavigator {
 
   /** Replaces the top page; whoever awaited the old page now awaits the new one. */
   replace<P extends RoutePath>(location: P, ...[extra]: ExtraArg<P>): void {
-    shellRedirect(location)
-    const old = this.stack.pop()
-    if (old) this.extras.delete(old.id)
-    const e = this.enter(location, extra, old?.below ?? 'replace', old?.resolve)
-    this.stack.push(e)
-    this.show(e, true)
+    this.when(location, () => {
+      shellRedirect(location)
+      const old = this.stack.pop()
+      if (old) this.extras.delete(old.id)
+      const e = this.enter(location, extra, old?.below ?? 'replace', old?.resolve)
+      this.stack.push(e)
+      this.show(e, true)
+    })
   }
 
   canPop(): boolean {
@@ -218,12 +295,12 @@ export class AppNavigator {
 
   /** Pops the top page; whoever pushed it receives undefined. A plain pop runs no shell redirect. */
   pop(): void {
-    this.popResult(undefined)
+    this.when(null, () => this.popResult(undefined))
   }
 
   /** Pops the top page, the one at `from`, handing `result` to whoever pushed it. */
   popWith<P extends ResultPath>(from: P, result: RouteResults[P]): void {
-    this.popResult(result)
+    this.when(null, () => this.popResult(result))
   }
 
   private popResult(result: unknown): void {
@@ -269,6 +346,10 @@ export class AppNavigator {
    * at `location` is reached, the push it made resolves with `result`; the others resolve empty.
    */
   popTo(location: RoutePath, result?: unknown): void {
+    this.when(null, () => this.popToNow(location, result))
+  }
+
+  private popToNow(location: RoutePath, result?: unknown): void {
     const removed: Entry[] = []
     while (this.stack.length > 1 && this.currentRoute() !== location) {
       logD(`popping ${this.currentPath() ?? this.currentRoute()}`)
@@ -338,6 +419,8 @@ export class AppNavigator {
     // An entry without an id is the one the app started on (the first render is a POP too).
     const id = entryId ?? this.initialId
     const idx = id ? this.stack.findIndex((e) => e.id === id) : -1
+    // a page still on its way was asked for on a page the user has just left
+    if (this.waiting > 0 && idx < this.stack.length - 1) this.era++
     if (idx < 0) {
       this.drop(this.stack)
       this.stack = [{ id: entryId ?? newId(), location, below: 'replace' }]

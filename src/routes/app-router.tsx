@@ -13,11 +13,11 @@ import { appNavigator } from './app-navigator'
 import { BrowserRouter, useLocation, useNavigate, useNavigationType } from './browser-router'
 import { PageFrameWrapper } from './page-frame-wrapper'
 import { pageKeys } from './page-keys'
-import { startRoutes } from './start-routes'
+import { loadWalletHomePage, startRoutes } from './start-routes'
 import { routeLookup } from './route-lookup'
-import { flattenRoutes, matchesAtSegment, PageKind, type FlatRoute } from './route-types'
+import { flattenRoutes, matchesAtSegment, PageKind, signedInRoutes, type FlatRoute } from './route-types'
 import { currentWalletAccount } from '../wiring/wallet-repository-feature'
-import { LoadedPage, preloadPage } from './page-loader'
+import { LoadedPage, pageLoaded, preloadPage } from './page-loader'
 import { markFirstPageShown, whenFirstPageShown } from '../core/after-first-page'
 import { wholeLocator } from '../core/whole-locator'
 import styles from './page-transitions.module.css'
@@ -59,6 +59,7 @@ function Shell({ children }: { children: ReactNode }) {
     if (type === 'POP' && entryIdOf(window.history.state) === id) appNavigator.onBrowserPop(id, location.pathname)
   }, [type, id, location.pathname])
 
+  const waiting = useSyncExternalStore(subscribeWaiting, navigatorWaiting)
   if (!attached) return null
   // the page keeps its place (the second child) whether the bar shows or not, so turning browser
   // mode on or off never mounts it again (a dApp frame would reload)
@@ -70,9 +71,14 @@ function Shell({ children }: { children: ReactNode }) {
         </Suspense>
       ) : null}
       {children}
+      {/* a tap whose page is still on its way shows that it was taken (the bar fades in if it lasts) */}
+      {waiting ? <div className={styles.waiting} data-testid="page-on-its-way" aria-hidden="true" /> : null}
     </>
   )
 }
+
+const subscribeWaiting = (l: () => void) => appNavigator.subscribeWaiting(l)
+const navigatorWaiting = () => appNavigator.isWaiting
 
 let firstPageKey: string | null = null
 
@@ -150,11 +156,12 @@ function OpenRoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | n
   useEffect(() => {
     if (refused) appNavigator.replace(need.fallback)
   }, [refused, need])
-  // The splash screen says itself when it is the page the user acts on.
-  const splash = flat.route.path === '/'
+  // The splash screen says itself when it is the page the user acts on, the wallet home once its
+  // balances are drawn.
+  const saysItself = flat.route.path === '/' || flat.route.marksFirstPaint === true
   useEffect(() => {
-    if (!splash && !refused) markFirstPageShown()
-  }, [splash, refused])
+    if (!saysItself && !refused) markFirstPageShown()
+  }, [saysItself, refused])
   if (refused) return null
   // The first page takes over from index.html's launch screen, which shows its look already: it
   // appears without an entrance of its own.
@@ -214,8 +221,14 @@ let wholeLoaded = false
 const tableListeners = new Set<() => void>()
 
 function takeTable(flat: FlatRoute[]): void {
-  appNavigator.setRoutes({ ...parentsByPrefix(routeLookup(flat)), preload: preloadLocation })
+  appNavigator.setRoutes({ ...parentsByPrefix(routeLookup(flat)), preload: preloadLocation, isLoaded: locationLoaded })
   routes = new Map(flat.map((f) => [routeKey(f.location), f]))
+}
+
+/** A location the table does not know yet waits for the whole table and its page. */
+function locationLoaded(location: string): boolean {
+  const known = routes?.get(routeKey(location))?.route
+  return known !== undefined && pageLoaded(known)
 }
 
 /**
@@ -262,10 +275,43 @@ export function firstPageReady(): Promise<void> {
   return firstPage
 }
 
+// The wallet home, a returning start's first page, comes with a route module of its own: its start
+// does not wait for every area's table, which loads once the home has painted.
+let homeRoute: Promise<void> | null = null
+const HOME_LOCATION = '/wallet_home'
+
+function loadHomeRoute(): Promise<void> {
+  return (homeRoute ??= import('./wallet-home-route').then(
+    ({ walletHomeRoute }) => {
+      if (wholeLoaded) return
+      takeTable([...firstFlat(), ...flattenRoutes(signedInRoutes([walletHomeRoute]))])
+      for (const l of [...tableListeners]) l()
+    },
+    (e: unknown) => {
+      homeRoute = null
+      throw e
+    },
+  ))
+}
+
 /** The code of the page at a location, with the whole table first when the first one does not know it. */
 function preloadLocation(location: string): Promise<void> {
   const known = appRoutes().get(routeKey(location))?.route
   if (known) return preloadPage(known).then(() => {})
+  if (!wholeLoaded && matchesAtSegment(routeKey(location), HOME_LOCATION)) {
+    // the home's page and the whole locator it waits for are asked for beside its route
+    void wholeLocator().catch(() => {})
+    void loadWalletHomePage().catch(() => {})
+    return loadHomeRoute().then(async () => {
+      const page = appRoutes().get(routeKey(location))?.route
+      if (page) await preloadPage(page)
+      else await preloadLocationInWholeTable(location)
+    })
+  }
+  return preloadLocationInWholeTable(location)
+}
+
+function preloadLocationInWholeTable(location: string): Promise<void> {
   // a page the first table does not know is past the first screen: the whole locator it waits for
   // is fetched beside the table, not once the table is in
   void wholeLocator().catch(() => {})

@@ -1,5 +1,6 @@
 import { PageKind, requiring, withArgs, type AppRoute } from './route-types'
 import type { RoutePath } from './app-navigator'
+import { cardLinkingViewRoute } from './wallet-home-route'
 import {
   holderOrMapKey,
   holderOrNull,
@@ -125,17 +126,6 @@ export function readSelectAddressExtra(v: unknown): SelectAddressArgs {
 }
 
 const selectedToken = (v: unknown) => ({ selectedToken: recordOrNull(key(v, 'selectedToken')) })
-
-/** The card-linking route; the wallet home's child of the same page is built by it too. */
-export function cardLinkingViewRoute(name: string): AppRoute {
-  return {
-    name,
-    path: '/card_linking',
-    // kept below the add screen and the payment pages, so it reloads when shown again
-    keepAlive: true,
-    load: () => import('../modules/card-linking/card-linking-view').then((m) => m.CardLinkingView),
-  }
-}
 
 // Flow pages that cannot open without their extra go back to the start of their flow.
 const required = (check: (v: unknown) => boolean, fallback: RoutePath) => ({ check, fallback })

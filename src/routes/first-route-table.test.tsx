@@ -24,17 +24,19 @@ test("the first table holds the first screen and the landing's next page only; a
       </TextsProvider>
     </AppScopeProvider>,
   )
-  await screen.findByTestId('splash')
+  // the splash screen goes on to the landing page by itself: a page opened meanwhile would wait for
+  // its code while that step is taken after it
+  await screen.findByTestId('landing', {}, { timeout: 10_000 })
   expect([...appRoutes().values()].map((f) => f.route.name)).toEqual([
     'splash_screen_view',
     'landing_view',
     'wallet_info_view',
   ])
   appNavigator.go('/address_book/add_address')
-  expect(appNavigator.locations).toEqual(['/address_book', '/address_book/add_address'])
   await waitFor(() => expect(document.querySelector('[data-route="add_address_view"]')).not.toBeNull(), {
     timeout: 10_000,
   })
+  expect(appNavigator.locations).toEqual(['/address_book', '/address_book/add_address'])
   expect(appRoutes().size).toBeGreaterThan(2)
   window.history.replaceState(null, '', '/')
 })

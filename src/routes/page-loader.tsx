@@ -11,10 +11,12 @@ interface Loader {
   page: ComponentType<RoutePageProps> | null
 }
 
-const loaders = new Map<AppRoute, Loader>()
+// by route name (unique in the table): the home's route known from the start and the same route
+// in the whole table share their page
+const loaders = new Map<string, Loader>()
 
 export function preloadPage(route: AppRoute): Promise<ComponentType<RoutePageProps>> {
-  let l = loaders.get(route)
+  let l = loaders.get(route.name)
   if (!l) {
     // a page past the first screen may look up any service: it waits for the whole locator too,
     // unless its route names the few it needs
@@ -24,28 +26,33 @@ export function preloadPage(route: AppRoute): Promise<ComponentType<RoutePagePro
     const entry: Loader = { page: null, promise }
     entry.promise.then(
       (p) => (entry.page = p),
-      () => loaders.delete(route), // a failed chunk is fetched again on the next visit
+      () => loaders.delete(route.name), // a failed chunk is fetched again on the next visit
     )
     l = entry
-    loaders.set(route, l)
+    loaders.set(route.name, l)
   }
   return l.promise
 }
 
-const lazies = new Map<AppRoute, LazyExoticComponent<ComponentType<RoutePageProps>>>()
+/** True once the route's page can draw without suspending. */
+export function pageLoaded(route: AppRoute): boolean {
+  return loaders.get(route.name)?.page != null
+}
+
+const lazies = new Map<string, LazyExoticComponent<ComponentType<RoutePageProps>>>()
 
 function lazyOf(route: AppRoute): LazyExoticComponent<ComponentType<RoutePageProps>> {
-  let l = lazies.get(route)
+  let l = lazies.get(route.name)
   if (!l) {
     l = lazy(async () => ({ default: await preloadPage(route) }))
-    lazies.set(route, l)
+    lazies.set(route.name, l)
   }
   return l
 }
 
 /** The route's page component: synchronous once loaded, suspending only the first time. */
 export function LoadedPage({ route, props }: { route: AppRoute; props: RoutePageProps }) {
-  const loaded = loaders.get(route)?.page ?? null
+  const loaded = loaders.get(route.name)?.page ?? null
   // A page keeps the element type it mounted with, so it is never remounted when its code arrives.
   const mountedLoaded = useRef(loaded)
   const Page = mountedLoaded.current ?? lazyOf(route)

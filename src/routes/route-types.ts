@@ -39,6 +39,11 @@ export interface AppRoute {
    * and learns when it is shown again (`usePageVisibility`).
    */
   keepAlive?: boolean
+  /**
+   * The page says itself when what it opens for is drawn (`markFirstPageShown`), rather than when it
+   * is in the document: until then no idle load competes with its own requests.
+   */
+  marksFirstPaint?: boolean
   /** Routes whose exit is not recorded for the landing fade. */
   noExitHook?: boolean
   /** A page of a signed-in account: opened by address or reloaded, it waits for the session first. */

@@ -2,6 +2,13 @@ import { PageKind, withArgs, type AppRoute } from './route-types'
 import { flagOr } from './route-extra-flags'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 
+/**
+ * The wallet home's page, a returning start's first: its route comes in a file of its own, and the
+ * start fetches the page beside it rather than after it.
+ */
+export const loadWalletHomePage = () =>
+  import('../modules/wallet/view/home/wallet-home-view').then((m) => m.WalletHomePage)
+
 // The splash screen ("/"), the landing page and the page its one button opens: the entry's only
 // routes. That page is known from the start, so its tap fetches the page's code at once, beside the
 // whole table, not once the table is in.

@@ -1,5 +1,4 @@
-import type { PushMessage } from '../platform/services'
-import { PageKind, requiring, withArgs, type AppRoute } from './route-types'
+import { requiring, withArgs, type AppRoute } from './route-types'
 import {
   holderOrMapKey,
   holderOrNull,
@@ -13,33 +12,13 @@ import {
   recordOrNull,
   textOr,
 } from './route-extras'
-import { cardLinkingViewRoute } from './common-function-routes'
+import { walletHomeRoute } from './wallet-home-route'
 import { SCANNER_SOURCES, type ScannerArgs } from './route-extras'
 export { SCANNER_SOURCES, type ScannerArgs }
+export { MENU_TABS, readWalletHomeExtra, type WalletHomeArgs } from './wallet-home-route'
 
-export const MENU_TABS = [
-  'root',
-  'general',
-  'security',
-  'transactionSetting',
-  'language',
-  'about',
-  'addressBook',
-  'kycInfo',
-] as const
 export const ADD_ADDRESS_MODES = ['addressBook', 'depositRequest'] as const
 export const ADDRESS_SHARE_SCOPES = ['ownerOnly', 'jointWalletAll', 'jointWalletAllowList'] as const
-
-export interface WalletHomeArgs {
-  /** the push message to handle; the inbox reads it into a `FirebaseMessageModel` */
-  message: PushMessage | null
-  menuTab: (typeof MENU_TABS)[number] | null
-}
-
-export function readWalletHomeExtra(v: unknown): WalletHomeArgs {
-  const menuTab = memberOr(MENU_TABS, null)(v)
-  return { message: menuTab === null ? (recordOrNull(v) as PushMessage | null) : null, menuTab }
-}
 
 const scannerSource = memberOr(SCANNER_SOURCES, null)
 
@@ -68,25 +47,6 @@ export interface SelectOwnerWalletArgs {
   ownerWalletAccounts: unknown[]
   /** `SelectOwnerWalletRst`: all joint wallets when the scope is jointWalletAll */
   selection: { allJointWallets: boolean; selectedClientIds: string[] }
-}
-
-const walletHomeRoute: AppRoute = {
-  name: 'wallet_home_view',
-  path: '/wallet_home',
-  // kept under the pages it opens: it reloads when they close
-  keepAlive: true,
-  ...withArgs(readWalletHomeExtra, () =>
-    import('../modules/wallet/view/home/wallet-home-view').then((m) => m.WalletHomePage),
-  ),
-  children: [
-    { ...cardLinkingViewRoute('wallet_home_card_linking'), path: '/card_linking' },
-    {
-      name: 'wallet_home_web3',
-      path: '/web_3',
-      kind: PageKind.noTransition,
-      load: () => import('../modules/web3-browser/web3-browser-home-view').then((m) => m.Web3BrowserHomeView),
-    },
-  ],
 }
 
 export const walletRoutes: AppRoute[] = [

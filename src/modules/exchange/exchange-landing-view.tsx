@@ -47,7 +47,9 @@ export function useLandingReactions(bloc: ExchangeBloc): void {
 /** Tradable assets priced in USD-M with their 24-hour change; a tap opens the asset's pairs. */
 export function ExchangeLandingView() {
   const t = useTexts(exchangeScreenTexts, exchangeTypeTexts)
-  const [bloc, state] = useCubit(() => new ExchangeBloc())
+  // made in the render, started once the page is committed: a render thrown away asks for nothing
+  const [bloc, state] = useCubit(() => new ExchangeBloc({ startLater: true }))
+  useEffect(() => bloc.start(), [bloc])
   useLandingReactions(bloc)
   const close = () => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()

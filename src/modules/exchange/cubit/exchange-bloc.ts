@@ -168,13 +168,29 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     return this.submitted
   }
 
+  private readonly initial: ExchangeInitEvent
+  private started = false
+
+  /**
+   * `startLater`: the start-up load waits for `start()`, called from the view's effect. A holder made
+   * in a render that React throws away (a suspend, a render redone before its commit) then asks for
+   * nothing.
+   */
   constructor(
-    opts: { assetName?: string | null; entranceSrc?: ExchangeEntranceSrc } = {},
+    opts: { assetName?: string | null; entranceSrc?: ExchangeEntranceSrc; startLater?: boolean } = {},
     deps: Partial<ExchangeBlocDeps> = {},
   ) {
     super(new ExchangeState())
     this.deps = { ...defaultDeps, ...deps }
-    void this.add(initEvent(opts.entranceSrc ?? ExchangeEntranceSrc.defaultSrc, opts.assetName ?? null))
+    this.initial = initEvent(opts.entranceSrc ?? ExchangeEntranceSrc.defaultSrc, opts.assetName ?? null)
+    if (!opts.startLater) this.start()
+  }
+
+  /** Runs the start-up load, once (an effect run twice asks once). */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    void this.add(this.initial)
   }
 
   // A refresh that arrives while one runs is dropped; the retry after a renewal runs once it ends.

@@ -23,7 +23,7 @@ import { dialogService, overlaysClosed } from '../../../../overlay/dialog-servic
 import { PullToRefresh } from '../../../../kit/pull-to-refresh'
 import { showSupportModal } from '../../../../kit/support-modal'
 import { SvgIcon, warmIcons } from '../../../../kit/svg-icon'
-import { whenFirstPageShown } from '../../../../core/after-first-page'
+import { markFirstPageShown, whenFirstPageShown } from '../../../../core/after-first-page'
 import { loadInTurnAtIdle } from '../../../../core/load-in-turn'
 import { preloadMenuDrawer } from '../../../app-base-page/menu-drawer'
 import { MenuTabs } from '../../../app-base-page/menu-tabs'
@@ -55,8 +55,20 @@ import s from './wallet-home-view.module.css'
 
 /** The sheet's closing time: a choice waits for it before the flow opens. */
 
-/** The pages a tap on the home opens most, fetched at idle so that tap only draws them. */
-const HOME_OPENS: readonly RoutePath[] = ['/send_request', '/asset_detail', '/receive', '/transaction_list']
+/**
+ * The pages the home's taps open, fetched at idle so that a first tap commits a page that draws at
+ * once: the pay sheet's, the assets', the bottom bar's and the side menu's address book.
+ */
+const HOME_OPENS: readonly RoutePath[] = [
+  '/send_request',
+  '/asset_detail',
+  '/receive',
+  '/transaction_list',
+  '/exchange_landing',
+  '/web_3',
+  '/card_linking',
+  '/address_book',
+]
 export const HOME_OPENS_LOADED = 'home-opens-loaded'
 
 /** The route's extra as its reader gives it. */
@@ -136,6 +148,10 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: PushMessa
   // Without a wallet nothing loads: the page must stay usable rather than wait for a load that never starts.
   const loading = isLoadingStatus(status) && current !== null
   const shownOnce = useShownOnce(!loading)
+  // the route leaves it to the page: the start's idle loads go once the balances (or the failure) are drawn
+  useEffect(() => {
+    if (shownOnce) markFirstPageShown()
+  }, [shownOnce])
   const trips = useMemo<HomeTrips>(() => {
     const refetch = () => {
       if (mountedRef.current && !cubit.isClosed) void cubit.refetchData()
