@@ -6,8 +6,8 @@ import { fakeBillPaymentDeps, MERCHANT } from '../../test-support/bill-payment-f
 import { useBillPaymentReactions } from './bill-payment-flow-v2'
 import { BillPaymentCubit } from './cubit/bill-payment-cubit'
 
-// The holder asks for the merchants as it is made, before the page subscribes to it: the ring must
-// show for that first load too, or the landing takes a code that the arriving list then clears.
+// A listener joining a holder already loading (a sheet over the page) shows the ring at once, or the
+// landing takes a code that the arriving list then clears.
 test('a holder already loading when the page subscribes shows the loading ring until its answer', async () => {
   let answer: (list: PaymentMerchant[]) => void = () => {}
   const deps = fakeBillPaymentDeps({})
@@ -15,6 +15,7 @@ test('a holder already loading when the page subscribes shows the loading ring u
     ...deps,
     query: { ...deps.query, getPaymentMerchants: () => new Promise((r) => (answer = r)) },
   })
+  void cubit.start()
   const { unmount } = renderHook(() => useBillPaymentReactions(cubit, () => {}))
   expect(loadingOverlay.visible).toBe(true)
   await act(async () => answer([MERCHANT]))

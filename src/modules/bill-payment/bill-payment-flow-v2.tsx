@@ -74,8 +74,7 @@ export function useBillPaymentReactions(cubit: BillPaymentCubit, react: (st: Bil
       busy(isBusy(st.status))
       latest.current(st)
     })
-    // the holder starts its first load as it is made, before the page subscribes: without this the
-    // merchants load with no ring shown, and a code typed meanwhile is cleared when they arrive
+    // a holder already loading when this listener joins (a sheet over the page): the ring shows at once
     busy(isBusy(cubit.state.status))
     return () => {
       off()
@@ -199,6 +198,8 @@ export function BillPaymentMasterViewV2({ args }: RoutePageProps<PaymentQRModel 
         break
     }
   })
+  // after the reactions above (and the token page's) subscribe: the first answer is then seen
+  useEffect(() => void cubit.start(), [cubit])
 
   async function onClose() {
     if (pageRef.current === 1) {

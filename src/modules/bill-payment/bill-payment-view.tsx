@@ -131,6 +131,8 @@ export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null |
         break
     }
   })
+  // after the reactions above subscribe: the first answer is then seen
+  useEffect(() => void cubit.start(), [cubit])
 
   const onBack = () => {
     if (deleteMode) setDeleteMode(false)

@@ -181,13 +181,23 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
   private readonly unsubscribeWallet: () => void
   private readonly attempts = new SignedAttempts()
   private submitting = false
+  private opening: Promise<void> | null = null
 
   constructor(paymentQrModel: PaymentQRModel | null = null, deps: Partial<BillPaymentDeps> = {}) {
     super(new BillPaymentState({ paymentQRModel: paymentQrModel }))
     this.d = fillDeps(deps, billPaymentDepDefaults)
     this.walletId = this.clientId
     this.unsubscribeWallet = this.d.onWalletChanged(() => this.onWalletChanged())
-    void this.getMerchantList()
+  }
+
+  /**
+   * The first load (merchants and saved payees), once per holder: a page starts it from its effect,
+   * once it listens (an answer that came before would go unseen), and StrictMode's second run waits
+   * for the same load.
+   */
+  start(): Promise<void> {
+    this.opening ??= this.getMerchantList()
+    return this.opening
   }
 
   override async close(): Promise<void> {
