@@ -20,8 +20,7 @@ import { BillPaymentMasterViewV2 } from './bill-payment-flow-v2'
 // a reveal React holds back): the code must be applied all the same.
 
 const saved = { ...billPaymentDepDefaults }
-let root: Root | null = null
-let host: HTMLDivElement | null = null
+const mount: { root: Root | null; host: HTMLDivElement | null } = { root: null, host: null }
 
 beforeAll(() => setPlatform(fakePlatform()))
 beforeEach(() => {
@@ -36,9 +35,9 @@ beforeEach(() => {
     (billPaymentDepDefaults as Record<string, () => unknown>)[k] = () => fake[k]
 })
 afterEach(() => {
-  root?.unmount()
-  host?.remove()
-  root = null
+  mount.root?.unmount()
+  mount.host?.remove()
+  mount.root = null
   Object.assign(billPaymentDepDefaults, saved)
   getIt.reset()
 })
@@ -50,8 +49,10 @@ test('a code whose merchants answer before the page listens still opens the toke
   const before = actEnv.IS_REACT_ACT_ENVIRONMENT
   actEnv.IS_REACT_ACT_ENVIRONMENT = false
   try {
-    host = document.body.appendChild(document.createElement('div'))
-    root = createRoot(host)
+    const host = document.body.appendChild(document.createElement('div'))
+    mount.host = host
+    const root = createRoot(host)
+    mount.root = root
     const code = new PaymentWithoutAmount(MERCHANT.merchantCode, null, 'CUST-100', ITEM.receivingAccountId)
     root.render(
       <StrictMode>
@@ -64,7 +65,7 @@ test('a code whose merchants answer before the page listens still opens the toke
         </AppScopeProvider>
       </StrictMode>,
     )
-    const flow = () => host!.querySelector('[data-testid="bill-payment-flow"]')
+    const flow = () => host.querySelector('[data-testid="bill-payment-flow"]')
     await vi.waitFor(() => expect(flow()?.getAttribute('data-page')).toBe('1'), { timeout: 3000 })
     const tile = host.querySelector('[data-testid="bill-token-page"] [data-testid="merchant-detail-tile"]')
     expect(tile?.textContent).toContain('City Power')

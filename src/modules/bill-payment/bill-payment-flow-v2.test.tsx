@@ -3,7 +3,7 @@ import { expect, test } from 'vitest'
 import type { PaymentMerchant } from '../../model/payment/payment-merchant'
 import { loadingOverlay } from '../../overlay/loading-overlay'
 import { fakeBillPaymentDeps, MERCHANT } from '../../test-support/bill-payment-fixture'
-import { useBillPaymentReactions } from './bill-payment-flow-v2'
+import { useBillPaymentReactions } from './bill-payment-flow-parts'
 import { BillPaymentCubit } from './cubit/bill-payment-cubit'
 
 // A listener joining a holder already loading (a sheet over the page) shows the ring at once, or the

@@ -19,7 +19,7 @@ import { BillPaymentCubit } from './cubit/bill-payment-cubit'
 import { BillPaymentStatus, type BillPaymentState } from './cubit/bill-payment-state'
 import { filteredRecentHistoryList } from './cubit/bill-payment-history'
 import { settlementToken } from './cubit/bill-payment-amounts'
-import { handleSuccess, isBusy, showAmountAndConfirm, useBillPaymentReactions } from './bill-payment-flow-v2'
+import { handleSuccess, isBusy, showAmountAndConfirm, useBillPaymentReactions } from './bill-payment-flow-parts'
 import { MerchantDetailTile, useBpTexts } from './components/bill-payment-parts'
 import {
   AccountAndAssetFields,
