@@ -13,7 +13,7 @@ import { setLogSink } from '../../util/log'
 import { PaymentWithoutAmount } from '../../util/qrcode/qrcode-protocol'
 import { fakeBillPaymentDeps, ITEM, MERCHANT, USDT } from '../../test-support/bill-payment-fixture'
 import { billPaymentDepDefaults, type BillPaymentDeps } from './cubit/bill-payment-cubit'
-import { BillPaymentMasterViewV2 } from './bill-payment-flow-v2'
+import { BillPaymentMasterViewV2 } from './bill-payment-view'
 
 // A page opened with a payment code (the broker page's Pay) goes to the token page with the payee
 // chosen. The merchants may answer before the page's effects have run (a slow development render,

@@ -10,14 +10,13 @@ import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-te
 import { SvgIcon } from '../../kit/svg-icon'
 import { WalletAccountTile } from '../../kit/wallet/wallet-tiles'
 import { logCatchError } from '../../util/log'
-import { BillPaymentCubit } from './cubit/bill-payment-cubit'
+import type { BillPaymentCubit, BillPaymentSelection } from './cubit/bill-payment-cubit'
 import { BillPaymentStatus } from './cubit/bill-payment-state'
 import { filteredRecentHistoryList } from './cubit/bill-payment-history'
 import { PaymentHistoryTile, showDeleteConfirmDialog, useBpTexts } from './components/bill-payment-parts'
 import s from './bill-payment-flow.module.css'
 import { isBusy } from './bill-payment-flow-parts'
 
-const log = (methodName: string, e: unknown) => logCatchError(e, { bloc: 'BillPaymentMasterViewV2', methodName })
 const decoder = new ActionQRCodeDecodeUtils()
 
 // A code scanned from the landing while the flow was not kept under the scanner, waiting for the
@@ -29,15 +28,19 @@ function handOver(code: PaymentQRModel) {
   for (const l of handOverListeners) l()
 }
 
-/** Takes a scanned code handed over to this flow's holder, resolving it once the merchants are there. */
-export function useHandedOverCode(cubit: BillPaymentCubit) {
+/** Takes a scanned code handed over to this flow's holder; the flow goes on from what it chose. */
+export function useHandedOverCode(
+  cubit: BillPaymentCubit,
+  onSelection: (pending: Promise<BillPaymentSelection>) => void,
+) {
+  const latest = useRef(onSelection)
+  latest.current = onSelection
   useEffect(() => {
     const take = () => {
       const code = handedOver
       if (code === null || cubit.isClosed) return
       handedOver = null
-      cubit.onQRModelChanged(code)
-      if (cubit.state.merchantList.length > 0) cubit.initFromQrCode().catch((e: unknown) => log('initFromQrCode', e))
+      latest.current(cubit.takeCode(code))
     }
     take()
     handOverListeners.add(take)
@@ -98,9 +101,10 @@ function SavedPayees(p: {
   covered: boolean
   deleteMode: boolean
   onToggleDelete: () => void
+  onSelection: (pending: Promise<BillPaymentSelection>) => void
 }) {
   const t = useBpTexts()
-  const { cubit, list, loading, covered, deleteMode, onToggleDelete } = p
+  const { cubit, list, loading, covered, deleteMode, onToggleDelete, onSelection } = p
   return (
     <>
       <div className={s.titleRow}>
@@ -134,7 +138,7 @@ function SavedPayees(p: {
               onTap={() => {
                 if (deleteMode) return
                 ;(document.activeElement as HTMLElement | null)?.blur?.()
-                void cubit.onRecentHistorySelected(entry)
+                onSelection(cubit.onRecentHistorySelected(entry))
               }}
               trailing={deleteMode ? <DeleteButton cubit={cubit} entry={entry} /> : undefined}
             />
@@ -146,7 +150,14 @@ function SavedPayees(p: {
 }
 
 /** Page 0: the paying wallet, a payment code typed, pasted or scanned, and the saved payees. */
-export function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
+export function BillPaymentLandingV2({
+  cubit,
+  onSelection,
+}: {
+  cubit: BillPaymentCubit
+  /** a payee chosen (a code confirmed or scanned, a saved payee tapped): the flow goes on from it */
+  onSelection: (pending: Promise<BillPaymentSelection>) => void
+}) {
   const t = useBpTexts()
   const st = useStateOf(cubit)
   const wallet = useCurrentWallet()
@@ -154,16 +165,6 @@ export function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
   const text = st.qrCodeIdText ?? ''
   const [error, setError] = useState<string | null>(null)
   const [deleteMode, setDeleteMode] = useState(false)
-  const mounted = useRef(true)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
-  useEffect(() => {
-    if (st.status === BillPaymentStatus.success) setDeleteMode(false)
-  }, [st.status])
 
   const invalid = `${t.bpInvalid}${t.bpQrIdentificationCode}`
   const onText = (v: string) => {
@@ -180,7 +181,7 @@ export function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
       }
       cubit.onQRModelChanged(code)
       cubit.onQrCodeIdTextChanged('')
-      await cubit.initFromQrCode()
+      onSelection(cubit.initFromQrCode())
     } catch (e) {
       logCatchError(e, { bloc: 'BillPaymentLandingV2', methodName: 'handleConfirm' })
     }
@@ -191,9 +192,8 @@ export function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
       ;(document.activeElement as HTMLElement | null)?.blur?.()
       const scanned = await appNavigator.push('/scanner', 'payment')
       if (!(scanned instanceof PaymentQRModel)) return
-      if (mounted.current && !cubit.isClosed) {
-        cubit.onQRModelChanged(scanned)
-        await cubit.initFromQrCode()
+      if (!cubit.isClosed) {
+        onSelection(cubit.takeCode(scanned))
         return
       }
       // the flow and its holder were not kept under the scanner: the flow shown again takes the code
@@ -258,6 +258,7 @@ export function BillPaymentLandingV2({ cubit }: { cubit: BillPaymentCubit }) {
           covered={isBusy(st.status)}
           deleteMode={deleteMode}
           onToggleDelete={() => setDeleteMode((m) => !m)}
+          onSelection={onSelection}
         />
       </div>
       <div className={s.footer}>

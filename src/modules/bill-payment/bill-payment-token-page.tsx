@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { useStateOf } from '../../core/use-cubit'
 import { envConfig } from '../../config/env-config-helper'
 import type { AssetModel } from '../../model/query/assets/asset-model'
-import type { LedgerBalance } from '../../model/query/ledger-balance'
 import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
 import { dialogService } from '../../overlay/dialog-service'
 import { DialogType, type SheetHandle } from '../../overlay/dialog-types'
@@ -12,20 +11,15 @@ import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-te
 import { WalletAccountTile } from '../../kit/wallet/wallet-tiles'
 import { DropdownFilter, DropdownItemStyle } from '../../kit/dropdown/dropdown-filter'
 import { noSelections, type DropdownSelections } from '../../kit/dropdown/dropdown-selections'
-import { prefilledSelections, useTokenItems } from '../../kit/dropdown/token-dropdown-items'
+import { useTokenItems } from '../../kit/dropdown/token-dropdown-items'
 import { TokenDropdownCubit, TokenDropdownStatus } from '../../kit/dropdown/token-dropdown-cubit'
-import { logCatchError, logD } from '../../util/log'
-import { BillPaymentCubit } from './cubit/bill-payment-cubit'
-import {
-  BillPaymentStatus,
-  enableSelectPaymentItem,
-  enableSubmit,
-  type BillPaymentState,
-} from './cubit/bill-payment-state'
+import { logCatchError } from '../../util/log'
+import type { BillPaymentCubit, DetailsResult } from './cubit/bill-payment-cubit'
+import { enableSelectPaymentItem, enableSubmit } from './cubit/bill-payment-state'
 import { hasPayableBalance } from './cubit/bill-payment-amounts'
 import { MerchantDetailTile, PaymentMerchantLogo, useBpTexts } from './components/bill-payment-parts'
 import s from './bill-payment-flow.module.css'
-import { useBillPaymentReactions } from './bill-payment-flow-parts'
+import { showAmountAndConfirm } from './bill-payment-flow-parts'
 /** "Reminder": paying the operator's own refund merchant; true when Confirm was pressed. */
 async function confirmRefundTransfer(t: ReturnType<typeof useBpTexts>): Promise<boolean> {
   let ok = false
@@ -50,6 +44,8 @@ function TokenPicker(p: {
   value: DropdownSelections
   onChange: (v: DropdownSelections) => void
   onClear: () => void
+  /** an asset picked by the user */
+  onPicked: () => void
 }) {
   const t = useBpTexts()
   const { tokens } = p
@@ -69,7 +65,10 @@ function TokenPicker(p: {
           title: t.bpSelectToken,
           style: DropdownItemStyle.OptionTile,
           items: networkItems,
-          onSelect: (v) => tokens.onTokenChanged((v as AssetModel | undefined) ?? null),
+          onSelect: (v) => {
+            tokens.onTokenChanged((v as AssetModel | undefined) ?? null)
+            p.onPicked()
+          },
         },
       ]}
       radius={10}
@@ -100,88 +99,22 @@ function TokenPicker(p: {
 /** Page 1: the asset to pay with (chosen for the user where one fits), the payee, and "Enter Amount". */
 export function BillPaymentTokenSelectViewV2({
   cubit,
-  tokens,
+  onDetails,
 }: {
   cubit: BillPaymentCubit
-  tokens: TokenDropdownCubit
+  /** how the details of a picked asset loaded (a refused paying wallet is told) */
+  onDetails: (r: DetailsResult | null) => void
 }) {
   const t = useBpTexts()
   const st = useStateOf(cubit)
   const wallet = useCurrentWallet()
-  const [picked, setPicked] = useState<DropdownSelections>(noSelections)
-  const mounted = useRef(true)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const tokens = cubit.picker
 
-  // the picker reports each chosen asset, by the user or by the page
-  useEffect(
-    () =>
-      tokens.subscribe((ts) => {
-        if (ts.status !== TokenDropdownStatus.tokenSelected) return
-        onPicked(ts.selectedToken, ts.selectedBalance)
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [tokens],
-  )
-
-  function onPicked(asset: AssetModel | null, balance: LedgerBalance | null) {
+  async function onPicked() {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    if (asset === null || cubit.hasResolvedPaymentDetailsFor(asset)) return
-    cubit.onTokenChanged(asset)
-    cubit.onSelectedBalanceChanged(balance)
-    void cubit.getPaymentItemDetails()
+    if (tokens === null) return
+    onDetails(await cubit.pickAsset(tokens.state.selectedToken, tokens.state.selectedBalance))
   }
-
-  function resetDropdownInput() {
-    setPicked(noSelections)
-    tokens.resetSelectedInput()
-  }
-
-  async function updateTokenDropdown(s2: BillPaymentState) {
-    const item = s2.selectedPaymentItem
-    if (item === null) return
-    setPicked(noSelections)
-    tokens.filterListBySupportedCurrencies(item.supportedCurrencies)
-    const token = s2.selectedToken
-    let asset: AssetModel
-    if (
-      token !== null &&
-      token.enabled &&
-      item.supportedCurrencies.includes(token.currency) &&
-      s2.selectedBalance !== null
-    )
-      asset = token
-    else {
-      const currency = s2.selectedMerchant === null ? null : await cubit.proposedCurrencyOf(s2.selectedMerchant)
-      if (!mounted.current) return
-      if (currency === null || currency === '') {
-        resetDropdownInput()
-        return
-      }
-      const found = cubit.assetList.getTokenByCurrency(currency)
-      if (found === null || !found.enabled || !item.supportedCurrencies.includes(found.currency)) {
-        logD(`not supported currency: ${currency}`)
-        resetDropdownInput()
-        return
-      }
-      asset = found
-    }
-    tokens.onTokenChanged(asset)
-    setPicked(prefilledSelections(tokens.state, false, true) ?? noSelections)
-  }
-
-  useBillPaymentReactions(cubit, (s2) => {
-    if (
-      s2.status === BillPaymentStatus.initQrCodeSuccess ||
-      s2.status === BillPaymentStatus.selectedHistory ||
-      s2.status === BillPaymentStatus.selectedMerchantDetail
-    )
-      void updateTokenDropdown(s2)
-  })
 
   async function handleSubmit() {
     try {
@@ -190,9 +123,9 @@ export function BillPaymentTokenSelectViewV2({
       if (merchant !== null && toMerchant !== '' && merchant.merchantCode === toMerchant) {
         if (!(await confirmRefundTransfer(t))) return
       }
-      if (!mounted.current) return
+      if (cubit.isClosed) return
       if (hasPayableBalance(cubit.state.selectedBalance)) {
-        await cubit.getTransPlan()
+        if ((await cubit.getTransPlan()) === 'fetched') await showAmountAndConfirm(cubit)
         return
       }
       await dialogService.showAppDialog({
@@ -216,15 +149,15 @@ export function BillPaymentTokenSelectViewV2({
           </div>
         )}
         <h2 className={s.label}>{t.bpSelectToken}</h2>
-        <TokenPicker
-          tokens={tokens}
-          value={picked}
-          onChange={setPicked}
-          onClear={() => {
-            resetDropdownInput()
-            void cubit.resetPaymentInput({ resetMerchant: false, resetQRInput: false, resetPaymentItem: false })
-          }}
-        />
+        {tokens !== null && (
+          <TokenPicker
+            tokens={tokens}
+            value={st.tokenPick}
+            onChange={(v) => cubit.onTokenPickChanged(v)}
+            onClear={() => void cubit.clearTokenPick()}
+            onPicked={() => void onPicked()}
+          />
+        )}
         <h2 className={s.label}>{t.bpTo}</h2>
         <MerchantDetailTile cubit={cubit} />
       </div>
@@ -253,18 +186,17 @@ export function MerchantDetailModalV2({ cubit, sheet }: { cubit: BillPaymentCubi
   const m = st.selectedMerchant
   const desc = m?.accountNumberDesc(t.lang) ?? ''
 
-  useBillPaymentReactions(cubit, (s2) => {
-    if (s2.status === BillPaymentStatus.fetchedPaymentItems) setError(null)
-    else if (s2.status === BillPaymentStatus.fetchedPaymentItemsFailed)
-      setError(`${t.bpInvalid}${s2.selectedMerchant?.accountNumberDesc(t.lang) ?? ''}`)
-    else if (s2.status === BillPaymentStatus.success) sheet.close()
-  })
+  async function changeCustomer(id: string | null) {
+    const r = await cubit.onCustomerIdChanged(id)
+    if (r === 'fetched') setError(null)
+    else if (r === 'failed') setError(`${t.bpInvalid}${cubit.state.selectedMerchant?.accountNumberDesc(t.lang) ?? ''}`)
+  }
 
   const onLeave = () => {
     setTimeout(() => {
       if (text === (cubit.state.customerId ?? '')) return
       setItem(noSelections)
-      void cubit.onCustomerIdChanged(text === '' ? null : text)
+      void changeCustomer(text === '' ? null : text)
       cubit.onPaymentItemChanged(null)
     }, 0)
   }

@@ -30,6 +30,12 @@ function detailsAskedOf(s: BillPaymentState): string {
 
 export const isBlank = (t: string | null | undefined): boolean => t === null || t === undefined || t === ''
 
+/** How a load of the holder ended: `stale` when a newer request or another wallet took its place. */
+export type LoadResult = 'fetched' | 'failed' | 'stale' | 'none'
+
+/** How the details load ended; `mismatch` when the backend refuses the paying wallet for this payee. */
+export type DetailsResult = LoadResult | 'mismatch'
+
 export interface ResetFlags {
   resetMerchant?: boolean
   resetPaymentDetail?: boolean
@@ -48,23 +54,12 @@ export abstract class BillPaymentChoice extends Cubit<BillPaymentState> {
   protected resolvedPaymentDetailRequestKey: string | null = null
   private walletId: string | null
   private readonly unsubscribeWallet: () => void
-  private opening: Promise<void> | null = null
 
   constructor(paymentQrModel: PaymentQRModel | null = null, deps: Partial<BillPaymentDeps> = {}) {
     super(new BillPaymentState({ paymentQRModel: paymentQrModel }))
     this.d = fillDeps(deps, billPaymentDepDefaults)
     this.walletId = this.clientId
     this.unsubscribeWallet = this.d.onWalletChanged(() => this.onWalletChanged())
-  }
-
-  /**
-   * The first load (merchants and saved payees), once per holder: a page starts it from its effect,
-   * once it listens (an answer that came before would go unseen), and StrictMode's second run waits
-   * for the same load.
-   */
-  start(): Promise<void> {
-    this.opening ??= this.getMerchantList()
-    return this.opening
   }
 
   override async close(): Promise<void> {
@@ -116,7 +111,11 @@ export abstract class BillPaymentChoice extends Cubit<BillPaymentState> {
       ...new BillPaymentState({ merchantList: this.state.merchantList, recentMerchantList: [] }),
       status: BillPaymentStatus.init,
     })
+    this.onInputCleared()
   }
+
+  /** After a change of wallet has cleared the input (the flow starts again from its landing). */
+  protected onInputCleared(): void {}
 
   /** The configured paying currencies, asked once when a code first needs them and none are kept. */
   protected async loadDefaultCurrencies(): Promise<void> {
@@ -130,7 +129,7 @@ export abstract class BillPaymentChoice extends Cubit<BillPaymentState> {
 
   // ---- loads ----
 
-  async getMerchantList(): Promise<void> {
+  async getMerchantList(): Promise<LoadResult> {
     const current = this.guard('getMerchantList')
     this.publish({ status: BillPaymentStatus.fetchingMerchantList })
     // the saved payees come with the merchants their tiles name, in the same publication: a load of
@@ -139,12 +138,15 @@ export abstract class BillPaymentChoice extends Cubit<BillPaymentState> {
     try {
       const list = await this.d.query.getPaymentMerchants()
       const recentMerchantList = await saved
-      if (current())
-        this.publish({ status: BillPaymentStatus.fetchedMerchantList, merchantList: list, recentMerchantList })
+      if (!current()) return 'stale'
+      this.publish({ status: BillPaymentStatus.fetchedMerchantList, merchantList: list, recentMerchantList })
+      return 'fetched'
     } catch (e) {
       log('getMerchantList', e)
       const recentMerchantList = await saved
-      if (current()) this.publish({ status: BillPaymentStatus.failed, recentMerchantList })
+      if (!current()) return 'stale'
+      this.publish({ status: BillPaymentStatus.failed, recentMerchantList })
+      return 'failed'
     }
   }
 
@@ -161,20 +163,26 @@ export abstract class BillPaymentChoice extends Cubit<BillPaymentState> {
 
   private itemsAsked = (): string => `${this.state.selectedMerchant?.id ?? ''}|${this.state.customerId ?? ''}`
 
-  async getPaymentItems(): Promise<void> {
+  async getPaymentItems(): Promise<LoadResult> {
     const merchant = this.state.selectedMerchant
-    if (merchant === null) return
+    if (merchant === null) return 'none'
     const current = this.guard('getPaymentItems', this.itemsAsked)
     this.publish({ status: BillPaymentStatus.fetchingPaymentItems })
     const none = { status: BillPaymentStatus.fetchedPaymentItemsFailed, paymentItemList: [], selectedPaymentItem: null }
     try {
       const list = await this.d.query.getPaymentItems(this.state.customerId ?? '', { paymentId: merchant.id })
-      if (!current()) return
-      if (list.length > 0) this.publish({ status: BillPaymentStatus.fetchedPaymentItems, paymentItemList: list })
-      else this.publish(none)
+      if (!current()) return 'stale'
+      if (list.length === 0) {
+        this.publish(none)
+        return 'failed'
+      }
+      this.publish({ status: BillPaymentStatus.fetchedPaymentItems, paymentItemList: list })
+      return 'fetched'
     } catch (e) {
       log('getPaymentItems', e)
-      if (current()) this.publish(none)
+      if (!current()) return 'stale'
+      this.publish(none)
+      return 'failed'
     }
   }
 
@@ -196,10 +204,10 @@ export abstract class BillPaymentChoice extends Cubit<BillPaymentState> {
 
   private detailsAsked = (): string => detailsAskedOf(this.state)
 
-  async getPaymentItemDetails(): Promise<void> {
+  async getPaymentItemDetails(): Promise<DetailsResult> {
     const key = this.paymentDetailRequestKey(this.state.selectedToken)
     const { selectedMerchant: merchant, selectedPaymentItem: item } = this.state
-    if (merchant === null || item === null) return
+    if (merchant === null || item === null) return 'none'
     const current = this.guard('getPaymentItemDetails', this.detailsAsked)
     this.publish({ status: BillPaymentStatus.fetchingPaymentDetail })
     try {
@@ -210,23 +218,25 @@ export abstract class BillPaymentChoice extends Cubit<BillPaymentState> {
         receivingAccountId: item.receivingAccountId,
         supportedCurrency: this.state.selectedToken?.currency ?? '',
       })
-      if (!current()) return
+      if (!current()) return 'stale'
       this.resolvedPaymentDetailRequestKey = detail === null ? null : key
       this.publish(
         detail === null
           ? { status: BillPaymentStatus.failed, paymentDetail: null }
           : { status: BillPaymentStatus.fetchedPaymentDetail, paymentDetail: detail },
       )
+      return detail === null ? 'failed' : 'fetched'
     } catch (e) {
       const mismatch = e instanceof SenderAccountMismatchException
       log(mismatch ? 'getPaymentItemDetails - senderAccountMismatch' : 'getPaymentItemDetails', e)
-      if (!current()) return
+      if (!current()) return 'stale'
       // the answer is known for this request, but no details may be paid at
       this.resolvedPaymentDetailRequestKey = mismatch ? key : null
       this.publish({
         status: mismatch ? BillPaymentStatus.senderAccountMismatch : BillPaymentStatus.failed,
         paymentDetail: null,
       })
+      return mismatch ? 'mismatch' : 'failed'
     }
   }
 
@@ -286,15 +296,16 @@ export abstract class BillPaymentChoice extends Cubit<BillPaymentState> {
     this.select({ selectedMerchant: merchant })
   }
 
-  async onCustomerIdChanged(customerId: string | null): Promise<void> {
+  /** Another customer id: its payment items load (`none` when cleared or without a merchant). */
+  async onCustomerIdChanged(customerId: string | null): Promise<LoadResult> {
     logD(`onCustomerIdChanged: ${customerId === null ? 'null' : `${customerId.length} characters`}`)
     if (this.state.selectedMerchant !== null && !isBlank(customerId)) {
       this.select({ customerId })
-      await this.getPaymentItems()
-      return
+      return this.getPaymentItems()
     }
     this.resolvedPaymentDetailRequestKey = null
     this.input({ selectedPaymentItem: null, customerId: null, paymentDetail: null, paymentItemList: [] })
+    return 'none'
   }
 
   onPaymentItemChanged(item: PaymentItem | null): void {

@@ -27,7 +27,7 @@ beforeEach(async () => {
 async function ready(code: PaymentQRModel | null = null) {
   const cubit = new BillPaymentCubit(code, box.deps)
   const seen: BillPaymentState[] = []
-  await cubit.start()
+  await cubit.getMerchantList()
   expect(cubit.state.status).toBe(BillPaymentStatus.fetchedMerchantList)
   cubit.subscribe((s) => seen.push(s))
   return { cubit, seen, statuses: () => seen.map((s) => s.status) }

@@ -13,12 +13,19 @@ import type { PaymentQRModel } from '../../../util/qrcode/qrcode-protocol'
 import { SWAP_PAYMENT_PERMISSION } from './bill-payment-deps'
 import { paymentParts, savePaidPayee, sendSignedPayment } from './bill-payment-submission'
 import {
+  BillPaymentPage,
   BillPaymentStatus,
   getMerchantByMerchantCode,
   getMerchantByPaymentId,
   getPaymentItemByReceivingAccountId,
 } from './bill-payment-state'
-import { BillPaymentChoice, isBlank, log } from './bill-payment-choice'
+import { BillPaymentChoice, isBlank, log, type DetailsResult, type LoadResult } from './bill-payment-choice'
+import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
+import { noSelections, type DropdownSelections } from '../../../kit/dropdown/dropdown-selections'
+import { prefilledSelections } from '../../../kit/dropdown/token-dropdown-items'
+import type { AssetModel } from '../../../model/query/assets/asset-model'
+import type { LedgerBalance } from '../../../model/query/ledger-balance'
+import { MenuDrawerCubit } from '../../app-base-page/cubit/menu-drawer-cubit'
 import {
   maxPayingAmount,
   payingAmountFields,
@@ -26,7 +33,7 @@ import {
   receivingAmountFields,
   receivingFor,
 } from './bill-payment-amount-input'
-export type { ResetFlags } from './bill-payment-choice'
+export type { DetailsResult, LoadResult, ResetFlags } from './bill-payment-choice'
 export {
   billPaymentDepDefaults,
   SWAP_PAYMENT_PERMISSION,
@@ -44,6 +51,13 @@ export type BillPaymentSubmitResult =
   | { kind: 'noDeviceKey' }
 
 /**
+ * How a payee choice (a payment code applied, a saved payee refilled) ended; `details` is how the
+ * details of an asset chosen on the way loaded, when one was.
+ */
+export type BillPaymentSelection =
+  { kind: 'selected'; details: DetailsResult | null } | { kind: 'failed' } | { kind: 'stale' } | { kind: 'none' }
+
+/**
  * The one state holder of a bill payment: on the payee and asset choice and its loads
  * (`BillPaymentChoice`), the choice from a payment QR code or a saved payee, the fee plan, the two
  * amounts at the merchant's rate and the submission.
@@ -55,17 +69,147 @@ export type BillPaymentSubmitResult =
 export class BillPaymentCubit extends BillPaymentChoice {
   private readonly attempts = new SignedAttempts()
   private submitting = false
+  private opening: Promise<BillPaymentSelection> | null = null
+  private tokenPicker: TokenDropdownCubit | null = null
+  private mismatchTold = false
+  /** the side menu of the flow's pages: a limit's "Upgrade" opens its KYC tab */
+  readonly drawer = new MenuDrawerCubit()
+
+  /**
+   * The first load (merchants and saved payees), then the payment code handed in, once per holder:
+   * a page starts it from its effect and awaits what it chose; StrictMode's second run gets the same.
+   */
+  start(): Promise<BillPaymentSelection> {
+    this.opening ??= this.open()
+    return this.opening
+  }
+
+  private async open(): Promise<BillPaymentSelection> {
+    if ((await this.getMerchantList()) !== 'fetched' || this.state.paymentQRModel === null) return { kind: 'none' }
+    return this.initFromQrCode()
+  }
+
+  /** `start` for the flow's pages, with the asset picker they show. */
+  openFlow(): Promise<BillPaymentSelection> {
+    this.tokenPicker ??= new TokenDropdownCubit(TokenDropdownSrc.payment)
+    return this.start()
+  }
+
+  /** The flow's asset picker; none before `openFlow`. */
+  get picker(): TokenDropdownCubit | null {
+    return this.tokenPicker
+  }
+
+  /** A code scanned or handed over: applied once the merchants are there. */
+  async takeCode(code: PaymentQRModel): Promise<BillPaymentSelection> {
+    this.onQRModelChanged(code)
+    await this.openFlow()
+    return this.initFromQrCode()
+  }
+
+  override async close(): Promise<void> {
+    await this.tokenPicker?.close()
+    await this.drawer.close()
+    await super.close()
+  }
+
+  protected override onInputCleared(): void {
+    this.tokenPicker?.resetSelectedInput()
+  }
+
+  // ---- the flow's pages ----
+
+  showTokenPage(): void {
+    this.publish({ page: BillPaymentPage.token })
+  }
+
+  /** Back from the token page: the payee, the asset and the amounts go. */
+  async backToLanding(): Promise<void> {
+    await this.resetPaymentInput()
+    this.tokenPicker?.resetSelectedInput()
+    this.publish({ page: BillPaymentPage.landing, tokenPick: noSelections })
+  }
+
+  onTokenPickChanged(pick: DropdownSelections): void {
+    this.publish({ tokenPick: pick })
+  }
+
+  /** The picker cleared: its asset and the details paid at go, the payee stays. */
+  async clearTokenPick(): Promise<void> {
+    this.tokenPicker?.resetSelectedInput()
+    this.publish({ tokenPick: noSelections })
+    await this.resetPaymentInput({ resetMerchant: false, resetQRInput: false, resetPaymentItem: false })
+  }
+
+  /** An asset picked (by the user or for them): its details load unless the kept ones answer it. */
+  async pickAsset(asset: AssetModel | null, balance: LedgerBalance | null): Promise<DetailsResult | null> {
+    if (asset === null || this.hasResolvedPaymentDetailsFor(asset)) return null
+    this.onTokenChanged(asset)
+    this.onSelectedBalanceChanged(balance)
+    return this.getPaymentItemDetails()
+  }
+
+  /**
+   * The picker narrowed to what the payee's account takes, with the asset chosen for the user where
+   * one fits: the one already chosen, else the merchant's proposed currency; otherwise none.
+   */
+  async prefillToken(): Promise<DetailsResult | null> {
+    const tokens = this.tokenPicker
+    const s = this.state
+    const item = s.selectedPaymentItem
+    if (tokens === null || item === null) return null
+    this.publish({ tokenPick: noSelections })
+    tokens.filterListBySupportedCurrencies(item.supportedCurrencies)
+    const token = s.selectedToken
+    let asset: AssetModel
+    if (
+      token !== null &&
+      token.enabled &&
+      item.supportedCurrencies.includes(token.currency) &&
+      s.selectedBalance !== null
+    )
+      asset = token
+    else {
+      const currency = s.selectedMerchant === null ? null : await this.proposedCurrencyOf(s.selectedMerchant)
+      if (this.isClosed) return null
+      if (currency === null || currency === '') {
+        tokens.resetSelectedInput()
+        return null
+      }
+      const found = this.assetList.getTokenByCurrency(currency)
+      if (found === null || !found.enabled || !item.supportedCurrencies.includes(found.currency)) {
+        logD(`not supported currency: ${currency}`)
+        tokens.resetSelectedInput()
+        return null
+      }
+      asset = found
+    }
+    tokens.onTokenChanged(asset)
+    this.publish({ tokenPick: prefilledSelections(tokens.state, false, true) ?? noSelections })
+    return this.pickAsset(tokens.state.selectedToken, tokens.state.selectedBalance)
+  }
+
+  /** Runs `show` unless the sender-mismatch notice is open already. */
+  async tellMismatch(show: () => Promise<void>): Promise<void> {
+    if (this.mismatchTold) return
+    this.mismatchTold = true
+    try {
+      await show()
+    } finally {
+      this.mismatchTold = false
+    }
+  }
 
   // ---- payment QR code ----
 
-  async initFromQrCode(): Promise<void> {
+  async initFromQrCode(): Promise<BillPaymentSelection> {
     const code = this.state.paymentQRModel
     logD(`initFromQrCode: ${code === null ? 'null' : 'PaymentQRModel'}`)
     if (code === null) {
       await this.resetPaymentInput()
-      return
+      return { kind: 'none' }
     }
-    if (!this.d.permissionByKey(SWAP_PAYMENT_PERMISSION)) return
+    if (!this.d.permissionByKey(SWAP_PAYMENT_PERMISSION)) return { kind: 'none' }
     // a wallet change or a newer code while this one waits: the rest of it is not applied
     const wallet = this.sameWalletCheck
     const current = this.latest('initFromQrCode', wallet)
@@ -75,13 +219,17 @@ export class BillPaymentCubit extends BillPaymentChoice {
         getMerchantByMerchantCode(this.state, code.getMerchantCode) ??
         getMerchantByPaymentId(this.state, code.getPaymentIdInt)
       if (merchant === null) throw new InvalidPaymentMerchantException()
-      await this.handleMerchantSelection(merchant, code, current)
-      if (current()) this.publish({ status: BillPaymentStatus.initQrCodeSuccess })
+      const details = await this.handleMerchantSelection(merchant, code, current)
+      if (!current()) return { kind: 'stale' }
+      this.publish({ status: BillPaymentStatus.initQrCodeSuccess })
+      return { kind: 'selected', details }
     } catch (e) {
       if (!(e instanceof InvalidPaymentMerchantException)) throw e
       await this.resetPaymentInput()
       log('initFromQrCode', e)
-      if (current()) this.publish({ status: BillPaymentStatus.initQrCodeFailed })
+      if (!current()) return { kind: 'stale' }
+      this.publish({ status: BillPaymentStatus.initQrCodeFailed })
+      return { kind: 'failed' }
     }
   }
 
@@ -89,16 +237,16 @@ export class BillPaymentCubit extends BillPaymentChoice {
     merchant: PaymentMerchant,
     code: PaymentQRModel,
     current: () => boolean,
-  ): Promise<void> {
+  ): Promise<DetailsResult | null> {
     this.onMerchantChanged(merchant)
     await this.onCustomerIdChanged(code.customerId)
-    if (!current()) return
+    if (!current()) return null
     const item = getPaymentItemByReceivingAccountId(this.state, code.receivingAccountId)
-    if (item === null) return
+    if (item === null) return null
     this.onPaymentItemChanged(item)
     await this.fetchBalanceList()
-    if (!current()) return
-    await this.autoSelectToken(code, item, merchant, current)
+    if (!current()) return null
+    return this.autoSelectToken(code, item, merchant, current)
   }
 
   private isQRCodeCurrencySupported(code: PaymentQRModel, item: PaymentItem): boolean {
@@ -110,25 +258,25 @@ export class BillPaymentCubit extends BillPaymentChoice {
     item: PaymentItem,
     merchant: PaymentMerchant,
     current: () => boolean,
-  ): Promise<void> {
+  ): Promise<DetailsResult | null> {
     let currency: string | null = null
     if (this.isQRCodeCurrencySupported(code, item)) currency = code.currency
     else if (isBlank(code.currency)) {
       await this.loadDefaultCurrencies()
-      if (!current()) return
+      if (!current()) return null
       const proposed = merchant.defaultCurrency(this.d.appConfig.defaultCurrencyConfig)
       if (!isBlank(proposed) && item.supportedCurrencies.includes(proposed!)) currency = proposed
     }
-    if (currency === null) return
+    if (currency === null) return null
     const util = this.d.assets()
     for (const b of this.state.balanceList) {
       const asset = util.getTokenByChainAndAssetName(b.assetName, b.chainId, b.chainType)
       if (asset?.currency !== currency) continue
       this.onTokenChanged(asset)
       this.onSelectedBalanceChanged(b)
-      await this.getPaymentItemDetails()
-      return
+      return this.getPaymentItemDetails()
     }
+    return null
   }
 
   // ---- saved payees ----
@@ -147,7 +295,7 @@ export class BillPaymentCubit extends BillPaymentChoice {
   }
 
   /** Refills merchant, customer id and receiving account from a saved payee, and the asset when only one can pay. */
-  async onRecentHistorySelected(entry: PaymentHistoryModel): Promise<void> {
+  async onRecentHistorySelected(entry: PaymentHistoryModel): Promise<BillPaymentSelection> {
     logD(`onRecentHistorySelected: ${entry.data.paymentId}`)
     const current = this.latest('onRecentHistorySelected', this.sameWalletCheck)
     this.publish({ status: BillPaymentStatus.selectingHistory })
@@ -158,12 +306,12 @@ export class BillPaymentCubit extends BillPaymentChoice {
       if (merchant === null) throw new InvalidPaymentMerchantException()
       this.onMerchantChanged(merchant)
       await this.onCustomerIdChanged(entry.data.customerId)
-      if (!current()) return
+      if (!current()) return { kind: 'stale' }
       const item = getPaymentItemByReceivingAccountId(this.state, entry.data.receivingAccountId)
       this.onPaymentItemChanged(item)
       if (item === null) throw new InvalidPaymentItemException()
       await this.fetchBalanceList()
-      if (!current()) return
+      if (!current()) return { kind: 'stale' }
       const balances = this.state.balanceList
       if (balances.length === 1 && item.supportedCurrencies.length === 1) {
         const b = balances[0]!
@@ -174,11 +322,14 @@ export class BillPaymentCubit extends BillPaymentChoice {
         }
       }
       this.publish({ status: BillPaymentStatus.selectedHistory })
+      return { kind: 'selected', details: null }
     } catch (e) {
       if (e instanceof InvalidPaymentMerchantException || e instanceof InvalidPaymentItemException)
         await this.resetPaymentInput()
       log('onRecentHistorySelected', e)
-      if (current()) this.publish({ status: BillPaymentStatus.failed })
+      if (!current()) return { kind: 'stale' }
+      this.publish({ status: BillPaymentStatus.failed })
+      return { kind: 'failed' }
     }
   }
 
@@ -257,9 +408,9 @@ export class BillPaymentCubit extends BillPaymentChoice {
   private planAsked = (): string =>
     `${this.state.selectedToken?.currency ?? ''}|${this.state.selectedMerchant?.merchantCode ?? ''}`
 
-  async getTransPlan(): Promise<void> {
+  async getTransPlan(): Promise<LoadResult> {
     const wallet = this.wallet
-    if (wallet === null) return
+    if (wallet === null) return 'none'
     const current = this.guard('getTransPlan', this.planAsked)
     this.publish({ status: BillPaymentStatus.fetchingCryptoSetting })
     const currency = this.state.selectedToken?.currency ?? ''
@@ -269,10 +420,14 @@ export class BillPaymentCubit extends BillPaymentChoice {
         wallet.walletAccountType === WalletAccountTypeEnum.individual
           ? await this.d.individual.getTransPlan(currency, WalletTransTypeEnum.Payment, { toMerchantCode: code })
           : await this.d.joint.getTransPlan(wallet.clientID, currency, WalletTransTypeEnum.Payment, code)
-      if (current()) this.publish({ status: BillPaymentStatus.fetchedCryptoSetting, transPlan: plan })
+      if (!current()) return 'stale'
+      this.publish({ status: BillPaymentStatus.fetchedCryptoSetting, transPlan: plan })
+      return 'fetched'
     } catch (e) {
       log('getTransPlan', e)
-      if (current()) this.publish({ status: BillPaymentStatus.failed })
+      if (!current()) return 'stale'
+      this.publish({ status: BillPaymentStatus.failed })
+      return 'failed'
     }
   }
 
@@ -303,9 +458,9 @@ export class BillPaymentCubit extends BillPaymentChoice {
    * The withdraw setting of the asset and the fee plan of paying the merchant, in one step: the
    * screen opens the amount sheet once, with both there.
    */
-  async getWithdrawSettingAndPlan(): Promise<void> {
+  async getWithdrawSettingAndPlan(): Promise<LoadResult> {
     const wallet = this.wallet
-    if (wallet === null) return
+    if (wallet === null) return 'none'
     const asked = () => `${this.settingAsked()}|${this.planAsked()}`
     const current = this.guard('getWithdrawSettingAndPlan', asked)
     this.publish({ status: BillPaymentStatus.fetchingCryptoSetting })
@@ -324,15 +479,14 @@ export class BillPaymentCubit extends BillPaymentChoice {
           ? this.d.individual.getTransPlan(currency, WalletTransTypeEnum.Payment, { toMerchantCode: code })
           : this.d.joint.getTransPlan(wallet.clientID, currency, WalletTransTypeEnum.Payment, code),
       ])
-      if (current())
-        this.publish({
-          status: BillPaymentStatus.fetchedCryptoSetting,
-          cryptoWithdrawSetting: setting,
-          transPlan: plan,
-        })
+      if (!current()) return 'stale'
+      this.publish({ status: BillPaymentStatus.fetchedCryptoSetting, cryptoWithdrawSetting: setting, transPlan: plan })
+      return 'fetched'
     } catch (e) {
       log('getWithdrawSettingAndPlan', e)
-      if (current()) this.publish({ status: BillPaymentStatus.failed })
+      if (!current()) return 'stale'
+      this.publish({ status: BillPaymentStatus.failed })
+      return 'failed'
     }
   }
 

@@ -25,7 +25,7 @@ beforeEach(async () => {
 
 async function ready(deps = box.deps): Promise<BillPaymentCubit> {
   const cubit = new BillPaymentCubit(null, deps)
-  await cubit.start()
+  await cubit.getMerchantList()
   expect(cubit.state.status).toBe(BillPaymentStatus.fetchedMerchantList)
   return cubit
 }
