@@ -8,7 +8,7 @@ import { BillPaymentCubit } from './cubit/bill-payment-cubit'
 
 // A page mounting over a holder already loading shows the ring at once, or the landing takes a code
 // that the arriving list then clears.
-test('a holder already loading when the page subscribes shows the loading ring until its answer', async () => {
+test('a holder already loading when the page mounts shows the loading ring until its answer', async () => {
   let answer: (list: PaymentMerchant[]) => void = () => {}
   const deps = fakeBillPaymentDeps({})
   const cubit = new BillPaymentCubit(null, {

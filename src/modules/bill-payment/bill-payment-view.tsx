@@ -52,15 +52,12 @@ function readyToPay(st: BillPaymentState): boolean {
   )
 }
 
-/** "/payment": merchant, customer id, payable account and asset on one page; the rest in sheets. */
-export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null | undefined>) {
-  const t = useBpTexts()
-  const cubit = useHolder(() => new BillPaymentCubit(args instanceof PaymentQRModel ? args : null))
-  const st = useStateOf(cubit)
-  const busy = useBusyRing(cubit)
+/**
+ * The one-page form's own field texts and picks (merchant, customer id, account), filled from the
+ * holder after each choice, and the rules between them.
+ */
+function usePayeeFields(cubit: BillPaymentCubit, lang: string) {
   const tokens = cubit.picker
-  const wallet = useCurrentWallet()
-  const [deleteMode, setDeleteMode] = useState(false)
   const [customer, setCustomer] = useState('')
   const [merchantPick, setMerchantPick] = useState<DropdownSelections>(noSelections)
   const [itemPick, setItemPick] = useState<DropdownSelections>(noSelections)
@@ -71,7 +68,7 @@ export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null |
   }
 
   function fillFromState(s2: BillPaymentState) {
-    if (s2.selectedMerchant !== null) setMerchantPick(one(merchantItem(s2.selectedMerchant, t.lang)))
+    if (s2.selectedMerchant !== null) setMerchantPick(one(merchantItem(s2.selectedMerchant, lang)))
     setCustomer(s2.customerId ?? '')
     setItemPick(noSelections)
     if (s2.selectedPaymentItem !== null) fillItem(s2.selectedPaymentItem)
@@ -98,6 +95,34 @@ export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null |
       cubit.onPaymentItemChanged(only)
     fillItem(only)
   }
+
+  return {
+    customer,
+    setCustomer,
+    merchantPick,
+    setMerchantPick,
+    itemPick,
+    setItemPick,
+    fillFromState,
+    dropAssetIfCustomerChanges,
+    afterItems,
+  }
+}
+
+/** "/payment": merchant, customer id, payable account and asset on one page; the rest in sheets. */
+export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null | undefined>) {
+  const t = useBpTexts()
+  const cubit = useHolder(() => new BillPaymentCubit(args instanceof PaymentQRModel ? args : null))
+  const st = useStateOf(cubit)
+  const busy = useBusyRing(cubit)
+  const tokens = cubit.picker
+  const wallet = useCurrentWallet()
+  const [deleteMode, setDeleteMode] = useState(false)
+  const { customer, setCustomer, merchantPick, setMerchantPick, itemPick, setItemPick, ...fields } = usePayeeFields(
+    cubit,
+    t.lang,
+  )
+  const { fillFromState, dropAssetIfCustomerChanges, afterItems } = fields
 
   async function showMerchantDetailModal() {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
