@@ -252,7 +252,7 @@ export const commonFunctionList: AppRoute[] = [
     path: '/payment_v2_landing',
     kind: PageKind.noTransition,
     ...withArgs(paymentCodeOrNull, () =>
-      import('../modules/bill-payment/bill-payment-flow-v2').then((m) => m.BillPaymentMasterViewV2),
+      import('../modules/bill-payment/bill-payment-view').then((m) => m.BillPaymentMasterViewV2),
     ),
   },
   // Without the flow's holder the route creates one: an empty selection.

@@ -4,6 +4,8 @@ import type { StateHolder } from '../../core/cubit'
 import { useStateOf } from '../../core/use-cubit'
 import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
 import type { RoutePageProps } from '../../routes/route-types'
+import { appNavigator } from '../../routes/app-navigator'
+import { overlayStack } from '../../overlay/overlay-stack'
 import type { SheetHandle } from '../../overlay/dialog-types'
 import { ConfirmModal, ConfirmModalType } from '../../kit/confirm/confirm-modal'
 import { GeneralSuccessPage } from '../../kit/general-success-page'
@@ -39,9 +41,19 @@ export function BillPaymentConfirmModal({ cubit, sheet }: { cubit: BillPaymentCu
       saveHistoryLabel={t.bpSaveMerchant}
       requirePin
       pinGate={sessionPinGate}
-      onConfirm={(save) => cubit.onSubmit(offerSave && save)}
+      onConfirm={async (save) => {
+        const r = await cubit.onSubmit(offerSave && save)
+        if (r.kind === 'sent') leaveForResult(cubit)
+        return r
+      }}
     />
   )
+}
+
+/** Leaves the flow for the result page, which reads the same holder; nothing of the flow stays below. */
+export function leaveForResult(cubit: BillPaymentCubit) {
+  overlayStack.clear()
+  appNavigator.go('/payment_success', cubit)
 }
 
 /** "/payment_success": the submitted payment, read from the flow's holder; without one, an empty selection. */

@@ -76,8 +76,8 @@ export function MerchantPicker(p: PickProps<DropdownSelections> & { onReset: () 
   )
 }
 
-/** The merchant's customer id, handed to the holder when the field loses focus. */
-export function CustomerIdField(p: PickProps<string>) {
+/** The merchant's customer id, handed on (`onCommit`) when the field loses focus or is cleared. */
+export function CustomerIdField(p: PickProps<string> & { onCommit: (id: string | null) => void }) {
   const t = useBpTexts()
   const { cubit } = p
   const st = useStateOf(cubit)
@@ -85,7 +85,7 @@ export function CustomerIdField(p: PickProps<string>) {
   return (
     <>
       <h2 className={s.label}>{`${t.bpYour}${desc}`}</h2>
-      <div onBlur={() => void cubit.onCustomerIdChanged(p.value === '' ? null : p.value)}>
+      <div onBlur={() => p.onCommit(p.value === '' ? null : p.value)}>
         <GeneralTextField
           type={TextFieldType.General}
           value={p.value}
@@ -95,7 +95,7 @@ export function CustomerIdField(p: PickProps<string>) {
           showClear={p.value !== ''}
           onClear={() => {
             p.onChange('')
-            void cubit.onCustomerIdChanged(null)
+            p.onCommit(null)
           }}
           onFieldSubmitted={() => (document.activeElement as HTMLElement | null)?.blur?.()}
           testId="customer-id"
@@ -171,11 +171,14 @@ export function SavedMerchantAccounts({
   list,
   deleteMode,
   onToggleDelete,
+  onPick,
 }: {
   cubit: BillPaymentCubit
   list: ReturnType<typeof filteredRecentHistoryList>
   deleteMode: boolean
   onToggleDelete: () => void
+  /** a saved payee tapped outside delete mode */
+  onPick: (entry: ReturnType<typeof filteredRecentHistoryList>[number]) => void
 }) {
   const t = useBpTexts()
   return (
@@ -200,7 +203,7 @@ export function SavedMerchantAccounts({
             entry={entry}
             onTap={() => {
               if (deleteMode) void showDeleteConfirmDialog(cubit, entry, t)
-              else void cubit.onRecentHistorySelected(entry)
+              else onPick(entry)
             }}
             trailing={
               deleteMode ? (

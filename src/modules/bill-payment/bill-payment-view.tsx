@@ -1,26 +1,37 @@
-import { useEffect, useRef, useState } from 'react'
+// The bill-payment pages over one flow holder: "/payment_v2_landing" (the landing and the token page)
+// and "/payment" (payee, account and asset on one page). Each awaits what the holder's actions
+// answer and goes on from it; the sheets and the result page read the same holder.
+import { useEffect, useState } from 'react'
 import { useHolder, useStateOf } from '../../core/use-cubit'
 import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
 import { PaymentQRModel } from '../../util/qrcode/qrcode-protocol'
+import { dialogService } from '../../overlay/dialog-service'
+import { KitIcon } from '../../kit/kit-icons'
+import { logCatchError } from '../../util/log'
+import { AppBasePage } from '../app-base-page/app-base-page'
+import {
+  BillPaymentCubit,
+  type BillPaymentSelection,
+  type DetailsResult,
+  type LoadResult,
+} from './cubit/bill-payment-cubit'
+import { BillPaymentPage, type BillPaymentState } from './cubit/bill-payment-state'
+import { useBpTexts, MerchantDetailTile } from './components/bill-payment-parts'
+import s from './bill-payment-flow.module.css'
+import { useBusyRing, showAmountAndConfirm } from './bill-payment-flow-parts'
+import { BillPaymentLandingV2, useHandedOverCode } from './bill-payment-landing'
+import { BillPaymentTokenSelectViewV2, MerchantDetailModalV2 } from './bill-payment-token-page'
 import type { PaymentItem } from '../../model/payment/payment-item'
 import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
-import { dialogService } from '../../overlay/dialog-service'
 import type { SheetHandle } from '../../overlay/dialog-types'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
 import { WalletAccountTile } from '../../kit/wallet/wallet-tiles'
 import { noSelections, type DropdownSelections } from '../../kit/dropdown/dropdown-selections'
-import { TokenDropdownCubit, TokenDropdownSrc } from '../../kit/dropdown/token-dropdown-cubit'
-import { logCatchError } from '../../util/log'
-import { AppBasePage } from '../app-base-page/app-base-page'
-import { MenuDrawerCubit } from '../app-base-page/cubit/menu-drawer-cubit'
-import { BillPaymentCubit } from './cubit/bill-payment-cubit'
-import { BillPaymentStatus, type BillPaymentState } from './cubit/bill-payment-state'
+import type { PaymentHistoryModel } from '../../model/query/history/history-model'
 import { filteredRecentHistoryList } from './cubit/bill-payment-history'
 import { settlementToken } from './cubit/bill-payment-amounts'
-import { handleSuccess, isBusy, showAmountAndConfirm, useBillPaymentReactions } from './bill-payment-flow-v2'
-import { MerchantDetailTile, useBpTexts } from './components/bill-payment-parts'
 import {
   AccountAndAssetFields,
   CustomerIdField,
@@ -30,7 +41,6 @@ import {
   merchantItem,
   one,
 } from './bill-payment-view-sections'
-import s from './bill-payment-flow.module.css'
 
 /** Merchant, customer id, account and asset are all picked. */
 function readyToPay(st: BillPaymentState): boolean {
@@ -42,15 +52,60 @@ function readyToPay(st: BillPaymentState): boolean {
   )
 }
 
-async function showMerchantDetailModal(cubit: BillPaymentCubit, label: string) {
-  ;(document.activeElement as HTMLElement | null)?.blur?.()
-  try {
-    await dialogService.showBottomSheet<void>((sheet) => <MerchantDetailModal cubit={cubit} sheet={sheet} />, {
-      label,
-      isScrollControlled: true,
-    })
-  } catch (e) {
-    logCatchError(e, { bloc: 'BillPaymentView', methodName: 'showMerchantDetailModal' })
+/**
+ * The one-page form's own field texts and picks (merchant, customer id, account), filled from the
+ * holder after each choice, and the rules between them.
+ */
+function usePayeeFields(cubit: BillPaymentCubit, lang: string) {
+  const tokens = cubit.picker
+  const [customer, setCustomer] = useState('')
+  const [merchantPick, setMerchantPick] = useState<DropdownSelections>(noSelections)
+  const [itemPick, setItemPick] = useState<DropdownSelections>(noSelections)
+
+  function fillItem(item: PaymentItem) {
+    setItemPick(one(accountItem(item)))
+    tokens?.filterListBySupportedCurrencies(item.supportedCurrencies)
+  }
+
+  function fillFromState(s2: BillPaymentState) {
+    if (s2.selectedMerchant !== null) setMerchantPick(one(merchantItem(s2.selectedMerchant, lang)))
+    setCustomer(s2.customerId ?? '')
+    setItemPick(noSelections)
+    if (s2.selectedPaymentItem !== null) fillItem(s2.selectedPaymentItem)
+    if (s2.selectedToken !== null) tokens?.onTokenChanged(s2.selectedToken)
+  }
+
+  /** Another customer id than the one chosen: the account and the asset chosen for the old one go. */
+  function dropAssetIfCustomerChanges(next: string | null) {
+    const before = cubit.state.customerId
+    if (!before || !next || before === next) return
+    setItemPick(noSelections)
+    tokens?.resetSelectedInput()
+    cubit.onTokenChanged(null)
+    cubit.onSelectedBalanceChanged(null)
+  }
+
+  /** The customer's payment items loaded: none clears the account, a single one is chosen for the user. */
+  function afterItems(r: LoadResult) {
+    if (r === 'failed') setItemPick(noSelections)
+    const list = cubit.state.paymentItemList
+    if (r !== 'fetched' || list.length !== 1) return
+    const only = list[0]!
+    if (cubit.state.selectedPaymentItem?.receivingAccountId !== only.receivingAccountId)
+      cubit.onPaymentItemChanged(only)
+    fillItem(only)
+  }
+
+  return {
+    customer,
+    setCustomer,
+    merchantPick,
+    setMerchantPick,
+    itemPick,
+    setItemPick,
+    fillFromState,
+    dropAssetIfCustomerChanges,
+    afterItems,
   }
 }
 
@@ -58,89 +113,76 @@ async function showMerchantDetailModal(cubit: BillPaymentCubit, label: string) {
 export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null | undefined>) {
   const t = useBpTexts()
   const cubit = useHolder(() => new BillPaymentCubit(args instanceof PaymentQRModel ? args : null))
-  const tokens = useHolder(() => new TokenDropdownCubit(TokenDropdownSrc.payment))
-  const drawer = useHolder(() => new MenuDrawerCubit())
   const st = useStateOf(cubit)
+  const busy = useBusyRing(cubit)
+  const tokens = cubit.picker
   const wallet = useCurrentWallet()
   const [deleteMode, setDeleteMode] = useState(false)
-  const [customer, setCustomer] = useState('')
-  const [merchantPick, setMerchantPick] = useState<DropdownSelections>(noSelections)
-  const [itemPick, setItemPick] = useState<DropdownSelections>(noSelections)
-  const previous = useRef<BillPaymentState>(st)
-  const mounted = useRef(true)
+  const { customer, setCustomer, merchantPick, setMerchantPick, itemPick, setItemPick, ...fields } = usePayeeFields(
+    cubit,
+    t.lang,
+  )
+  const { fillFromState, dropAssetIfCustomerChanges, afterItems } = fields
+
+  async function showMerchantDetailModal() {
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    await dialogService.showBottomSheet<void>((sheet) => <MerchantDetailModal cubit={cubit} sheet={sheet} />, {
+      label: t.bpMerchantDetails,
+      isScrollControlled: true,
+    })
+  }
+
+  /** A payee chosen (the code handed in, a saved payee): the fields show it. */
+  async function afterSelection(pending: Promise<BillPaymentSelection>) {
+    try {
+      const r = await pending
+      if (r.kind !== 'selected' || cubit.isClosed) return
+      afterItems('fetched')
+      fillFromState(cubit.state)
+      // an asset chosen with the code has its details: they show at once
+      if (r.details === 'fetched') await showMerchantDetailModal()
+    } catch (e) {
+      logCatchError(e, { bloc: 'BillPaymentView', methodName: 'afterSelection' })
+    }
+  }
+
+  // the first load and the code handed in, once per holder; only the run still mounted goes on
   useEffect(() => {
-    mounted.current = true
+    let live = true
+    const opening = cubit.openFlow()
+    void afterSelection(opening.then((r) => (live ? r : { kind: 'stale' as const })))
     return () => {
-      mounted.current = false
+      live = false
     }
-  }, [])
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per holder
+  }, [cubit])
 
-  function fillItem(item: PaymentItem) {
-    setItemPick(one(accountItem(item)))
-    tokens.filterListBySupportedCurrencies(item.supportedCurrencies)
+  async function commitCustomer(id: string | null) {
+    dropAssetIfCustomerChanges(id)
+    afterItems(await cubit.onCustomerIdChanged(id))
   }
 
-  function fillFromState(s2: BillPaymentState) {
-    if (s2.selectedMerchant !== null) setMerchantPick(one(merchantItem(s2.selectedMerchant, t.lang)))
-    setCustomer(s2.customerId ?? '')
-    setItemPick(noSelections)
-    if (s2.selectedPaymentItem !== null) fillItem(s2.selectedPaymentItem)
-    if (s2.selectedToken !== null) tokens.onTokenChanged(s2.selectedToken)
+  function pickSaved(entry: PaymentHistoryModel) {
+    dropAssetIfCustomerChanges(entry.data.customerId)
+    void afterSelection(cubit.onRecentHistorySelected(entry))
   }
 
-  useBillPaymentReactions(cubit, (s2) => {
-    const before = previous.current
-    previous.current = s2
-    // another customer id: the account and the asset chosen for the old one go
-    if (before.customerId && s2.customerId && before.customerId !== s2.customerId) {
-      setItemPick(noSelections)
-      tokens.resetSelectedInput()
-      cubit.onTokenChanged(null)
-      cubit.onSelectedBalanceChanged(null)
+  async function onNext() {
+    try {
+      if ((await cubit.getPaymentItemDetails()) === 'fetched') await showMerchantDetailModal()
+    } catch (e) {
+      logCatchError(e, { bloc: 'BillPaymentView', methodName: 'showMerchantDetailModal' })
     }
-    if (before.paymentItemList !== s2.paymentItemList && s2.paymentItemList.length === 1) {
-      const only = s2.paymentItemList[0]!
-      if (s2.selectedPaymentItem?.receivingAccountId !== only.receivingAccountId) cubit.onPaymentItemChanged(only)
-      fillItem(only)
-    }
-    switch (s2.status) {
-      case BillPaymentStatus.fetchedMerchantList:
-        if (s2.paymentQRModel !== null)
-          cubit
-            .initFromQrCode()
-            .catch((e: unknown) => logCatchError(e, { bloc: 'BillPaymentView', methodName: 'initFromQrCode' }))
-        break
-      case BillPaymentStatus.fetchedPaymentItemsFailed:
-        setItemPick(noSelections)
-        break
-      case BillPaymentStatus.fetchedPaymentDetail:
-        void showMerchantDetailModal(cubit, t.bpMerchantDetails)
-        break
-      case BillPaymentStatus.fetchedCryptoSetting:
-        void showAmountAndConfirm(cubit, drawer, () => mounted.current)
-        break
-      case BillPaymentStatus.selectedHistory:
-      case BillPaymentStatus.initQrCodeSuccess:
-        fillFromState(s2)
-        break
-      case BillPaymentStatus.success:
-        setDeleteMode(false)
-        handleSuccess(cubit)
-        break
-      default:
-        break
-    }
-  })
+  }
 
   const onBack = () => {
     if (deleteMode) setDeleteMode(false)
     else appNavigator.pop()
   }
   const list = filteredRecentHistoryList(st)
-  const busy = isBusy(st.status)
   return (
     <AppBasePage
-      drawer={drawer}
+      drawer={cubit.drawer}
       title={t.bpToMerchant}
       onBack={onBack}
       body={
@@ -171,8 +213,15 @@ export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null |
                 setItemPick(noSelections)
               }}
             />
-            {st.selectedMerchant !== null && <CustomerIdField cubit={cubit} value={customer} onChange={setCustomer} />}
-            {st.paymentItemList.length > 0 && (
+            {st.selectedMerchant !== null && (
+              <CustomerIdField
+                cubit={cubit}
+                value={customer}
+                onChange={setCustomer}
+                onCommit={(id) => void commitCustomer(id)}
+              />
+            )}
+            {st.paymentItemList.length > 0 && tokens !== null && (
               <AccountAndAssetFields cubit={cubit} tokens={tokens} value={itemPick} onChange={setItemPick} />
             )}
             <hr className={s.rule} />
@@ -182,6 +231,7 @@ export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null |
                 list={list}
                 deleteMode={deleteMode}
                 onToggleDelete={() => setDeleteMode((m) => !m)}
+                onPick={pickSaved}
               />
             )}
           </div>
@@ -191,7 +241,7 @@ export function BillPaymentView({ args }: RoutePageProps<PaymentQRModel | null |
               type={ButtonType.Confirm}
               text={t.bpNext}
               enabled={cubit.canPay && readyToPay(st)}
-              onClick={() => void cubit.getPaymentItemDetails()}
+              onClick={() => void onNext()}
             />
           </div>
         </div>
@@ -206,9 +256,9 @@ function MerchantDetailModal({ cubit, sheet }: { cubit: BillPaymentCubit; sheet:
   const st = useStateOf(cubit)
   const token = st.selectedToken
   const settle = settlementToken(st, cubit.assetList)
-  useBillPaymentReactions(cubit, (s2) => {
-    if (s2.status === BillPaymentStatus.success) sheet.close()
-  })
+  async function enterAmount() {
+    if ((await cubit.getWithdrawSettingAndPlan()) === 'fetched') await showAmountAndConfirm(cubit)
+  }
   return (
     <GeneralModal
       title={t.bpMerchantDetails}
@@ -221,7 +271,7 @@ function MerchantDetailModal({ cubit, sheet }: { cubit: BillPaymentCubit; sheet:
             text={t.bpEnterAmount}
             iconPath="assets/icons/vumo_ic_add.svg"
             enabled
-            onClick={() => void cubit.getWithdrawSettingAndPlan()}
+            onClick={() => void enterAmount()}
           />
         </div>
       }
@@ -246,5 +296,105 @@ function MerchantDetailModal({ cubit, sheet }: { cubit: BillPaymentCubit; sheet:
         <div style={{ height: 36 }} />
       </div>
     </GeneralModal>
+  )
+}
+const log = (methodName: string, e: unknown) => logCatchError(e, { bloc: 'BillPaymentMasterViewV2', methodName })
+
+/** Merchant, customer id and payment item chosen: the token page may open; else the payee sheet asks. */
+const payeeComplete = (st: BillPaymentState): boolean =>
+  st.customerId !== null && st.customerId !== '' && st.selectedPaymentItem !== null
+
+/** "/payment_v2_landing": the landing (payee) and the token page over one bill-payment holder. */
+export function BillPaymentMasterViewV2({ args }: RoutePageProps<PaymentQRModel | null | undefined>) {
+  const t = useBpTexts()
+  const cubit = useHolder(() => new BillPaymentCubit(args instanceof PaymentQRModel ? args : null))
+  const state = useStateOf(cubit)
+  const busy = useBusyRing(cubit)
+
+  function tellMismatch(details: DetailsResult | null) {
+    if (details !== 'mismatch') return
+    void cubit
+      .tellMismatch(() => dialogService.showAccountMismatchAlertDialog())
+      .catch((e: unknown) => log('showSenderAccountMismatchModal', e))
+  }
+
+  async function toTokenPage() {
+    cubit.showTokenPage()
+    tellMismatch(await cubit.prefillToken())
+  }
+
+  async function showMerchantDetailModal() {
+    const r = await dialogService.showBottomSheet<boolean>(
+      (sheet) => <MerchantDetailModalV2 cubit={cubit} sheet={sheet} />,
+      { label: t.bpMerchantDetails, isScrollControlled: true },
+    )
+    if (cubit.isClosed) return
+    if (r === true) {
+      cubit.onSelectedPaymentInput()
+      await toTokenPage()
+    } else await cubit.resetPaymentInput({ resetQRInput: false })
+  }
+
+  /** After a payee was chosen (a code, a saved payee): the token page, or the sheet that completes it. */
+  async function afterSelection(pending: Promise<BillPaymentSelection>) {
+    try {
+      const r = await pending
+      if (r.kind !== 'selected' || cubit.isClosed) return
+      tellMismatch(r.details)
+      if (cubit.state.selectedMerchant === null) return
+      if (payeeComplete(cubit.state)) await toTokenPage()
+      else await showMerchantDetailModal()
+    } catch (e) {
+      log('afterSelection', e)
+    }
+  }
+
+  useHandedOverCode(cubit, (p) => void afterSelection(p))
+  // the first load and a code handed in, once per holder: StrictMode's second run awaits the same
+  // opening, and only the run still mounted goes on from it
+  useEffect(() => {
+    let live = true
+    const opening = cubit.openFlow()
+    void afterSelection(opening.then((r) => (live ? r : { kind: 'stale' as const })))
+    return () => {
+      live = false
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per holder
+  }, [cubit])
+
+  async function onClose() {
+    if (cubit.state.page === BillPaymentPage.token) await cubit.backToLanding()
+    else appNavigator.pop()
+  }
+
+  const page = state.page
+  return (
+    <AppBasePage
+      drawer={cubit.drawer}
+      title={t.bpToMerchant}
+      showBackButton={false}
+      leadingButtons={[
+        <button
+          key="close"
+          type="button"
+          className={s.iconButton}
+          aria-label={t.bpClose}
+          disabled={busy}
+          onClick={() => void onClose()}
+        >
+          <KitIcon name="exit" size={20} />
+        </button>,
+      ]}
+      body={
+        <div className={busy ? `${s.page} ${s.busy}` : s.page} data-testid="bill-payment-flow" data-page={page}>
+          <div className={page === BillPaymentPage.landing ? s.column : s.hidden}>
+            <BillPaymentLandingV2 cubit={cubit} onSelection={(p) => void afterSelection(p)} />
+          </div>
+          <div className={page === BillPaymentPage.token ? s.column : s.hidden}>
+            <BillPaymentTokenSelectViewV2 cubit={cubit} onDetails={tellMismatch} />
+          </div>
+        </div>
+      }
+    />
   )
 }

@@ -27,14 +27,8 @@ beforeEach(async () => {
 async function ready(code: PaymentQRModel | null = null) {
   const cubit = new BillPaymentCubit(code, box.deps)
   const seen: BillPaymentState[] = []
-  await new Promise<void>((resolve) => {
-    const off = cubit.subscribe((s) => {
-      if (s.status === BillPaymentStatus.fetchedMerchantList) {
-        off()
-        resolve()
-      }
-    })
-  })
+  await cubit.getMerchantList()
+  expect(cubit.state.status).toBe(BillPaymentStatus.fetchedMerchantList)
   cubit.subscribe((s) => seen.push(s))
   return { cubit, seen, statuses: () => seen.map((s) => s.status) }
 }
@@ -57,13 +51,23 @@ async function withAsset(c: BillPaymentCubit, token: AssetModel) {
 }
 
 describe('creation and loads', () => {
-  test('a new holder publishes the merchant load, then the seeded merchants', async () => {
-    const cubit = new BillPaymentCubit(null, box.deps)
+  test('a new holder asks for nothing until started; started twice, it loads once: the load, then the seeded merchants', async () => {
+    let asked = 0
+    const cubit = new BillPaymentCubit(null, {
+      ...box.deps,
+      query: { ...box.deps.query, getPaymentMerchants: () => (asked++, box.deps.query.getPaymentMerchants()) },
+    })
     const seen: BillPaymentState[] = []
     cubit.subscribe((s) => seen.push(s))
-    expect(cubit.state.status).toBe(BillPaymentStatus.fetchingMerchantList)
-    await new Promise<void>((r) => cubit.subscribe((s) => s.status === BillPaymentStatus.fetchedMerchantList && r()))
-    expect(seen.map((s) => s.status)).toEqual([BillPaymentStatus.fetchedMerchantList])
+    await Promise.resolve()
+    expect(cubit.state.status).toBe(BillPaymentStatus.init)
+    expect(asked).toBe(0)
+    await Promise.all([cubit.start(), cubit.start()])
+    expect(asked).toBe(1)
+    expect(seen.map((s) => s.status)).toEqual([
+      BillPaymentStatus.fetchingMerchantList,
+      BillPaymentStatus.fetchedMerchantList,
+    ])
     expect(cubit.state.merchantList.map((m) => m.merchantCode)).toEqual(['POWER01', 'WATER9', '123'])
   })
 

@@ -9,6 +9,7 @@ import type { PaymentMerchant } from '../../../model/payment/payment-merchant'
 import type { TransPlan } from '../../../model/user-config/trans-plan'
 import type { PaymentQRModel } from '../../../util/qrcode/qrcode-protocol'
 import { recordText } from '../../../model/value-equality'
+import { noSelections, type DropdownSelections } from '../../../kit/dropdown/dropdown-selections'
 
 export enum BillPaymentStatus {
   init = 'init',
@@ -40,6 +41,12 @@ export enum BillPaymentStatus {
   failed = 'failed',
 }
 const S = BillPaymentStatus
+
+/** The page of the flow shown: the landing (payee) or the token page (asset and amount). */
+export enum BillPaymentPage {
+  landing = 0,
+  token = 1,
+}
 
 const BUSY: ReadonlySet<BillPaymentStatus> = new Set([
   S.loading,
@@ -82,6 +89,9 @@ export interface BillPaymentFields {
   transPlan: TransPlan | null
   /** the payment went through but its payee could not be saved */
   historySaveFailed: boolean
+  page: BillPaymentPage
+  /** the asset picker's chosen token and network, as the picker shows them */
+  tokenPick: DropdownSelections
 }
 
 const FIELD_ORDER: readonly (keyof BillPaymentFields)[] = [
@@ -106,6 +116,8 @@ const FIELD_ORDER: readonly (keyof BillPaymentFields)[] = [
   'paymentQRModel',
   'transPlan',
   'historySaveFailed',
+  'page',
+  'tokenPick',
 ]
 
 const LISTS = new Set<keyof BillPaymentFields>(['recentMerchantList', 'merchantList', 'paymentItemList', 'balanceList'])
@@ -140,6 +152,8 @@ export class BillPaymentState implements Readonly<BillPaymentFields> {
   readonly paymentQRModel: PaymentQRModel | null
   readonly transPlan: TransPlan | null
   readonly historySaveFailed: boolean
+  readonly page: BillPaymentPage
+  readonly tokenPick: DropdownSelections
 
   constructor(f: Partial<BillPaymentFields> = {}) {
     this.selectedToken = f.selectedToken ?? null
@@ -163,6 +177,8 @@ export class BillPaymentState implements Readonly<BillPaymentFields> {
     this.paymentQRModel = f.paymentQRModel ?? null
     this.transPlan = f.transPlan ?? null
     this.historySaveFailed = f.historySaveFailed ?? false
+    this.page = f.page ?? BillPaymentPage.landing
+    this.tokenPick = f.tokenPick ?? noSelections
     Object.freeze(this)
   }
 
@@ -184,6 +200,7 @@ export class BillPaymentState implements Readonly<BillPaymentFields> {
       const x = this[k]
       if (k === 'customerId' || k === 'qrCodeIdText' || k === 'remarks') fields[k] = x === null ? null : '<redacted>'
       else if (k === 'status') fields[k] = billPaymentStatusText(this.status)
+      else if (k === 'tokenPick') fields[k] = `${this.tokenPick.size} pages picked`
       else if (LISTS.has(k)) fields[k] = x === null ? null : `${(x as readonly unknown[]).length} items`
       else fields[k] = x === null ? null : String(x)
     }

@@ -1,10 +1,18 @@
+import type { JsonObject } from '../../../json-converter/json-read'
+import { requireSignature } from '../../../keys/signature-check'
+import { jsonStringify } from '../../../model/calldata-text'
 import { PaymentModel } from '../../../model/ledger-operation/payment-model'
+import { orderIdOf } from '../../../repository/individual-operation-repository'
+import type { SignedAttempts } from '../../../repository/signed-attempt'
+import { logCatchError } from '../../../util/log'
 import type { AssetUtil } from '../../../model/query/assets/asset-util'
 import type { IndividualOperationRepository } from '../../../repository/individual-operation-repository'
 import { toBigIntAmount } from '../../../util/currency-helpers'
 import { Dec } from '../../../util/money'
 import { exchangeRate, settlementToken, totalTransactionFee } from './bill-payment-amounts'
 import type { BillPaymentState } from './bill-payment-state'
+import type { BillPaymentDeps } from './bill-payment-deps'
+import { historyEntryOf } from './bill-payment-history'
 
 /** The payment and the keys sent beside it, as the operation repositories take them. */
 export type PaymentSubmission = Parameters<IndividualOperationRepository['payment']>[0]
@@ -107,5 +115,45 @@ export function paymentParts(
       signature: a.signature,
       supportedCurrency: token.currency,
     }),
+  }
+}
+
+/**
+ * Signs and sends one attempt of the payment. While an earlier attempt's outcome is unknown and the
+ * payment is unchanged, it goes again with that attempt's nonce, order id and signature.
+ */
+export function sendSignedPayment(
+  attempts: SignedAttempts,
+  d: Pick<BillPaymentDeps, 'pendingAttempts' | 'nonce' | 'signMessage' | 'payments'>,
+  parts: PaymentParts,
+  individual: boolean,
+) {
+  return attempts.run({
+    store: d.pendingAttempts(),
+    kind: `payment-${individual ? 'individual' : 'joint'}`,
+    key: () => jsonStringify(parts.record(0, '').toJson()),
+    prepare: async (kept) => {
+      const nonce = kept?.nonce ?? d.nonce()
+      return { nonce, calldata: jsonStringify(parts.record(nonce, orderIdOf(parts.clientId, nonce)).toJson()) }
+    },
+    sign: async (calldata) => requireSignature(await d.signMessage(calldata)),
+    target: () => (individual ? d.payments.individual() : d.payments.joint()),
+    send: (target, a) => target.payment(parts.submission(a)),
+  })
+}
+
+/** Saves the paid payee; false when it could not be saved (the payment stays a success). */
+export async function savePaidPayee(
+  query: Pick<BillPaymentDeps['query'], 'saveHistory'>,
+  s: BillPaymentState,
+  clientId: string,
+): Promise<boolean> {
+  const entry = historyEntryOf(s, clientId)
+  if (entry === null) return false
+  try {
+    return (await query.saveHistory(clientId, entry.data.toJson() as JsonObject, entry.key)) === true
+  } catch (e) {
+    logCatchError(e, { bloc: 'BillPaymentCubit', methodName: 'saveHistory' })
+    return false
   }
 }

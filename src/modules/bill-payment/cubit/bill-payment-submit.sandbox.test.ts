@@ -25,14 +25,8 @@ beforeEach(async () => {
 
 async function ready(deps = box.deps): Promise<BillPaymentCubit> {
   const cubit = new BillPaymentCubit(null, deps)
-  await new Promise<void>((resolve) => {
-    const off = cubit.subscribe((s) => {
-      if (s.status === BillPaymentStatus.fetchedMerchantList) {
-        off()
-        resolve()
-      }
-    })
-  })
+  await cubit.getMerchantList()
+  expect(cubit.state.status).toBe(BillPaymentStatus.fetchedMerchantList)
   return cubit
 }
 

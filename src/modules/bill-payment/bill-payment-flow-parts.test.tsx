@@ -3,19 +3,20 @@ import { expect, test } from 'vitest'
 import type { PaymentMerchant } from '../../model/payment/payment-merchant'
 import { loadingOverlay } from '../../overlay/loading-overlay'
 import { fakeBillPaymentDeps, MERCHANT } from '../../test-support/bill-payment-fixture'
-import { useBillPaymentReactions } from './bill-payment-flow-v2'
+import { useBusyRing } from './bill-payment-flow-parts'
 import { BillPaymentCubit } from './cubit/bill-payment-cubit'
 
-// The holder asks for the merchants as it is made, before the page subscribes to it: the ring must
-// show for that first load too, or the landing takes a code that the arriving list then clears.
-test('a holder already loading when the page subscribes shows the loading ring until its answer', async () => {
+// A page mounting over a holder already loading shows the ring at once, or the landing takes a code
+// that the arriving list then clears.
+test('a holder already loading when the page mounts shows the loading ring until its answer', async () => {
   let answer: (list: PaymentMerchant[]) => void = () => {}
   const deps = fakeBillPaymentDeps({})
   const cubit = new BillPaymentCubit(null, {
     ...deps,
     query: { ...deps.query, getPaymentMerchants: () => new Promise((r) => (answer = r)) },
   })
-  const { unmount } = renderHook(() => useBillPaymentReactions(cubit, () => {}))
+  void cubit.start()
+  const { unmount } = renderHook(() => useBusyRing(cubit))
   expect(loadingOverlay.visible).toBe(true)
   await act(async () => answer([MERCHANT]))
   expect(loadingOverlay.visible).toBe(false)
