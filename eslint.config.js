@@ -303,11 +303,6 @@ const featureCurrent = {
   message:
     "`await` the feature's `load()`, or take what the wiring gives (`currentWalletAccount()`): `current` is the wiring's.",
 }
-// still reading a feature's `current`; being rewritten apart from this change
-const featureCurrentNotYetMoved = ['src/modules/bill-payment/**']
-
-// files another change is rewriting; the screen-pattern rules reach them once it lands
-const screenPatternLater = ['src/modules/bill-payment/**']
 
 // not yet in the screen pattern, by rule: each entry goes once its file is mended
 const screenPatternPending = {
@@ -328,7 +323,8 @@ const screenPatternPending = {
     'src/modules/scanner/scanner-view.tsx',
     'src/modules/stock/stock-base-view.tsx',
   ],
-  'no-module-let': [],
+  // the scanner's answer handed to the next mount of the landing
+  'no-module-let': ['src/modules/bill-payment/bill-payment-landing.tsx'],
   'no-work-in-holder-constructor': [
     'src/kit/dropdown/token-dropdown-cubit.ts',
     'src/modules/asset-detail/cubit/asset-detail-cubit.ts',
@@ -448,7 +444,7 @@ export default tseslint.config(
   {
     // A feature handle's `current` ("is it built yet?") is the wiring's and the composition's: they
     // turn it into what a caller needs (`currentWalletAccount()`), everyone else awaits `load()`.
-    files: ['src/wiring/**', 'src/composition/**', ...featureCurrentNotYetMoved],
+    files: ['src/wiring/**', 'src/composition/**'],
     rules: { 'no-restricted-syntax': ['error', ...restrictedSyntax] },
   },
   {
@@ -492,30 +488,25 @@ export default tseslint.config(
   {
     // the screen pattern (CONTRIBUTING.md, "A screen"); the kit's hooks are where a holder is watched
     files: ['src/modules/**/*.tsx'],
-    ignores: ['**/*.test.tsx', ...screenPatternLater, ...screenPatternPending['no-holder-watch']],
+    ignores: ['**/*.test.tsx', ...screenPatternPending['no-holder-watch']],
     plugins: { screen: screenPatternPlugin },
     rules: { 'screen/no-holder-watch': 'error' },
   },
   {
     files: ['src/modules/**/*.tsx'],
-    ignores: ['**/*.test.tsx', ...screenPatternLater, ...screenPatternPending['no-module-let']],
+    ignores: ['**/*.test.tsx', ...screenPatternPending['no-module-let']],
     plugins: { screen: screenPatternPlugin },
     rules: { 'screen/no-module-let': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      'src/core/cubit.ts',
-      ...screenPatternLater,
-      ...screenPatternPending['no-work-in-holder-constructor'],
-    ],
+    ignores: ['**/*.test.{ts,tsx}', 'src/core/cubit.ts', ...screenPatternPending['no-work-in-holder-constructor']],
     plugins: { screen: screenPatternPlugin },
     rules: { 'screen/no-work-in-holder-constructor': 'error' },
   },
   {
     files: ['src/{modules,overlay,kit}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...screenPatternLater, ...screenPatternPending['no-animation-sleep']],
+    ignores: ['**/*.test.{ts,tsx}', ...screenPatternPending['no-animation-sleep']],
     plugins: { screen: screenPatternPlugin },
     rules: { 'screen/no-animation-sleep': 'error' },
   },

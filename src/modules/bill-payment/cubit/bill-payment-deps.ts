@@ -1,6 +1,5 @@
 import { getIt } from '../../../core/get-it'
 import type { DepDefaults } from '../../../core/deps'
-import { signWithKeyring } from '../../../keys/signature-check'
 import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
 import { envConfig } from '../../../config/env-config-helper'
 import { AssetUtil } from '../../../model/query/assets/asset-util'
@@ -15,7 +14,12 @@ import { getPermissionByKey } from '../../../repository/operation-permission-uti
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import type { AppConfigRepository } from '../../../repository/app-config-repository'
 import { AppConfigRepositoryToken } from '../../../wiring/app-config-token'
-import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
+import {
+  currentWalletAccount,
+  deviceKeyHeld,
+  onCurrentWalletChanged,
+  signWithDeviceKey,
+} from '../../../wiring/wallet-repository-feature'
 import type { PaymentEnv, PaymentSubmission } from './bill-payment-submission'
 
 /** What a bill payment reads and calls; tests pass their own. */
@@ -59,7 +63,6 @@ export interface PaymentTarget {
   payment(p: PaymentSubmission): Promise<boolean>
 }
 
-const walletRepo = () => WalletRepositoryFeature.current
 const sessionPendingAttempts = new SessionPendingOperationStore()
 
 /**
@@ -72,8 +75,8 @@ export const billPaymentDepDefaults: DepDefaults<BillPaymentDeps> = {
     getTransPlan: (...a) => getIt.get(IndividualOperationRepositoryImp).getTransPlan(...a),
   }),
   joint: () => ({ getTransPlan: (...a) => getIt.get(JointOperationRepositoryImp).getTransPlan(...a) }),
-  currentWallet: () => () => walletRepo()?.currentWallet.value ?? null,
-  onWalletChanged: () => (l) => walletRepo()?.currentWallet.subscribe(() => l()) ?? (() => {}),
+  currentWallet: () => currentWalletAccount,
+  onWalletChanged: () => onCurrentWalletChanged,
   permissionByKey: () => getPermissionByKey,
   appConfig: () => ({
     getAppConfig: (keys) => getIt.get(AppConfigRepositoryToken).getAppConfig(keys),
@@ -86,8 +89,8 @@ export const billPaymentDepDefaults: DepDefaults<BillPaymentDeps> = {
     individual: () => getIt.get(IndividualOperationRepositoryImp),
     joint: () => getIt.get(JointOperationRepositoryImp),
   }),
-  hasDeviceKey: () => () => walletRepo()?.keyring.isUnlocked ?? false,
-  signMessage: () => (text) => signWithKeyring(walletRepo()?.keyring, text),
+  hasDeviceKey: () => deviceKeyHeld,
+  signMessage: () => signWithDeviceKey,
   nonce: () => nextOperationNonce,
   env: () => () => {
     const e = envConfig()
