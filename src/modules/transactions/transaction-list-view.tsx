@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react'
+import { useCallback, useMemo } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
@@ -190,13 +190,8 @@ export function HistoryListArea({
 }) {
   const kit = useTexts()
   const state = useStateOf(cubit)
-  const [box, reported] = useElementHeight<HTMLDivElement>()
-  // Read once at the commit, here only: the first page is usually in by then (it is asked for with
-  // the holder), and this update before the first frame draws its rows in that frame instead of
-  // one frame later. The size reports take over from there.
-  const [atCommit, setAtCommit] = useState(0)
-  useLayoutEffect(() => setAtCommit(box.current?.clientHeight ?? 0), [box])
-  const height = reported || atCommit
+  // the first size report comes in the first frame's layout and draws the rows before that frame paints
+  const [box, height] = useElementHeight<HTMLDivElement>()
   const assets = cachedAssets()
   const util = useMemo(() => new AssetUtil(assets), [assets])
   const itemHeight = useCallback((x: WalletTransaction) => transactionTileHeight(x, t, util), [t, util])
