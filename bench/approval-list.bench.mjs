@@ -134,7 +134,7 @@ async function browserRows() {
           limit: LIMIT,
         }),
         reportRow({
-          measure: 'approval list: DOM nodes at 200 rows (at 20 rows)',
+          measure: 'approval list: DOM nodes at 200 rows after the idle pass (at 20 rows)',
           app: nodes200,
           baseline: Math.max(nodes20, 1),
           limit: 1.3,
