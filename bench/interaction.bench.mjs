@@ -1,7 +1,8 @@
-/* global window, document, localStorage, performance, requestAnimationFrame, requestIdleCallback, PerformanceObserver */
+/* global window, document, performance, requestAnimationFrame, requestIdleCallback, PerformanceObserver */
 // The slowest reaction to a tap or a key, as the browser's event timing measures it (the time from
 // the input to the next frame painted after its handlers): the kit gallery's controls and the
-// screens the browser suite reaches, in the dev build against the sandbox. Run as is and again at
+// screens the browser suite reaches, in the production build (the gallery, a dev page, in the dev
+// build), each served compressed by the bench's own server with the sandbox behind it. Run as is and again at
 // 4x CPU slow-down; each action's worst event is listed. Limits: 100 ms for the worst action, 200 ms
 // at 4x. Beside them, a tap on a blank React page's button in the same browser and run, the least
 // an interaction costs here.
@@ -22,8 +23,11 @@ import {
   benchPort,
   reportRow,
   buildBlank,
+  buildForSandbox,
+  productionWithSandbox,
+  PRODUCTION_HOSTS,
+  seedDeviceAt,
   serve,
-  startSandbox,
   armReady,
   TRACE_CATEGORIES,
 } from './lib/harness.mjs'
@@ -85,10 +89,13 @@ const section = (page, name) => page.getByRole('region', { name, exact: true })
 const MNEMONIC = 'test test test test test test test test test test test junk'
 const SIGN_ADDRESS = mnemonicToAccount(MNEMONIC, { path: "m/44'/60'/0'/0/1259" }).address
 
-async function signedInHome(page, base) {
+// the home's two start reminders count as read: no dialog over the home
+const remindersRead = () => ({ lastReadTravelRuleTime: Date.now(), lastReadRestrictTime: Date.now() })
+
+async function signedInHome(page, { base, sandboxUrl }) {
   const post = async (path, data) =>
     (
-      await fetch(base + path, {
+      await fetch(sandboxUrl + path, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(data),
@@ -103,38 +110,31 @@ async function signedInHome(page, base) {
     phone: '852*56789012',
   })
   const { result: token } = await post('/__sandbox/query/session', { clientId })
-  await page.goto(base + '/landing')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate(
-    async ({ clientId, email, token, mnemonic }) => {
-      for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
-        localStorage.setItem('wallet.pref.' + k, JSON.stringify(Date.now()))
-      const hook = window.__walletTest
-      await hook.seedDeviceRecord({
-        activeClientId: clientId,
-        activeJointAccount: null,
-        emailAccountList: [
-          {
-            walletName: 'Bench',
-            email,
-            address: null,
-            apiToken: token,
-            signAddressType: 'localDevice',
-            walletAccountType: 1,
-            subAccountType: 0,
-            hidden: false,
-            switchHidden: false,
-            clientID: clientId,
-          },
-        ],
-        logoutAccountList: [],
-        messagingEulaReadClientIds: [],
-        pin: await hook.sealSecret('135790'),
-        faceId: false,
-        seedPhrase: await hook.sealSecret(mnemonic),
-      })
+  await seedDeviceAt(
+    page,
+    base,
+    {
+      activeClientId: clientId,
+      activeJointAccount: null,
+      emailAccountList: [
+        {
+          walletName: 'Bench',
+          email,
+          address: null,
+          apiToken: token,
+          signAddressType: 'localDevice',
+          walletAccountType: 1,
+          subAccountType: 0,
+          hidden: false,
+          switchHidden: false,
+          clientID: clientId,
+        },
+      ],
+      logoutAccountList: [],
+      messagingEulaReadClientIds: [],
+      faceId: false,
     },
-    { clientId, email, token, mnemonic: MNEMONIC },
+    { mnemonic: MNEMONIC, prefs: remindersRead() },
   )
   await page.goto(base + '/')
   await page.waitForURL(/\/wallet_home$/)
@@ -149,6 +149,8 @@ async function signedInHome(page, base) {
 const GROUPS = [
   {
     at: '/kit_gallery',
+    // a dev page: only the dev build has it
+    dev: true,
     actions: [
       [
         'type a nickname',
@@ -401,21 +403,22 @@ function tracksRequests(page) {
   }
 }
 
-async function runActions(browser, base, cpu) {
+async function runActions(browser, apps, cpu) {
   const results = []
   for (const group of GROUPS) {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       hasTouch: false,
       locale: 'en-US',
+      ignoreHTTPSErrors: true,
     })
     const page = await context.newPage()
     inViewBeforeInput(page)
     await page.addInitScript(observe)
     const quiet = tracksRequests(page)
     const cdp = await context.newCDPSession(page)
-    if (group.open) await group.open(page, base)
-    else await page.goto(base + group.at)
+    if (group.open) await group.open(page, apps.prod)
+    else await page.goto((group.dev ? apps.dev : apps.prod.base) + group.at)
     await page.waitForLoadState('networkidle')
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
     for (const [name, act] of group.actions) {
@@ -513,22 +516,22 @@ async function sandboxPost(base, path, data) {
 }
 
 /** Two signed-in wallets on the device, the current one holding a balance of each of `assets`. */
-async function manyAssetsHome(page, base, assets) {
+async function manyAssetsHome(page, { base, sandboxUrl }, assets) {
   const account = async (walletName) => {
     const email = `bench-${walletName.toLowerCase()}-${Date.now().toString(36)}@example.com`
-    const { clientId } = await sandboxPost(base, '/__sandbox/login/account', {
+    const { clientId } = await sandboxPost(sandboxUrl, '/__sandbox/login/account', {
       email,
       password: 'Secret#123456',
       signAddress: SIGN_ADDRESS,
       walletName,
       phone: '852*56789012',
     })
-    const { result: token } = await sandboxPost(base, '/__sandbox/query/session', { clientId })
+    const { result: token } = await sandboxPost(sandboxUrl, '/__sandbox/query/session', { clientId })
     return { clientId, email, token, walletName }
   }
   const [a, b] = [await account('Many'), await account('Other')]
   for (const [i, x] of assets.entries())
-    await sandboxPost(base, '/__sandbox/query/credit', {
+    await sandboxPost(sandboxUrl, '/__sandbox/query/credit', {
       clientId: a.clientId,
       assetName: x.assetName,
       chainType: x.chainType,
@@ -536,37 +539,34 @@ async function manyAssetsHome(page, base, assets) {
       amount: String(1_000_000 + i * 7919),
     })
   // a history to open
-  await sandboxPost(base, '/__sandbox/transactions', { clientId: a.clientId, records: [], generate: { count: 45 } })
-  await page.goto(base + '/landing')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate(
-    async ({ accounts, mnemonic }) => {
-      for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
-        localStorage.setItem('wallet.pref.' + k, JSON.stringify(Date.now()))
-      const hook = window.__walletTest
-      await hook.seedDeviceRecord({
-        activeClientId: accounts[0].clientId,
-        activeJointAccount: null,
-        emailAccountList: accounts.map((x) => ({
-          walletName: x.walletName,
-          email: x.email,
-          address: null,
-          apiToken: x.token,
-          signAddressType: 'localDevice',
-          walletAccountType: 1,
-          subAccountType: 0,
-          hidden: false,
-          switchHidden: false,
-          clientID: x.clientId,
-        })),
-        logoutAccountList: [],
-        messagingEulaReadClientIds: [],
-        pin: await hook.sealSecret('135790'),
-        faceId: false,
-        seedPhrase: await hook.sealSecret(mnemonic),
-      })
+  await sandboxPost(sandboxUrl, '/__sandbox/transactions', {
+    clientId: a.clientId,
+    records: [],
+    generate: { count: 45 },
+  })
+  await seedDeviceAt(
+    page,
+    base,
+    {
+      activeClientId: a.clientId,
+      activeJointAccount: null,
+      emailAccountList: [a, b].map((x) => ({
+        walletName: x.walletName,
+        email: x.email,
+        address: null,
+        apiToken: x.token,
+        signAddressType: 'localDevice',
+        walletAccountType: 1,
+        subAccountType: 0,
+        hidden: false,
+        switchHidden: false,
+        clientID: x.clientId,
+      })),
+      logoutAccountList: [],
+      messagingEulaReadClientIds: [],
+      faceId: false,
     },
-    { accounts: [a, b], mnemonic: MNEMONIC },
+    { mnemonic: MNEMONIC, prefs: remindersRead() },
   )
   await page.goto(base + '/')
   await homeReady(page)
@@ -584,8 +584,9 @@ const homeReady = (page) =>
     { timeout: 60_000 },
   )
 
+// the production build has no test hook: back through the pages, as the browser's back does
 const backHome = async (page) => {
-  await page.evaluate(() => window.__walletTest.go('/wallet_home'))
+  for (let i = 0; i < 4 && !/\/wallet_home$/.test(page.url()); i++) await page.goBack()
   await page.waitForURL(/\/wallet_home$/)
   await homeReady(page)
 }
@@ -693,14 +694,19 @@ const MANY_ACTIONS = [
 ]
 
 /** Each action of MANY_ACTIONS on the home with many assets: shown-and-ready ms, its requests, its events. */
-async function runManyAssets(browser, base, cpu, assets) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: false, locale: 'en-US' })
+async function runManyAssets(browser, app, cpu, assets) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: false,
+    locale: 'en-US',
+    ignoreHTTPSErrors: true,
+  })
   const page = await context.newPage()
   inViewBeforeInput(page)
   await page.addInitScript(observe)
   const quiet = tracksRequests(page)
   const cdp = await context.newCDPSession(page)
-  const w = await manyAssetsHome(page, base, assets)
+  const w = await manyAssetsHome(page, app, assets)
   await page.waitForLoadState('networkidle')
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   let seen = null
@@ -756,12 +762,12 @@ async function requestFloor(browser, base, requests, cpu) {
   if (requests.length === 0) return 0
   const times = []
   for (let i = 0; i < 3; i++) {
-    const context = await browser.newContext()
+    const context = await browser.newContext({ ignoreHTTPSErrors: true })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await page.goto(base + '/__sandbox/health')
+    await page.goto(base + '/bench-blank.html')
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
     times.push(
       await page.evaluate(async (reqs) => {
@@ -782,15 +788,21 @@ async function requestFloor(browser, base, requests, cpu) {
 }
 
 const devDir = join(out, 'dev')
-await Promise.all([
+const keepNames = TRACE === null ? {} : { minify: false }
+const [prodDir] = await Promise.all([
+  process.env.BENCH_APP_DIR ?? buildForSandbox(),
   // traced runs keep the names of functions readable
-  build({ root, mode: 'dev', logLevel: 'warn', build: { outDir: devDir, emptyOutDir: true, minify: TRACE === null } }),
+  MANY_ONLY
+    ? null
+    : build({ root, mode: 'dev', logLevel: 'warn', build: { outDir: devDir, emptyOutDir: true, ...keepNames } }),
   buildBlank(),
 ])
-// the gallery's token picker asks the sandbox's test controls for its session
-const sandbox = await startSandbox({ appDir: devDir, port: benchPort(4) })
+const prod = await productionWithSandbox({ dir: prodDir, port: benchPort(2) })
+const app = { base: prod.url, sandboxUrl: prod.sandboxUrl }
+// the dev build calls the backend on its own origin: its server hands those paths to the same sandbox
+const dev = MANY_ONLY ? null : await serve(devDir, benchPort(3), prod.sandboxUrl)
 const blank = await serve(join(out, 'blank'), benchPort(1))
-const browser = await launch()
+const browser = await launch(prod.hostsPort, Object.keys(PRODUCTION_HOSTS))
 let ok = true
 const assets = RATES.length > 0 ? manyAssets(MANY_ASSETS) : null
 try {
@@ -799,7 +811,7 @@ try {
     [4, SLOW_LIMIT_MS],
   ].filter(([cpu]) => RATES.includes(cpu))) {
     if (!MANY_ONLY) {
-      const results = await runActions(browser, sandbox.url, cpu)
+      const results = await runActions(browser, { dev: dev.url, prod: app }, cpu)
       const base = await blankTap(browser, `${blank.url}/`, cpu)
       console.log(`\nCPU ${cpu}x: ${results.length} actions (worst event of each, ms)`)
       for (const r of results) console.log(`  ${r.ms.toFixed(0).padStart(5)}  ${r.name} (${r.event})`)
@@ -815,17 +827,17 @@ try {
     }
 
     // the home with many assets; the other groups see the sandbox's own assets again afterwards
-    await sandboxPost(sandbox.url, '/__sandbox/query/assets', { assets: assets.all })
+    await sandboxPost(app.sandboxUrl, '/__sandbox/query/assets', { assets: assets.all })
     let many
     try {
-      many = await runManyAssets(browser, sandbox.url, cpu, assets.all)
+      many = await runManyAssets(browser, app, cpu, assets.all)
     } finally {
-      await sandboxPost(sandbox.url, '/__sandbox/query/assets', { assets: assets.seed })
+      await sandboxPost(app.sandboxUrl, '/__sandbox/query/assets', { assets: assets.seed })
     }
     console.log(`\nCPU ${cpu}x, home with ${assets.all.length} assets: shown and ready (ms) over its requests' floor`)
     let over = { by: -Infinity, name: '-' }
     for (const r of many) {
-      const floor = r.keys ? 0 : await requestFloor(browser, sandbox.url, r.requests, cpu)
+      const floor = r.keys ? 0 : await requestFloor(browser, app.base, r.requests, cpu)
       const by = r.ms - floor
       if (by > over.by) over = { by, name: r.name, ms: r.ms, floor }
       console.log(
@@ -854,7 +866,8 @@ try {
   }
 } finally {
   await browser.close()
-  sandbox.close()
+  prod.close()
+  dev?.close()
   blank.close()
 }
 process.exitCode = ok ? 0 : 1

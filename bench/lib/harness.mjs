@@ -1,11 +1,11 @@
-/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, clearTimeout */
+/* global window, document, localStorage, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, clearTimeout */
 // What the browser benches share: the builds compared (the app, a blank Vite React app, the floor),
 // static serving in a child process (compressed, as a real host serves), the HTTPS stand-in of the
 // production backend, the phone profile, and the row every bench adds to `npm run bench`'s table.
 import { execFileSync, spawn } from 'node:child_process'
 import { appendFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { build } from 'vite'
 import react from '@vitejs/plugin-react'
@@ -73,6 +73,52 @@ async function buildSmall(name, main, index = INDEX) {
     build: { outDir: join(out, name), emptyOutDir: true, target: 'es2022' },
   })
   return join(out, name)
+}
+
+/**
+ * The app's final page as a bare React entry: `shot` (from `finalMarkup`) is the page's head styles
+ * and root markup; the entry renders that markup once `ready` (a script expression, awaited) is
+ * done. Built into `appDir`/`name`/ (served beside the app, so its stylesheets, pictures and fonts
+ * are the same files); returns its address path.
+ */
+export async function buildBarePage(appDir, name, shot, ready = 'null') {
+  const src = join(out, `${name}-src`)
+  rmSync(src, { recursive: true, force: true })
+  mkdirSync(join(src, 'src'), { recursive: true })
+  const index = INDEX.replace('<html>', `<html${shot.htmlAttrs}>`)
+    .replace('</head>', `${shot.head}</head>`)
+    .replace('<body>', `<body${shot.bodyAttrs}>`)
+  writeFileSync(join(src, 'index.html'), index)
+  writeFileSync(
+    join(src, 'src', 'main.jsx'),
+    `import { createRoot } from 'react-dom/client'\nconst MARKUP = ${JSON.stringify(shot.root)}\nawait (${ready})\ncreateRoot(document.getElementById('root')).render(<div style={{ display: 'contents' }} dangerouslySetInnerHTML={{ __html: MARKUP }} />)\n`,
+  )
+  await build({
+    root: src,
+    base: `/${name}/`,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: REACT },
+    build: { outDir: resolve(appDir, name), emptyOutDir: true, target: 'es2022' },
+  })
+  return `/${name}/`
+}
+
+/** In the page: what a bare copy of it needs (see buildBarePage). */
+export function finalMarkup() {
+  const attrs = (el) => [...el.attributes].map((a) => ` ${a.name}="${a.value.replace(/"/g, '&quot;')}"`).join('')
+  const root = document.getElementById('root')
+  const head = [...document.querySelectorAll('style, link[rel="stylesheet"]')]
+    .filter((n) => !root?.contains(n))
+    .map((n) => n.outerHTML)
+    .join('')
+  return {
+    htmlAttrs: attrs(document.documentElement),
+    bodyAttrs: attrs(document.body),
+    head,
+    root: root?.innerHTML ?? '',
+  }
 }
 
 /** A blank Vite React app: the baseline of first paint and of JavaScript. */
@@ -158,31 +204,8 @@ const TYPES = {
 }
 
 // Each app is served by a child process, so serving never competes with the driver. Text is sent
-// gzip-compressed (made once per file), as a real host does.
-const SERVER = `
-const { createServer } = require('node:http'); const { readFileSync, statSync } = require('node:fs'); const { extname, join, normalize } = require('node:path'); const { gzipSync } = require('node:zlib')
-const [dir, port] = process.argv.slice(1); const TYPES = ${JSON.stringify(TYPES)}; const cache = new Map()
-const read = (f, gz) => { const k = f + gz; if (!cache.has(k)) { const b = readFileSync(f); cache.set(k, gz ? gzipSync(b, { level: 9 }) : b) } return cache.get(k) }
-const server = createServer((req, res) => {
-  let file = join(dir, normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([.][.][/])+/, ''))
-  try { if (!statSync(file).isFile()) throw 0 } catch { file = join(dir, 'index.html') }
-  const type = TYPES[extname(file)] ?? 'application/octet-stream'
-  const gz = /gzip/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type)
-  const body = read(file, gz)
-  const range = /^bytes=(\\d+)-(\\d*)$/.exec(req.headers.range ?? '')
-  const head = { 'content-type': type, 'cache-control': 'no-cache', 'accept-ranges': 'bytes', 'timing-allow-origin': '*' }
-  if (gz) head['content-encoding'] = 'gzip'
-  if (range && !gz) {
-    const start = Number(range[1]); const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1
-    res.writeHead(206, { ...head, 'content-range': 'bytes ' + start + '-' + end + '/' + body.length, 'content-length': end - start + 1 })
-    return res.end(body.subarray(start, end + 1))
-  }
-  res.writeHead(200, { ...head, 'content-length': body.length })
-  res.end(body)
-})
-server.listen(Number(port), '127.0.0.1', () => process.stdout.write(String(server.address().port) + '\\n'))
-`
-
+// gzip-compressed (made once per file), as a real host does; with a sandbox given, the backend's
+// paths go to it (the dev build calls them on its own origin).
 function child(script, args, what) {
   // The server ends with this process: it stops when its standard input closes.
   const c = spawn(
@@ -196,8 +219,8 @@ function child(script, args, what) {
   })
 }
 
-export async function serve(dir, port = 0) {
-  const s = await child(SERVER, [dir, String(port)], 'static server')
+export async function serve(dir, port = 0, backend = '') {
+  const s = await child(SERVER, [dir, String(port), backend], 'static server')
   return { ...s, url: `http://127.0.0.1:${s.port}` }
 }
 
@@ -246,6 +269,203 @@ export function standInBackend(port = 0) {
   return child(API_SERVER, [key, cert, String(port)], 'stand-in backend')
 }
 
+// The production build reaches the operator's hosts; each is the sandbox's area of the same name
+// (the dev flavor's same-origin prefixes), so the sandbox answers as the real host would.
+export const PRODUCTION_HOSTS = {
+  'api.production.invalid': '',
+  'static.production.invalid': '/static',
+  'quote.production.invalid': '/quote',
+  'im.production.invalid': '/messaging',
+  'push.production.invalid': '',
+  'web3.production.invalid': '/web3',
+  'favicon.production.invalid': '/web3/favicon',
+}
+
+// A forwarder to the sandbox in a child process: over HTTPS by host (PRODUCTION_HOSTS) for the
+// production build, or the backend's own paths over HTTP beside the static files for the dev build.
+// Answers are compressed as a real host compresses them (JSON, text and scripts).
+const FORWARD = `
+const http = require('node:http'); const { gzipSync } = require('node:zlib')
+const forward = (target, prefix, req, res) => {
+  const chunks = []
+  req.on('data', (c) => chunks.push(c)).on('end', () => {
+    const headers = { ...req.headers }; delete headers.host; delete headers['accept-encoding']
+    const up = http.request(new URL(prefix + req.url, target), { method: req.method, headers }, (r) => {
+      const body = []
+      r.on('data', (c) => body.push(c)).on('end', () => {
+        let b = Buffer.concat(body); const h = { ...r.headers }
+        delete h['content-length']; delete h['transfer-encoding']; delete h.connection
+        h['timing-allow-origin'] = '*'
+        const gz = /gzip/.test(req.headers['accept-encoding'] ?? '') && /json|text|javascript|svg/.test(h['content-type'] ?? '') && b.length > 256 && !h['content-encoding']
+        if (gz) { b = gzipSync(b, { level: 6 }); h['content-encoding'] = 'gzip' }
+        h['content-length'] = b.length
+        res.writeHead(r.statusCode ?? 502, h); res.end(b)
+      })
+    })
+    up.on('error', () => { res.writeHead(502); res.end() })
+    up.end(Buffer.concat(chunks))
+  })
+}
+`
+
+export const BACKEND_PATH =
+  /^\/(webapp|static|quote|messaging|_matrix|web3|__sandbox|captcha|support-chat|google|wc-relay)(\/|\?|$)/
+
+const SERVER = `${FORWARD}
+const { createServer } = require('node:http'); const { readFileSync, statSync } = require('node:fs'); const { extname, join, normalize } = require('node:path')
+const [dir, port, backend] = process.argv.slice(1); const TYPES = ${JSON.stringify(TYPES)}; const cache = new Map()
+const BACKEND = ${BACKEND_PATH}
+const read = (f, gz) => { const k = f + gz; if (!cache.has(k)) { const b = readFileSync(f); cache.set(k, gz ? gzipSync(b, { level: 9 }) : b) } return cache.get(k) }
+const server = createServer((req, res) => {
+  if (backend && BACKEND.test(req.url ?? '')) return forward(backend, '', req, res)
+  let file = join(dir, normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([.][.][/])+/, ''))
+  try { if (statSync(file).isDirectory()) file = join(file, 'index.html'); if (!statSync(file).isFile()) throw 0 } catch { file = join(dir, 'index.html') }
+  const type = TYPES[extname(file)] ?? 'application/octet-stream'
+  const gz = /gzip/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type)
+  const body = read(file, gz)
+  const range = /^bytes=(\\d+)-(\\d*)$/.exec(req.headers.range ?? '')
+  const head = { 'content-type': type, 'cache-control': 'no-cache', 'accept-ranges': 'bytes', 'timing-allow-origin': '*' }
+  if (gz) head['content-encoding'] = 'gzip'
+  if (range && !gz) {
+    const start = Number(range[1]); const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1
+    res.writeHead(206, { ...head, 'content-range': 'bytes ' + start + '-' + end + '/' + body.length, 'content-length': end - start + 1 })
+    return res.end(body.subarray(start, end + 1))
+  }
+  res.writeHead(200, { ...head, 'content-length': body.length })
+  res.end(body)
+})
+server.listen(Number(port), '127.0.0.1', () => process.stdout.write(String(server.address().port) + '\\n'))
+`
+
+const HOSTS_SERVER = `${FORWARD}
+const { createServer } = require('node:https'); const { readFileSync } = require('node:fs')
+const [key, cert, port, target, hosts] = process.argv.slice(1); const prefixes = JSON.parse(hosts)
+const server = createServer({ key: readFileSync(key), cert: readFileSync(cert) }, (req, res) => {
+  const host = String(req.headers.host ?? '').split(':')[0]
+  if (!(host in prefixes)) { res.writeHead(404); return res.end() }
+  forward(target, prefixes[host], req, res)
+})
+server.listen(Number(port), '127.0.0.1', () => process.stdout.write(String(server.address().port) + '\\n'))
+`
+
+function loopbackCertificate() {
+  const dir = join(out, 'tls')
+  mkdirSync(dir, { recursive: true })
+  const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')]
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=production.invalid',
+    ],
+    { stdio: 'ignore' },
+  )
+  return [key, cert]
+}
+
+/** The sandbox behind the production build's hosts: an HTTPS forwarder that Chromium reaches them at. */
+export function sandboxHosts(sandboxUrl, port = 0) {
+  const [key, cert] = loopbackCertificate()
+  return child(HOSTS_SERVER, [key, cert, String(port), sandboxUrl, JSON.stringify(PRODUCTION_HOSTS)], 'sandbox hosts')
+}
+
+/** The production build for the sandbox: its build settings are the sandbox's, as a host's build takes its own. */
+export async function buildForSandbox(name = 'app-sandbox') {
+  const dir = join(out, name)
+  const keep = { s: process.env.WALLET_SECRET, q: process.env.WALLET_QUOTE_AUTH_SECRET }
+  process.env.WALLET_SECRET = 'sandbox-client-secret'
+  process.env.WALLET_QUOTE_AUTH_SECRET = 'sandbox-quote-secret'
+  // the production addresses, with the app id the sandbox's quote service knows (the env file is
+  // read from the working directory)
+  const cwd = process.cwd()
+  const envDir = mkdtempSync(join(tmpdir(), 'bench-env-'))
+  mkdirSync(join(envDir, 'assets/env'), { recursive: true })
+  writeFileSync(
+    join(envDir, 'assets/env/production.env'),
+    readFileSync(join(root, 'assets/env/production.env'), 'utf8').replace(
+      /^QUOTE_APP_ID=.*$/m,
+      'QUOTE_APP_ID=sandbox-app',
+    ),
+  )
+  process.chdir(envDir)
+  try {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: dir, emptyOutDir: true, manifest: true },
+    })
+  } finally {
+    process.chdir(cwd)
+    rmSync(envDir, { recursive: true, force: true })
+    for (const [k, v] of [
+      ['WALLET_SECRET', keep.s],
+      ['WALLET_QUOTE_AUTH_SECRET', keep.q],
+    ])
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+  }
+  // the device is seeded on a page of the build's origin: the app's own storage code, the app not started
+  const seed = await bundleBrowserEntry('e2e/harness/device-seed-page.ts', 'seed')
+  writeFileSync(join(dir, 'bench-seed.js'), seed)
+  writeFileSync(
+    join(dir, 'bench-seed.html'),
+    '<!doctype html><title>seed</title><script src="/bench-seed.js"></script>',
+  )
+  writeFileSync(join(dir, 'bench-blank.html'), '<!doctype html><title>blank</title>')
+  return dir
+}
+
+/**
+ * The production build (`dir`, from buildForSandbox, or BENCH_APP_DIR when set: another tree's build
+ * to set beside it) served compressed, with the sandbox behind the hosts it calls. `launch()` the
+ * browser with `hostsPort`; contexts need `ignoreHTTPSErrors`.
+ */
+export async function productionWithSandbox({ dir, port = 0 } = {}) {
+  const sandbox = await startSandbox({ port: 0 })
+  const hosts = await sandboxHosts(sandbox.url)
+  const app = await serve(dir, port)
+  return {
+    url: app.url,
+    sandboxUrl: sandbox.url,
+    hostsPort: hosts.port,
+    close: () => {
+      app.close()
+      hosts.close()
+      sandbox.close()
+    },
+  }
+}
+
+/** Seeds the device record (and preferences) on the build's seeding page, the app not started. */
+export async function seedDeviceAt(page, base, rec, { mnemonic, pin = '135790', prefs = {} } = {}) {
+  await page.goto(base + '/bench-seed.html')
+  await page.waitForFunction(() => window.__walletSeed !== undefined)
+  await page.evaluate(
+    async ({ rec, prefs, mnemonic, pin }) => {
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem('wallet.pref.' + k, JSON.stringify(v))
+      const hook = window.__walletSeed
+      await hook.seedDeviceRecord({
+        ...rec,
+        pin: rec.pin === undefined ? await hook.sealSecret(pin) : rec.pin,
+        seedPhrase: mnemonic ? await hook.sealSecret(mnemonic) : '',
+      })
+    },
+    { rec, prefs, mnemonic, pin },
+  )
+}
+
 /**
  * The sandbox in test mode in a child process (serving `appDir` when given), at `port` or any free
  * one: its address is the one its "listening on" line names.
@@ -271,17 +491,13 @@ export async function startSandbox({ port = 0, appDir } = {}) {
   return { url, close: () => child.kill() }
 }
 
-export function launch(apiPort) {
+export function launch(apiPort, hosts = ['api.production.invalid', 'static.production.invalid']) {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
       '--no-first-run',
-      ...(apiPort
-        ? [
-            `--host-resolver-rules=MAP api.production.invalid 127.0.0.1:${apiPort}, MAP static.production.invalid 127.0.0.1:${apiPort}`,
-          ]
-        : []),
+      ...(apiPort ? [`--host-resolver-rules=${hosts.map((h) => `MAP ${h} 127.0.0.1:${apiPort}`).join(', ')}`] : []),
     ],
   })
 }
