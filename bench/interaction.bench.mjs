@@ -602,10 +602,13 @@ const MANY_ACTIONS = [
     input: (p) => p.getByTestId('menu_button').first().click(),
     // the menu's rows, which the user came for: the panel and its head alone are not the menu
     ready: { sel: '[data-testid="menu-root"] button', text: 'Switch Wallet' },
-    after: async (p) => {
-      await p.getByRole('button', { name: 'Close menu', exact: true }).first().click()
-      await p.getByTestId('menu-root').waitFor({ state: 'hidden' })
-    },
+  },
+  {
+    name: 'close the side menu',
+    input: (p) => p.getByRole('button', { name: 'Close menu', exact: true }).first().click(),
+    // the home again, taking taps (no longer inert)
+    ready: { sel: '[data-testid="menu_button"]' },
+    after: (p) => p.getByTestId('menu-root').waitFor({ state: 'hidden' }),
   },
   {
     name: 'open the history',
@@ -693,6 +696,31 @@ const MANY_ACTIONS = [
   },
 ]
 
+// script the renderer runs: a style or layout inside one was forced by it (a read or a focus move)
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EventDispatch',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'v8.callFunction',
+])
+
+/** A trace's style and layout forced inside script on the renderer's main thread, and all of it. */
+function forcedWork(trace) {
+  const events = trace.traceEvents ?? trace
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const on = events.filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid)
+  const scripts = on.filter((e) => SCRIPT.has(e.name)).map((e) => [e.ts, e.ts + e.dur])
+  const sum = (xs) => xs.reduce((n, e) => n + e.dur, 0) / 1000
+  const work = on.filter((e) => e.name === 'UpdateLayoutTree' || e.name === 'Layout')
+  const forced = work.filter((e) => scripts.some(([a, b]) => e.ts >= a && e.ts + e.dur <= b))
+  const fmt = (xs, name) =>
+    `${sum(xs.filter((e) => e.name === name)).toFixed(1)} ms (${xs.filter((e) => e.name === name).length})`
+  return `style forced in script ${fmt(forced, 'UpdateLayoutTree')}, layout forced in script ${fmt(forced, 'Layout')}; all style ${fmt(work, 'UpdateLayoutTree')}, all layout ${fmt(work, 'Layout')}`
+}
+
 /** Each action of MANY_ACTIONS on the home with many assets: shown-and-ready ms, its requests, its events. */
 async function runManyAssets(browser, app, cpu, assets) {
   const context = await browser.newContext({
@@ -742,7 +770,7 @@ async function runManyAssets(browser, app, cpu, assets) {
           throw new Error(`${a.name}: not shown and ready within 20 s`)
         }
       }
-      if (trace) await browser.stopTracing()
+      if (trace) console.log(`  ${a.name}, ${cpu}x: ${forcedWork(JSON.parse(String(await browser.stopTracing())))}`)
       const requests = seen ?? []
       seen = null
       const events = await page.evaluate((n) => window.__events.slice(n), before)

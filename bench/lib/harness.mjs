@@ -655,8 +655,11 @@ export async function bundleBrowserEntry(entry, name) {
  */
 export function armReady(ready) {
   const specs = Array.isArray(ready) ? ready : [ready]
+  // frames and pictures whose load has fired since the input (a spec with `loaded` waits for it)
+  const loaded = new WeakSet()
   const shown = (spec) =>
     [...document.querySelectorAll(spec.sel)].some((el) => {
+      if (spec.loaded && !loaded.has(el)) return false
       const r = el.getBoundingClientRect()
       if (r.width === 0 || r.height === 0) return false
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
@@ -685,7 +688,8 @@ export function armReady(ready) {
       pending = true
       requestAnimationFrame(look)
     }
-    const changed = () => {
+    const changed = (e) => {
+      if (e?.type === 'load' && e.target instanceof Element) loaded.add(e.target)
       quiet = 0
       next()
     }
@@ -697,6 +701,8 @@ export function armReady(ready) {
     const watch = new MutationObserver(changed)
     watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
     for (const type of CHANGES) window.addEventListener(type, changed, { capture: true })
+    // a load or error of a picture or frame never reaches the window: its path ends at the document
+    for (const type of ['load', 'error']) document.addEventListener(type, changed, { capture: true })
     document.fonts.addEventListener('loadingdone', changed)
     window.addEventListener('pointerdown', on, { capture: true })
     window.addEventListener('keydown', on, { capture: true })
@@ -710,6 +716,7 @@ export function armReady(ready) {
       clearTimeout(timeout)
       watch.disconnect()
       for (const type of CHANGES) window.removeEventListener(type, changed, { capture: true })
+      for (const type of ['load', 'error']) document.removeEventListener(type, changed, { capture: true })
       document.fonts.removeEventListener('loadingdone', changed)
       window.removeEventListener('pointerdown', on, { capture: true })
       window.removeEventListener('keydown', on, { capture: true })
