@@ -45,6 +45,8 @@ const TRACE = process.env.INTERACTION_TRACE ? new RegExp(process.env.INTERACTION
 const RATES = (process.env.INTERACTION_CPU ?? '1,4').split(',').map(Number)
 // INTERACTION_MANY_ONLY=1 runs the home with many assets only (its rows alone)
 const MANY_ONLY = Boolean(process.env.INTERACTION_MANY_ONLY)
+// INTERACTION_ONLY=<regex> runs only the matching actions there (each needing none before it)
+const ONLY = process.env.INTERACTION_ONLY ? new RegExp(process.env.INTERACTION_ONLY) : null
 
 /** Every event-timing entry with an interaction, kept on the page. */
 function observe() {
@@ -746,6 +748,7 @@ async function runManyAssets(browser, app, cpu, assets) {
   const results = []
   try {
     for (const a of MANY_ACTIONS) {
+      if (ONLY && !ONLY.test(a.name)) continue
       if (a.before) await a.before(page, w)
       await quiet()
       const before = await page.evaluate(() => window.__events.length)

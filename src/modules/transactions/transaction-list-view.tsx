@@ -190,7 +190,8 @@ export function HistoryListArea({
 }) {
   const kit = useTexts()
   const state = useStateOf(cubit)
-  // the first size report comes in the first frame's layout and draws the rows before that frame paints
+  // From the size reports only: read at the commit, the height lays the whole new page out inside it
+  // (20-40 ms at 4x). The rows come in the frame after the page's first layout, which costs less.
   const [box, height] = useElementHeight<HTMLDivElement>()
   const assets = cachedAssets()
   const util = useMemo(() => new AssetUtil(assets), [assets])
