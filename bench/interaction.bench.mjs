@@ -28,6 +28,8 @@ import {
   PRODUCTION_HOSTS,
   seedDeviceAt,
   serve,
+  finalMarkup,
+  buildBarePage,
   armReady,
   TRACE_CATEGORIES,
 } from './lib/harness.mjs'
@@ -36,6 +38,8 @@ const LIMIT_MS = 100
 const SLOW_LIMIT_MS = 200
 /** the slowest single event on the home with many assets, at 4x */
 const INP_LIMIT_MS = 100
+/** a page an action opens, over its requests' floor, against a bare React drawing of the same page */
+const BARE_LIMIT = 1.5
 const MANY_ASSETS = 450
 
 // For finding what an action spends its time on: INTERACTION_TRACE=<regex of action names> writes a
@@ -709,15 +713,21 @@ const SCRIPT = new Set([
   'v8.callFunction',
 ])
 
-/** A trace's style and layout forced inside script on the renderer's main thread, and all of it. */
+/** A trace's style and layout forced inside the page's script on the renderer's main thread, and all of it. */
 function forcedWork(trace) {
   const events = trace.traceEvents ?? trace
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   const on = events.filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid)
+  // the bench's own probe (armReady's look, in a frame's callback) lays the page out for its reads:
+  // that frame's own layout done early, not the app's
+  const probes = on
+    .filter((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'look')
+    .map((e) => [e.ts, e.ts + e.dur])
+  const inProbe = (e) => probes.some(([a, b]) => e.ts >= a && e.ts + e.dur <= b)
   const scripts = on.filter((e) => SCRIPT.has(e.name)).map((e) => [e.ts, e.ts + e.dur])
   const sum = (xs) => xs.reduce((n, e) => n + e.dur, 0) / 1000
   const work = on.filter((e) => e.name === 'UpdateLayoutTree' || e.name === 'Layout')
-  const forced = work.filter((e) => scripts.some(([a, b]) => e.ts >= a && e.ts + e.dur <= b))
+  const forced = work.filter((e) => !inProbe(e) && scripts.some(([a, b]) => e.ts >= a && e.ts + e.dur <= b))
   const fmt = (xs, name) =>
     `${sum(xs.filter((e) => e.name === name)).toFixed(1)} ms (${xs.filter((e) => e.name === name).length})`
   return `style forced in script ${fmt(forced, 'UpdateLayoutTree')}, layout forced in script ${fmt(forced, 'Layout')}; all style ${fmt(work, 'UpdateLayoutTree')}, all layout ${fmt(work, 'Layout')}`
@@ -779,13 +789,58 @@ async function runManyAssets(browser, app, cpu, assets) {
       const events = await page.evaluate((n) => window.__events.slice(n), before)
       const worst = events.reduce((m, e) => (e.duration > m.duration ? e : m), { duration: 0, name: '-' })
       if (process.env.BENCH_DETAIL) console.log(`  ${a.name}: ${(ms ?? worst.duration).toFixed(0)} ms`)
-      results.push({ name: a.name, ms: ms ?? worst.duration, keys: Boolean(a.keys), requests, worstEvent: worst })
+      // the page as it is shown, for its bare drawing
+      const shot = a.keys || cpu !== 4 ? null : await page.evaluate(finalMarkup)
+      results.push({
+        name: a.name,
+        ms: ms ?? worst.duration,
+        keys: Boolean(a.keys),
+        requests,
+        worstEvent: worst,
+        ready: a.ready,
+        shot,
+      })
       if (a.after) await a.after(page, w)
     }
   } finally {
     await context.close()
   }
   return results
+}
+
+/**
+ * A bare React page of the same origin that draws the action's final page (the app's own markup and
+ * stylesheets) at a tap: the tap to that page shown and ready, the median of three, at the same CPU rate.
+ */
+async function bareDrawing(browser, dir, base, name, r, cpu) {
+  const path = await buildBarePage(
+    dir,
+    name,
+    r.shot,
+    "new Promise((r) => addEventListener('pointerdown', r, { once: true, capture: true }))",
+    { warm: true },
+  )
+  const times = []
+  for (let i = 0; i < 3; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ignoreHTTPSErrors: true })
+    try {
+      const page = await context.newPage()
+      page.on('pageerror', (e) => console.log(`  ${name}: page error ${e.message}`))
+      await page.goto(base + path)
+      await page.waitForFunction(() => window.__bareWarm === true, null, { timeout: 30_000 })
+      await page.waitForLoadState('networkidle')
+      const cdp = await context.newCDPSession(page)
+      if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+      await page.evaluate(armReady, r.ready)
+      await page.mouse.click(206, 458)
+      times.push(await page.evaluate(() => window.__readyAfter))
+      if (times.at(-1) < 0 && process.env.BENCH_DETAIL) await page.screenshot({ path: join(out, `${name}.png`) })
+    } finally {
+      await context.close()
+    }
+  }
+  if (times.some((t) => t < 0)) throw new Error(`${r.name}: the bare drawing was never shown and ready`)
+  return [...times].sort((a, b) => a - b)[1]
 }
 
 /** The same requests made at once from a blank page of the same origin, cold: the median of three. */
@@ -874,6 +929,20 @@ try {
       console.log(
         `  ${r.ms.toFixed(0).padStart(5)}  ${r.name}${r.keys ? ' (worst key event)' : ` (floor ${floor.toFixed(0)} ms, ${r.requests.length} requests)`}; slowest event ${r.worstEvent.duration.toFixed(0)} ms (${r.worstEvent.name})`,
       )
+      r.floor = floor
+    }
+    // each page it opened beside a bare React page drawing the same final markup from a tap
+    for (const [i, r] of many.entries()) {
+      if (!r.shot) continue
+      const bare = await bareDrawing(browser, prodDir, app.base, `bench-bare-action-${i}`, r, cpu)
+      ok =
+        reportRow({
+          measure: `interaction: home with ${assets.all.length} assets, ${r.name}, over its requests' floor, CPU ${cpu}x (bare React drawing of its final page)`,
+          app: Math.max(r.ms - r.floor, 0),
+          baseline: bare,
+          limit: BARE_LIMIT,
+          note: `(${r.ms.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms)`,
+        }) && ok
     }
     ok =
       reportRow({

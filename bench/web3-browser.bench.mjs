@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame */
+/* global window, document, performance */
 // The dApp browser at 4x CPU in the production build, served compressed with the sandbox behind its
 // hosts: from the signed-in home, open the browser (the home's "Service"), then open a site (its
 // address typed into the browser's field, Enter). Each is timed in the page from its input until what

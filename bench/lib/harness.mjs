@@ -1,4 +1,4 @@
-/* global window, document, localStorage, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, clearTimeout */
+/* global window, document, localStorage, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, clearTimeout, Element */
 // What the browser benches share: the builds compared (the app, a blank Vite React app, the floor),
 // static serving in a child process (compressed, as a real host serves), the HTTPS stand-in of the
 // production backend, the phone profile, and the row every bench adds to `npm run bench`'s table.
@@ -76,22 +76,42 @@ async function buildSmall(name, main, index = INDEX) {
 }
 
 /**
- * The app's final page as a bare React entry: `shot` (from `finalMarkup`) is the page's head styles
- * and root markup; the entry renders that markup once `ready` (a script expression, awaited) is
- * done. Built into `appDir`/`name`/ (served beside the app, so its stylesheets, pictures and fonts
+ * The app's final page as a bare React entry: `shot` (from `finalMarkup`) is the page's styles and
+ * body markup; the entry renders that markup once `ready` (a script expression, awaited) is done
+ * (`warm`: drawn and taken down once before). Built into `appDir`/`name`/ (served beside the app, so its stylesheets, pictures and fonts
  * are the same files); returns its address path.
  */
-export async function buildBarePage(appDir, name, shot, ready = 'null') {
+export async function buildBarePage(appDir, name, shot, ready = 'null', { warm = false } = {}) {
   const src = join(out, `${name}-src`)
   rmSync(src, { recursive: true, force: true })
   mkdirSync(join(src, 'src'), { recursive: true })
-  const index = INDEX.replace('<html>', `<html${shot.htmlAttrs}>`)
+  // the body's markup holds the app's root and what it portals beside it (sheets, the side menu)
+  const index = INDEX.replace('<div id="root"></div>', '<div id="bare-mount" style="display:contents"></div>')
+    .replace('<html>', `<html${shot.htmlAttrs}>`)
     .replace('</head>', `${shot.head}</head>`)
     .replace('<body>', `<body${shot.bodyAttrs}>`)
   writeFileSync(join(src, 'index.html'), index)
   writeFileSync(
     join(src, 'src', 'main.jsx'),
-    `import { createRoot } from 'react-dom/client'\nconst MARKUP = ${JSON.stringify(shot.root)}\nawait (${ready})\ncreateRoot(document.getElementById('root')).render(<div style={{ display: 'contents' }} dangerouslySetInnerHTML={{ __html: MARKUP }} />)\n`,
+    [
+      "import { createRoot } from 'react-dom/client'",
+      `const MARKUP = ${JSON.stringify(shot.root)}`,
+      "const root = createRoot(document.getElementById('bare-mount'))",
+      "const page = <div style={{ display: 'contents' }} dangerouslySetInnerHTML={{ __html: MARKUP }} />",
+      // warmed: drawn once and taken down, so its pictures and fonts are in, as the app's are
+      ...(warm
+        ? [
+            'root.render(page)',
+            'await document.fonts.ready',
+            'await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))',
+            'root.render(null)',
+            'window.__bareWarm = true',
+          ]
+        : []),
+      `await (${ready})`,
+      'root.render(page)',
+      '',
+    ].join('\n'),
   )
   await build({
     root: src,
@@ -108,16 +128,17 @@ export async function buildBarePage(appDir, name, shot, ready = 'null') {
 /** In the page: what a bare copy of it needs (see buildBarePage). */
 export function finalMarkup() {
   const attrs = (el) => [...el.attributes].map((a) => ` ${a.name}="${a.value.replace(/"/g, '&quot;')}"`).join('')
-  const root = document.getElementById('root')
-  const head = [...document.querySelectorAll('style, link[rel="stylesheet"]')]
-    .filter((n) => !root?.contains(n))
-    .map((n) => n.outerHTML)
-    .join('')
+  const styles = [...document.querySelectorAll('style, link[rel="stylesheet"]')]
+  const head = styles.map((n) => n.outerHTML).join('')
+  const body = document.body.cloneNode(true)
+  for (const n of body.querySelectorAll('script, style, link')) n.remove()
+  // a page kept under the shown one draws nothing: only what shows is the page
+  for (const n of body.querySelectorAll('[data-page-hidden]')) n.replaceChildren()
   return {
     htmlAttrs: attrs(document.documentElement),
     bodyAttrs: attrs(document.body),
     head,
-    root: root?.innerHTML ?? '',
+    root: body.innerHTML,
   }
 }
 
