@@ -270,6 +270,8 @@ describe('focus layer', () => {
     const confirm = screen.getByText('Confirm')
     confirm.focus()
     fireEvent.click(confirm)
+    // a layer that takes focus at once takes it onto its panel, over the field's own focus
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'pin' }))
     act(() => void fireEvent.keyDown(window, { key: 'Escape' }))
     act(() => void vi.runAllTimers())
     expect(document.activeElement).toBe(confirm)

@@ -255,13 +255,15 @@ export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusL
     })
     const el = panel.current
     const focusIn = () => {
-      // a tap inside the layer meanwhile has placed focus already
-      if (!el?.isConnected || el.contains(document.activeElement)) return
+      if (!el?.isConnected) return
       const first = o.initialFocus === 'first' ? focusablesIn(el)[0] : undefined
       ;(first ?? el).focus({ preventScroll: true })
     }
     const later = o.focusAfterFrame === true && typeof requestAnimationFrame === 'function'
-    const cancelFocusIn = later ? afterFrame(focusIn) : (focusIn(), () => {})
+    // late, unless a tap or a key inside the layer meanwhile has placed focus already
+    const cancelFocusIn = later
+      ? afterFrame(() => el?.contains(document.activeElement) || focusIn())
+      : (focusIn(), () => {})
     return () => {
       cancelFocusIn()
       // Focus leaves the layer before its nodes go: removing the focused element makes the browser
