@@ -875,8 +875,9 @@ async function requestFloor(browser, base, requests, cpu) {
 
 const devDir = join(out, 'dev')
 const keepNames = TRACE === null ? {} : { minify: false }
-const [prodDir] = await Promise.all([
-  process.env.BENCH_APP_DIR ?? buildForSandbox(),
+// the production build first: it reads its environment file from another working directory
+const prodDir = process.env.BENCH_APP_DIR ?? (await buildForSandbox())
+await Promise.all([
   // traced runs keep the names of functions readable
   MANY_ONLY
     ? null

@@ -401,7 +401,10 @@ export function sandboxHosts(sandboxUrl, port = 0) {
   return child(HOSTS_SERVER, [key, cert, String(port), sandboxUrl, JSON.stringify(PRODUCTION_HOSTS)], 'sandbox hosts')
 }
 
-/** The production build for the sandbox: its build settings are the sandbox's, as a host's build takes its own. */
+/**
+ * The production build for the sandbox: its build settings are the sandbox's, as a host's build takes
+ * its own. Never beside another build: it changes the working directory while it runs.
+ */
 export async function buildForSandbox(name = 'app-sandbox') {
   const dir = join(out, name)
   const keep = { s: process.env.WALLET_SECRET, q: process.env.WALLET_QUOTE_AUTH_SECRET }
