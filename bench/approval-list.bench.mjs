@@ -47,7 +47,9 @@ try {
     baseline: r.bareMs,
     limit: LIMIT,
   })
-  ok = r.same && fast && (await browserRows())
+  // the list's rows are measured whatever the tile's row said
+  const rows = await browserRows()
+  ok = r.same && fast && rows
 } finally {
   rmSync(out, { recursive: true, force: true })
 }
