@@ -2,16 +2,17 @@
 // The slowest reaction to a tap or a key, as the browser's event timing measures it (the time from
 // the input to the next frame painted after its handlers): the kit gallery's controls and the
 // screens the browser suite reaches, in the production build (the gallery, a dev page, in the dev
-// build), each served compressed by the bench's own server with the sandbox behind it. Run as is and again at
-// 4x CPU slow-down; each action's worst event is listed. Limits: 100 ms for the worst action, 200 ms
-// at 4x. Beside them, a tap on a blank React page's button in the same browser and run, the least
-// an interaction costs here.
+// build), each served compressed by the bench's own server with the sandbox behind it. Run as is and
+// again at 4x CPU slow-down; each action's worst event is listed. Limits: 100 ms for the worst
+// action, 200 ms at 4x. Beside them, a tap on a blank React page's button in the same browser and
+// run, the least an interaction costs here.
 // Then the home of a wallet holding 450 assets: each action timed from its input until what it
 // opens or changes is shown and ready (the element the user came for visible and enabled, and the
 // frame after it painted), beside the floor of that action's own requests (the same requests made
 // at once from a blank page of the same origin, in the same run). Limits: each action at most
 // 100 ms plus its floor at 1x, 200 ms plus its floor at 4x; the slowest single event there (what
-// INP counts) at most 100 ms at 4x. Exits non-zero on a miss.
+// INP counts) at most 100 ms at 4x; at 4x, each action that opens something at most 1.5 times a bare
+// React page drawing the same shown page from a tap. Exits non-zero on a miss.
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 import { build } from 'vite'
