@@ -365,13 +365,14 @@ const api = {
       })
     }),
   rows: () => cubit?.state.approvalTransactions.length ?? bareRows.length,
-  /** The list's DOM once the page has been idle: the rows past the view's edges come in then. */
+  /** The list's DOM as mounted and once the page has been idle (the rows past the view's edges come in then). */
   nodes: async () => {
+    const before = host?.querySelectorAll('*').length ?? 0
     for (let i = 0; i < 3; i++) {
       await new Promise((r) => requestIdleCallback(r, { timeout: 1000 }))
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     }
-    return host?.querySelectorAll('*').length ?? 0
+    return { before, after: host?.querySelectorAll('*').length ?? 0 }
   },
 }
 
