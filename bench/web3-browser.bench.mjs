@@ -124,6 +124,18 @@ async function run(browser) {
     await field.fill(site)
     await page.waitForLoadState('networkidle')
     const framed = await timed({ sel: 'iframe[data-testid="dapp-frame"]', loaded: true }, () => field.press('Enter'))
+    // the site's page includes the app's provider script: what it found
+    if (process.env.BENCH_DETAIL)
+      await page
+        .frameLocator('[data-testid="dapp-frame"]')
+        .locator('#provider')
+        .filter({ hasText: /./ })
+        .waitFor({ timeout: 10_000 })
+        .catch(() => page.screenshot({ path: join(out, 'web3-provider.png') }))
+    if (process.env.BENCH_DETAIL)
+      console.log(
+        `  the site's provider: ${await page.frameLocator('[data-testid="dapp-frame"]').locator('#provider').textContent()}`,
+      )
     return { open, framed }
   } finally {
     await context.close()

@@ -337,7 +337,7 @@ const { createServer } = require('node:http'); const { readFileSync, statSync } 
 const [dir, port, backend] = process.argv.slice(1); const TYPES = ${JSON.stringify(TYPES)}; const cache = new Map()
 const BACKEND = ${BACKEND_PATH}
 const read = (f, gz) => { const k = f + gz; if (!cache.has(k)) { const b = readFileSync(f); cache.set(k, gz ? gzipSync(b, { level: 9 }) : b) } return cache.get(k) }
-const server = createServer((req, res) => {
+const handle = (req, res) => {
   if (backend && BACKEND.test(req.url ?? '')) return forward(backend, '', req, res)
   let file = join(dir, normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([.][.][/])+/, ''))
   try { if (statSync(file).isDirectory()) file = join(file, 'index.html'); if (!statSync(file).isFile()) throw 0 } catch { file = join(dir, 'index.html') }
@@ -354,8 +354,14 @@ const server = createServer((req, res) => {
   }
   res.writeHead(200, { ...head, 'content-length': body.length })
   res.end(body)
+}
+// on both loopback addresses: "localhost" (the sandbox's sites name the app there) may be either
+const server = createServer(handle)
+server.listen(Number(port), '127.0.0.1', () => {
+  const p = server.address().port
+  const told = () => process.stdout.write(String(p) + '\\n')
+  createServer(handle).on('error', told).listen(p, '::1', told)
 })
-server.listen(Number(port), '127.0.0.1', () => process.stdout.write(String(server.address().port) + '\\n'))
 `
 
 const HOSTS_SERVER = `${FORWARD}
@@ -457,11 +463,13 @@ export async function buildForSandbox(name = 'app-sandbox') {
  * browser with `hostsPort`; contexts need `ignoreHTTPSErrors`.
  */
 export async function productionWithSandbox({ dir, port = 0 } = {}) {
-  const sandbox = await startSandbox({ port: 0 })
-  const hosts = await sandboxHosts(sandbox.url)
   const app = await serve(dir, port)
+  // the sandbox's sites (a dApp's page) load the provider script from where the app is served
+  const sandbox = await startSandbox({ port: 0, appPort: app.port })
+  const hosts = await sandboxHosts(sandbox.url)
   return {
-    url: app.url,
+    // the origin the sandbox's sites know the app by (a dApp's provider talks to that origin alone)
+    url: `http://localhost:${app.port}`,
     sandboxUrl: sandbox.url,
     hostsPort: hosts.port,
     close: () => {
@@ -491,10 +499,10 @@ export async function seedDeviceAt(page, base, rec, { mnemonic, pin = '135790', 
 }
 
 /**
- * The sandbox in test mode in a child process (serving `appDir` when given), at `port` or any free
- * one: its address is the one its "listening on" line names.
+ * The sandbox in test mode in a child process (serving `appDir` when given; `appPort`: where the app
+ * is served otherwise), at `port` or any free one: its address is the one its "listening on" line names.
  */
-export async function startSandbox({ port = 0, appDir } = {}) {
+export async function startSandbox({ port = 0, appDir, appPort } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/main.ts')], {
     cwd: root,
     env: {
@@ -502,6 +510,7 @@ export async function startSandbox({ port = 0, appDir } = {}) {
       SANDBOX_PORT: String(port),
       SANDBOX_TEST_MODE: '1',
       ...(appDir ? { SANDBOX_APP_DIR: appDir } : {}),
+      ...(appPort ? { APP_PORT: String(appPort) } : {}),
     },
     stdio: ['pipe', 'pipe', 'inherit'],
   })
