@@ -1,6 +1,6 @@
 // One second of 500 address-book entries counting down (the windowed list and its one shared
-// clock) against a bare list redrawing 500 texts, side by side in one Chromium: the address book's
-// second must take at most 1.5x the bare list's, with a bounded DOM.
+// clock) against a bare windowed list redrawing the texts of the rows in view, side by side in one
+// Chromium: the address book's second must take at most 1.5x the bare list's, with a bounded DOM.
 import { entryPage, median, reportRow } from './lib/harness.mjs'
 
 const { browser, page } = await entryPage('bench/address-countdown/entry.tsx')
@@ -9,6 +9,7 @@ try {
   const bare = []
   let nodes = 0
   let tickers = 0
+  let bareNodes = 0
   for (let i = 0; i < 3; i++) await page.evaluate(() => globalThis.measure(5))
   for (let i = 0; i < 10; i++) {
     const r = await page.evaluate(() => globalThis.measure(20))
@@ -16,6 +17,7 @@ try {
     bare.push(...r.bare)
     nodes = Math.max(nodes, r.appNodes)
     tickers = Math.max(tickers, r.tickers)
+    bareNodes = Math.max(bareNodes, r.bareNodes)
   }
 
   const a = median(app)
@@ -23,9 +25,9 @@ try {
   console.log(
     `one second, 500 counting entries (windowed): ${a.toFixed(3)} ms, DOM nodes ${nodes}, countdowns on the clock ${tickers}`,
   )
-  console.log(`one second, bare list of 500 texts: ${b.toFixed(3)} ms`)
+  console.log(`one second, bare windowed list of the rows in view: ${b.toFixed(3)} ms, DOM nodes ${bareNodes}`)
   const second = reportRow({
-    measure: 'address book: one second of 500 counting entries (bare list of 500 texts)',
+    measure: 'address book: one second of 500 counting entries (bare windowed list, the texts in view)',
     app: a,
     baseline: b,
     limit: 1.5,

@@ -47,7 +47,9 @@ try {
     baseline: r.bareMs,
     limit: LIMIT,
   })
-  ok = r.same && fast && (await browserRows())
+  // the list's rows are measured whatever the tile's row said
+  const rows = await browserRows()
+  ok = r.same && fast && rows
 } finally {
   rmSync(out, { recursive: true, force: true })
 }
@@ -115,11 +117,14 @@ async function browserRows() {
       for (let r = 0; r < 41; r++)
         for (const n of r % 2 === 0 ? Object.keys(m) : Object.keys(m).reverse()) m[n].push(await call(n))
       await call('mountApp', 1)
-      const nodes20 = await call('nodes')
+      const at20 = await call('nodes')
       await call('mountApp', 10)
       const rows = await call('rows')
-      const nodes200 = await call('nodes')
-      console.log(`approval list: ${rows} rows; DOM nodes ${nodes20} at 20 rows, ${nodes200} at ${rows}`)
+      const at200 = await call('nodes')
+      const [nodes20, nodes200] = [at20.after, at200.after]
+      console.log(
+        `approval list: ${rows} rows; DOM nodes ${nodes20} at 20 rows, ${nodes200} at ${rows} after the idle pass (${at20.before} and ${at200.before} as mounted)`,
+      )
       return [
         reportRow({
           measure: 'approval list: mount holding 200 requests (bare windowed list)',
@@ -134,7 +139,7 @@ async function browserRows() {
           limit: LIMIT,
         }),
         reportRow({
-          measure: 'approval list: DOM nodes at 200 rows (at 20 rows)',
+          measure: 'approval list: DOM nodes at 200 rows after the idle pass (at 20 rows)',
           app: nodes200,
           baseline: Math.max(nodes20, 1),
           limit: 1.3,

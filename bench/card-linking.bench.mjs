@@ -1,6 +1,6 @@
 // The card-linking tab's first load, every sandbox answer of the card area 50 ms late, until the
-// selected card's figures are painted, beside a bare page making the same reads in sequence and
-// printing them, in one run: at most 1.25 times.
+// selected card's figures are painted, beside a bare page making the same reads (each as soon as
+// the reads it needs are in) and printing them, in one run: at most 1.25 times.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -82,7 +82,7 @@ try {
     `card-linking first load: app ${app.toFixed(1)} ms, bare reads ${bare.toFixed(1)} ms, ratio ${(app / bare).toFixed(3)}`,
   )
   const ok = reportRow({
-    measure: 'card-linking: first tab load, 50 ms per answer (same reads, bare)',
+    measure: 'card-linking: first tab load, 50 ms per answer (same reads, bare, independent ones at once)',
     app,
     baseline: bare,
     limit: 1.25,

@@ -1,16 +1,18 @@
-/* global window, document, localStorage, performance, requestAnimationFrame, requestIdleCallback, PerformanceObserver */
+/* global window, document, performance, requestAnimationFrame, requestIdleCallback, PerformanceObserver */
 // The slowest reaction to a tap or a key, as the browser's event timing measures it (the time from
 // the input to the next frame painted after its handlers): the kit gallery's controls and the
-// screens the browser suite reaches, in the dev build against the sandbox. Run as is and again at
-// 4x CPU slow-down; each action's worst event is listed. Limits: 100 ms for the worst action, 200 ms
-// at 4x. Beside them, a tap on a blank React page's button in the same browser and run, the least
-// an interaction costs here.
+// screens the browser suite reaches, in the production build (the gallery, a dev page, in the dev
+// build), each served compressed by the bench's own server with the sandbox behind it. Run as is and
+// again at 4x CPU slow-down; each action's worst event is listed. Limits: 100 ms for the worst
+// action, 200 ms at 4x. Beside them, a tap on a blank React page's button in the same browser and
+// run, the least an interaction costs here.
 // Then the home of a wallet holding 450 assets: each action timed from its input until what it
 // opens or changes is shown and ready (the element the user came for visible and enabled, and the
 // frame after it painted), beside the floor of that action's own requests (the same requests made
 // at once from a blank page of the same origin, in the same run). Limits: each action at most
 // 100 ms plus its floor at 1x, 200 ms plus its floor at 4x; the slowest single event there (what
-// INP counts) at most 100 ms at 4x. Exits non-zero on a miss.
+// INP counts) at most 100 ms at 4x; at 4x, each action that opens something at most 1.5 times a bare
+// React page drawing the same shown page from a tap. Exits non-zero on a miss.
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 import { build } from 'vite'
@@ -22,8 +24,13 @@ import {
   benchPort,
   reportRow,
   buildBlank,
+  buildForSandbox,
+  productionWithSandbox,
+  PRODUCTION_HOSTS,
+  seedDeviceAt,
   serve,
-  startSandbox,
+  finalMarkup,
+  buildBarePage,
   armReady,
   TRACE_CATEGORIES,
 } from './lib/harness.mjs'
@@ -32,6 +39,8 @@ const LIMIT_MS = 100
 const SLOW_LIMIT_MS = 200
 /** the slowest single event on the home with many assets, at 4x */
 const INP_LIMIT_MS = 100
+/** a page an action opens, over its requests' floor, against a bare React drawing of the same page */
+const BARE_LIMIT = 1.5
 const MANY_ASSETS = 450
 
 // For finding what an action spends its time on: INTERACTION_TRACE=<regex of action names> writes a
@@ -41,6 +50,8 @@ const TRACE = process.env.INTERACTION_TRACE ? new RegExp(process.env.INTERACTION
 const RATES = (process.env.INTERACTION_CPU ?? '1,4').split(',').map(Number)
 // INTERACTION_MANY_ONLY=1 runs the home with many assets only (its rows alone)
 const MANY_ONLY = Boolean(process.env.INTERACTION_MANY_ONLY)
+// INTERACTION_ONLY=<regex> runs only the matching actions there (each needing none before it)
+const ONLY = process.env.INTERACTION_ONLY ? new RegExp(process.env.INTERACTION_ONLY) : null
 
 /** Every event-timing entry with an interaction, kept on the page. */
 function observe() {
@@ -85,10 +96,13 @@ const section = (page, name) => page.getByRole('region', { name, exact: true })
 const MNEMONIC = 'test test test test test test test test test test test junk'
 const SIGN_ADDRESS = mnemonicToAccount(MNEMONIC, { path: "m/44'/60'/0'/0/1259" }).address
 
-async function signedInHome(page, base) {
+// the home's two start reminders count as read: no dialog over the home
+const remindersRead = () => ({ lastReadTravelRuleTime: Date.now(), lastReadRestrictTime: Date.now() })
+
+async function signedInHome(page, { base, sandboxUrl }) {
   const post = async (path, data) =>
     (
-      await fetch(base + path, {
+      await fetch(sandboxUrl + path, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(data),
@@ -103,38 +117,31 @@ async function signedInHome(page, base) {
     phone: '852*56789012',
   })
   const { result: token } = await post('/__sandbox/query/session', { clientId })
-  await page.goto(base + '/landing')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate(
-    async ({ clientId, email, token, mnemonic }) => {
-      for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
-        localStorage.setItem('wallet.pref.' + k, JSON.stringify(Date.now()))
-      const hook = window.__walletTest
-      await hook.seedDeviceRecord({
-        activeClientId: clientId,
-        activeJointAccount: null,
-        emailAccountList: [
-          {
-            walletName: 'Bench',
-            email,
-            address: null,
-            apiToken: token,
-            signAddressType: 'localDevice',
-            walletAccountType: 1,
-            subAccountType: 0,
-            hidden: false,
-            switchHidden: false,
-            clientID: clientId,
-          },
-        ],
-        logoutAccountList: [],
-        messagingEulaReadClientIds: [],
-        pin: await hook.sealSecret('135790'),
-        faceId: false,
-        seedPhrase: await hook.sealSecret(mnemonic),
-      })
+  await seedDeviceAt(
+    page,
+    base,
+    {
+      activeClientId: clientId,
+      activeJointAccount: null,
+      emailAccountList: [
+        {
+          walletName: 'Bench',
+          email,
+          address: null,
+          apiToken: token,
+          signAddressType: 'localDevice',
+          walletAccountType: 1,
+          subAccountType: 0,
+          hidden: false,
+          switchHidden: false,
+          clientID: clientId,
+        },
+      ],
+      logoutAccountList: [],
+      messagingEulaReadClientIds: [],
+      faceId: false,
     },
-    { clientId, email, token, mnemonic: MNEMONIC },
+    { mnemonic: MNEMONIC, prefs: remindersRead() },
   )
   await page.goto(base + '/')
   await page.waitForURL(/\/wallet_home$/)
@@ -149,6 +156,8 @@ async function signedInHome(page, base) {
 const GROUPS = [
   {
     at: '/kit_gallery',
+    // a dev page: only the dev build has it
+    dev: true,
     actions: [
       [
         'type a nickname',
@@ -401,21 +410,22 @@ function tracksRequests(page) {
   }
 }
 
-async function runActions(browser, base, cpu) {
+async function runActions(browser, apps, cpu) {
   const results = []
   for (const group of GROUPS) {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       hasTouch: false,
       locale: 'en-US',
+      ignoreHTTPSErrors: true,
     })
     const page = await context.newPage()
     inViewBeforeInput(page)
     await page.addInitScript(observe)
     const quiet = tracksRequests(page)
     const cdp = await context.newCDPSession(page)
-    if (group.open) await group.open(page, base)
-    else await page.goto(base + group.at)
+    if (group.open) await group.open(page, apps.prod)
+    else await page.goto((group.dev ? apps.dev : apps.prod.base) + group.at)
     await page.waitForLoadState('networkidle')
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
     for (const [name, act] of group.actions) {
@@ -513,22 +523,22 @@ async function sandboxPost(base, path, data) {
 }
 
 /** Two signed-in wallets on the device, the current one holding a balance of each of `assets`. */
-async function manyAssetsHome(page, base, assets) {
+async function manyAssetsHome(page, { base, sandboxUrl }, assets) {
   const account = async (walletName) => {
     const email = `bench-${walletName.toLowerCase()}-${Date.now().toString(36)}@example.com`
-    const { clientId } = await sandboxPost(base, '/__sandbox/login/account', {
+    const { clientId } = await sandboxPost(sandboxUrl, '/__sandbox/login/account', {
       email,
       password: 'Secret#123456',
       signAddress: SIGN_ADDRESS,
       walletName,
       phone: '852*56789012',
     })
-    const { result: token } = await sandboxPost(base, '/__sandbox/query/session', { clientId })
+    const { result: token } = await sandboxPost(sandboxUrl, '/__sandbox/query/session', { clientId })
     return { clientId, email, token, walletName }
   }
   const [a, b] = [await account('Many'), await account('Other')]
   for (const [i, x] of assets.entries())
-    await sandboxPost(base, '/__sandbox/query/credit', {
+    await sandboxPost(sandboxUrl, '/__sandbox/query/credit', {
       clientId: a.clientId,
       assetName: x.assetName,
       chainType: x.chainType,
@@ -536,37 +546,34 @@ async function manyAssetsHome(page, base, assets) {
       amount: String(1_000_000 + i * 7919),
     })
   // a history to open
-  await sandboxPost(base, '/__sandbox/transactions', { clientId: a.clientId, records: [], generate: { count: 45 } })
-  await page.goto(base + '/landing')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
-  await page.evaluate(
-    async ({ accounts, mnemonic }) => {
-      for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
-        localStorage.setItem('wallet.pref.' + k, JSON.stringify(Date.now()))
-      const hook = window.__walletTest
-      await hook.seedDeviceRecord({
-        activeClientId: accounts[0].clientId,
-        activeJointAccount: null,
-        emailAccountList: accounts.map((x) => ({
-          walletName: x.walletName,
-          email: x.email,
-          address: null,
-          apiToken: x.token,
-          signAddressType: 'localDevice',
-          walletAccountType: 1,
-          subAccountType: 0,
-          hidden: false,
-          switchHidden: false,
-          clientID: x.clientId,
-        })),
-        logoutAccountList: [],
-        messagingEulaReadClientIds: [],
-        pin: await hook.sealSecret('135790'),
-        faceId: false,
-        seedPhrase: await hook.sealSecret(mnemonic),
-      })
+  await sandboxPost(sandboxUrl, '/__sandbox/transactions', {
+    clientId: a.clientId,
+    records: [],
+    generate: { count: 45 },
+  })
+  await seedDeviceAt(
+    page,
+    base,
+    {
+      activeClientId: a.clientId,
+      activeJointAccount: null,
+      emailAccountList: [a, b].map((x) => ({
+        walletName: x.walletName,
+        email: x.email,
+        address: null,
+        apiToken: x.token,
+        signAddressType: 'localDevice',
+        walletAccountType: 1,
+        subAccountType: 0,
+        hidden: false,
+        switchHidden: false,
+        clientID: x.clientId,
+      })),
+      logoutAccountList: [],
+      messagingEulaReadClientIds: [],
+      faceId: false,
     },
-    { accounts: [a, b], mnemonic: MNEMONIC },
+    { mnemonic: MNEMONIC, prefs: remindersRead() },
   )
   await page.goto(base + '/')
   await homeReady(page)
@@ -584,8 +591,9 @@ const homeReady = (page) =>
     { timeout: 60_000 },
   )
 
+// the production build has no test hook: back through the pages, as the browser's back does
 const backHome = async (page) => {
-  await page.evaluate(() => window.__walletTest.go('/wallet_home'))
+  for (let i = 0; i < 4 && !/\/wallet_home$/.test(page.url()); i++) await page.goBack()
   await page.waitForURL(/\/wallet_home$/)
   await homeReady(page)
 }
@@ -601,10 +609,13 @@ const MANY_ACTIONS = [
     input: (p) => p.getByTestId('menu_button').first().click(),
     // the menu's rows, which the user came for: the panel and its head alone are not the menu
     ready: { sel: '[data-testid="menu-root"] button', text: 'Switch Wallet' },
-    after: async (p) => {
-      await p.getByRole('button', { name: 'Close menu', exact: true }).first().click()
-      await p.getByTestId('menu-root').waitFor({ state: 'hidden' })
-    },
+  },
+  {
+    name: 'close the side menu',
+    input: (p) => p.getByRole('button', { name: 'Close menu', exact: true }).first().click(),
+    // the home again, taking taps (no longer inert)
+    ready: { sel: '[data-testid="menu_button"]' },
+    after: (p) => p.getByTestId('menu-root').waitFor({ state: 'hidden' }),
   },
   {
     name: 'open the history',
@@ -692,15 +703,51 @@ const MANY_ACTIONS = [
   },
 ]
 
+// script the renderer runs: a style or layout inside one was forced by it (a read or a focus move)
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EventDispatch',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'v8.callFunction',
+])
+
+/** A trace's style and layout forced inside the page's script on the renderer's main thread, and all of it. */
+function forcedWork(trace) {
+  const events = trace.traceEvents ?? trace
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const on = events.filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid)
+  // the bench's own probe (armReady's look, in a frame's callback) lays the page out for its reads:
+  // that frame's own layout done early, not the app's
+  const probes = on
+    .filter((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'look')
+    .map((e) => [e.ts, e.ts + e.dur])
+  const inProbe = (e) => probes.some(([a, b]) => e.ts >= a && e.ts + e.dur <= b)
+  const scripts = on.filter((e) => SCRIPT.has(e.name)).map((e) => [e.ts, e.ts + e.dur])
+  const sum = (xs) => xs.reduce((n, e) => n + e.dur, 0) / 1000
+  const work = on.filter((e) => e.name === 'UpdateLayoutTree' || e.name === 'Layout')
+  const forced = work.filter((e) => !inProbe(e) && scripts.some(([a, b]) => e.ts >= a && e.ts + e.dur <= b))
+  const fmt = (xs, name) =>
+    `${sum(xs.filter((e) => e.name === name)).toFixed(1)} ms (${xs.filter((e) => e.name === name).length})`
+  return `style forced in script ${fmt(forced, 'UpdateLayoutTree')}, layout forced in script ${fmt(forced, 'Layout')}; all style ${fmt(work, 'UpdateLayoutTree')}, all layout ${fmt(work, 'Layout')}`
+}
+
 /** Each action of MANY_ACTIONS on the home with many assets: shown-and-ready ms, its requests, its events. */
-async function runManyAssets(browser, base, cpu, assets) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: false, locale: 'en-US' })
+async function runManyAssets(browser, app, cpu, assets) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: false,
+    locale: 'en-US',
+    ignoreHTTPSErrors: true,
+  })
   const page = await context.newPage()
   inViewBeforeInput(page)
   await page.addInitScript(observe)
   const quiet = tracksRequests(page)
   const cdp = await context.newCDPSession(page)
-  const w = await manyAssetsHome(page, base, assets)
+  const w = await manyAssetsHome(page, app, assets)
   await page.waitForLoadState('networkidle')
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   let seen = null
@@ -712,6 +759,7 @@ async function runManyAssets(browser, base, cpu, assets) {
   const results = []
   try {
     for (const a of MANY_ACTIONS) {
+      if (ONLY && !ONLY.test(a.name)) continue
       if (a.before) await a.before(page, w)
       await quiet()
       const before = await page.evaluate(() => window.__events.length)
@@ -736,13 +784,23 @@ async function runManyAssets(browser, base, cpu, assets) {
           throw new Error(`${a.name}: not shown and ready within 20 s`)
         }
       }
-      if (trace) await browser.stopTracing()
+      if (trace) console.log(`  ${a.name}, ${cpu}x: ${forcedWork(JSON.parse(String(await browser.stopTracing())))}`)
       const requests = seen ?? []
       seen = null
       const events = await page.evaluate((n) => window.__events.slice(n), before)
       const worst = events.reduce((m, e) => (e.duration > m.duration ? e : m), { duration: 0, name: '-' })
       if (process.env.BENCH_DETAIL) console.log(`  ${a.name}: ${(ms ?? worst.duration).toFixed(0)} ms`)
-      results.push({ name: a.name, ms: ms ?? worst.duration, keys: Boolean(a.keys), requests, worstEvent: worst })
+      // the page as it is shown, for its bare drawing
+      const shot = a.keys || cpu !== 4 ? null : await page.evaluate(finalMarkup)
+      results.push({
+        name: a.name,
+        ms: ms ?? worst.duration,
+        keys: Boolean(a.keys),
+        requests,
+        worstEvent: worst,
+        ready: a.ready,
+        shot,
+      })
       if (a.after) await a.after(page, w)
     }
   } finally {
@@ -751,17 +809,52 @@ async function runManyAssets(browser, base, cpu, assets) {
   return results
 }
 
+/**
+ * A bare React page of the same origin that draws the action's final page (the app's own markup and
+ * stylesheets) at a tap: the tap to that page shown and ready, the median of three, at the same CPU rate.
+ */
+async function bareDrawing(browser, dir, base, name, r, cpu) {
+  const path = await buildBarePage(
+    dir,
+    name,
+    r.shot,
+    "new Promise((r) => addEventListener('pointerdown', r, { once: true, capture: true }))",
+    { warm: true },
+  )
+  const times = []
+  for (let i = 0; i < 3; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ignoreHTTPSErrors: true })
+    try {
+      const page = await context.newPage()
+      page.on('pageerror', (e) => console.log(`  ${name}: page error ${e.message}`))
+      await page.goto(base + path)
+      await page.waitForFunction(() => window.__bareWarm === true, null, { timeout: 30_000 })
+      await page.waitForLoadState('networkidle')
+      const cdp = await context.newCDPSession(page)
+      if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+      await page.evaluate(armReady, r.ready)
+      await page.mouse.click(206, 458)
+      times.push(await page.evaluate(() => window.__readyAfter))
+      if (times.at(-1) < 0 && process.env.BENCH_DETAIL) await page.screenshot({ path: join(out, `${name}.png`) })
+    } finally {
+      await context.close()
+    }
+  }
+  if (times.some((t) => t < 0)) throw new Error(`${r.name}: the bare drawing was never shown and ready`)
+  return [...times].sort((a, b) => a - b)[1]
+}
+
 /** The same requests made at once from a blank page of the same origin, cold: the median of three. */
 async function requestFloor(browser, base, requests, cpu) {
   if (requests.length === 0) return 0
   const times = []
   for (let i = 0; i < 3; i++) {
-    const context = await browser.newContext()
+    const context = await browser.newContext({ ignoreHTTPSErrors: true })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await page.goto(base + '/__sandbox/health')
+    await page.goto(base + '/bench-blank.html')
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
     times.push(
       await page.evaluate(async (reqs) => {
@@ -782,15 +875,22 @@ async function requestFloor(browser, base, requests, cpu) {
 }
 
 const devDir = join(out, 'dev')
+const keepNames = TRACE === null ? {} : { minify: false }
+// the production build first: it reads its environment file from another working directory
+const prodDir = process.env.BENCH_APP_DIR ?? (await buildForSandbox())
 await Promise.all([
   // traced runs keep the names of functions readable
-  build({ root, mode: 'dev', logLevel: 'warn', build: { outDir: devDir, emptyOutDir: true, minify: TRACE === null } }),
+  MANY_ONLY
+    ? null
+    : build({ root, mode: 'dev', logLevel: 'warn', build: { outDir: devDir, emptyOutDir: true, ...keepNames } }),
   buildBlank(),
 ])
-// the gallery's token picker asks the sandbox's test controls for its session
-const sandbox = await startSandbox({ appDir: devDir, port: benchPort(4) })
+const prod = await productionWithSandbox({ dir: prodDir, port: benchPort(2) })
+const app = { base: prod.url, sandboxUrl: prod.sandboxUrl }
+// the dev build calls the backend on its own origin: its server hands those paths to the same sandbox
+const dev = MANY_ONLY ? null : await serve(devDir, benchPort(3), prod.sandboxUrl)
 const blank = await serve(join(out, 'blank'), benchPort(1))
-const browser = await launch()
+const browser = await launch(prod.hostsPort, Object.keys(PRODUCTION_HOSTS))
 let ok = true
 const assets = RATES.length > 0 ? manyAssets(MANY_ASSETS) : null
 try {
@@ -799,7 +899,7 @@ try {
     [4, SLOW_LIMIT_MS],
   ].filter(([cpu]) => RATES.includes(cpu))) {
     if (!MANY_ONLY) {
-      const results = await runActions(browser, sandbox.url, cpu)
+      const results = await runActions(browser, { dev: dev.url, prod: app }, cpu)
       const base = await blankTap(browser, `${blank.url}/`, cpu)
       console.log(`\nCPU ${cpu}x: ${results.length} actions (worst event of each, ms)`)
       for (const r of results) console.log(`  ${r.ms.toFixed(0).padStart(5)}  ${r.name} (${r.event})`)
@@ -815,22 +915,36 @@ try {
     }
 
     // the home with many assets; the other groups see the sandbox's own assets again afterwards
-    await sandboxPost(sandbox.url, '/__sandbox/query/assets', { assets: assets.all })
+    await sandboxPost(app.sandboxUrl, '/__sandbox/query/assets', { assets: assets.all })
     let many
     try {
-      many = await runManyAssets(browser, sandbox.url, cpu, assets.all)
+      many = await runManyAssets(browser, app, cpu, assets.all)
     } finally {
-      await sandboxPost(sandbox.url, '/__sandbox/query/assets', { assets: assets.seed })
+      await sandboxPost(app.sandboxUrl, '/__sandbox/query/assets', { assets: assets.seed })
     }
     console.log(`\nCPU ${cpu}x, home with ${assets.all.length} assets: shown and ready (ms) over its requests' floor`)
     let over = { by: -Infinity, name: '-' }
     for (const r of many) {
-      const floor = r.keys ? 0 : await requestFloor(browser, sandbox.url, r.requests, cpu)
+      const floor = r.keys ? 0 : await requestFloor(browser, app.base, r.requests, cpu)
       const by = r.ms - floor
       if (by > over.by) over = { by, name: r.name, ms: r.ms, floor }
       console.log(
         `  ${r.ms.toFixed(0).padStart(5)}  ${r.name}${r.keys ? ' (worst key event)' : ` (floor ${floor.toFixed(0)} ms, ${r.requests.length} requests)`}; slowest event ${r.worstEvent.duration.toFixed(0)} ms (${r.worstEvent.name})`,
       )
+      r.floor = floor
+    }
+    // each page it opened beside a bare React page drawing the same final markup from a tap
+    for (const [i, r] of many.entries()) {
+      if (!r.shot) continue
+      const bare = await bareDrawing(browser, prodDir, app.base, `bench-bare-action-${i}`, r, cpu)
+      ok =
+        reportRow({
+          measure: `interaction: home with ${assets.all.length} assets, ${r.name}, over its requests' floor, CPU ${cpu}x (bare React drawing of its final page)`,
+          app: Math.max(r.ms - r.floor, 0),
+          baseline: bare,
+          limit: BARE_LIMIT,
+          note: `(${r.ms.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms)`,
+        }) && ok
     }
     ok =
       reportRow({
@@ -854,7 +968,8 @@ try {
   }
 } finally {
   await browser.close()
-  sandbox.close()
+  prod.close()
+  dev?.close()
   blank.close()
 }
 process.exitCode = ok ? 0 : 1

@@ -1,34 +1,45 @@
-/* global window, document, localStorage, performance, MutationObserver, requestAnimationFrame */
+/* global window, document, performance, MutationObserver, requestAnimationFrame */
 // A returning user's cold start on the phone profile (Slow 4G, 4x CPU, a phone's pixel density, motion
-// on), in the dev build against the sandbox: from "/" to the wallet home with its balances (a signed-in
+// on), in the production build served compressed with the sandbox behind the hosts it calls: from "/"
+// to the wallet home with its balances (a signed-in
 // device record), and to the login sheet (a device whose accounts are all logged out). Each beside its
 // floor: the code and data requests the same start made (scripts, styles, API calls; not the film,
 // pictures or fonts, which the page does not wait for), replayed all at once from a blank page of the
 // same origin under the same profile. Limits: 1.25x to the balances, 1.15x to the login sheet.
-// Exits non-zero on a miss. The sandbox serves HTTP/1.1 (six connections), the floor as well.
-import { writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { build } from 'vite'
+// Then the bytes and requests before the balances, against the same home built with only what it
+// shows: a bare React entry rendering the home's final markup with its stylesheets (pictures and fonts
+// as the markup names them), beside the same data requests. Limit 1.5x each.
+// Exits non-zero on a miss. The servers speak HTTP/1.1 (six connections a host), the floor as well.
 import { mnemonicToAccount } from 'viem/accounts'
-import { root, out, launch, benchPort, reportRow, startSandbox, PHONE, median } from './lib/harness.mjs'
+import {
+  launch,
+  benchPort,
+  reportRow,
+  PHONE,
+  median,
+  buildForSandbox,
+  productionWithSandbox,
+  PRODUCTION_HOSTS,
+  seedDeviceAt,
+  finalMarkup,
+  buildBarePage,
+} from './lib/harness.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const HOME_LIMIT = 1.25
 const LOGIN_LIMIT = 1.15
+const BYTES_LIMIT = 1.5
 
 const MNEMONIC = 'test test test test test test test test test test test junk'
 const SIGN_ADDRESS = mnemonicToAccount(MNEMONIC, { path: "m/44'/60'/0'/0/1259" }).address
 
-const devDir = join(out, 'returning-user-app')
-await build({ root, mode: 'dev', logLevel: 'warn', build: { outDir: devDir, emptyOutDir: true } })
-// the floor's page: nothing but the document itself
-writeFileSync(join(devDir, 'bench-blank.html'), '<!doctype html><title>blank</title>')
-const sandbox = await startSandbox({ appDir: devDir, port: benchPort(4) })
-const base = sandbox.url
+const appDir = process.env.BENCH_APP_DIR ?? (await buildForSandbox())
+const served = await productionWithSandbox({ dir: appDir, port: benchPort(4) })
+const base = served.url
 
 const post = async (path, data) =>
   (
-    await fetch(base + path, {
+    await fetch(served.sandboxUrl + path, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(data),
@@ -66,25 +77,14 @@ async function seededPage(browser, seed) {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     reducedMotion: 'no-preference',
+    ignoreHTTPSErrors: true,
   })
   const page = await context.newPage()
-  if (seed) {
-    await page.goto(base + '/landing')
-    await page.waitForFunction(() => window.__walletTest !== undefined)
-    await page.evaluate(
-      async ({ rec, mnemonic }) => {
-        for (const k of ['lastReadTravelRuleTime', 'lastReadRestrictTime'])
-          localStorage.setItem('wallet.pref.' + k, JSON.stringify(Date.now()))
-        const hook = window.__walletTest
-        await hook.seedDeviceRecord({
-          ...rec,
-          pin: await hook.sealSecret('135790'),
-          seedPhrase: await hook.sealSecret(mnemonic),
-        })
-      },
-      { rec: seed, mnemonic: MNEMONIC },
-    )
-  }
+  if (seed)
+    await seedDeviceAt(page, base, seed, {
+      mnemonic: MNEMONIC,
+      prefs: { lastReadTravelRuleTime: Date.now(), lastReadRestrictTime: Date.now() },
+    })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -139,8 +139,16 @@ async function coldStart(browser, seed, selector) {
     await page.goto(base + '/')
     const t = await shown
     const timing = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+      performance.getEntriesByType('resource').map((e) => ({
+        name: e.name,
+        type: e.initiatorType,
+        start: e.startTime,
+        end: e.responseEnd,
+        bytes: e.encodedBodySize,
+      })),
     )
+    const doc = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0)
+    const shot = await page.evaluate(finalMarkup)
     const marks = await page.evaluate(() =>
       performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
     )
@@ -149,7 +157,20 @@ async function coldStart(browser, seed, selector) {
     const requests = [...sent.values()].filter(
       (r) => before.has(r.url) && ['Script', 'Stylesheet', 'Fetch', 'XHR'].includes(r.type),
     )
-    return { t, requests, timing: timing.filter((e) => e.start < t), marks }
+    const early = timing.filter((e) => e.start < t)
+    const data = early.filter((e) => e.type === 'fetch' || e.type === 'xmlhttprequest')
+    return {
+      t,
+      requests,
+      timing: early,
+      marks,
+      shot,
+      // the document and everything started before the shown frame, compressed as sent
+      bytes: doc + early.reduce((n, e) => n + e.bytes, 0),
+      count: 1 + early.length,
+      dataBytes: data.reduce((n, e) => n + e.bytes, 0),
+      dataCount: data.length,
+    }
   } finally {
     await context.close()
   }
@@ -180,7 +201,55 @@ async function floor(browser, seed, requests) {
   }
 }
 
-const browser = await launch()
+/**
+ * The bytes and requests of the start before the balances, against the home built with only what it
+ * shows: the bare page's own document, code, styles and what its markup loads (cold, before its
+ * shown frame), plus the same data requests the start made.
+ */
+async function bytesBeside(browser, run) {
+  const path = await buildBarePage(appDir, 'bench-bare-home', run.shot)
+  const { context, page } = await seededPage(browser, null)
+  try {
+    await page.addInitScript(() => {
+      new MutationObserver((_, o) => {
+        if (document.querySelector('[data-testid="wallet-home"]')) {
+          o.disconnect()
+          requestAnimationFrame((t) => (window.__shown = t))
+        }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(base + path)
+    const t = await (await page.waitForFunction(() => window.__shown, null, { timeout: 60_000 })).jsonValue()
+    const bare = await page.evaluate((t) => {
+      const early = performance.getEntriesByType('resource').filter((e) => e.startTime < t)
+      const doc = performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0
+      return { bytes: doc + early.reduce((n, e) => n + e.encodedBodySize, 0), count: 1 + early.length }
+    }, t)
+    const kib = (b) => b / 1024
+    console.log(
+      `home before its balances: app ${kib(run.bytes).toFixed(1)} KiB in ${run.count} requests (data ${kib(run.dataBytes).toFixed(1)} KiB in ${run.dataCount}); bare home ${kib(bare.bytes).toFixed(1)} KiB in ${bare.count} requests before its data`,
+    )
+    const bytes = reportRow({
+      measure: 'returning user: bytes before the home with balances (bare home of its final markup, same data)',
+      app: kib(run.bytes),
+      baseline: kib(bare.bytes + run.dataBytes),
+      limit: BYTES_LIMIT,
+      unit: 'KiB',
+    })
+    const requests = reportRow({
+      measure: 'returning user: requests before the home with balances (bare home of its final markup, same data)',
+      app: run.count,
+      baseline: bare.count + run.dataCount,
+      limit: BYTES_LIMIT,
+      unit: '',
+    })
+    return bytes && requests
+  } finally {
+    await context.close()
+  }
+}
+
+const browser = await launch(served.hostsPort, Object.keys(PRODUCTION_HOSTS))
 let ok = true
 try {
   const rows = [
@@ -236,9 +305,10 @@ try {
         limit,
         note: '(its requests made at once)',
       }) && ok
+    if (tag === 'home') ok = (await bytesBeside(browser, shown)) && ok
   }
 } finally {
   await browser.close()
-  sandbox.close()
+  served.close()
 }
 process.exitCode = ok ? 0 : 1

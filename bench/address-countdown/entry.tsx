@@ -1,5 +1,6 @@
 // Bench page: 500 address-book entries, all counting down, in the windowed list the address book
-// uses, against a bare list that redraws 500 texts; each reports one second's update and its DOM.
+// uses, against a bare windowed list that redraws the texts of the rows in view (as many as the
+// app's list draws in its window); each reports one second's update and its DOM.
 import { useState } from 'react'
 import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
@@ -14,6 +15,10 @@ import {
 } from '../../src/modules/address-book/components/address-list-tile'
 
 const N = 500
+const ROW = 132
+const HEIGHT = 800
+// the rows a window of HEIGHT shows from the top: the first to the one its bottom edge is in
+const IN_VIEW = Math.floor(HEIGHT / ROW) + 1
 const entries = Array.from({ length: N }, (_, i) =>
   AddressModel.fromJson({
     id: i + 1,
@@ -34,12 +39,14 @@ function Bare() {
   const [n, setN] = useState(7200)
   tickBare = () => setN((x) => x - 1)
   return (
-    <div>
-      {entries.map((e, i) => (
-        <div key={e.id}>
-          {e.addressName} {n + i}
-        </div>
-      ))}
+    <div style={{ height: HEIGHT, overflow: 'auto' }}>
+      <div style={{ height: N * ROW, position: 'relative' }}>
+        {entries.slice(0, IN_VIEW).map((e, i) => (
+          <div key={e.id} style={{ position: 'absolute', top: i * ROW, height: ROW }}>
+            {e.addressName} {n + i}
+          </div>
+        ))}
+      </div>
     </div>
   )
 }
@@ -57,23 +64,29 @@ function measure(reps = 20): { app: number[]; bare: number[]; appNodes: number; 
   const app = mount(
     <WindowedList
       itemCount={N}
-      itemHeight={132}
-      height={800}
+      itemHeight={ROW}
+      height={HEIGHT}
       label="bench"
       renderItem={(i) => <AddressListTile address={entries[i]!} showUsage />}
     />,
   )
   const bare = mount(<Bare />)
   const out = { app: [] as number[], bare: [] as number[], appNodes: 0, bareNodes: 0, tickers: lockTickerListeners() }
+  // ten seconds a sample: one second's update is near the clock's 0.1 ms grain
+  const SECONDS = 10
   for (let r = 0; r < reps; r++) {
     let t0 = performance.now()
-    flushSync(() => tickLockClock())
-    void app.host.getBoundingClientRect().height
-    out.app.push(performance.now() - t0)
+    for (let k = 0; k < SECONDS; k++) {
+      flushSync(() => tickLockClock())
+      void app.host.getBoundingClientRect().height
+    }
+    out.app.push((performance.now() - t0) / SECONDS)
     t0 = performance.now()
-    flushSync(() => tickBare())
-    void bare.host.getBoundingClientRect().height
-    out.bare.push(performance.now() - t0)
+    for (let k = 0; k < SECONDS; k++) {
+      flushSync(() => tickBare())
+      void bare.host.getBoundingClientRect().height
+    }
+    out.bare.push((performance.now() - t0) / SECONDS)
   }
   out.appNodes = app.host.querySelectorAll('*').length
   out.bareNodes = bare.host.querySelectorAll('*').length

@@ -364,7 +364,15 @@ const api = {
       })
     }),
   rows: () => cubit?.state.approvalTransactions.length ?? bareRows.length,
-  nodes: () => host?.querySelectorAll('*').length ?? 0,
+  /** The list's DOM as mounted and once the page has been idle (the rows past the view's edges come in then). */
+  nodes: async () => {
+    const before = host?.querySelectorAll('*').length ?? 0
+    for (let i = 0; i < 3; i++) {
+      await new Promise((r) => requestIdleCallback(r, { timeout: 1000 }))
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    }
+    return { before, after: host?.querySelectorAll('*').length ?? 0 }
+  },
 }
 
 ;(window as unknown as { approvalBench: typeof api }).approvalBench = api

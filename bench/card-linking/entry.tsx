@@ -1,6 +1,6 @@
 // Bench page: the card-linking tab's first load through its own state holder, repository and REST
 // client against the sandbox, drawn by the tab's card list and details card; and beside it a bare
-// page making the same reads one after another and printing them.
+// page making the same reads, each as soon as what it needs is in, and printing them.
 import { flushSync } from 'react-dom'
 import { createRoot } from 'react-dom/client'
 import { useSyncExternalStore } from 'react'
@@ -122,27 +122,40 @@ async function runApp(s: Session): Promise<number> {
   return ms
 }
 
-/** The same reads, one after another, printed as they come. */
+/**
+ * The same reads, each as soon as what it needs is in: five at once, the layouts and the cards'
+ * figures after the applied programs (their names and numbers), the selected card's detail after
+ * the card list. Printed once all are in.
+ */
 async function runBare(s: Session): Promise<number> {
   document.body.innerHTML = '<pre id="bare"></pre>'
   const t0 = performance.now()
   const P = '/webapp/v3/wallet/credit-card/'
-  const out: unknown[] = []
-  out.push((await call(s, 'GET', '/webapp/v3/user/config/get-member-info')).result)
-  out.push((await call(s, 'GET', `${P}applicable-program`)).result)
-  const applied = (await call(s, 'GET', `${P}applied-program`)).result as {
+  const get = async (path: string, params?: Record<string, unknown>) => (await call(s, 'GET', path, params)).result
+  const applied = get(`${P}applied-program`) as Promise<{
     appliedPrograms: { programName: string; customerNumber: string }[]
-  }
-  const names = Object.fromEntries(applied.appliedPrograms.map((a, i) => [`programNames[${i}]`, a.programName]))
-  out.push((await call(s, 'GET', `${P}get-program-layout`, { 'programNames[0]': 'VUMO_PLUS_CARD', ...names })).result)
-  const numbers = Object.fromEntries(applied.appliedPrograms.map((a, i) => [`customerNumbers[${i}]`, a.customerNumber]))
-  out.push((await call(s, 'GET', `${P}get-program-info`, numbers)).result)
-  const cards = (await call(s, 'GET', `${P}get-program-management-list`)).result as {
-    list: { customerNumber: string }[]
-  }
-  out.push(cards)
-  out.push((await call(s, 'GET', '/webapp/v3/wallet/query/ledger-balances', { clientId: s.clientId })).result)
-  out.push((await call(s, 'GET', `${P}get-program-detail`, { customerNumber: cards.list[0]!.customerNumber })).result)
+  }>
+  const cards = get(`${P}get-program-management-list`) as Promise<{ list: { customerNumber: string }[] }>
+  const out = await Promise.all([
+    get('/webapp/v3/user/config/get-member-info'),
+    get(`${P}applicable-program`),
+    applied,
+    applied.then((a) =>
+      get(`${P}get-program-layout`, {
+        'programNames[0]': 'VUMO_PLUS_CARD',
+        ...Object.fromEntries(a.appliedPrograms.map((x, i) => [`programNames[${i}]`, x.programName])),
+      }),
+    ),
+    applied.then((a) =>
+      get(
+        `${P}get-program-info`,
+        Object.fromEntries(a.appliedPrograms.map((x, i) => [`customerNumbers[${i}]`, x.customerNumber])),
+      ),
+    ),
+    cards,
+    get('/webapp/v3/wallet/query/ledger-balances', { clientId: s.clientId }),
+    cards.then((c) => get(`${P}get-program-detail`, { customerNumber: c.list[0]!.customerNumber })),
+  ])
   document.getElementById('bare')!.textContent = JSON.stringify(out, null, 1)
   await frame()
   return performance.now() - t0

@@ -1,6 +1,7 @@
 // Bench page: the exchange landing's list (network chips, the pinned header, one row per priced
 // asset with its price and 24-hour change, each read from the exchange state) holding N assets,
-// beside a bare list of the same texts computed beforehand: the least a list of these rows can do.
+// beside a bare list of the same texts computed beforehand, in the landing's own styles: the least a
+// list of these rows can do.
 import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
 import { TextsProvider } from '../../src/app-scope'
@@ -21,6 +22,8 @@ import { getFavTokenQuoteList } from '../../src/modules/exchange/cubit/exchange-
 import { ExchangeList } from '../../src/modules/exchange/exchange-landing-view'
 import { landingTileValues } from '../../src/modules/exchange/exchange-view-values'
 import { netChangeLabel } from '../../src/modules/exchange/components/net-change-text'
+// the landing's own styles, so the bare list is laid out and painted as the landing's is
+import st from '../../src/modules/exchange/exchange-pages.module.css'
 
 const NETWORKS = ['Ethereum', 'Tron', 'Bitcoin', 'Solana', 'Polygon']
 
@@ -103,21 +106,25 @@ function host(): HTMLElement {
 
 function Bare({ rows }: { rows: BareRow[] }) {
   return (
-    <div>
-      <div>
+    <div className={st.table}>
+      <div className={st.pinned}>
         <span>Name</span>
         <span>Buy In Price</span>
       </div>
-      <ul>
+      <ul className={st.rows}>
         {rows.map((r) => (
-          <li key={r.key}>
-            <button type="button">
-              <span>
-                {r.icon && <img src={r.icon} alt="" width={24} height={24} />}
-                <span>{r.name}</span>
-                <span>{r.network}</span>
+          <li key={r.key} className={st.tile}>
+            <button type="button" className={st.tileButton}>
+              <span className={st.tileName}>
+                {/* the icon's address is known to fail (as the landing's icons learn after their first
+                    miss): a box of its size in its place, as the landing draws */}
+                <span style={{ width: 24, height: 24, flex: 'none', borderRadius: 12, background: '#333' }} />
+                <span className={st.nameColumn}>
+                  <span className={st.strong}>{r.name}</span>
+                  <span className={st.secondary}>{r.network}</span>
+                </span>
               </span>
-              <span>
+              <span className={st.tilePrice}>
                 <span>{r.price}</span>
                 <span>{r.change}</span>
               </span>

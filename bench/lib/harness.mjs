@@ -1,11 +1,11 @@
-/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, clearTimeout */
+/* global window, document, localStorage, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, clearTimeout, Element */
 // What the browser benches share: the builds compared (the app, a blank Vite React app, the floor),
 // static serving in a child process (compressed, as a real host serves), the HTTPS stand-in of the
 // production backend, the phone profile, and the row every bench adds to `npm run bench`'s table.
 import { execFileSync, spawn } from 'node:child_process'
 import { appendFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { build } from 'vite'
 import react from '@vitejs/plugin-react'
@@ -73,6 +73,73 @@ async function buildSmall(name, main, index = INDEX) {
     build: { outDir: join(out, name), emptyOutDir: true, target: 'es2022' },
   })
   return join(out, name)
+}
+
+/**
+ * The app's final page as a bare React entry: `shot` (from `finalMarkup`) is the page's styles and
+ * body markup; the entry renders that markup once `ready` (a script expression, awaited) is done
+ * (`warm`: drawn and taken down once before). Built into `appDir`/`name`/ (served beside the app, so its stylesheets, pictures and fonts
+ * are the same files); returns its address path.
+ */
+export async function buildBarePage(appDir, name, shot, ready = 'null', { warm = false } = {}) {
+  const src = join(out, `${name}-src`)
+  rmSync(src, { recursive: true, force: true })
+  mkdirSync(join(src, 'src'), { recursive: true })
+  // the body's markup holds the app's root and what it portals beside it (sheets, the side menu)
+  const index = INDEX.replace('<div id="root"></div>', '<div id="bare-mount" style="display:contents"></div>')
+    .replace('<html>', `<html${shot.htmlAttrs}>`)
+    .replace('</head>', `${shot.head}</head>`)
+    .replace('<body>', `<body${shot.bodyAttrs}>`)
+  writeFileSync(join(src, 'index.html'), index)
+  writeFileSync(
+    join(src, 'src', 'main.jsx'),
+    [
+      "import { createRoot } from 'react-dom/client'",
+      `const MARKUP = ${JSON.stringify(shot.root)}`,
+      "const root = createRoot(document.getElementById('bare-mount'))",
+      "const page = <div style={{ display: 'contents' }} dangerouslySetInnerHTML={{ __html: MARKUP }} />",
+      // warmed: drawn once and taken down, so its pictures and fonts are in, as the app's are
+      ...(warm
+        ? [
+            'root.render(page)',
+            'await document.fonts.ready',
+            'await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))',
+            'root.render(null)',
+            'window.__bareWarm = true',
+          ]
+        : []),
+      `await (${ready})`,
+      'root.render(page)',
+      '',
+    ].join('\n'),
+  )
+  await build({
+    root: src,
+    base: `/${name}/`,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: REACT },
+    build: { outDir: resolve(appDir, name), emptyOutDir: true, target: 'es2022' },
+  })
+  return `/${name}/`
+}
+
+/** In the page: what a bare copy of it needs (see buildBarePage). */
+export function finalMarkup() {
+  const attrs = (el) => [...el.attributes].map((a) => ` ${a.name}="${a.value.replace(/"/g, '&quot;')}"`).join('')
+  const styles = [...document.querySelectorAll('style, link[rel="stylesheet"]')]
+  const head = styles.map((n) => n.outerHTML).join('')
+  const body = document.body.cloneNode(true)
+  for (const n of body.querySelectorAll('script, style, link')) n.remove()
+  // a page kept under the shown one draws nothing: only what shows is the page
+  for (const n of body.querySelectorAll('[data-page-hidden]')) n.replaceChildren()
+  return {
+    htmlAttrs: attrs(document.documentElement),
+    bodyAttrs: attrs(document.body),
+    head,
+    root: body.innerHTML,
+  }
 }
 
 /** A blank Vite React app: the baseline of first paint and of JavaScript. */
@@ -158,31 +225,8 @@ const TYPES = {
 }
 
 // Each app is served by a child process, so serving never competes with the driver. Text is sent
-// gzip-compressed (made once per file), as a real host does.
-const SERVER = `
-const { createServer } = require('node:http'); const { readFileSync, statSync } = require('node:fs'); const { extname, join, normalize } = require('node:path'); const { gzipSync } = require('node:zlib')
-const [dir, port] = process.argv.slice(1); const TYPES = ${JSON.stringify(TYPES)}; const cache = new Map()
-const read = (f, gz) => { const k = f + gz; if (!cache.has(k)) { const b = readFileSync(f); cache.set(k, gz ? gzipSync(b, { level: 9 }) : b) } return cache.get(k) }
-const server = createServer((req, res) => {
-  let file = join(dir, normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([.][.][/])+/, ''))
-  try { if (!statSync(file).isFile()) throw 0 } catch { file = join(dir, 'index.html') }
-  const type = TYPES[extname(file)] ?? 'application/octet-stream'
-  const gz = /gzip/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type)
-  const body = read(file, gz)
-  const range = /^bytes=(\\d+)-(\\d*)$/.exec(req.headers.range ?? '')
-  const head = { 'content-type': type, 'cache-control': 'no-cache', 'accept-ranges': 'bytes', 'timing-allow-origin': '*' }
-  if (gz) head['content-encoding'] = 'gzip'
-  if (range && !gz) {
-    const start = Number(range[1]); const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1
-    res.writeHead(206, { ...head, 'content-range': 'bytes ' + start + '-' + end + '/' + body.length, 'content-length': end - start + 1 })
-    return res.end(body.subarray(start, end + 1))
-  }
-  res.writeHead(200, { ...head, 'content-length': body.length })
-  res.end(body)
-})
-server.listen(Number(port), '127.0.0.1', () => process.stdout.write(String(server.address().port) + '\\n'))
-`
-
+// gzip-compressed (made once per file), as a real host does; with a sandbox given, the backend's
+// paths go to it (the dev build calls them on its own origin).
 function child(script, args, what) {
   // The server ends with this process: it stops when its standard input closes.
   const c = spawn(
@@ -196,8 +240,8 @@ function child(script, args, what) {
   })
 }
 
-export async function serve(dir, port = 0) {
-  const s = await child(SERVER, [dir, String(port)], 'static server')
+export async function serve(dir, port = 0, backend = '') {
+  const s = await child(SERVER, [dir, String(port), backend], 'static server')
   return { ...s, url: `http://127.0.0.1:${s.port}` }
 }
 
@@ -246,11 +290,219 @@ export function standInBackend(port = 0) {
   return child(API_SERVER, [key, cert, String(port)], 'stand-in backend')
 }
 
+// The production build reaches the operator's hosts; each is the sandbox's area of the same name
+// (the dev flavor's same-origin prefixes), so the sandbox answers as the real host would.
+export const PRODUCTION_HOSTS = {
+  'api.production.invalid': '',
+  'static.production.invalid': '/static',
+  'quote.production.invalid': '/quote',
+  'im.production.invalid': '/messaging',
+  'push.production.invalid': '',
+  'web3.production.invalid': '/web3',
+  'favicon.production.invalid': '/web3/favicon',
+}
+
+// A forwarder to the sandbox in a child process: over HTTPS by host (PRODUCTION_HOSTS) for the
+// production build, or the backend's own paths over HTTP beside the static files for the dev build.
+// Answers are compressed as a real host compresses them (JSON, text and scripts).
+const FORWARD = `
+const http = require('node:http'); const { gzipSync } = require('node:zlib')
+const forward = (target, prefix, req, res) => {
+  const chunks = []
+  req.on('data', (c) => chunks.push(c)).on('end', () => {
+    const headers = { ...req.headers }; delete headers.host; delete headers['accept-encoding']
+    const up = http.request(new URL(prefix + req.url, target), { method: req.method, headers }, (r) => {
+      const body = []
+      r.on('data', (c) => body.push(c)).on('end', () => {
+        let b = Buffer.concat(body); const h = { ...r.headers }
+        delete h['content-length']; delete h['transfer-encoding']; delete h.connection
+        h['timing-allow-origin'] = '*'
+        const gz = /gzip/.test(req.headers['accept-encoding'] ?? '') && /json|text|javascript|svg/.test(h['content-type'] ?? '') && b.length > 256 && !h['content-encoding']
+        if (gz) { b = gzipSync(b, { level: 6 }); h['content-encoding'] = 'gzip' }
+        h['content-length'] = b.length
+        res.writeHead(r.statusCode ?? 502, h); res.end(b)
+      })
+    })
+    up.on('error', () => { res.writeHead(502); res.end() })
+    up.end(Buffer.concat(chunks))
+  })
+}
+`
+
+export const BACKEND_PATH =
+  /^\/(webapp|static|quote|messaging|_matrix|web3|__sandbox|captcha|support-chat|google|wc-relay)(\/|\?|$)/
+
+const SERVER = `${FORWARD}
+const { createServer } = require('node:http'); const { readFileSync, statSync } = require('node:fs'); const { extname, join, normalize } = require('node:path')
+const [dir, port, backend] = process.argv.slice(1); const TYPES = ${JSON.stringify(TYPES)}; const cache = new Map()
+const BACKEND = ${BACKEND_PATH}
+const read = (f, gz) => { const k = f + gz; if (!cache.has(k)) { const b = readFileSync(f); cache.set(k, gz ? gzipSync(b, { level: 9 }) : b) } return cache.get(k) }
+const handle = (req, res) => {
+  if (backend && BACKEND.test(req.url ?? '')) return forward(backend, '', req, res)
+  let file = join(dir, normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([.][.][/])+/, ''))
+  try { if (statSync(file).isDirectory()) file = join(file, 'index.html'); if (!statSync(file).isFile()) throw 0 } catch { file = join(dir, 'index.html') }
+  const type = TYPES[extname(file)] ?? 'application/octet-stream'
+  const gz = /gzip/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type)
+  const body = read(file, gz)
+  const range = /^bytes=(\\d+)-(\\d*)$/.exec(req.headers.range ?? '')
+  const head = { 'content-type': type, 'cache-control': 'no-cache', 'accept-ranges': 'bytes', 'timing-allow-origin': '*' }
+  if (gz) head['content-encoding'] = 'gzip'
+  if (range && !gz) {
+    const start = Number(range[1]); const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1
+    res.writeHead(206, { ...head, 'content-range': 'bytes ' + start + '-' + end + '/' + body.length, 'content-length': end - start + 1 })
+    return res.end(body.subarray(start, end + 1))
+  }
+  res.writeHead(200, { ...head, 'content-length': body.length })
+  res.end(body)
+}
+// on both loopback addresses: "localhost" (the sandbox's sites name the app there) may be either
+const server = createServer(handle)
+server.listen(Number(port), '127.0.0.1', () => {
+  const p = server.address().port
+  const told = () => process.stdout.write(String(p) + '\\n')
+  createServer(handle).on('error', told).listen(p, '::1', told)
+})
+`
+
+const HOSTS_SERVER = `${FORWARD}
+const { createServer } = require('node:https'); const { readFileSync } = require('node:fs')
+const [key, cert, port, target, hosts] = process.argv.slice(1); const prefixes = JSON.parse(hosts)
+const server = createServer({ key: readFileSync(key), cert: readFileSync(cert) }, (req, res) => {
+  const host = String(req.headers.host ?? '').split(':')[0]
+  if (!(host in prefixes)) { res.writeHead(404); return res.end() }
+  forward(target, prefixes[host], req, res)
+})
+server.listen(Number(port), '127.0.0.1', () => process.stdout.write(String(server.address().port) + '\\n'))
+`
+
+function loopbackCertificate() {
+  const dir = join(out, 'tls')
+  mkdirSync(dir, { recursive: true })
+  const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')]
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=production.invalid',
+    ],
+    { stdio: 'ignore' },
+  )
+  return [key, cert]
+}
+
+/** The sandbox behind the production build's hosts: an HTTPS forwarder that Chromium reaches them at. */
+export function sandboxHosts(sandboxUrl, port = 0) {
+  const [key, cert] = loopbackCertificate()
+  return child(HOSTS_SERVER, [key, cert, String(port), sandboxUrl, JSON.stringify(PRODUCTION_HOSTS)], 'sandbox hosts')
+}
+
 /**
- * The sandbox in test mode in a child process (serving `appDir` when given), at `port` or any free
- * one: its address is the one its "listening on" line names.
+ * The production build for the sandbox: its build settings are the sandbox's, as a host's build takes
+ * its own. Never beside another build: it changes the working directory while it runs.
  */
-export async function startSandbox({ port = 0, appDir } = {}) {
+export async function buildForSandbox(name = 'app-sandbox') {
+  const dir = join(out, name)
+  const keep = { s: process.env.WALLET_SECRET, q: process.env.WALLET_QUOTE_AUTH_SECRET }
+  process.env.WALLET_SECRET = 'sandbox-client-secret'
+  process.env.WALLET_QUOTE_AUTH_SECRET = 'sandbox-quote-secret'
+  // the production addresses, with the app id the sandbox's quote service knows (the env file is
+  // read from the working directory)
+  const cwd = process.cwd()
+  const envDir = mkdtempSync(join(tmpdir(), 'bench-env-'))
+  mkdirSync(join(envDir, 'assets/env'), { recursive: true })
+  writeFileSync(
+    join(envDir, 'assets/env/production.env'),
+    readFileSync(join(root, 'assets/env/production.env'), 'utf8').replace(
+      /^QUOTE_APP_ID=.*$/m,
+      'QUOTE_APP_ID=sandbox-app',
+    ),
+  )
+  process.chdir(envDir)
+  try {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: dir, emptyOutDir: true, manifest: true },
+    })
+  } finally {
+    process.chdir(cwd)
+    rmSync(envDir, { recursive: true, force: true })
+    for (const [k, v] of [
+      ['WALLET_SECRET', keep.s],
+      ['WALLET_QUOTE_AUTH_SECRET', keep.q],
+    ])
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+  }
+  // the device is seeded on a page of the build's origin: the app's own storage code, the app not started
+  const seed = await bundleBrowserEntry('e2e/harness/device-seed-page.ts', 'seed')
+  writeFileSync(join(dir, 'bench-seed.js'), seed)
+  writeFileSync(
+    join(dir, 'bench-seed.html'),
+    '<!doctype html><title>seed</title><script src="/bench-seed.js"></script>',
+  )
+  writeFileSync(join(dir, 'bench-blank.html'), '<!doctype html><title>blank</title>')
+  return dir
+}
+
+/**
+ * The production build (`dir`, from buildForSandbox, or BENCH_APP_DIR when set: another tree's build
+ * to set beside it) served compressed, with the sandbox behind the hosts it calls. `launch()` the
+ * browser with `hostsPort`; contexts need `ignoreHTTPSErrors`.
+ */
+export async function productionWithSandbox({ dir, port = 0 } = {}) {
+  const app = await serve(dir, port)
+  // the sandbox's sites (a dApp's page) load the provider script from where the app is served
+  const sandbox = await startSandbox({ port: 0, appPort: app.port })
+  const hosts = await sandboxHosts(sandbox.url)
+  return {
+    // the origin the sandbox's sites know the app by (a dApp's provider talks to that origin alone)
+    url: `http://localhost:${app.port}`,
+    sandboxUrl: sandbox.url,
+    hostsPort: hosts.port,
+    close: () => {
+      app.close()
+      hosts.close()
+      sandbox.close()
+    },
+  }
+}
+
+/** Seeds the device record (and preferences) on the build's seeding page, the app not started. */
+export async function seedDeviceAt(page, base, rec, { mnemonic, pin = '135790', prefs = {} } = {}) {
+  await page.goto(base + '/bench-seed.html')
+  await page.waitForFunction(() => window.__walletSeed !== undefined)
+  await page.evaluate(
+    async ({ rec, prefs, mnemonic, pin }) => {
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem('wallet.pref.' + k, JSON.stringify(v))
+      const hook = window.__walletSeed
+      await hook.seedDeviceRecord({
+        ...rec,
+        pin: rec.pin === undefined ? await hook.sealSecret(pin) : rec.pin,
+        seedPhrase: mnemonic ? await hook.sealSecret(mnemonic) : '',
+      })
+    },
+    { rec, prefs, mnemonic, pin },
+  )
+}
+
+/**
+ * The sandbox in test mode in a child process (serving `appDir` when given; `appPort`: where the app
+ * is served otherwise), at `port` or any free one: its address is the one its "listening on" line names.
+ */
+export async function startSandbox({ port = 0, appDir, appPort } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/main.ts')], {
     cwd: root,
     env: {
@@ -258,6 +510,7 @@ export async function startSandbox({ port = 0, appDir } = {}) {
       SANDBOX_PORT: String(port),
       SANDBOX_TEST_MODE: '1',
       ...(appDir ? { SANDBOX_APP_DIR: appDir } : {}),
+      ...(appPort ? { APP_PORT: String(appPort) } : {}),
     },
     stdio: ['pipe', 'pipe', 'inherit'],
   })
@@ -271,17 +524,13 @@ export async function startSandbox({ port = 0, appDir } = {}) {
   return { url, close: () => child.kill() }
 }
 
-export function launch(apiPort) {
+export function launch(apiPort, hosts = ['api.production.invalid', 'static.production.invalid']) {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
       '--no-first-run',
-      ...(apiPort
-        ? [
-            `--host-resolver-rules=MAP api.production.invalid 127.0.0.1:${apiPort}, MAP static.production.invalid 127.0.0.1:${apiPort}`,
-          ]
-        : []),
+      ...(apiPort ? [`--host-resolver-rules=${hosts.map((h) => `MAP ${h} 127.0.0.1:${apiPort}`).join(', ')}`] : []),
     ],
   })
 }
@@ -439,8 +688,11 @@ export async function bundleBrowserEntry(entry, name) {
  */
 export function armReady(ready) {
   const specs = Array.isArray(ready) ? ready : [ready]
+  // frames and pictures whose load has fired since the input (a spec with `loaded` waits for it)
+  const loaded = new WeakSet()
   const shown = (spec) =>
     [...document.querySelectorAll(spec.sel)].some((el) => {
+      if (spec.loaded && !loaded.has(el)) return false
       const r = el.getBoundingClientRect()
       if (r.width === 0 || r.height === 0) return false
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
@@ -469,7 +721,8 @@ export function armReady(ready) {
       pending = true
       requestAnimationFrame(look)
     }
-    const changed = () => {
+    const changed = (e) => {
+      if (e?.type === 'load' && e.target instanceof Element) loaded.add(e.target)
       quiet = 0
       next()
     }
@@ -481,6 +734,8 @@ export function armReady(ready) {
     const watch = new MutationObserver(changed)
     watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
     for (const type of CHANGES) window.addEventListener(type, changed, { capture: true })
+    // a load or error of a picture or frame never reaches the window: its path ends at the document
+    for (const type of ['load', 'error']) document.addEventListener(type, changed, { capture: true })
     document.fonts.addEventListener('loadingdone', changed)
     window.addEventListener('pointerdown', on, { capture: true })
     window.addEventListener('keydown', on, { capture: true })
@@ -494,6 +749,7 @@ export function armReady(ready) {
       clearTimeout(timeout)
       watch.disconnect()
       for (const type of CHANGES) window.removeEventListener(type, changed, { capture: true })
+      for (const type of ['load', 'error']) document.removeEventListener(type, changed, { capture: true })
       document.fonts.removeEventListener('loadingdone', changed)
       window.removeEventListener('pointerdown', on, { capture: true })
       window.removeEventListener('keydown', on, { capture: true })

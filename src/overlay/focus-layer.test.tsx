@@ -4,10 +4,10 @@ import { createPortal } from 'react-dom'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { openLayerCount, useFocusLayer } from './focus-layer'
 
-function Layer({ name, onClose }: { name: string; onClose: () => void }) {
+function Layer({ name, onClose, later }: { name: string; onClose: () => void; later?: boolean }) {
   const box = useRef<HTMLDivElement>(null)
   const panel = useRef<HTMLDivElement>(null)
-  useFocusLayer(panel, { onEscape: onClose, container: box, initialFocus: 'first' })
+  useFocusLayer(panel, { onEscape: onClose, container: box, initialFocus: 'first', focusAfterFrame: later })
   return createPortal(
     <div ref={box} data-testid={`${name}-box`} data-focus-layer="sheet">
       <div ref={panel} role="dialog" aria-label={name} tabIndex={-1}>
@@ -19,7 +19,7 @@ function Layer({ name, onClose }: { name: string; onClose: () => void }) {
   )
 }
 
-function Page() {
+function Page({ later }: { later?: boolean }) {
   const [open, setOpen] = useState<string[]>([])
   const close = (n: string) => setOpen((o) => o.filter((x) => x !== n))
   return (
@@ -31,7 +31,7 @@ function Page() {
         open two
       </button>
       {open.map((n) => (
-        <Layer key={n} name={n} onClose={() => close(n)} />
+        <Layer key={n} name={n} onClose={() => close(n)} later={later} />
       ))}
     </>
   )
@@ -70,6 +70,35 @@ describe('focus layer', () => {
     ;(document.activeElement as HTMLElement).blur()
     tab()
     expect(document.activeElement).toBe(screen.getByText('lower first'))
+  })
+
+  test("a layer that moves focus after its frame leaves the tap's event without a focus move, in and out", () => {
+    render(<Page later />, { container: root })
+    const opener = screen.getByText('open')
+    opener.focus()
+    fireEvent.click(opener)
+    // inside the tap: the layer is drawn, focus has not moved (no styling of it for the move)
+    expect(screen.getByRole('dialog', { name: 'lower' })).toBeTruthy()
+    expect(document.activeElement).toBe(opener)
+    afterFrame()
+    expect(document.activeElement).toBe(screen.getByText('lower first'))
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }))
+    act(() => void vi.runOnlyPendingTimers())
+    // the page behind is styled again by the next frame before focus goes back to it
+    expect(document.activeElement).toBe(document.body)
+    afterFrame()
+    expect(document.activeElement).toBe(opener)
+  })
+
+  test('a key before the late focus move still stays in the layer, and the move then leaves focus alone', () => {
+    render(<Page later />, { container: root })
+    const opener = screen.getByText('open')
+    opener.focus()
+    fireEvent.click(opener)
+    tab(true)
+    expect(document.activeElement).toBe(screen.getByText('lower last'))
+    afterFrame()
+    expect(document.activeElement).toBe(screen.getByText('lower last'))
   })
 
   test('set up twice as StrictMode does, an open layer keeps focus in its panel', () => {
@@ -241,6 +270,8 @@ describe('focus layer', () => {
     const confirm = screen.getByText('Confirm')
     confirm.focus()
     fireEvent.click(confirm)
+    // a layer that takes focus at once takes it onto its panel, over the field's own focus
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'pin' }))
     act(() => void fireEvent.keyDown(window, { key: 'Escape' }))
     act(() => void vi.runAllTimers())
     expect(document.activeElement).toBe(confirm)

@@ -220,6 +220,22 @@ export interface FocusLayerOptions {
   initialFocus?: 'panel' | 'first'
   /** The control to return to; the focused element at opening when not given. */
   opener?: HTMLElement | null
+  /**
+   * Focus moves in and back out in the task after the next frame, when that frame has styled what
+   * the move touches: a large layer (the side menu) opened or closed by a tap is not styled inside
+   * the tap's event for a focus move. Keys meanwhile still stay in the layer (Tab, Escape).
+   */
+  focusAfterFrame?: boolean
+}
+
+/** `run` in the task after the next frame; returns its cancel. */
+function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)))
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
 }
 
 /** Makes the element a focus layer while the calling component is mounted. */
@@ -238,11 +254,18 @@ export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusL
       onEscape: () => latest.current.onEscape(),
     })
     const el = panel.current
-    if (el) {
+    const focusIn = () => {
+      if (!el?.isConnected) return
       const first = o.initialFocus === 'first' ? focusablesIn(el)[0] : undefined
       ;(first ?? el).focus({ preventScroll: true })
     }
+    const later = o.focusAfterFrame === true && typeof requestAnimationFrame === 'function'
+    // late, unless a tap or a key inside the layer meanwhile has placed focus already
+    const cancelFocusIn = later
+      ? afterFrame(() => el?.contains(document.activeElement) || focusIn())
+      : (focusIn(), () => {})
     return () => {
+      cancelFocusIn()
       // Focus leaves the layer before its nodes go: removing the focused element makes the browser
       // bring the whole page's style up to date inside the removal, in the middle of the commit
       // (40-50 ms on a phone for a switch that closes two layers); now it is styled in its frame.
@@ -251,13 +274,15 @@ export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusL
       release()
       // after the page behind has stopped being inert, unless focus went somewhere meanwhile: another
       // layer, or a field tapped right after the choice (its blur would act on what it half holds)
-      setTimeout(() => {
+      const back = () => {
         // still shown: the layer was set up again (a remount), nothing closed
         if (el?.isConnected) return
         const now = document.activeElement
         if (now && now !== document.body && now.isConnected) return
         returnFocus(opener, neighbours)
-      }, 0)
+      }
+      if (later) afterFrame(back)
+      else setTimeout(back, 0)
     }
   }, [panel])
 }

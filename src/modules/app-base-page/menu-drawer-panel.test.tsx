@@ -34,7 +34,7 @@ test('a menu whose code fails to load offers another try, which shows the rows',
   expect(loadWallet).toHaveBeenCalledTimes(2)
 })
 
-test("the tap's frame draws the panel and its head; the rows come in the task after that frame", async () => {
+test("the tap's frame draws the panel and its head; the rows and the focus come in the task after that frame", async () => {
   vi.useFakeTimers()
   try {
     loadWallet.mockResolvedValueOnce({})
@@ -48,11 +48,14 @@ test("the tap's frame draws the panel and its head; the rows come in the task af
     expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy()
     expect(screen.queryByText('menu rows')).toBeNull()
+    // no focus move styles the panel inside the tap
+    expect(document.activeElement).toBe(document.body)
     await act(async () => {
       vi.advanceTimersToNextFrame()
       vi.runOnlyPendingTimers()
     })
     expect(screen.getByText('menu rows')).toBeTruthy()
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Menu' }))
   } finally {
     vi.useRealTimers()
   }

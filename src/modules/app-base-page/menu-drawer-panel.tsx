@@ -52,7 +52,7 @@ export function OpenDrawer({
   // a failed load (offline) offers another try instead of an empty panel
   const [failed, setFailed] = useState(false)
   const [attempt, setAttempt] = useState(0)
-  useFocusLayer(panel, { onEscape: onClose, container: scrim })
+  useFocusLayer(panel, { onEscape: onClose, container: scrim, focusAfterFrame: true })
   useEffect(() => {
     open.current = true
     Promise.all([WalletRepositoryFeature.load(), content.preload()]).then(

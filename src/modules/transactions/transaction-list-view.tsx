@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react'
+import { useCallback, useMemo } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
@@ -189,13 +189,9 @@ export function HistoryListArea({
 }) {
   const kit = useTexts(formsKitTexts, commonTexts)
   const state = useStateOf(cubit)
-  const [box, reported] = useElementHeight<HTMLDivElement>()
-  // Read once at the commit, here only: the first page is usually in by then (it is asked for with
-  // the holder), and this update before the first frame draws its rows in that frame instead of
-  // one frame later. The size reports take over from there.
-  const [atCommit, setAtCommit] = useState(0)
-  useLayoutEffect(() => setAtCommit(box.current?.clientHeight ?? 0), [box])
-  const height = reported || atCommit
+  // From the size reports only: read at the commit, the height lays the whole new page out inside it
+  // (20-40 ms at 4x). The rows come in the frame after the page's first layout, which costs less.
+  const [box, height] = useElementHeight<HTMLDivElement>()
   const assets = cachedAssets()
   const util = useMemo(() => new AssetUtil(assets), [assets])
   const itemHeight = useCallback((x: WalletTransaction) => transactionTileHeight(x, t, util), [t, util])
