@@ -1,8 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest'
 import { render } from '@testing-library/react'
 import { TextsProvider } from '../../app-scope'
-import { AppLocalizationsEn } from '../../l10n/app-localizations'
-import { txTexts } from '../../l10n/texts/transaction-texts'
+import { AppLocalizationsEn, textsIn } from '../../l10n/app-localizations'
+import { transactionTexts } from '../../l10n/texts/transaction-texts'
 import type { TransactionListCubit } from './cubit/transaction-list-cubit'
 import { TransactionListStatus } from './cubit/transaction-list-state'
 import { HistoryListArea } from './transaction-list-view'
@@ -22,7 +22,7 @@ test.each([TransactionListStatus.fetching, TransactionListStatus.success])(
     const read = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
     render(
       <TextsProvider value={AppLocalizationsEn}>
-        <HistoryListArea cubit={holder(status)} texts={txTexts(AppLocalizationsEn)} rows={[]} />
+        <HistoryListArea cubit={holder(status)} texts={textsIn('en', transactionTexts)} rows={[]} />
       </TextsProvider>,
     )
     expect(read).not.toHaveBeenCalled()
