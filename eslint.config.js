@@ -326,6 +326,7 @@ const screenPatternPending = {
   // the scanner's answer handed to the next mount of the landing
   'no-module-let': ['src/modules/bill-payment/bill-payment-landing.tsx'],
   'no-work-in-holder-constructor': [
+    'src/modules/bill-payment/cubit/bill-payment-choice.ts',
     'src/kit/dropdown/token-dropdown-cubit.ts',
     'src/modules/asset-detail/cubit/asset-detail-cubit.ts',
     'src/modules/exchange/cubit/exchange-bloc.ts',

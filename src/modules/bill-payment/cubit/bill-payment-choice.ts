@@ -53,23 +53,18 @@ export abstract class BillPaymentChoice extends Cubit<BillPaymentState> {
   protected readonly d: BillPaymentDeps
   protected resolvedPaymentDetailRequestKey: string | null = null
   private walletId: string | null
-  private unsubscribeWallet: (() => void) | null = null
+  private readonly unsubscribeWallet: () => void
 
   constructor(paymentQrModel: PaymentQRModel | null = null, deps: Partial<BillPaymentDeps> = {}) {
     super(new BillPaymentState({ paymentQRModel: paymentQrModel }))
     this.d = fillDeps(deps, billPaymentDepDefaults)
     this.walletId = this.clientId
-  }
-
-  /** From here on a change of wallet clears all input (once per holder). */
-  protected followWallet(): void {
-    if (this.unsubscribeWallet !== null || this.isClosed) return
-    this.walletId = this.clientId
+    // what is typed before the first wallet arrives is kept; a later change clears it
     this.unsubscribeWallet = this.d.onWalletChanged(() => this.onWalletChanged())
   }
 
   override async close(): Promise<void> {
-    this.unsubscribeWallet?.()
+    this.unsubscribeWallet()
     await super.close()
   }
 
