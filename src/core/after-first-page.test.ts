@@ -16,8 +16,8 @@ test('jobs wait for the first page, then run once after its paint; later jobs ru
   await settle()
   markFirstPageShown()
   whenFirstPageShown(() => ran.push('late'))
-  await settle()
-  expect(ran).toEqual(['early', 'late'])
+  // each job waits two timers: on a loaded machine those can fire after a fixed wait would have
+  await vi.waitFor(() => expect(ran).toEqual(['early', 'late']))
 })
 
 describe('jobs at idle, with fake idle slots', () => {
