@@ -5,12 +5,11 @@ import { BROWSER_ARGS, headlessShellPath } from './scripts/chromium-path.mjs'
 
 // Each worker starts a sandbox of its own (e2e/harness/test.ts), so files run side by side; the tests
 // of one file keep their order. A worker with its browser and sandbox keeps about three quarters of a
-// core busy, so one a core but one; three at the least, since on two cores a third worker fills what
-// the other two leave idle while they wait on the sandbox and the page's timers (11 % less time).
-// E2E_WORKERS sets it.
+// core busy, so one a core but one (two at the least: a third on two cores took 11 % less time, but
+// ran the longest journeys past their 30 s), E2E_WORKERS to set it.
 function workerCount(): number {
   const set = process.env.E2E_WORKERS
-  if (set === undefined || set === '') return Math.max(3, availableParallelism() - 1)
+  if (set === undefined || set === '') return Math.max(2, availableParallelism() - 1)
   // a typo would otherwise reach Playwright as NaN or 0 and fail far from its cause
   if (!/^[1-9]\d*$/.test(set)) throw new Error(`E2E_WORKERS must be a whole number of workers, not "${set}"`)
   return Number(set)

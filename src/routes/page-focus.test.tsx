@@ -51,4 +51,27 @@ describe('usePageFocus', () => {
     await act(async () => new Promise((r) => requestAnimationFrame(() => r())))
     expect(document.title).toBe('發送 · Vumo 錢包')
   })
+
+  test('focus left on a control of the page now kept below moves to the new page’s heading', () => {
+    function Stack({ top }: { top: boolean }) {
+      usePageFocus(top ? '/b' : '/a', 'Vumo Wallet', { focus: true })
+      return (
+        <>
+          <main data-page-hidden={top ? '' : undefined}>
+            <button type="button">Apply Now</button>
+            <h1>Gallery</h1>
+          </main>
+          {top && (
+            <main>
+              <h1>Personal Details</h1>
+            </main>
+          )}
+        </>
+      )
+    }
+    const view = render(<Stack top={false} />, { container: root })
+    root.querySelector('button')!.focus()
+    view.rerender(<Stack top />)
+    expect(document.activeElement?.textContent).toBe('Personal Details')
+  })
 })

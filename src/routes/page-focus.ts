@@ -38,8 +38,10 @@ export function usePageFocus(pageKey: string, appName: string, opts: { focus: bo
       if (focused || !h) return
       focused = true
       const active = document.activeElement
-      // a field the page focused itself, or an open sheet, keeps the focus
-      if (openLayerCount() > 0 || (active && active !== document.body && root.contains(active))) return
+      // a field the page focused itself, or an open sheet, keeps the focus; a control of the page now
+      // kept below (a sheet's opener focused again while the new page's code was on its way) does not
+      const kept = active && active !== document.body && root.contains(active) && !active.closest('[data-page-hidden]')
+      if (openLayerCount() > 0 || kept) return
       if (!h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1')
       h.focus({ preventScroll: true })
     }
