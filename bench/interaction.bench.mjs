@@ -33,6 +33,7 @@ import {
   buildBarePage,
   armReady,
   TRACE_CATEGORIES,
+  oneAccountRecord,
 } from './lib/harness.mjs'
 
 const LIMIT_MS = 100
@@ -117,32 +118,10 @@ async function signedInHome(page, { base, sandboxUrl }) {
     phone: '852*56789012',
   })
   const { result: token } = await post('/__sandbox/query/session', { clientId })
-  await seedDeviceAt(
-    page,
-    base,
-    {
-      activeClientId: clientId,
-      activeJointAccount: null,
-      emailAccountList: [
-        {
-          walletName: 'Bench',
-          email,
-          address: null,
-          apiToken: token,
-          signAddressType: 'localDevice',
-          walletAccountType: 1,
-          subAccountType: 0,
-          hidden: false,
-          switchHidden: false,
-          clientID: clientId,
-        },
-      ],
-      logoutAccountList: [],
-      messagingEulaReadClientIds: [],
-      faceId: false,
-    },
-    { mnemonic: MNEMONIC, prefs: remindersRead() },
-  )
+  await seedDeviceAt(page, base, oneAccountRecord({ clientId, email, token }), {
+    mnemonic: MNEMONIC,
+    prefs: remindersRead(),
+  })
   await page.goto(base + '/')
   await page.waitForURL(/\/wallet_home$/)
   await page.waitForFunction(

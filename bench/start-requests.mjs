@@ -11,7 +11,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { join, extname, relative } from 'node:path'
 import { build } from 'vite'
 import { mnemonicToAccount } from 'viem/accounts'
-import { root, out, launch, benchPort, startSandbox, PHONE } from './lib/harness.mjs'
+import { root, out, launch, benchPort, startSandbox, PHONE, oneAccountRecord } from './lib/harness.mjs'
 
 const MNEMONIC = 'test test test test test test test test test test test junk'
 const SIGN_ADDRESS = mnemonicToAccount(MNEMONIC, { path: "m/44'/60'/0'/0/1259" }).address
@@ -93,27 +93,7 @@ try {
     },
     {
       mnemonic: MNEMONIC,
-      rec: {
-        activeClientId: clientId,
-        activeJointAccount: null,
-        emailAccountList: [
-          {
-            walletName: 'Probe',
-            email,
-            address: null,
-            apiToken: token,
-            signAddressType: 'localDevice',
-            walletAccountType: 1,
-            subAccountType: 0,
-            hidden: false,
-            switchHidden: false,
-            clientID: clientId,
-          },
-        ],
-        logoutAccountList: [],
-        messagingEulaReadClientIds: [],
-        faceId: false,
-      },
+      rec: oneAccountRecord({ clientId, email, token, walletName: 'Probe' }),
     },
   )
 

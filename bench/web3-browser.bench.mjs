@@ -19,6 +19,7 @@ import {
   productionWithSandbox,
   reportRow,
   seedDeviceAt,
+  oneAccountRecord,
 } from './lib/harness.mjs'
 
 const CPU = 4
@@ -54,32 +55,10 @@ async function signedInHome(browser) {
   const { result: token } = await post('/__sandbox/query/session', { clientId })
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ignoreHTTPSErrors: true })
   const page = await context.newPage()
-  await seedDeviceAt(
-    page,
-    served.url,
-    {
-      activeClientId: clientId,
-      activeJointAccount: null,
-      emailAccountList: [
-        {
-          walletName: 'Bench',
-          email,
-          address: null,
-          apiToken: token,
-          signAddressType: 'localDevice',
-          walletAccountType: 1,
-          subAccountType: 0,
-          hidden: false,
-          switchHidden: false,
-          clientID: clientId,
-        },
-      ],
-      logoutAccountList: [],
-      messagingEulaReadClientIds: [],
-      faceId: false,
-    },
-    { mnemonic: MNEMONIC, prefs: { lastReadTravelRuleTime: Date.now(), lastReadRestrictTime: Date.now() } },
-  )
+  await seedDeviceAt(page, served.url, oneAccountRecord({ clientId, email, token }), {
+    mnemonic: MNEMONIC,
+    prefs: { lastReadTravelRuleTime: Date.now(), lastReadRestrictTime: Date.now() },
+  })
   await page.goto(served.url + '/')
   await page.waitForFunction(
     () => document.querySelector('[data-testid="wallet-home"]')?.getAttribute('data-status') === 'success',

@@ -481,6 +481,31 @@ export async function productionWithSandbox({ dir, port = 0 } = {}) {
 }
 
 /** Seeds the device record (and preferences) on the build's seeding page, the app not started. */
+/** A device record with one individual account signed in and current, as the app stores it. */
+export function oneAccountRecord({ clientId, email, token, walletName = 'Bench' }) {
+  return {
+    activeClientId: clientId,
+    activeJointAccount: null,
+    emailAccountList: [
+      {
+        walletName,
+        email,
+        address: null,
+        apiToken: token,
+        signAddressType: 'localDevice',
+        walletAccountType: 1,
+        subAccountType: 0,
+        hidden: false,
+        switchHidden: false,
+        clientID: clientId,
+      },
+    ],
+    logoutAccountList: [],
+    messagingEulaReadClientIds: [],
+    faceId: false,
+  }
+}
+
 export async function seedDeviceAt(page, base, rec, { mnemonic, pin = '135790', prefs = {} } = {}) {
   await page.goto(base + '/bench-seed.html')
   await page.waitForFunction(() => window.__walletSeed !== undefined)
