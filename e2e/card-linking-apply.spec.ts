@@ -79,6 +79,8 @@ test('Apply Now: the reminder, the application, and back through the leave dialo
   await sheet.getByRole('checkbox', { name: 'I have read and agree to the Consent Form.' }).click()
   await sheet.getByRole('button', { name: 'Confirm' }).click()
   await expect(page.getByTestId('apply-credit-card')).toHaveAttribute('data-page', 'personalInformation')
+  // the form's own read of the stored application is done before the count starts
+  await expect(page.getByTestId('apply-credit-card')).toHaveAttribute('data-load', 'success')
 
   const sent = reads(page)
   // the browser's back asks first, as the bar's back does

@@ -40,3 +40,14 @@ test('a refused permission asks nothing further', async () => {
   expect(permissionByRoute).not.toHaveBeenCalled()
   expect(balances).not.toHaveBeenCalled()
 })
+
+test('what the checks decide on is read before they run, when the home has not kept it yet', async () => {
+  let kept = false
+  const loadGate = vi.fn(async () => {
+    await Promise.resolve()
+    kept = true
+  })
+  const access = await loadWeb3Accessibles(sources({ loadGate, permissionByRoute: () => kept }))
+  expect(loadGate).toHaveBeenCalledOnce()
+  expect(access.get(Web3BrowserAppPage.fiatWithdraw)).toBe('noSpendableAsset')
+})

@@ -3,6 +3,7 @@ import { WalletTransTypeEnum } from '../../enum/wallet-trans-type-enum'
 import type { AssetModel } from '../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../model/query/ledger-balance'
 import { getPermissionByKey, OperationPermissionUtils } from '../../repository/operation-permission-utils'
+import { loadPermissionGate } from '../../repository/permission-gate-load'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import type { Accessibles, Web3PageAccess } from './cubit/web3-browser-cubit'
 import { Web3BrowserAppPage, web3BrowserAppPages } from './web3-browser-app-page'
@@ -29,6 +30,8 @@ export async function match(c: Web3BrowserAppPageChecker): Promise<boolean> {
 }
 
 export interface CheckerSources {
+  /** reads what the checks decide on when the wallet home has not kept it yet */
+  loadGate?: () => Promise<void>
   permissionByKey: (key: string) => boolean
   permissionByRoute: (route: string) => boolean
   assets: () => Promise<readonly AssetModel[]>
@@ -36,6 +39,7 @@ export interface CheckerSources {
 }
 
 const defaultSources = (): CheckerSources => ({
+  loadGate: loadPermissionGate,
   permissionByKey: getPermissionByKey,
   permissionByRoute: (r) => OperationPermissionUtils.getOperationPermissionByRoute(r),
   assets: () => getIt.get(QueryRepositoryImp).getAssetsV3({ transType: WalletTransTypeEnum.FiatWithdraw }),
@@ -78,6 +82,8 @@ export function getChecker(page: Web3BrowserAppPage, s: CheckerSources): Web3Bro
 
 /** The access map, page by page in order; a failing check fails the whole load. */
 export async function loadWeb3Accessibles(s: CheckerSources = defaultSources()): Promise<Accessibles> {
+  // opened at once after a sign-in, the browser may ask before the home's reads have answered
+  await s.loadGate?.()
   const out = new Map<Web3BrowserAppPage, Web3PageAccess>()
   for (const page of web3BrowserAppPages) {
     const checker = getChecker(page, s)

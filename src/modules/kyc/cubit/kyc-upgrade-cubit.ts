@@ -9,7 +9,6 @@ import type { MemberInfoModel } from '../../../model/query/client-email/member-i
 import type { RequiredKycLevel } from '../../../model/user-config/trans-plan'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { IndividualOperationRepositoryImp } from '../../../repository/individual-operation-repository'
-import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
 import {
   OperationPermissionUtils,
   RequiredKycLevelFeaturePermission,
@@ -19,8 +18,8 @@ import {
   UserPermissionGrantedState,
   type UserPermissionState,
 } from '../../../repository/operation-permission-utils'
+import { loadPermissionGate } from '../../../repository/permission-gate-load'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
-import { WalletAccountUtils } from '../../../repository/wallet-account-utils'
 import { currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../../util/log'
 
@@ -95,17 +94,7 @@ export function defaultKycUpgradeDeps(): KycUpgradeDeps {
   return {
     currentWallet: current,
     memberInfo: () => query().memberInfo,
-    async loadGate() {
-      const w = current()
-      if (w === null || query().memberInfo !== null) return
-      if (w.walletAccountType === WalletAccountTypeEnum.joint) {
-        await getIt.get(JointOperationRepositoryImp).getPermissions(w.clientID)
-        await query().getMemberInfo(new WalletAccountUtils().getIndividualWalletByJoint(w) ?? w)
-      } else {
-        await query().getMemberInfo(w)
-        await query().getUserConfigPermissions()
-      }
-    },
+    loadGate: loadPermissionGate,
     requestPermissionsByRoute: (r) => OperationPermissionUtils.requestPermissionsByRoute(r),
     getRequiredKycLevel: (t) => query().getRequiredKycLevel(t),
     generateKycLink: () => getIt.get(IndividualOperationRepositoryImp).generateKycLink(),
