@@ -25,6 +25,11 @@ const parityDir = process.env.PARITY_FULL === '1' ? (process.env.PARITY_DIR ?? '
 // development build (development React, StrictMode mounting, unmounting and mounting again as under
 // npm start): the production build cannot show an effect that does not survive it. The other tests
 // of those files show nothing StrictMode changes, so they run once.
+//
+// The phone asks for reduced motion: pages and sheets appear without their entrances and the
+// landing's film stays still, so a test neither waits for nor draws frames that show nothing it
+// checks (on two cores about a sixth of the time). The journeys' second run keeps every motion, as
+// do the tests of the start screens' own motion, so a fault that only an animation brings still shows.
 
 export default defineConfig<object, HarnessWorkerOptions>({
   testDir: 'e2e',
@@ -38,6 +43,7 @@ export default defineConfig<object, HarnessWorkerOptions>({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
+    reducedMotion: 'reduce',
     browserName: 'chromium',
     launchOptions: {
       executablePath: headlessShellPath(),
@@ -49,7 +55,7 @@ export default defineConfig<object, HarnessWorkerOptions>({
     {
       name: 'development-react',
       grep: /@development-react/,
-      use: { appDir: 'dist-dev-react' },
+      use: { appDir: 'dist-dev-react', reducedMotion: 'no-preference' },
     },
   ],
 })

@@ -29,15 +29,20 @@ test('the landing page and its side menu', async ({ page }) => {
   await expectFocusLayer(page, menu, page.getByRole('dialog', { name: 'Menu' }), 'the side menu')
 })
 
-test('the landing loop can be paused and played again', async ({ page }) => {
-  await page.goto('/')
-  const pause = page.getByRole('button', { name: 'Pause background animation' })
-  await expect(pause).toHaveAttribute('aria-pressed', 'false')
-  await pause.click()
-  await expect(pause).toHaveAttribute('aria-pressed', 'true')
-  await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
-  await pause.click()
-  await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
+test.describe('with motion', () => {
+  // (asked for reduced motion, the film never plays)
+  test.use({ reducedMotion: 'no-preference' })
+
+  test('the landing loop can be paused and played again', async ({ page }) => {
+    await page.goto('/')
+    const pause = page.getByRole('button', { name: 'Pause background animation' })
+    await expect(pause).toHaveAttribute('aria-pressed', 'false')
+    await pause.click()
+    await expect(pause).toHaveAttribute('aria-pressed', 'true')
+    await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    await pause.click()
+    await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
+  })
 })
 
 test('the kit gallery, a placeholder page and the not-found page', async ({ page }) => {

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from './harness/test'
 
+// the splash as it shows with its motion
+test.use({ reducedMotion: 'no-preference' })
+
 // The built page runs only the script it shipped: an injected inline script or handler is refused,
 // while everything the app itself loads (fonts, the background video, icons, the captcha frame)
 // passes the same policy.

@@ -1,5 +1,8 @@
 import { expect, test } from './harness/test'
 
+// read while the splash still shows, before the start goes on past it
+test.use({ reducedMotion: 'no-preference' })
+
 // A device updated from an install that kept its record in the plain preferences.
 test('start-up moves a record left in the preferences into the secure store, without its joint wallets', async ({
   page,

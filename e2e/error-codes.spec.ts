@@ -71,21 +71,26 @@ test('the generic dialog speaks the saved language', async ({ page, request }) =
   await shot(page, 'code-1000310-zh-cn')
 })
 
-for (const code of [1001012, 1001011, 1001146]) {
-  test(`code ${code} forces the logout dialog, whose button goes to the start`, async ({ page, request }) => {
-    await openProbe(page)
-    await force(request, { code })
-    await ping(page)
-    const dialog = page.getByRole('dialog')
-    await expect(dialog.getByText('Sorry, this session has been timed out for security reasons.')).toBeVisible()
-    await expect(dialog.getByText(new RegExp(`Error Code: ${code} / `))).toBeVisible()
-    if (code === 1001012) await shot(page, 'forced-logout')
-    await page.keyboard.press('Escape')
-    await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: 'Back' }).click()
-    await expect(page).toHaveURL(/\/$/)
-  })
-}
+test.describe('the start with motion', () => {
+  // the start's splash stays long enough to be seen at "/" (reduced motion passes it at once)
+  test.use({ reducedMotion: 'no-preference' })
+
+  for (const code of [1001012, 1001011, 1001146]) {
+    test(`code ${code} forces the logout dialog, whose button goes to the start`, async ({ page, request }) => {
+      await openProbe(page)
+      await force(request, { code })
+      await ping(page)
+      const dialog = page.getByRole('dialog')
+      await expect(dialog.getByText('Sorry, this session has been timed out for security reasons.')).toBeVisible()
+      await expect(dialog.getByText(new RegExp(`Error Code: ${code} / `))).toBeVisible()
+      if (code === 1001012) await shot(page, 'forced-logout')
+      await page.keyboard.press('Escape')
+      await expect(dialog).toBeVisible()
+      await dialog.getByRole('button', { name: 'Back' }).click()
+      await expect(page).toHaveURL(/\/$/)
+    })
+  }
+})
 
 test('code 3101002 fails the call with the token-expired failure and no dialog', async ({ page, request }) => {
   await openProbe(page)

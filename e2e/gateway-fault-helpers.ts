@@ -220,8 +220,8 @@ function cells<L>(flow: FaultFlow<L>): void {
   let shared: Page | null = null
   const page = () => shared!
 
-  test.beforeAll(async ({ browser, baseURL, request }) => {
-    context = await browser.newContext({ ...phoneContext(), baseURL, ...flow.contextOptions })
+  test.beforeAll(async ({ browser, baseURL, request, reducedMotion }) => {
+    context = await browser.newContext({ ...phoneContext(), baseURL, reducedMotion, ...flow.contextOptions })
     shared = await context.newPage()
     await flow.start(shared, request, baseURL!)
   })

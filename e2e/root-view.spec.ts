@@ -1,6 +1,9 @@
 import { expect, test } from './harness/test'
 import { expectAccessible } from './harness/a11y'
 
+// the splash as it shows with its motion
+test.use({ reducedMotion: 'no-preference' })
+
 test('the root view opens through the shell route in the saved language', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByTestId('splash')).toBeVisible()

@@ -3,6 +3,9 @@ import { expectAccessible } from './harness/a11y'
 import { account, record, startWith, storedRecord as stored } from './harness/device-record'
 import { pageTimerPast, settled } from './harness/settle'
 
+// the splash and its timing as they are with motion (reduced motion passes it at once)
+test.use({ reducedMotion: 'no-preference' })
+
 // The start redirect, one test per row of its decision table, each with a device record seeded
 // through the dev flavor's test hook (the secure store seals values, so only the app can write them).
 

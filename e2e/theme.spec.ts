@@ -1,5 +1,8 @@
 import { expect, test } from './harness/test'
 
+// the splash as it shows with its motion
+test.use({ reducedMotion: 'no-preference' })
+
 test('the start screen uses the theme: Poppins loaded without blocking, the palette as CSS variables', async ({
   page,
 }) => {

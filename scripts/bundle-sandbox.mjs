@@ -1,7 +1,9 @@
 // The sandbox as one ES module for the browser tests, which start it again for every spec file:
 // loaded through tsx it spends about 3 s of CPU resolving and compiling a hundred modules at each
-// start, bundled about half of it. Packages stay outside the bundle; every area of sandbox/routes is
-// bundled in and handed to the server, which otherwise reads that folder.
+// start, bundled with its packages under 1 s (with them outside, 2 s: Node resolving and reading
+// each package's files). What can't be bundled stays out: the database's native module, esbuild
+// (the dApp page's bundler, which runs its own binary) and ws's optional native helpers. Every area
+// of sandbox/routes is bundled in and handed to the server, which otherwise reads that folder.
 import { build } from 'esbuild'
 import { readdirSync, readFileSync, rmSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -27,8 +29,12 @@ export async function bundleSandbox() {
     platform: 'node',
     format: 'esm',
     target: 'node20',
-    packages: 'external',
+    external: ['better-sqlite3', 'esbuild', 'bufferutil', 'utf-8-validate'],
     outfile: SANDBOX_BUNDLE,
+    // the packages' own CommonJS requires of Node's modules
+    banner: {
+      js: "import { createRequire as sandboxRequire } from 'node:module'\nconst require = sandboxRequire(import.meta.url)",
+    },
     logLevel: 'warning',
     plugins: [
       {

@@ -45,7 +45,8 @@ async function audit(page: Page, within: Locator | null): Promise<AxeResults> {
       ({ tags, scope }) =>
         (window as unknown as { axe: { run(c: unknown, o: object): Promise<AxeResults> } }).axe.run(
           scope ? { include: [`[${scope}]`] } : document,
-          { runOnly: { type: 'tag', values: tags } },
+          // only the violations are read: axe then skips the details of every passing node
+          { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
         ),
       { tags: WCAG_TAGS, scope: within ? SCOPE : null },
     )

@@ -191,6 +191,7 @@ export const test = base.extend<
   page: async ({ context, warmPage }, use, testInfo) => {
     const page = warmPage ? context.pages()[0]! : await context.newPage()
     if (!warmPage) await page.addInitScript(watchEscapeFocus)
+    picturesOnRequest(page)
     await use(page)
     if (page.isClosed() || testInfo.status !== testInfo.expectedStatus) return
     const lost = await escapeFocusLost(page)
@@ -198,6 +199,21 @@ export const test = base.extend<
       throw new Error(`focus fell to the page body after Escape closed: ${[...new Set(lost)].join(', ')}`)
   },
 })
+
+const picturesTaken = process.env.SCREENS === '1'
+const quiet = new WeakSet<Page>()
+
+/**
+ * A page's pictures saved to a file are for a person to look at, and nothing in the run reads them
+ * back: they are taken with SCREENS=1 only (a picture of a whole phone screen costs the browser about
+ * a fifth of a second). Pictures a test reads (a QR code, a comparison) are taken as always.
+ */
+function picturesOnRequest(page: Page): void {
+  if (picturesTaken || quiet.has(page)) return
+  quiet.add(page)
+  const take = page.screenshot.bind(page)
+  page.screenshot = (options) => (options?.path === undefined ? take(options) : Promise.resolve(Buffer.alloc(0)))
+}
 
 interface EscapeWatch {
   lost: string[]
