@@ -18,8 +18,12 @@ async function openHistory(page: Page, extra?: object) {
 
 const rows = (page: Page) => page.getByTestId('history-list').getByTestId('transaction-row')
 
-/** Pulls past the end of the list with the wheel and lets go. */
-async function pullPastEnd(page: Page) {
+/**
+ * Pulls past the end of the list with the wheel and lets go, once the next page's read has started
+ * (`reads` grew): a wheel after its rows came in would be a pull of its own at the new end.
+ */
+async function pullPastEnd(page: Page, reads: readonly unknown[]) {
+  const before = reads.length
   const list = page.getByTestId('history-list')
   await list.hover()
   for (let i = 0; i < 200; i++) {
@@ -28,7 +32,7 @@ async function pullPastEnd(page: Page) {
     await page.mouse.wheel(0, 2000)
   }
   await scrollQuiet(page)
-  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 40)
+  for (let i = 0; i < 3 && reads.length === before; i++) await page.mouse.wheel(0, 40)
 }
 
 test(
@@ -68,16 +72,16 @@ test(
         body: JSON.stringify({ error: null, requestId: 'r', result: [{ transType: 'x' }] }),
       }),
     )
-    await pullPastEnd(page)
+    await pullPastEnd(page, seen)
     await expect(page.getByRole('button', { name: 'Load Failed, please Retry' })).toBeVisible()
     expect(await rows(page).count()).toBeGreaterThan(0)
     await page.unrouteAll()
     await page.getByRole('button', { name: 'Load Failed, please Retry' }).click()
     await expect.poll(() => seen.length).toBe(3)
     seen.splice(1, 1)
-    await pullPastEnd(page)
+    await pullPastEnd(page, seen)
     await expect.poll(() => seen.length).toBe(3)
-    await pullPastEnd(page)
+    await pullPastEnd(page, seen)
     await expect.poll(() => seen.length).toBe(4)
     await expect(page.getByText('No more content')).toBeVisible()
     expect(seen.map((q) => q.offset)).toEqual(['0', '20', '40', '60'])
