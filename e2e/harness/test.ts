@@ -228,6 +228,10 @@ function watchEscapeFocus(): void {
   const w: EscapeWatch = { lost: [], pending: 0 }
   ;(window as unknown as { __escapeWatch?: EscapeWatch }).__escapeWatch = w
   const dialogs = () => [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
+  // frames come seldom on a busy machine: focus that went back between two of them, and that the
+  // test itself then moved away, was given back all the same
+  let lastFocus = { at: 0, to: null as EventTarget | null }
+  document.addEventListener('focusin', (e) => (lastFocus = { at: performance.now(), to: e.target }), true)
   window.addEventListener(
     'keydown',
     (e) => {
@@ -247,6 +251,9 @@ function watchEscapeFocus(): void {
         const settledFor = waited > 1_000
         const active = document.activeElement
         if (active !== null && active !== document.body) return void w.pending--
+        const back = lastFocus.to
+        if (lastFocus.at > started && back instanceof Node && back.isConnected && !top.contains(back))
+          return void w.pending--
         if (!settledFor) return void requestAnimationFrame(check)
         // (a page with no control at all leaves focus nowhere else to go)
         const controls = document.querySelectorAll(
