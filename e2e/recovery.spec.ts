@@ -374,7 +374,8 @@ test('the verification methods: the automated check is closed, the manual review
   page,
 }) => {
   await page.goto('/')
-  await page.waitForFunction(() => window.__walletTest !== undefined)
+  // the start goes on to the landing first: a page pushed before that would be replaced by it
+  await expect(page).toHaveURL(/\/landing$/)
   await page.evaluate(() => window.__walletTest!.push('/selectManualRecoveryVerificationMethod'))
   await expect(page.getByRole('heading', { name: 'Verify Identity' })).toBeVisible()
   await shot(page, 'manual-recovery-methods')
