@@ -148,3 +148,32 @@ test('a phone mismatch only goes back to the tab; a failed check stays with a me
   await expect(page.getByText('Something went wrong')).toBeVisible()
   await expect(page).toHaveURL(/\/card_linking$/)
 })
+
+test.describe('with motion', () => {
+  test.use({ reducedMotion: 'no-preference' })
+
+  // The tab opens on the promotions as soon as its reads are in; a tap or a focus at that moment must
+  // find the button where it is drawn: the view does not grow into its height, nor scroll downwards.
+  test('the promotions show at their full height at once; a focus moved in at once scrolls nothing', async ({
+    page,
+    request,
+  }) => {
+    await openPromotions(page, request, { applicable: [{ programName: 'ORVANE_PLATINUM', applicationStatus: 1 }] })
+    // the card's page, in the sideways view
+    const frames = await card(page, 'Orvane Platinum')
+      .locator('xpath=../..')
+      .evaluate(async (pager) => {
+        const first = pager.children[0] as HTMLElement
+        pager.querySelector('button')!.focus()
+        const out: { view: number; page: number; scrolled: number }[] = []
+        for (let i = 0; i < 20; i++) {
+          out.push({ view: pager.clientHeight, page: first.offsetHeight, scrolled: pager.scrollTop })
+          await new Promise(requestAnimationFrame)
+        }
+        return out
+      })
+    for (const f of frames) expect(f).toEqual({ view: f.page, page: f.page, scrolled: 0 })
+    await card(page, 'Orvane Platinum').getByRole('button', { name: 'Apply Now' }).click()
+    await expect(page.getByRole('dialog', { name: 'Reminder' })).toBeVisible()
+  })
+})

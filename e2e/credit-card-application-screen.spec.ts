@@ -61,8 +61,6 @@ async function openPromotions(page: Page, request: APIRequestContext) {
   await seed(request, a.clientId, { applicable: [{ programName: 'ORVANE_PLATINUM', applicationStatus: 1 }] })
   await push(page, '/card_linking')
   await expect(page.getByTestId('promotion-list')).toBeVisible()
-  // the card's picture comes in after the card and moves its button: a tap during that move is lost
-  await expect(card(page, 'Orvane Platinum').getByTestId('promotion-card-image').locator('img')).toBeAttached()
   return a
 }
 

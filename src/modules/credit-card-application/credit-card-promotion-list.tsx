@@ -49,12 +49,18 @@ export function CreditCardPromotionList({ programs, state, onApply, onContactSup
   const [currentPage, setCurrentPage] = useState(0)
   const pager = useRef<HTMLDivElement>(null)
   const [height, setHeight] = useState<number | undefined>(undefined)
+  // only paging sideways eases the height: the first size and a page that grows (its texts and
+  // picture coming in) are drawn at once, or its buttons sit clipped below a view still growing
+  const [paged, setPaged] = useState(false)
 
   // the view is as tall as the page in view
   useLayoutEffect(() => {
     const page = pager.current?.children[currentPage] as HTMLElement | undefined
     if (!page) return
-    const measure = () => setHeight(page.offsetHeight)
+    // a hidden tab measures nothing: its view keeps its own height until the tab shows
+    const measure = () => {
+      if (page.offsetHeight > 0) setHeight(page.offsetHeight)
+    }
     measure()
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure)
     observer?.observe(page)
@@ -65,8 +71,11 @@ export function CreditCardPromotionList({ programs, state, onApply, onContactSup
     const el = pager.current
     const first = el?.children[0] as HTMLElement | undefined
     if (!el || !first) return
-    const page = Math.round(el.scrollLeft / first.offsetWidth)
-    setCurrentPage(Math.max(0, Math.min(programs.length - 1, page)))
+    // the view clips its pages' height: a focus moved into a clipped part would scroll it downwards
+    if (el.scrollTop !== 0) el.scrollTop = 0
+    const page = Math.max(0, Math.min(programs.length - 1, Math.round(el.scrollLeft / first.offsetWidth)))
+    if (page !== currentPage) setPaged(true)
+    setCurrentPage(page)
   }
 
   return (
@@ -78,7 +87,13 @@ export function CreditCardPromotionList({ programs, state, onApply, onContactSup
       )}
       <div className={styles.gap} />
       {programs.length > 0 && (
-        <div className={styles.pager} ref={pager} onScroll={onScroll} style={{ height }}>
+        <div
+          className={styles.pager}
+          ref={pager}
+          onScroll={onScroll}
+          style={{ height }}
+          data-paged={paged || undefined}
+        >
           {programs.map((p, i) => {
             const programLayout = state.programLayouts.find((l) => l.programName === p.programName) ?? null
             const programData = state.applicableProgram.programList.find((d) => d.programName === p.programName) ?? null
