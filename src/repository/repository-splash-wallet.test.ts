@@ -1,4 +1,4 @@
-import { beforeEach, expect, test } from 'vitest'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { getIt } from '../core/get-it'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
 import { WalletAccountModel } from '../model/wallet-account-model'
@@ -107,7 +107,8 @@ test('"Get Started" after a reset: a new individual account pending in createNew
   expect(repo.pendingAccount?.isIndividual).toBe(true)
   expect(repo.creationMode).toBe(WalletCreationEnum.createNew)
   expect(repo.accountToReLogin).toBeNull()
-  expect(calls).toEqual(['/wallet_info'])
+  // the push goes once the page's code and any navigation queued before it are in
+  await vi.waitFor(() => expect(calls).toEqual(['/wallet_info']))
 })
 
 test("the app's splash wallet: clearing the creation mode builds no repository; setting one waits for the first paint unless one is built", async () => {
