@@ -2,12 +2,18 @@
 // they take about as long together as the slowest alone. Each one's output is printed whole once it
 // ends, and the run fails if any of them does.
 import { spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
 
 const CHECKS = [
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['format check', 'npm', ['run', '--silent', 'format:check']],
 ]
+// Installed without its install scripts (CI's `npm ci --ignore-scripts`), the sandbox's SQLite binding
+// is not built yet: with no prebuilt binary to fetch it compiles from source, a minute or more on one
+// core, so it builds here beside the checks, which do not need it, and before the unit tests, which do.
+if (!existsSync('node_modules/better-sqlite3/build/Release/better_sqlite3.node'))
+  CHECKS.push(['install scripts (the SQLite binding built)', 'npm', ['rebuild', '--no-audit', '--no-fund']])
 
 function run([name, command, args]) {
   const started = Date.now()
