@@ -445,7 +445,8 @@ for (const [locale, tag] of [
         await page.locator(`[data-testid="transaction-row"][data-order-id="KIND-${name}"]`).click()
         await expect(page.getByTestId('transaction-detail')).toHaveAttribute('data-status', /success|failed/)
         await expect(page.getByTestId('transaction-detail')).toContainText(`KIND-${name}`)
-        await failDialogClosed(page)
+        // every kind's record and its reads answer: no failure dialog over it
+        await expect(page.getByRole('dialog', { name: 'Fail' })).toHaveCount(0)
         await shot(page, `detail-${name}-${tag}`)
         if (name === 'deposit' || name === 'exchange') await expectAccessible(page, `the ${name} detail in ${locale}`)
         await page.goBack()
