@@ -7,10 +7,6 @@ import { callsTo } from './exchange-helpers'
 // reveal throttle (300 ms with nothing to do). Timed in the page, from the push to the frame after
 // the page's commit, for the first open and again once its code is in.
 
-// With motion: under reduced motion the exchange landing's slow first open asked for its symbols
-// twice in two of four whole runs (never in repeats of this file alone), not yet traced.
-test.use({ reducedMotion: 'no-preference' })
-
 declare global {
   interface Window {
     __openedIn?: Promise<number>
@@ -97,13 +93,18 @@ test(
       await held
       await route.continue()
     })
+    // the file's sandbox keeps the quote calls of the tests before this one
+    const before = {
+      ticks: (await callsTo(request, 'quote-tick-price')).length,
+      symbols: (await callsTo(request, 'symbol-list')).length,
+    }
     await signedIn(page, request, null)
     await expect(page.getByTestId('wallet-home')).toBeVisible()
     // the home's own rates are asked for first (on a busy machine after its first paint), and its
     // load is done
     await expect(page.getByTestId('wallet-home')).toHaveAttribute('aria-busy', 'false')
-    await expect.poll(async () => (await callsTo(request, 'quote-tick-price')).length).toBeGreaterThan(0)
-    await expect.poll(async () => (await callsTo(request, 'symbol-list')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await callsTo(request, 'quote-tick-price')).length).toBeGreaterThan(before.ticks)
+    await expect.poll(async () => (await callsTo(request, 'symbol-list')).length).toBeGreaterThan(before.symbols)
     await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
     await expect(page.getByTestId('page-on-its-way')).toBeAttached()
     // the home stays until the page can draw; a second tap meanwhile is the same navigation
