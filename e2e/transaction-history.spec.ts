@@ -32,7 +32,22 @@ async function pullPastEnd(page: Page, reads: readonly unknown[]) {
     await page.mouse.wheel(0, 2000)
   }
   await scrollQuiet(page)
-  for (let i = 0; i < 3 && reads.length === before; i++) await page.mouse.wheel(0, 40)
+  // a read the scroll or a wheel started reaches this process a moment later: each wheel waits for it
+  // first, or one wheel too many (the next page already in, the list at its end again) pulls a second
+  for (let i = 0; i < 3; i++) {
+    if (await readStarted(reads, before)) return
+    await page.mouse.wheel(0, 40)
+  }
+}
+
+async function readStarted(reads: readonly unknown[], before: number): Promise<boolean> {
+  return expect
+    .poll(() => reads.length, { timeout: 1000 })
+    .toBeGreaterThan(before)
+    .then(
+      () => true,
+      () => false,
+    )
 }
 
 test(
