@@ -28,7 +28,8 @@ async function pullPastEnd(page: Page, reads: readonly unknown[]) {
   await list.hover()
   for (let i = 0; i < 200; i++) {
     const atEnd = await list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)
-    if (atEnd) break
+    // reaching the end may read the next page already: the rows it adds must not be scrolled past too
+    if (atEnd || reads.length > before) break
     await page.mouse.wheel(0, 2000)
   }
   await scrollQuiet(page)
