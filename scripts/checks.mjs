@@ -12,13 +12,20 @@ const CHECKS = [
 // Installed without its install scripts (CI's `npm ci --ignore-scripts`), the sandbox's SQLite binding
 // is not built yet: with no prebuilt binary to fetch it compiles from source, a minute or more on one
 // core, so it builds here beside the checks, which do not need it, and before the unit tests, which do.
+// SQLite's C at -O1 compiles in under half the time of its own -O3 (40 s against 87 on one core); the
+// sandbox's small tables run the tests as fast either way.
 if (!existsSync('node_modules/better-sqlite3/build/Release/better_sqlite3.node'))
-  CHECKS.push(['install scripts (the SQLite binding built)', 'npm', ['rebuild', '--no-audit', '--no-fund']])
+  CHECKS.push([
+    'install scripts (the SQLite binding built)',
+    'npm',
+    ['rebuild', '--no-audit', '--no-fund'],
+    { ...process.env, CFLAGS: `${process.env.CFLAGS ?? ''} -O1`.trim() },
+  ])
 
-function run([name, command, args]) {
+function run([name, command, args, env]) {
   const started = Date.now()
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env })
     let out = ''
     child.stdout.on('data', (d) => (out += d))
     child.stderr.on('data', (d) => (out += d))
