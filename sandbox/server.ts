@@ -335,7 +335,12 @@ async function areaModules(): Promise<Array<[string, AreaModule]>> {
 async function registerAreas(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   for (const [f, mod] of await areaModules()) {
     const area = mod.register
-    if (area) await app.register(async (scope) => area(scope, ctx), { name: f })
+    if (!area) continue
+    const plugin = async (scope: FastifyInstance) => area(scope, ctx)
+    // a plugin named this way is not looked for among every loaded module's exports, which took an
+    // eighth of a sandbox's build
+    Object.defineProperty(plugin, Symbol.for('fastify.display-name'), { value: f })
+    await app.register(plugin, { name: f })
   }
 }
 
