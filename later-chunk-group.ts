@@ -38,6 +38,7 @@ const EARLIER = ['src/index.tsx']
 interface Sets {
   later: Set<string>
   home: Set<string>
+  opens: Set<string>
 }
 
 // What the wallet home's page imports statically beyond the start and the rest of the locator: one
@@ -46,7 +47,7 @@ interface Sets {
 // with them; the home is under every signed-in page.
 const HOME_PAGE = 'src/modules/wallet/view/home/wallet-home-view.tsx'
 
-function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }): Sets {
+function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpens: readonly string[]): Sets {
   const info = (x: string) => ctx.getModuleInfo(x)
   const afterFirst = AFTER_FIRST_PAGE.map((f) => resolve(root, f))
   const tables = LATER_TABLES.map((f) => resolve(root, f))
@@ -63,19 +64,39 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }): Sets {
   const earlier = reach(info, [...start, ...onDemand], new Set([...afterFirst, ...tables, homePage]))
   const later = reach(info, afterFirst, earlier)
   const home = reach(info, [homePage], new Set([...earlier, ...later]))
-  return { later, home }
+  // (what the route tables import, and what the home's page and the rest of the locator load on
+  // demand, stay out: they load before these pages, some before the balances show, which would then
+  // wait for the whole chunk)
+  const shown = new Set([...earlier, ...later, ...home])
+  const routes = reach(info, tables, shown)
+  const shownOnDemand = reach(
+    info,
+    [...home, ...later].flatMap((id) => info(id)?.dynamicallyImportedIds ?? []),
+    shown,
+  )
+  const opens = reach(
+    info,
+    homeOpens.map((f) => resolve(root, f)),
+    new Set([...shown, ...routes, ...shownOnDemand]),
+  )
+  return { later, home, opens }
 }
 
-/** The chunk groups of the start's later code and of the wallet home's page. */
-export function laterChunkGroups(root: string) {
+// What the home fetches at idle for its next taps (`homeOpens`, page files from the root), with what
+// they import that nothing before them loads: one chunk, not the hundred small files the bundler
+// would split it into by what shares them (each a request, and work for the browser, on every start
+// that shows the home). Later pages that share some of it take the chunk, loaded by then.
+
+/** The chunk groups of the start's later code, of the wallet home's page and of the pages it opens. */
+export function laterChunkGroups(root: string, homeOpens: readonly string[] = []) {
   let sets: Sets | null = null
   const group = (debugName: string, of: (s: Sets) => Set<string>) => ({
     debugName,
     name: (id: string, ctx: { getModuleInfo(id: string): Info }): string | null => {
-      sets ??= setsOf(root, ctx)
+      sets ??= setsOf(root, ctx, homeOpens)
       // libraries stay where the bundler puts them: their `require`s are not in the import graph
       return of(sets).has(id) && !id.includes('/node_modules/') ? debugName : null
     },
   })
-  return [group('after-first-page', (s) => s.later), group('home', (s) => s.home)]
+  return [group('after-first-page', (s) => s.later), group('home', (s) => s.home), group('home-opens', (s) => s.opens)]
 }

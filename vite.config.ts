@@ -12,7 +12,8 @@ import { shortClassNames } from './short-class-names.ts'
 const OFFLINE_ICONS = /vumo_ic_(fail|question_mark|change_completed)\.svg$/
 
 // What the home fetches at idle for its next taps (its `HOME_OPENS` and the side menu), beyond what
-// the home itself loaded: compiled as it arrives, so the tap that opens one runs compiled code.
+// the home itself loaded: compiled as it arrives, so the tap that opens one runs compiled code, and
+// bundled as one file.
 const COMPILED_AHEAD = {
   modules: [
     'src/modules/app-base-page/menu-drawer-panel.tsx',
@@ -92,7 +93,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
               { name: 'first', tags: ['$initial'] },
-              ...laterChunkGroups(import.meta.dirname),
+              ...laterChunkGroups(import.meta.dirname, COMPILED_AHEAD.modules),
             ],
           },
         },

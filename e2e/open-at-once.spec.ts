@@ -87,3 +87,24 @@ test("Send from the home asks for its picker's assets and balances once, and the
   expect(asked.filter((p) => p.includes('transType=300'))).toHaveLength(1)
   expect(asked.filter((p) => p.includes('ledger-balances'))).toHaveLength(1)
 })
+
+test("the pages the home's taps open come as one file, asked for once the balances are in", async ({
+  page,
+  request,
+}) => {
+  // in the order the page sent and heard them
+  const heard: string[] = []
+  page.on('request', (r) => heard.push(`asked ${new URL(r.url()).pathname}`))
+  page.on('response', (r) => heard.push(`heard ${new URL(r.url()).pathname}`))
+  await signInAs(page, await sandboxUser(request, 'Quick'))
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('home-opens-loaded').length))
+    .toBeGreaterThan(0)
+  const balances = heard.lastIndexOf('heard /webapp/v3/wallet/query/ledger-balances')
+  const opens = heard.flatMap((e, i) => (/^asked \/assets\/home-opens-[\w-]+\.js$/.test(e) ? [i] : []))
+  expect(opens).toHaveLength(1)
+  expect(opens[0]).toBeGreaterThan(balances)
+  // with it a few files of code that other pages share, not the hundred the pages would be split into
+  const scriptsAfter = heard.slice(balances).filter((e) => /^asked \/assets\/.*\.js$/.test(e))
+  expect(scriptsAfter.length).toBeLessThan(60)
+})
