@@ -85,7 +85,9 @@ export async function main(container: HTMLElement = document.getElementById('roo
   // Browser tests seed stored records through this; the production build leaves it out.
   if (__FLAVOR__ === 'dev') void import('./modules/landing/wallet-test-hook').then((m) => m.installWalletTestHook())
   if (__FLAVOR__ === 'dev')
-    void import('./modules/wallet-create/joint-wallet/joint-setup-test-hook').then((m) => m.installJointSetupTestHook())
+    void import('./modules/wallet-create/joint-wallet/joint-setup-test-hook-on-demand').then((m) =>
+      m.installJointSetupTestHook(),
+    )
   // Render errors that no boundary handles are framework errors: fatal reports. Made when first
   // rendered into, so setting it up does not hold back the cold-start requests.
   let made: Root | null = null
