@@ -100,7 +100,8 @@ test("the pages the home's taps open come as one file, asked for once the balanc
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByName('home-opens-loaded').length))
     .toBeGreaterThan(0)
-  const balances = heard.lastIndexOf('heard /webapp/v3/wallet/query/ledger-balances')
+  const balances = heard.indexOf('heard /webapp/v3/wallet/query/ledger-balances')
+  expect(balances).toBeGreaterThanOrEqual(0)
   const opens = heard.flatMap((e, i) => (/^asked \/assets\/home-opens-[\w-]+\.js$/.test(e) ? [i] : []))
   expect(opens).toHaveLength(1)
   expect(opens[0]).toBeGreaterThan(balances)
