@@ -11,8 +11,7 @@ import { clearOverlays, renderHost } from '../../test-support/test-overlay'
 import { dialogService } from '../../overlay/dialog-service'
 import { ToastService, ToastType } from '../../overlay/toast-service'
 import { getIt } from '../../core/get-it'
-import type { ExchangeBloc } from './cubit/exchange-bloc'
-import type { ExchangeEvent } from './cubit/exchange-event'
+import type { ExchangeBloc, ExchangeSubmitResult } from './cubit/exchange-bloc'
 import { ExchangeState, ExchangeStatus } from './cubit/exchange-state'
 import { ExchangeConfirmModal, type ExchangeConfirmDeps } from './exchange-confirm-modal'
 import { setPlatform } from '../../platform/platform'
@@ -54,20 +53,24 @@ const priced = new ExchangeState({
   amountText: '1',
 })
 
-/** Counts the events; a submit stays on its way until `finish` is called. */
+/** Counts the submissions; each stays on its way until `finish` answers it (refused unless told). */
 class FakeBloc extends Cubit<ExchangeState> {
-  readonly events: ExchangeEvent[] = []
-  finish: () => void = () => {}
+  submits = 0
+  finish: (result?: ExchangeSubmitResult) => void = () => {}
   constructor() {
     super(priced)
   }
-  add(e: ExchangeEvent): Promise<void> {
-    this.events.push(e)
-    if (e.kind !== 'submit') return Promise.resolve()
+  submit(): Promise<ExchangeSubmitResult> {
+    this.submits++
     this.emit(this.state.copyWith({ status: ExchangeStatus.loading }))
-    return new Promise(
-      (done) => (this.finish = () => (this.emit(this.state.copyWith({ status: ExchangeStatus.failed })), done())),
-    )
+    return new Promise((done) => {
+      this.finish = (result = 'failed') => {
+        this.emit(
+          this.state.copyWith({ status: result === 'success' ? ExchangeStatus.success : ExchangeStatus.failed }),
+        )
+        done(result)
+      }
+    })
   }
 }
 
@@ -90,7 +93,7 @@ function open(deps: Partial<ExchangeConfirmDeps>) {
       <ExchangeConfirmModal bloc={bloc as unknown as ExchangeBloc} sheet={{ close }} deps={all} />
     ))
   })
-  const submits = () => bloc.events.filter((e) => e.kind === 'submit').length
+  const submits = () => bloc.submits
   return { bloc, requestPin: all.requestPin as typeof requestPin, close, submits }
 }
 
@@ -122,6 +125,21 @@ describe('ExchangeConfirmModal', () => {
     await act(async () => pinEntered(true))
     expect(requestPin).toHaveBeenCalledTimes(2)
     expect(submits()).toBe(2)
+  })
+
+  test.each([
+    ['an accepted order closes the sheet with its result; Confirm then sends nothing', 'success', [['success']], 1],
+    ['a refused order leaves the sheet open to be confirmed again', 'failed', [], 2],
+    ['an order not sent leaves the sheet open and sends no other', 'busy', [], 1],
+  ] as const)('%s', async (_what, result, closes, orders) => {
+    const { bloc, close, submits } = open({})
+    fireEvent.click(confirm())
+    await act(async () => {})
+    await act(async () => bloc.finish(result))
+    expect(close.mock.calls).toEqual(closes)
+    fireEvent.click(confirm())
+    await act(async () => {})
+    expect(submits()).toBe(orders)
   })
 
   test('an expired quote: "Session Expired", no PIN, no order; Back closes the sheet', async () => {

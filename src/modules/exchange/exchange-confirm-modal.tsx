@@ -12,9 +12,8 @@ import { useStateOf } from '../../core/use-cubit'
 import { exchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 import { ChangePinModal } from '../session/change-pin-modal'
 import type { ExchangeBloc } from './cubit/exchange-bloc'
-import { submitEvent } from './cubit/exchange-event'
+import type { ExchangeSheetResult } from './exchange-input-modal'
 import { currentQuote } from './cubit/exchange-pricing'
-import { ExchangeStatus } from './cubit/exchange-state'
 import { OrderCards, OrderRows } from './exchange-order-parts'
 import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 
@@ -39,7 +38,7 @@ const defaultDeps: ExchangeConfirmDeps = {
 /**
  * The last look at an exchange order. Confirm refuses an expired quote (before the PIN and again
  * after it), reminds a joint wallet's member that the approvals must come in before the quote
- * expires, asks the PIN and submits once.
+ * expires, asks the PIN and submits once. It closes with `success` once the order went through.
  */
 export function ExchangeConfirmModal({
   bloc,
@@ -47,7 +46,7 @@ export function ExchangeConfirmModal({
   deps = defaultDeps,
 }: {
   bloc: ExchangeBloc
-  sheet: SheetHandle<void>
+  sheet: SheetHandle<ExchangeSheetResult>
   deps?: ExchangeConfirmDeps
 }) {
   const t = useTexts(exchangeScreenTexts, exchangeTypeTexts)
@@ -58,16 +57,10 @@ export function ExchangeConfirmModal({
 
   useEffect(() => {
     shown.current = true
-    const off = bloc.subscribe((next) => {
-      if (next.status === ExchangeStatus.success) sheet.close()
-      // a refused order may be confirmed again
-      if (next.status === ExchangeStatus.failed) submitted.current = false
-    })
     return () => {
       shown.current = false
-      off()
     }
-  }, [bloc, sheet])
+  }, [])
 
   function expired(s: typeof state): boolean {
     const quote = currentQuote(s)
@@ -117,7 +110,10 @@ export function ExchangeConfirmModal({
         return
       }
       submitted.current = true
-      await bloc.add(submitEvent())
+      const result = await bloc.submit()
+      if (result === 'success') sheet.close('success')
+      // a refused order may be confirmed again
+      else if (result === 'failed') submitted.current = false
     } catch (e) {
       logCatchError(e, { bloc: 'ExchangeConfirmModal', methodName: 'handleSubmit' })
     }

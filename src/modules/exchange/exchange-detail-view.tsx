@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import type { StateHolder } from '../../core/cubit'
 import { getIt } from '../../core/get-it'
@@ -23,12 +23,12 @@ import { logCatchError } from '../../util/log'
 import { exchangeScreenTexts, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
 import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
 import { ExchangeBloc } from './cubit/exchange-bloc'
-import { refreshQuoteEvent, secondTokenChangedEvent, typeChangedEvent } from './cubit/exchange-event'
+import { refreshQuoteEvent, typeChangedEvent } from './cubit/exchange-event'
 import { type ExchangeState, ExchangeStatus, isExchangeLoading } from './cubit/exchange-state'
 import { getTokenListByFromQuote, supportZuptPoint } from './cubit/exchange-state-extensions'
 import { RateDisplayText } from './components/rate-display-text'
 import { detailTileValues, initialBaseOf, spendableOf } from './exchange-view-values'
-import { ExchangeInputModal } from './exchange-input-modal'
+import { ExchangeInputModal, type ExchangeSheetResult } from './exchange-input-modal'
 import { NetworkChips, networkGroups, useNetworkSelection } from './network-chips'
 import s from './exchange-pages.module.css'
 import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
@@ -41,42 +41,40 @@ export function assetDetailOverlay(status: ExchangeStatus): boolean {
   return status === ExchangeStatus.loading
 }
 
-/** Opens the amount sheet over the page, with a balance list of its own. */
-function showAmountInputModal(bloc: ExchangeBloc): void {
+/**
+ * Picks the pair and, once it is priced, opens the amount sheet over the page (with a balance list of
+ * its own); an order that went through there leaves the whole flow for its result page.
+ */
+async function pickPair(bloc: ExchangeBloc, counter: AssetModel): Promise<void> {
+  if ((await bloc.selectPair(counter)) !== 'selected') return
+  let result: ExchangeSheetResult | null
   try {
-    void dialogService.showBottomSheet<void>((sheet) => <ExchangeInputModal bloc={bloc} sheet={sheet} />, {
-      isScrollControlled: true,
-    })
+    result = await dialogService.showBottomSheet<ExchangeSheetResult>(
+      (sheet) => <ExchangeInputModal bloc={bloc} sheet={sheet} />,
+      { isScrollControlled: true },
+    )
   } catch (e) {
     logCatchError(e, { bloc: 'ExchangeDetailView', methodName: 'showAmountInputModal' })
+    return
   }
+  if (result === 'success') appNavigator.go('/exchange_success', bloc)
 }
 
-function useDetailReactions(bloc: ExchangeBloc, balances: LedgerBalanceCubit): void {
+/** The overlays of the page: an order on its way when "/asset_detail" lies below, and the balances' load. */
+function useDetailOverlays(status: ExchangeStatus, balances: LedgerBalanceStatus, belowAssetDetail: boolean): void {
+  const [overlay] = useState(overlayShare)
+  const [balanceOverlay] = useState(overlayShare)
   useEffect(() => {
-    const overlay = overlayShare()
-    const off = bloc.subscribe((next) => {
-      const belowAssetDetail = appNavigator.routeExist(ASSET_DETAIL)
-      if (belowAssetDetail) overlay(assetDetailOverlay(next.status))
-      if (next.status === ExchangeStatus.secondTokenSelected) showAmountInputModal(bloc)
-      if (next.status !== ExchangeStatus.success) return
-      if (!belowAssetDetail) {
-        if (appNavigator.currentLocation === '/exchange_detail') appNavigator.pop()
-        return
-      }
-      void appNavigator
-        .popUntil('/exchange_detail')
-        .then(() => requestAnimationFrame(() => appNavigator.replace('/exchange_success', bloc)))
-    })
-    const balanceOverlay = overlayShare()
-    const offBalances = balances.subscribe((b) => balanceOverlay(b.status === LedgerBalanceStatus.fetching))
-    return () => {
-      off()
-      offBalances()
+    if (belowAssetDetail) overlay(assetDetailOverlay(status))
+  }, [overlay, status, belowAssetDetail])
+  useEffect(() => balanceOverlay(balances === LedgerBalanceStatus.fetching), [balanceOverlay, balances])
+  useEffect(
+    () => () => {
       overlay(false)
       balanceOverlay(false)
-    }
-  }, [bloc, balances])
+    },
+    [overlay, balanceOverlay],
+  )
 }
 
 /** One asset's pairs: buy or sell, each counter asset with its rate, balance and what it can get. */
@@ -86,7 +84,10 @@ export function ExchangeDetailView({ args }: RoutePageProps<StateHolder<unknown>
   const state = useStateOf(bloc)
   const [balances, balanceState] = useCubit(() => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }))
   useEffect(() => balances.start(), [balances])
-  useDetailReactions(bloc, balances)
+  // borrowed from the landing, started there; made here only when opened without it
+  useEffect(() => bloc.start(), [bloc])
+  const belowAssetDetail = appNavigator.routeExist(ASSET_DETAIL)
+  useDetailOverlays(state.status, balanceState.status, belowAssetDetail)
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
@@ -98,7 +99,6 @@ export function ExchangeDetailView({ args }: RoutePageProps<StateHolder<unknown>
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     appNavigator.popWith('/exchange_detail', true)
   }
-  const belowAssetDetail = appNavigator.routeExist(ASSET_DETAIL)
   const onlySpinner = belowAssetDetail && state.status === ExchangeStatus.firstTokenSelecting
   return (
     <AppBasePage
@@ -256,7 +256,7 @@ export function ExchangeDetailTile({
 }) {
   const v = detailTileValues(state, counter, balances)
   const balanceLabel = state.type === ExchangeTypeEnum.buy ? t.exAvailable : t.exBalance
-  const select = v.enabled ? () => void bloc.add(secondTokenChangedEvent(counter)) : undefined
+  const select = v.enabled ? () => void pickPair(bloc, counter) : undefined
   return (
     <li className={s.detailTile} data-testid={`detail-tile-${counter.assetName}`} data-enabled={v.enabled}>
       {/* the whole tile takes a tap; its name is the button a keyboard reaches */}

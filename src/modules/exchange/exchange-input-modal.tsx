@@ -47,6 +47,9 @@ import { availableText, initialBaseOf, inputFooterError, lastUpdateText, spendab
 import s from './exchange-sheets.module.css'
 import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 
+/** What the amount sheet closes with once its order went through (dismissed, it closes with none). */
+export type ExchangeSheetResult = 'success'
+
 /** How long typing rests before a DEX amount is quoted. */
 export const QUOTE_AMOUNT_DEBOUNCE_MS = 1000
 
@@ -181,54 +184,62 @@ function AmountBox({
 }
 
 /**
- * Quotes a typed amount and follows the order's status while the sheet is open: the countdown,
- * the shared overlay, the quoting flag, and closing once the order went through.
+ * Quotes a typed amount and draws the quote's progress while the sheet is open: the countdown, the
+ * shared overlay and the quoting flag follow the status and each amount quote that ended.
  */
-function useAmountQuoting(bloc: ExchangeBloc, state: ExchangeState, clock: QuoteClock, sheet: SheetHandle<void>) {
+function useAmountQuoting(bloc: ExchangeBloc, state: ExchangeState, clock: QuoteClock) {
   const [calculating, setCalculating] = useState(false)
+  const [overlay] = useState(overlayShare)
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null)
   const stateRef = useRef(state)
   stateRef.current = state
+  const drawn = useRef({ status: state.status, quotes: state.amountQuotes })
+  const { status, amountQuotes } = state
+  const interval = refreshInterval(state) * 1000
   useEffect(() => {
-    const overlay = overlayShare()
-    let previous = bloc.state.status
-    const off = bloc.subscribe((next) => {
-      const was = previous
-      previous = next.status
-      switch (next.status) {
-        case ExchangeStatus.loading:
-          clock.pause()
-          return
-        case ExchangeStatus.amountCalculating:
-          overlay(true)
-          return
-        case ExchangeStatus.amountCalculated:
-          clock.restart(refreshInterval(next) * 1000)
-          overlay(false)
-          setCalculating(false)
-          return
-        case ExchangeStatus.refreshedQuote:
-          clock.restart(refreshInterval(next) * 1000)
-          overlay(false)
-          return
-        case ExchangeStatus.success:
-          overlay(false)
-          sheet.close()
-          return
-        default:
-          overlay(false)
-          // a quote that failed: the flag goes with it, and Confirm waits for a quote of this amount
-          if (was === ExchangeStatus.amountCalculating) setCalculating(false)
-          // a failed submission lets the countdown run again
-          if (was === ExchangeStatus.loading) clock.resume()
-      }
-    })
-    return () => {
-      off()
+    const was = drawn.current.status
+    if (was === status) return
+    drawn.current.status = status
+    switch (status) {
+      case ExchangeStatus.loading:
+        clock.pause()
+        return
+      case ExchangeStatus.amountCalculating:
+        overlay(true)
+        return
+      case ExchangeStatus.amountCalculated:
+        // the countdown and the flag follow the quote itself (below)
+        overlay(false)
+        return
+      case ExchangeStatus.refreshedQuote:
+        clock.restart(interval)
+        overlay(false)
+        return
+      case ExchangeStatus.success:
+        overlay(false)
+        return
+      default:
+        overlay(false)
+        // a quote that failed: the flag goes with it, and Confirm waits for a quote of this amount
+        if (was === ExchangeStatus.amountCalculating) setCalculating(false)
+        // a failed submission lets the countdown run again
+        if (was === ExchangeStatus.loading) clock.resume()
+    }
+  }, [status, interval, clock, overlay])
+  useEffect(() => {
+    if (drawn.current.quotes === amountQuotes) return
+    drawn.current.quotes = amountQuotes
+    clock.restart(interval)
+    overlay(false)
+    setCalculating(false)
+  }, [amountQuotes, interval, clock, overlay])
+  useEffect(
+    () => () => {
       overlay(false)
       if (debounce.current) clearTimeout(debounce.current)
-    }
-  }, [bloc, clock, sheet])
+    },
+    [overlay],
+  )
 
   const onPad = useCallback(
     (text: string) => {
@@ -252,7 +263,7 @@ function useAmountQuoting(bloc: ExchangeBloc, state: ExchangeState, clock: Quote
  * The amount of an exchange order under a live quote: the number pad, Max, the pay and get rows
  * and, on DEX pairs, slippage; Confirm opens the confirm sheet. Every number comes from the state.
  */
-export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet: SheetHandle<void> }) {
+export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet: SheetHandle<ExchangeSheetResult> }) {
   const t = useTexts(exchangeScreenTexts, exchangeTypeTexts)
   const state = useStateOf(bloc)
   // a balance list of the sheet's own, loaded as it opens
@@ -261,7 +272,7 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
   const interval = refreshInterval(state) * 1000
   const [clock] = useState(() => new QuoteClock(interval))
 
-  const { calculating, onPad } = useAmountQuoting(bloc, state, clock, sheet)
+  const { calculating, onPad } = useAmountQuoting(bloc, state, clock)
 
   const onEnd = useCallback(() => {
     logD('handleRefresh')
@@ -281,9 +292,12 @@ export function ExchangeInputModal({ bloc, sheet }: { bloc: ExchangeBloc; sheet:
   const showConfirmModal = async () => {
     try {
       clock.pause()
-      await dialogService.showBottomSheet<void>((c) => <ExchangeConfirmModal bloc={bloc} sheet={c} />, {
-        isScrollControlled: true,
-      })
+      const result = await dialogService.showBottomSheet<ExchangeSheetResult>(
+        (c) => <ExchangeConfirmModal bloc={bloc} sheet={c} />,
+        { isScrollControlled: true },
+      )
+      // the order went through: this sheet goes with the confirm sheet, and the page moves on
+      if (result === 'success') return sheet.close('success')
       const quote = currentQuote(bloc.state)
       if (quote !== null && Date.now() > quote.expiryTime) clock.end()
       else clock.resume()

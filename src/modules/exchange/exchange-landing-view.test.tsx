@@ -7,7 +7,7 @@ import { fakePlatform } from '../../platform/fake-platform'
 import { setPlatform } from '../../platform/platform'
 import { loadWholeRouteTable } from '../../routes/app-router'
 import { BrowserRouter } from '../../routes/browser-router'
-import { ExchangeBloc } from './cubit/exchange-bloc'
+import { ExchangeBloc, startedExchangeBloc } from './cubit/exchange-bloc'
 import type { ExchangeEvent } from './cubit/exchange-event'
 import { ExchangeLandingView } from './exchange-landing-view'
 
@@ -55,18 +55,18 @@ test('a landing whose first render is thrown away by a suspending sibling starts
   expect(started).toHaveLength(1)
 })
 
-test('a holder made to start later asks for nothing until started, then once however often started', () => {
+test('a holder asks for nothing until started, then once however often started', () => {
   const started: ExchangeEvent[] = []
   vi.spyOn(ExchangeBloc.prototype, 'add').mockImplementation(async (e: ExchangeEvent) => {
     if (e.kind === 'init') started.push(e)
   })
-  const bloc = new ExchangeBloc({ startLater: true })
+  const bloc = new ExchangeBloc()
   expect(started).toHaveLength(0)
   // StrictMode runs a view's effect twice
   bloc.start()
   bloc.start()
   expect(started).toHaveLength(1)
-  // a holder made without it starts as it is made, as the price-only ones of the home do
-  new ExchangeBloc()
+  // the price-only ones another holder owns start as they are made
+  startedExchangeBloc()
   expect(started).toHaveLength(2)
 })

@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { appNavigator } from '../../routes/app-navigator'
@@ -28,29 +28,22 @@ const OVERLAY_ON = new Set([
 ])
 const QUIET = new Set([ExchangeStatus.initFetching, ExchangeStatus.initFetched])
 
-/** The landing's reaction to each status: the overlay, and the result page once an order went through. */
-export function useLandingReactions(bloc: ExchangeBloc): void {
+/** The overlay over the flow while a pick or an order is on its way; the start-up load leaves it as it is. */
+export function useLandingOverlay(status: ExchangeStatus): void {
+  const [overlay] = useState(overlayShare)
   useEffect(() => {
-    const overlay = overlayShare()
-    const off = bloc.subscribe((next) => {
-      if (QUIET.has(next.status)) return
-      overlay(OVERLAY_ON.has(next.status))
-      if (next.status === ExchangeStatus.success) appNavigator.go('/exchange_success', bloc)
-    })
-    return () => {
-      off()
-      overlay(false)
-    }
-  }, [bloc])
+    if (!QUIET.has(status)) overlay(OVERLAY_ON.has(status))
+  }, [overlay, status])
+  useEffect(() => () => overlay(false), [overlay])
 }
 
 /** Tradable assets priced in USD-M with their 24-hour change; a tap opens the asset's pairs. */
 export function ExchangeLandingView() {
   const t = useTexts(exchangeScreenTexts, exchangeTypeTexts)
   // made in the render, started once the page is committed: a render thrown away asks for nothing
-  const [bloc, state] = useCubit(() => new ExchangeBloc({ startLater: true }))
+  const [bloc, state] = useCubit(() => new ExchangeBloc())
   useEffect(() => bloc.start(), [bloc])
-  useLandingReactions(bloc)
+  useLandingOverlay(state.status)
   const close = () => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     // opened by address or after a reload there is nothing below: the close goes home

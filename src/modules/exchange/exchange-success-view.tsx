@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import type { StateHolder } from '../../core/cubit'
 import { useHolder } from '../../core/use-cubit'
@@ -20,6 +20,8 @@ import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 export function ExchangeSuccessView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
   const t = useTexts(exchangeScreenTexts, exchangeTypeTexts)
   const bloc = useHolder(() => new ExchangeBloc(), args instanceof ExchangeBloc ? args : null)
+  // borrowed from the flow, started there; made here only when opened without it (a reload)
+  useEffect(() => bloc.start(), [bloc])
   // taken once: a later event of the shared holder does not rewrite the order shown
   const [order] = useState(() => bloc.submittedState ?? bloc.state)
   const wallet = currentWalletAccount()

@@ -34,6 +34,7 @@ import s from './wallet-dashboard.module.css'
 
 function Prices({ children }: { children: (bloc: ExchangeBloc) => React.ReactNode }) {
   const bloc = useHolder(() => new ExchangeBloc())
+  useEffect(() => bloc.start(), [bloc])
   const st = useStateOf(bloc)
   if (st.status === ExchangeStatus.initial || st.status === ExchangeStatus.initFetching)
     return <ShimmerLoading type={ShimmerType.listView} />

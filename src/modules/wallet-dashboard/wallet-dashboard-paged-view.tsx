@@ -416,6 +416,7 @@ function DashboardList(p: {
 /** The exchange state holder that loads the asset prices, made on first use and closed with the page. */
 function useLazyExchange(): [ExchangeBloc, ExchangeState] {
   const bloc = useHolder(() => new ExchangeBloc())
+  useEffect(() => bloc.start(), [bloc])
   return [bloc, useStateOf(bloc)]
 }
 

@@ -13,7 +13,7 @@ import { sideBySide } from '../../../util/side-by-side'
 import { EarlyReads } from '../../../util/early-reads'
 import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
 import { PAGE_SIZE, periodStartText } from '../../transactions/cubit/transaction-list-cubit'
-import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
+import { type ExchangeBloc, startedExchangeBloc } from '../../exchange/cubit/exchange-bloc'
 import { initEvent } from '../../exchange/cubit/exchange-event'
 import { ExchangeEntranceSrc } from '../../exchange/cubit/exchange-state'
 import { LedgerBalanceCubit } from '../../home/cubit/ledger-balance-cubit'
@@ -184,7 +184,7 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
         balances.start()
         return balances
       },
-      makeExchange: () => () => new ExchangeBloc(),
+      makeExchange: () => () => startedExchangeBloc(),
     })
     // the first load's reads go out with the holder, not at the page's commit; nothing is
     // published until the page is shown and starts (the asset list names the points token). A

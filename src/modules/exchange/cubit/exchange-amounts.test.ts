@@ -13,7 +13,7 @@ import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { exchangeTypeTexts } from '../../../l10n/texts/exchange-type-texts'
 import { setLogSink } from '../../../util/log'
 import { Dec } from '../../../util/money'
-import { ExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
+import { startedExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
 import {
   amountChangedEvent,
   firstTokenChangedEvent,
@@ -169,7 +169,7 @@ const settle = async () => {
 
 /** A bloc with ETH against USDT chosen (the slippage event of a DEX pair handled). */
 async function paired(env: ReturnType<typeof setup>, o: Record<string, unknown> = {}) {
-  const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, env.deps)
+  const bloc = startedExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, env.deps)
   await settle()
   await bloc.add(firstTokenChangedEvent(eth(o)))
   await bloc.add(secondTokenChangedEvent(usdt))
@@ -311,7 +311,7 @@ describe('the fee plan', () => {
       source: ExchangeSourceEnum.internal,
       plan: () => new Promise((r) => (release = r)),
     })
-    const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, env.deps)
+    const bloc = startedExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, env.deps)
     await settle()
     await bloc.add(firstTokenChangedEvent(eth()))
     void bloc.add(secondTokenChangedEvent(usdt))
@@ -325,7 +325,7 @@ describe('the fee plan', () => {
   test("another wallet's plan does not price this wallet's order", async () => {
     let release: (p: ExchangeTransPlan) => void = () => {}
     const env = setup({ source: ExchangeSourceEnum.internal, plan: () => new Promise((r) => (release = r)) })
-    const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, env.deps)
+    const bloc = startedExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, env.deps)
     await settle()
     await bloc.add(firstTokenChangedEvent(eth()))
     void bloc.add(secondTokenChangedEvent(usdt))
@@ -354,9 +354,30 @@ describe('submit', () => {
     const bloc = await ready(env)
     const seen: ExchangeStatus[] = []
     bloc.subscribe((s) => seen.push(s.status))
-    await bloc.add(submitEvent())
+    expect(await bloc.submit()).toBe('success')
     expect(seen).toEqual([ExchangeStatus.loading, ExchangeStatus.success])
     expect(env.submitted).toEqual([`${kind} C1 null 123 ${SIG} true`])
+    expect(bloc.submittedState?.status).toBe(ExchangeStatus.success)
+  })
+
+  test('an order the server refuses resolves failed, keeps no result and may be sent again', async () => {
+    const env = setup({ source: ExchangeSourceEnum.internal })
+    let calls = 0
+    env.deps.individual = async () => ({ exchange: async () => (calls++, false) })
+    const bloc = await ready(env)
+    expect(await bloc.submit()).toBe('failed')
+    expect(bloc.state.status).toBe(ExchangeStatus.failed)
+    expect(bloc.submittedState).toBeNull()
+    expect(await bloc.submit()).toBe('failed')
+    expect(calls).toBe(2)
+  })
+
+  test('an order sent through the event queue is the same order', async () => {
+    const env = setup({ source: ExchangeSourceEnum.internal })
+    const bloc = await ready(env)
+    await bloc.add(submitEvent())
+    expect(bloc.state.status).toBe(ExchangeStatus.success)
+    expect(env.submitted).toEqual([`individual C1 null 123 ${SIG} true`])
   })
 
   test.each([
@@ -366,7 +387,7 @@ describe('submit', () => {
     const env = setup({ source: ExchangeSourceEnum.internal })
     env.deps.signMessage = sign
     const bloc = await ready(env)
-    await bloc.add(submitEvent())
+    expect(await bloc.submit()).toBe('failed')
     expect(bloc.state.status).toBe(ExchangeStatus.failed)
     expect(env.submitted).toEqual([])
   })
@@ -375,7 +396,7 @@ describe('submit', () => {
     const env = setup({ source: ExchangeSourceEnum.internal })
     const bloc = await ready(env)
     env.setWallet(null)
-    await bloc.add(submitEvent())
+    expect(await bloc.submit()).toBe('failed')
     expect(bloc.state.status).toBe(ExchangeStatus.failed)
     expect(env.submitted).toEqual([])
   })
@@ -385,7 +406,7 @@ describe('submit', () => {
     const bloc = await ready(env)
     expect(bloc.state.transPlan).not.toBeNull()
     env.setWallet(new WalletAccountModel({ clientID: 'C2', walletAccountType: WalletAccountTypeEnum.individual }))
-    await bloc.add(submitEvent())
+    expect(await bloc.submit()).toBe('failed')
     expect(bloc.state.status).toBe(ExchangeStatus.failed)
     expect(env.submitted).toEqual([])
   })
@@ -398,12 +419,12 @@ describe('submit', () => {
       exchange: () => (calls++, new Promise<boolean>((r) => (release = r))),
     })
     const bloc = await ready(env)
-    const first = bloc.add(submitEvent())
+    const first = bloc.submit()
     await settle()
     expect(bloc.state.status).toBe(ExchangeStatus.loading)
-    await bloc.add(submitEvent())
+    expect(await bloc.submit()).toBe('busy')
     release(true)
-    await first
+    expect(await first).toBe('success')
     expect(calls).toBe(1)
     expect(bloc.state.status).toBe(ExchangeStatus.success)
   })
@@ -413,7 +434,7 @@ describe('submit', () => {
     const bloc = await paired(env)
     const seen: ExchangeStatus[] = []
     bloc.subscribe((s) => seen.push(s.status))
-    await bloc.add(submitEvent())
+    expect(await bloc.submit()).toBe('busy')
     expect(seen).toEqual([])
   })
 })

@@ -20,7 +20,7 @@ import { HttpService, type HttpErrorRouting } from '../../../service/http-servic
 import { QuoteHttpService } from '../../../service/quote/quote-http-service'
 import { setLogSink } from '../../../util/log'
 import { Dec } from '../../../util/money'
-import { ExchangeBloc } from './exchange-bloc'
+import { ExchangeBloc, startedExchangeBloc } from './exchange-bloc'
 import { exchangeRateRequestedEvent } from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus } from './exchange-state'
 import { getEstimatedBalance, getQuotePriceChangesBySymbol, supportedSymbols } from './exchange-state-extensions'
@@ -103,7 +103,7 @@ test.each([
   async (_, readFirst) => {
     const { query, quote, deps } = wire()
     if (readFirst) await query.getAssetsV3()
-    const bloc = new ExchangeBloc({}, deps)
+    const bloc = startedExchangeBloc({}, deps)
     await until(bloc, (s) => s === ExchangeStatus.initFetched || s === ExchangeStatus.failed)
     expect(bloc.state.status).toBe(ExchangeStatus.initFetched)
     expect(quote.quoteToken?.accessToken).toBeTruthy()
@@ -126,7 +126,7 @@ test.each([
 
 test('an amount sheet renews an expired quote token once and gets its price', async () => {
   const { quote, deps } = wire()
-  const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal, assetName: 'ETH' }, deps)
+  const bloc = startedExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal, assetName: 'ETH' }, deps)
   await until(bloc, (s) => s === ExchangeStatus.initFetched)
   const first = quote.quoteToken
   await app.inject({ method: 'POST', url: '/__sandbox/quote/expire', payload: {} })

@@ -19,7 +19,7 @@ import { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
 import type { Dec } from '../../../util/money'
 import { setLogSink } from '../../../util/log'
-import { ExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
+import { ExchangeBloc, startedExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
 import {
   exchangeRateRequestedEvent,
   firstTokenChangedEvent,
@@ -161,6 +161,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 /** An amount-sheet instance (it loads nothing at start) and the statuses it moves through after that. */
 async function light(deps: Partial<ExchangeBlocDeps>, Bloc: typeof ExchangeBloc = ExchangeBloc) {
   const bloc = new Bloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, deps)
+  bloc.start()
   await settle()
   const seen: ExchangeStatus[] = []
   record(bloc, seen)
@@ -177,7 +178,7 @@ function record(bloc: ExchangeBloc, seen: ExchangeStatus[]): void {
 describe('start-up load', () => {
   test('with a live token: assets, symbols, relations, tick prices [24], then initFetched', async () => {
     const { deps, log } = setup(LIVE)
-    const { bloc, seen } = await started(() => new ExchangeBloc({}, deps))
+    const { bloc, seen } = await started(() => startedExchangeBloc({}, deps))
     expect(seen).toEqual([ExchangeStatus.initFetching, ExchangeStatus.initFetched])
     expect(log).toEqual([
       `assets ${WalletTransTypeEnum.Exchange}`,
@@ -204,7 +205,7 @@ describe('start-up load', () => {
         },
       }),
     }
-    const { bloc, seen } = await started(() => new ExchangeBloc({}, { ...deps, ...held }))
+    const { bloc, seen } = await started(() => startedExchangeBloc({}, { ...deps, ...held }))
     expect([...log].sort()).toEqual([`assets ${WalletTransTypeEnum.Exchange}`, 'relation BTC,DOGE', 'symbols'])
     expect(seen).toEqual([ExchangeStatus.initFetching])
     answer([BTC, PLAIN])
@@ -218,7 +219,7 @@ describe('start-up load', () => {
     const repo = await deps.quote!()
     let answer: (r: QuotePriceRelationResponse | null) => void = () => {}
     repo.getQuoteAssetPriceRelation = () => (log.push('relation'), new Promise((r) => (answer = r)))
-    const { bloc, seen } = await started(() => new ExchangeBloc({}, deps))
+    const { bloc, seen } = await started(() => startedExchangeBloc({}, deps))
     expect([log.at(-1), seen]).toEqual(['tick BTC/USD-M [24]', [ExchangeStatus.initFetching]])
     expect(bloc.state.historyPrices.map((t) => t.tickPrice)).toEqual(['88200'])
     answer(relations([['BTC', '90000']]))
@@ -232,36 +233,36 @@ describe('start-up load', () => {
     ['an expired access token', new ApiToken(jwt(-60), 'r')],
   ])('with %s it logs in again before loading', async (_what, token) => {
     const { deps, log } = setup(token)
-    const { seen } = await started(() => new ExchangeBloc({}, deps))
+    const { seen } = await started(() => startedExchangeBloc({}, deps))
     expect(log.slice(0, 2)).toEqual(['external QUOTE', 'requestToken ext'])
     expect(seen.at(-1)).toBe(ExchangeStatus.initFetched)
   })
 
   test('a re-login without a pair fails and asks the quote server for nothing', async () => {
     const { deps, log } = setup(null, { request: [null] })
-    const { seen } = await started(() => new ExchangeBloc({}, deps))
+    const { seen } = await started(() => startedExchangeBloc({}, deps))
     expect(seen).toEqual([ExchangeStatus.initFetching, ExchangeStatus.failed])
     expect(log).toEqual(['external QUOTE', 'requestToken ext'])
   })
 
   test('a main backend without a token record fails the start', async () => {
     const { deps, log } = setup(null, {}, { login: async () => ({ getExternalServiceToken: async () => null }) })
-    const { seen } = await started(() => new ExchangeBloc({}, deps))
+    const { seen } = await started(() => startedExchangeBloc({}, deps))
     expect(seen).toEqual([ExchangeStatus.initFetching, ExchangeStatus.failed])
     expect(log).toEqual([])
   })
 
   test('an expired token met during the load fails it without a retry', async () => {
     const { deps, log } = setup(LIVE, { symbols: [expired()] })
-    const { seen } = await started(() => new ExchangeBloc({}, deps))
+    const { seen } = await started(() => startedExchangeBloc({}, deps))
     expect(seen).toEqual([ExchangeStatus.initFetching, ExchangeStatus.failed])
     expect(log).not.toContain('refreshToken')
   })
 
   test('an amount-sheet instance with a live token loads nothing', async () => {
     const { deps, log } = setup(LIVE)
-    const { seen } = await started(
-      () => new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal, assetName: 'BTC' }, deps),
+    const { seen } = await started(() =>
+      startedExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal, assetName: 'BTC' }, deps),
     )
     expect(seen).toEqual([ExchangeStatus.initFetching, ExchangeStatus.initFetched])
     expect(log).toEqual([])
@@ -281,7 +282,7 @@ describe('start-up load', () => {
         }),
       ],
     })
-    const { bloc } = await started(() => new ExchangeBloc({}, deps))
+    const { bloc } = await started(() => startedExchangeBloc({}, deps))
     await bloc.add(refreshQuoteEvent([24]))
     expect(bloc.state.historyPrices.map((t) => t.tickPrice)).toEqual(['2'])
     await bloc.add(refreshQuoteEvent([24]))
@@ -290,7 +291,7 @@ describe('start-up load', () => {
 
   test('nothing is published once the instance is closed', async () => {
     const { deps } = setup(LIVE)
-    const bloc = new ExchangeBloc({}, deps)
+    const bloc = startedExchangeBloc({}, deps)
     const seen: ExchangeStatus[] = []
     bloc.subscribe((s) => seen.push(s.status))
     await bloc.close()
@@ -303,8 +304,8 @@ describe('start-up load', () => {
 describe('price-relation request', () => {
   async function modal(token: ApiToken | null, script: Script = {}) {
     const s = setup(token, script)
-    const { bloc } = await started(
-      () => new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, s.deps),
+    const { bloc } = await started(() =>
+      startedExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, s.deps),
     )
     s.log.length = 0
     const seen: ExchangeStatus[] = []
@@ -400,7 +401,7 @@ describe('price-relation request', () => {
       getQuoteAssetPriceRelation: async () => (await gate, relations([['BTC', '5']])),
       quoteToken: LIVE,
     }
-    const bloc = new ExchangeBloc(
+    const bloc = startedExchangeBloc(
       { entranceSrc: ExchangeEntranceSrc.amountInputModal },
       { ...s.deps, quote: async () => slow },
     )
@@ -416,7 +417,7 @@ describe('price-relation request', () => {
 describe('quote refresh and direction', () => {
   test('two refreshes in a row make one tick request', async () => {
     const { deps, log } = setup(LIVE)
-    const { bloc } = await started(() => new ExchangeBloc({}, deps))
+    const { bloc } = await started(() => startedExchangeBloc({}, deps))
     log.length = 0
     await Promise.all([bloc.add(refreshQuoteEvent([24])), bloc.add(refreshQuoteEvent([24]))])
     expect(log).toEqual(['tick BTC/USD-M [24]'])
@@ -441,7 +442,7 @@ describe('quote refresh and direction', () => {
 
   test('a first-token change ends in the buy direction', async () => {
     const { deps } = setup(LIVE)
-    const { bloc } = await started(() => new ExchangeBloc({}, deps))
+    const { bloc } = await started(() => startedExchangeBloc({}, deps))
     await bloc.add(typeChangedEvent(ExchangeTypeEnum.sell))
     await bloc.add(firstTokenChangedEvent(BTC))
     await settle()
@@ -517,9 +518,23 @@ describe('token changes', () => {
     expect(bloc.state.status).toBe(ExchangeStatus.secondTokenSelected)
   })
 
+  test.each([
+    ['priced', {}, 'selected', ExchangeStatus.secondTokenSelected],
+    ['whose prices cannot be read', { tick: [new Error('down')] }, 'failed', ExchangeStatus.failed],
+    ['met by a quote token a re-login cannot renew', { tick: [expired()] }, 'failed', ExchangeStatus.failed],
+  ] as const)('a pair %s: selectPair resolves %s', async (_what, then, result, status) => {
+    const script: Script = dexTicks(ExchangeSourceEnum.internal)
+    const { deps } = setup(LIVE, script, { login: async () => ({ getExternalServiceToken: async () => null }) })
+    const { bloc } = await light(deps)
+    await bloc.add(firstTokenChangedEvent(eth()))
+    Object.assign(script, then)
+    expect(await bloc.selectPair(usdt)).toBe(result)
+    expect(bloc.state.status).toBe(status)
+  })
+
   test('with no current wallet nothing is asked and the fee plan stays', async () => {
     const { deps } = setup(LIVE)
-    const bloc = new ExchangeBloc(
+    const bloc = startedExchangeBloc(
       { entranceSrc: ExchangeEntranceSrc.amountInputModal },
       {
         ...deps,

@@ -1,57 +1,23 @@
 import { dropWhileBusy, StateHolder } from '../../../core/cubit'
-import { getIt } from '../../../core/get-it'
 import { AccessTokenExpireException } from '../../../core/exception/transport-exception'
-import { envConfig, type EnvConfigHelper } from '../../../config/env-config-helper'
 import { ExchangeConfig } from '../../../config/exchange-config'
-import { ExchangeTypeEnum, type ExchangeTypeTexts, exchangeTypeText } from '../../../enum/exchange-enums'
+import { ExchangeTypeEnum, exchangeTypeText } from '../../../enum/exchange-enums'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
-import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
-import { currentTexts } from '../../../l10n/current-texts'
-import { exchangeTypeTexts } from '../../../l10n/texts/exchange-type-texts'
-import type { ExternalServiceToken } from '../../../model/external-service-token'
 import { AssetInfoModel, QuotePriceRelationRequest } from '../../../model/exchange/quote-price-relation'
-import { getHistoryPriceByHour } from '../../../model/exchange/tick-price-model'
-import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import { loadLoginRepository } from '../../../wiring/login-repository-feature'
-import { ExchangeQueryLoaderToken, type ExchangeQuerySource } from '../../../repository/quote/exchange-query-source'
-import { loadExchangeFeePlans, type ExchangeFeePlanSource } from '../../../repository/quote/exchange-fee-plans'
-import type { QuoteRepository } from '../../../repository/quote/quote-repository'
-import { loadQuoteRepository } from '../../../wiring/quote/quote-feature'
+import type { AssetModel } from '../../../model/query/assets/asset-model'
 import { isQuoteTokenUsable, reLoginQuoteServer } from '../../../repository/quote/quote-token-chain'
-import { signWithDeviceKey, currentWalletAccount } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD } from '../../../util/log'
-import { Dec, floorTo, q8, truncateTo } from '../../../util/money'
-import { bigIntToDecimal, toBigIntAmount, formatInputDecimal, unformatNumber } from '../../../util/currency-helpers'
-import { ExchangeBidAskEnum, ExchangeExecutionTypeEnum } from '../../../enum/exchange-enums'
-import { QuoteAmountRequest, type QuoteAmountModel } from '../../../model/exchange/quote-amount-model'
-import { getBidAsk } from '../../../model/exchange/exchange-product-setting'
-import { exchangePlanFixedFee } from '../../../model/user-config/trans-plan-extension'
-import { ExchangeModel } from '../../../model/ledger-operation/exchange-model'
+import type { Dec } from '../../../util/money'
+import { formatInputDecimal, unformatNumber } from '../../../util/currency-helpers'
 import { jsonStringify } from '../../../model/calldata-text'
-import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
 import { SignedAttempts } from '../../../repository/signed-attempt'
 import {
-  dexQuoteKey,
-  feePlanKey,
   amountDecimal,
-  amountValuesInBigInt,
-  bidAsk,
-  counterCurrencyUnitDecimalPlaces,
   currentProductSetting,
-  currentSwapPath,
   currentSymbol,
-  currentSymbolInfo,
-  dealPriceDecimal,
-  dexQuoteBaseAmount,
   enableSubmit,
-  feePlan,
-  getToken,
-  inputCurrencyUnitDecimalPlaces,
+  feePlanKey,
   isUniswap,
-  payToken,
-  slippageToDecimal,
-  tickInfo,
-  transactionFee,
 } from './exchange-pricing'
 import {
   type ExchangeAmountChangedEvent,
@@ -65,7 +31,6 @@ import {
   type ExchangeResetAmountInputEvent,
   type ExchangeSecondTokenChangedEvent,
   type ExchangeSlippageChangedEvent,
-  type ExchangeSubmitEvent,
   type ExchangeTypeChangedEvent,
   amountChangedEvent,
   exchangeRateRequestedEvent,
@@ -80,83 +45,47 @@ import {
   type ExchangeEvent,
 } from './exchange-event'
 import { ExchangeEntranceSrc, ExchangeState, ExchangeStatus, type ExchangeStateFields } from './exchange-state'
-import { supportedSymbols } from './exchange-state-extensions'
+import { defaultExchangeDeps, type ExchangeBlocDeps, type ExchangeWork } from './exchange-bloc-deps'
+import {
+  loadFeePlan,
+  loadPriceRelations,
+  loadSwapRates,
+  loadSymbols,
+  loadTickPrices,
+  loadTradableAssets,
+} from './exchange-loads'
+import { exchangeIntentKey, exchangeOrder } from './exchange-order'
+import { maxTap, NO_DEX_QUOTE, quoteBuyMax, quoteCurrentAmount } from './exchange-quotes'
 import { sideBySide } from '../../../util/side-by-side'
 import { requireSignature } from '../../../keys/signature-check'
 
-/** Where an order goes: executed at once for an individual wallet, filed for approval for a joint one. */
-export interface ExchangeSubmitTarget {
-  exchange(
-    calldata: string,
-    clientId: string,
-    liquidityProviderMerchantId: number | null,
-    nonce: number,
-    signature: string,
-  ): Promise<boolean>
-}
+export type { ExchangeBlocDeps, ExchangeLoginSource, ExchangeSubmitTarget } from './exchange-bloc-deps'
+export { exchangeIntentKey, exchangeOrder } from './exchange-order'
 
-export interface ExchangeLoginSource {
-  getExternalServiceToken(serverName: string): Promise<ExternalServiceToken | null>
-}
+/** What picking a counter asset came to: the pair is priced and its amount sheet may open, or not. */
+export type ExchangePairResult = 'selected' | 'failed'
 
-/** The services of one instance; each defaults to the app's own (loaded on first use). */
-export interface ExchangeBlocDeps {
-  quote: () => Promise<QuoteRepository>
-  query: () => Promise<ExchangeQuerySource>
-  login: () => Promise<ExchangeLoginSource>
-  feePlans: () => Promise<ExchangeFeePlanSource>
-  currentWallet: () => WalletAccountModel | null
-  env: () => Pick<EnvConfigHelper, 'getValue' | 'getMerchantId' | 'getWalletChainType' | 'getWalletChainId'>
-  texts: () => ExchangeTypeTexts
-  now: () => Date
-  individual: () => Promise<ExchangeSubmitTarget>
-  joint: () => Promise<ExchangeSubmitTarget>
-  /** signed by the device key in the keyring */
-  signMessage: (text: string) => Promise<string>
-  /** the operation's nonce and its order id (client id, "-", nonce) */
-  nonce: () => Promise<{ nonce: number; orderIdOf: (clientId: string, nonce: number) => string }>
-  /** orders whose outcome is unknown, kept for the tab's life */
-  pendingAttempts: () => PendingOperationStore
-}
-
-const sessionPendingAttempts = new SessionPendingOperationStore()
-
-const defaultDeps: ExchangeBlocDeps = {
-  quote: loadQuoteRepository,
-  query: () => getIt.get(ExchangeQueryLoaderToken)(),
-  login: loadLoginRepository,
-  feePlans: loadExchangeFeePlans,
-  currentWallet: () => currentWalletAccount(),
-  env: envConfig,
-  texts: () => currentTexts(exchangeTypeTexts),
-  now: () => new Date(),
-  individual: async () =>
-    getIt.get((await import('../../../repository/individual-operation-repository')).IndividualOperationRepositoryImp),
-  joint: async () =>
-    getIt.get((await import('../../../repository/joint-operation-repository')).JointOperationRepositoryImp),
-  signMessage: signWithDeviceKey,
-  // the operation helpers load with the first order, not with the price-only instances of the home
-  nonce: async () => {
-    const m = await import('../../../repository/individual-operation-repository')
-    return { nonce: m.nextOperationNonce(), orderIdOf: m.orderIdOf }
-  },
-  pendingAttempts: () => sessionPendingAttempts,
-}
+/**
+ * What a submission came to: accepted, refused (the status says failed), or not sent at all because
+ * one is on its way or the order is not complete.
+ */
+export type ExchangeSubmitResult = 'success' | 'failed' | 'busy'
 
 const BLOC = 'ExchangeBloc'
 const EXPIRED_LINE = 'AccessTokenExpireException-Quote Server Access token has expired.'
 /** The name of the favourite asset, which has no price relation of its own. */
 const FAV_ASSET = 'USD-M'
-const NO_DEX_QUOTE = { quoteAmountModel: null, quoteAmountFor: null } as const
 
 /**
- * The exchange state holder: the exchange screens share one instance, the wallet home and the
- * asset pages own a price-only one, the amount sheets a light one that loads nothing at start and
- * answers price-relation requests. A renewal of the quote token is followed by one retry of the
- * event that met the expired token; a retry that meets it again fails.
+ * The exchange state holder: the exchange flow (landing, detail, the amount and confirm sheets, the
+ * result) shares one instance, the wallet home and the asset pages own a price-only one, the amount
+ * sheets a light one that loads nothing at start and answers price-relation requests. The actions a
+ * view moves on (`selectPair`, `submit`) resolve with what they came to. A renewal of the quote token
+ * is followed by one retry of the event that met the expired token; a retry that meets it again fails.
  */
 export class ExchangeBloc extends StateHolder<ExchangeState> {
   private readonly deps: ExchangeBlocDeps
+  private readonly work: ExchangeWork
   /** events dispatched again after a token renewal: they get no second renewal */
   private readonly retries = new WeakSet<ExchangeEvent>()
   private refreshRetry: ExchangeRefreshQuoteEvent | null = null
@@ -172,18 +101,24 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
   private started = false
 
   /**
-   * `startLater`: the start-up load waits for `start()`, called from the view's effect. A holder made
+   * Loads nothing: the start-up load waits for `start()`, called from the view's effect. A holder made
    * in a render that React throws away (a suspend, a render redone before its commit) then asks for
    * nothing.
    */
   constructor(
-    opts: { assetName?: string | null; entranceSrc?: ExchangeEntranceSrc; startLater?: boolean } = {},
+    opts: { assetName?: string | null; entranceSrc?: ExchangeEntranceSrc } = {},
     deps: Partial<ExchangeBlocDeps> = {},
   ) {
     super(new ExchangeState())
-    this.deps = { ...defaultDeps, ...deps }
+    const all = { ...defaultExchangeDeps, ...deps }
+    this.deps = all
     this.initial = initEvent(opts.entranceSrc ?? ExchangeEntranceSrc.defaultSrc, opts.assetName ?? null)
-    if (!opts.startLater) this.start()
+    this.work = {
+      deps: all,
+      state: () => this.state,
+      closed: () => this.isClosed,
+      publish: (p) => this.publish(p),
+    }
   }
 
   /** Runs the start-up load, once (an effect run twice asks once). */
@@ -191,6 +126,20 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     if (this.started) return
     this.started = true
     void this.add(this.initial)
+  }
+
+  /** Picks the counter asset of the pair; `selected` once it is priced and its amount may be typed. */
+  async selectPair(token: AssetModel): Promise<ExchangePairResult> {
+    if (this.isClosed) return 'failed'
+    return (await this.guarded(() => this._onSecondTokenChanged(secondTokenChangedEvent(token)), false))
+      ? 'selected'
+      : 'failed'
+  }
+
+  /** Signs and sends the order of the state current now; resolves with what the server made of it. */
+  async submit(): Promise<ExchangeSubmitResult> {
+    if (this.isClosed) return 'busy'
+    return this.guarded(() => this.onSubmit(), 'busy')
   }
 
   // A refresh that arrives while one runs is dropped; the retry after a renewal runs once it ends.
@@ -209,10 +158,16 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
 
   /** A handler's failure goes to the holder's error report, not to the caller of `add`. */
   private async guard(run: () => Promise<void> | void): Promise<void> {
+    await this.guarded(run, undefined)
+  }
+
+  /** As `guard`, for an action with a result: a failure reported resolves with `otherwise`. */
+  private async guarded<R>(run: () => Promise<R> | R, otherwise: R): Promise<R> {
     try {
-      await run()
+      return await run()
     } catch (error) {
       this.addError(error)
+      return otherwise
     }
   }
 
@@ -223,11 +178,11 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
       case 'refreshQuote':
         return this.refreshThenRetry(e)
       case 'submit':
-        return this.onSubmit(e)
+        return this.onSubmit().then(() => {})
       case 'firstTokenChanged':
         return this._onFirstTokenChanged(e)
       case 'secondTokenChanged':
-        return this._onSecondTokenChanged(e)
+        return this._onSecondTokenChanged(e).then(() => {})
       case 'typeChanged':
         return this._onTypeChanged(e)
       case 'amountChanged':
@@ -314,8 +269,8 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
         // the assets, the symbols and the prices need nothing of each other (each publishes its own
         // field); only the tick prices wait, for the supported symbols the first two give, and go
         // out beside the prices (a list of every asset of the wallet, the slowest to read)
-        const symbols = sideBySide([this.loadTradableAssets(), this.loadSymbols()])
-        await sideBySide([symbols.then(() => this.loadTickPrices([24])), this.loadPriceRelations()])
+        const symbols = sideBySide([loadTradableAssets(this.work), loadSymbols(this.work)])
+        await sideBySide([symbols.then(() => loadTickPrices(this.work, [24])), loadPriceRelations(this.work)])
       }
       this.publish({ status: ExchangeStatus.initFetched })
     } catch (e) {
@@ -323,71 +278,12 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     }
   }
 
-  /** a. The exchange's assets that carry trading settings. */
-  private async loadTradableAssets(): Promise<void> {
-    const assets = await (await this.deps.query()).getAssetsV3({ transType: WalletTransTypeEnum.Exchange })
-    this.publish({ tokenList: assets.filter((a) => (a.tradingProductSettings?.length ?? 0) > 0) })
-  }
-
-  /** b. The quote server's symbols. */
-  private async loadSymbols(): Promise<void> {
-    const symbolList = await (await this.deps.quote()).getSymbolList()
-    this.publish({ symbolList })
-  }
-
-  /** c. Prices of the wallet's assets (without fiat-chain ones) in the quote asset. */
-  private async loadPriceRelations(): Promise<void> {
-    const query = await this.deps.query()
-    // a page opened before anything read the wallet's asset list (a deep link, a fast tap) reads it here
-    if (query.tokenListWithoutFiatChain.length === 0) await query.getAssetsV3()
-    const names = [...new Set(query.tokenListWithoutFiatChain.map((a) => a.assetName))]
-    const request = new QuotePriceRelationRequest(names.map((n) => new AssetInfoModel(n)))
-    const relation = await (await this.deps.quote()).getQuoteAssetPriceRelation(request)
-    this.publish({ quoteAssetPriceRelation: relation })
-  }
-
-  /** d. Tick prices of the supported symbols, with the prices of the given hours before. */
-  private async loadTickPrices(hourThresholds: readonly number[] | null): Promise<void> {
-    const symbols = [...supportedSymbols(this.state)]
-    const result = await (await this.deps.quote()).quoteTickPrice(symbols, hourThresholds)
-    this.publish({ tickPrices: result?.tickPrices ?? [], lastQuoteUpdate: this.deps.now() })
-    if (result && result.tickPrices.length > 0) this.publish({ historyPrices: getHistoryPriceByHour(result) })
-  }
-
-  /** e. The exchange-rate rows of the app's own merchant. */
-  private async loadSwapRates(): Promise<void> {
-    const merchant = this.deps.env().getMerchantId()
-    const swapRates = await (
-      await this.deps.query()
-    ).getExchangeRate({ fromMerchantId: merchant, toMerchantId: merchant })
-    this.publish({ swapRates })
-  }
-
-  /** f. The fee plan of the selected pair for the current wallet. */
-  private async loadFeePlan(): Promise<void> {
-    const setting = currentProductSetting(this.state)
-    const wallet = this.deps.currentWallet()
-    if (!wallet) return
-    const base = setting?.baseAssetCurrency ?? ''
-    const quote = setting?.quoteAssetCurrency ?? ''
-    const asked = feePlanKey(setting?.symbol ?? null, wallet.clientID ?? '')
-    const plans = await this.deps.feePlans()
-    const plan =
-      wallet.walletAccountType === WalletAccountTypeEnum.individual
-        ? await plans.getIndividualExchangeTransPlan(base, quote)
-        : await plans.getJointExchangeTransPlan(base, wallet.clientID ?? '', quote)
-    // an answer for a pair or wallet that is no longer the current one is dropped
-    const symbolNow = currentSymbol(this.state)
-    if (asked !== feePlanKey(symbolNow, this.deps.currentWallet()?.clientID ?? '')) return
-    this.publish({ transPlan: plan, transPlanFor: asked })
-  }
-
   // --- quotes ---
 
   private async _onRefreshQuote(event: ExchangeRefreshQuoteEvent): Promise<void> {
     this.publish({ status: ExchangeStatus.refreshingQuote })
     try {
-      await this.loadTickPrices(event.hourThresholds)
+      await loadTickPrices(this.work, event.hourThresholds)
       const amount = amountDecimal(this.state)
       if (isUniswap(this.state) && amount.gt(0))
         void this.add(quoteSwapAmountEvent({ amount, calculatingBuyMax: false }))
@@ -429,7 +325,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     const token = event.token
     this.publish({ status: ExchangeStatus.firstTokenSelecting, firstTokenSelected: token, ...NO_DEX_QUOTE })
     try {
-      await Promise.all([this.loadTickPrices(null), this.loadSwapRates()])
+      await Promise.all([loadTickPrices(this.work, null), loadSwapRates(this.work)])
       logD(`onFirstTokenChanged: ${token.assetName}`)
       this.publish({ status: ExchangeStatus.firstTokenSelected, firstTokenSelected: token })
       // choosing an asset always starts in the buy direction
@@ -443,27 +339,34 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     }
   }
 
-  private async _onSecondTokenChanged(event: ExchangeSecondTokenChangedEvent): Promise<void> {
+  /** true once the pair is selected (after a renewal too) */
+  private async _onSecondTokenChanged(event: ExchangeSecondTokenChangedEvent): Promise<boolean> {
     const token = event.token
     this.publish({ status: ExchangeStatus.secondTokenSelecting, ...NO_DEX_QUOTE })
     try {
       logD(`onSecondTokenChanged: ${token.assetName}`)
-      await this.loadTickPrices(null)
+      await loadTickPrices(this.work, null)
       this.publish({ secondTokenSelected: token })
-      await this.loadFeePlan()
+      await loadFeePlan(this.work)
       this.publish({ status: ExchangeStatus.secondTokenSelected })
       if (isUniswap(this.state)) {
         const pairSlippage = currentProductSetting(this.state)?.slippage ?? null
         const slippage: Dec = pairSlippage === null ? ExchangeConfig.defaultSlippage : pairSlippage.mul(100)
         void this.add(slippageChangedEvent(slippage))
       }
+      return !this.isClosed
     } catch (e) {
-      if (!(e instanceof AccessTokenExpireException))
-        return this.fail(ExchangeStatus.failed, '_onSecondTokenChanged', e)
+      if (!(e instanceof AccessTokenExpireException)) {
+        this.fail(ExchangeStatus.failed, '_onSecondTokenChanged', e)
+        return false
+      }
       this.fail(ExchangeStatus.failed, '_onSecondTokenChanged - AccessTokenExpireException', e)
-      if (this.retries.has(event)) return
+      if (this.retries.has(event)) return false
       if (!(await this._getExternalServiceToken())) throw e
-      await this.retry(secondTokenChangedEvent(token))
+      const again = secondTokenChangedEvent(token)
+      this.retries.add(again)
+      if (this.isClosed) return false
+      return this.guarded(() => this._onSecondTokenChanged(again), false)
     }
   }
 
@@ -485,34 +388,9 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
   }
 
   protected onMaxTapped(event: ExchangeMaxTappedEvent): void {
-    const s = this.state
-    const inputPlaces = inputCurrencyUnitDecimalPlaces(s) ?? 8
-    const counterPlaces = counterCurrencyUnitDecimalPlaces(s) ?? 8
-    if (s.type === ExchangeTypeEnum.sell) {
-      const a = truncateTo(event.balance, inputPlaces)
-      void this.add(amountChangedEvent(a.toFixed()))
-      if (isUniswap(s)) void this.add(quoteSwapAmountEvent({ amount: a, calculatingBuyMax: false }))
-      return
-    }
-    const b = truncateTo(event.balance, counterPlaces)
-    const plan = feePlan(s)?.feePlan ?? null
-    const fixed = plan ? (exchangePlanFixedFee(plan, payToken(s)?.currency ?? '') ?? ZERO) : ZERO
-    const rate = plan?.feePlan.feeRate ?? ZERO
-    const net = b.minus(fixed).gt(0) ? b.minus(fixed) : ZERO
-    const c = truncateTo(floorTo(qCut(net, ONE.plus(rate)), counterPlaces), counterPlaces)
-    if (isUniswap(s)) {
-      const fraction = slippageToDecimal(s) ?? ONE
-      const m = truncateTo(floorTo(qCut(c, ONE.plus(truncateTo(fraction, 18))), counterPlaces), counterPlaces)
-      void this.add(quoteSwapAmountEvent({ amount: m, calculatingBuyMax: true }))
-      return
-    }
-    const price = dealPriceDecimal(s)
-    const side = bidAsk(s)
-    let amount = ZERO
-    // no price yet: nothing can be bought, which is an amount of 0, not a failure
-    if (side === ExchangeBidAskEnum.ask && !price.isZero()) amount = floorTo(qCut(c, price), inputPlaces)
-    else if (side === ExchangeBidAskEnum.bid) amount = floorTo(c.mul(price), inputPlaces)
-    void this.add(amountChangedEvent(amount.toFixed()))
+    const tap = maxTap(this.state, event.balance)
+    if (tap.amount !== null) void this.add(amountChangedEvent(tap.amount.toFixed()))
+    if (tap.quote !== null && isUniswap(this.state)) void this.add(quoteSwapAmountEvent(tap.quote))
   }
 
   protected async onQuoteSwapAmount(event: ExchangeQuoteSwapAmountEvent): Promise<void> {
@@ -525,8 +403,9 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     let renewed = false
     for (;;) {
       try {
-        if (event.calculatingBuyMax) await this.quoteBuyMax(event.amount)
-        else await this.quoteCurrentAmount()
+        if (!event.calculatingBuyMax) return await quoteCurrentAmount(this.work)
+        const typed = await quoteBuyMax(this.work, event.amount)
+        if (typed !== null) void this.add(amountChangedEvent(typed.toFixed()))
         return
       } catch (e) {
         if (e instanceof AccessTokenExpireException && !renewed) {
@@ -543,94 +422,6 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
         return
       }
     }
-  }
-
-  /** The answer with the request's id, or none: another answer belongs to another request. */
-  private async quoteOne(request: QuoteAmountRequest): Promise<QuoteAmountModel | null> {
-    const answers = await (await this.deps.quote()).quoteSwapAmount([request])
-    return answers?.find((a) => a.id === request.id) ?? null
-  }
-
-  /** An ordinary quote of the current amount; re-asked once when the amount changed meanwhile. */
-  private async quoteCurrentAmount(): Promise<void> {
-    for (let round = 0; round < 2; round++) {
-      const s = this.state
-      const base = dexQuoteBaseAmount(s)
-      if (!base.gt(0)) {
-        this.publish({ status: ExchangeStatus.amountCalculated, ...NO_DEX_QUOTE })
-        return
-      }
-      const symbol = currentSymbol(s)
-      const asked = dexQuoteKey(symbol, s.type, base)
-      const answer = await this.quoteOne(
-        new QuoteAmountRequest({
-          id: '1',
-          symbol: symbol ?? '',
-          executionType:
-            s.type === ExchangeTypeEnum.buy ? ExchangeExecutionTypeEnum.exactGet : ExchangeExecutionTypeEnum.exactPay,
-          swapPath: currentSwapPath(s) ?? [],
-          amount: toBigIntAmount(base.toFixed(), s.firstTokenSelected?.decimals ?? 0),
-        }),
-      )
-      if (this.isClosed) return
-      const now = this.state
-      if (asked === dexQuoteKey(currentSymbol(now), now.type, dexQuoteBaseAmount(now))) {
-        this.publish({
-          status: ExchangeStatus.amountCalculated,
-          lastQuoteUpdate: this.deps.now(),
-          quoteAmountModel: answer,
-          quoteAmountFor: answer === null ? null : asked,
-        })
-        return
-      }
-      // the pair or direction changed: that change cleared the quote and owns the status
-      if (currentSymbol(now) !== symbol || now.type !== s.type) return
-    }
-    if (this.state.status === ExchangeStatus.amountCalculating) this.publish({ status: ExchangeStatus.initial })
-  }
-
-  /** Max of a DEX buy: what the pay amount buys, then the quote of exactly that amount. */
-  private async quoteBuyMax(payAmount: Dec): Promise<void> {
-    const s = this.state
-    const setting = currentProductSetting(s)
-    const pay = payToken(s)
-    const get = getToken(s)
-    const side = (setting ? getBidAsk(setting, pay?.vumoAssetName ?? '') : null) ?? ExchangeBidAskEnum.ask
-    const info = currentSymbolInfo(s)
-    const path = info ? ((side === ExchangeBidAskEnum.bid ? info.swapPath : info.reverseSwapPath) ?? []) : []
-    const symbol = currentSymbol(s) ?? ''
-    const first = await this.quoteOne(
-      new QuoteAmountRequest({
-        id: '1',
-        symbol,
-        executionType: ExchangeExecutionTypeEnum.exactPay,
-        swapPath: path,
-        amount: toBigIntAmount(payAmount.toFixed(), pay?.decimals ?? 0),
-      }),
-    )
-    if (first === null) throw new Error('No quote of id 1')
-    const estMax = bigIntToDecimal(first.quotedAmount.toString(), get?.decimals ?? 0)
-    logD(`estMaxGetBigInt: ${estMax.toFixed()}`)
-    const g = truncateTo(estMax, inputCurrencyUnitDecimalPlaces(s) ?? 8)
-    const second = await this.quoteOne(
-      new QuoteAmountRequest({
-        id: '2',
-        symbol,
-        executionType: ExchangeExecutionTypeEnum.exactGet,
-        swapPath: currentSwapPath(s) ?? [],
-        amount: toBigIntAmount(g.toFixed(), get?.decimals ?? 0),
-      }),
-    )
-    if (this.isClosed) return
-    const now = this.state
-    if (currentSymbol(now) !== currentSymbol(s) || now.type !== s.type) return
-    this.publish({
-      status: ExchangeStatus.amountCalculated,
-      lastQuoteUpdate: this.deps.now(),
-      quoteAmountModel: second,
-      quoteAmountFor: second === null ? null : dexQuoteKey(currentSymbol(now), now.type, g),
-    })
-    void this.add(amountChangedEvent(g.toFixed()))
   }
 
   protected onSlippageChanged(event: ExchangeSlippageChangedEvent): void {
@@ -653,16 +444,16 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
 
   // --- submission ---
 
-  protected async onSubmit(_event: ExchangeSubmitEvent): Promise<void> {
+  protected async onSubmit(): Promise<ExchangeSubmitResult> {
     const s = this.state
     // a submission in flight is not joined by a second one
-    if (s.status === ExchangeStatus.loading || !enableSubmit(s)) return
+    if (s.status === ExchangeStatus.loading || !enableSubmit(s)) return 'busy'
     const wallet = this.deps.currentWallet()
     // no wallet, or a fee plan asked for another wallet: nothing this wallet could sign is priced
     const planOf = s.transPlanFor
     if (!wallet || (planOf !== null && planOf !== feePlanKey(currentSymbol(s), wallet.clientID ?? ''))) {
       this.publish({ status: ExchangeStatus.failed })
-      return
+      return 'failed'
     }
     this.publish({ status: ExchangeStatus.loading })
     const clientId = wallet.clientID ?? ''
@@ -690,76 +481,24 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
     })
     if (!out.sent) {
       this.fail(ExchangeStatus.failed, '_onSubmit', out.error)
-      return
+      return 'failed'
     }
     // the result page shows what was signed, not what a later refresh makes of the shared state
     if (out.value) this.submitted = s.copyWith({ status: ExchangeStatus.success })
     this.publish({ status: out.value ? ExchangeStatus.success : ExchangeStatus.failed })
+    return out.value ? 'success' : 'failed'
   }
 }
 
-const ZERO = new Dec(0)
-const ONE = new Dec(1)
-
-/** a ÷ b, exact when it ends, else cut at 8 places. */
-const qCut = (a: Dec, b: Dec) => q8(a, b)
-
 /**
- * What names an order apart from its nonce and its quote: the wallet, the pair, the direction and
- * the typed amount. The same order asked again after a lost answer is this same text.
+ * A price-only instance owned by another holder (the home's, an asset page's, an amount sheet's
+ * price source): made when first asked for, so its load starts with it.
  */
-export function exchangeIntentKey(s: ExchangeState, clientId: string): string {
-  const asset = (a: { assetName: string; chainType: number | null; chainId: number | null } | null) =>
-    a === null ? null : [a.assetName, a.chainType, a.chainId]
-  return JSON.stringify([
-    clientId,
-    currentSymbol(s),
-    s.type,
-    asset(payToken(s)),
-    asset(getToken(s)),
-    amountDecimal(s).toFixed(),
-  ])
-}
-
-/** The signed order of a state whose `enableSubmit` holds. */
-export function exchangeOrder(
-  s: ExchangeState,
-  p: {
-    clientId: string
-    nonce: number
-    orderId: string
-    merchantId: number
-    env: Pick<EnvConfigHelper, 'getWalletChainType' | 'getWalletChainId'>
-  },
-): ExchangeModel {
-  const pay = payToken(s)!
-  const get = getToken(s)!
-  const [amount, toAmount] = amountValuesInBigInt(s)
-  return new ExchangeModel({
-    walletChainType: p.env.getWalletChainType(),
-    walletChainId: p.env.getWalletChainId(),
-    nonce: p.nonce,
-    merchantId: p.merchantId,
-    clientId: p.clientId,
-    orderId: p.orderId,
-    fromMerchantId: p.merchantId,
-    fromChainType: pay.chainType ?? 0,
-    fromChainId: pay.chainId ?? 0,
-    fromAssetName: pay.assetName,
-    toMerchantId: p.merchantId,
-    toChainType: get.chainType ?? 0,
-    toChainId: get.chainId ?? 0,
-    toAssetName: get.assetName,
-    liquidityProvider: currentProductSetting(s)?.liquidityProvider ?? '',
-    amount,
-    decimals: pay.decimals,
-    toAmount,
-    toDecimals: get.decimals,
-    fromClientId: p.clientId,
-    toClientId: p.clientId,
-    tickInfo: tickInfo(s),
-    feeAssetName: pay.assetName,
-    feeAmount: toBigIntAmount(transactionFee(s).toFixed(), pay.decimals),
-    feeDecimals: pay.decimals,
-  })
+export function startedExchangeBloc(
+  opts?: ConstructorParameters<typeof ExchangeBloc>[0],
+  deps?: Partial<ExchangeBlocDeps>,
+): ExchangeBloc {
+  const bloc = new ExchangeBloc(opts, deps)
+  bloc.start()
+  return bloc
 }

@@ -32,7 +32,7 @@ import { QuoteRepositoryImp } from '../../../repository/quote/quote-repository'
 import { HttpService, type HttpErrorRouting } from '../../../service/http-service'
 import { QuoteHttpService } from '../../../service/quote/quote-http-service'
 import { setLogSink } from '../../../util/log'
-import { ExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
+import { ExchangeBloc, startedExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
 import {
   amountChangedEvent,
   firstTokenChangedEvent,
@@ -166,7 +166,7 @@ function statuses(bloc: ExchangeBloc): ExchangeStatus[] {
 }
 
 async function started(w = wire()) {
-  const bloc = new ExchangeBloc({}, w.deps)
+  const bloc = startedExchangeBloc({}, w.deps)
   await until(bloc, (s) => s === ExchangeStatus.initFetched || s === ExchangeStatus.failed)
   expect(bloc.state.status).toBe(ExchangeStatus.initFetched)
   return { ...w, bloc }
@@ -176,12 +176,12 @@ const token = (bloc: ExchangeBloc, name: string): AssetModel => bloc.state.token
 describe('start-up', () => {
   test('an amount sheet with a live token publishes fetching, then fetched, and calls nothing', async () => {
     const w = wire()
-    const first = new ExchangeBloc({}, w.deps)
+    const first = startedExchangeBloc({}, w.deps)
     await first._getExternalServiceToken()
     // its own start-up load must be over before the count starts, or its calls land in it
     await until(first, (s) => s === ExchangeStatus.initFetched || s === ExchangeStatus.failed)
     QuoteServer.of(ctx).calls.length = 0
-    const bloc = new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, w.deps)
+    const bloc = startedExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal }, w.deps)
     const seen = statuses(bloc)
     await until(bloc, (s) => s === ExchangeStatus.initFetched)
     expect(seen).toEqual([ExchangeStatus.initFetching, ExchangeStatus.initFetched])
@@ -189,7 +189,7 @@ describe('start-up', () => {
   })
 
   test('a refused re-login fails the start-up and asks the quote server nothing', async () => {
-    const bloc = new ExchangeBloc({}, wire({ refusedLogin: true }).deps)
+    const bloc = startedExchangeBloc({}, wire({ refusedLogin: true }).deps)
     const seen = statuses(bloc)
     await until(bloc, (s) => s === ExchangeStatus.failed)
     expect(seen).toEqual([ExchangeStatus.initFetching, ExchangeStatus.failed])

@@ -72,6 +72,8 @@ export interface ExchangeStateFields {
   transPlan: ExchangeTransPlan | null
   /** the pair and wallet `transPlan` was asked for: it applies to that pair alone */
   transPlanFor: string | null
+  /** how many amount quotes ended (each `amountCalculated`): the amount sheet's countdown restarts on each */
+  amountQuotes: number
 }
 
 const INITIAL: ExchangeStateFields = {
@@ -93,6 +95,7 @@ const INITIAL: ExchangeStateFields = {
   quoteAssetPriceRelation: null,
   transPlan: null,
   transPlanFor: null,
+  amountQuotes: 0,
 }
 
 const LIST_FIELDS = ['symbolList', 'tokenList', 'tickPrices', 'historyPrices', 'swapRates'] as const
@@ -126,6 +129,7 @@ export class ExchangeState implements Readonly<ExchangeStateFields> {
   readonly quoteAssetPriceRelation!: QuotePriceRelationResponse | null
   readonly transPlan!: ExchangeTransPlan | null
   readonly transPlanFor!: string | null
+  readonly amountQuotes!: number
 
   constructor(f: Partial<ExchangeStateFields> = {}) {
     const all = { ...INITIAL, ...f }

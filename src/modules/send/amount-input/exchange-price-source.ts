@@ -1,6 +1,6 @@
 import { priceDecimal } from '../../../model/exchange/quote-price-relation'
 import type { Dec } from '../../../util/money'
-import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
+import { type ExchangeBloc, startedExchangeBloc } from '../../exchange/cubit/exchange-bloc'
 import { exchangeRateRequestedEvent } from '../../exchange/cubit/exchange-event'
 import { ExchangeEntranceSrc, ExchangeStatus } from '../../exchange/cubit/exchange-state'
 import type { AmountPriceSource } from './validate-amount'
@@ -12,7 +12,7 @@ import type { AmountPriceSource } from './validate-amount'
  */
 export function exchangePriceSource(
   assetName: string,
-  make = () => new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal, assetName }),
+  make = () => startedExchangeBloc({ entranceSrc: ExchangeEntranceSrc.amountInputModal, assetName }),
 ): AmountPriceSource {
   let bloc: ExchangeBloc | null = null
   const waiting = new Set<() => void>()

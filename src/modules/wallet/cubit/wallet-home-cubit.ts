@@ -27,7 +27,7 @@ import {
   onCurrentWalletChanged,
 } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD, logE } from '../../../util/log'
-import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
+import { type ExchangeBloc, startedExchangeBloc } from '../../exchange/cubit/exchange-bloc'
 import { initEvent } from '../../exchange/cubit/exchange-event'
 import { ExchangeEntranceSrc } from '../../exchange/cubit/exchange-state'
 import {
@@ -124,7 +124,7 @@ export function defaultWalletHomeDeps(): WalletHomeDeps {
       document.addEventListener('visibilitychange', onVisible)
       return () => document.removeEventListener('visibilitychange', onVisible)
     },
-    makeExchange: () => new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.defaultSrc }),
+    makeExchange: () => startedExchangeBloc({ entranceSrc: ExchangeEntranceSrc.defaultSrc }),
   }
 }
 
