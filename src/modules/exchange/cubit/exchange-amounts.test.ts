@@ -212,6 +212,7 @@ describe('Max', () => {
     const env = setup()
     const bloc = await paired(env, { quoteCurrencyUnit: '0.000001' })
     expect(bloc.state.selectedSlippage?.toFixed()).toBe(c.slippage)
+    const quotes = bloc.state.amountQuotes
     await bloc.add(maxTappedEvent(new Dec(c.balance)))
     await settle()
     expect(env.pending[0]!.requests.map((r) => [r.id, r.executionType, r.amount])).toEqual([
@@ -227,6 +228,8 @@ describe('Max', () => {
     expect(bloc.state.amountText).toBe('0.03985')
     expect(estimatedValue(bloc.state)?.toFixed()).toBe('99.625328')
     expect(enableSubmit(bloc.state)).toBe(true)
+    // the amount typed at once hides the quote's own status: the sheet's countdown restarts on the count
+    expect([bloc.state.status, bloc.state.amountQuotes]).toEqual([ExchangeStatus.initial, quotes + 1])
   })
 
   test('sell: the balance cut to the input places, and a quote of it on a DEX pair', async () => {
@@ -244,6 +247,7 @@ describe('DEX amount quotes', () => {
   test('an answer for an amount no longer typed is not kept: the current amount is asked once more', async () => {
     const env = setup()
     const bloc = await paired(env)
+    const quotes = bloc.state.amountQuotes
     await bloc.add(amountChangedEvent('1'))
     void bloc.add(quoteSwapAmountEvent({ amount: new Dec(1), calculatingBuyMax: false }))
     await settle()
@@ -259,6 +263,8 @@ describe('DEX amount quotes', () => {
     expect(bloc.state.status).toBe(ExchangeStatus.amountCalculated)
     expect(maxPay(bloc.state)?.toFixed()).toBe('5025')
     expect(env.pending).toHaveLength(2)
+    // the answer kept ends one quote, the one dropped none
+    expect(bloc.state.amountQuotes).toBe(quotes + 1)
   })
 
   test('an answer under another id prices nothing', async () => {
