@@ -161,6 +161,9 @@ test('an unknown SWIFT code stays on the look-up; a bad check digit and the same
   await openAdd(page)
   await page.getByRole('textbox', { name: 'SWIFT code' }).fill('ABCDGB2L')
   await confirm(page).click()
+  // the look-up's answer first: Confirm stays enabled and the page stays while it runs, and a tap
+  // sent before it answers is dropped
+  await expect(form(page)).toHaveAttribute('data-status', 'searchBankFailed')
   await expect(confirm(page)).toBeEnabled()
   await expect(form(page)).toHaveAttribute('data-page', '0')
 

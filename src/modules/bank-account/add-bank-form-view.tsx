@@ -275,7 +275,12 @@ export function AddBankFormView() {
       title={t.baAddBankAccount}
       onBack={() => (state.page === 1 ? cubit.onPageChanged(0) : appNavigator.pop())}
       body={
-        <div className={busy ? `${s.body} ${s.busy}` : s.body} data-testid="add-bank-form" data-page={state.page}>
+        <div
+          className={busy ? `${s.body} ${s.busy}` : s.body}
+          data-testid="add-bank-form"
+          data-page={state.page}
+          data-status={state.status}
+        >
           {state.page === 0 ? (
             <IbanSwiftInputView cubit={cubit} state={state} />
           ) : (
