@@ -205,3 +205,75 @@ test('no rows says "No results found"; a failed read says so and retries; a fail
   await page.getByRole('button', { name: 'Retry' }).click()
   await expect(page.getByText('No results found')).toBeVisible()
 })
+
+// an exchange whose two amounts fit its row at the default text size and need two lines at 200 %
+const EXCHANGE = {
+  transType: 403,
+  direction: 2,
+  merchantOrderId: 'EX-LARGE',
+  status: 5,
+  amount: '12345678901000000000000',
+  decimals: 18,
+  chainId: 1,
+  chainType: 2,
+  assetName: 'USDT',
+  assetTokenName: 'USDT',
+  assetNetworkDisplayName: 'Ethereum',
+  assetDisplayDecimals: 6,
+  feeAmount: '0',
+  feeDecimals: 18,
+  receiverAssetName: 'USD-M',
+  receiverAmount: '987654321',
+  receiverDecimals: '2',
+  receiverChainId: 1,
+  receiverChainType: 2,
+}
+const AMOUNTS = ['12,345.678901 USDT', '9,876,543.21 USD']
+
+/** How `text` of `row` shows: cut (an ellipsis or a clip), outside its row, or run into the next row. */
+async function cutOf(row: ReturnType<typeof rows>, text: string): Promise<string[]> {
+  return row.getByText(text, { exact: true }).evaluate((el) => {
+    const out: string[] = []
+    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push('cut')
+    const item = el.closest('[role="listitem"]')!
+    const r = el.getBoundingClientRect()
+    const box = item.getBoundingClientRect()
+    if (r.top < box.top - 1 || r.bottom > box.bottom + 1) out.push('outside its row')
+    const next = item.parentElement!.querySelector<HTMLElement>(
+      `[aria-posinset="${Number(item.getAttribute('aria-posinset')) + 1}"]`,
+    )
+    if (next && next.getBoundingClientRect().top < r.bottom - 1) out.push('under the next row')
+    return out
+  })
+}
+
+test('at 200 % text an exchange row shows both amounts whole, growing to fit; at 100 % it keeps its height', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request, {
+    records: [{ ...EXCHANGE, createdDate: new Date().toISOString() }],
+    generate: { count: 6, seed: 5, stepMinutes: 60 },
+  })
+  await openHistory(page)
+  const exchange = page
+    .getByTestId('history-list')
+    .getByRole('listitem')
+    .filter({ has: page.locator('[data-order-id="EX-LARGE"]') })
+  await expect(exchange).toBeVisible()
+  const height = () => exchange.evaluate((el) => el.getBoundingClientRect().height)
+  await settled(page)
+  // the model's height: padding, title and an amount pair with its networks
+  expect(await height()).toBe(79)
+  for (const a of AMOUNTS) expect(await cutOf(exchange, a), `${a} at 100 %`).toEqual([])
+  for (const width of [412, 320]) {
+    await page.setViewportSize({ width, height: 915 })
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
+    await settled(page)
+    for (const a of AMOUNTS) await expect.poll(() => cutOf(exchange, a), `${a} at 200 %, ${width} px`).toEqual([])
+    await page.evaluate(() => document.documentElement.style.removeProperty('font-size'))
+  }
+  await page.setViewportSize({ width: 412, height: 915 })
+  await settled(page)
+  await expect.poll(height).toBe(79)
+})

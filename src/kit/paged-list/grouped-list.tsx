@@ -119,13 +119,19 @@ export interface GroupedWindowedListProps<T> extends GroupedListProps<T> {
   headerHeight: number
   /** height of an item's own row, without its separator */
   itemHeight: (item: T) => number
+  /**
+   * Given, an item's row grows to its content where that needs more than `itemHeight` (texts that
+   * wrap at a large text size): the key its measured height is kept under (the item, or what names
+   * it across reads). Headers keep their height.
+   */
+  itemKey?: (item: T) => unknown
   footerHeight?: number
   onScrollNotification?: (n: ScrollNotification) => void
 }
 
 /** The grouped list on the windowed list: only the rows in view are in the DOM. */
 export function GroupedWindowedList<T>(p: GroupedWindowedListProps<T>) {
-  const { items, groupBy, groupComparator, itemHeight, headerHeight } = p
+  const { items, groupBy, groupComparator, itemHeight, headerHeight, itemKey } = p
   const entries = useGroupedEntries(items, groupBy, groupComparator)
   const sep = p.separator !== undefined
   const extent = useCallback(
@@ -136,11 +142,21 @@ export function GroupedWindowedList<T>(p: GroupedWindowedListProps<T>) {
     },
     [entries, headerHeight, itemHeight, sep],
   )
+  const measureKey = useMemo(
+    () =>
+      itemKey &&
+      ((i: number) => {
+        const e = entries[i]!
+        return e.kind === 'item' ? itemKey(e.item) : null
+      }),
+    [entries, itemKey],
+  )
   return (
     <WindowedList
       itemCount={entries.length}
       itemHeight={headerHeight}
       itemExtent={extent}
+      measureKey={measureKey}
       height={p.height}
       renderItem={(i) => renderEntry(entries[i]!, p)}
       footer={p.footer}

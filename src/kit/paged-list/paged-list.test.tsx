@@ -190,3 +190,94 @@ describe('WindowedList', () => {
     vi.useRealTimers()
   })
 })
+
+/** A stand-in for the browser's observer: the test reports the content heights it would. */
+class FakeResizeObserver {
+  static last: FakeResizeObserver | null = null
+  readonly targets = new Set<Element>()
+  constructor(private readonly report: ResizeObserverCallback) {
+    FakeResizeObserver.last = this
+  }
+  observe(el: Element) {
+    this.targets.add(el)
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  /** Reports `height` for the observed content of each row (by its text) in `heights`. */
+  resize(heights: Record<string, number>, width = 400) {
+    const entries = [...this.targets]
+      .filter((el) => el.textContent! in heights)
+      .map((target) => ({ target, contentRect: { width, height: heights[target.textContent!]! } }))
+    act(() => this.report(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver))
+  }
+}
+
+describe('WindowedList with measured rows', () => {
+  const Measured = (p: { keyed?: boolean }) => (
+    <HundredRowsMeasured measureKey={p.keyed === false ? undefined : (i) => (i === 0 ? null : `k${i}`)} />
+  )
+  const HundredRowsMeasured = (p: Pick<Parameters<typeof WindowedList>[0], 'measureKey'>) => (
+    <WindowedList
+      itemCount={100}
+      itemHeight={50}
+      height={500}
+      label="rows"
+      renderItem={(i) => <span>row {i}</span>}
+      {...p}
+    />
+  )
+  const topOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[role="listitem"]')!.style
+  const drawn = () => FakeResizeObserver.last!
+
+  test('a row whose content needs more takes its height, the rows after it move; a row that fits keeps its own', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    try {
+      renderKit(<Measured />)
+      // row 0 keeps its height whatever it holds: it is not observed
+      expect([...drawn().targets].map((el) => el.textContent)).not.toContain('row 0')
+      drawn().resize({ 'row 2': 80, 'row 3': 40, 'row 4': 50.3 })
+      expect([topOf('row 2').top, topOf('row 2').height]).toEqual(['100px', '80px'])
+      expect([topOf('row 3').top, topOf('row 4').top, topOf('row 5').top]).toEqual(['180px', '230px', '280px'])
+      expect(topOf('row 1').top).toBe('50px')
+      // measured again at its own height, the row goes back
+      drawn().resize({ 'row 2': 50 })
+      expect(topOf('row 5').top).toBe('250px')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  test('a row above the view that grows moves the scroll by as much; another width forgets what was measured', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    try {
+      renderKit(<Measured />)
+      const list = screen.getByRole('list', { name: 'rows' })
+      list.scrollTop = 1010
+      fireEvent.scroll(list)
+      // row 20 is partly above the view: its growth moves the scroll, row 25's (in view) does not
+      drawn().resize({ 'row 20': 90, 'row 25': 70 })
+      expect(list.scrollTop).toBe(1050)
+      expect(topOf('row 26').top).toBe(`${26 * 50 + 40 + 20}px`)
+      drawn().resize({ 'row 25': 70 }, 300)
+      expect(topOf('row 26').top).toBe(`${26 * 50 + 20}px`)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  test('a list without measured rows draws its rows as before, unobserved', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    FakeResizeObserver.last = null
+    try {
+      renderKit(<Measured keyed={false} />)
+      expect(FakeResizeObserver.last).toBeNull()
+      expect(screen.getByText('row 1').parentElement!.getAttribute('role')).toBe('listitem')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import type { ScrollNotification } from './list-load-more-state'
 import { atIdle } from '../../util/at-idle'
 import s from '../forms-kit.module.css'
 import { useTextScale } from './text-scale'
+import { GrownRows, rowTops } from './row-heights'
 
 export interface WindowedListProps {
   itemCount: number
@@ -22,6 +23,18 @@ export interface WindowedListProps {
   /** the list's own role ("listbox" for a list of options) and its rows' ("none" when the rows are options) */
   role?: string
   itemRole?: string
+  /**
+   * For rows whose content may need more than their height (texts that wrap at a large text size):
+   * the key a drawn row's measured height is kept under, or null for a row that keeps its height.
+   * A row takes its content's height only where that is taller; the others keep theirs.
+   */
+  measureKey?: (index: number) => unknown
+}
+
+/** A drawn row that is measured: its place in the list and the key its height is kept under. */
+interface Observed {
+  index: number
+  key: unknown
 }
 
 /** The row whose span holds `y`, by binary search over the row tops. */
@@ -60,14 +73,21 @@ export function WindowedList(p: WindowedListProps) {
   const scale = useTextScale()
   const footerHeight = p.footer ? (p.footerHeight ?? 54) * scale : 0
   const extent = p.itemExtent
-  // row tops of a list of mixed heights (one more entry: the end of the last row)
+  const itemHeight = p.itemHeight * scale
+  const measureKey = typeof ResizeObserver === 'undefined' ? undefined : p.measureKey
+  // heights measured at another text size tell nothing at this one
+  const grown = useMemo(() => (void scale, new GrownRows<unknown>()), [scale])
+  const [measured, setMeasured] = useState(0)
+  // row tops of a list of mixed heights or of measured rows (one more entry: the end of the last row)
   const tops = useMemo(() => {
+    void measured
+    const given = extent ? (i: number) => extent(i) * scale : () => itemHeight
+    if (measureKey && (extent || grown.size > 0)) return rowTops(p.itemCount, given, measureKey, grown)
     if (!extent) return null
     const t = new Float64Array(p.itemCount + 1)
     for (let i = 0; i < p.itemCount; i++) t[i + 1] = t[i]! + extent(i) * scale
     return t
-  }, [extent, p.itemCount, scale])
-  const itemHeight = p.itemHeight * scale
+  }, [extent, p.itemCount, scale, itemHeight, measureKey, grown, measured])
   const topOf = (i: number) => (tops ? tops[i]! : i * itemHeight)
   const rowsHeight = topOf(p.itemCount)
   const total = rowsHeight + footerHeight
@@ -105,6 +125,73 @@ export function WindowedList(p: WindowedListProps) {
     return true
   }
 
+  // Measured rows: each drawn row's content is observed, and a row whose content outgrows its height
+  // takes the content's; a row above the view that changes so moves the scroll by as much, so what
+  // is in view stays put.
+  const drawn = useRef(new Map<number, HTMLElement>())
+  const observed = useRef(new Map<HTMLElement, Observed>())
+  const observer = useRef<ResizeObserver | null>(null)
+  const shift = useRef(0)
+  const rowWidth = useRef<number | null>(null)
+  const now = () => ({ grown, topOf, given: (i: number) => (extent ? extent(i) * scale : itemHeight) })
+  const latest = useRef(now())
+  useLayoutEffect(() => {
+    latest.current = now()
+  })
+  useLayoutEffect(
+    () => () => {
+      observer.current?.disconnect()
+      observer.current = null
+      observed.current.clear()
+    },
+    [],
+  )
+  useLayoutEffect(() => {
+    if (!measureKey) return
+    const ro = (observer.current ??= new ResizeObserver((entries) => {
+      const { grown: g, topOf: rowTop, given } = latest.current
+      const laidOut = entries.filter((e) => e.contentRect.width > 0 && observed.current.has(e.target as HTMLElement))
+      if (laidOut.length === 0) return
+      // rows measured at another width wrap otherwise at this one
+      const width = laidOut[0]!.contentRect.width
+      let changed = false
+      if (rowWidth.current !== null && rowWidth.current !== width) {
+        changed = g.size > 0
+        g.clear()
+      }
+      rowWidth.current = width
+      const scrolled = ref.current?.scrollTop ?? 0
+      for (const e of laidOut) {
+        const o = observed.current.get(e.target as HTMLElement)!
+        const before = g.heightOf(o.key, given(o.index))
+        if (!g.measure(o.key, given(o.index), e.contentRect.height)) continue
+        changed = true
+        if (rowTop(o.index) < scrolled) shift.current += g.heightOf(o.key, given(o.index)) - before
+      }
+      if (changed) setMeasured((n) => n + 1)
+    }))
+    const rows = new Set(drawn.current.values())
+    for (const el of observed.current.keys())
+      if (!rows.has(el)) {
+        ro.unobserve(el)
+        observed.current.delete(el)
+      }
+    for (const [index, el] of drawn.current) {
+      const key = measureKey(index)
+      const o = observed.current.get(el)
+      if (o && o.key === key && o.index === index) continue
+      // a row drawing another entry than before is measured afresh, even at the same size
+      if (o) ro.unobserve(el)
+      observed.current.set(el, { index, key })
+      ro.observe(el)
+    }
+  })
+  useLayoutEffect(() => {
+    if (shift.current === 0 || !ref.current) return
+    ref.current.scrollTop += shift.current
+    shift.current = 0
+  }, [tops])
+
   const indexAt = (y: number) => (tops ? rowAt(tops, p.itemCount, y) : Math.floor(y / itemHeight))
   const first = Math.max(0, indexAt(top) - overscan)
   const last = Math.min(p.itemCount - 1, indexAt(top + p.height) + overscan)
@@ -118,7 +205,19 @@ export function WindowedList(p: WindowedListProps) {
         aria-posinset={p.itemRole && p.itemRole !== 'listitem' ? undefined : i + 1}
         style={{ position: 'absolute', top: topOf(i), left: 0, right: 0, height: topOf(i + 1) - topOf(i) }}
       >
-        {p.renderItem(i)}
+        {measureKey && measureKey(i) !== null ? (
+          <div
+            style={{ display: 'flow-root' }}
+            ref={(el) => {
+              if (el) drawn.current.set(i, el)
+              else drawn.current.delete(i)
+            }}
+          >
+            {p.renderItem(i)}
+          </div>
+        ) : (
+          p.renderItem(i)
+        )}
       </div>,
     )
   }

@@ -36,7 +36,8 @@ import type { Dec } from '../../util/money'
 import { transactionTexts, zuptRewardTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
 
 // The one history row: kind, status, counterparty and amounts by the display rules. Every line has
-// a fixed height, so a windowed list knows a row's height before it draws it.
+// a height of its own, so a windowed list knows a row's height before it draws it; an amount or a
+// name too long for its line wraps, and the list measures the drawn row taller.
 
 const PAD_Y = 10
 const TITLE_H = 20

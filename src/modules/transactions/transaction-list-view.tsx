@@ -45,6 +45,8 @@ export { warmTransactionRowIcons } from '../../kit/transaction/transaction-list-
 
 const converter = () => new TransactionListLoadMoreStateConverter()
 const HEADER_HEIGHT = 25
+// a row's measured height outlives a re-read of its record (new objects after a detail is closed)
+const recordKey = (x: WalletTransaction) => x.merchantOrderId ?? x
 
 /** The history: eight tabs, status, asset and period filters, the confirmation switch, rows by day. */
 /** The route's extra as its reader gives it. */
@@ -236,6 +238,7 @@ export function HistoryListArea({
               groupHeader={(day) => <GroupHeader title={day} />}
               headerHeight={HEADER_HEIGHT}
               itemHeight={itemHeight}
+              itemKey={recordKey}
               itemBuilder={(x) => <TransactionListTile transaction={x} />}
               separator={<div className={styles.separator} />}
               height={height}
