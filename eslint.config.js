@@ -312,9 +312,6 @@ const screenPatternPending = {
   ],
   'no-holder-watch': [
     'src/modules/card-linking/card-linking-view.tsx',
-    'src/modules/credit-card-application/application/additional-information-rows.tsx',
-    'src/modules/credit-card-application/pages/personal-details/apply-credit-card-personal-information-content-view.tsx',
-    'src/modules/credit-card-application/signature/signature-pad.tsx',
     'src/modules/exchange/exchange-confirm-modal.tsx',
     'src/modules/exchange/exchange-detail-view.tsx',
     'src/modules/exchange/exchange-input-modal.tsx',

@@ -11,6 +11,7 @@ import type {
   TermsAndConditionsField,
 } from '../../../model/credit-card-application/apply-credit-card-form-fields'
 import type { ApplyCreditCardFormCubit } from './cubit/apply-credit-card-form-cubit'
+import type { PersonalFailures } from './form-checks'
 
 // What the page frame hands each page's content. An editable page reports an edit through
 // `onUpdate` as its whole section; the frame carries it into the form.
@@ -18,6 +19,8 @@ import type { ApplyCreditCardFormCubit } from './cubit/apply-credit-card-form-cu
 export interface ApplyCreditCardPersonalInformationContentProps {
   /** The form as the page instance holds it. */
   form: ApplyCreditCardForm
+  /** The failing fields' results once the stored application has been read; null before. */
+  failures: PersonalFailures | null
 }
 
 export interface ApplyCreditCardAdditionalInformationContentProps {
