@@ -311,7 +311,6 @@ const screenPatternPending = {
     'src/modules/wallet-create/cubit/backup-cubit.ts',
   ],
   'no-holder-watch': [
-    'src/modules/card-linking/card-linking-view.tsx',
     'src/modules/exchange/exchange-confirm-modal.tsx',
     'src/modules/exchange/exchange-detail-view.tsx',
     'src/modules/exchange/exchange-input-modal.tsx',
