@@ -116,7 +116,7 @@ export interface ApplyCreditCardFormDeps {
 }
 
 export interface ApplyCreditCardFormOptions {
-  /** The page the instance shows; its section decides whether the page is complete. */
+  /** The page the instance shows; its section decides whether the page is complete (the questionnaire if none given). */
   page?: ApplyCreditCardPage
   /** Whether `start()` reads the stored application into the form: the flow's first page does. */
   loadsStored?: boolean

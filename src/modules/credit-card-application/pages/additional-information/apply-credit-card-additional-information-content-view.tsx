@@ -51,8 +51,8 @@ const SUBTITLE_GAP = 10
 /**
  * The trust-account questionnaire: eight sections, each a control of the form kit. Every answer is
  * reported to the frame as the section it makes, with the field it changed; each section follows only
- * its own part of the page's state, and the messages come back from the per-field validation through
- * the rows.
+ * its own part of the page's state, and the messages are the checks of the edited fields the state
+ * holder keeps, drawn by the rows and under the member inputs.
  */
 export function ApplyCreditCardAdditionalInformationContentView(p: ApplyCreditCardAdditionalInformationContentProps) {
   const { cubit } = p
