@@ -12,11 +12,11 @@ import type { ApplyCreditCardFormCubit, ApplyCreditCardFormState } from './cubit
 import { useSlice } from './use-slice'
 import s from './apply-credit-card-content-view.module.css'
 
-// The page frame: picks the content of the page and carries every edit of a section into the page's
+// The page frame: picks the content of the page and carries every edit of a section into the flow's
 // state holder.
 
 export interface ApplyCreditCardContentViewProps {
-  /** The page instance's state holder, owned by the screen. */
+  /** The flow's state holder, made and handed on by the screen. */
   cubit: ApplyCreditCardFormCubit
   page: ApplyCreditCardPage
   flow: ApplyCreditCardFlow

@@ -17,14 +17,14 @@ import type { PersonalFailures } from './form-checks'
 // `onUpdate` as its whole section; the frame carries it into the form.
 
 export interface ApplyCreditCardPersonalInformationContentProps {
-  /** The form as the page instance holds it. */
+  /** The form as the flow's holder holds it. */
   form: ApplyCreditCardForm
   /** The failing fields' results once the stored application has been read; null before. */
   failures: PersonalFailures | null
 }
 
 export interface ApplyCreditCardAdditionalInformationContentProps {
-  /** The page's state holder: each section follows its own part of it. */
+  /** The flow's state holder: each section follows its own part of it. */
   cubit: ApplyCreditCardFormCubit
   /** `index` names the member for a member's field, else null. */
   onUpdate: (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { useTexts } from '../../../app-scope'
 import { useHolder, useStatePartsOf } from '../../../core/use-cubit'
 import {
@@ -15,7 +15,7 @@ import { dialogService, overlaysClosed } from '../../../overlay/dialog-service'
 import { overlayShare } from '../../../overlay/loading-overlay'
 import { showFailToast } from '../../../overlay/toast-service'
 import { appNavigator } from '../../../routes/app-navigator'
-import { usePageShown } from '../../../routes/page-visibility'
+import { usePageShown, usePageVisibility } from '../../../routes/page-visibility'
 import type { RoutePageProps } from '../../../routes/route-types'
 import { AppBasePage } from '../../app-base-page/app-base-page'
 import { showSignatureSheet } from '../signature/signature-bottom-sheet'
@@ -25,9 +25,10 @@ import { ApplyCreditCardPaginationView } from './apply-credit-card-pagination-vi
 import s from './apply-credit-card-view.module.css'
 import { commonTexts } from '../../../l10n/texts/common-texts'
 
-// The application screen: one instance per page, each with its own state holder and its copy of the form. Moving on
-// pushes the next page with the form as it stands; going back pops and leaves the edits of the page
-// that was left behind. The form lives in these instances only: never in storage, the history
+// The application screen: one instance per page, all drawing the flow's one state holder, made by the
+// page the flow begins on and handed to each next page in its extra. Moving on enters the next page in
+// the holder and pushes it; going back returns the holder to the page before as it was left, so the
+// edits of the page left behind go. The form lives in the holder only: never in storage, the history
 // entry or the address, so a reload sends the user back to the card tab.
 
 export function titleOf(page: ApplyCreditCardPage, t: CreditCardApplicationScreenTexts): string | undefined {
@@ -43,7 +44,8 @@ export function titleOf(page: ApplyCreditCardPage, t: CreditCardApplicationScree
   }
 }
 
-const screenParts = (st: ApplyCreditCardFormState) => [st.load, st.submit === 'loading', st.complete] as const
+const screenParts = (page: ApplyCreditCardPage) => (st: ApplyCreditCardFormState) =>
+  [st.load, st.submit === 'loading', st.completeOn(page)] as const
 
 const NEXT_PAGE: Partial<Record<ApplyCreditCardPage, ApplyCreditCardPage>> = {
   [ApplyCreditCardPage.personalInformation]: ApplyCreditCardPage.additionalInformation,
@@ -51,40 +53,53 @@ const NEXT_PAGE: Partial<Record<ApplyCreditCardPage, ApplyCreditCardPage>> = {
   [ApplyCreditCardPage.termsAndConditions]: ApplyCreditCardPage.review,
 }
 
-export function ApplyCreditCardView({ args }: RoutePageProps<ApplyCreditCardPageExtra>) {
+export function ApplyCreditCardView({ args }: RoutePageProps<ApplyCreditCardPageExtra<unknown>>) {
   // the route opens only with an extra of this kind
-  const extra = args as ApplyCreditCardPageExtra
-  return <ApplyCreditCardScreen flow={extra.flow} page={extra.page} form={extra.form} />
+  const extra = args as ApplyCreditCardPageExtra<unknown>
+  const handed = extra.holder instanceof ApplyCreditCardFormCubit ? extra.holder : null
+  return <ApplyCreditCardScreen flow={extra.flow} page={extra.page} form={extra.form} handed={handed} />
 }
 
 function ApplyCreditCardScreen({
   flow,
   page,
   form: opened,
+  handed,
 }: {
   flow: ApplyCreditCardFlow
   page: ApplyCreditCardPage
   form: ApplyCreditCardForm
+  /** The flow's holder from the page before; none where the flow begins or a page opens on its own. */
+  handed: ApplyCreditCardFormCubit | null
 }) {
   const texts = useTexts(commonTexts, creditCardApplicationScreenTexts)
   const t = texts
   const isFirst = flow.initPage === page
-  const cubit = useHolder(() => new ApplyCreditCardFormCubit(opened, { page, loadsStored: isFirst }))
-  const [load, submitting, complete] = useStatePartsOf(cubit, screenParts)
+  const cubit = useHolder(() => new ApplyCreditCardFormCubit(opened, { page, loadsStored: isFirst }), handed)
+  const [load, submitting, complete] = useStatePartsOf(
+    cubit,
+    useMemo(() => screenParts(page), [page]),
+  )
   const latest = useRef({ texts })
   latest.current = { texts }
   const somethingWentWrong = () => void showFailToast(latest.current.texts.somethingWentWrong)
   useEffect(() => {
+    // the page that made the holder starts it and tells how its load ended; the pages it is handed to do not
+    if (handed !== null) return
     void cubit.start().then((r) => {
       if (r === 'failed' && !cubit.isClosed) somethingWentWrong()
     })
-  }, [cubit])
-  const back = useBackStep(isFirst, t)
+  }, [cubit, handed])
+  // shown again after the pages above it went, however they went: the holder is back on this page
+  usePageVisibility(() => cubit.returnTo(page))
+  const back = useBackStep(isFirst, t, () => cubit.back(page))
 
   // before the first page's load has started it counts as loading: the content waits for the form
   const loading = isFirst && (load === 'loading' || load === 'initial')
+  const submits = NEXT_PAGE[page] === undefined
   useOverlayWhile(loading)
-  useOverlayWhile(submitting)
+  // the pages below share the holder, and only this one submits
+  useOverlayWhile(submits && submitting)
 
   // one press, one step: presses while a push, the sheet or a request runs are dropped; the button
   // comes back when a step stays on this page, or when the page is shown again
@@ -94,8 +109,9 @@ function ApplyCreditCardScreen({
     if (shown) busy.current = false
   }, [shown])
 
-  function pushPage(next: ApplyCreditCardPage, form: ApplyCreditCardForm): void {
-    void appNavigator.push('/apply_credit_card', new ApplyCreditCardPageExtra(flow, next, form))
+  function pushPage(next: ApplyCreditCardPage): void {
+    const form = cubit.enter(next)
+    void appNavigator.push('/apply_credit_card', new ApplyCreditCardPageExtra(flow, next, form, cubit))
   }
 
   async function forward(): Promise<void> {
@@ -110,9 +126,10 @@ function ApplyCreditCardScreen({
       }
       await overlaysClosed()
       if (cubit.isClosed) return
-      pushPage(ApplyCreditCardPage.review, cubit.sign(signed.signature, signed.signatureTime))
+      cubit.sign(signed.signature, signed.signatureTime)
+      pushPage(ApplyCreditCardPage.review)
     } else if (next !== undefined) {
-      pushPage(next, cubit.form)
+      pushPage(next)
     } else {
       const outcome = await cubit.submit(flow)
       if (outcome === 'success') return appNavigator.go('/wallet_home/card_linking')
@@ -144,11 +161,21 @@ function ApplyCreditCardScreen({
   )
 }
 
-/** The back step of the bar and of the browser's back button: on the flow's first page it asks first. */
-function useBackStep(isFirst: boolean, t: CreditCardApplicationScreenTexts): () => Promise<void> {
+/**
+ * The back step of the bar and of the browser's back button: on the flow's first page it asks first;
+ * on a later one the holder drops the page's edits (`dropEdits`) as the page goes.
+ */
+function useBackStep(
+  isFirst: boolean,
+  t: CreditCardApplicationScreenTexts,
+  dropEdits: () => void,
+): () => Promise<void> {
   const leaving = useRef(false)
   async function back(): Promise<void> {
-    if (!isFirst) return appNavigator.pop()
+    if (!isFirst) {
+      dropEdits()
+      return appNavigator.pop()
+    }
     // shown every time, whether or not anything was entered
     if (leaving.current) return
     leaving.current = true

@@ -37,15 +37,18 @@ import {
   type PersonalFailures,
 } from '../form-checks'
 
-// The one state holder of an application page instance: its copy of the form, what its controls
-// show beside it (the member being edited, the results of the fields edited), the stored
-// application's load on the flow's first page, and the submission. Whether the page is complete is
-// read off the form. The form is the applicant's data: the text form masks it, and the state
-// observer logs kinds only.
+// The one state holder of an application flow, made where the flow begins and handed to each of its
+// pages: the form across the pages, what the controls show beside it (the member being edited, the
+// results of the fields edited), the stored application's load (once per flow), and the submission.
+// It knows the page shown, whose completeness is read off the form, and what each page left behind
+// looked like: Back drops the edits of the page left, as a page of its own once did. The form is the
+// applicant's data: the text form masks it, and the state observer logs kinds only.
 
 export type RequestKind = 'initial' | 'loading' | 'success' | 'error'
 
-interface StateFields {
+/** What a page of the flow shows of the holder: kept as it was when the next page was entered. */
+interface PageFields {
+  page: ApplyCreditCardPage
   form: ApplyCreditCardForm
   complete: boolean
   selectedMember: number
@@ -53,22 +56,33 @@ interface StateFields {
   memberFailures: MemberFailures
   /** The personal section's failures once the stored application has been read; null before. */
   personalFailures: PersonalFailures | null
+}
+
+/** A page the flow went on from, as it stood when it was left. */
+export type LeftPage = Readonly<PageFields>
+
+interface StateFields extends PageFields {
+  /** The pages gone on from, oldest first: Back returns to the last one as it was. */
+  behind: readonly LeftPage[]
   load: RequestKind
   submit: RequestKind
 }
 
 export class ApplyCreditCardFormState implements Readonly<StateFields> {
+  readonly page!: ApplyCreditCardPage
   readonly form!: ApplyCreditCardForm
   readonly complete!: boolean
   readonly selectedMember!: number
   readonly checks!: FieldChecks
   readonly memberFailures!: MemberFailures
   readonly personalFailures!: PersonalFailures | null
+  readonly behind!: readonly LeftPage[]
   readonly load!: RequestKind
   readonly submit!: RequestKind
 
-  constructor(p: Pick<StateFields, 'form' | 'complete'> & Partial<StateFields>) {
+  constructor(p: Pick<StateFields, 'page' | 'form' | 'complete'> & Partial<StateFields>) {
     Object.assign(this, {
+      behind: Object.freeze([]),
       selectedMember: 0,
       checks: Object.freeze([]),
       memberFailures: NO_MEMBER_FAILURES,
@@ -89,8 +103,17 @@ export class ApplyCreditCardFormState implements Readonly<StateFields> {
     return selectedMemberOf(this.form.additionalInformation.seniorPublicFigures, this.selectedMember)
   }
 
+  /**
+   * Whether the forward button of `page` is enabled: the page shown reads it off the form, a page
+   * gone on from keeps what it had when it was left.
+   */
+  completeOn(page: ApplyCreditCardPage): boolean {
+    if (page === this.page) return this.complete
+    return this.behind.find((p) => p.page === page)?.complete ?? false
+  }
+
   toString(): string {
-    return `ApplyCreditCardFormState(form: ${String(this.form)}, complete: ${this.complete}, selectedMember: ${this.selectedMember}, load: ${this.load}, submit: ${this.submit})`
+    return `ApplyCreditCardFormState(form: ${String(this.form)}, page: ${this.page}, behind: ${this.behind.length}, complete: ${this.complete}, selectedMember: ${this.selectedMember}, load: ${this.load}, submit: ${this.submit})`
   }
 }
 
@@ -116,15 +139,14 @@ export interface ApplyCreditCardFormDeps {
 }
 
 export interface ApplyCreditCardFormOptions {
-  /** The page the instance shows; its section decides whether the page is complete (the questionnaire if none given). */
+  /** The page the holder opens on; its section decides whether the page is complete (the questionnaire if none given). */
   page?: ApplyCreditCardPage
-  /** Whether `start()` reads the stored application into the form: the flow's first page does. */
+  /** Whether `start()` reads the stored application into the form: a holder made for the flow's first page does. */
   loadsStored?: boolean
 }
 
 export class ApplyCreditCardFormCubit extends Cubit<ApplyCreditCardFormState> {
   private readonly deps: ApplyCreditCardFormDeps
-  private readonly page: ApplyCreditCardPage
   private readonly loadsStored: boolean
   private started: Promise<LoadResult> | null = null
   private submitting = false
@@ -147,9 +169,8 @@ export class ApplyCreditCardFormCubit extends Cubit<ApplyCreditCardFormState> {
     })
     const page = options.page ?? ApplyCreditCardPage.additionalInformation
     const own = form.copyWith({})
-    super(new ApplyCreditCardFormState({ form: own, complete: isPageComplete(filled.validator, page, own) }))
+    super(new ApplyCreditCardFormState({ page, form: own, complete: isPageComplete(filled.validator, page, own) }))
     this.deps = filled
-    this.page = page
     this.loadsStored = options.loadsStored ?? false
   }
 
@@ -163,7 +184,55 @@ export class ApplyCreditCardFormCubit extends Cubit<ApplyCreditCardFormState> {
   }
 
   private withForm(form: ApplyCreditCardForm, more: Partial<StateFields> = {}): ApplyCreditCardFormState {
-    return this.state.copyWith({ form, complete: isPageComplete(this.deps.validator, this.page, form), ...more })
+    return this.state.copyWith({ form, complete: isPageComplete(this.deps.validator, this.state.page, form), ...more })
+  }
+
+  /** The page shown now. */
+  get page(): ApplyCreditCardPage {
+    return this.state.page
+  }
+
+  /**
+   * Goes on to `next` with the form as it stands; the page left is kept as it is, for Back. Hands back
+   * the form the next page opens with.
+   */
+  enter(next: ApplyCreditCardPage): ApplyCreditCardForm {
+    const st = this.state
+    if (this.isClosed || next === st.page) return st.form
+    const left: LeftPage = Object.freeze({
+      page: st.page,
+      form: st.form,
+      complete: st.complete,
+      selectedMember: st.selectedMember,
+      checks: st.checks,
+      memberFailures: st.memberFailures,
+      personalFailures: st.personalFailures,
+    })
+    this.emit(
+      st.copyWith({
+        page: next,
+        complete: isPageComplete(this.deps.validator, next, st.form),
+        behind: Object.freeze([...st.behind, left]),
+      }),
+    )
+    return st.form
+  }
+
+  /**
+   * Back from `page`: the page before it comes back as it was when it was left, so what was edited
+   * on `page` is dropped. Nothing happens unless `page` is the one shown and one was left before it.
+   */
+  back(page: ApplyCreditCardPage): void {
+    const st = this.state
+    const left = st.behind.at(-1)
+    if (this.isClosed || page !== st.page || left === undefined) return
+    this.emit(st.copyWith({ ...left, behind: Object.freeze(st.behind.slice(0, -1)) }))
+  }
+
+  /** Shown again: `page` comes back as it was left, whatever took the pages after it away. */
+  returnTo(page: ApplyCreditCardPage): void {
+    while (!this.isClosed && page !== this.state.page && this.state.behind.some((p) => p.page === page))
+      this.back(this.state.page)
   }
 
   /** Takes a form in place of the one held; an equal one changes nothing. */
@@ -240,7 +309,7 @@ export class ApplyCreditCardFormCubit extends Cubit<ApplyCreditCardFormState> {
       const form = this.deps.converter.convertCustomerApplicationToForm(stored)
       if (!current()) return 'none'
       const personalFailures =
-        this.page === ApplyCreditCardPage.personalInformation
+        this.state.page === ApplyCreditCardPage.personalInformation
           ? personalFailuresOf(this.deps.fields, form.personalInformation)
           : null
       const next = form.equals(this.state.form) ? this.state : this.withForm(form)

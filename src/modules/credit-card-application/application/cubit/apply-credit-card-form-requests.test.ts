@@ -14,8 +14,8 @@ import {
   type ApplyCreditCardFormDeps,
 } from './apply-credit-card-form-cubit'
 
-// The two requests of the application page's holder: the stored application's load on the flow's
-// first page, and the submission from the review.
+// The two requests of the flow's holder: the stored application's load where the flow
+// begins, and the submission from the review.
 
 const converter = new ApplyCreditCardFormConverter()
 const fullForm = converter.convertCustomerApplicationToForm(CustomerApplication.fromJson(goldenApplications.full))
