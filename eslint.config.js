@@ -311,10 +311,6 @@ const screenPatternPending = {
     'src/modules/wallet-create/cubit/backup-cubit.ts',
   ],
   'no-holder-watch': [
-    'src/modules/card-linking/card-linking-view.tsx',
-    'src/modules/credit-card-application/application/additional-information-rows.tsx',
-    'src/modules/credit-card-application/pages/personal-details/apply-credit-card-personal-information-content-view.tsx',
-    'src/modules/credit-card-application/signature/signature-pad.tsx',
     'src/modules/joint-approval/approval-status-modal.tsx',
     'src/modules/scanner/scanner-view.tsx',
     'src/modules/stock/stock-base-view.tsx',

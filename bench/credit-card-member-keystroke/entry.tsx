@@ -1,5 +1,5 @@
 // Bench page: a keystroke in a declared member's first name on the additional-information page with
-// 50 members, through the page's controls, its state holder and the screen's two validators, until the
+// 50 members, through the page's controls and its state holder (the page's and the field's checks), until the
 // member's message is painted; and beside it a bare React input running the same checks on the same
 // section and drawing the same message.
 import { flushSync } from 'react-dom'
@@ -13,12 +13,7 @@ import {
   ApplyCreditCardFormAdditionalInformation,
   SeniorPublicFigureMember,
 } from '../../src/model/credit-card-application/apply-credit-card-form'
-import { ValidateApplyCreditCardFormFieldContext } from '../../src/modules/credit-card-application/application/additional-information-rows'
 import { ApplyCreditCardFormCubit } from '../../src/modules/credit-card-application/application/cubit/apply-credit-card-form-cubit'
-import {
-  ValidateApplyCreditCardFormCubit,
-  ValidateApplyCreditCardFormFieldCubit,
-} from '../../src/modules/credit-card-application/application/cubit/validate-apply-credit-card-form-cubits'
 import { ApplyCreditCardAdditionalInformationContentView } from '../../src/modules/credit-card-application/pages/additional-information'
 import { failureMessage } from '../../src/modules/credit-card-application/validation/apply-credit-card-form-failure'
 import {
@@ -113,35 +108,19 @@ function firstNameInput(): HTMLInputElement {
 function mountApp() {
   document.body.innerHTML = '<div id="app"></div>'
   const form = new ApplyCreditCardFormCubit(ApplyCreditCardForm.none.copyWith({ additionalInformation: section() }))
-  const page = new ValidateApplyCreditCardFormCubit()
-  const field = new ValidateApplyCreditCardFormFieldCubit()
   const root = createRoot(document.getElementById('app')!)
   flushSync(() =>
     root.render(
       <TextsProvider value={AppLocalizationsEn}>
-        <ValidateApplyCreditCardFormFieldContext.Provider value={field}>
-          <ApplyCreditCardAdditionalInformationContentView
-            cubit={form}
-            onUpdate={(s, f, index) => {
-              // what the frame and the screen do with a report
-              form.replaceSections({ additionalInformation: s })
-              page.validateAdditionalInformation(s)
-              field.validateAdditionalInformation(s, f, index)
-            }}
-          />
-        </ValidateApplyCreditCardFormFieldContext.Provider>
+        <ApplyCreditCardAdditionalInformationContentView
+          cubit={form}
+          // what the frame does with a report
+          onUpdate={(s, f, index) => form.editAdditionalInformation(s, f, index)}
+        />
       </TextsProvider>,
     ),
   )
-  return {
-    root,
-    input: firstNameInput(),
-    close: async () => {
-      await form.close()
-      await page.close()
-      await field.close()
-    },
-  }
+  return { root, input: firstNameInput(), close: () => form.close() }
 }
 
 function Bare({ start }: { start: ApplyCreditCardFormAdditionalInformation }) {

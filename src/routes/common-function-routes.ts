@@ -388,7 +388,7 @@ export const commonFunctionList: AppRoute[] = [
   {
     name: 'apply_credit_card',
     path: '/apply_credit_card',
-    // each page instance stays below the next one, holding its own copy of the form
+    // each page of the flow stays below the next one; the flow's holder lives as long as its first page
     keepAlive: true,
     // the form lives in memory only: a reload or a typed address starts again at the card tab
     ...requiring(isApplyCreditCardPageExtra, '/card_linking', () =>

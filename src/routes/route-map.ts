@@ -13,6 +13,7 @@ import type { StateHolder } from '../core/cubit'
 import type { RegisterCubit } from '../modules/register/cubit/register-cubit'
 import type { SendRequestCubit } from '../modules/send/cubit/send-request-cubit'
 import type { ExchangeBloc } from '../modules/exchange/cubit/exchange-bloc'
+import type { ApplyCreditCardFormCubit } from '../modules/credit-card-application/application/cubit/apply-credit-card-form-cubit'
 import type { ZuptRewardInputCubit } from '../modules/zupt-reward/cubit/zupt-reward-input-cubit'
 import type { ScannerArgs, SCANNER_SOURCES } from './route-extras'
 import type { MENU_TABS, ADD_ADDRESS_MODES, ADDRESS_SHARE_SCOPES } from './wallet-routes'
@@ -165,7 +166,7 @@ export const routeMap = {
   }>(),
   '/card_linking_confirmation': carries<{ requestObj: object }>(),
   '/apply_credit_card_registered_account_confirm': carries<ApplyCreditCardRegisteredAccountConfirmExtra>(),
-  '/apply_credit_card': carries<ApplyCreditCardPageExtra>(),
+  '/apply_credit_card': carries<ApplyCreditCardPageExtra<ApplyCreditCardFormCubit>>(),
   '/web_3': none,
   '/web_3_create_bookmark': none,
   '/web_3_web_view': carries<Web3WebViewExtra>(),

@@ -124,12 +124,17 @@ export function flowFromCustomerCheck(
   return new ApplyCreditCardFlowEmailRegistered(programName, check.customerId)
 }
 
-/** The extra of the application screen: the flow, the page to show and the form to start it with. */
-export class ApplyCreditCardPageExtra {
+/**
+ * The extra of the application screen: the flow, the page to show, and the flow's state holder, made
+ * where the flow begins and handed on to each of its pages. A page opened without one (the flow's
+ * start, a page opened on its own) makes its holder from the form given.
+ */
+export class ApplyCreditCardPageExtra<H = never> {
   constructor(
     readonly flow: ApplyCreditCardFlow,
     readonly page: ApplyCreditCardPage,
     readonly form: ApplyCreditCardForm,
+    readonly holder: H | null = null,
   ) {
     Object.freeze(this)
   }
@@ -157,6 +162,6 @@ export function isRegisteredAccountConfirmExtra(v: unknown): v is ApplyCreditCar
 }
 
 /** Whether a route extra is an application page's: only one pushed inside the app carries the form. */
-export function isApplyCreditCardPageExtra(v: unknown): v is ApplyCreditCardPageExtra {
+export function isApplyCreditCardPageExtra(v: unknown): v is ApplyCreditCardPageExtra<unknown> {
   return v instanceof ApplyCreditCardPageExtra
 }

@@ -1,3 +1,5 @@
+import { FirebaseMessageModel, FirebaseMessageTypeEnum } from '../../model/notification/firebase-message-model'
+import type { PushMessage } from '../../platform/services'
 import type { CardLinkingState } from './cubit/card-linking-state'
 
 /** Nothing to show on either page: no programme to apply for and none applied. */
@@ -23,4 +25,20 @@ export function addCardExtra(s: CardLinkingState, firstCardLinked: boolean) {
     managementCards: [...s.myCards],
     firstLinking: s.myCards.length === 0 ? firstCardLinked : false,
   }
+}
+
+/** A push is a link event for this device's active account. */
+export function isLinkEventFor(m: PushMessage, activeClientId: string | null | undefined): boolean {
+  if (Object.keys(m.data).length === 0) return false
+  let model: FirebaseMessageModel
+  try {
+    model = FirebaseMessageModel.fromJson(m.data)
+  } catch {
+    return false // a chat push, say, lacks the fields
+  }
+  return (
+    model.eventType === FirebaseMessageTypeEnum.linkAccountLinked &&
+    !!activeClientId &&
+    model.clientId === activeClientId
+  )
 }

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { CustomerApplicationRepository } from '../../../repository/customer-application/customer-application-repository'
 import { GenericException } from '../../../provider/v3/generic-exception'
 import { setLogSink } from '../../../util/log'
+import type { PushMessage } from '../../../platform/services'
 import { CardLinkingCubit } from './card-linking-cubit'
 import { CardLinkingStatus, type CardLinkingState } from './card-linking-state'
 import { applicable, applied, detail, info, layout, management } from './card-linking-fixtures'
@@ -45,11 +46,22 @@ function fakeRepo(): CustomerApplicationRepository {
   }
 }
 
+let pushed: ((m: PushMessage) => void) | null
+let activeClient: string | null
+
 function holder(): CardLinkingCubit {
   return new CardLinkingCubit({
     repository: fakeRepo(),
     currentWallet: () => wallet,
     cardFeatureGranted: async () => granted,
+    cardFeatureGrantedNow: () => granted,
+    pushes: {
+      subscribe: (l) => {
+        pushed = l
+        return () => (pushed = null)
+      },
+    },
+    activeClientId: async () => activeClient,
     query: async () => ({
       getMemberInfo: async () => {
         calls.push('getMemberInfo')
@@ -76,6 +88,8 @@ beforeEach(() => {
   wallet = new WalletAccountModel({ clientID: 'C1' })
   granted = true
   memberInfo = member('personal')
+  pushed = null
+  activeClient = 'C1'
   answers = {
     getApplicableProgram: applicable('C'),
     getAppliedProgram: applied('A:CN-A', 'B:CN-B', 'C'),
@@ -257,7 +271,8 @@ describe('the other operations', () => {
     await c.fetchData()
     answers.getAppliedProgram = applied('A:CN-A', 'B:CN-B', 'C:CN-C')
     calls = []
-    await c[op]()
+    // what the screen opens with is ready
+    expect(await c[op]()).toBe(true)
     expect(calls).toEqual(['getAppliedProgram', 'getProgramLayout ["C","A","B","C"]'])
     expect(c.state.status).toBe(status)
     expect(c.state.appliedPrograms?.appliedPrograms).toHaveLength(3)
@@ -267,8 +282,11 @@ describe('the other operations', () => {
     const c = holder()
     await c.fetchData()
     answers.getAppliedProgram = new Error('down')
-    await c.addCard()
+    expect(await c.addCard()).toBe(false)
     expect(c.state.status).toBe(CardLinkingStatus.success)
+    answers.getAppliedProgram = applied('A:CN-A')
+    answers.getProgramLayout = new Error('down')
+    expect(await c.manageCard()).toBe(false)
   })
 
   test('the state’s text form carries no customer number and no member profile', async () => {
@@ -283,5 +301,78 @@ describe('the other operations', () => {
     const seen = statuses(c)
     c.resetStatus()
     expect(seen).toEqual([])
+  })
+})
+
+describe('the tabs', () => {
+  const linkPush = (clientId: string): PushMessage => ({
+    data: { eventType: 'link-account-linked', messageType: '1', messageId: 'm', clientId },
+  })
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  test.each([
+    ['only programmes to apply for', applicable('C'), applied(), 'changeTab', 1],
+    ['applied programmes too', applicable('C'), applied('A:CN-A'), 'changeTab', 0],
+    ['nothing to apply for', applicable(), applied(), 'changeTab', 0],
+  ])('the opening load with %s ends on tab %s', async (_, open, done, result, tab) => {
+    answers.getApplicableProgram = open
+    answers.getAppliedProgram = done
+    const c = holder()
+    expect(await c.start(() => true)).toBe(result)
+    expect(c.state.tab).toBe(tab)
+    expect(c.state.twoTabs).toBe(true)
+    // a second start neither loads again nor moves the tab
+    calls = []
+    expect(await c.start(() => true)).toBe('dropped')
+    expect(calls).toEqual([])
+  })
+
+  test('promotions hidden by the gate drop their tab for good, and the cards show', async () => {
+    answers.getApplicableProgram = applicable('C')
+    answers.getAppliedProgram = applied()
+    const c = holder()
+    granted = false
+    await c.start(() => true)
+    expect([c.state.twoTabs, c.state.tab]).toEqual([false, 0])
+    granted = true
+    await c.fetchData()
+    expect(c.state.twoTabs).toBe(false)
+  })
+
+  test('a tap on the promotions is refused once a load found nothing on either tab', async () => {
+    answers.getApplicableProgram = applicable()
+    answers.getAppliedProgram = applied()
+    const c = holder()
+    c.selectTab(1)
+    expect(c.state.tab).toBe(1)
+    c.selectTab(0)
+    await c.fetchData()
+    c.selectTab(1)
+    expect(c.state.tab).toBe(0)
+    answers.getApplicableProgram = applicable('C')
+    await c.fetchData()
+    c.selectTab(1)
+    expect(c.state.tab).toBe(1)
+  })
+
+  test('a link push for the active account, while the tab has focus, reloads and shows the cards', async () => {
+    let focus = true
+    const c = holder()
+    await c.start(() => focus)
+    c.selectTab(1)
+    calls = []
+    pushed!(linkPush('C2'))
+    pushed!({ data: {} })
+    focus = false
+    pushed!(linkPush('C1'))
+    await settle()
+    expect(calls).toEqual([])
+    expect(c.state.tab).toBe(1)
+    focus = true
+    pushed!(linkPush('C1'))
+    await vi.waitFor(() => expect(c.state.tab).toBe(0))
+    expect(calls).toContain('getProgramManagementList')
+    await c.close()
+    expect(pushed).toBeNull()
   })
 })

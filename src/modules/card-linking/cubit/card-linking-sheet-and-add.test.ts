@@ -191,27 +191,27 @@ test('presses of the sheet’s Done and of Inject while their request runs are i
     routeGranted: () => true,
   })
   const check = pay.call('CN-A', ProgramSource.orvane)
-  await pay.call('CN-A', ProgramSource.orvane)
+  expect(await pay.call('CN-A', ProgramSource.orvane)).toBe('busy')
   answer({ permissions: [] })
-  await check
+  expect(await check).toBe('granted')
   expect(reads).toBe(1)
   expect(pay.state.kind).toBe('success')
 })
 
 describe('the payment check', () => {
   test.each([
-    ['granted', async () => ({ permissions: [] }), true, 'success'],
-    ['denied', async () => ({ permissions: [] }), false, 'error'],
-    ['no permissions', async () => null, true, 'error'],
-    ['a failed read', () => Promise.reject(new Error('down')), true, 'error'],
-  ])('%s ends in %s', async (_n, read, granted, want) => {
+    ['granted', async () => ({ permissions: [] }), true, 'success', 'granted'],
+    ['denied', async () => ({ permissions: [] }), false, 'error', 'denied'],
+    ['no permissions', async () => null, true, 'error', 'denied'],
+    ['a failed read', () => Promise.reject(new Error('down')), true, 'error', 'denied'],
+  ])('%s ends in %s', async (_n, read, granted, want, result) => {
     const c = new CheckCreditCardPayToMerchantKycLevelCubit({
       getUserConfigPermissions: read as never,
       routeGranted: (route) => route === '/payment_v2_landing' && granted,
     })
     const seen: string[] = []
     c.subscribe((s) => seen.push(s.kind))
-    await c.call('CN-A', ProgramSource.orvane)
+    expect(await c.call('CN-A', ProgramSource.orvane)).toBe(result)
     expect(seen).toEqual(['loading', want])
     if (want === 'success')
       expect(c.state).toMatchObject({ customerNumber: 'CN-A', programSource: ProgramSource.orvane })

@@ -31,6 +31,10 @@ export interface CardLinkingFields {
   firstCardLinked: boolean
   /** counts failures the transport layer said nothing about; the screen tells the user of each */
   silentFailures: number
+  /** whether the promotions tab shows beside the cards; once hidden it stays hidden */
+  twoTabs: boolean
+  /** the tab shown: 0 the cards, 1 the promotions */
+  tab: number
 }
 
 const same = (a: unknown, b: unknown): boolean => {
@@ -55,6 +59,8 @@ const KEYS: readonly (keyof CardLinkingFields)[] = [
   'status',
   'firstCardLinked',
   'silentFailures',
+  'twoTabs',
+  'tab',
 ]
 
 export class CardLinkingState implements Readonly<CardLinkingFields> {
@@ -71,6 +77,8 @@ export class CardLinkingState implements Readonly<CardLinkingFields> {
   readonly status: CardLinkingStatus
   readonly firstCardLinked: boolean
   readonly silentFailures: number
+  readonly twoTabs: boolean
+  readonly tab: number
 
   constructor(f: Partial<CardLinkingFields> = {}) {
     this.activeProgramName = f.activeProgramName ?? null
@@ -86,6 +94,8 @@ export class CardLinkingState implements Readonly<CardLinkingFields> {
     this.status = f.status ?? CardLinkingStatus.init
     this.firstCardLinked = f.firstCardLinked ?? true
     this.silentFailures = f.silentFailures ?? 0
+    this.twoTabs = f.twoTabs ?? true
+    this.tab = f.tab ?? 0
     Object.freeze(this)
   }
 

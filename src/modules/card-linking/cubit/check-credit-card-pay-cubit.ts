@@ -14,6 +14,8 @@ export type CheckCreditCardPayToMerchantKycLevelState =
   | { readonly kind: 'success'; readonly customerNumber: string; readonly programSource: ProgramSource }
   | { readonly kind: 'error' }
 
+export type PayCheckResult = 'granted' | 'denied' | 'busy'
+
 export interface CheckPayDeps {
   /** fetches the permissions anew; the gate then decides from the kept copy */
   getUserConfigPermissions: () => Promise<UserPermission | null>
@@ -33,21 +35,24 @@ export class CheckCreditCardPayToMerchantKycLevelCubit extends Cubit<CheckCredit
     })
   }
 
-  /** A press while a check runs is ignored. */
-  async call(customerNumber: string, programSource: ProgramSource): Promise<void> {
-    if (this.busy) return
+  /** A press while a check runs is ignored ('busy'); 'granted' opens the payment, 'denied' the upgrade. */
+  async call(customerNumber: string, programSource: ProgramSource): Promise<PayCheckResult> {
+    if (this.busy) return 'busy'
     this.busy = true
     this.emit({ kind: 'loading' })
     try {
       const permissions = await this.d.getUserConfigPermissions()
       if (permissions === null) throw new Error('OperationPermissionModel not found')
-      this.emit(this.d.routeGranted(PAY_ROUTE) ? { kind: 'success', customerNumber, programSource } : { kind: 'error' })
+      const granted = this.d.routeGranted(PAY_ROUTE)
+      this.emit(granted ? { kind: 'success', customerNumber, programSource } : { kind: 'error' })
+      return granted ? 'granted' : 'denied'
     } catch (e) {
       logCatchError(e, {
         bloc: 'CheckCreditCardPayToMerchantKycLevelCubit',
         methodName: 'CheckCreditCardPayToMerchantKycLevelCubit.call',
       })
       this.emit({ kind: 'error' })
+      return 'denied'
     } finally {
       this.busy = false
     }

@@ -44,18 +44,16 @@ vi.mock('../pages/review', () => ({
 const flow = hasAccountFlow('ORVANE', 'K1')
 
 function setUp(page: ApplyCreditCardPage, strict = true) {
-  const form = ApplyCreditCardForm.none
+  const cubit = new ApplyCreditCardFormCubit(ApplyCreditCardForm.none, { page })
   const calls: string[] = []
-  const cubit = new ApplyCreditCardFormCubit(form)
-  const props = (c: ApplyCreditCardFormCubit): ApplyCreditCardContentViewProps => ({
-    cubit: c,
-    page,
-    flow,
-    onChanged: (f) =>
-      calls.push(`form ppta=${f.additionalInformation.ppta} review=${f.review.agreeTermsAndConditions}`),
-    onAdditionalInformationChanged: (sec, field, index) => calls.push(`additional ${field} ${index} ppta=${sec.ppta}`),
-    onReviewChanged: (sec, field) => calls.push(`review ${field} ${sec.agreeTermsAndConditions}`),
-  })
+  cubit.subscribe((st) =>
+    calls.push(
+      `ppta=${st.form.additionalInformation.ppta} review=${st.form.review.agreeTermsAndConditions} checks=${st.checks
+        .map((c) => `${c.field}@${c.index}`)
+        .join(',')}`,
+    ),
+  )
+  const props = (c: ApplyCreditCardFormCubit): ApplyCreditCardContentViewProps => ({ cubit: c, page, flow })
   // a rerender keeps the wrapper only outside StrictMode's root
   const view = renderKit(<ApplyCreditCardContentView {...props(cubit)} />, { strict })
   return { calls, cubit, view, props }
@@ -72,13 +70,13 @@ describe('ApplyCreditCardContentView write-back', () => {
       'an additional-information edit',
       ApplyCreditCardPage.additionalInformation,
       () => given.additional!.onUpdate(new ApplyCreditCardFormAdditionalInformation({ ppta: true }), 'ppta', null),
-      ['form ppta=true review=false', 'additional ppta null ppta=true'],
+      ['ppta=true review=false checks=ppta@null'],
     ],
     [
       'an unchanged member edit, reported all the same',
       ApplyCreditCardPage.additionalInformation,
       () => given.additional!.onUpdate(ApplyCreditCardFormAdditionalInformation.none, 'seniorPublicFigureFirstName', 0),
-      ['form ppta=false review=false', 'additional seniorPublicFigureFirstName 0 ppta=false'],
+      ['ppta=false review=false checks=seniorPublicFigureFirstName@0'],
     ],
     [
       'a terms edit',
@@ -88,7 +86,7 @@ describe('ApplyCreditCardContentView write-back', () => {
           new ApplyCreditCardFormTermsAndConditions({ enablePrePayment: true }),
           'enablePrePayment',
         ),
-      ['form ppta=false review=false'],
+      ['ppta=false review=false checks='],
     ],
     [
       'a review edit',
@@ -98,15 +96,18 @@ describe('ApplyCreditCardContentView write-back', () => {
           new ApplyCreditCardFormReview({ agreeTermsAndConditions: true }),
           'agreeTermsAndConditions',
         ),
-      ['form ppta=false review=true', 'review agreeTermsAndConditions true'],
+      ['ppta=false review=true checks='],
     ],
-  ])('%s: the whole form first, then the section callback, once each', (_, page, edit, expected) => {
-    const { calls, cubit } = setUp(page)
-    act(() => edit())
-    expect(calls).toEqual(expected)
-    // the section replaced, the rest of the form as it was
-    expect(cubit.form.customerApplication).toBe(ApplyCreditCardForm.none.customerApplication)
-  })
+  ])(
+    '%s: lands in the holder in one state, its field checked where the page shows checks',
+    (_, page, edit, expected) => {
+      const { calls, cubit } = setUp(page)
+      act(() => edit())
+      expect(calls).toEqual(expected)
+      // the section replaced, the rest of the form as it was
+      expect(cubit.form.customerApplication).toBe(ApplyCreditCardForm.none.customerApplication)
+    },
+  )
 
   test('the terms edit lands in the form with the other sections unchanged', () => {
     const { cubit } = setUp(ApplyCreditCardPage.termsAndConditions)

@@ -3,16 +3,7 @@ import type {
   ApplyCreditCardPage,
 } from '../../../model/credit-card-application/apply-credit-card-flow'
 import { ApplyCreditCardPage as Page } from '../../../model/credit-card-application/apply-credit-card-flow'
-import type {
-  ApplyCreditCardForm,
-  ApplyCreditCardFormAdditionalInformation,
-  ApplyCreditCardFormReview,
-  ApplyCreditCardFormTermsAndConditions,
-} from '../../../model/credit-card-application/apply-credit-card-form'
-import type {
-  AdditionalInformationField,
-  ReviewField,
-} from '../../../model/credit-card-application/apply-credit-card-form-fields'
+import type { ApplyCreditCardFormTermsAndConditions } from '../../../model/credit-card-application/apply-credit-card-form'
 import { ApplyCreditCardAdditionalInformationContentView } from '../pages/additional-information'
 import { ApplyCreditCardPersonalInformationContentView } from '../pages/personal-details'
 import { ApplyCreditCardReviewContentView } from '../pages/review'
@@ -21,69 +12,45 @@ import type { ApplyCreditCardFormCubit, ApplyCreditCardFormState } from './cubit
 import { useSlice } from './use-slice'
 import s from './apply-credit-card-content-view.module.css'
 
-// The page frame: picks the content of the page and carries every edit of a section back into the
-// page's form and on to the screen.
+// The page frame: picks the content of the page and carries every edit of a section into the flow's
+// state holder.
 
 export interface ApplyCreditCardContentViewProps {
-  /** The page instance's state holder, owned by the screen. */
+  /** The flow's state holder, made and handed on by the screen. */
   cubit: ApplyCreditCardFormCubit
   page: ApplyCreditCardPage
   flow: ApplyCreditCardFlow
-  onChanged: (form: ApplyCreditCardForm) => void
-  onAdditionalInformationChanged: (
-    section: ApplyCreditCardFormAdditionalInformation,
-    field: AdditionalInformationField,
-    index: number | null,
-  ) => void
-  onReviewChanged: (section: ApplyCreditCardFormReview, field: ReviewField) => void
-}
-
-/**
- * Writes one edited section into the form, then tells the screen: the whole form first, then the
- * section's own callback. Both run for every report, also when the section did not change.
- */
-export function writeBack(
-  cubit: ApplyCreditCardFormCubit,
-  replace: Partial<Pick<ApplyCreditCardForm, 'additionalInformation' | 'termsAndConditions' | 'review'>>,
-  onChanged: (form: ApplyCreditCardForm) => void,
-  then?: () => void,
-): void {
-  onChanged(cubit.replaceSections(replace))
-  then?.()
 }
 
 const formOf = (st: ApplyCreditCardFormState) => st.form
+const personalFailuresOf = (st: ApplyCreditCardFormState) => st.personalFailures
 
-export function ApplyCreditCardContentView(p: ApplyCreditCardContentViewProps) {
-  const { cubit } = p
-  const updateAdditionalInformation = (
-    section: ApplyCreditCardFormAdditionalInformation,
-    field: AdditionalInformationField,
-    index: number | null,
-  ) =>
-    writeBack(cubit, { additionalInformation: section }, p.onChanged, () =>
-      p.onAdditionalInformationChanged(section, field, index),
-    )
-  const updateTermsAndConditions = (section: ApplyCreditCardFormTermsAndConditions) =>
-    writeBack(cubit, { termsAndConditions: section }, p.onChanged)
-  const updateReview = (section: ApplyCreditCardFormReview, field: ReviewField) =>
-    writeBack(cubit, { review: section }, p.onChanged, () => p.onReviewChanged(section, field))
-
+export function ApplyCreditCardContentView({ cubit, page, flow }: ApplyCreditCardContentViewProps) {
   return (
     <div className={s.frame}>
-      {p.page === Page.personalInformation && <PersonalInformation cubit={cubit} />}
-      {p.page === Page.additionalInformation && (
-        <ApplyCreditCardAdditionalInformationContentView cubit={cubit} onUpdate={updateAdditionalInformation} />
+      {page === Page.personalInformation && <PersonalInformation cubit={cubit} />}
+      {page === Page.additionalInformation && (
+        <ApplyCreditCardAdditionalInformationContentView
+          cubit={cubit}
+          onUpdate={(section, field, index) => cubit.editAdditionalInformation(section, field, index)}
+        />
       )}
-      {p.page === Page.termsAndConditions && <Terms cubit={cubit} onUpdate={updateTermsAndConditions} />}
-      {p.page === Page.review && <Review cubit={cubit} flow={p.flow} onUpdate={updateReview} />}
+      {page === Page.termsAndConditions && (
+        <Terms cubit={cubit} onUpdate={(section) => cubit.editTermsAndConditions(section)} />
+      )}
+      {page === Page.review && <Review cubit={cubit} flow={flow} />}
     </div>
   )
 }
 
 // Only the pages that show the whole form follow it; the questionnaire follows its parts itself.
 function PersonalInformation({ cubit }: { cubit: ApplyCreditCardFormCubit }) {
-  return <ApplyCreditCardPersonalInformationContentView form={useSlice(cubit, formOf)} />
+  return (
+    <ApplyCreditCardPersonalInformationContentView
+      form={useSlice(cubit, formOf)}
+      failures={useSlice(cubit, personalFailuresOf)}
+    />
+  )
 }
 
 function Terms(p: {
@@ -94,10 +61,12 @@ function Terms(p: {
   return <ApplyCreditCardTermsAndConditionsContentView section={section} onUpdate={p.onUpdate} />
 }
 
-function Review(p: {
-  cubit: ApplyCreditCardFormCubit
-  flow: ApplyCreditCardFlow
-  onUpdate: (section: ApplyCreditCardFormReview, field: ReviewField) => void
-}) {
-  return <ApplyCreditCardReviewContentView flow={p.flow} form={useSlice(p.cubit, formOf)} onUpdate={p.onUpdate} />
+function Review({ cubit, flow }: { cubit: ApplyCreditCardFormCubit; flow: ApplyCreditCardFlow }) {
+  return (
+    <ApplyCreditCardReviewContentView
+      flow={flow}
+      form={useSlice(cubit, formOf)}
+      onUpdate={(section) => cubit.editReview(section)}
+    />
+  )
 }

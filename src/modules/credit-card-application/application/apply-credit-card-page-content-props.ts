@@ -11,17 +11,20 @@ import type {
   TermsAndConditionsField,
 } from '../../../model/credit-card-application/apply-credit-card-form-fields'
 import type { ApplyCreditCardFormCubit } from './cubit/apply-credit-card-form-cubit'
+import type { PersonalFailures } from './form-checks'
 
 // What the page frame hands each page's content. An editable page reports an edit through
 // `onUpdate` as its whole section; the frame carries it into the form.
 
 export interface ApplyCreditCardPersonalInformationContentProps {
-  /** The form as the page instance holds it. */
+  /** The form as the flow's holder holds it. */
   form: ApplyCreditCardForm
+  /** The failing fields' results once the stored application has been read; null before. */
+  failures: PersonalFailures | null
 }
 
 export interface ApplyCreditCardAdditionalInformationContentProps {
-  /** The page's state holder: each section follows its own part of it. */
+  /** The flow's state holder: each section follows its own part of it. */
   cubit: ApplyCreditCardFormCubit
   /** `index` names the member for a member's field, else null. */
   onUpdate: (

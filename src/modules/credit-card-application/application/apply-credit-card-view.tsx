@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { useTexts } from '../../../app-scope'
-import { useHolder, useStateOf } from '../../../core/use-cubit'
+import { useHolder, useStatePartsOf } from '../../../core/use-cubit'
 import {
   creditCardApplicationScreenTexts,
   type CreditCardApplicationScreenTexts,
@@ -15,32 +15,21 @@ import { dialogService, overlaysClosed } from '../../../overlay/dialog-service'
 import { overlayShare } from '../../../overlay/loading-overlay'
 import { showFailToast } from '../../../overlay/toast-service'
 import { appNavigator } from '../../../routes/app-navigator'
-import { usePageShown } from '../../../routes/page-visibility'
+import { usePageShown, usePageVisibility } from '../../../routes/page-visibility'
 import type { RoutePageProps } from '../../../routes/route-types'
 import { AppBasePage } from '../../app-base-page/app-base-page'
-import { hadTransportMessage } from '../cubit/credit-card-entry-check-states'
 import { showSignatureSheet } from '../signature/signature-bottom-sheet'
-import { ValidateApplyCreditCardFormFieldContext } from './additional-information-rows'
 import { ApplyCreditCardContentView } from './apply-credit-card-content-view'
-import { ApplyCreditCardFormCubit } from './cubit/apply-credit-card-form-cubit'
-import { GetCustomerApplicationCubit, SubmitCustomerApplicationCubit } from './cubit/customer-application-cubits'
-import {
-  ValidateApplyCreditCardFormCubit,
-  ValidateApplyCreditCardFormFieldCubit,
-  ValidateApplyCreditCardFormPersonalInformationFieldCubit,
-  ValidateApplyCreditCardFormReviewFieldCubit,
-} from './cubit/validate-apply-credit-card-form-cubits'
+import { ApplyCreditCardFormCubit, type ApplyCreditCardFormState } from './cubit/apply-credit-card-form-cubit'
 import { ApplyCreditCardPaginationView } from './apply-credit-card-pagination-view'
-import { ValidateApplyCreditCardFormPersonalInformationFieldContext } from '../pages/personal-details/personal-details-validation'
 import s from './apply-credit-card-view.module.css'
 import { commonTexts } from '../../../l10n/texts/common-texts'
 
-// The application screen: one instance per page, each holding its own copy of the form. Moving on
-// pushes the next page with the form as it stands; going back pops and leaves the edits of the page
-// that was left behind. The form lives in these instances only: never in storage, the history
+// The application screen: one instance per page, all drawing the flow's one state holder, made by the
+// page the flow begins on and handed to each next page in its extra. Moving on enters the next page in
+// the holder and pushes it; going back returns the holder to the page before as it was left, so the
+// edits of the page left behind go. The form lives in the holder only: never in storage, the history
 // entry or the address, so a reload sends the user back to the card tab.
-
-/** The wait for a bottom sheet to close before the next page opens. */
 
 export function titleOf(page: ApplyCreditCardPage, t: CreditCardApplicationScreenTexts): string | undefined {
   switch (page) {
@@ -55,23 +44,8 @@ export function titleOf(page: ApplyCreditCardPage, t: CreditCardApplicationScree
   }
 }
 
-/** Validates the page's own section of a form. */
-export function validatePage(
-  cubit: ValidateApplyCreditCardFormCubit,
-  page: ApplyCreditCardPage,
-  form: ApplyCreditCardForm,
-) {
-  switch (page) {
-    case ApplyCreditCardPage.personalInformation:
-      return cubit.validatePersonalInformation(form.personalInformation)
-    case ApplyCreditCardPage.additionalInformation:
-      return cubit.validateAdditionalInformation(form.additionalInformation)
-    case ApplyCreditCardPage.termsAndConditions:
-      return cubit.validateTermsAndConditions(form.termsAndConditions)
-    case ApplyCreditCardPage.review:
-      return cubit.validateReview(form.review)
-  }
-}
+const screenParts = (page: ApplyCreditCardPage) => (st: ApplyCreditCardFormState) =>
+  [st.load, st.submit === 'loading', st.completeOn(page)] as const
 
 const NEXT_PAGE: Partial<Record<ApplyCreditCardPage, ApplyCreditCardPage>> = {
   [ApplyCreditCardPage.personalInformation]: ApplyCreditCardPage.additionalInformation,
@@ -79,49 +53,53 @@ const NEXT_PAGE: Partial<Record<ApplyCreditCardPage, ApplyCreditCardPage>> = {
   [ApplyCreditCardPage.termsAndConditions]: ApplyCreditCardPage.review,
 }
 
-export function ApplyCreditCardView({ args }: RoutePageProps<ApplyCreditCardPageExtra>) {
+export function ApplyCreditCardView({ args }: RoutePageProps<ApplyCreditCardPageExtra<unknown>>) {
   // the route opens only with an extra of this kind
-  const extra = args as ApplyCreditCardPageExtra
-  return <ApplyCreditCardScreen flow={extra.flow} page={extra.page} form={extra.form} />
+  const extra = args as ApplyCreditCardPageExtra<unknown>
+  const handed = extra.holder instanceof ApplyCreditCardFormCubit ? extra.holder : null
+  return <ApplyCreditCardScreen flow={extra.flow} page={extra.page} form={extra.form} handed={handed} />
 }
 
 function ApplyCreditCardScreen({
   flow,
   page,
   form: opened,
+  handed,
 }: {
   flow: ApplyCreditCardFlow
   page: ApplyCreditCardPage
   form: ApplyCreditCardForm
+  /** The flow's holder from the page before; none where the flow begins or a page opens on its own. */
+  handed: ApplyCreditCardFormCubit | null
 }) {
   const texts = useTexts(commonTexts, creditCardApplicationScreenTexts)
   const t = texts
   const isFirst = flow.initPage === page
-  const formCubit = useHolder(() => new ApplyCreditCardFormCubit(opened))
-  const get = useHolder(() => new GetCustomerApplicationCubit())
-  // validated at creation, with the form the page was opened with
-  const validate = useHolder(() => {
-    const c = new ValidateApplyCreditCardFormCubit()
-    validatePage(c, page, opened)
-    return c
-  })
-  const personalField = useHolder(() => new ValidateApplyCreditCardFormPersonalInformationFieldCubit())
-  const additionalField = useHolder(() => new ValidateApplyCreditCardFormFieldCubit())
-  const reviewField = useHolder(() => new ValidateApplyCreditCardFormReviewFieldCubit())
-  const submit = useHolder(() => new SubmitCustomerApplicationCubit())
-  const load = useStateOf(get)
-  const validity = useStateOf(validate)
-  const submitting = useStateOf(submit)
+  const cubit = useHolder(() => new ApplyCreditCardFormCubit(opened, { page, loadsStored: isFirst }), handed)
+  const [load, submitting, complete] = useStatePartsOf(
+    cubit,
+    useMemo(() => screenParts(page), [page]),
+  )
   const latest = useRef({ texts })
   latest.current = { texts }
   const somethingWentWrong = () => void showFailToast(latest.current.texts.somethingWentWrong)
-  useStoredApplication(isFirst, page, { get, formCubit, validate, personalField }, somethingWentWrong)
-  const back = useBackStep(isFirst, t)
+  useEffect(() => {
+    // the page that made the holder starts it and tells how its load ended; the pages it is handed to do not
+    if (handed !== null) return
+    void cubit.start().then((r) => {
+      if (r === 'failed' && !cubit.isClosed) somethingWentWrong()
+    })
+  }, [cubit, handed])
+  // shown again after the pages above it went, however they went: the holder is back on this page
+  usePageVisibility(() => cubit.returnTo(page))
+  const back = useBackStep(isFirst, t, () => cubit.back(page))
 
   // before the first page's load has started it counts as loading: the content waits for the form
-  const loading = isFirst && (load.kind === 'loading' || load.kind === 'initial')
+  const loading = isFirst && (load === 'loading' || load === 'initial')
+  const submits = NEXT_PAGE[page] === undefined
   useOverlayWhile(loading)
-  useOverlayWhile(submitting.kind === 'loading')
+  // the pages below share the holder, and only this one submits
+  useOverlayWhile(submits && submitting)
 
   // one press, one step: presses while a push, the sheet or a request runs are dropped; the button
   // comes back when a step stays on this page, or when the page is shown again
@@ -131,37 +109,32 @@ function ApplyCreditCardScreen({
     if (shown) busy.current = false
   }, [shown])
 
-  function pushPage(next: ApplyCreditCardPage, form: ApplyCreditCardForm): void {
-    void appNavigator.push('/apply_credit_card', new ApplyCreditCardPageExtra(flow, next, form))
+  function pushPage(next: ApplyCreditCardPage): void {
+    const form = cubit.enter(next)
+    void appNavigator.push('/apply_credit_card', new ApplyCreditCardPageExtra(flow, next, form, cubit))
   }
 
   async function forward(): Promise<void> {
-    if (busy.current || validate.state.kind === 'error') return
+    if (busy.current || !cubit.state.complete) return
     busy.current = true
     const next = NEXT_PAGE[page]
     if (page === ApplyCreditCardPage.termsAndConditions) {
       const signed = await showSignatureSheet()
-      if (!signed || get.isClosed) {
+      if (!signed || cubit.isClosed) {
         busy.current = false
         return
       }
       await overlaysClosed()
-      if (get.isClosed) return
-      const form = formCubit.replaceSections({
-        termsAndConditions: formCubit.form.termsAndConditions.copyWith({
-          signature: signed.signature,
-          signatureDate: signed.signatureTime,
-        }),
-      })
-      pushPage(ApplyCreditCardPage.review, form)
+      if (cubit.isClosed) return
+      cubit.sign(signed.signature, signed.signatureTime)
+      pushPage(ApplyCreditCardPage.review)
     } else if (next !== undefined) {
-      pushPage(next, formCubit.form)
+      pushPage(next)
     } else {
-      const outcome = await submit.call(flow.customerId, formCubit.form, flow.programName)
+      const outcome = await cubit.submit(flow)
       if (outcome === 'success') return appNavigator.go('/wallet_home/card_linking')
-      if (submit.isClosed) return
-      const failed = submit.state
-      if (failed.kind === 'error' && !hadTransportMessage(failed.exception)) somethingWentWrong()
+      if (cubit.isClosed) return
+      if (outcome === 'failed') somethingWentWrong()
       busy.current = false
     }
   }
@@ -173,33 +146,13 @@ function ApplyCreditCardScreen({
       bodyScrolls
       applyHorizontalPadding={false}
       body={
-        <div
-          className={s.body}
-          data-testid="apply-credit-card"
-          data-page={page}
-          data-load={isFirst ? load.kind : undefined}
-        >
+        <div className={s.body} data-testid="apply-credit-card" data-page={page} data-load={isFirst ? load : undefined}>
           <div className={s.content}>
-            {!loading && (
-              <ValidateApplyCreditCardFormPersonalInformationFieldContext value={personalField}>
-                <ValidateApplyCreditCardFormFieldContext value={additionalField}>
-                  <ApplyCreditCardContentView
-                    cubit={formCubit}
-                    page={page}
-                    flow={flow}
-                    onChanged={(form) => validatePage(validate, page, form)}
-                    onAdditionalInformationChanged={(section, field, index) =>
-                      additionalField.validateAdditionalInformation(section, field, index)
-                    }
-                    onReviewChanged={(section, field) => reviewField.validate(section, field)}
-                  />
-                </ValidateApplyCreditCardFormFieldContext>
-              </ValidateApplyCreditCardFormPersonalInformationFieldContext>
-            )}
+            {!loading && <ApplyCreditCardContentView cubit={cubit} page={page} flow={flow} />}
           </div>
           <ApplyCreditCardPaginationView
             text={page === ApplyCreditCardPage.review ? t.ccsSubmit : t.ccsNext}
-            enabled={validity.kind !== 'error'}
+            enabled={complete}
             onPressed={() => void forward()}
           />
         </div>
@@ -208,50 +161,21 @@ function ApplyCreditCardScreen({
   )
 }
 
-/** Loads the stored application into the form, on the flow's first page only, once per page instance. */
-function useStoredApplication(
+/**
+ * The back step of the bar and of the browser's back button: on the flow's first page it asks first;
+ * on a later one the holder drops the page's edits (`dropEdits`) as the page goes.
+ */
+function useBackStep(
   isFirst: boolean,
-  page: ApplyCreditCardPage,
-  h: {
-    get: GetCustomerApplicationCubit
-    formCubit: ApplyCreditCardFormCubit
-    validate: ValidateApplyCreditCardFormCubit
-    personalField: ValidateApplyCreditCardFormPersonalInformationFieldCubit
-  },
-  somethingWentWrong: () => void,
-): void {
-  const { get, formCubit, validate, personalField } = h
-  const loadStarted = useRef(false)
-  useEffect(() => {
-    if (!isFirst || loadStarted.current) return
-    loadStarted.current = true
-    void (async () => {
-      await get.call()
-      if (get.isClosed) return
-      const s = get.state
-      if (s.kind === 'error') {
-        if (!hadTransportMessage(s.exception)) somethingWentWrong()
-        return
-      }
-      if (s.kind !== 'success') return
-      formCubit.setForm(s.form)
-      if (page !== ApplyCreditCardPage.personalInformation) return
-      requestAnimationFrame(() => {
-        if (validate.isClosed) return
-        validate.validatePersonalInformation(s.form.personalInformation)
-        personalField.validateAllFields(s.form.personalInformation)
-      })
-    })()
-    // once per page instance: the holders live as long as it
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
-}
-
-/** The back step of the bar and of the browser's back button: on the flow's first page it asks first. */
-function useBackStep(isFirst: boolean, t: CreditCardApplicationScreenTexts): () => Promise<void> {
+  t: CreditCardApplicationScreenTexts,
+  dropEdits: () => void,
+): () => Promise<void> {
   const leaving = useRef(false)
   async function back(): Promise<void> {
-    if (!isFirst) return appNavigator.pop()
+    if (!isFirst) {
+      dropEdits()
+      return appNavigator.pop()
+    }
     // shown every time, whether or not anything was entered
     if (leaving.current) return
     leaving.current = true

@@ -5,18 +5,8 @@ import { SeniorPublicFigureMember } from '../../../model/credit-card-application
 import type { AdditionalInformationField } from '../../../model/credit-card-application/apply-credit-card-form-fields'
 import { renderKit } from '../../../test-support/kit-test-utils'
 import { ApplyCreditCardSeniorPublicFigureMemberControlField } from './senior-public-figure-member-control-field'
-import { ApplyCreditCardFormCubit } from '../application/cubit/apply-credit-card-form-cubit'
-import {
-  ApplyCreditCardForm,
-  ApplyCreditCardFormAdditionalInformation,
-} from '../../../model/credit-card-application/apply-credit-card-form'
 import { holdValue } from './held-value.test-support'
-import {
-  NO_MEMBER_MESSAGES,
-  seniorPublicFigureErrorSetter,
-  type MemberMessages,
-  type SeniorPublicFigureField,
-} from './senior-public-figure-members'
+import { NO_MEMBER_MESSAGES, type MemberMessages, type SeniorPublicFigureField } from './senior-public-figure-members'
 
 const member = (firstName: string) => new SeniorPublicFigureMember({ firstName })
 const A = member('Ann')
@@ -117,38 +107,11 @@ describe('members control: validating again after a selection', () => {
   test('a message set for the selected member shows under its field; clearing it removes it', () => {
     const { held } = mount([A])
     // the page keeps the messages beside the list, as its state holder does
-    const errors = {
-      setMemberMessage: (field: SeniorPublicFigureField, message: string | null) =>
-        held.set({ ...held.value, messages: { ...held.value.messages, [field]: message } }),
-    }
-    act(() => seniorPublicFigureErrorSetter('seniorPublicFigurePosition', errors)('Please specify'))
+    const setMessage = (field: SeniorPublicFigureField, message: string | null) =>
+      held.set({ ...held.value, messages: { ...held.value.messages, [field]: message } })
+    act(() => setMessage('seniorPublicFigurePosition', 'Please specify'))
     expect(screen.getByText('Please specify')).toBeTruthy()
-    act(() => seniorPublicFigureErrorSetter('seniorPublicFigurePosition', errors)(null))
+    act(() => setMessage('seniorPublicFigurePosition', null))
     expect(screen.queryByText('Please specify')).toBeNull()
-  })
-})
-
-describe('seniorPublicFigureErrorSetter', () => {
-  test('stores a country message only as the country message, hands it back, and clears with none', () => {
-    const page = new ApplyCreditCardFormCubit(
-      ApplyCreditCardForm.none.copyWith({ additionalInformation: ApplyCreditCardFormAdditionalInformation.none }),
-    )
-    const heard = vi.fn()
-    page.subscribe(heard)
-    const set = seniorPublicFigureErrorSetter('seniorPublicFigureCountry', page)
-    expect(set('Please specify')).toBe('Please specify')
-    set('Please specify')
-    expect(page.state.memberMessages).toMatchObject({
-      seniorPublicFigureCountry: 'Please specify',
-      seniorPublicFigureFirstName: null,
-      seniorPublicFigurePosition: null,
-    })
-    set(null)
-    expect(page.state.memberMessages.seniorPublicFigureCountry).toBeNull()
-    expect(heard).toHaveBeenCalledTimes(2)
-  })
-
-  test('fails for a field that is not a member field', () => {
-    expect(() => seniorPublicFigureErrorSetter('sow', { setMemberMessage: () => {} })).toThrow(/UnimplementedError/)
   })
 })

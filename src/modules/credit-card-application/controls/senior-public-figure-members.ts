@@ -50,26 +50,3 @@ export function memberHasValue(member: SeniorPublicFigureMember, field: SeniorPu
       return member.relationship !== ''
   }
 }
-
-/** Where a member field's message is kept. */
-export interface MemberMessageSink {
-  setMemberMessage(field: SeniorPublicFigureField, message: string | null): void
-}
-
-/**
- * The setter that stores a member field's message and hands it back; asking it of a field that is not
- * a member field fails, as no screen does so.
- */
-export function seniorPublicFigureErrorSetter(
-  field: AdditionalInformationField,
-  sink: MemberMessageSink,
-): (message: string | null) => string | null {
-  if (!isSeniorPublicFigureField(field))
-    throw new Error(
-      `UnimplementedError: seniorPublicFigureErrorSetter of ApplyCreditCardFormAdditionalInformationField.${field}`,
-    )
-  return (message) => {
-    sink.setMemberMessage(field, message)
-    return message
-  }
-}

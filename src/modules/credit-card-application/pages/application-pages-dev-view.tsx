@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { getIt } from '../../../core/get-it'
 import { CountryConverter } from '../../../extension/country-string-extension'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
@@ -18,12 +18,14 @@ import {
 } from '../../../model/credit-card-application/customer-application'
 import { overlaysClosed } from '../../../overlay/overlay-stack'
 import { CustomerApplicationRepositoryToken } from '../../../wiring/credit-card/customer-application-token'
-import { ValidateApplyCreditCardFormPersonalInformationFieldCubit } from '../application/cubit/validate-apply-credit-card-form-cubits'
+import { personalFailuresOf } from '../application/form-checks'
 import { ApplyCreditCardFormConverter } from '../form/apply-credit-card-form-converter'
 import { showSignatureSheet } from '../signature/signature-bottom-sheet'
-import { ApplyCreditCardFormValidator } from '../validation/apply-credit-card-form-validators'
+import {
+  ApplyCreditCardFormFieldValidator,
+  ApplyCreditCardFormValidator,
+} from '../validation/apply-credit-card-form-validators'
 import { ApplyCreditCardPersonalInformationContentView } from './personal-details'
-import { ValidateApplyCreditCardFormPersonalInformationFieldContext } from './personal-details/personal-details-validation'
 import { ApplyCreditCardReviewContentView } from './review'
 import { ApplyCreditCardTermsAndConditionsContentView } from './terms'
 import styles from '../credit-card-application-dev-page.module.css'
@@ -64,17 +66,15 @@ export function ApplicationPagesDevView({ programName }: { programName: string }
   const [form, setForm] = useState<ApplyCreditCardForm | null>(null)
   const [step, setStep] = useState<Step>(ApplyCreditCardPage.personalInformation)
   const [result, setResult] = useState('')
-  const [fieldCubit] = useState(() => new ValidateApplyCreditCardFormPersonalInformationFieldCubit())
   const validator = useMemo(() => new ApplyCreditCardFormValidator(), [])
   const converter = useMemo(() => new ApplyCreditCardFormConverter(), [])
   const repository = () => getIt.get(CustomerApplicationRepositoryToken)
-  useEffect(() => () => void fieldCubit.close(), [fieldCubit])
-  // as the screen does after the loaded record's first frame: the page below listens by then
-  const loaded = form !== null
-  useEffect(() => {
-    if (loaded && form && !customerId) fieldCubit.validateAllFields(form.personalInformation)
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loaded])
+  // as the screen does once the record is loaded: its personal fields checked
+  const personal = form?.personalInformation ?? null
+  const failures = useMemo(
+    () => (personal && !customerId ? personalFailuresOf(new ApplyCreditCardFormFieldValidator(), personal) : null),
+    [personal, customerId],
+  )
 
   const start = async (id: string | null) => {
     setCustomerId(id)
@@ -128,9 +128,7 @@ export function ApplicationPagesDevView({ programName }: { programName: string }
     <div data-testid="application-pages-dev" data-step={step} data-result={result}>
       {step === ApplyCreditCardPage.personalInformation && (
         <>
-          <ValidateApplyCreditCardFormPersonalInformationFieldContext.Provider value={fieldCubit}>
-            <ApplyCreditCardPersonalInformationContentView form={form} />
-          </ValidateApplyCreditCardFormPersonalInformationFieldContext.Provider>
+          <ApplyCreditCardPersonalInformationContentView form={form} failures={failures} />
           {next(validator.validatePersonalInformation(form.personalInformation), () =>
             setStep(ApplyCreditCardPage.termsAndConditions),
           )}

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react'
+import { useStateOf } from '../../../core/use-cubit'
 import type { SignaturePadCubit, SignaturePoint } from './signature-pad-cubit'
 import { drawSignatureStrokes } from './signature-export'
 import styles from './signature-pad.module.css'
@@ -21,6 +22,9 @@ export function SignaturePad({
   const canvas = useRef<HTMLCanvasElement>(null)
   const callbacks = useRef({ onDrawStart, onDrawEnd })
   callbacks.current = { onDrawStart, onDrawEnd }
+  // each change of the strokes asks for one paint in the next frame
+  const strokes = useStateOf(cubit)
+  const repaint = useRef<() => void>(() => {})
 
   useEffect(() => {
     const el = canvas.current
@@ -45,7 +49,7 @@ export function SignaturePad({
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(paint)
     }
-    const off = cubit.subscribe(schedule)
+    repaint.current = schedule
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule)
     resize?.observe(el)
     schedule()
@@ -79,7 +83,7 @@ export function SignaturePad({
     el.addEventListener('pointercancel', up)
     el.addEventListener('lostpointercapture', up)
     return () => {
-      off()
+      repaint.current = () => {}
       resize?.disconnect()
       if (frame !== 0) cancelAnimationFrame(frame)
       el.removeEventListener('pointerdown', down)
@@ -91,6 +95,7 @@ export function SignaturePad({
       if (pointer !== null) callbacks.current.onDrawEnd()
     }
   }, [cubit])
+  useEffect(() => repaint.current(), [strokes])
 
   return <canvas ref={canvas} className={styles.pad} role="img" aria-label={label} data-testid="signature-pad" />
 }

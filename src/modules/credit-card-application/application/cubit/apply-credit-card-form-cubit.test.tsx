@@ -7,10 +7,12 @@ import {
   ApplyCreditCardFormAdditionalInformation,
   SeniorPublicFigureMember,
 } from '../../../../model/credit-card-application/apply-credit-card-form'
+import { CountryConverter } from '../../../../extension/country-string-extension'
 import { renderKit } from '../../../../test-support/kit-test-utils'
 import { useSlice } from '../use-slice'
 import { ApplyCreditCardFormCubit } from './apply-credit-card-form-cubit'
 
+const hkg = new CountryConverter().convertA3ToCountry('HKG')!
 const section = (p: Partial<ApplyCreditCardFormAdditionalInformation> = {}) =>
   new ApplyCreditCardFormAdditionalInformation(p)
 const formWith = (p: Partial<ApplyCreditCardFormAdditionalInformation> = {}) =>
@@ -45,28 +47,64 @@ describe('ApplyCreditCardFormCubit', () => {
     await cubit.close()
     cubit.setForm(formWith({ ppta: true }))
     cubit.selectMember(2)
-    cubit.setMemberMessage('seniorPublicFigureFirstName', 'x')
+    cubit.editAdditionalInformation(section({ holdSeniorPublicFigure: true }), 'seniorPublicFigureFirstName', 0)
     expect(before).not.toHaveBeenCalled()
     expect(cubit.form.additionalInformation.ppta).toBe(false)
     expect(cubit.isClosed).toBe(true)
   })
 
-  test('the selection and the messages notify only when they change; the selected member follows the list', () => {
+  test('the selection and the member failures change only when they differ; the selected member follows the list', () => {
     const members = [new SeniorPublicFigureMember({ firstName: 'A' }), new SeniorPublicFigureMember({ firstName: 'B' })]
+    const held = section({ holdSeniorPublicFigure: true, seniorPublicFigures: members })
     const cubit = new ApplyCreditCardFormCubit(formWith({ seniorPublicFigures: members }))
     const l = vi.fn()
     cubit.subscribe(l)
     cubit.selectMember(0)
-    cubit.setMemberMessage('seniorPublicFigureLastName', null)
     expect(l).not.toHaveBeenCalled()
-    cubit.selectMember(1)
-    cubit.setMemberMessage('seniorPublicFigureLastName', 'Please specify')
-    cubit.setMemberMessage('seniorPublicFigureLastName', 'Please specify')
-    expect(l).toHaveBeenCalledTimes(2)
+    const failures = cubit.state.memberFailures
+    // a passing first name: no failure before, none after, the record as it was
+    cubit.editAdditionalInformation(held, 'seniorPublicFigureFirstName', 0)
+    expect(cubit.state.memberFailures).toBe(failures)
+    // the member's empty last name, checked twice: one record with the failure
+    cubit.editAdditionalInformation(held, 'seniorPublicFigureLastName', 1)
+    const failed = cubit.state.memberFailures
+    expect(failed.seniorPublicFigureLastName).toEqual({ kind: 'empty' })
+    cubit.editAdditionalInformation(held, 'seniorPublicFigureLastName', 1)
+    expect(cubit.state.memberFailures).toBe(failed)
+    expect(cubit.state.selectedMember).toBe(1)
     expect(cubit.state.member.firstName).toBe('B')
     cubit.replaceSections({ additionalInformation: section({ seniorPublicFigures: members.slice(0, 1) }) })
     // past the end of the list: an empty member, as a new entry shows
     expect(cubit.state.member).toEqual(SeniorPublicFigureMember.none)
+  })
+
+  test("a member field's check goes under that field only; other checks leave the member failures", () => {
+    const held = section({ holdSeniorPublicFigure: true })
+    const cubit = new ApplyCreditCardFormCubit(formWith())
+    cubit.editAdditionalInformation(held, 'seniorPublicFigureCountry', 0)
+    expect(cubit.state.memberFailures).toMatchObject({
+      seniorPublicFigureCountry: { kind: 'empty' },
+      seniorPublicFigureFirstName: null,
+      seniorPublicFigurePosition: null,
+    })
+    const failures = cubit.state.memberFailures
+    cubit.editAdditionalInformation(held.copyWith({ totalAsset: null }), 'totalAsset')
+    expect(cubit.state.memberFailures).toBe(failures)
+    const country = held.seniorPublicFigures[0]!.copyWith({ country: held.seniorPublicFigures[0]!.country ?? hkg })
+    cubit.editAdditionalInformation(held.copyWith({ seniorPublicFigures: [country] }), 'seniorPublicFigureCountry', 0)
+    expect(cubit.state.memberFailures.seniorPublicFigureCountry).toBeNull()
+  })
+
+  test('"No" to the declaration: member fields checked again pass, and their failures go', () => {
+    const held = section({ holdSeniorPublicFigure: true })
+    const cubit = new ApplyCreditCardFormCubit(formWith())
+    cubit.editAdditionalInformation(held, 'seniorPublicFigureFirstName', 0)
+    expect(cubit.state.memberFailures.seniorPublicFigureFirstName).not.toBeNull()
+    const no = held.copyWith({ holdSeniorPublicFigure: false })
+    cubit.editAdditionalInformation(no, 'holdSeniorPublicFigure')
+    expect(cubit.state.memberFailures.seniorPublicFigureFirstName).not.toBeNull()
+    cubit.editAdditionalInformation(no, 'seniorPublicFigureFirstName', 0)
+    expect(cubit.state.memberFailures.seniorPublicFigureFirstName).toBeNull()
   })
 
   function Owner({

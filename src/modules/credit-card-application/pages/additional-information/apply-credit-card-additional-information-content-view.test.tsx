@@ -8,10 +8,7 @@ import {
 } from '../../../../model/credit-card-application/apply-credit-card-form'
 import type { AdditionalInformationField } from '../../../../model/credit-card-application/apply-credit-card-form-fields'
 import { renderKit } from '../../../../test-support/kit-test-utils'
-import { ValidateApplyCreditCardFormFieldContext } from '../../application/additional-information-rows'
-import { writeBack } from '../../application/apply-credit-card-content-view'
 import { ApplyCreditCardFormCubit } from '../../application/cubit/apply-credit-card-form-cubit'
-import { ValidateApplyCreditCardFormFieldCubit } from '../../application/cubit/validate-apply-credit-card-form-cubits'
 import { ApplyCreditCardAdditionalInformationContentView } from '.'
 
 interface Report {
@@ -23,26 +20,19 @@ interface Report {
 
 function mount(start = new ApplyCreditCardFormAdditionalInformation()) {
   const form = new ApplyCreditCardFormCubit(ApplyCreditCardForm.none.copyWith({ additionalInformation: start }))
-  const cubit = new ValidateApplyCreditCardFormFieldCubit()
   const reports: Report[] = []
   const view = renderKit(
-    <ValidateApplyCreditCardFormFieldContext.Provider value={cubit}>
-      <ApplyCreditCardAdditionalInformationContentView
-        cubit={form}
-        onUpdate={(section, field, index) =>
-          // as the frame writes it back: the section lands in the page's form, then it is validated
-          writeBack(
-            form,
-            { additionalInformation: section },
-            (f) => reports.push({ section, field, index, held: f.additionalInformation.equals(section) }),
-            () => cubit.validateAdditionalInformation(section, field, index),
-          )
-        }
-      />
-    </ValidateApplyCreditCardFormFieldContext.Provider>,
+    <ApplyCreditCardAdditionalInformationContentView
+      cubit={form}
+      onUpdate={(section, field, index) => {
+        // as the frame hands it on: the section lands in the page's form and its field is checked
+        form.editAdditionalInformation(section, field, index)
+        reports.push({ section, field, index, held: form.form.additionalInformation.equals(section) })
+      }}
+    />,
     { strict: true },
   )
-  return { form, cubit, reports, view }
+  return { form, reports, view }
 }
 
 const region = (name: RegExp) => screen.getByRole('region', { name })

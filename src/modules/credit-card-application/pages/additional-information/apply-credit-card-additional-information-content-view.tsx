@@ -1,10 +1,12 @@
 import { memo, useMemo, useRef } from 'react'
 import { useTexts } from '../../../../app-scope'
-import { creditCardApplicationTexts } from '../../../../l10n/texts/credit-card-application-texts'
+import {
+  creditCardApplicationTexts,
+  type CreditCardApplicationTexts,
+} from '../../../../l10n/texts/credit-card-application-texts'
 import { creditCardFormTexts } from '../../../../l10n/texts/credit-card-form-texts'
 import type { ApplyCreditCardFormAdditionalInformation } from '../../../../model/credit-card-application/apply-credit-card-form'
 import {
-  seniorPublicFigureFields,
   type AdditionalInformationField,
   additionalInformationInputFields,
   additionalInformationLabel,
@@ -12,10 +14,7 @@ import {
   additionalInformationSubtitle,
   isAdditionalInformationMandatory,
 } from '../../../../model/credit-card-application/apply-credit-card-form-fields'
-import {
-  AdditionalInformationBuilderRow,
-  AdditionalInformationListenerRow,
-} from '../../application/additional-information-rows'
+import { AdditionalInformationBuilderRow } from '../../application/additional-information-rows'
 import { SectionSubtitle, SectionTitle, Spacer } from '../../application/apply-credit-card-layout'
 import type { ApplyCreditCardAdditionalInformationContentProps } from '../../application/apply-credit-card-page-content-props'
 import type {
@@ -35,7 +34,9 @@ import {
   FormSowCheckboxControlList,
   type SourceAnswer,
 } from '../../controls/form-source-checkbox-control-list'
-import { seniorPublicFigureErrorSetter } from '../../controls/senior-public-figure-members'
+import { NO_MEMBER_MESSAGES, memberFields, type MemberMessages } from '../../controls/senior-public-figure-members'
+import type { MemberFailures } from '../../application/form-checks'
+import { failureMessage } from '../../validation/apply-credit-card-form-failure'
 import s from './apply-credit-card-additional-information-content-view.module.css'
 
 type Report = (
@@ -50,18 +51,16 @@ const SUBTITLE_GAP = 10
 /**
  * The trust-account questionnaire: eight sections, each a control of the form kit. Every answer is
  * reported to the frame as the section it makes, with the field it changed; each section follows only
- * its own part of the page's state, and the messages come back from the per-field validation through
- * the rows.
+ * its own part of the page's state, and the messages are the checks of the edited fields the state
+ * holder keeps, drawn by the rows and under the member inputs.
  */
 export function ApplyCreditCardAdditionalInformationContentView(p: ApplyCreditCardAdditionalInformationContentProps) {
   const { cubit } = p
   const onUpdate = useRef(p.onUpdate)
   onUpdate.current = p.onUpdate
   const report = useMemo<Report>(
-    () => (field, patch, index) => {
-      if (index !== undefined) cubit.selectMember(index)
-      onUpdate.current(cubit.form.additionalInformation.copyWith(patch), field, index ?? null)
-    },
+    () => (field, patch, index) =>
+      onUpdate.current(cubit.form.additionalInformation.copyWith(patch), field, index ?? null),
     [cubit],
   )
   return <Sections cubit={cubit} report={report} />
@@ -93,8 +92,17 @@ const declarationOf = (st: ApplyCreditCardFormState) => ({
   value: section(st).holdSeniorPublicFigure ? 1 : 0,
   members: section(st).seniorPublicFigures,
   selectedIndex: st.selectedMember,
-  messages: st.memberMessages,
+  failures: st.memberFailures,
 })
+
+function memberMessagesOf(failures: MemberFailures, t: CreditCardApplicationTexts): MemberMessages {
+  const messages = { ...NO_MEMBER_MESSAGES }
+  for (const field of memberFields) {
+    const failure = failures[field]
+    messages[field] = failure ? failureMessage(failure, t) : null
+  }
+  return Object.freeze(messages)
+}
 
 // Drawn once per state holder: a keystroke redraws the control that follows the part it changed.
 const Sections = memo(function Sections({ cubit, report }: { cubit: ApplyCreditCardFormCubit; report: Report }) {
@@ -106,27 +114,27 @@ const Sections = memo(function Sections({ cubit, report }: { cubit: ApplyCreditC
       <SectionSubtitle text={f.ccfPageSubtitle} />
       <Spacer height={SECTION_GAP} />
       <AdditionalInformationBuilderRow
+        cubit={cubit}
         fields={['applyReason', 'otherApplyReason', 'agreeCollectingPersonalInformation']}
         builder={(errors) => <ApplyReason cubit={cubit} report={report} errors={errors} />}
       />
       <Spacer height={SECTION_GAP} />
       <AdditionalInformationBuilderRow
+        cubit={cubit}
         fields={['ppta', 'pptaReason']}
         builder={(errors) => <Ppta cubit={cubit} report={report} errors={errors} />}
       />
       <Spacer height={SECTION_GAP} />
-      <AdditionalInformationListenerRow
-        fields={seniorPublicFigureFields}
-        onField={(field) => seniorPublicFigureErrorSetter(field, cubit)}
-        child={<Declaration cubit={cubit} report={report} />}
-      />
+      <Declaration cubit={cubit} report={report} />
       <Spacer height={SECTION_GAP} />
       <AdditionalInformationBuilderRow
+        cubit={cubit}
         fields={['sow', 'otherSow']}
         builder={(errors) => <Sources kind="sow" cubit={cubit} report={report} errors={errors} />}
       />
       <Spacer height={SECTION_GAP} />
       <AdditionalInformationBuilderRow
+        cubit={cubit}
         fields={['sof', 'otherSof']}
         builder={(errors) => <Sources kind="sof" cubit={cubit} report={report} errors={errors} />}
       />
@@ -175,12 +183,14 @@ function Ppta({ cubit, report, errors }: SectionProps) {
 
 function Declaration({ cubit, report }: Omit<SectionProps, 'errors'>) {
   const v = useSlice(cubit, declarationOf, sameFields)
+  const t = useTexts(creditCardApplicationTexts)
+  const messages = useMemo(() => memberMessagesOf(v.failures, t), [v.failures, t])
   return (
     <FormSeniorPublicFigureDeclarationRadioButtonGroup
       value={v.value}
       members={v.members}
       selectedIndex={v.selectedIndex}
-      messages={v.messages}
+      messages={messages}
       onChanged={(answer) => report('holdSeniorPublicFigure', { holdSeniorPublicFigure: answer === 1 })}
       onMemberFieldChanged={(members, field, index) => report(field, { seniorPublicFigures: members }, index)}
     />
@@ -213,6 +223,7 @@ function RadioGroupSection(p: { field: BandField; cubit: ApplyCreditCardFormCubi
     <>
       <Spacer height={SECTION_GAP} />
       <AdditionalInformationBuilderRow
+        cubit={p.cubit}
         fields={additionalInformationInputFields(field)}
         builder={() => (
           <section aria-label={`${additionalInformationLabel(field, t)} ${additionalInformationSubtitle(field, t)}`}>

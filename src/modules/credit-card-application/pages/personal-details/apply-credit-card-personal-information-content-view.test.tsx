@@ -9,10 +9,10 @@ import {
   ApplyCreditCardForm,
   ApplyCreditCardFormPersonalInformation,
 } from '../../../../model/credit-card-application/apply-credit-card-form'
-import { ValidateApplyCreditCardFormPersonalInformationFieldCubit } from '../../application/cubit/validate-apply-credit-card-form-cubits'
+import { personalFailuresOf, type PersonalFailures } from '../../application/form-checks'
+import { ApplyCreditCardFormFieldValidator } from '../../validation/apply-credit-card-form-validators'
 import { overlayStack } from '../../../../overlay/overlay-stack'
 import { ApplyCreditCardPersonalInformationContentView } from './index'
-import { ValidateApplyCreditCardFormPersonalInformationFieldContext } from './personal-details-validation'
 
 const hkg = new CountryConverter().convertA3ToCountry('HKG')!
 const valid = new ApplyCreditCardFormPersonalInformation({
@@ -40,17 +40,20 @@ afterEach(() => {
   for (const e of [...overlayStack.entries]) e.close(null)
 })
 
+const fields = new ApplyCreditCardFormFieldValidator()
+
 function page(section: ApplyCreditCardFormPersonalInformation) {
-  const cubit = new ValidateApplyCreditCardFormPersonalInformationFieldCubit()
   const form = new ApplyCreditCardForm({ personalInformation: section })
-  renderKit(
-    <ValidateApplyCreditCardFormPersonalInformationFieldContext.Provider value={cubit}>
-      <ApplyCreditCardPersonalInformationContentView form={form} />
-    </ValidateApplyCreditCardFormPersonalInformationFieldContext.Provider>,
+  const draw = (failures: PersonalFailures | null) => (
+    <ApplyCreditCardPersonalInformationContentView form={form} failures={failures} />
   )
+  const view = renderKit(draw(null))
   const items = () => screen.getAllByTestId('personal-details-item')
   const item = (label: string) => items().find((i) => i.textContent!.startsWith(label))!
-  return { cubit, items, item }
+  /** As the screen hands down the checks of a section once the record is loaded. */
+  const check = (checked: ApplyCreditCardFormPersonalInformation) =>
+    act(() => view.rerender(draw(personalFailuresOf(fields, checked))))
+  return { check, items, item }
 }
 
 describe('the items', () => {
@@ -100,21 +103,25 @@ describe('the items', () => {
 describe('the validation results', () => {
   test('a failing first name shows its rule under item 2 alone; a later success removes it', () => {
     const p = page(valid.copyWith({ firstName: 'Chan1' }))
-    act(() => p.cubit.validateAllFields(valid.copyWith({ firstName: 'Chan1' })))
     const message = 'please enter only English Characters or -,.'
+    // nothing checked yet: no message
+    expect(p.items().some((i) => i.textContent!.includes(message) || i.textContent!.includes('Please specify'))).toBe(
+      false,
+    )
+    p.check(valid.copyWith({ firstName: 'Chan1' }))
     expect(p.item('First Name in English').textContent).toContain(message)
     expect(p.items().filter((i) => i.textContent!.includes(message))).toHaveLength(1)
     // delivery is required when not the same as residential: each item says so
     for (const label of ['Delivery Address', 'Delivery City', 'Delivery Country', 'Delivery Postal Code'])
       expect(p.item(label).textContent).toContain('Please specify')
-    act(() => p.cubit.call(valid, 'firstName'))
+    p.check(valid)
     expect(p.item('First Name in English').textContent).not.toContain(message)
   })
 
   test('with the same-as-residential flag the delivery items repeat the residential address and pass', () => {
     const same = valid.copyWith({ deliveryAddressSameAsResidentialAddress: true, deliveryAddress: valid.address })
     const p = page(same)
-    act(() => p.cubit.validateAllFields(same))
+    p.check(same)
     expect(p.items().some((i) => i.textContent!.includes('Please specify'))).toBe(false)
     expect(p.item('Delivery City').textContent).toBe('Delivery CityHong Kong')
   })

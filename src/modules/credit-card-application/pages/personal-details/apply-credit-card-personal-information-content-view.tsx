@@ -1,4 +1,4 @@
-import { Fragment, useContext, useEffect, useState, type ReactNode } from 'react'
+import { Fragment, type ReactNode } from 'react'
 import { useTexts } from '../../../../app-scope'
 import { creditCardApplicationPagesTexts } from '../../../../l10n/texts/credit-card-application-pages-texts'
 import { creditCardApplicationTexts } from '../../../../l10n/texts/credit-card-application-texts'
@@ -23,45 +23,23 @@ import type { ApplyCreditCardPersonalInformationContentProps } from '../../appli
 import { redirectToContactCs } from '../../customer-account-registered-contact-cs-card'
 import { failureMessage } from '../../validation/apply-credit-card-form-failure'
 import { personalValues } from './personal-details-values'
-import { ValidateApplyCreditCardFormPersonalInformationFieldContext } from './personal-details-validation'
 
 // The first page of a full-form application: the partner's record of the applicant, read-only, each
 // item under its rule's message when it does not pass, and a way to customer support. The screen
-// runs the validation once the record is loaded; this page only shows what it publishes.
-
-type ErrorMap = ReadonlyMap<PersonalInformationField, string>
-
-/** Follows the screen's personal-field results: a failure's message per field, removed on success. */
-function useFieldErrors(): ErrorMap {
-  const cubit = useContext(ValidateApplyCreditCardFormPersonalInformationFieldContext)
-  const t = useTexts(creditCardApplicationTexts)
-  const [errors, setErrors] = useState<ErrorMap>(() => new Map())
-  useEffect(() => {
-    if (!cubit) return
-    return cubit.subscribe((s) => {
-      if (s.kind !== 'success' && s.kind !== 'error') return
-      const message = s.kind === 'error' ? failureMessage(s.failure, t) : null
-      setErrors((old) => {
-        if ((old.get(s.field) ?? null) === message) return old
-        const next = new Map(old)
-        if (message === null) next.delete(s.field)
-        else next.set(s.field, message)
-        return next
-      })
-    })
-  }, [cubit, t])
-  return errors
-}
+// checks the record once it is loaded; this page only shows the failures it hands down.
 
 export function ApplyCreditCardPersonalInformationContentView({
   form,
+  failures,
 }: ApplyCreditCardPersonalInformationContentProps) {
   const texts = useTexts(creditCardApplicationTexts, creditCardApplicationPagesTexts)
   const t = texts
   const p = texts
-  const errors = useFieldErrors()
   const v = personalValues(form.personalInformation, t)
-  const error = (f: PersonalInformationField) => errors.get(f) ?? null
+  const error = (f: PersonalInformationField) => {
+    const failure = failures?.get(f)
+    return failure ? failureMessage(failure, t) : null
+  }
   const text = (f: PersonalInformationField, value: string, isSecured = false) => (
     <ItemView
       item={new CreditCardPersonalDetailsItem(Field[f](t), value)}
