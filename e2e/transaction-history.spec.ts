@@ -228,7 +228,8 @@ const EXCHANGE = {
   receiverChainId: 1,
   receiverChainType: 2,
 }
-const AMOUNTS = ['12,345.678901 USDT', '9,876,543.21 USD']
+// the two amounts and the row's title
+const WHOLE = ['12,345.678901 USDT', '9,876,543.21 USD', 'Exchange']
 
 /** How `text` of `row` shows: cut (an ellipsis or a clip), outside its row, or run into the next row. */
 async function cutOf(row: ReturnType<typeof rows>, text: string): Promise<string[]> {
@@ -247,7 +248,7 @@ async function cutOf(row: ReturnType<typeof rows>, text: string): Promise<string
   })
 }
 
-test('at 200 % text an exchange row shows both amounts whole, growing to fit; at 100 % it keeps its height', async ({
+test('at 200 % text an exchange row shows its title and both amounts whole, growing to fit; at 100 % it keeps its height', async ({
   page,
   request,
 }) => {
@@ -265,12 +266,12 @@ test('at 200 % text an exchange row shows both amounts whole, growing to fit; at
   await settled(page)
   // the model's height: padding, title and an amount pair with its networks
   expect(await height()).toBe(79)
-  for (const a of AMOUNTS) expect(await cutOf(exchange, a), `${a} at 100 %`).toEqual([])
+  for (const a of WHOLE) expect(await cutOf(exchange, a), `${a} at 100 %`).toEqual([])
   for (const width of [412, 320]) {
     await page.setViewportSize({ width, height: 915 })
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
     await settled(page)
-    for (const a of AMOUNTS) await expect.poll(() => cutOf(exchange, a), `${a} at 200 %, ${width} px`).toEqual([])
+    for (const a of WHOLE) await expect.poll(() => cutOf(exchange, a), `${a} at 200 %, ${width} px`).toEqual([])
     await page.evaluate(() => document.documentElement.style.removeProperty('font-size'))
   }
   await page.setViewportSize({ width: 412, height: 915 })
