@@ -306,10 +306,7 @@ const featureCurrent = {
 
 // not yet in the screen pattern, by rule: each entry goes once its file is mended
 const screenPatternPending = {
-  'no-animation-sleep': [
-    'src/modules/wallet-create/backup-select-view.tsx',
-    'src/modules/wallet-create/cubit/backup-cubit.ts',
-  ],
+  'no-animation-sleep': [],
   'no-holder-watch': [
     'src/modules/card-linking/card-linking-view.tsx',
     'src/modules/credit-card-application/application/additional-information-rows.tsx',
@@ -319,12 +316,8 @@ const screenPatternPending = {
     'src/modules/exchange/exchange-detail-view.tsx',
     'src/modules/exchange/exchange-input-modal.tsx',
     'src/modules/exchange/exchange-landing-view.tsx',
-    'src/modules/joint-approval/approval-status-modal.tsx',
-    'src/modules/scanner/scanner-view.tsx',
-    'src/modules/stock/stock-base-view.tsx',
   ],
-  // the scanner's answer handed to the next mount of the landing
-  'no-module-let': ['src/modules/bill-payment/bill-payment-landing.tsx'],
+  'no-module-let': [],
   'no-work-in-holder-constructor': [
     'src/modules/bill-payment/cubit/bill-payment-choice.ts',
     'src/kit/dropdown/token-dropdown-cubit.ts',
