@@ -320,11 +320,7 @@ const screenPatternPending = {
   'no-module-let': [],
   'no-work-in-holder-constructor': [
     'src/modules/bill-payment/cubit/bill-payment-choice.ts',
-    'src/kit/dropdown/token-dropdown-cubit.ts',
-    'src/modules/asset-detail/cubit/asset-detail-cubit.ts',
     'src/modules/exchange/cubit/exchange-bloc.ts',
-    'src/modules/transactions/cubit/transaction-list-cubit.ts',
-    'src/modules/wallet/cubit/wallet-home-cubit.ts',
   ],
 }
 

@@ -92,6 +92,7 @@ export class BillPaymentCubit extends BillPaymentChoice {
   /** `start` for the flow's pages, with the asset picker they show. */
   openFlow(): Promise<BillPaymentSelection> {
     this.tokenPicker ??= new TokenDropdownCubit(TokenDropdownSrc.payment)
+    this.tokenPicker.start()
     return this.start()
   }
 
