@@ -318,10 +318,7 @@ const screenPatternPending = {
     'src/modules/exchange/exchange-landing-view.tsx',
   ],
   'no-module-let': [],
-  'no-work-in-holder-constructor': [
-    'src/modules/bill-payment/cubit/bill-payment-choice.ts',
-    'src/modules/exchange/cubit/exchange-bloc.ts',
-  ],
+  'no-work-in-holder-constructor': ['src/modules/exchange/cubit/exchange-bloc.ts'],
 }
 
 // A module reads its texts through `useTexts(area, …)` (or `currentTexts`, `textsFor`, `textsIn`): naming

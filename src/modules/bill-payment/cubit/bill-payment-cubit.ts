@@ -80,6 +80,7 @@ export class BillPaymentCubit extends BillPaymentChoice {
    * a page starts it from its effect and awaits what it chose; StrictMode's second run gets the same.
    */
   start(): Promise<BillPaymentSelection> {
+    this.followWallet()
     this.opening ??= this.open()
     return this.opening
   }
