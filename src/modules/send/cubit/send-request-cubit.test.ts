@@ -115,9 +115,6 @@ function setup(
     permissionCaches: () => ({ memberInfo: true, userPermission: true }),
     loadMemberInfo: async () => null,
     loadUserPermissions: async () => null,
-    tokenReads: () => {
-      throw new Error('no asset picker in these tests')
-    },
     tokens: () => {
       throw new Error('no asset picker in these tests')
     },
@@ -356,58 +353,21 @@ describe('the form', () => {
 
   test.each(openings)('the asset picker is made for the kind the send opened on: %s', (_n, opening, source) => {
     const made: TokenDropdownSrc[] = []
-    const picker = { onTypeChanged: async () => {}, close: async () => {} } as unknown as TokenDropdownCubit
+    let started = 0
+    const picker = {
+      onTypeChanged: async () => {},
+      start: () => void started++,
+      close: async () => {},
+    } as unknown as TokenDropdownCubit
     const { cubit } = setup({ tokens: (src) => (made.push(src), picker) })
+    // a holder a render made asks for no picker
+    expect(made).toEqual([])
     cubit.open(opening, () => true)
-    // made as the page opens (its requests beside the permissions'), and the form's picker is that one
+    // made and started as the page opens (its requests beside the permissions'), and the form's picker is that one
     cubit.preparePicker()
-    expect(made).toEqual([source])
+    expect([made, started]).toEqual([[source], 1])
     expect(cubit.tokens).toBe(picker)
     expect(made).toEqual([source])
-  })
-
-  test.each(openings)(
-    "the picker's first reads go out while the page is drawn, once for a render's holders, and the picker takes them: %s",
-    (_n, opening, source) => {
-      const asked: TokenDropdownSrc[] = []
-      const reads = (src: TokenDropdownSrc) => (
-        asked.push(src),
-        { assets: Promise.resolve([]), balances: Promise.resolve([]) }
-      )
-      const given: unknown[] = []
-      const picker = { onTypeChanged: async () => {}, close: async () => {} } as unknown as TokenDropdownCubit
-      const over = { tokenReads: reads, tokens: (_s: TokenDropdownSrc, first: unknown) => (given.push(first), picker) }
-      // a render begun again makes a second holder: it shares the first one's reads
-      const thrownAway = setup(over).cubit
-      const shown = setup(over).cubit
-      thrownAway.askPickerReads(opening, () => true)
-      shown.askPickerReads(opening, () => true)
-      expect(asked).toEqual([source])
-      shown.open(opening, () => true)
-      shown.preparePicker()
-      expect(given).toHaveLength(1)
-      expect(given[0]).not.toBeNull()
-      // taken: the next page asks afresh
-      const next = setup(over).cubit
-      next.askPickerReads(opening, () => true)
-      expect(asked).toEqual([source, source])
-      next.open(opening, () => true)
-      next.preparePicker()
-    },
-  )
-
-  test("reads asked for before a switch of wallet are not the new wallet's picker's", () => {
-    const first: unknown[] = []
-    const picker = { onTypeChanged: async () => {}, close: async () => {} } as unknown as TokenDropdownCubit
-    const { cubit, setWallet } = setup({
-      tokenReads: () => ({ assets: Promise.resolve([]), balances: null }),
-      tokens: (_s, f) => (first.push(f), picker),
-    })
-    cubit.askPickerReads({ initTab: 'User' }, () => true)
-    setWallet(new WalletAccountModel({ ...ME, clientID: 'C-OTHER' }))
-    cubit.open({ initTab: 'User' }, () => true)
-    cubit.preparePicker()
-    expect(first).toEqual([null])
   })
 
   test('a switch of kind empties the send and reloads the picker for the kind', () => {
