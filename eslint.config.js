@@ -306,24 +306,10 @@ const featureCurrent = {
 
 // not yet in the screen pattern, by rule: each entry goes once its file is mended
 const screenPatternPending = {
-  'no-animation-sleep': [
-    'src/modules/wallet-create/backup-select-view.tsx',
-    'src/modules/wallet-create/cubit/backup-cubit.ts',
-  ],
-  'no-holder-watch': [
-    'src/modules/joint-approval/approval-status-modal.tsx',
-    'src/modules/scanner/scanner-view.tsx',
-    'src/modules/stock/stock-base-view.tsx',
-  ],
-  // the scanner's answer handed to the next mount of the landing
-  'no-module-let': ['src/modules/bill-payment/bill-payment-landing.tsx'],
-  'no-work-in-holder-constructor': [
-    'src/modules/bill-payment/cubit/bill-payment-choice.ts',
-    'src/kit/dropdown/token-dropdown-cubit.ts',
-    'src/modules/asset-detail/cubit/asset-detail-cubit.ts',
-    'src/modules/transactions/cubit/transaction-list-cubit.ts',
-    'src/modules/wallet/cubit/wallet-home-cubit.ts',
-  ],
+  'no-animation-sleep': [],
+  'no-holder-watch': [],
+  'no-module-let': [],
+  'no-work-in-holder-constructor': [],
 }
 
 // A module reads its texts through `useTexts(area, …)` (or `currentTexts`, `textsFor`, `textsIn`): naming

@@ -56,3 +56,42 @@ test("the landing's own scan button hands the scanned code back to the flow", as
     await browser.close()
   }
 })
+
+test('a scanned code is its own landing’s: after Back, a landing opened anew starts empty', async ({
+  playwright,
+  request,
+  baseURL,
+}) => {
+  const merchant = await sandboxUser(request, 'Merchant')
+  const a = await sandboxUser(request, 'Alice')
+  await seedCatalogue(request, baseURL!, merchant.clientId)
+  const browser = await cameraBrowser(
+    playwright.chromium,
+    'payment-landing-back',
+    await qrPng(p02('POWER01', 'USDT', CUSTOMER, 'ACC-1')),
+  )
+  try {
+    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true })
+    const page = await context.newPage()
+    await signInAs(page, a)
+    await pushPage(page, '/payment_v2_landing')
+    const flow = page.getByTestId('bill-payment-flow')
+    await page.getByTestId('bill-landing').getByRole('button', { name: 'Scan' }).click()
+    await expect(page.getByTestId('bill-token-page')).toBeVisible({ timeout: 15_000 })
+    // the token page's close goes back to the landing, the browser's Back leaves the flow
+    await page.getByRole('button', { name: 'Close' }).click()
+    // the pages of the flow by number: 0 the landing
+    await expect(flow).toHaveAttribute('data-page', '0')
+    await page.goBack()
+    await expect(page).not.toHaveURL(/\/payment_v2_landing$/)
+    await pushPage(page, '/payment_v2_landing')
+    await expect(page.getByTestId('bill-landing')).toBeVisible()
+    // the saved payees have loaded, so the flow's opening is over: no code was applied to it
+    await expect(page.getByTestId('bill-landing').getByText('No Record')).toBeVisible()
+    await expect(page.getByTestId('qr-code-text')).toHaveValue('')
+    await expect(flow).toHaveAttribute('data-page', '0')
+    await expect(page.getByTestId('bill-token-page')).toBeHidden()
+  } finally {
+    await browser.close()
+  }
+})

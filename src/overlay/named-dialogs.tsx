@@ -1,133 +1,45 @@
 import type { ReactNode } from 'react'
 import s from './named-dialogs.module.css'
 import { appScope, textsFor } from '../app-scope'
-import type { Texts } from '../l10n/app-localizations'
-import { uiKitTexts, type UiKitTexts } from '../l10n/texts/ui-kit-texts'
-import { firstLookTexts } from '../l10n/texts/first-look-texts'
+import type { UiKitTexts } from '../l10n/texts/ui-kit-texts'
 import { appNavigator } from '../routes/app-navigator'
 import { logCatchError } from '../util/log'
 import type { SessionPrefUtils } from '../util/session-pref-utils'
 import { DialogThemeLight } from '../theme/dialog/custom-dialog-theme'
-import { ClipBoardText } from '../kit/clipboard-text'
 import { ClipBoardUtil } from '../ui-util/clip-board-util'
 import { onLaunchUrl } from '../util/browser-util'
 import { paletteColor } from '../ui-util/color-util'
-import { ch, cw } from '../ui-util/design-size'
-import { ButtonType, GeneralButton } from '../kit/general-button'
-import { GeneralModal } from '../kit/general-modal'
 import { DialogServiceCore } from './dialog-service-core'
 import { overlaysClosed } from './overlay-stack'
 import { isOverlayHostMounted } from './overlay-host'
 import { DialogType, type AppDialogOptions, type DialogHandle, type SheetHandle } from './dialog-types'
+import {
+  AddressCopyBody,
+  ContractInfoBody,
+  DIALOG_AREAS,
+  WalletConnectConfirmSheet,
+  type DialogTexts,
+  type PairingMetadata,
+} from './named-dialog-bodies'
 import { supportContacts } from '../ui-util/support-contacts'
 import { showSupportModal } from '../kit/support-modal'
 import { SvgIcon } from '../kit/svg-icon'
-import { CommonTile } from '../kit/tiles'
-import { commonTexts } from '../l10n/texts/common-texts'
 
 // The alerts that several features share, so their texts, icons and buttons are the same everywhere.
 // A caller's action gets the dialog's handle: it closes the dialog itself when it wants it closed.
 
-/** The areas the shared alerts read, loaded with them. */
-const DIALOG_AREAS = [uiKitTexts, firstLookTexts, commonTexts] as const
-type DialogTexts = Texts<typeof DIALOG_AREAS>
+export type { PairingMetadata } from './named-dialog-bodies'
 
 export type DialogAction = (dialog: DialogHandle) => void | Promise<void>
 
 /** The chat voice-message limit, in seconds. */
 export const VOICE_MESSAGE_LIMIT_SECONDS = 300
 
-/** The dApp's self-description in a WalletConnect session proposal. */
-export interface PairingMetadata {
-  name: string
-  url: string
-  description?: string
-  icons?: string[]
-}
-
 /** A settings map written out as "{key: value, key: value}". */
 export function settingsText(settings: Record<string, unknown>): string {
   return `{${Object.entries(settings)
     .map(([k, v]) => `${k}: ${typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)}`)
     .join(', ')}}`
-}
-
-function ContractInfoBody({ link, texts }: { link: string; texts: DialogTexts }) {
-  return (
-    <div className={s.column12}>
-      <span className={s.light}>{texts.contractInfoMessage}</span>
-      <CommonTile color={paletteColor('cardColor')} borderColor={paletteColor('panelColor')} padding={cw(10)}>
-        <ClipBoardText
-          text={link}
-          builder={(text) => (
-            <span className={s.copyRow}>
-              <span className={s.copyText}>{text}</span>
-              <SvgIcon path="assets/icons/vumo_ic_copy.svg" color="var(--color-white)" width={cw(20)} />
-            </span>
-          )}
-        />
-      </CommonTile>
-    </div>
-  )
-}
-
-function AddressCopyBody({ address, texts }: { address: string; texts: DialogTexts }) {
-  return (
-    <div className={s.addressBody}>
-      <span className={s.addressHeading}>{texts.addressCopyHeading}</span>
-      <span className={s.addressMessage}>{texts.addressCopyMessage}</span>
-      <CommonTile
-        color={paletteColor('cardColor')}
-        borderColor={paletteColor('panelColor')}
-        padding={`${ch(2)} ${cw(12)} ${ch(12)}`}
-      >
-        <div className={s.addressBox}>
-          <span className={s.addressLabel}>{texts.uiAddress}</span>
-          <span className={s.addressValue}>{address}</span>
-        </div>
-      </CommonTile>
-    </div>
-  )
-}
-
-/** Stand-in connect sheet until the WalletConnect area supplies its own view. */
-function WalletConnectConfirmSheet({
-  metadata,
-  answer,
-  texts,
-}: {
-  metadata: PairingMetadata
-  answer: (yes: boolean) => void
-  texts: DialogTexts
-}) {
-  return (
-    <GeneralModal
-      title={texts.walletConnectTitle}
-      onClose={() => answer(false)}
-      footer={
-        <div className={s.connectFooter}>
-          <GeneralButton
-            type={ButtonType.Cancel}
-            enabled
-            text={texts.walletConnectReject}
-            onClick={() => answer(false)}
-          />
-          <GeneralButton
-            type={ButtonType.Confirm}
-            enabled
-            text={texts.walletConnectApprove}
-            onClick={() => answer(true)}
-          />
-        </div>
-      }
-    >
-      <div className={s.connectBody}>
-        <span className={s.connectName}>{metadata.name}</span>
-        <span className={s.connectUrl}>{metadata.url}</span>
-        <span className={s.light}>{texts.walletConnectMessage(metadata.name)}</span>
-      </div>
-    </GeneralModal>
-  )
 }
 
 /** One named alert: the options it opens with, from the shown language's texts and the caller's arguments. */

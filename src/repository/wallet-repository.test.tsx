@@ -1,123 +1,39 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { act, render, screen } from '@testing-library/react'
-import { getIt } from '../core/get-it'
-import { setPlatform } from '../platform/platform'
-import { fakePlatform } from '../platform/fake-platform'
-import { HttpService } from '../service/http-service'
 import { ApiToken } from '../model/api-token'
 import { DeviceAccount } from '../model/device-account'
 import { WalletAccountModel } from '../model/wallet-account-model'
-import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { RecoverAddressTypeEnum } from '../enum/recover-address-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
 import { WalletProvider } from '../stores/wallet-provider'
-import { AesKeyMigrationHelper } from '../migration/aes-key-migration-helper'
-import { SecondLayerCipherToken } from '../startup'
-import { PrefUtils } from '../util/pref-utils'
-import { setLogSink } from '../util/log'
-import { AppLocaleEnum } from '../l10n/app-locale-enum'
-import { WalletAccountUtils } from './wallet-account-utils'
-import { WalletRepository } from './wallet-repository'
 import { useCurrentWallet } from './wallet-repository-hooks'
-import { setupGetIt } from '../setup-get-it'
-import { HttpTokenRefresherToken } from '../service/http-service'
-import { ForcedLogoutToken } from '../service/error-handler'
-import { ThemeAccountSourceToken } from '../theme/primary-theme'
-import { GenericLedgerRepositoryImp } from './generic-ledger-repository'
-import { IndividualOperationRepositoryImp } from './individual-operation-repository'
 import type { WalletRepositoryDeps } from '../wiring/wallet-repository-deps'
-import { BipUtils, type HdWallet } from '../keys/bip-utils'
 
-const ABANDON = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
-// the sign address of ABANDON's device key
-const ABANDON_ADDRESS = '0x9Ee38B2c4A129D4C9F2E60210e07810592E9fb83'
-const pair = (n: string) => new ApiToken(`acc-${n}`, `ref-${n}`)
-const A = new WalletAccountModel({
-  clientID: 'A',
-  email: 'a@x.io',
-  walletName: 'Alice',
-  walletAccountType: WalletAccountTypeEnum.individual,
-  apiToken: pair('A1'),
-})
-const B = new WalletAccountModel({
-  clientID: 'B',
-  email: 'b@x.io',
-  walletName: 'Bob',
-  walletAccountType: WalletAccountTypeEnum.individual,
-  apiToken: pair('B1'),
-})
-const J = new WalletAccountModel({
-  clientID: 'J',
-  walletName: 'Joint',
-  walletAccountType: WalletAccountTypeEnum.joint,
-  jointOperationClientId: 'A',
-  jointOperationClientEmail: 'a@x.io',
-  jointOwnerClientId: 'A',
-})
+import {
+  ABANDON_ADDRESS,
+  pair,
+  A,
+  B,
+  J,
+  deferred,
+  flush,
+  logs,
+  repo,
+  http,
+  provider,
+  refreshCalls,
+  chatLogouts,
+  activeNames,
+  disconnects,
+  deps,
+  derived,
+  setUpWalletRepositoryBed,
+  seed,
+  ids,
+  setNextPair,
+} from '../test-support/wallet-repository-bed'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
-let logs: string[]
-let repo: WalletRepository
-let http: HttpService
-let provider: WalletProvider
-let refreshCalls: string[]
-let nextPair: () => Promise<ApiToken | null>
-let chatLogouts: string[]
-let activeNames: Array<string | null>
-let disconnects: number
-let deps: Partial<WalletRepositoryDeps>
-let derived: HdWallet[]
-
-beforeEach(() => {
-  logs = []
-  setLogSink((_l, line) => logs.push(line))
-  setPlatform(fakePlatform())
-  getIt.reset()
-  getIt.registerSingleton(PrefUtils, new PrefUtils())
-  refreshCalls = []
-  nextPair = async () => pair('new')
-  chatLogouts = []
-  activeNames = []
-  disconnects = 0
-  deps = {
-    cipher: { encryptAES: async (t) => `enc(${t.split(' ').length} words)` },
-    refresher: { refreshToken: (rt) => (refreshCalls.push(rt), nextPair()) },
-    chat: {
-      clientNames: ['a@x.io', 'b@x.io'],
-      setActiveClientName: (n) => activeNames.push(n),
-      logout: async (n) => void chatLogouts.push(n),
-    },
-    disconnector: { disconnect: async () => void disconnects++ },
-    crash: { setCustomKey: () => {}, setUserIdentifier: () => {} },
-    // each unlock derives a fresh key of the test phrase, whatever the stored text
-    deriver: {
-      getHdWalletBySeedPhrase: async () => {
-        const key = await new BipUtils().getHdWalletBySeedPhrase(ABANDON, { decrypted: true })
-        derived.push(key)
-        return key
-      },
-    },
-  }
-  derived = []
-  http = new HttpService()
-  provider = new WalletProvider()
-  repo = new WalletRepository(deps, { httpService: http, walletProvider: provider }).init()
-  getIt.registerSingleton(WalletRepository, repo)
-})
-
-async function seed(f: ConstructorParameters<typeof DeviceAccount>[0]) {
-  await provider.setWalletData(new DeviceAccount(f))
-}
-
-const ids = (list: readonly WalletAccountModel[] | undefined) => (list ?? []).map((a) => a.clientID)
+setUpWalletRepositoryBed()
 
 describe('the current wallet', () => {
   test('an equal value notifies nobody; a switch notifies each listener once', async () => {
@@ -455,7 +371,7 @@ describe('session tokens', () => {
     await seed({ emailAccountList: [A] })
     await repo.onCurrentWalletAccountChanged(A)
     const answer = deferred<ApiToken | null>()
-    nextPair = () => answer.promise
+    setNextPair(() => answer.promise)
     const all = Promise.all([repo.refreshUserToken(), repo.refreshUserToken(), repo.refreshUserToken()])
     answer.resolve(pair('new'))
     expect(await all).toEqual([true, true, true])
@@ -467,7 +383,7 @@ describe('session tokens', () => {
     await seed({ emailAccountList: [A, B] })
     await repo.onCurrentWalletAccountChanged(A)
     const answer = deferred<ApiToken | null>()
-    nextPair = () => answer.promise
+    setNextPair(() => answer.promise)
     const refreshing = repo.refreshUserToken()
     await repo.onCurrentWalletAccountChanged(B)
     answer.resolve(pair('A2'))
@@ -482,15 +398,15 @@ describe('session tokens', () => {
   test('a failed refresh gives false, logs, and a later refresh may try the token again', async () => {
     await seed({ emailAccountList: [A] })
     await repo.onCurrentWalletAccountChanged(A)
-    nextPair = async () => {
+    setNextPair(async () => {
       throw new Error('offline')
-    }
+    })
     expect(await repo.refreshUserToken()).toBe(false)
     expect(
       logs.some((l) => l.includes('Error caught on WalletRepository refreshUserToken, error: Error: offline')),
     ).toBe(true)
     expect(http.token).toEqual(A.apiToken)
-    nextPair = async () => pair('new')
+    setNextPair(async () => pair('new'))
     expect(await repo.refreshUserToken()).toBe(true)
     expect(refreshCalls).toEqual(['ref-A1', 'ref-A1'])
   })
@@ -499,7 +415,7 @@ describe('session tokens', () => {
     await seed({ emailAccountList: [A, B] })
     await repo.onCurrentWalletAccountChanged(A)
     const answers: Record<string, ApiToken> = { 'ref-A1': pair('A2'), 'ref-B1': pair('B2') }
-    nextPair = async () => answers[refreshCalls.at(-1)!]!
+    setNextPair(async () => answers[refreshCalls.at(-1)!]!)
     // the re-login that the first refresh starts is still under way when the second one stores its pair
     expect(await repo.refreshUserToken()).toBe(true)
     expect(await repo.refreshWalletUserToken(B)).toEqual(pair('B2'))
@@ -511,263 +427,4 @@ describe('session tokens', () => {
     expect(await repo.refreshWalletUserToken(A.copyWith({ apiToken: null }))).toBeNull()
     expect(refreshCalls).toEqual([])
   })
-})
-
-describe('logout and re-login', () => {
-  test('logging out without naming an account logs out the current one', async () => {
-    await seed({ emailAccountList: [A, B] })
-    await repo.onCurrentWalletAccountChanged(A)
-    expect(await repo.logoutCurrentAccount()).toBe(true)
-    const r = repo.deviceAccount!
-    expect([
-      ids(r.emailAccountList),
-      ids(r.logoutAccountList),
-      r.logoutAccountList[0]!.apiToken,
-      r.activeClientId,
-    ]).toEqual([['B'], ['A'], null, null])
-    expect([http.token, repo.currentWallet.value, chatLogouts]).toEqual([null, null, ['a@x.io']])
-  })
-
-  test("logging out B while A is current keeps A active and A's pair in the HTTP client", async () => {
-    await seed({ emailAccountList: [A, B] })
-    await repo.onCurrentWalletAccountChanged(A)
-    expect(await repo.logoutCurrentAccount({ account: B })).toBe(true)
-    expect([repo.deviceAccount!.activeClientId, http.token, repo.currentWallet.value]).toEqual(['A', A.apiToken, null])
-    expect(ids(repo.deviceAccount!.logoutAccountList)).toEqual(['B'])
-  })
-
-  test('a logout and a removal tell who left: what was read for that person goes', async () => {
-    await seed({ emailAccountList: [A, B] })
-    await repo.onCurrentWalletAccountChanged(A)
-    const left: string[] = []
-    repo.onAccountLeft((id) => left.push(id))
-    await repo.logoutCurrentAccount({ account: B })
-    await repo.removeWalletAccount('B')
-    await repo.removeWalletAccount('nobody')
-    expect(left).toEqual(['B', 'B'])
-  })
-
-  test('a forced logout by access token finds the signed-in account that carried it', async () => {
-    await seed({ emailAccountList: [A, B] })
-    await repo.onCurrentWalletAccountChanged(A)
-    expect(await repo.logoutAccountWithToken('acc-unknown')).toBe(false)
-    expect(await repo.logoutAccountWithToken('acc-B1')).toBe(true)
-    expect([ids(repo.deviceAccount!.logoutAccountList), repo.deviceAccount!.activeClientId, http.token]).toEqual([
-      ['B'],
-      'A',
-      A.apiToken,
-    ])
-  })
-
-  test('an account only in the logged-out list gives false after its chat client was logged out', async () => {
-    const outB = B.copyWith({ apiToken: null })
-    await seed({ emailAccountList: [A], logoutAccountList: [outB] })
-    const before = JSON.stringify(repo.deviceAccount!.toJson())
-    expect(await repo.logoutCurrentAccount({ account: outB })).toBe(false)
-    expect([chatLogouts, JSON.stringify(repo.deviceAccount!.toJson())]).toEqual([['b@x.io'], before])
-  })
-
-  test('with no account to name, the logout fails before changing anything', async () => {
-    await seed({ emailAccountList: [A] })
-    await expect(repo.logoutCurrentAccount()).rejects.toThrow()
-    expect(chatLogouts).toEqual([])
-  })
-
-  test('re-logging in a logged-out account moves it back with its new pair; its joint wallets leave the logged-out list', async () => {
-    await seed({
-      emailAccountList: [B],
-      logoutAccountList: [A.copyWith({ apiToken: null }), J.copyWith({ jointOperationClientId: 'A' })],
-    })
-    await repo.reLoginAccount(A.copyWith({ apiToken: pair('A9') }))
-    const r = repo.deviceAccount!
-    expect([ids(r.emailAccountList), ids(r.logoutAccountList), r.emailAccountList[1]!.apiToken]).toEqual([
-      ['B', 'A'],
-      [],
-      pair('A9'),
-    ])
-  })
-
-  test.each([
-    ['lists a recovery key', [{ recoveryAddress: '0xR' }], true],
-    ['lists none', [], false],
-    ['cannot be asked', null, false],
-  ])(
-    'a login unknown to the device with an empty client id is filled from the server, made current and appended; the server %s: backed up %s',
-    async (_, listed, backedUp) => {
-      await seed({ emailAccountList: [B] })
-      deps.query = {
-        getWalletAccount: async (token) =>
-          token === 'acc-N'
-            ? {
-                clientId: 'N',
-                email: 'n@x.io',
-                walletName: 'New',
-                jointOwnerClientId: null,
-                walletAccountTypeEnum: WalletAccountTypeEnum.individual,
-              }
-            : null,
-      }
-      const asked: string[] = []
-      getIt.registerSingleton(GenericLedgerRepositoryImp, {
-        queryRecoveryAddress: async (clientId: string) => {
-          asked.push(clientId)
-          if (listed === null) throw new Error('offline')
-          return listed
-        },
-      } as unknown as GenericLedgerRepositoryImp)
-      await repo.reLoginAccount(
-        new WalletAccountModel({ walletAccountType: WalletAccountTypeEnum.individual, apiToken: pair('N') }),
-      )
-      const n = repo.deviceAccount!.emailAccountList[1]!
-      expect([n.clientID, n.email, n.walletName, n.recoverAddressType, n.backedUpRecoveryKey, n.executed]).toEqual([
-        'N',
-        'n@x.io',
-        'New',
-        RecoverAddressTypeEnum.files,
-        backedUp,
-        true,
-      ])
-      expect(asked).toEqual(['N'])
-      expect(repo.currentWallet.value?.clientID).toBe('N')
-    },
-  )
-
-  test('the repair pass logs out signed-in individuals that have no pair', async () => {
-    await seed({ emailAccountList: [A, B.copyWith({ apiToken: null })] })
-    await repo.updateWalletAccountStatus()
-    expect([ids(repo.deviceAccount!.emailAccountList), ids(repo.deviceAccount!.logoutAccountList)]).toEqual([
-      ['A'],
-      ['B'],
-    ])
-  })
-})
-
-describe('push registration', () => {
-  test.each<[{ registrationToken: string | null; deviceId: string | null } | null, boolean, boolean]>([
-    [null, true, false],
-    [{ registrationToken: null, deviceId: 'other' }, true, false],
-    [{ registrationToken: 'fcm', deviceId: 'mine' }, true, false],
-    [{ registrationToken: 'fcm', deviceId: 'other' }, false, true],
-  ])('registration %j: %s, logged out %s', async (reg, result, loggedOut) => {
-    await seed({ emailAccountList: [A] })
-    deps.device = { getDeviceId: async () => 'mine', getDeviceName: async () => 'Pixel' }
-    deps.notifications = { getDeviceRegistrationToken: async () => reg, subscribeNotification: async () => true }
-    expect(await repo.getDeviceRegistrationToken(A)).toBe(result)
-    expect(ids(repo.deviceAccount!.logoutAccountList)).toEqual(loggedOut ? ['A'] : [])
-  })
-
-  test('with the saved language ZH_CN and none given, the subscription sends zh-CN for the operator of a joint wallet', async () => {
-    await getIt.get(PrefUtils).setLocale(AppLocaleEnum.ZH_CN)
-    const sent = vi.fn(async () => true)
-    deps.notifications = { getDeviceRegistrationToken: async () => null, subscribeNotification: sent }
-    deps.device = { getDeviceId: async () => null, getDeviceName: async () => 'Pixel' }
-    expect(await J.copyWith({ apiToken: null }).subscribeNotification()).toBe(true)
-    expect(sent).toHaveBeenCalledWith('', 'A', '', 'Pixel', 'zh-CN', '')
-  })
-})
-
-test('a failing subscription gives false; a failing push token reaches the caller', async () => {
-  deps.notifications = {
-    getDeviceRegistrationToken: async () => null,
-    subscribeNotification: async () => {
-      throw new Error('offline')
-    },
-  }
-  expect(await A.subscribeNotification({ lang: AppLocaleEnum.EN })).toBe(false)
-  setPlatform(
-    fakePlatform({
-      push: {
-        setup: async () => {},
-        onBackgroundMessage: () => {},
-        getToken: async () => Promise.reject(new Error('no push')),
-      },
-    }),
-  )
-  await expect(A.subscribeNotification()).rejects.toThrow('no push')
-})
-
-describe('WalletAccountUtils', () => {
-  test('operation client id, current and logged-out answers', async () => {
-    await seed({ emailAccountList: [A] })
-    const u = new WalletAccountUtils()
-    expect(u.operationClientId).toBeNull()
-    await repo.onCurrentWalletAccountChanged(J)
-    expect([u.operationClientId, u.isCurrent(J), u.isCurrent(A), u.getIndividualWalletByJoint(J)?.clientID]).toEqual([
-      'A',
-      true,
-      false,
-      'A',
-    ])
-    await repo.onCurrentWalletAccountChanged(A)
-    expect(u.operationClientId).toBe('A')
-    await seed({ logoutAccountList: [A.copyWith({ apiToken: null })] })
-    expect([u.getIndividualWalletByJoint(J), u.isLogout(J), u.isLogout(A.copyWith({ apiToken: null }))]).toEqual([
-      null,
-      false,
-      true,
-    ])
-  })
-
-  test('the wallet list: the individual, its own joint wallets, then the others', async () => {
-    await seed({ emailAccountList: [A] })
-    const u = new WalletAccountUtils()
-    const rec = (clientId: string, owner: string) => ({
-      clientId,
-      walletName: clientId,
-      email: null,
-      jointOwnerClientId: owner,
-    })
-    const wallets = [rec('X', 'B'), rec('Y', 'A'), rec('Z', 'A')]
-    expect(u.getOrderedWalletList(wallets).map((a) => a.clientID)).toEqual(['', 'X', 'Y', 'Z'])
-    await repo.onCurrentWalletAccountChanged(A)
-    expect(u.getOrderedWalletList(wallets).map((a) => a.clientID)).toEqual(['A', 'Y', 'Z', 'X'])
-    await repo.onCurrentWalletAccountChanged(J)
-    expect(u.getOrderedWalletList(wallets).map((a) => a.clientID)).toEqual(['A', 'Y', 'Z', 'X'])
-  })
-})
-
-test('the locator holds one wallet repository, which the HTTP client and the error handler use', async () => {
-  getIt.reset()
-  await setupGetIt()
-  const r = getIt.get(WalletRepository)
-  const refresh = vi.spyOn(r, 'refreshUserToken').mockResolvedValueOnce(true)
-  expect(await getIt.get(HttpTokenRefresherToken)!.refreshUserToken()).toBe(true)
-  expect(refresh).toHaveBeenCalledTimes(1)
-  expect(r.httpService).toBe(getIt.get(HttpService))
-  expect(r.walletProvider).toBe(getIt.get(WalletProvider))
-  expect(typeof getIt.get(ForcedLogoutToken)!.logoutAccountWithToken).toBe('function')
-  expect(getIt.get(GenericLedgerRepositoryImp)).toBe(getIt.get(GenericLedgerRepositoryImp))
-  expect(getIt.get(IndividualOperationRepositoryImp)).toBe(getIt.get(IndividualOperationRepositoryImp))
-  const theme = getIt.get(ThemeAccountSourceToken)!
-  const changes: Array<string | null> = []
-  theme.subscribe?.(() => changes.push(theme.currentWalletKind()))
-  await r.walletProvider.setWalletData(new DeviceAccount({ emailAccountList: [A] }))
-  await r.onCurrentWalletAccountChanged(J)
-  await r.onCurrentWalletAccountChanged(A)
-  expect(changes).toEqual(['joint', 'individual'])
-})
-
-test('after the whole set-up the wallet repository encrypts a seed phrase and derives its key with the key code', async () => {
-  getIt.reset()
-  await setupGetIt()
-  await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken)!, getIt.get(WalletProvider)).migrateAesKey()
-  const r = getIt.get(WalletRepository)
-  const phrase = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
-  const sealed = await r.aesUtils.encryptAES(phrase)
-  expect(sealed).not.toContain('abandon')
-  expect(await r.keyring.unlock(sealed)).toBe(true)
-  expect(r.keyring.signAddress).toMatch(/^0x[0-9a-fA-F]{40}$/)
-})
-
-test('a new pending seed phrase is kept only sealed, and the keyring derives its key from it', async () => {
-  getIt.reset()
-  await setupGetIt()
-  await new AesKeyMigrationHelper(getIt.get(SecondLayerCipherToken)!, getIt.get(WalletProvider)).migrateAesKey()
-  const r = getIt.get(WalletRepository)
-  const sealed = await r.newPendingSeedPhrase()
-  expect(r.pendingSeedPhrase).toBe(sealed)
-  // a phrase of words, kept as one sealed text
-  expect(sealed).not.toMatch(/\s/)
-  expect(await r.unlockKeyring()).toBe(true)
-  expect(r.keyring.signAddress).toMatch(/^0x[0-9a-fA-F]{40}$/)
 })

@@ -19,11 +19,9 @@ import { Listeners } from '../core/listeners'
 import { resolveDep, type WalletRepositoryDeps } from '../wiring/wallet-repository-deps'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { Keyring } from '../keys/keyring'
+import { RefreshTokenExchange } from './refresh-token-exchange'
 
 export const HD_BASE_PATH = "m/44'/60'/0'/0"
-
-// Spent refresh tokens and the pair each brought, so overlapping or late refreshes never send one twice.
-const SPENT_REFRESH_TOKENS_KEPT = 16
 
 /** Keeps the first of each run of equal (all fields) accounts, in order. */
 function withoutDuplicates(list: readonly WalletAccountModel[]): WalletAccountModel[] {
@@ -66,7 +64,7 @@ export class WalletRepository {
   /** Told the client id of an account that logged out or was removed: what was read for that person goes. */
   readonly onAccountLeft = this.accountsLeft.subscribe
 
-  private readonly spentRefreshTokens = new Map<string, Promise<ApiToken | null>>()
+  private readonly refreshes = new RefreshTokenExchange((rt) => this.dep('refresher').refreshToken(rt))
 
   constructor(
     private readonly deps: Partial<WalletRepositoryDeps> = {},
@@ -390,20 +388,6 @@ export class WalletRepository {
     logI(`Operation Individual Client: ${operating.email}`)
   }
 
-  /** One request per refresh token: callers that overlap, or come late with a spent token, share its answer. */
-  private exchangeRefreshToken(refreshToken: string): Promise<ApiToken | null> {
-    const known = this.spentRefreshTokens.get(refreshToken)
-    if (known) return known
-    const answer = this.dep('refresher').refreshToken(refreshToken)
-    if (!refreshToken) return answer
-    this.spentRefreshTokens.set(refreshToken, answer)
-    // a request that failed may not have spent the token: let the next caller try again
-    answer.catch(() => this.spentRefreshTokens.delete(refreshToken))
-    while (this.spentRefreshTokens.size > SPENT_REFRESH_TOKENS_KEPT)
-      this.spentRefreshTokens.delete(this.spentRefreshTokens.keys().next().value!)
-    return answer
-  }
-
   /** The signed-in individual whose stored pair carries this refresh token. */
   private accountByRefreshToken(refreshToken: string): WalletAccountModel | null {
     if (!refreshToken) return null
@@ -429,7 +413,7 @@ export class WalletRepository {
         owner = before.isIndividual ? before : this.individualByJoint(before)
         if (!owner) throw new Error('The operating individual of the current wallet is not stored')
       }
-      const pair = await this.exchangeRefreshToken(sent)
+      const pair = await this.refreshes.exchange(sent)
       if (!pair || !owner) return false
       const copy = this.latestStored(owner).copyWith({ apiToken: pair })
       const now = this.currentWallet.value
@@ -449,7 +433,7 @@ export class WalletRepository {
     try {
       const rt = account.apiToken?.refreshToken
       if (!rt) return null
-      const pair = await this.exchangeRefreshToken(rt)
+      const pair = await this.refreshes.exchange(rt)
       if (!pair) return null
       await this.updateWalletAccount(this.latestStored(account).copyWith({ apiToken: pair }))
       return pair

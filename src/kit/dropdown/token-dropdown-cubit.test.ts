@@ -97,6 +97,22 @@ const DISABLED = asset('DOGE', { enabled: false })
 const NO_SETTING = asset('XRP', { setting: null })
 
 describe('TokenDropdownCubit load', () => {
+  test('asks for nothing until it is started, and asks once however often it is', async () => {
+    const q = fakeQuery([BTC])
+    const c = new TokenDropdownCubit(
+      TokenDropdownSrc.transfer,
+      { filterByBalance: false },
+      { query: q, fiatChain: FIAT },
+    )
+    await Promise.resolve()
+    expect(q.calls).toEqual([])
+    expect(c.state.status).toBe(TokenDropdownStatus.init)
+    c.start()
+    c.start()
+    await loaded(c)
+    expect(q.calls).toEqual([WalletTransTypeEnum.Transfer])
+  })
+
   test('transfer: asks for type 300, drops fiat-chain, disabled and unset assets, keeps backend order', async () => {
     const q = fakeQuery([BTC, USD_FIAT, USDT_ETH, DISABLED, NO_SETTING, USDT_TRON])
     const c = new TokenDropdownCubit(
@@ -104,6 +120,7 @@ describe('TokenDropdownCubit load', () => {
       { filterByBalance: false },
       { query: q, fiatChain: FIAT },
     )
+    c.start()
     const s = await loaded(c)
     expect(q.calls).toEqual([WalletTransTypeEnum.Transfer])
     expect(s.tokenList.map((a) => a.assetName)).toEqual(['BTC', 'USDT-ETH', 'USDT-TRX'])
@@ -117,6 +134,7 @@ describe('TokenDropdownCubit load', () => {
       balances: Promise.resolve([balance('USDT-ETH', '5', '0', 1, 1, 'USDT')]),
     }
     const c = new TokenDropdownCubit(TokenDropdownSrc.transfer, { first }, { query: q, fiatChain: FIAT })
+    c.start()
     const s = await loaded(c)
     expect(q.calls).toEqual([])
     expect(s.tokenList.map((a) => a.assetName)).toEqual(['USDT-ETH'])
@@ -132,6 +150,7 @@ describe('TokenDropdownCubit load', () => {
       getLedgerBalance: async () => (asked.push('balances'), [balance('BTC', '5', '0', 1, 3)]),
     }
     const c = new TokenDropdownCubit(TokenDropdownSrc.transfer, {}, { query: q, fiatChain: FIAT })
+    c.start()
     await Promise.resolve()
     // the assets are still unanswered
     expect(asked).toEqual(['assets', 'balances'])
@@ -151,6 +170,7 @@ describe('TokenDropdownCubit load', () => {
       ],
     )
     const c = new TokenDropdownCubit(TokenDropdownSrc.transfer, {}, { query: q, fiatChain: FIAT })
+    c.start()
     const s = await loaded(c)
     // one base unit above the frozen amount counts; a fully frozen balance and a missing balance do not
     expect(s.tokenList.map((a) => a.assetName)).toEqual(['USDT-ETH'])
@@ -187,6 +207,7 @@ describe('TokenDropdownCubit load', () => {
     ['defaultSrc', ['USD-M2', 'W', 'OFF'], TokenDropdownSrc.defaultSrc, [USD_M2, WITHDRAWABLE, OFF]],
   ])('source %s keeps %j', async (_name, kept, src, assets) => {
     const c = new TokenDropdownCubit(src, { filterByBalance: false }, { query: fakeQuery(assets), fiatChain: FIAT })
+    c.start()
     expect((await loaded(c)).tokenList.map((a) => a.assetName)).toEqual(kept)
   })
 
@@ -201,12 +222,14 @@ describe('TokenDropdownCubit load', () => {
         serverConfig: { getServerConfig: async () => new ServerConfigResult({ value: '["BTC"]' }) },
       },
     )
+    withCfg.start()
     expect((await loaded(withCfg)).tokenList.map((a) => a.assetName)).toEqual(['BTC'])
     const none = new TokenDropdownCubit(
       TokenDropdownSrc.buyAsset,
       { filterByBalance: false },
       { query: q, fiatChain: FIAT, serverConfig: { getServerConfig: async () => null } },
     )
+    none.start()
     expect((await loaded(none)).tokenList.map((a) => a.assetName)).toEqual(['BTC', 'USDT-ETH'])
     const bad = new TokenDropdownCubit(
       TokenDropdownSrc.buyAsset,
@@ -217,6 +240,7 @@ describe('TokenDropdownCubit load', () => {
         serverConfig: { getServerConfig: async () => new ServerConfigResult({ value: '{"a":1}' }) },
       },
     )
+    bad.start()
     expect((await loaded(bad)).status).toBe(TokenDropdownStatus.fetchFailed)
   })
 
@@ -234,6 +258,7 @@ describe('TokenDropdownCubit load', () => {
       { filterByBalance: false },
       { query: q, fiatChain: FIAT },
     )
+    c.start()
     await loaded(c)
     fail = true
     await c.init()
@@ -251,6 +276,7 @@ describe('TokenDropdownCubit load', () => {
       { filterByBalance: false },
       { query: q, fiatChain: FIAT },
     )
+    c.start()
     const switched = c.onTypeChanged(TokenDropdownSrc.withdraw)
     second.resolve([USDT_TRON])
     await switched
@@ -268,6 +294,7 @@ describe('TokenDropdownCubit load', () => {
       { filterByBalance: false },
       { query: { getAssetsV3: () => d.promise, getLedgerBalance: async () => [] }, fiatChain: FIAT },
     )
+    c.start()
     const seen: TokenDropdownStatus[] = []
     c.subscribe((s) => seen.push(s.status))
     await c.close()
@@ -284,6 +311,7 @@ describe('TokenDropdownCubit picks', () => {
       [balance('USDT-ETH', '1', '0'), balance('USDT-TRX', '2500000', '0', 1, 2)],
     )
     const c = new TokenDropdownCubit(TokenDropdownSrc.transfer, {}, { query: q, fiatChain: FIAT })
+    c.start()
     await loaded(c)
     const seen: TokenDropdownStatus[] = []
     c.subscribe((s) => seen.push(s.status))
@@ -304,6 +332,7 @@ describe('TokenDropdownCubit picks', () => {
       { filterByBalance: false },
       { query: q, fiatChain: FIAT },
     )
+    c.start()
     await loaded(c)
     expect([...groupedTokenList(c.state, false).keys()]).toEqual(['USDT', 'BTC', 'USDC'])
     expect([...groupedTokenList(c.state, true).keys()]).toEqual(['USDT', 'BTC', 'USD Coin'])
@@ -317,6 +346,7 @@ describe('TokenDropdownCubit picks', () => {
   test('filterListBySupportedCurrencies narrows the last answer; an empty list gives it back unfiltered', async () => {
     const q = fakeQuery([BTC, USDT_ETH, DISABLED, USD_FIAT], [balance('BTC', '1', '0', 1, 3)])
     const c = new TokenDropdownCubit(TokenDropdownSrc.payment, {}, { query: q, fiatChain: FIAT })
+    c.start()
     await loaded(c)
     expect(c.state.tokenList.map((a) => a.assetName)).toEqual(['BTC'])
     c.filterListBySupportedCurrencies(['USDT-ETH', 'DOGE'])
@@ -333,6 +363,7 @@ describe('TokenDropdownCubit picks', () => {
       { filterByBalance: false },
       { query: q, fiatChain: FIAT },
     )
+    c.start()
     await loaded(c)
     c.onTokenNameChanged('BTC')
     c.onTokenChanged(BTC)

@@ -206,6 +206,14 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
     this.serverConfig = d.serverConfig
     this.fiat = d.fiatChain
     this.first = opts.first ?? null
+  }
+
+  private started = false
+
+  /** The first load, once per holder: the picker's provider starts it from its effect. */
+  start(): void {
+    if (this.started) return
+    this.started = true
     void this.init()
   }
 

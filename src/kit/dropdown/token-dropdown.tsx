@@ -16,6 +16,8 @@ const TokenDropdownContext = createContext<TokenDropdownCubit | null>(null)
 
 /** The owning screen provides its picker's state holder above the picker. */
 export function TokenDropdownCubitProvider({ cubit, children }: { cubit: TokenDropdownCubit; children: ReactNode }) {
+  // the picker's first load starts with its first drawing, once per holder
+  useEffect(() => cubit.start(), [cubit])
   return <TokenDropdownContext.Provider value={cubit}>{children}</TokenDropdownContext.Provider>
 }
 

@@ -163,15 +163,13 @@ function AssetDetailHeader(p: {
 
 /** The page's holder and what it draws: its own state and its balance and exchange-rate holders'. */
 function useAssetDetail(args: Args) {
-  // a render React throws away (a suspended transition) builds a holder too: its first reads are
-  // shared with the shown one's, which alone publishes them
-  const cubit = useHolder(
-    () => new AssetDetailCubit(args, { query: getIt.get(QueryRepositoryImp) }, { startNow: false, readEarly: true }),
-  )
+  // a render React throws away (a suspended transition) builds a holder too: it reads nothing, as
+  // only the shown one starts
+  const cubit = useHolder(() => new AssetDetailCubit(args, { query: getIt.get(QueryRepositoryImp) }))
   const balanceState = useStateOf(cubit.balances)
   const exchangeState = useStateOf(cubit.exchange)
   const state = useStateOf(cubit)
-  // at the commit, not after the first paint: the page's reads go out beside the balances'
+  // at the commit, not after the first paint: the page's reads go out with the balances'
   useLayoutEffect(() => cubit.start(), [cubit])
   return { cubit, state, balanceState, exchangeState }
 }

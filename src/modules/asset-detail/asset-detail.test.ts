@@ -126,6 +126,7 @@ describe('AssetDetailCubit', () => {
   test('opens with a read of the asset only, then finishes init; a soft refresh of 20 or more keeps paging', async () => {
     const { q, calls } = fakeQuery()
     const c = new AssetDetailCubit(BTC, { query: q })
+    c.start()
     await flush()
     expect(calls[0]).toMatchObject({
       limit: 20,
@@ -161,6 +162,7 @@ describe('AssetDetailCubit', () => {
   test('a period change while a load-more runs reads offset 0 at once; the load-more answer is dropped', async () => {
     const { q, calls } = fakeQuery()
     const c = new AssetDetailCubit(BTC, { query: q })
+    c.start()
     await flush()
     calls[0]!.resolve(20)
     await flush()
@@ -185,6 +187,7 @@ describe('AssetDetailCubit', () => {
       },
     })
     const c = new AssetDetailCubit(BTC, { query: q })
+    c.start()
     await flush()
     expect([calls.length, asked, c.state.status]).toEqual([1, 1, AssetDetailStatus.fetchingTransactionList])
     calls[0]!.resolve(5)
@@ -196,6 +199,7 @@ describe('AssetDetailCubit', () => {
   test('without a points token the rates are not read and init still ends; the rows stay', async () => {
     const { q, calls } = fakeQuery({ rates: async () => Promise.reject(new Error('down')) })
     const c = new AssetDetailCubit(BTC, { query: q })
+    c.start()
     await flush()
     calls[0]!.resolve(5)
     await flush()
@@ -209,6 +213,7 @@ describe('AssetDetailCubit', () => {
     const child = (name: string) => ({
       isClosed: false,
       init: async () => void seen.push(`${name}.init`),
+      start: () => void seen.push(`${name}.start`),
       add: async (e: unknown) => void seen.push(`${name}.add:${(e as { kind: string }).kind}`),
       async close() {
         this.isClosed = true
@@ -217,15 +222,11 @@ describe('AssetDetailCubit', () => {
     const balances = child('balances')
     const exchange = child('exchange')
     const made: string[] = []
-    const c = new AssetDetailCubit(
-      BTC,
-      {
-        query: q,
-        makeBalances: () => (made.push('balances'), balances as never),
-        makeExchange: () => (made.push('exchange'), exchange as never),
-      },
-      { startNow: false },
-    )
+    const c = new AssetDetailCubit(BTC, {
+      query: q,
+      makeBalances: () => (made.push('balances'), balances as never),
+      makeExchange: () => (made.push('exchange'), exchange as never),
+    })
     expect(made).toEqual([])
     expect([c.balances, c.exchange, c.balances]).toEqual([balances, exchange, balances])
     expect(made).toEqual(['balances', 'exchange'])
@@ -269,57 +270,59 @@ describe('AssetDetailCubit', () => {
   })
 })
 
-describe('the first reads, asked for with the holder', () => {
+describe('the first reads, asked for at the start', () => {
   const cached = { assets: [] as AssetModel[], memberInfo: null, accountLevelSettings: null }
   beforeAll(() => getIt.registerSingleton(QueryCachesViewToken, cached))
   afterEach(() => void (cached.assets = []))
   const zupt = new AssetModel({ assetName: 'ZUPT', chainId: 1, chainType: 2, currency: 'ZUPT', enabled: true })
-  const holder = () => ({ isClosed: false, init: async () => {}, add: async () => {}, close: async () => {} })
 
   function page(opts: { permissions?: () => Promise<null> } = {}) {
-    const asked = { rates: 0, permissions: 0, balances: 0, exchange: 0 }
+    const asked = { rates: 0, permissions: 0, balances: 0, balancesStarted: 0, exchange: 0 }
     const { q, calls } = fakeQuery({
       rates: async () => (asked.rates++, []),
       permissions: async () => (asked.permissions++, opts.permissions?.() ?? null),
     })
+    const holder = () => ({
+      isClosed: false,
+      init: async () => {},
+      start: () => void asked.balancesStarted++,
+      add: async () => {},
+      close: async () => {},
+    })
     const make = () =>
-      new AssetDetailCubit(
-        BTC,
-        {
-          query: q,
-          makeBalances: () => (asked.balances++, holder() as never),
-          makeExchange: () => (asked.exchange++, holder() as never),
-        },
-        { startNow: false, readEarly: true },
-      )
+      new AssetDetailCubit(BTC, {
+        query: q,
+        makeBalances: () => (asked.balances++, holder() as never),
+        makeExchange: () => (asked.exchange++, holder() as never),
+      })
     return { make, calls, asked }
   }
 
-  test('holders made for one page share its reads; the shown one publishes them once started, reading nothing again', async () => {
+  test('a holder a render made reads nothing; its start reads each once, the balances drawn started with it', async () => {
     cached.assets = [new AssetModel({ ...BTC }), zupt]
     const { make, calls, asked } = page()
-    // a render thrown away made the first: the second takes its balances and exchange data, which
-    // load from the moment they are made, instead of loading them again
-    const first = make()
     const c = make()
-    expect([calls.length, asked]).toEqual([1, { rates: 2, permissions: 1, balances: 1, exchange: 1 }])
-    expect([c.balances, c.exchange]).toEqual([first.balances, first.exchange])
+    // the page draws its balances before its commit starts it
+    void c.balances
+    await flush()
+    expect([calls.length, asked]).toEqual([
+      0,
+      { rates: 0, permissions: 0, balances: 1, balancesStarted: 0, exchange: 0 },
+    ])
+    c.start()
+    c.start()
     expect(calls[0]).toMatchObject({ limit: 20, offset: 0, args: { assetName: 'BTC', fromDate: null } })
     calls[0]!.resolve(5)
     await flush()
-    expect(c.state.status).toBe(AssetDetailStatus.init)
-    c.start()
-    await flush()
     await flush()
     expect([c.state.status, c.state.transactions.length]).toEqual([AssetDetailStatus.initFetched, 5])
-    expect([calls.length, asked]).toEqual([1, { rates: 2, permissions: 1, balances: 1, exchange: 1 }])
-    // taken: the next page opened reads afresh
-    const next = make()
-    expect([calls.length, asked]).toEqual([2, { rates: 4, permissions: 2, balances: 2, exchange: 2 }])
-    expect(next.balances).not.toBe(c.balances)
+    expect([calls.length, asked]).toEqual([
+      1,
+      { rates: 2, permissions: 1, balances: 1, balancesStarted: 1, exchange: 0 },
+    ])
   })
 
-  test('an early permissions read that failed fails the load as a read would, the rows kept', async () => {
+  test('a permissions read that failed fails the load as a read would, the rows kept', async () => {
     cached.assets = [new AssetModel({ ...BTC })]
     const { make, calls, asked } = page({ permissions: async () => Promise.reject(new Error('down')) })
     const c = make()
@@ -328,18 +331,13 @@ describe('the first reads, asked for with the holder', () => {
     await flush()
     await flush()
     // no points token: no rates read
-    expect([calls.length, asked, c.state.status, c.state.transactions.length]).toEqual([
+    expect([calls.length, asked.rates, asked.permissions, c.state.status, c.state.transactions.length]).toEqual([
       1,
-      { rates: 0, permissions: 1, balances: 1, exchange: 1 },
+      0,
+      1,
       AssetDetailStatus.failed,
       3,
     ])
-  })
-
-  test('before the asset list is in nothing is read with the holder: the load reads the list first', () => {
-    const { make, calls, asked } = page()
-    make()
-    expect([calls.length, asked]).toEqual([0, { rates: 0, permissions: 0, balances: 0, exchange: 0 }])
   })
 })
 

@@ -16,17 +16,9 @@ import { filteredRecentHistoryList } from './cubit/bill-payment-history'
 import { PaymentHistoryTile, showDeleteConfirmDialog, useBpTexts } from './components/bill-payment-parts'
 import s from './bill-payment-flow.module.css'
 import { isBusy } from './bill-payment-flow-parts'
+import { scannedCodeHandOver } from './scanned-code-hand-over'
 
 const decoder = new ActionQRCodeDecodeUtils()
-
-// A code scanned from the landing while the flow was not kept under the scanner, waiting for the
-// flow shown again to take it.
-let handedOver: PaymentQRModel | null = null
-const handOverListeners = new Set<() => void>()
-function handOver(code: PaymentQRModel) {
-  handedOver = code
-  for (const l of handOverListeners) l()
-}
 
 /** Takes a scanned code handed over to this flow's holder; the flow goes on from what it chose. */
 export function useHandedOverCode(
@@ -35,17 +27,24 @@ export function useHandedOverCode(
 ) {
   const latest = useRef(onSelection)
   latest.current = onSelection
+  // the stack entry this page was mounted for: only a code left for it is this page's
+  const [entryId] = useState(() => appNavigator.currentEntryId)
   useEffect(() => {
-    const take = () => {
-      const code = handedOver
-      if (code === null || cubit.isClosed) return
-      handedOver = null
-      latest.current(cubit.takeCode(code))
+    if (entryId === null) return
+    // StrictMode's first run is over before a code comes: only the run still mounted takes it
+    let live = true
+    const takeNext = (): void =>
+      void scannedCodeHandOver.arrived(entryId).then(() => {
+        if (!live || cubit.isClosed) return
+        const code = scannedCodeHandOver.take(entryId)
+        if (code !== null) latest.current(cubit.takeCode(code))
+        takeNext()
+      })
+    takeNext()
+    return () => {
+      live = false
     }
-    take()
-    handOverListeners.add(take)
-    return () => void handOverListeners.delete(take)
-  }, [cubit])
+  }, [cubit, entryId])
 }
 
 /** The payment code a text holds (P01 or P02), or none. */
@@ -190,6 +189,7 @@ export function BillPaymentLandingV2({
   async function handleScanQrCode() {
     try {
       ;(document.activeElement as HTMLElement | null)?.blur?.()
+      const entryId = appNavigator.currentEntryId
       const scanned = await appNavigator.push('/scanner', 'payment')
       if (!(scanned instanceof PaymentQRModel)) return
       if (!cubit.isClosed) {
@@ -197,7 +197,7 @@ export function BillPaymentLandingV2({
         return
       }
       // the flow and its holder were not kept under the scanner: the flow shown again takes the code
-      handOver(scanned)
+      if (entryId !== null) scannedCodeHandOver.leave(entryId, scanned, appNavigator.entryIds)
     } catch (e) {
       logCatchError(e, { bloc: 'BillPaymentLandingV2', methodName: 'handleScanQrCode' })
     }

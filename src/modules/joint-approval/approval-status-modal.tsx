@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
@@ -14,7 +14,12 @@ import { dialogService } from '../../overlay/dialog-service'
 import { currentTexts } from '../../l10n/current-texts'
 import { approvalScreenTexts } from '../../l10n/texts/approval-screen-texts'
 import { sessionPinGate } from '../send/send-confirm-modal'
-import { CANCEL_PERMISSION_KEY, EXECUTE_PERMISSION_KEY, type ApprovalDetailCubit } from './cubit/approval-detail-cubit'
+import {
+  CANCEL_PERMISSION_KEY,
+  EXECUTE_PERMISSION_KEY,
+  type ApprovalActionResult,
+  type ApprovalDetailCubit,
+} from './cubit/approval-detail-cubit'
 import { ApprovalDetailStatus } from './cubit/approval-detail-state'
 import { statusTileModel } from './approval-status-tile-model'
 import { ApprovalStatusTile } from './approval-status-tile'
@@ -31,19 +36,15 @@ export function ApprovalStatusModal({ cubit, sheet }: { cubit: ApprovalDetailCub
   const [pin] = useState(() => new PinStep(sessionPinGate))
   const [utils] = useState(() => new WalletAccountUtils())
   const status = state.approvalTransactionStatus
-  // a successful execute ends what the sheet is for; the refresh after it follows in the same
-  // turn, so the published states are watched rather than the drawn one
-  useEffect(
-    () =>
-      cubit.subscribe((x) => {
-        if (x.approvalTransactionStatus === ApprovalDetailStatus.executeSuccess) sheet.close()
-      }),
-    [cubit, sheet],
-  )
 
   const record = state.selectedRecord
   const busy = status === ApprovalDetailStatus.fetching || status === ApprovalDetailStatus.loading
-  const act = (action: () => Promise<void>) => void pin.run(action)
+  // a successful execute ends what the sheet is for: it closes as the execute is told, before the
+  // refresh after it
+  const act = (action: () => Promise<ApprovalActionResult>) =>
+    void pin.run(async () => {
+      if ((await action()) === 'executed') sheet.close()
+    })
   const statuses = state.approvalStatuses
   const hasRejectedGroup = statuses.some((g) => g.status === ApprovalStatusEnum.rejected)
   const inputs = {

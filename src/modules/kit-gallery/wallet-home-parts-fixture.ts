@@ -196,7 +196,7 @@ export async function fixtureHomeCubit(
       memberInfo: null,
     }),
   } as unknown as WalletHomeDeps
-  const cubit = new WalletHomeCubit(deps, { start: false })
+  const cubit = new WalletHomeCubit(deps)
   await cubit.refetchData()
   return cubit
 }

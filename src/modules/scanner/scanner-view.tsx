@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { useStateOf } from '../../core/use-cubit'
+import { useOptionalStateOf, useStateOf } from '../../core/use-cubit'
 import {
   EmailNotMatchException,
   InvalidQrCodeException,
@@ -225,17 +225,17 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
   useEffect(() => {
     if (!recoverCubit) return
     if (closing.current !== null) clearTimeout(closing.current)
-    // the overlay is drawn while a file recovery runs
-    const off = recoverCubit.subscribe((st) => recoverOverlay(st.status === UploadToCloudStatus.initialized))
     return () => {
-      off()
       recoverOverlay(false)
       // a tick later: StrictMode's unmount-and-mount in development keeps the live holder
       closing.current = setTimeout(() => void recoverCubit.close(), 0)
     }
-    // one listener for the scanner's own holder
+    // once for the scanner's own holder
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [recoverCubit])
+  // the overlay follows the status drawn: shown while a file recovery runs
+  const recovering = useOptionalStateOf(recoverCubit)?.status === UploadToCloudStatus.initialized
+  useEffect(() => recoverOverlay(recovering), [recovering, recoverOverlay])
   const handler = new ScanHandler(deps)
 
   /** Handles the first code of a capture; further captures wait until it and its dialog are done. */

@@ -47,11 +47,8 @@ interface SendRequestArgs extends SendOpening {
 export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 'args'>) {
   const t = useTexts(sendScreenTexts)
   const a: Partial<SendRequestArgs> = args ?? {}
-  const [cubit, state] = useCubit(() => {
-    const c = new SendRequestCubit(a.previousRoute ?? null, {}, a.initTab ?? 'User')
-    c.askPickerReads(a, getPermissionByKey)
-    return c
-  })
+  // made in the render, it reads nothing until the page's commit opens it
+  const [cubit, state] = useCubit(() => new SendRequestCubit(a.previousRoute ?? null, {}, a.initTab ?? 'User'))
   const mounted = useRef(true)
   // the amount sheet opens the side menu at the KYC tab
   const drawer = useHolder(() => new MenuDrawerCubit())
@@ -63,9 +60,9 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
   )
 
   // Opened at the commit, before the first paint, not in the render (a render React begins again makes
-  // a holder that never commits): the picker is made then, with the reads its holder asked for in the
-  // first render, and where the home has read the gates the form draws without waiting for a
-  // permission read. Otherwise they are read after a frame.
+  // a holder that never commits): the picker is made and its reads go out then, and where the home has
+  // read the gates the form draws without waiting for a permission read. Otherwise they are read after
+  // a frame.
   useLayoutEffect(() => {
     cubit.open(a, getPermissionByKey)
     cubit.preparePicker()

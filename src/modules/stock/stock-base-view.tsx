@@ -31,8 +31,6 @@ import { showsDisclaimer, stockViewOf } from './stock-view-choice'
 import s from './stock-base-view.module.css'
 
 const LOGO = 'assets/icons/vumo_ic_stock.svg'
-// a holder's start runs once, also when development React runs the effect twice
-const started = new WeakSet<StockCubit>()
 
 /** The partner's pages: a path is the operator's own (the sandbox in dev), opened beside the app. */
 function openPartnerPage(key: 'ORVANE_SITE_URL' | 'ORVANE_CLIENT_AGREEMENT_URL' | 'ORVANE_APP_STORE_URL'): void {
@@ -251,13 +249,16 @@ export function StockBaseView() {
   const walletType = wallet?.walletAccountType ?? null
   const mounted = useRef(true)
 
+  // the start runs once per holder (StrictMode's second run awaits the same); a prohibited record
+  // ends the page with its dialog, shown by the run still mounted
   useEffect(() => {
     mounted.current = true
-    if (!started.has(cubit)) {
-      started.add(cubit)
-      cubit.getStatus().catch((e: unknown) => logCatchError(e, { methodName: 'getStatus' }))
-    }
+    let live = true
+    void cubit.start().then((end) => {
+      if (live && end === 'prohibited') showProhibited()
+    })
     return () => {
+      live = false
       mounted.current = false
     }
   }, [cubit])
@@ -268,14 +269,13 @@ export function StockBaseView() {
     return () => loadingOverlay.dismiss()
   }, [st.status])
 
-  useEffect(() => {
-    if (st.status !== StockStatus.applyProhibited) return
+  function showProhibited() {
     void dialogService.showDUNMEREApplyProhibited(async (d) => {
       d.close()
       await appNavigator.popPathUntil('/wallet_home')
       if (mounted.current) appNavigator.go('/wallet_home')
     })
-  }, [st.status])
+  }
 
   const stillHere = () => mounted.current
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react'
+import { useCallback, useLayoutEffect, useMemo } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
@@ -69,10 +69,11 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
           travelRuleStatus: travel,
         },
         { query: getIt.get(QueryRepositoryImp) },
-        { readEarly: true },
       ),
   )
   const t = useTexts(transactionTexts)
+  // at the commit, before the page's shown hook below takes the first rows
+  useLayoutEffect(() => cubit.start(), [cubit])
 
   usePageVisibility(() => {
     if (cubit.state.listStatus === TransactionListStatus.init) void cubit.onFetchList()

@@ -169,6 +169,7 @@ export function BackupSelectView() {
   const onDeviceTap = async (name: string) => {
     await cubit.prepareFileBackup()
     const done = await appNavigator.push('/backup_device', name)
+    // eslint-disable-next-line screen/no-animation-sleep -- the choice screen is shown again a moment before it closes too; a page leaves with no animation to await
     await new Promise((r) => setTimeout(r, 350))
     if (done === true && appNavigator.currentPath() === '/backup_select') {
       appNavigator.pop()

@@ -10,7 +10,6 @@ import type { TransactionDateEnum } from '../../../enum/transaction/transaction-
 import { envConfig } from '../../../config/env-config-helper'
 import { logCatchError } from '../../../util/log'
 import { sideBySide } from '../../../util/side-by-side'
-import { EarlyReads } from '../../../util/early-reads'
 import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
 import { PAGE_SIZE, periodStartText } from '../../transactions/cubit/transaction-list-cubit'
 import { type ExchangeBloc, startedExchangeBloc } from '../../exchange/cubit/exchange-bloc'
@@ -147,19 +146,6 @@ export interface AssetDetailDeps {
 type RowsRequest = Parameters<AssetDetailQuery['getWalletTransactions']>
 type RatesRequest = Parameters<AssetDetailQuery['getExchangeRate']>[0]
 
-/** The page's first reads, each failing on its own as the load expects. */
-interface FirstReads {
-  rows: Promise<WalletTransaction[]>
-  /** none without a points token */
-  rates: Promise<[ExchangeRateModel[], ExchangeRateModel[]]> | null
-  permissions: Promise<unknown>
-  /** the balances and the exchange data, loading since they were made */
-  balances: LedgerBalanceCubit
-  exchange: ExchangeBloc
-}
-
-const earlyReads = new EarlyReads<FirstReads>((r) => Promise.allSettled([r.rows, r.rates, r.permissions]))
-
 /** One asset's page: its history (period filter, paging, soft refresh) and the points rates. */
 export class AssetDetailCubit extends Cubit<AssetDetailState> {
   private started = false
@@ -167,71 +153,23 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
   private readonly d: AssetDetailDeps
   private balanceHolder: LedgerBalanceCubit | null = null
   private exchangeHolder: ExchangeBloc | null = null
-  /** the first reads, asked for while the page was still being drawn, with what they asked */
-  private early: { key: string; reads: FirstReads } | null = null
 
-  constructor(
-    asset: { assetName: string; chainId: number; chainType: number },
-    deps: Partial<AssetDetailDeps> = {},
-    { startNow = true, readEarly = false }: { startNow?: boolean; readEarly?: boolean } = {},
-  ) {
+  constructor(asset: { assetName: string; chainId: number; chainType: number }, deps: Partial<AssetDetailDeps> = {}) {
     super(new AssetDetailState(asset.chainId, asset.chainType, asset.assetName))
     this.d = fillDeps(deps, {
       query: () => getIt.get(QueryRepositoryImp),
       now: () => Date.now,
-      makeBalances: () => () => {
-        const balances = new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) })
-        balances.start()
-        return balances
-      },
+      makeBalances: () => () => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }),
       makeExchange: () => () => startedExchangeBloc(),
     })
-    // the first load's reads go out with the holder, not at the page's commit; nothing is
-    // published until the page is shown and starts (the asset list names the points token). A
-    // render begun again from scratch (a store that changed while a slow render was under way)
-    // makes a holder of its own: it takes the balances and exchange holders loading since the
-    // first, instead of asking for them again once the first have answered.
-    if (readEarly && cachedAssets().length > 0) {
-      const key = this.firstReadsKey()
-      const reads = earlyReads.share(key, () => this.readFirst())
-      this.exchangeHolder = reads.exchange
-      this.balanceHolder = reads.balances
-      this.early = { key, reads }
-    }
-    if (startNow) this.start()
   }
 
-  /** What the first load asks for, as the state is now. */
-  private firstReadsKey(): string {
-    return JSON.stringify([this.d.query.currentClientId, this.rowsRequest({}), this.ratesRequests()])
-  }
-
-  private readFirst(): FirstReads {
-    // the exchange data goes first: its answers lead to a read of their own, the page's longest wait
-    const exchange = this.d.makeExchange()
-    const balances = this.d.makeBalances()
-    const rates = this.ratesRequests()
-    return {
-      exchange,
-      balances,
-      rows: this.d.query.getWalletTransactions(...this.rowsRequest({})),
-      rates: rates && Promise.all([this.d.query.getExchangeRate(rates[0]), this.d.query.getExchangeRate(rates[1])]),
-      permissions: this.d.query.getUserConfigPermissions(),
-    }
-  }
-
-  /** The early reads when they ask what a first load asks now (once); otherwise none. */
-  private takeEarly(): FirstReads | null {
-    const early = this.early
-    this.early = null
-    if (early === null) return null
-    earlyReads.take(early.key, early.reads)
-    return early.key === this.firstReadsKey() ? early.reads : null
-  }
-
-  /** The wallet's balances, owned by this holder (they load when first asked for). */
+  /** The wallet's balances, owned by this holder (they load from the page's start). */
   get balances(): LedgerBalanceCubit {
-    this.balanceHolder ??= this.d.makeBalances()
+    if (this.balanceHolder === null) {
+      this.balanceHolder = this.d.makeBalances()
+      if (this.started) this.balanceHolder.start()
+    }
     return this.balanceHolder
   }
 
@@ -254,10 +192,14 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     await super.close()
   }
 
-  /** The first load, once per holder: a page starts it when it is shown, not when a render builds it. */
+  /**
+   * The first load, once per holder: a page starts it at its commit, not when a render builds it.
+   * The balances load beside it.
+   */
   start(): void {
     if (this.started) return
     this.started = true
+    this.balanceHolder?.start()
     void this.init()
   }
 
@@ -266,7 +208,6 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
   }
 
   async init({ softReset = false }: { softReset?: boolean } = {}): Promise<void> {
-    const early = softReset ? null : this.takeEarly()
     try {
       this.publish({ status: S.initFetching })
       // opened before anything read the asset list (a reload): the names and the points token need it
@@ -277,9 +218,9 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       // the three reads need nothing of each other: side by side, the page waits for the slowest
       // alone; a failed one still fails the load once all have answered (the rows read catches its own)
       await sideBySide([
-        softReset ? this.onRefreshLoadedTransactionList() : this.run('onFetchList', {}, early?.rows),
-        this.onFetchExchangeRate(early?.rates),
-        early?.permissions ?? this.getOperationPermission(),
+        softReset ? this.onRefreshLoadedTransactionList() : this.run('onFetchList', {}),
+        this.onFetchExchangeRate(),
+        this.getOperationPermission(),
       ])
       this.publish({ status: softReset ? S.fetchedSoftReset : S.initFetched })
     } catch (e) {
@@ -318,13 +259,10 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     ]
   }
 
-  async onFetchExchangeRate(early?: FirstReads['rates']): Promise<void> {
-    const r = early === undefined ? this.ratesRequests() : null
+  async onFetchExchangeRate(): Promise<void> {
+    const r = this.ratesRequests()
     // both lists are asked for at once and published together
-    const read =
-      early !== undefined
-        ? early
-        : r && Promise.all([this.d.query.getExchangeRate(r[0]), this.d.query.getExchangeRate(r[1])])
+    const read = r && Promise.all([this.d.query.getExchangeRate(r[0]), this.d.query.getExchangeRate(r[1])])
     if (read === null) {
       this.publish({ topUpZUPTRateList: [], useZUPTRateList: [] })
       return
@@ -364,23 +302,21 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     ]
   }
 
-  private async run(
-    method: string,
-    f: { isLoadMore?: boolean; softReset?: boolean },
-    early?: Promise<WalletTransaction[]>,
-  ): Promise<void> {
+  private async run(method: string, f: { isLoadMore?: boolean; softReset?: boolean }): Promise<void> {
     try {
-      await this.fetchTransactions(f, early)
+      await this.fetchTransactions(f)
     } catch (e) {
       logCatchError(e, { bloc: 'AssetDetailCubit', methodName: method })
     }
   }
 
-  /** `early`: the rows read with the holder, when they are what this fetch asks for. */
-  private async fetchTransactions(
-    { isLoadMore = false, softReset = false }: { isLoadMore?: boolean; softReset?: boolean },
-    early?: Promise<WalletTransaction[]>,
-  ) {
+  private async fetchTransactions({
+    isLoadMore = false,
+    softReset = false,
+  }: {
+    isLoadMore?: boolean
+    softReset?: boolean
+  }) {
     const plain = !isLoadMore && !softReset
     if (plain) this.publish({ offset: 0, reachedEnd: false })
     const st = this.state
@@ -396,7 +332,7 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       status: softReset ? S.fetchingSoftReset : isLoadMore ? S.fetchTransactionListMore : S.fetchingTransactionList,
     })
     try {
-      const page = await (early ?? this.d.query.getWalletTransactions(...this.rowsRequest({ isLoadMore, softReset })))
+      const page = await this.d.query.getWalletTransactions(...this.rowsRequest({ isLoadMore, softReset }))
       if (!current()) return
       const n = this.state
       if (softReset)

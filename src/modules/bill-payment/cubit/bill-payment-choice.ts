@@ -53,18 +53,27 @@ export abstract class BillPaymentChoice extends Cubit<BillPaymentState> {
   protected readonly d: BillPaymentDeps
   protected resolvedPaymentDetailRequestKey: string | null = null
   private walletId: string | null
-  private readonly unsubscribeWallet: () => void
+  private unsubscribeWallet: (() => void) | null = null
 
   constructor(paymentQrModel: PaymentQRModel | null = null, deps: Partial<BillPaymentDeps> = {}) {
     super(new BillPaymentState({ paymentQRModel: paymentQrModel }))
     this.d = fillDeps(deps, billPaymentDepDefaults)
     this.walletId = this.clientId
-    // what is typed before the first wallet arrives is kept; a later change clears it
+  }
+
+  /**
+   * Follows the current wallet from now on, once per holder (the flow's start). A change since the
+   * holder was made counts as one: what is typed before the first wallet arrives is kept, a later
+   * change clears it.
+   */
+  protected followWallet(): void {
+    if (this.unsubscribeWallet !== null || this.isClosed) return
     this.unsubscribeWallet = this.d.onWalletChanged(() => this.onWalletChanged())
+    this.onWalletChanged()
   }
 
   override async close(): Promise<void> {
-    this.unsubscribeWallet()
+    this.unsubscribeWallet?.()
     await super.close()
   }
 

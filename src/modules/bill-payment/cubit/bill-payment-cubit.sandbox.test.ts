@@ -27,7 +27,8 @@ beforeEach(async () => {
 async function ready(code: PaymentQRModel | null = null) {
   const cubit = new BillPaymentCubit(code, box.deps)
   const seen: BillPaymentState[] = []
-  await cubit.getMerchantList()
+  // without a code the flow's own start (it follows the wallet from then on); a code is applied by the test
+  await (code === null ? cubit.start() : cubit.getMerchantList())
   expect(cubit.state.status).toBe(BillPaymentStatus.fetchedMerchantList)
   cubit.subscribe((s) => seen.push(s))
   return { cubit, seen, statuses: () => seen.map((s) => s.status) }

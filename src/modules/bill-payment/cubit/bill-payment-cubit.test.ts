@@ -105,3 +105,30 @@ test('a details answer for an asset no longer chosen is stale and changes nothin
   expect(cubit.state.paymentDetail).toBeNull()
   await cubit.close()
 })
+
+// the flow's start follows the wallet: a change before it counts as one, what was typed before the
+// first wallet arrived stays
+test.each<[string, string | null, string | null, string | null]>([
+  ['the first wallet arrived before the start', null, 'C1', 'vumo#03P02'],
+  ['another wallet before the start', 'C1', 'C2', null],
+  ['the same wallet', 'C1', 'C1', 'vumo#03P02'],
+])('%s: the typed code at the start is %s', async (_n, before, after, typed) => {
+  const deps = fakeBillPaymentDeps({})
+  const walletOf = (id: string | null) =>
+    id === null ? null : new WalletAccountModel({ clientID: id, walletAccountType: WalletAccountTypeEnum.individual })
+  let wallet = walletOf(before)
+  let following = 0
+  const cubit = new BillPaymentCubit(null, {
+    ...deps,
+    currentWallet: () => wallet,
+    onWalletChanged: () => (following++, () => {}),
+  })
+  cubit.onQrCodeIdTextChanged('vumo#03P02')
+  wallet = walletOf(after)
+  expect(following).toBe(0)
+  await cubit.start()
+  await cubit.start()
+  expect(following).toBe(1)
+  expect(cubit.state.qrCodeIdText).toBe(typed)
+  await cubit.close()
+})

@@ -80,6 +80,7 @@ export class BillPaymentCubit extends BillPaymentChoice {
    * a page starts it from its effect and awaits what it chose; StrictMode's second run gets the same.
    */
   start(): Promise<BillPaymentSelection> {
+    this.followWallet()
     this.opening ??= this.open()
     return this.opening
   }
@@ -92,6 +93,7 @@ export class BillPaymentCubit extends BillPaymentChoice {
   /** `start` for the flow's pages, with the asset picker they show. */
   openFlow(): Promise<BillPaymentSelection> {
     this.tokenPicker ??= new TokenDropdownCubit(TokenDropdownSrc.payment)
+    this.tokenPicker.start()
     return this.start()
   }
 

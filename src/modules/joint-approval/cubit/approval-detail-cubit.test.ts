@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { jsonStringify } from '../../../json-converter/canonical-json'
 import { setLogSink } from '../../../util/log'
 import { LedgerOperationTypeEnum } from '../../../enum/ledger-operation-type-enum'
@@ -10,7 +10,7 @@ import {
   readApprovalStatusRecord,
   type ApprovalStatusRecord,
 } from '../../../model/approval-list/approval-request-record'
-import { ApprovalDetailCubit, type ApprovalDetailDeps } from './approval-detail-cubit'
+import { ApprovalDetailCubit, type ApprovalActionResult, type ApprovalDetailDeps } from './approval-detail-cubit'
 import { ApprovalDetailState, ApprovalDetailStatus } from './approval-detail-state'
 import { JointClientEmail } from '../../../model/query/client-email/client-records'
 import { failureOf } from '../../../test-support/gateway-faults'
@@ -508,7 +508,7 @@ describe('the derived values', () => {
 
 describe('after a step', () => {
   // the summary lists what the member may still approve: read before the load, it stays right
-  test.each<[string, (c: ApprovalDetailCubit) => Promise<void>]>([
+  test.each<[string, (c: ApprovalDetailCubit) => Promise<ApprovalActionResult>]>([
     ['an approval', (c) => c.onApprove(LedgerOperationTypeEnum.transfer, status())],
     ['a rejection', (c) => c.onReject(status())],
     ['a decline', (c) => c.onCancel()],
@@ -522,7 +522,44 @@ describe('after a step', () => {
     const { c } = await opened({}, deps)
     order.length = 0
     await step(c)
-    expect(order).toEqual(['summary', 'statuses'])
+    // an execute answers before the refresh after it ends
+    await vi.waitFor(() => expect(order).toEqual(['summary', 'statuses']))
+  })
+
+  // the status sheet closes on `executed`: it is told as the execute is known to have gone, while
+  // the refresh after it still runs (the sheet would show that refresh's spinner else)
+  test.each<[string, { execute?: boolean }, (c: ApprovalDetailCubit) => Promise<ApprovalActionResult>, string]>([
+    ['an execute', {}, (c) => c.onExecute(), 'executed'],
+    [
+      'the last approval, with the execute permission',
+      {},
+      (c) => c.onApprove(LedgerOperationTypeEnum.transfer, status()),
+      'executed',
+    ],
+    [
+      'an approval without the execute permission',
+      { execute: false },
+      (c) => c.onApprove(LedgerOperationTypeEnum.transfer, status()),
+      'refreshed',
+    ],
+    ['a rejection', {}, (c) => c.onReject(status()), 'refreshed'],
+    ['a decline', {}, (c) => c.onCancel(), 'refreshed'],
+  ])('%s: its answer', async (_n, o, step, want) => {
+    const { deps } = fake(o)
+    let summaryRead!: () => void
+    const { c } = await opened({}, deps)
+    deps.refreshJointSummary = () => new Promise<void>((r) => (summaryRead = r))
+    const answer = step(c)
+    await vi.waitFor(() => expect(summaryRead).toBeDefined())
+    if (want === 'executed') {
+      // answered while the refresh's summary read is still held; a tap meanwhile does nothing
+      expect(await answer).toBe('executed')
+      expect(await c.onExecute()).toBe('busy')
+      summaryRead()
+    } else {
+      summaryRead()
+      expect(await answer).toBe('done')
+    }
   })
 
   test('a summary that cannot be read leaves the refresh going', async () => {

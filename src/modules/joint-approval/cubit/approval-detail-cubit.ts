@@ -41,6 +41,12 @@ export interface CurrentGroup {
 
 export const EXECUTE_PERMISSION_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/EXECUTE'
 export const CANCEL_PERMISSION_KEY = 'WEBAPP/JOINT_WALLET/OPERATION/CANCEL'
+/**
+ * What an action on the request came to: `executed` as soon as an execute went through (it ends what
+ * the status sheet is for), `busy` when another action ran, else `done`.
+ */
+export type ApprovalActionResult = 'executed' | 'done' | 'busy'
+
 /** The member's rights the status sheet offers buttons for. */
 const SHEET_RIGHTS = [APPROVE_KEY, REJECT_KEY, EXECUTE_PERMISSION_KEY, CANCEL_PERMISSION_KEY]
 
@@ -296,15 +302,26 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     }
   }
 
-  /** Runs one step unless another runs; a request this app cannot read fully is never acted on. */
-  private async step(run: () => Promise<void>): Promise<void> {
-    if (this.busy || this.isClosed || !this.state.selectedRecord.isKnown) return
+  /**
+   * Runs one step unless another runs; a request this app cannot read fully is never acted on. It
+   * answers `executed` as soon as an execute is known to have gone through (the refresh after it goes
+   * on), else once the step has ended.
+   */
+  private step(run: (executed: () => void) => Promise<void>): Promise<ApprovalActionResult> {
+    if (this.busy || this.isClosed || !this.state.selectedRecord.isKnown) return Promise.resolve('busy')
     this.busy = true
-    try {
-      await run()
-    } finally {
-      this.busy = false
-    }
+    return new Promise((resolve, reject) => {
+      run(() => resolve('executed')).then(
+        () => {
+          this.busy = false
+          resolve('done')
+        },
+        (e: unknown) => {
+          this.busy = false
+          reject(e)
+        },
+      )
+    })
   }
 
   private async send(
@@ -337,8 +354,8 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     return jsonStringify(signed)
   }
 
-  onApprove(kind: LedgerOperationTypeEnum, status: ApprovalStatusRecord): Promise<void> {
-    return this.step(async () => {
+  onApprove(kind: LedgerOperationTypeEnum, status: ApprovalStatusRecord): Promise<ApprovalActionResult> {
+    return this.step(async (executed) => {
       const before = this.state.selectedRecord
       this.publish({ approvalTransactionStatus: ApprovalDetailStatus.loading })
       let result: unknown
@@ -357,7 +374,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
       }
       this.publish({ approvalTransactionStatus: ApprovalDetailStatus.approveSuccess })
       const missing = (before.requiredApprovals ?? 0) - (before.approvals ?? 0)
-      if (missing === 1 && this.deps.getPermissionByKey(EXECUTE_PERMISSION_KEY)) await this.execute()
+      if (missing === 1 && this.deps.getPermissionByKey(EXECUTE_PERMISSION_KEY)) await this.execute(executed)
       else await this.onRefreshCurrentRecord()
     })
   }
@@ -375,13 +392,17 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     )
   }
 
-  /** `unknown`, where given, settles a step whose answer was lost after it went (it may have been taken). */
+  /**
+   * `unknown`, where given, settles a step whose answer was lost after it went (it may have been
+   * taken); `succeeded` hears of a success before the refresh after it.
+   */
   private async flagStep(
     method: string,
     run: () => Promise<unknown>,
     ok: ApprovalDetailStatus,
     failed: ApprovalDetailStatus,
     unknown?: () => Promise<void>,
+    succeeded?: () => void,
   ): Promise<void> {
     this.publish({ approvalTransactionStatus: ApprovalDetailStatus.loading })
     try {
@@ -398,10 +419,11 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
       return
     }
     this.publish({ approvalTransactionStatus: ok })
+    succeeded?.()
     await this.onRefreshCurrentRecord()
   }
 
-  onReject(status: ApprovalStatusRecord): Promise<void> {
+  onReject(status: ApprovalStatusRecord): Promise<ApprovalActionResult> {
     return this.step(() =>
       this.flagStep(
         'onReject',
@@ -418,7 +440,7 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     )
   }
 
-  onCancel(): Promise<void> {
+  onCancel(): Promise<ApprovalActionResult> {
     const nonce = this.state.selectedRecord.nonce
     return this.step(() =>
       this.flagStep(
@@ -436,8 +458,8 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     )
   }
 
-  onExecute(): Promise<void> {
-    return this.step(() => this.execute())
+  onExecute(): Promise<ApprovalActionResult> {
+    return this.step((executed) => this.execute(executed))
   }
 
   /** The request's calldata with "operation" turned to "execute" (in its place, or added last). */
@@ -447,14 +469,15 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
     return jsonStringify(c)
   }
 
-  private execute(): Promise<void> {
+  private execute(executed: () => void): Promise<void> {
     const nonce = this.state.selectedRecord.nonce
     return this.flagStep(
       'onExecute',
       () => this.send(this.executeText(), nonce, LedgerOperationTypeEnum.execute, RequestTypeEnum.executeRequest),
       ApprovalDetailStatus.executeSuccess,
       ApprovalDetailStatus.executeError,
-      () => this.settleExecute(),
+      () => this.settleExecute(executed),
+      executed,
     )
   }
 
@@ -463,12 +486,13 @@ export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
    * says so. Offering Execute again would send the same nonce, which the backend refuses once it is
    * used, and the user would read a failure of a transfer that went through.
    */
-  private async settleExecute(): Promise<void> {
+  private async settleExecute(told: () => void): Promise<void> {
     await this.onRefreshCurrentRecord()
     const executed = this.state.selectedRecord.status === ApprovalStatusEnum.executed
     this.publish({
       approvalTransactionStatus: executed ? ApprovalDetailStatus.executeSuccess : ApprovalDetailStatus.executeError,
     })
+    if (executed) told()
   }
 
   async onRefreshCurrentRecord(): Promise<void> {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { privateKeyToAddress } from 'viem/accounts'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox, type SandboxContext } from '../../../../sandbox/server'
@@ -174,8 +174,10 @@ describe('the approval of a transfer of W', () => {
     expect(record(n)).toEqual({ status: 2, approvals: 1, required: 2 })
 
     const c = await open(C, n)
-    await c.cubit.onApprove(c.cubit.state.selectedRecord.operationType, own(c.cubit))
-    // the record refreshed, then the group states (published while still fetching) and the load's end
+    expect(await c.cubit.onApprove(c.cubit.state.selectedRecord.operationType, own(c.cubit))).toBe('executed')
+    // told as the execute went; then the record refreshed, the group states (published while still
+    // fetching) and the load's end
+    await vi.waitFor(() => expect(c.seen).toHaveLength(9))
     expect(c.seen).toEqual([
       ...[
         ApprovalDetailStatus.loading,

@@ -7,12 +7,9 @@ import { UserPermissionType } from '../../../enum/user-permission-type'
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { jsonStringify } from '../../../model/calldata-text'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
-import { type SearchClientModel, toMappedWalletAccountModel } from '../../../model/query/client-email/client-records'
-import type { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
+import { toMappedWalletAccountModel } from '../../../model/query/client-email/client-records'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import type { GenerateKycLinkResponse } from '../../../model/generate-kyc-link-response'
-import type { RequiredKycLevel, TransPlan } from '../../../model/user-config/trans-plan'
 import { isNoDeviceKey, requireSignature } from '../../../keys/signature-check'
 import {
   IndividualOperationRepositoryImp,
@@ -30,14 +27,7 @@ import {
 } from '../../../repository/operation-permission-utils'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { QueryCachesToken } from '../../../wiring/query/query-caches-token'
-import {
-  askTokenDropdownReads,
-  TokenDropdownCubit,
-  TokenDropdownSrc,
-  type TokenDropdownReads,
-} from '../../../kit/dropdown/token-dropdown-cubit'
-import { TokenDropdownQueryToken } from '../../../kit/dropdown/token-dropdown-ports'
-import { EarlyReads } from '../../../util/early-reads'
+import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
 import {
   signWithDeviceKey,
   WalletRepositoryFeature,
@@ -50,95 +40,19 @@ import type { Dec } from '../../../util/money'
 import { SendRequestType, sendPermissionKey, sendTransType } from '../send-request-type'
 import { SendRequestState, SendRequestStatus } from './send-request-state'
 import type { AddressModel } from '../../../model/address-book/address-model'
-import { SessionPendingOperationStore, type PendingOperationStore } from '../../../repository/pending-operation-store'
+import { SessionPendingOperationStore } from '../../../repository/pending-operation-store'
 import { SignedAttempts } from '../../../repository/signed-attempt'
-import { sendParts, type SubmissionEnv } from './send-submission'
+import { sendParts } from './send-submission'
+import type {
+  KycLinkResult,
+  PlanResult,
+  RecipientSearch,
+  SendOpening,
+  SendRequestDeps,
+  SendResult,
+} from './send-request-types'
 
-type Submit = (
-  calldata: string,
-  clientId: string,
-  nonce: number,
-  signature: string,
-  walletType: WalletAccountTypeEnum,
-) => Promise<boolean>
-
-/** What the send reads and calls; tests pass their own. */
-export interface SendRequestDeps {
-  currentWallet(): WalletAccountModel | null
-  /** the keyring holds the device key */
-  hasDeviceKey(): boolean
-  addressBook(): {
-    exportAddress(clientId: string, id: number | null, keywords: string | null): Promise<readonly AddressModel[]>
-  }
-  query(): {
-    searchClient(keyword: string): Promise<SearchClientModel[]>
-    getRequiredKycLevel(type: UserPermissionType): Promise<RequiredKycLevel | null>
-    readonly memberInfo: MemberInfoModel | null
-  }
-  individual(): {
-    getTransPlan(currency: string, transType: ReturnType<typeof sendTransType>): Promise<TransPlan | null>
-    generateKycLink(): Promise<GenerateKycLinkResponse | null>
-    transferOperation: Submit
-    withdrawOperation: Submit
-  }
-  joint(): {
-    getTransPlan(
-      clientId: string,
-      currency: string,
-      transType: ReturnType<typeof sendTransType>,
-    ): Promise<TransPlan | null>
-    transferOperation: Submit
-    withdrawOperation: Submit
-  }
-  requestPermissionByType(type: UserPermissionType): UserPermissionState
-  /** signed by the device key in the keyring */
-  signMessage(text: string): Promise<string>
-  nonce(): number
-  env(): SubmissionEnv
-  /** the unknown attempts kept across a reload */
-  pendingAttempts(): PendingOperationStore
-  /** derives the device key where the wallet home has not yet */
-  unlockDeviceKey(): Promise<void>
-  /** which of the member record and the user's permissions the wallet home has loaded */
-  permissionCaches(): { memberInfo: boolean; userPermission: boolean }
-  loadMemberInfo(wallet: WalletAccountModel): Promise<unknown>
-  loadUserPermissions(): Promise<unknown>
-  /** what the asset picker of a kind of send shows first, asked for before the picker is made */
-  tokenReads(source: TokenDropdownSrc): TokenDropdownReads
-  /** the asset picker of a kind of send, with its first reads when they were asked for ahead */
-  tokens(source: TokenDropdownSrc, first: TokenDropdownReads | null): TokenDropdownCubit
-}
-
-/** What the screen hands in when it opens. */
-export interface SendOpening {
-  initTab?: 'User' | 'Address'
-  transferToClient?: { email?: string | null; clientId?: string | null } | null
-  toAddress?: string | null
-  addressBookId?: number | null
-}
-
-/** The answer to a recipient search. */
-export type RecipientSearch =
-  | { kind: 'none' }
-  | { kind: 'one'; account: WalletAccountModel }
-  | { kind: 'several'; list: readonly SearchClientModel[] }
-  /** a newer search started, or the wallet changed: nothing to act on */
-  | { kind: 'stale' }
-
-export type PlanResult = { kind: 'plan'; state: SendRequestState } | { kind: 'failed' } | { kind: 'stale' }
-
-export type KycLinkResult = { kind: 'link'; url: string } | { kind: 'none' } | { kind: 'failed' }
-
-export type SendResult =
-  | { kind: 'sent' }
-  /** a second call while one runs */
-  | { kind: 'busy' }
-  /** not a complete send: nothing was signed */
-  | { kind: 'incomplete' }
-  /** no device key to sign with: nothing was sent, and the user is to be told */
-  | { kind: 'noDeviceKey' }
-  /** refused, or its outcome unknown (sent again unchanged on the next call) */
-  | { kind: 'failed'; outcomeUnknown: boolean }
+export type { KycLinkResult, PlanResult, RecipientSearch, SendOpening, SendRequestDeps, SendResult }
 
 const isBlank = (s: string | null | undefined) => s === null || s === undefined || s.trim() === ''
 
@@ -152,9 +66,6 @@ const openingKind = (o: SendOpening, byKey: (key: string) => boolean): SendReque
   (!isBlank(o.toAddress) && byKey(sendPermissionKey(SendRequestType.Address))) || o.initTab === 'Address'
     ? SendRequestType.Address
     : SendRequestType.User
-
-/** The picker's first reads, shared by the holders one render of the page makes. */
-const pickerReads = new EarlyReads<TokenDropdownReads>((r) => Promise.allSettled([r.assets, r.balances]))
 
 export function defaultSendRequestDeps(): SendRequestDeps {
   return {
@@ -178,8 +89,7 @@ export function defaultSendRequestDeps(): SendRequestDeps {
     },
     loadMemberInfo: (w) => getIt.get(QueryRepositoryImp).getMemberInfo(w),
     loadUserPermissions: () => getIt.get(QueryRepositoryImp).getUserConfigPermissions(),
-    tokenReads: (source) => askTokenDropdownReads(getIt.get(TokenDropdownQueryToken), source, true),
-    tokens: (source, first) => new TokenDropdownCubit(source, { first }),
+    tokens: (source) => new TokenDropdownCubit(source),
     env: () => {
       const e = envConfig()
       return {
@@ -200,8 +110,6 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
   private submitting = false
   private readonly attempts = new SignedAttempts()
   private picker: TokenDropdownCubit | null = null
-  /** the picker's first reads, asked for while the page is drawn */
-  private ahead: { key: string; reads: TokenDropdownReads } | null = null
   /** the gates came with the opening */
   private gatesOpened = false
 
@@ -217,34 +125,8 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
 
   /** The asset picker, made when first shown (for the kind of then) and told of each later change of kind. */
   get tokens(): TokenDropdownCubit {
-    this.picker ??= this.makePicker()
+    this.picker ??= this.deps.tokens(sourceOf(this.state.requestType))
     return this.picker
-  }
-
-  /** Which picker's reads: the wallet's, for a kind of send. */
-  private pickerKey(type: SendRequestType = this.state.requestType): string | null {
-    const id = this.wallet?.clientID
-    return id ? `${id} ${sourceOf(type)}` : null
-  }
-
-  /**
-   * The first reads of the picker the opening `o` will show go out now, while React still draws the
-   * page, instead of when the picker is made at its commit: their answers are in by then.
-   */
-  askPickerReads(o: SendOpening, byKey: (key: string) => boolean): void {
-    const type = openingKind(o, byKey)
-    const key = this.pickerKey(type)
-    if (key === null || this.ahead !== null || this.picker !== null) return
-    this.ahead = { key, reads: pickerReads.share(key, () => this.deps.tokenReads(sourceOf(type))) }
-  }
-
-  private makePicker(): TokenDropdownCubit {
-    const ahead = this.ahead
-    this.ahead = null
-    if (ahead !== null) pickerReads.take(ahead.key, ahead.reads)
-    // reads of another wallet or kind (a switch or a change of kind since) are not this picker's
-    const first = ahead !== null && ahead.key === this.pickerKey() ? ahead.reads : null
-    return this.deps.tokens(sourceOf(this.state.requestType), first)
   }
 
   override async close(): Promise<void> {
@@ -297,12 +179,11 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
   }
 
   /**
-   * Makes the asset picker for the kind opened with, at the page's commit: it takes the reads asked for
-   * in the first render, or asks for its assets and balances now, beside the permissions the form
-   * waits for, not once the form shows.
+   * Makes the asset picker for the kind opened with and starts its reads, at the page's commit: its
+   * assets and balances go out beside the permissions the form waits for, not once the form shows.
    */
   preparePicker(): void {
-    this.picker ??= this.makePicker()
+    this.tokens.start()
   }
 
   /** A scanned code: a checksum address goes to an on-chain send, anything else is a user to search. */

@@ -3,7 +3,7 @@ import { LinkedAccountResponseData } from '../../../model/link-account/linked-ac
 import { PaymentItem } from '../../../model/payment/payment-item'
 import { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
-import { KYC_POLL_LIMIT_MS, StockCubit, type StockDeps } from './stock-cubit'
+import { KYC_POLL_LIMIT_MS, StockCubit, type StockDeps, type StockEnd } from './stock-cubit'
 import { StockStatus, type StockState } from './stock-state'
 
 const DATES = { createdDate: '2026-01-02T03:04:05Z', lastModifiedDate: '2026-01-02T03:04:05Z' }
@@ -160,6 +160,26 @@ test('apply pressed twice while it runs sends one request', async () => {
   const refused = setUp({ create: [false] })
   await refused.cubit.applyForAccount()
   expect(refused.cubit.state.status).toBe(StockStatus.fetchError)
+})
+
+// the page shows the prohibition's dialog on the end its start answers, wherever the record came from
+test.each<[string, unknown[], number, StockEnd | 'pending']>([
+  ['at the start', [rec(-2)], 0, 'prohibited'],
+  ["at a poll's tick", [rec(1), rec(1), rec(-2)], 10_000, 'prohibited'],
+  ['never: a linked record', [rec(2)], 0, 'pending'],
+])('the start answers a prohibited record %s', async (_n, links, wait, want) => {
+  const { cubit, links: read } = setUp({ links: [...links] as never })
+  let end: StockEnd | 'pending' = 'pending'
+  const started = cubit.start()
+  void started.then((e) => (end = e))
+  // once per holder: a second start (StrictMode's second effect) reads nothing again
+  expect(cubit.start()).toBe(started)
+  await vi.advanceTimersByTimeAsync(wait)
+  expect(read.calls).toHaveLength(links.length)
+  expect(end).toBe(want)
+  await cubit.close()
+  await Promise.resolve()
+  expect(end).toBe(want === 'pending' ? 'closed' : want)
 })
 
 test('a prohibited record: applyProhibited with validKycLevel true', async () => {

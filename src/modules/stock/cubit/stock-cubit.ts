@@ -65,6 +65,9 @@ export type PayResult =
   | { kind: 'kycUpgrade' }
   | { kind: 'failed' }
 
+/** How the page ends: a record that says the user may not apply, or the holder closed first. */
+export type StockEnd = 'prohibited' | 'closed'
+
 type LinkAnswer = { ok: true; record: LinkedAccountResponseData | null } | { ok: false }
 
 /**
@@ -78,6 +81,8 @@ export class StockCubit extends Cubit<StockState> {
   private pollingTimer: ReturnType<typeof setTimeout> | null = null
   private kycDeadline = 0
   private applying = false
+  private ending: Promise<StockEnd> | null = null
+  private endWith: (end: StockEnd) => void = () => {}
 
   constructor(deps: Partial<StockDeps> = {}) {
     super(new StockState())
@@ -112,6 +117,18 @@ export class StockCubit extends Cubit<StockState> {
 
   get isPolling(): boolean {
     return this.pollingTimer !== null
+  }
+
+  /**
+   * The page's start, once per holder: the member and the record are read. It answers how the page
+   * ends: `prohibited` once a record says the user may not apply (at the start, a Retry or a poll's
+   * tick), `closed` when the holder closes first.
+   */
+  start(): Promise<StockEnd> {
+    if (this.ending !== null) return this.ending
+    this.ending = new Promise((resolve) => (this.endWith = resolve))
+    this.getStatus().catch((e: unknown) => logCatchError(e, { methodName: 'getStatus' }))
+    return this.ending
   }
 
   /** The page's start, and its Retry. */
@@ -163,11 +180,13 @@ export class StockCubit extends Cubit<StockState> {
     }
     if (record.status === Link.Linked) await this.getPaymentDetails()
     if (this.isClosed) return
+    const prohibited = record.status === Link.Prohibited
     this.set({
-      status: record.status === Link.Prohibited ? StockStatus.applyProhibited : StockStatus.fetchSuccess,
+      status: prohibited ? StockStatus.applyProhibited : StockStatus.fetchSuccess,
       validKycLevel: true,
       loadFailed: false,
     })
+    if (prohibited) this.endWith('prohibited')
   }
 
   /** The current record, published as it came (none clears it). */
@@ -311,6 +330,7 @@ export class StockCubit extends Cubit<StockState> {
 
   override async close(): Promise<void> {
     this.stopPolling()
+    this.endWith('closed')
     await super.close()
   }
 }

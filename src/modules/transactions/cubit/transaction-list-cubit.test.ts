@@ -250,10 +250,17 @@ test.each<[TransactionListStatus, boolean, ListLoadMoreState]>([
   expect(c.toListLoadMoreState(back.status, back.reachedEnd)).toBe(want)
 })
 
-describe('the first page read with the holder', () => {
-  test('asked for when the holder is made, taken by the first fetch once shown', async () => {
+const started = (c: TransactionListCubit) => (c.start(), c)
+
+describe('the first page read at the start', () => {
+  test('asked for at the start, once, taken by the first fetch once shown', async () => {
     const { q, calls } = fakeQuery()
-    const c = new TransactionListCubit({ transactionTab: TransactionTab.exchange }, { query: q }, { readEarly: true })
+    // nothing is asked for by making the holder
+    const made = new TransactionListCubit({}, { query: q })
+    expect(calls).toHaveLength(0)
+    void made.close()
+    const c = started(new TransactionListCubit({ transactionTab: TransactionTab.exchange }, { query: q }))
+    c.start()
     expect(calls).toHaveLength(1)
     expect([calls[0]!.limit, calls[0]!.offset, sent(calls[0]!)]).toEqual([20, 0, { transTypes: [403] }])
     // nothing is published before the page takes it
@@ -271,7 +278,7 @@ describe('the first page read with the holder', () => {
 
   test('an early page already in is published by the first fetch at once, with no loading state before it', async () => {
     const { q, calls } = fakeQuery()
-    const c = new TransactionListCubit({}, { query: q }, { readEarly: true })
+    const c = started(new TransactionListCubit({}, { query: q }))
     calls[0]!.resolve(5)
     await flush()
     const seen: TransactionListStatus[] = []
@@ -286,23 +293,23 @@ describe('the first page read with the holder', () => {
   test('holders made for the same first page share its one read until a shown page takes it', async () => {
     const { q, calls } = fakeQuery()
     // a render thrown away made the first; the page shown is made again after its answer came
-    new TransactionListCubit({}, { query: q }, { readEarly: true })
+    started(new TransactionListCubit({}, { query: q }))
     calls[0]!.resolve(4)
     await flush()
-    const c = new TransactionListCubit({}, { query: q }, { readEarly: true })
+    const c = started(new TransactionListCubit({}, { query: q }))
     expect(calls).toHaveLength(1)
     void c.onFetchList()
     await flush()
     expect([calls.length, c.state.walletTransactions.length]).toEqual([1, 4])
     // taken: the next page opened reads afresh
-    new TransactionListCubit({}, { query: q }, { readEarly: true })
+    started(new TransactionListCubit({}, { query: q }))
     expect(calls).toHaveLength(2)
     calls[1]!.resolve(0)
   })
 
   test('a first fetch that asks for something else reads afresh; the early page is taken once', async () => {
     const { q, calls } = fakeQuery()
-    const c = new TransactionListCubit({}, { query: q }, { readEarly: true })
+    const c = started(new TransactionListCubit({}, { query: q }))
     void c.onTabChanged(6)
     expect(calls).toHaveLength(2)
     calls[0]!.resolve(20)
@@ -315,7 +322,7 @@ describe('the first page read with the holder', () => {
 
   test('an early page that failed fails the first fetch as a read would', async () => {
     const { q, calls } = fakeQuery()
-    const c = new TransactionListCubit({}, { query: q }, { readEarly: true })
+    const c = started(new TransactionListCubit({}, { query: q }))
     calls[0]!.resolve(new Error('down'))
     await flush()
     void c.onFetchList()

@@ -105,7 +105,6 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
       travelRuleStatus?: TravelRuleRecordStatusEnum | null
     } = {},
     deps: Partial<TransactionListDeps> = {},
-    { readEarly = false }: { readEarly?: boolean } = {},
   ) {
     super(
       new TransactionListState({
@@ -124,13 +123,20 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
           { query: readsAfter(ready, getIt.get(TokenDropdownQueryToken)) },
         ),
     })
-    // the page's first rows go out with its holder, not after the page has been drawn; nothing is
-    // published until the page is shown and takes them (`onFetchList`)
-    if (readEarly) {
-      const r = this.request({})
-      const key = this.requestKey(r)
-      this.early = { key, page: sharedEarlyRead(key, () => this.d.query.getWalletTransactions(...r)) }
-    }
+  }
+
+  private started = false
+
+  /**
+   * The page's first rows go out at the page's commit, once per holder, before the page is shown and
+   * takes them (`onFetchList`); nothing is published until then.
+   */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    const r = this.request({})
+    const key = this.requestKey(r)
+    this.early = { key, page: sharedEarlyRead(key, () => this.d.query.getWalletTransactions(...r)) }
   }
 
   /** The asset filter's picker the screen draws; its choice comes back through `onTokenChanged`. */

@@ -46,7 +46,7 @@ function setup(
     messaging: async () => ({ insertImRecoveryKey: insert }),
     chatKey: async () => ({ encrypt, hashedSecret: (x) => `h(${x})` }),
     sharer: { shareFile: vi.fn(async () => p.share ?? 'success') },
-    sleep: async () => {},
+    sheetsClosed: async () => {},
     now: () => new Date(2026, 0, 2, 3, 4),
   }
   const cubit = new BackupCubit(deps)
@@ -85,11 +85,25 @@ describe('BackupCubit cloud backup', () => {
     expect(s.insert).not.toHaveBeenCalled()
   })
 
-  test('the menu backup closes its screen instead of completing', async () => {
+  test('the menu backup closes its screen instead of completing, once the sheets have left', async () => {
     const s = setup({ mode: WalletCreationEnum.menuBackup })
+    let sheetsGone = () => {}
+    s.deps.sheetsClosed = () => new Promise<void>((r) => (sheetsGone = r))
+    const cubit = new BackupCubit(s.deps)
     const close = vi.fn()
-    expect(await s.cubit.uploadRecoveryKey(close, 'Main')).toEqual({ kind: 'closed' })
+    const done = cubit.uploadRecoveryKey(close, 'Main')
+    await vi.waitFor(() => expect(s.register).toHaveBeenCalled())
+    await Promise.resolve()
+    expect(close).not.toHaveBeenCalled()
+    sheetsGone()
+    expect(await done).toEqual({ kind: 'closed' })
     expect(close).toHaveBeenCalled()
+    expect(cubit.state.status).toBe(UploadToCloudStatus.isOnTask)
+  })
+
+  test('the menu backup publishes nothing past its task', async () => {
+    const s = setup({ mode: WalletCreationEnum.menuBackup })
+    expect(await s.cubit.uploadRecoveryKey(vi.fn(), 'Main')).toEqual({ kind: 'closed' })
     expect(s.statuses).toEqual([UploadToCloudStatus.isOnTask])
   })
 })

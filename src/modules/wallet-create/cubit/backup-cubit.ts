@@ -20,6 +20,7 @@ import { BackupCubitState } from './backup-cubit-state'
 import { BackupRecoveryUtils } from './backup-recovery-utils'
 import type { RecoveryKey } from '../../../keys/keyring'
 import { LocalTextFile } from './local-text-file'
+import { overlaysClosed } from '../../../overlay/dialog-service'
 
 type BackupWallet = Pick<
   WalletRepository,
@@ -50,7 +51,8 @@ export interface BackupCubitDeps {
   messaging: () => Promise<Pick<MessagingRepositoryImp, 'insertImRecoveryKey'>>
   chatKey: () => Promise<ChatKeyCipher>
   sharer: FileSharer
-  sleep: (ms: number) => Promise<void>
+  /** completes once the sheets closed so far have left the page */
+  sheetsClosed: () => Promise<void>
   now: () => Date
 }
 
@@ -104,7 +106,7 @@ export class BackupCubit extends Cubit<BackupCubitState> {
       messaging: () => loadMessagingRepository,
       chatKey: () => loadChatKey,
       sharer: () => fileSharer(),
-      sleep: () => (ms) => new Promise((r) => setTimeout(r, ms)),
+      sheetsClosed: () => overlaysClosed,
       now: () => () => new Date(),
     })
   }
@@ -132,7 +134,8 @@ export class BackupCubit extends Cubit<BackupCubitState> {
       if (answer !== null) throw new Error('The uploaded recovery key could not be read back')
       await this.register(RecoverAddressTypeEnum.googleDrive, address, keyName, mnemonic, 'cloud')
       if (this.d.wallet.creationMode === WalletCreationEnum.menuBackup) {
-        await this.d.sleep(300)
+        // the name and consent sheets leave the page before the screen under them closes
+        await this.d.sheetsClosed()
         closeScreen()
         return { kind: 'closed' }
       }

@@ -161,7 +161,7 @@ function setup(
       return bloc as never
     },
   }
-  const cubit = new WalletHomeCubit(deps, { start: false })
+  const cubit = new WalletHomeCubit(deps)
   const seen: WalletHomeStatus[] = []
   cubit.subscribe((s) => seen.push(s.status))
   return {
@@ -285,17 +285,31 @@ describe('the reload', () => {
 
   test('a switch drops the old reload’s answers and reloads the new wallet', async () => {
     const h = setup({ gate: 'getAssetsV3' })
-    const old = h.cubit.refetchData()
+    // the page's start: the first load, and the reloads on a change of wallet
+    h.cubit.start()
+    h.cubit.start()
     await tick()
     h.switchTo(OTHER)
     h.release()
-    await old
+    await tick()
     await tick()
     await tick()
     // the old reload stopped after its first step; the new one ran to the end
     expect(h.calls.filter((c) => c === 'getAssetsV3')).toHaveLength(2)
     expect(h.calls.filter((c) => c === 'chatLogin')).toHaveLength(1)
     expect(h.seen.at(-1)).toBe(WalletHomeStatus.success)
+  })
+
+  test('a holder not started reads nothing, and a switch before its start reloads nothing', async () => {
+    const h = setup()
+    h.switchTo(OTHER)
+    await tick()
+    expect(h.calls).toEqual([])
+    await h.cubit.close()
+    // a page gone before its commit starts nothing
+    h.cubit.start()
+    await tick()
+    expect(h.calls).toEqual([])
   })
 
   test('the exchange rates are the home’s own: made once when first read, asked again by a pull, closed with it', async () => {

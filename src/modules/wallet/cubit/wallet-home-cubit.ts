@@ -144,7 +144,8 @@ function chatNameOf(w: WalletAccountModel | null): string | null {
  */
 export class WalletHomeCubit extends Cubit<WalletHomeState> {
   quoteToken: ApiToken | null = null
-  private readonly off: () => void
+  private off: () => void = () => {}
+  private started = false
   private readonly deps: WalletHomeDeps
   private exchangeHolder: ExchangeBloc | null = null
   private loaded: () => void = () => {}
@@ -153,11 +154,17 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
   /** Resolves at the first load that succeeds (a push message that opened the app waits for it). */
   readonly firstLoaded = new Promise<void>((resolve) => (this.loaded = resolve))
 
-  constructor(deps: Partial<WalletHomeDeps> = {}, opts: { start?: boolean } = {}) {
+  constructor(deps: Partial<WalletHomeDeps> = {}) {
     super(new WalletHomeState())
     this.deps = fillDeps(deps, defaultWalletHomeDeps)
+  }
+
+  /** The first load and the reloads on a change of wallet, once per holder: the page starts it. */
+  start(): void {
+    if (this.started || this.isClosed) return
+    this.started = true
     this.off = this.deps.onWalletChanged(() => this.accountNotified())
-    if (opts.start ?? true) void this.init()
+    void this.init()
   }
 
   get currentWalletAccount(): WalletAccountModel | null {

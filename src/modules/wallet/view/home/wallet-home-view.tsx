@@ -2,7 +2,7 @@ import type { PushMessage } from '../../../../platform/services'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { useAppLocaleState, useTexts } from '../../../../app-scope'
 import { getIt } from '../../../../core/get-it'
-import { useHolder, useStateOf, useStatePartsOf } from '../../../../core/use-cubit'
+import { useHolder, useReadOf, useStateOf, useStatePartsOf } from '../../../../core/use-cubit'
 import { roleLabel } from '../../../../enum/corporate/joint-wallet-permission-group-enum'
 import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
 import { walletHomeTexts, type WalletHomeTexts } from '../../../../l10n/texts/wallet-home-texts'
@@ -133,17 +133,24 @@ function useHomeDrawer(menuTab: string | null): MenuDrawerCubit {
   return drawer
 }
 
+const readRoleName = () => getIt.get(QueryRepositoryImp).jointWalletPermission?.roleName ?? null
+
 export function WalletHomeView(p: { wallet: WalletRepository; message: PushMessage | null; menuTab: string | null }) {
   const t = useTexts(walletHomeTexts)
   const localeState = useAppLocaleState()
   const locale = 'locale' in localeState ? localeState.locale : undefined
   const { wallet, message } = p
   const cubit = useHolder(() => new WalletHomeCubit())
+  // the home's reads start at its commit, once per holder, not with a render that makes it
+  useEffect(() => cubit.start(), [cubit])
   const [status, ledgerBalances] = useStatePartsOf(cubit, pageParts)
   const exchange = cubit.exchange
   const exchangeState = useStateOf(exchange)
   const current = useCurrentWallet(wallet)
-  const query = getIt.get(QueryRepositoryImp)
+  const [query] = useState(() => getIt.get(QueryRepositoryImp))
+  // what the home's loads leave in the caches, read again as the holder publishes
+  const assets = useReadOf(cubit, cachedAssets)
+  const roleName = useReadOf(cubit, readRoleName)
   const mountedRef = useRef(true)
   // Without a wallet nothing loads: the page must stay usable rather than wait for a load that never starts.
   const loading = isLoadingStatus(status) && current !== null
@@ -178,7 +185,6 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: PushMessa
 
   const onPullRefresh = () => void cubit.pullRefresh()
   // summed over every balance: once per change of the balances or prices, not on each render
-  const assets = cachedAssets()
   const balances = useMemo(
     () => balanceCardInputs({ status, ledgerBalances }, exchangeState, new AssetUtil(assets)),
     [status, ledgerBalances, exchangeState, assets],
@@ -208,7 +214,7 @@ export function WalletHomeView(p: { wallet: WalletRepository; message: PushMessa
             <WalletHomeWalletInfo
               current={current}
               t={t}
-              role={roleLabel(query.jointWalletPermission?.roleName ?? null, locale)}
+              role={roleLabel(roleName, locale)}
               status={status}
               balances={balances}
               showQr={OperationPermissionUtils.getOperationPermissionByRoute('/receive') && !loading}
