@@ -277,37 +277,38 @@ describe('the first reads, asked for at the start', () => {
   const zupt = new AssetModel({ assetName: 'ZUPT', chainId: 1, chainType: 2, currency: 'ZUPT', enabled: true })
 
   function page(opts: { permissions?: () => Promise<null> } = {}) {
-    const asked = { rates: 0, permissions: 0, balances: 0, balancesStarted: 0, exchange: 0 }
+    const asked = { rates: 0, permissions: 0, balances: 0, balancesStarted: 0, exchange: 0, exchangeStarted: 0 }
     const { q, calls } = fakeQuery({
       rates: async () => (asked.rates++, []),
       permissions: async () => (asked.permissions++, opts.permissions?.() ?? null),
     })
-    const holder = () => ({
+    const holder = (started: 'balancesStarted' | 'exchangeStarted') => ({
       isClosed: false,
       init: async () => {},
-      start: () => void asked.balancesStarted++,
+      start: () => void asked[started]++,
       add: async () => {},
       close: async () => {},
     })
     const make = () =>
       new AssetDetailCubit(BTC, {
         query: q,
-        makeBalances: () => (asked.balances++, holder() as never),
-        makeExchange: () => (asked.exchange++, holder() as never),
+        makeBalances: () => (asked.balances++, holder('balancesStarted') as never),
+        makeExchange: () => (asked.exchange++, holder('exchangeStarted') as never),
       })
     return { make, calls, asked }
   }
 
-  test('a holder a render made reads nothing; its start reads each once, the balances drawn started with it', async () => {
+  test('a holder a render made reads nothing; its start reads each once, the balances and rates drawn started with it', async () => {
     cached.assets = [new AssetModel({ ...BTC }), zupt]
     const { make, calls, asked } = page()
     const c = make()
-    // the page draws its balances before its commit starts it
+    // the page draws its balances and rates before its commit starts it
     void c.balances
+    void c.exchange
     await flush()
     expect([calls.length, asked]).toEqual([
       0,
-      { rates: 0, permissions: 0, balances: 1, balancesStarted: 0, exchange: 0 },
+      { rates: 0, permissions: 0, balances: 1, balancesStarted: 0, exchange: 1, exchangeStarted: 0 },
     ])
     c.start()
     c.start()
@@ -318,7 +319,7 @@ describe('the first reads, asked for at the start', () => {
     expect([c.state.status, c.state.transactions.length]).toEqual([AssetDetailStatus.initFetched, 5])
     expect([calls.length, asked]).toEqual([
       1,
-      { rates: 2, permissions: 1, balances: 1, balancesStarted: 1, exchange: 0 },
+      { rates: 2, permissions: 1, balances: 1, balancesStarted: 1, exchange: 1, exchangeStarted: 1 },
     ])
   })
 

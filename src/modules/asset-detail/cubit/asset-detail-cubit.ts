@@ -12,7 +12,7 @@ import { logCatchError } from '../../../util/log'
 import { sideBySide } from '../../../util/side-by-side'
 import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
 import { PAGE_SIZE, periodStartText } from '../../transactions/cubit/transaction-list-cubit'
-import { type ExchangeBloc, startedExchangeBloc } from '../../exchange/cubit/exchange-bloc'
+import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
 import { initEvent } from '../../exchange/cubit/exchange-event'
 import { ExchangeEntranceSrc } from '../../exchange/cubit/exchange-state'
 import { LedgerBalanceCubit } from '../../home/cubit/ledger-balance-cubit'
@@ -160,7 +160,7 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       query: () => getIt.get(QueryRepositoryImp),
       now: () => Date.now,
       makeBalances: () => () => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }),
-      makeExchange: () => () => startedExchangeBloc(),
+      makeExchange: () => () => new ExchangeBloc(),
     })
   }
 
@@ -173,9 +173,12 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     return this.balanceHolder
   }
 
-  /** The exchange rates for the USD estimate, owned by this holder (they load when first asked for). */
+  /** The exchange rates for the USD estimate, owned by this holder (they load from the page's start). */
   get exchange(): ExchangeBloc {
-    this.exchangeHolder ??= this.d.makeExchange()
+    if (this.exchangeHolder === null) {
+      this.exchangeHolder = this.d.makeExchange()
+      if (this.started) this.exchangeHolder.start()
+    }
     return this.exchangeHolder
   }
 
@@ -200,6 +203,7 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     if (this.started) return
     this.started = true
     this.balanceHolder?.start()
+    this.exchangeHolder?.start()
     void this.init()
   }
 

@@ -154,6 +154,7 @@ function setup(
       const bloc = {
         isClosed: false,
         add: async (e: { kind: string }) => void calls.push(`exchange.${e.kind}`),
+        start: () => void calls.push('exchange.start'),
         async close() {
           bloc.isClosed = true
         },
@@ -323,6 +324,17 @@ describe('the reload', () => {
     expect(h.seen.at(-1)).toBe(WalletHomeStatus.success)
     await h.cubit.close()
     expect(exchange.isClosed).toBe(true)
+  })
+
+  test('the rates a render draws wait for the home to start, and start with it', async () => {
+    const h = setup()
+    void h.cubit.exchange
+    await tick()
+    expect(h.calls).toEqual(['makeExchange'])
+    h.cubit.start()
+    expect(h.calls.slice(0, 2)).toEqual(['makeExchange', 'exchange.start'])
+    expect(h.calls.filter((c) => c === 'exchange.start')).toHaveLength(1)
+    await h.cubit.close()
   })
 
   test('no wallet: nothing is published', async () => {

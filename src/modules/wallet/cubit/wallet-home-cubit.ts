@@ -27,7 +27,7 @@ import {
   onCurrentWalletChanged,
 } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD, logE } from '../../../util/log'
-import { type ExchangeBloc, startedExchangeBloc } from '../../exchange/cubit/exchange-bloc'
+import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
 import { initEvent } from '../../exchange/cubit/exchange-event'
 import { ExchangeEntranceSrc } from '../../exchange/cubit/exchange-state'
 import {
@@ -124,7 +124,7 @@ export function defaultWalletHomeDeps(): WalletHomeDeps {
       document.addEventListener('visibilitychange', onVisible)
       return () => document.removeEventListener('visibilitychange', onVisible)
     },
-    makeExchange: () => startedExchangeBloc({ entranceSrc: ExchangeEntranceSrc.defaultSrc }),
+    makeExchange: () => new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.defaultSrc }),
   }
 }
 
@@ -163,6 +163,7 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
   start(): void {
     if (this.started || this.isClosed) return
     this.started = true
+    this.exchangeHolder?.start()
     this.off = this.deps.onWalletChanged(() => this.accountNotified())
     void this.init()
   }
@@ -171,9 +172,12 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
     return this.deps.currentWallet()
   }
 
-  /** The exchange rates beside the home's own state (they load when first asked for). */
+  /** The exchange rates beside the home's own state (they load from the home's start). */
   get exchange(): ExchangeBloc {
-    this.exchangeHolder ??= this.deps.makeExchange()
+    if (this.exchangeHolder === null) {
+      this.exchangeHolder = this.deps.makeExchange()
+      if (this.started) this.exchangeHolder.start()
+    }
     return this.exchangeHolder
   }
 
