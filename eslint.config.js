@@ -35,7 +35,11 @@ const layers = [
     type: 'dev-screens',
     pattern: ['src/modules/kit-gallery/**', 'src/modules/landing/{wallet-test-hook,device-seed-hook}.ts'],
   },
-  // screens, sheets and their state holders, by feature
+  // what the screens of several features use (the page frame, the screen hooks, the detail rows, the
+  // amount input, the PIN sheet, the exchange rates ...): below the features, none of which reaches
+  // into another for it
+  { type: 'shared-screens', pattern: 'src/modules/shared/**' },
+  // screens, sheets and their state holders, by feature (src/modules/<feature>/)
   { type: 'screens', pattern: ['src/modules/**', 'src/h-captcha/**'] },
   // the UI kit (src/kit/), the overlay services that show its dialogs, sheets and toasts (src/overlay/)
   // and the kit's small utilities (src/ui-util/): one layer, as the dialogs are drawn from kit parts
@@ -103,10 +107,33 @@ const below = {
   ],
   services: ['kit', 'navigator', 'app-scope', 'repositories', 'transport', 'keys', 'models', 'foundation', 'core'],
   kit: ['navigator', 'app-scope', 'models', 'foundation', 'core'],
-  screens: ['kit', 'navigator', 'app-scope', 'services', 'repositories', 'keys', 'models', 'foundation', 'core'],
-  'app-scope': ['screens', 'foundation', 'core'],
+  'shared-screens': [
+    'kit',
+    'navigator',
+    'app-scope',
+    'services',
+    'repositories',
+    'keys',
+    'models',
+    'foundation',
+    'core',
+  ],
+  screens: [
+    'shared-screens',
+    'kit',
+    'navigator',
+    'app-scope',
+    'services',
+    'repositories',
+    'keys',
+    'models',
+    'foundation',
+    'core',
+  ],
+  'app-scope': ['screens', 'shared-screens', 'foundation', 'core'],
   'dev-screens': [
     'screens',
+    'shared-screens',
     'kit',
     'navigator',
     'app-scope',
@@ -127,6 +154,7 @@ const below = {
     'navigator',
     'dev-screens',
     'screens',
+    'shared-screens',
     'kit',
     'app-scope',
     'services',
@@ -138,6 +166,7 @@ const below = {
   registrations: [
     'navigator',
     'screens',
+    'shared-screens',
     'kit',
     'app-scope',
     'services',
@@ -158,6 +187,7 @@ const below = {
     'navigator',
     'dev-screens',
     'screens',
+    'shared-screens',
     'kit',
     'app-scope',
     'services',
@@ -329,7 +359,7 @@ const screenPatternPending = {
     'src/modules/bill-payment/cubit/bill-payment-choice.ts',
     'src/kit/dropdown/token-dropdown-cubit.ts',
     'src/modules/asset-detail/cubit/asset-detail-cubit.ts',
-    'src/modules/exchange/cubit/exchange-bloc.ts',
+    'src/modules/shared/exchange/exchange-bloc.ts',
     'src/modules/transactions/cubit/transaction-list-cubit.ts',
     'src/modules/wallet/cubit/wallet-home-cubit.ts',
   ],

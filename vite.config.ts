@@ -16,7 +16,7 @@ const OFFLINE_ICONS = /vumo_ic_(fail|question_mark|change_completed)\.svg$/
 // bundled as one file.
 const COMPILED_AHEAD = {
   modules: [
-    'src/modules/app-base-page/menu-drawer-panel.tsx',
+    'src/modules/shared/app-base-page/menu-drawer-panel.tsx',
     'src/modules/menu/menu-drawer-view.tsx',
     'src/modules/send/send-request-view.tsx',
     'src/modules/asset-detail/asset-detail-view.tsx',
