@@ -21,6 +21,39 @@ test.each([
   ])
 })
 
+// Features are siblings: one reaches another through its public entry (its index.ts), and what
+// several use lives in src/modules/shared/, which reaches no feature.
+test.each([
+  ['a file inside another feature', "import { LogoutModal } from '../session/logout-modal'", 1],
+  ['a file deeper inside another feature', "import { RegisterCubit } from '../register/cubit/register-cubit'", 1],
+  ["a re-export of another feature's file", "export { LogoutModal } from '../session/logout-modal'", 1],
+  ["a lazy import of another feature's file", "export const load = () => import('../login/login-modal')", 1],
+  ["another feature's public entry", "import { LogoutModal } from '../session'", 0],
+  ['that entry named as its file', "import { LogoutModal } from '../session/index'", 0],
+  ['a lazy import of that entry', "export const load = () => import('../login')", 0],
+  ['the shared screen parts', "import { useLoadingOverlay } from '../shared/screen-hooks'", 0],
+  ['a file of its own feature', "import { MenuDrawerContent } from './menu-drawer-view'", 0],
+])('a feature importing %s: %i refusal', async (_, line, refusals) => {
+  const found = await errorsOf('src/modules/menu/probe-view.tsx', `${line}\nexport const probe = 1\n`)
+  expect(found.filter((m) => m.startsWith('feature/public-entry'))).toHaveLength(refusals)
+  expect(found.filter((m) => m.startsWith('boundaries/'))).toEqual([])
+})
+
+test.each([
+  ['a test of the feature', 'src/modules/menu/probe.test.tsx'],
+  ['the kit gallery', 'src/modules/kit-gallery/probe-section.tsx'],
+])("%s may wire another feature's inside", async (_, file) => {
+  const text = "import { LogoutModal } from '../session/logout-modal'\nexport const probe = LogoutModal\n"
+  expect((await errorsOf(file, text)).filter((m) => m.startsWith('feature/public-entry'))).toEqual([])
+})
+
+test('the shared screen parts reach no feature, not even through its entry', async () => {
+  const text = "import { LogoutModal } from '../session'\nexport const probe = LogoutModal\n"
+  expect(await errorsOf('src/modules/shared/probe-view.tsx', text)).toEqual([
+    expect.stringMatching(/^boundaries\/dependencies: shared-screens may not import screens/),
+  ])
+})
+
 test.each([
   ['a one-letter alias', "import { ExchangeStatus as S } from './exchange-state'\nexport const a = S\n", 1],
   ['a one-letter namespace', "import * as X from './exchange-rules'\nexport const a = X\n", 1],

@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import boundaries from 'eslint-plugin-boundaries'
 import { screenPatternPlugin } from './eslint-rules/screen-pattern.js'
+import { featureEntryPlugin } from './eslint-rules/feature-entry.js'
 
 // The layers of the app, top to bottom. A file belongs to the first entry whose pattern it matches.
 const layers = [
@@ -35,7 +36,12 @@ const layers = [
     type: 'dev-screens',
     pattern: ['src/modules/kit-gallery/**', 'src/modules/landing/{wallet-test-hook,device-seed-hook}.ts'],
   },
-  // screens, sheets and their state holders, by feature
+  // what the screens of several features use (the page frame, the screen hooks, the detail rows, the
+  // amount input, the PIN sheet, the exchange rates ...): below the features, none of which reaches
+  // into another for it
+  { type: 'shared-screens', pattern: 'src/modules/shared/**' },
+  // screens, sheets and their state holders, by feature (src/modules/<feature>/). A feature reaches
+  // another only through that one's public entry, its index.ts (`feature/public-entry` below).
   { type: 'screens', pattern: ['src/modules/**', 'src/h-captcha/**'] },
   // the UI kit (src/kit/), the overlay services that show its dialogs, sheets and toasts (src/overlay/)
   // and the kit's small utilities (src/ui-util/): one layer, as the dialogs are drawn from kit parts
@@ -103,10 +109,33 @@ const below = {
   ],
   services: ['kit', 'navigator', 'app-scope', 'repositories', 'transport', 'keys', 'models', 'foundation', 'core'],
   kit: ['navigator', 'app-scope', 'models', 'foundation', 'core'],
-  screens: ['kit', 'navigator', 'app-scope', 'services', 'repositories', 'keys', 'models', 'foundation', 'core'],
-  'app-scope': ['screens', 'foundation', 'core'],
+  'shared-screens': [
+    'kit',
+    'navigator',
+    'app-scope',
+    'services',
+    'repositories',
+    'keys',
+    'models',
+    'foundation',
+    'core',
+  ],
+  screens: [
+    'shared-screens',
+    'kit',
+    'navigator',
+    'app-scope',
+    'services',
+    'repositories',
+    'keys',
+    'models',
+    'foundation',
+    'core',
+  ],
+  'app-scope': ['screens', 'shared-screens', 'foundation', 'core'],
   'dev-screens': [
     'screens',
+    'shared-screens',
     'kit',
     'navigator',
     'app-scope',
@@ -127,6 +156,7 @@ const below = {
     'navigator',
     'dev-screens',
     'screens',
+    'shared-screens',
     'kit',
     'app-scope',
     'services',
@@ -138,6 +168,7 @@ const below = {
   registrations: [
     'navigator',
     'screens',
+    'shared-screens',
     'kit',
     'app-scope',
     'services',
@@ -158,6 +189,7 @@ const below = {
     'navigator',
     'dev-screens',
     'screens',
+    'shared-screens',
     'kit',
     'app-scope',
     'services',
@@ -457,6 +489,19 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Features are siblings (eslint-rules/feature-entry.js): one reaches another through its index.ts.
+    // Tests may wire features together; the kit gallery and the browser-test hooks are development
+    // pages that show or drive any feature's parts.
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/modules/kit-gallery/**',
+      'src/modules/landing/{wallet-test-hook,device-seed-hook}.ts',
+    ],
+    plugins: { feature: featureEntryPlugin },
+    rules: { 'feature/public-entry': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -26,7 +26,7 @@ const AFTER_FIRST_PAGE = [
   'src/setup-get-it.ts',
   // what the first screen left out and every later page may need at once: in this chunk, not as
   // requests of their own that a first tap waits for
-  'src/modules/app-base-page/app-base-page.tsx',
+  'src/modules/shared/app-base-page/app-base-page.tsx',
   'src/config/env-config-helper.ts',
   'src/routes/later-shell-parts.tsx',
 ]

@@ -10,13 +10,15 @@ import { launchStylesheetPlugin } from './launch-stylesheet-plugin.ts'
 import { shortClassNames } from './short-class-names.ts'
 
 const OFFLINE_ICONS = /vumo_ic_(fail|question_mark|change_completed)\.svg$/
+// A feature's public entry (src/modules/<feature>/index.ts) only names what its files export
+const FEATURE_ENTRY = /[\\/]src[\\/]modules[\\/][^\\/]+[\\/]index\.ts$/
 
 // What the home fetches at idle for its next taps (its `HOME_OPENS` and the side menu), beyond what
 // the home itself loaded: compiled as it arrives, so the tap that opens one runs compiled code, and
 // bundled as one file.
 const COMPILED_AHEAD = {
   modules: [
-    'src/modules/app-base-page/menu-drawer-panel.tsx',
+    'src/modules/shared/app-base-page/menu-drawer-panel.tsx',
     'src/modules/menu/menu-drawer-view.tsx',
     'src/modules/send/send-request-view.tsx',
     'src/modules/asset-detail/asset-detail-view.tsx',
@@ -76,6 +78,9 @@ export default defineConfig(({ mode }) => {
           ? false
           : undefined,
       rolldownOptions: {
+        // so a page that takes one name from an entry loads that name's file alone, not every file
+        // the entry names, nor a file of its own for the entry
+        treeshake: { moduleSideEffects: (id: string) => (FEATURE_ENTRY.test(id) ? false : undefined) },
         output: {
           // A released build names a later chunk and its stylesheet by their hash alone: the entry
           // names every file a later page may need, in its preload table and its imports. Dev and

@@ -23,7 +23,7 @@ export const isolatedTests = [
   'sandbox/routes/joint-group-control.test.ts',
   'src/kit/display-views.test.tsx',
   'src/l10n/later-texts.test.ts',
-  'src/modules/app-base-page/menu-drawer-panel.test.tsx',
+  'src/modules/shared/app-base-page/menu-drawer-panel.test.tsx',
   'src/modules/credit-card-application/application/apply-credit-card-content-view.test.tsx',
   'src/modules/joint-approval/approval-list-view.test.tsx',
   'src/modules/landing/splash-screen-view.test.tsx',

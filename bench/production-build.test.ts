@@ -60,7 +60,7 @@ const LATER_ONLY = [
   'src/json-converter/json-read.ts',
   'src/service/http-failure.ts',
   'src/provider/v3/verify-provider-v3.ts',
-  'src/modules/app-base-page/menu-drawer-panel.tsx',
+  'src/modules/shared/app-base-page/menu-drawer-panel.tsx',
   'src/ui-util/dialog-icons.ts',
   // the focus layers' keys, inert and focus return: a page change asks the stack alone
   'src/overlay/focus-layer.ts',

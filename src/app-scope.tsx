@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useSyncExter
 import { LocaleCubit, type LocaleState } from './l10n/locale-cubit'
 // only the types: the browser's holder loads with the browser's own pages, never with the first screen
 import type { Web3BrowserCubit, Web3BrowserState } from './modules/web3-browser/cubit/web3-browser-cubit'
-import { ObscureBalanceProvider } from './modules/home/obscure-balance-provider'
+import { ObscureBalanceProvider } from './modules/shared/home/obscure-balance-provider'
 import { useStateOf } from './core/use-cubit'
 import { lookupAppLocalizations, type AppLocalizations, type Texts } from './l10n/app-localizations'
 import type { TextArea } from './l10n/define-texts'

@@ -7,7 +7,7 @@ import { ExchangeProductSetting } from '../../src/model/exchange/exchange-produc
 import { SymbolInfoModel } from '../../src/model/exchange/symbol-info-model'
 import { TickPriceModel } from '../../src/model/exchange/tick-price-model'
 import { ExchangeTransPlan } from '../../src/model/user-config/trans-plan'
-import { ExchangeState } from '../../src/modules/exchange/cubit/exchange-state'
+import { ExchangeState } from '../../src/modules/shared/exchange/exchange-state'
 import {
   actionCounterAmount,
   amountDecimal,
@@ -28,8 +28,8 @@ import {
   refreshInterval,
   totalPay,
   transactionFee,
-} from '../../src/modules/exchange/cubit/exchange-pricing'
-import { feePlanKey } from '../../src/modules/exchange/cubit/exchange-pricing'
+} from '../../src/modules/shared/exchange/exchange-pricing'
+import { feePlanKey } from '../../src/modules/shared/exchange/exchange-pricing'
 import { ceilTo, Dec, divideExactOrCut, floorTo, q8, truncateTo } from '../../src/util/money'
 
 const UNIT = '0.000000000000000001'

@@ -1,5 +1,5 @@
 import { getIt } from '../core/get-it'
-import { GetWalletAccountCubit } from '../modules/home/cubit/get-wallet-account-cubit'
+import { GetWalletAccountCubit } from '../modules/shared/home/cubit/get-wallet-account-cubit'
 
 // The balance parts' services: a new current-account holder at each lookup.
 export function registerHomePartsServices(): void {

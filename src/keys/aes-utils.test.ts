@@ -8,7 +8,7 @@ import { FIRST_LAYER_AES_KEY_ENTRY } from '../util/pref-utils'
 import { SessionPrefUtils } from '../util/session-pref-utils'
 import { SECOND_LAYER_AES_KEY_ENTRY } from '../helper/secure-storage-helper'
 import { PASSWORD_KEY_ITERATIONS, PASSWORD_KEY_SALT_TEXT } from '../config/key-config'
-import { loadRecoveryKeyMaker } from '../modules/wallet-create/cubit/backup-recovery-utils'
+import { loadRecoveryKeyMaker } from '../modules/shared/backup-recovery/backup-recovery-utils'
 import { AesUtils, aesCtr, BAD_KEY_LENGTH, generateAesKeyText, MISSING_SECOND_KEY, pkcs7Unpad } from './aes-utils'
 
 const KEY = 'abcdefghijklmnopqrstuvwxyz012345'

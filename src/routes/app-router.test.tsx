@@ -8,7 +8,7 @@ import { appNavigator } from './app-navigator'
 import { setPlatform } from '../platform/platform'
 import { fakePlatform } from '../platform/fake-platform'
 import { setupGetIt } from '../setup-get-it'
-import { OTPInfo } from '../modules/login/otp-info'
+import { OTPInfo } from '../modules/shared/otp-info'
 import { OTPModeEnum } from '../enum/otp-mode-enum'
 
 // The splash page reads the stored device record through the locator.

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useTexts } from '../app-scope'
-import { AppBasePage } from '../modules/app-base-page/app-base-page'
+import { AppBasePage } from '../modules/shared/app-base-page/app-base-page'
 import type { RoutePageProps } from './route-types'
 import styles from './in-app-pdf-viewer.module.css'
 import { type PdfViewerTexts, pdfViewerTexts } from '../l10n/texts/pdf-viewer-texts'

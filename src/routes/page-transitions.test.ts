@@ -25,8 +25,8 @@ function stillUnderReducedMotion(text: string): string[] {
 // a page that opens and the side menu answer within 150 ms; the landing's fade keeps its design length
 test.each([
   ['routes/page-transitions.module.css', '.default', 'slideIn', 150],
-  ['modules/app-base-page/menu-drawer.module.css', '.scrim', 'fade', 150],
-  ['modules/app-base-page/menu-drawer.module.css', '.panel', 'slide', 150],
+  ['modules/shared/app-base-page/menu-drawer.module.css', '.scrim', 'fade', 150],
+  ['modules/shared/app-base-page/menu-drawer.module.css', '.panel', 'slide', 150],
 ])('%s %s (%s) enters within %d ms', (file, selector, name, max) => {
   const a = animationOf(css(file), selector)
   expect(a.name).toBe(name)
@@ -39,7 +39,7 @@ test("the landing's fade keeps its 300 ms", () => {
 
 test.each([
   ['routes/page-transitions.module.css', ['.default', '.fade']],
-  ['modules/app-base-page/menu-drawer.module.css', ['.scrim', '.panel']],
+  ['modules/shared/app-base-page/menu-drawer.module.css', ['.scrim', '.panel']],
 ])('%s moves nothing under reduced motion', (file, selectors) => {
   expect(stillUnderReducedMotion(css(file))).toEqual(expect.arrayContaining(selectors))
 })

@@ -1,7 +1,7 @@
 import type { BankAccount } from '../model/query/bank-account/bank-account'
 import type { AddressModel } from '../model/address-book/address-model'
 import type { SelectOwnerWalletRst } from '../modules/address-book/select-owner-wallet-view'
-import type { MANUAL_RECOVERY_SAVED } from '../modules/recover-wallet/manual-recovery-saved'
+import type { MANUAL_RECOVERY_SAVED } from '../modules/shared/manual-recovery-saved'
 import type { PaymentQRModel } from '../util/qrcode/qrcode-protocol'
 
 // What each page that hands something back pops, by location: `push` resolves with it (or undefined

@@ -10,7 +10,7 @@ import { MemoryKeyValueStore } from '../platform/key-value-store'
 import { SessionPendingOperationStore } from '../repository/pending-operation-store'
 import { failureOf } from '../test-support/gateway-faults'
 import { Dec } from '../util/money'
-import { SendRequestType } from '../modules/send/send-request-type'
+import { SendRequestType } from '../modules/shared/send-request-type'
 import { SendRequestCubit, type SendRequestDeps } from '../modules/send/cubit/send-request-cubit'
 
 // The send holder's tests' fixture: the fakes of its dependencies and a send to a user.

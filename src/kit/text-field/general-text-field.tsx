@@ -23,6 +23,8 @@ export type TextInputFormatter = (text: string) => string
 
 /** Keeps digits only (the phone field's default). */
 export const digitsOnly: TextInputFormatter = (t) => t.replace(/\D+/g, '')
+/** Lower-cases what is typed (the email fields). */
+export const lowerCase: TextInputFormatter = (t) => t.toLowerCase()
 
 /** An amount as typed: digits and one point, at most `maxDecimals` after it, no leading zeros. */
 export function decimalAmount(maxDecimals: number): TextInputFormatter {

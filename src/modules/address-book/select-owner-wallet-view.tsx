@@ -8,7 +8,7 @@ import { addressBookFlowTexts } from '../../l10n/texts/address-book-flow-texts'
 import { dialogService } from '../../overlay/dialog-service'
 import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import styles from './select-owner-wallet-view.module.css'
 
 /** Which joint wallets may use an address: all of them (present and future) or the ones chosen. */

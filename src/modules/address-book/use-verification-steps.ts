@@ -6,8 +6,8 @@ import type { CaptchaCubit } from '../../h-captcha/captcha-cubit'
 import { CaptchaStatus } from '../../h-captcha/captcha-state'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
 import { logD } from '../../util/log'
-import { useLoadingOverlay } from '../login/screen-hooks'
-import { VumoVerificationUtils } from '../verification/vumo-verification-utils'
+import { useLoadingOverlay } from '../shared/screen-hooks'
+import { VumoVerificationUtils } from '../verification'
 
 const keptMethods = () => getIt.get(LoginRepositoryImp).vumoVerifyToken?.verificationMethods ?? null
 

@@ -4,7 +4,7 @@ import { useHolder, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
 import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { OperationPermissionUtils, getPermissionByKey } from '../../repository/operation-permission-utils'
 import { CircularLoadingIndicator, NetworkAssetIcon } from '../../kit/indicators'
@@ -18,9 +18,9 @@ import { type AssetModel, iconName, isFavAsset } from '../../model/query/assets/
 import { getDisplayValueText, toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 import { transactionTexts, type TransactionTexts } from '../../l10n/texts/transaction-texts'
-import { ExchangeStatus, type ExchangeState } from '../exchange/cubit/exchange-state'
-import { getEstimatedBalance } from '../exchange/cubit/exchange-state-extensions'
-import { LedgerBalanceStatus, type LedgerBalanceState } from '../home/cubit/ledger-balance-cubit'
+import { ExchangeStatus, type ExchangeState } from '../shared/exchange/exchange-state'
+import { getEstimatedBalance } from '../shared/exchange/exchange-state-extensions'
+import { LedgerBalanceStatus, type LedgerBalanceState } from '../shared/home/cubit/ledger-balance-cubit'
 import {
   AssetDetailCubit,
   enableZUPTPoints,

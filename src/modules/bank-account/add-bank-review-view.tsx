@@ -6,7 +6,7 @@ import { appNavigator } from '../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { TermConditionBox } from '../../kit/text-views'
 import { logCatchError } from '../../util/log'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import { AddBankAccountCubit } from './cubit/add-bank-account-cubit'
 import { isAddBankBusy, useAddBankOverlay } from './add-bank-form-view'
 import {

@@ -9,7 +9,7 @@ import { CircularLoadingIndicator, EmptyListViewPlaceholder } from '../../kit/in
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { SvgIcon } from '../../kit/svg-icon'
 import { bankAccountTexts } from '../../l10n/texts/bank-account-texts'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import { BankAccountListCubit, BankAccountListStatus, isBankListBusy } from './cubit/bank-account-list-cubit'
 import { BankAccountListTile } from './components/bank-account-list-tile'
 import s from './bank-account-list-view.module.css'

@@ -1,10 +1,10 @@
 // What both bill-payment pages share: the busy ring, and the amount and confirmation sheets.
 import { useStateOf } from '../../core/use-cubit'
-import { useLoadingOverlay } from '../login/screen-hooks'
+import { useLoadingOverlay } from '../shared/screen-hooks'
 import { validateKYCWithdrawable } from '../../service/validate-trans-plan'
 import { dialogService } from '../../overlay/dialog-service'
 import { logCatchError } from '../../util/log'
-import { MenuTabs } from '../app-base-page/menu-drawer'
+import { MenuTabs } from '../shared/app-base-page/menu-drawer'
 import { BillPaymentCubit } from './cubit/bill-payment-cubit'
 import { BillPaymentStatus, isLoading } from './cubit/bill-payment-state'
 import { showBillPaymentInputModal } from './bill-payment-input-modal'

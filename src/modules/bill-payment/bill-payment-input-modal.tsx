@@ -20,8 +20,8 @@ import { validateWithdrawAmount, type WithdrawAmountDeps } from '../../service/v
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import { logCatchError } from '../../util/log'
 import { Dec } from '../../util/money'
-import { exchangePriceSource } from '../send/amount-input/exchange-price-source'
-import type { AmountPriceSource } from '../send/amount-input/validate-amount'
+import { exchangePriceSource } from '../shared/amount-input/exchange-price-source'
+import type { AmountPriceSource } from '../shared/amount-input/validate-amount'
 import type { BillPaymentCubit } from './cubit/bill-payment-cubit'
 import {
   enableSubmitAmount,

@@ -9,7 +9,7 @@ import { PaymentQRModel } from '../../util/qrcode/qrcode-protocol'
 import { dialogService } from '../../overlay/dialog-service'
 import { KitIcon } from '../../kit/kit-icons'
 import { logCatchError } from '../../util/log'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import {
   BillPaymentCubit,
   type BillPaymentSelection,

@@ -8,7 +8,7 @@ import { iconName } from '../../model/query/assets/asset-model'
 import { toFormatPrecisions } from '../../util/currency-helpers'
 import { Dec } from '../../util/money'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../kit/indicators'
-import { DetailRow } from '../send/components/send-detail-rows'
+import { DetailRow } from '../shared/detail-rows'
 import type { BuyWithCardState } from './cubit/buy-with-card-state'
 
 export type BcTexts = AppLocalizations & SendScreenTexts & BuyWithCardTexts

@@ -11,7 +11,7 @@ import type { ProgramLayout } from '../../model/credit-card/program-layout'
 import type { ProgramManagementData } from '../../model/credit-card/program-management'
 import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
 import { showFailToast } from '../../overlay/toast'
-import { useLoadingOverlay } from '../login/screen-hooks'
+import { useLoadingOverlay } from '../shared/screen-hooks'
 import {
   CardLinkingManagementCubit,
   CardLinkingManagementStatus,

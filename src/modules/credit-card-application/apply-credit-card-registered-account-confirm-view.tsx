@@ -11,14 +11,14 @@ import {
 import { loadingOverlay } from '../../overlay/loading-overlay'
 import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import { SvgIcon } from '../../kit/svg-icon'
 import { ch, cw } from '../../ui-util/design-size'
 import {
   GetWalletAccountCubit,
   GetWalletAccountStateLoading,
   GetWalletAccountStateSuccess,
-} from '../home/cubit/get-wallet-account-cubit'
+} from '../shared/home/cubit/get-wallet-account-cubit'
 import type {
   ApplyCreditCardFlow,
   ApplyCreditCardRegisteredAccountConfirmExtra,

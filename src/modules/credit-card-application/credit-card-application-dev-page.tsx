@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import { goldenApplications } from '../../model/credit-card-application/golden-applications'
 import { CustomerApplication } from '../../model/credit-card-application/customer-application'
 import {

@@ -17,8 +17,8 @@ import {
   payToken,
   totalPay,
   transactionFee,
-} from './cubit/exchange-pricing'
-import type { ExchangeState } from './cubit/exchange-state'
+} from '../shared/exchange/exchange-pricing'
+import type { ExchangeState } from '../shared/exchange/exchange-state'
 import s from './exchange-sheets.module.css'
 
 const ZERO = new Dec(0)

@@ -10,10 +10,10 @@ import { deviceKeyUnlocked, currentWalletAccount } from '../../wiring/wallet-rep
 import { logCatchError } from '../../util/log'
 import { useStateOf } from '../../core/use-cubit'
 import { exchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
-import { ChangePinModal } from '../session/change-pin-modal'
-import type { ExchangeBloc } from './cubit/exchange-bloc'
+import { ChangePinModal } from '../shared/change-pin-modal'
+import type { ExchangeBloc } from '../shared/exchange/exchange-bloc'
 import type { ExchangeSheetResult } from './exchange-input-modal'
-import { currentQuote } from './cubit/exchange-pricing'
+import { currentQuote } from '../shared/exchange/exchange-pricing'
 import { OrderCards, OrderRows } from './exchange-order-parts'
 import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'
 

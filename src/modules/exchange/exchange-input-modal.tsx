@@ -17,8 +17,8 @@ import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
 import { Dec, decimalOrNull } from '../../util/money'
 import { logCatchError, logD } from '../../util/log'
 import { exchangeScreenTexts, type ExchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
-import { LedgerBalanceCubit, LedgerBalanceStatus } from '../home/cubit/ledger-balance-cubit'
-import type { ExchangeBloc } from './cubit/exchange-bloc'
+import { LedgerBalanceCubit, LedgerBalanceStatus } from '../shared/home/cubit/ledger-balance-cubit'
+import type { ExchangeBloc } from '../shared/exchange/exchange-bloc'
 import {
   amountChangedEvent,
   maxTappedEvent,
@@ -26,7 +26,7 @@ import {
   refreshQuoteEvent,
   resetAmountInputEvent,
   slippageChangedEvent,
-} from './cubit/exchange-event'
+} from '../shared/exchange/exchange-event'
 import {
   currentQuote,
   getToken,
@@ -35,8 +35,8 @@ import {
   minInputAmount,
   payToken,
   refreshInterval,
-} from './cubit/exchange-pricing'
-import { type ExchangeState, ExchangeStatus } from './cubit/exchange-state'
+} from '../shared/exchange/exchange-pricing'
+import { type ExchangeState, ExchangeStatus } from '../shared/exchange/exchange-state'
 import { QuoteClock } from './components/quote-clock'
 import { QuoteTimer } from './components/quote-timer'
 import { RateDisplayText } from './components/rate-display-text'

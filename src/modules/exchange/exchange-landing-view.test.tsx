@@ -7,8 +7,8 @@ import { fakePlatform } from '../../platform/fake-platform'
 import { setPlatform } from '../../platform/platform'
 import { loadWholeRouteTable } from '../../routes/app-router'
 import { BrowserRouter } from '../../routes/browser-router'
-import { ExchangeBloc, startedExchangeBloc } from './cubit/exchange-bloc'
-import type { ExchangeEvent } from './cubit/exchange-event'
+import { ExchangeBloc, startedExchangeBloc } from '../shared/exchange/exchange-bloc'
+import type { ExchangeEvent } from '../shared/exchange/exchange-event'
 import { ExchangeLandingView } from './exchange-landing-view'
 
 // The landing asks for its quotes once, however often React renders it before the commit: a render

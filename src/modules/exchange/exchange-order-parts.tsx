@@ -20,8 +20,8 @@ import {
   payToken,
   totalPay,
   transactionFee,
-} from './cubit/exchange-pricing'
-import type { ExchangeState } from './cubit/exchange-state'
+} from '../shared/exchange/exchange-pricing'
+import type { ExchangeState } from '../shared/exchange/exchange-state'
 import { fmt, MaxTotalPayTooltip } from './exchange-amount-rows'
 import { dateTimeText, orderRate } from './exchange-view-values'
 import s from './exchange-sheets.module.css'

@@ -8,7 +8,7 @@ import { DetailContentBaseView, SenderInfoWidget } from '../../kit/detail-conten
 import { DetailContentType } from '../../kit/detail-content/detail-content-type'
 import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
 import { exchangeScreenTexts } from '../../l10n/texts/exchange-screen-texts'
-import { ExchangeBloc } from './cubit/exchange-bloc'
+import { ExchangeBloc } from '../shared/exchange/exchange-bloc'
 import { OrderCards, OrderRows } from './exchange-order-parts'
 import s from './exchange-sheets.module.css'
 import { exchangeTypeTexts } from '../../l10n/texts/exchange-type-texts'

@@ -6,7 +6,7 @@ import { QuotePriceRelation, QuotePriceRelationResponse } from '../../model/exch
 import { AssetModel } from '../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../model/query/ledger-balance'
 import { Dec } from '../../util/money'
-import { ExchangeState } from './cubit/exchange-state'
+import { ExchangeState } from '../shared/exchange/exchange-state'
 import {
   detailTileValues,
   ExchangeDisplayBase,

@@ -27,9 +27,9 @@ import {
   inputCurrencyUnitDecimalPlaces,
   payToken,
   totalPay,
-} from './cubit/exchange-pricing'
-import type { ExchangeState } from './cubit/exchange-state'
-import { getEstimatedBalance, getQuotePriceChangesBySymbol } from './cubit/exchange-state-extensions'
+} from '../shared/exchange/exchange-pricing'
+import type { ExchangeState } from '../shared/exchange/exchange-state'
+import { getEstimatedBalance, getQuotePriceChangesBySymbol } from '../shared/exchange/exchange-state-extensions'
 
 // What the exchange pages and sheets show, read from one state: plain functions, so the views
 // only lay them out.

@@ -6,7 +6,7 @@ import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
 import { SvgButton } from '../../kit/svg-button'
 import { logCatchError } from '../../util/log'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import { FOREIGN, frameAddress, framedAddressOf, InAppBrowserSrc, paymentFinished } from './in-app-browser-exit'
 import s from './in-app-browser-view.module.css'
 

@@ -28,7 +28,7 @@ import type { JointWalletGroupDraft } from '../../model/corporate/draft/joint-wa
 import { AssetUtil, cachedAssets } from '../../model/query/assets/asset-util'
 import type { JointClientEmail } from '../../model/query/client-email/client-records'
 import type { WalletAccountModel } from '../../model/wallet-account-model'
-import { ApprovalGroupChangesList } from './approval-group-changes-list'
+import { ApprovalGroupChangesList } from '../shared/approval-group-changes-list'
 import {
   approvalContent,
   approvalContentType,

@@ -13,7 +13,7 @@ import type { SheetHandle } from '../../overlay/dialog-service'
 import { dialogService } from '../../overlay/dialog-service'
 import { currentTexts } from '../../l10n/current-texts'
 import { approvalScreenTexts } from '../../l10n/texts/approval-screen-texts'
-import { sessionPinGate } from '../send/send-confirm-modal'
+import { sessionPinGate } from '../shared/session-pin-gate'
 import {
   CANCEL_PERMISSION_KEY,
   EXECUTE_PERMISSION_KEY,

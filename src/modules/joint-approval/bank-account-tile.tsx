@@ -4,7 +4,7 @@ import { useCubit } from '../../core/use-cubit'
 import { DetailBlock } from '../../kit/detail-content/detail-content-views'
 import { gap, TILE_BG, TILE_BORDER, type Block, type DetailTexts } from '../../kit/detail-content/detail-layout'
 import type { BankAccount } from '../../model/query/bank-account/bank-account'
-import { BankAccountListCubit } from '../bank-account/cubit/bank-account-list-cubit'
+import { BankAccountListCubit } from '../bank-account'
 import { transactionDetailTexts } from '../../l10n/texts/transaction-detail-texts'
 import { menuTexts } from '../../l10n/texts/menu-texts'
 

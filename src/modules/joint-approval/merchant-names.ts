@@ -2,8 +2,8 @@ import { useEffect, useMemo } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { transactionTexts } from '../../l10n/texts/transaction-texts'
-import { BillPaymentCubit } from '../bill-payment/cubit/bill-payment-cubit'
-import { BillPaymentStatus } from '../bill-payment/cubit/bill-payment-state'
+import { BillPaymentCubit } from '../bill-payment'
+import { BillPaymentStatus } from '../bill-payment'
 import type { MerchantName } from './approval-list-tile-model'
 
 /**

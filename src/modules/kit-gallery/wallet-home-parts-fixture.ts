@@ -6,7 +6,7 @@ import { ExchangeSourceEnum } from '../../enum/exchange-enums'
 import { AssetModel } from '../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../model/query/ledger-balance'
 import { WalletAccountModel } from '../../model/wallet-account-model'
-import { ExchangeState } from '../exchange/cubit/exchange-state'
+import { ExchangeState } from '../shared/exchange/exchange-state'
 import { WalletHomeCubit, type WalletHomeDeps } from '../wallet/cubit/wallet-home-cubit'
 
 // A small wallet for the home's parts: the favourite asset (on the fiat network, as the sandbox

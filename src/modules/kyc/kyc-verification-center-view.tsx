@@ -18,8 +18,8 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { SvgIcon } from '../../kit/svg-icon'
 import { CommonTile } from '../../kit/tiles'
-import { AppBasePage } from '../app-base-page/app-base-page'
-import { useLoadingOverlay } from '../login/screen-hooks'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
+import { useLoadingOverlay } from '../shared/screen-hooks'
 import {
   KycVerificationCenterCubit,
   KycVerificationCenterStatus,

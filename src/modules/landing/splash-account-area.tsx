@@ -1,4 +1,4 @@
-import { EmbeddedWalletBar } from '../wallet-bar/embedded-wallet-bar'
+import { EmbeddedWalletBar } from '../wallet-bar'
 import styles from './splash-account-area.module.css'
 
 // The splash screen's account panel: only a device with signed-in accounts shows it, so its code

@@ -3,5 +3,4 @@
 // screen's script.
 export const loadEmbeddedWalletBar = () => import('./splash-account-area')
 
-export const loadLoginSheet = () =>
-  Promise.all([import('../../overlay/dialog-service'), import('../login/login-modal')])
+export const loadLoginSheet = () => Promise.all([import('../../overlay/dialog-service'), import('../login')])

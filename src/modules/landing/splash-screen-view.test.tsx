@@ -10,7 +10,7 @@ import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 import { LOGO_ANIMATION_MS, LOGO_DELAY_MS } from './splash-screen-view'
 
 // The menu's rows and its wallet need the whole locator; this test looks only at when the drawer opens.
-vi.mock('../app-base-page/menu-content-loader', () => ({ loadMenuContent: () => new Promise(() => {}) }))
+vi.mock('../menu', () => ({ loadMenuContent: () => new Promise(() => {}) }))
 vi.mock('../../wiring/wallet-repository-feature', async (actual) => {
   const { WalletRepositoryFeature: real } = await actual<typeof import('../../wiring/wallet-repository-feature')>()
   return {
@@ -22,7 +22,7 @@ beforeAll(async () => {
   await import('./splash-screen-view')
   // the page frame fetches its drawer once the first page is shown: loaded here, it does not
   // arrive after the test has ended
-  await import('../app-base-page/menu-drawer-panel')
+  await import('../shared/app-base-page/menu-drawer-panel')
 }, 30_000)
 
 const realMatchMedia = window.matchMedia

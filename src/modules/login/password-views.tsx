@@ -4,7 +4,7 @@ import { OTPModeEnum } from '../../enum/otp-mode-enum'
 import { VerifyTokenTypeEnum } from '../../enum/verify-token-type-enum'
 import { CaptchaCubit } from '../../h-captcha/captcha-cubit'
 import { CaptchaStatus } from '../../h-captcha/captcha-state'
-import { useLoginTexts } from './use-login-texts'
+import { useLoginTexts } from '../shared/use-login-texts'
 import '../../repository/login-repository-imp'
 import '../../repository/wallet-repository'
 import type { RoutePageProps } from '../../routes/route-types'
@@ -15,17 +15,17 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { dialogService } from '../../overlay/dialog-service'
 import { DialogType } from '../../overlay/dialog-types'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { AppBasePage } from '../app-base-page/app-base-page'
-import { LoginIcon } from '../session/login-icons'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
+import { LoginIcon } from '../shared/login-icons'
 import {
   ForgetPasswordCubit,
   ForgetPasswordStatus,
   ResetPasswordCubit,
   ResetPasswordStatus,
 } from './cubit/password-cubits'
-import { OTPInfo } from './otp-info'
-import { useLoadingOverlay } from './screen-hooks'
-import s from './auth-page.module.css'
+import { OTPInfo } from '../shared/otp-info'
+import { useLoadingOverlay } from '../shared/screen-hooks'
+import s from '../shared/auth-page.module.css'
 
 /** The forgotten password's first page: the e-mail, the captcha, then the e-mail code. */
 export function ForgetPasswordView({ args }: RoutePageProps<string | null>) {

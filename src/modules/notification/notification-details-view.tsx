@@ -1,6 +1,6 @@
 import type { NotificationMessage } from '../../model/notification/notification-message'
 import type { RoutePageProps } from '../../routes/route-types'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import { NotificationMessageTile } from './notification-message-tile'
 import s from './notification.module.css'
 

@@ -15,7 +15,7 @@ import { showFailToast } from '../../overlay/toast-service'
 import { ListLoadMoreView } from '../../kit/paged-list/list-load-more-view'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { SvgIcon } from '../../kit/svg-icon'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import { NotificationCubit, type InvitationAnswer } from './cubit/notification-cubit'
 import {
   getNotificationMessageList,

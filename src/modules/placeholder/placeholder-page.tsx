@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react'
 import { useTexts } from '../../app-scope'
 import type { RoutePageProps } from '../../routes/route-types'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import styles from './placeholder-page.module.css'
 import { firstLookTexts } from '../../l10n/texts/first-look-texts'
 

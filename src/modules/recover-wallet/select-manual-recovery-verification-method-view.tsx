@@ -1,6 +1,6 @@
 import { appNavigator } from '../../routes/app-navigator'
 import { SvgIcon, assetUrl } from '../../kit/svg-icon'
-import { AppBasePage } from '../app-base-page/app-base-page'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import s from './recover-wallet.module.css'
 import { useRecoverWalletTexts } from './use-recover-wallet-texts'
 import type { CSSProperties } from 'react'

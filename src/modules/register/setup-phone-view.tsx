@@ -11,11 +11,11 @@ import { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator } from '../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
-import { AppBasePage } from '../app-base-page/app-base-page'
-import { OTPInfo } from '../login/otp-info'
-import { useLoadingOverlay, useStackScopedHolder } from '../login/screen-hooks'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
+import { OTPInfo } from '../shared/otp-info'
+import { useLoadingOverlay, useStackScopedHolder } from '../shared/screen-hooks'
 import { SetupPhoneCubit, SetupPhoneStatus } from './cubit/setup-phone-cubit'
-import s from '../login/auth-page.module.css'
+import s from '../shared/auth-page.module.css'
 
 /** Sign-up after the e-mail code: country and phone number for the SMS code. */
 export function SetupPhoneView() {

@@ -1,24 +1,14 @@
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
 import { ConfirmModal, ConfirmModalType } from '../../kit/confirm/confirm-modal'
-import type { ConfirmPinGate } from '../../kit/confirm/confirm-pin-gate'
-import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
-import { ChangePinModal } from '../session/change-pin-modal'
+import type { SheetHandle } from '../../overlay/dialog-service'
+import { sessionPinGate } from '../shared/session-pin-gate'
 import { SendRequestCubit } from './cubit/send-request-cubit'
-import { SendRequestType } from './send-request-type'
-import { SenderInfoWidget, SendToPart, sendDetailRows, DetailRow } from './components/send-detail-rows'
+import { SendRequestType } from '../shared/send-request-type'
+import { SendToPart, sendDetailRows } from './components/send-detail-rows'
+import { SenderInfoWidget, DetailRow } from '../shared/detail-rows'
 import styles from './send-confirm-modal.module.css'
 import { sendScreenTexts } from '../../l10n/texts/send-screen-texts'
-
-/** The device PIN sheet of the session ("Enter PIN"); true only after the right PIN or biometrics. */
-export const sessionPinGate: ConfirmPinGate = {
-  async requestPin() {
-    const ok = await dialogService.showBottomSheet<boolean>((sheet) => (
-      <ChangePinModal onSuccess={() => sheet.close(true)} />
-    ))
-    return ok === true
-  },
-}
 
 /**
  * The last look at a send: details, remarks and, to a user, a message; Confirm asks the PIN, then

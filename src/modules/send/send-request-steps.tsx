@@ -8,11 +8,11 @@ import { LaunchMode } from '../../platform/outside'
 import { AddressValidationUtils } from '../../util/address-validation-utils'
 import { logCatchError } from '../../util/log'
 import { dialogService } from '../../overlay/dialog-service'
-import { closeKeyboard } from '../app-base-page/app-base-page'
-import { kycUpgradeExtra } from '../scanner/scan-handler'
+import { closeKeyboard } from '../shared/app-base-page/app-base-page'
+import { kycUpgradeExtra } from '../scanner'
 import type { SendRequestCubit } from './cubit/send-request-cubit'
 import { SendSelectWalletModal } from './send-select-wallet-modal'
-import type { SendTexts } from './components/send-detail-rows'
+import type { SendTexts } from '../shared/detail-rows'
 
 // The send screen's trips to other pages and sheets; what they bring back goes to the state holder.
 

@@ -1,12 +1,12 @@
 import { useState } from 'react'
-import { useLoginTexts } from '../login/use-login-texts'
+import { useLoginTexts } from '../shared/use-login-texts'
 import type { WalletRepository } from '../../repository/wallet-repository'
 import { appNavigator, type OpenRoute } from '../../routes/app-navigator'
 import { logCatchError } from '../../util/log'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
 import { SvgIcon } from '../../kit/svg-icon'
-import s from './session-sheets.module.css'
+import s from '../shared/session-sheets.module.css'
 
 export type LogoutWallet = Pick<WalletRepository, 'currentWallet' | 'dashboardDisplayAccount' | 'logoutCurrentAccount'>
 

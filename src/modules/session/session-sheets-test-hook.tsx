@@ -1,7 +1,7 @@
 import { dialogService } from '../../overlay/dialog-service'
 import { WalletRepository } from '../../repository/wallet-repository'
 import { getIt } from '../../core/get-it'
-import { ChangePinModal } from './change-pin-modal'
+import { ChangePinModal } from '../shared/change-pin-modal'
 import { LogoutModal } from './logout-modal'
 
 // Dev flavor only: browser tests open the session sheets the way their callers do.

@@ -3,7 +3,7 @@ import { GeneralButton, ButtonType } from '../../kit/general-button'
 import { GeneralModal } from '../../kit/general-modal'
 import { dialogService } from '../../overlay/dialog-service'
 import { walletConnectTexts } from '../../l10n/texts/wallet-connect-texts'
-import { ChangePinModal } from '../session/change-pin-modal'
+import { ChangePinModal } from '../shared/change-pin-modal'
 import type { JsonObject } from '../../json-converter/json-read-core'
 import type { SignOutcome, SignRequest } from '../../service/wallet-connect/wallet-connect-utils'
 import s from './wallet-connect-sheets.module.css'
@@ -21,8 +21,8 @@ export type SignSheet = (request: SignRequest) => Promise<boolean>
  */
 export const browserSignSheet: SignSheet = async (r) => {
   const [{ readSignRequest }, { openSignSheet }] = await Promise.all([
-    import('../web3-browser/dapp/sign-request'),
-    import('../web3-browser/sign/open-sign-sheet'),
+    import('../web3-browser'),
+    import('../web3-browser'),
   ])
   const request = readSignRequest([r.message])
   if (request.kind === 'refused') return false

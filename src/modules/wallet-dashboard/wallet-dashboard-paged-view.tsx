@@ -24,10 +24,10 @@ import {
   JointWalletDashboardTile,
   JOINT_ACCENT,
 } from '../../kit/wallet/wallet-tiles'
-import { AppBasePage } from '../app-base-page/app-base-page'
-import { ExchangeBloc } from '../exchange/cubit/exchange-bloc'
-import { ExchangeStatus, type ExchangeState } from '../exchange/cubit/exchange-state'
-import { WalletSwapToggleSwitch } from '../wallet/wallet-swap-toggle-switch'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
+import { ExchangeBloc } from '../shared/exchange/exchange-bloc'
+import { ExchangeStatus, type ExchangeState } from '../shared/exchange/exchange-state'
+import { WalletSwapToggleSwitch } from '../wallet'
 import {
   WalletDashboardPagedCubit,
   WalletDashboardPagedStatus,

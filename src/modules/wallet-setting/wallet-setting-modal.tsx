@@ -9,7 +9,7 @@ import { dialogService, type SheetHandle } from '../../overlay/dialog-service'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
 import { GeneralToggle, SwitchPlacement, ToggleType } from '../../kit/toggles/general-toggle'
 import { RemoveWalletChoice, RemoveWalletSelectConfirmModel } from '../../kit/wallet/remove-wallet-select-confirm-model'
-import { useLoadingOverlay } from '../login/screen-hooks'
+import { useLoadingOverlay } from '../shared/screen-hooks'
 import s from './wallet-setting-modal.module.css'
 
 export interface WalletSettingModalProps {

@@ -4,7 +4,7 @@ import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
 import { appNavigator } from '../../routes/app-navigator'
 import { web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
-import { useLoadingOverlay } from '../login/screen-hooks'
+import { useLoadingOverlay } from '../shared/screen-hooks'
 import {
   Web3BrowserCreateBookmarkCubit,
   Web3BrowserCreateBookmarkStatus,

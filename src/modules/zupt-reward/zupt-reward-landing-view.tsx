@@ -18,8 +18,8 @@ import { toFormatPrecisions } from '../../util/currency-helpers'
 import { logCatchError } from '../../util/log'
 import { Dec } from '../../util/money'
 import { currentWalletAccount } from '../../wiring/wallet-repository-feature'
-import { AppBasePage } from '../app-base-page/app-base-page'
-import { mappedZuptToken } from '../asset-detail/cubit/asset-detail-cubit'
+import { AppBasePage } from '../shared/app-base-page/app-base-page'
+import { mappedZuptToken } from '../asset-detail'
 import { ZuptRewardInputCubit } from './cubit/zupt-reward-input-cubit'
 import {
   rewardHistoryByDay,

@@ -7,8 +7,8 @@ import { ListLoadMoreView } from '../../../kit/paged-list/list-load-more-view'
 import { TransactionListTile } from '../../../kit/transaction/transaction-list-tile'
 import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
 import { transactionTexts } from '../../../l10n/texts/transaction-texts'
-import { dayAsReceived, newestDayFirst } from '../../transactions/transaction-days'
-import { TransactionDateDropdown } from '../../transactions/transaction-date-dropdown'
+import { dayAsReceived, newestDayFirst } from '../../shared/transaction-days'
+import { TransactionDateDropdown } from '../../shared/transaction-date-dropdown'
 import {
   AssetDetailLoadMoreStateConverter,
   AssetDetailStatus,

@@ -11,11 +11,11 @@ import { envConfig } from '../../../config/env-config-helper'
 import { logCatchError } from '../../../util/log'
 import { sideBySide } from '../../../util/side-by-side'
 import { ListLoadMoreState, ListLoadMoreStateConverter } from '../../../kit/paged-list/list-load-more-state'
-import { PAGE_SIZE, periodStartText } from '../../transactions/cubit/transaction-list-cubit'
-import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
-import { initEvent } from '../../exchange/cubit/exchange-event'
-import { ExchangeEntranceSrc } from '../../exchange/cubit/exchange-state'
-import { LedgerBalanceCubit } from '../../home/cubit/ledger-balance-cubit'
+import { PAGE_SIZE, periodStartText } from '../../transactions'
+import { ExchangeBloc } from '../../shared/exchange/exchange-bloc'
+import { initEvent } from '../../shared/exchange/exchange-event'
+import { ExchangeEntranceSrc } from '../../shared/exchange/exchange-state'
+import { LedgerBalanceCubit } from '../../shared/home/cubit/ledger-balance-cubit'
 
 export enum AssetDetailStatus {
   init = 'init',

@@ -25,7 +25,7 @@ import { noSelections, type DropdownSelections } from '../../../kit/dropdown/dro
 import { prefilledSelections } from '../../../kit/dropdown/token-dropdown-items'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
-import { MenuDrawerCubit } from '../../app-base-page/cubit/menu-drawer-cubit'
+import { MenuDrawerCubit } from '../../shared/app-base-page/cubit/menu-drawer-cubit'
 import {
   maxPayingAmount,
   payingAmountFields,

@@ -48,7 +48,7 @@ vi.mock('./apply-credit-card-content-view', () => ({
     return null
   },
 }))
-vi.mock('../../app-base-page/app-base-page', () => ({
+vi.mock('../../shared/app-base-page/app-base-page', () => ({
   AppBasePage: (p: { onBack: () => void; body: ReactNode }) => (
     <section>
       <button type="button" onClick={p.onBack}>

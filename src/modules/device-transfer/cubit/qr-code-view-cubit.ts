@@ -17,7 +17,7 @@ import { QrCodeTypeEnum } from '../../../util/qrcode/qrcode-protocol'
 import { logCatchError } from '../../../util/log'
 import { loadingOverlay } from '../../../overlay/loading-overlay'
 import { dialogService } from '../../../overlay/dialog-service'
-import { SetPinCubit } from '../../wallet-create/cubit/set-pin-cubit'
+import { SetPinCubit } from '../../shared/set-pin/set-pin-cubit'
 
 // The new device of a hand-over: shows its address and a fresh RSA key in a QR, asks the backend
 // every 4 seconds whether its address has become the account's sign address, then takes the

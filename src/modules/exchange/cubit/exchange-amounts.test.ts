@@ -13,7 +13,7 @@ import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { exchangeTypeTexts } from '../../../l10n/texts/exchange-type-texts'
 import { setLogSink } from '../../../util/log'
 import { Dec } from '../../../util/money'
-import { startedExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
+import { startedExchangeBloc, type ExchangeBlocDeps } from '../../shared/exchange/exchange-bloc'
 import {
   amountChangedEvent,
   firstTokenChangedEvent,
@@ -23,10 +23,10 @@ import {
   secondTokenChangedEvent,
   submitEvent,
   typeChangedEvent,
-} from './exchange-event'
-import { ExchangeEntranceSrc, ExchangeStatus } from './exchange-state'
+} from '../../shared/exchange/exchange-event'
+import { ExchangeEntranceSrc, ExchangeStatus } from '../../shared/exchange/exchange-state'
 
-import { enableSubmit, estimatedValue, maxPay } from './exchange-pricing'
+import { enableSubmit, estimatedValue, maxPay } from '../../shared/exchange/exchange-pricing'
 
 // The amount handlers and the submission against a scripted quote server whose answers the test
 // releases one by one, so that what happens between a request and its answer can be seen.

@@ -32,7 +32,7 @@ import { QuoteRepositoryImp } from '../../../repository/quote/quote-repository'
 import { HttpService, type HttpErrorRouting } from '../../../service/http-service'
 import { QuoteHttpService } from '../../../service/quote/quote-http-service'
 import { setLogSink } from '../../../util/log'
-import { ExchangeBloc, startedExchangeBloc, type ExchangeBlocDeps } from './exchange-bloc'
+import { ExchangeBloc, startedExchangeBloc, type ExchangeBlocDeps } from '../../shared/exchange/exchange-bloc'
 import {
   amountChangedEvent,
   firstTokenChangedEvent,
@@ -42,8 +42,8 @@ import {
   secondTokenChangedEvent,
   submitEvent,
   typeChangedEvent,
-} from './exchange-event'
-import { ExchangeEntranceSrc, ExchangeStatus } from './exchange-state'
+} from '../../shared/exchange/exchange-event'
+import { ExchangeEntranceSrc, ExchangeStatus } from '../../shared/exchange/exchange-state'
 
 import {
   amountDecimal,
@@ -52,7 +52,7 @@ import {
   isUniswap,
   totalPay,
   transactionFee,
-} from './exchange-pricing'
+} from '../../shared/exchange/exchange-pricing'
 
 // Emit sequences of the exchange state holder over HTTP against a listening sandbox: the start-up
 // load, the token choices, the quote refresh and its renewals, and orders that the sandbox prices

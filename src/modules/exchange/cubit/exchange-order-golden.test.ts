@@ -10,9 +10,9 @@ import { TickPriceModel } from '../../../model/exchange/tick-price-model'
 import { QuoteAmountModel } from '../../../model/exchange/quote-amount-model'
 import { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
 import { Dec } from '../../../util/money'
-import { exchangeOrder } from './exchange-bloc'
-import { dexQuoteKey, feePlanKey, enableSubmit } from './exchange-pricing'
-import { ExchangeState } from './exchange-state'
+import { exchangeOrder } from '../../shared/exchange/exchange-bloc'
+import { dexQuoteKey, feePlanKey, enableSubmit } from '../../shared/exchange/exchange-pricing'
+import { ExchangeState } from '../../shared/exchange/exchange-state'
 
 // The signed texts of a dealer sell and a DEX buy, built from states over the sandbox's own seeded
 // pairs and assets; the sandbox's tests post these very texts (fixtures/exchange-golden.json).

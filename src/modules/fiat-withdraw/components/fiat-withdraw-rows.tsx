@@ -10,7 +10,7 @@ import { toFormatPrecisions } from '../../../util/currency-helpers'
 import { Dec } from '../../../util/money'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../kit/indicators'
 import { CommonTile } from '../../../kit/tiles'
-import { DetailRow } from '../../send/components/send-detail-rows'
+import { DetailRow } from '../../shared/detail-rows'
 import type { FiatWithdrawState } from '../cubit/fiat-withdraw-state'
 import styles from './fiat-withdraw-rows.module.css'
 

@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { Dec } from '../../../util/money'
 import { seededBillPayment, USDM, type Seed } from '../../../test-support/bill-payment-fixture'
 import { showBillPaymentInputModal } from '../../bill-payment/bill-payment-input-modal'
-import type { AmountPriceSource } from '../../send/amount-input/validate-amount'
+import type { AmountPriceSource } from '../../shared/amount-input/validate-amount'
 import { Demo, Out } from '../forms-kit-demo'
 import styles from '../kit-gallery-page.module.css'
 

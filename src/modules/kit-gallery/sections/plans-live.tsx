@@ -6,7 +6,7 @@ import { dailyWithdrawLimit } from '../../../model/user-config/trans-plan-extens
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { WalletRepositoryFeature } from '../../../wiring/wallet-repository-feature'
 import { SendRequestCubit } from '../../send/cubit/send-request-cubit'
-import { SendRequestType } from '../../send/send-request-type'
+import { SendRequestType } from '../../shared/send-request-type'
 import { Demo, Out } from '../forms-kit-demo'
 import styles from '../kit-gallery-page.module.css'
 

@@ -8,7 +8,7 @@ import { WalletLedgerBalanceView } from '../../wallet/view/home/ledger-balance/w
 import { WalletLedgerBalanceQrCodeView } from '../../wallet/view/home/ledger-balance/wallet-ledger-balance-qr-code-view'
 import { TokenAssetList } from '../../wallet/view/home/token-asset-list'
 import { WalletHomeProvider } from '../../wallet/view/home/wallet-home-scope'
-import type { ExchangeState } from '../../exchange/cubit/exchange-state'
+import type { ExchangeState } from '../../shared/exchange/exchange-state'
 import { Demo, Out } from '../forms-kit-demo'
 import { FixedStateHolder, fixtureAssets, fixtureExchangeState, fixtureHomeCubit } from '../wallet-home-parts-fixture'
 import x from './sections.module.css'

@@ -1,4 +1,4 @@
-import { SendRequestType } from '../../send/send-request-type'
+import { SendRequestType } from '../../shared/send-request-type'
 import { expect, test } from 'vitest'
 import { ReceiveCubit, type ReceiveDeps } from './receive-cubit'
 import { ReceiveStatus } from './receive-state'

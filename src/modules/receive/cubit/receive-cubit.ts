@@ -1,4 +1,4 @@
-import { SendRequestType } from '../../send/send-request-type'
+import { SendRequestType } from '../../shared/send-request-type'
 import { fillDeps } from '../../../core/deps'
 import { Cubit } from '../../../core/cubit'
 import { getIt } from '../../../core/get-it'

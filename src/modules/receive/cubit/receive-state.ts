@@ -1,4 +1,4 @@
-import { SendRequestType } from '../../send/send-request-type'
+import { SendRequestType } from '../../shared/send-request-type'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 

@@ -2,7 +2,7 @@ import { useTexts } from '../../../app-scope'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'
 import { showSupportModal } from '../../../kit/support-modal'
 import { UserFeaturePermissionType, UserPermissionFeatureDenied } from '../../../repository/operation-permission-utils'
-import type { SendTexts } from './send-detail-rows'
+import type { SendTexts } from '../../shared/detail-rows'
 import styles from './send-request-form.module.css'
 import { planPermissionTexts } from '../../../l10n/texts/plan-permission-texts'
 

@@ -2,10 +2,10 @@ import { CircularLoadingIndicator } from '../../../kit/indicators'
 import { SvgButton } from '../../../kit/svg-button'
 import { GeneralButton, ButtonType } from '../../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../../kit/text-field/general-text-field'
-import { closeKeyboard } from '../../app-base-page/app-base-page'
+import { closeKeyboard } from '../../shared/app-base-page/app-base-page'
 import type { SendRequestCubit } from '../cubit/send-request-cubit'
 import { SendRequestStatus, type SendRequestState } from '../cubit/send-request-state'
-import { SenderInfoWidget, type SendTexts } from './send-detail-rows'
+import { SenderInfoWidget, type SendTexts } from '../../shared/detail-rows'
 import styles from './send-request-form.module.css'
 
 export interface SendRecipientPartProps {

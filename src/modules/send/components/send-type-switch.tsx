@@ -1,8 +1,13 @@
 import { useTexts } from '../../../app-scope'
 import { SvgIcon } from '../../../kit/svg-icon'
 import { ToggleSwitch } from '../../../kit/toggles/toggle-switch'
-import { SEND_REQUEST_TYPES, SendRequestType, sendPermission, sendRequestTypeTitle } from '../send-request-type'
-import type { SendTexts } from './send-detail-rows'
+import {
+  SEND_REQUEST_TYPES,
+  SendRequestType,
+  sendPermission,
+  sendRequestTypeTitle,
+} from '../../shared/send-request-type'
+import type { SendTexts } from '../../shared/detail-rows'
 import { sendTexts } from '../../../l10n/texts/send-texts'
 
 const typeIcon = (v: SendRequestType) => (

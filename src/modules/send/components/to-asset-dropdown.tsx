@@ -12,7 +12,7 @@ import { DropdownFilter, DropdownItemStyle, type DropdownItem } from '../../../k
 import { noSelections, type DropdownSelections } from '../../../kit/dropdown/dropdown-selections'
 import { AssetIconSizeEnum, NetworkAssetIcon } from '../../../kit/indicators'
 import type { SendRequestCubit } from '../cubit/send-request-cubit'
-import type { SendTexts } from './send-detail-rows'
+import type { SendTexts } from '../../shared/detail-rows'
 import styles from './send-request-form.module.css'
 
 function items(a: AssetModel): [DropdownItem, DropdownItem] {

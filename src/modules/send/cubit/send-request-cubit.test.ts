@@ -13,7 +13,7 @@ import {
   UserPermissionUserLevelDenied,
 } from '../../../repository/operation-permission-utils'
 import { Dec } from '../../../util/money'
-import { SendRequestType } from '../send-request-type'
+import { SendRequestType } from '../../shared/send-request-type'
 import { type SendOpening, type SendRequestDeps } from './send-request-cubit'
 import { TokenDropdownSrc, type TokenDropdownCubit } from '../../../kit/dropdown/token-dropdown-cubit'
 import { enableContinueBtn, feeAmount, isSelfTransfer } from './send-request-state'

@@ -37,7 +37,7 @@ import {
 import { AddressBookRepositoryToken } from '../../../wiring/address-book/address-book-token'
 import { logCatchError, logD } from '../../../util/log'
 import type { Dec } from '../../../util/money'
-import { SendRequestType, sendPermissionKey, sendTransType } from '../send-request-type'
+import { SendRequestType, sendPermissionKey, sendTransType } from '../../shared/send-request-type'
 import { SendRequestState, SendRequestStatus } from './send-request-state'
 import type { AddressModel } from '../../../model/address-book/address-model'
 import { SessionPendingOperationStore } from '../../../repository/pending-operation-store'

@@ -16,7 +16,7 @@ import { getTransactionFee } from '../../../model/user-config/trans-plan-extensi
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { UserPermissionState } from '../../../repository/operation-permission-utils'
 import { Dec } from '../../../util/money'
-import { SendRequestType } from '../send-request-type'
+import { SendRequestType } from '../../shared/send-request-type'
 
 /** What the send screen draws: idle, or which request it waits for. Outcomes are the actions' results. */
 export enum SendRequestStatus {

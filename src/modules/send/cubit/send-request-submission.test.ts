@@ -5,7 +5,7 @@ import { SessionPendingOperationStore } from '../../../repository/pending-operat
 import { Dec } from '../../../util/money'
 import { Web3KeyUtils } from '../../../keys/web3-key-utils'
 import { signWithKeyring } from '../../../keys/signature-check'
-import { SendRequestType } from '../send-request-type'
+import { SendRequestType } from '../../shared/send-request-type'
 import { SendRequestCubit, type SendRequestDeps } from './send-request-cubit'
 
 import { USDT, ME, JOINT, lost, refused, setup, userSend, addr, body } from '../../../test-support/send-request-fixture'

@@ -9,7 +9,7 @@ import type { AddressModel } from '../../../model/address-book/address-model'
 import type { UserPermissionState } from '../../../repository/operation-permission-utils'
 import type { PendingOperationStore } from '../../../repository/pending-operation-store'
 import type { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
-import type { sendTransType } from '../send-request-type'
+import type { sendTransType } from '../../shared/send-request-type'
 import type { SendRequestState } from './send-request-state'
 import type { SubmissionEnv } from './send-submission'
 

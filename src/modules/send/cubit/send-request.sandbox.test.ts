@@ -31,7 +31,7 @@ import { SessionPendingOperationStore } from '../../../repository/pending-operat
 import { appHttp, gatewayFetch, type GatewayFault } from '../../../test-support/gateway-faults'
 import { setLogSink } from '../../../util/log'
 import { Dec } from '../../../util/money'
-import { SendRequestType } from '../send-request-type'
+import { SendRequestType } from '../../shared/send-request-type'
 import { SendRequestCubit } from './send-request-cubit'
 
 // The send's state holder through the app's own repositories, HTTP client and error handler to a

@@ -3,7 +3,7 @@ import { TransferModel } from '../../../model/transfer-model'
 import { WithdrawModel } from '../../../model/withdraw-model'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import { toBigIntAmount } from '../../../util/currency-helpers'
-import { SendRequestType } from '../send-request-type'
+import { SendRequestType } from '../../shared/send-request-type'
 import { feeAmount as feeOf, type SendRequestState } from './send-request-state'
 
 /** The environment's values that every calldata carries. */

@@ -7,7 +7,7 @@ import { WalletCreationEnum } from '../../../enum/wallet-creation-enum'
 import { DeviceAccount } from '../../../model/device-account'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { BackupCubit, shareTime, type BackupCubitDeps } from './backup-cubit'
-import type { BackupRecoveryUtils } from './backup-recovery-utils'
+import type { BackupRecoveryUtils } from '../../shared/backup-recovery/backup-recovery-utils'
 
 const PENDING = new WalletAccountModel({ clientID: 'C1', email: 'a@x.io' })
 const RECORD = new DeviceAccount({ seedPhrase: 'sealed' })

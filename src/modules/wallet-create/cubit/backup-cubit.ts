@@ -17,9 +17,9 @@ import { fileSharer, type FileSharer } from '../../../platform/share-files'
 import { tempFileBaseName, writeTempFile } from '../../../platform/temp-directory'
 import { logCatchError } from '../../../util/log'
 import { BackupCubitState } from './backup-cubit-state'
-import { BackupRecoveryUtils } from './backup-recovery-utils'
+import { BackupRecoveryUtils } from '../../shared/backup-recovery/backup-recovery-utils'
 import type { RecoveryKey } from '../../../keys/keyring'
-import { LocalTextFile } from './local-text-file'
+import { LocalTextFile } from '../../shared/backup-recovery/local-text-file'
 import { overlaysClosed } from '../../../overlay/dialog-service'
 
 type BackupWallet = Pick<

@@ -27,9 +27,9 @@ import {
   onCurrentWalletChanged,
 } from '../../../wiring/wallet-repository-feature'
 import { logCatchError, logD, logE } from '../../../util/log'
-import { ExchangeBloc } from '../../exchange/cubit/exchange-bloc'
-import { initEvent } from '../../exchange/cubit/exchange-event'
-import { ExchangeEntranceSrc } from '../../exchange/cubit/exchange-state'
+import { ExchangeBloc } from '../../shared/exchange/exchange-bloc'
+import { initEvent } from '../../shared/exchange/exchange-event'
+import { ExchangeEntranceSrc } from '../../shared/exchange/exchange-state'
 import {
   filterTokens,
   sortTokens,

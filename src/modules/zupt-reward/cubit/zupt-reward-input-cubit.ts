@@ -20,7 +20,7 @@ import { numberFormatOpt, toBigIntAmount } from '../../../util/currency-helpers'
 import { logCatchError, logD } from '../../../util/log'
 import { Dec, decimalOrNull, floorTo } from '../../../util/money'
 import { WalletRepositoryFeature, currentWalletAccount } from '../../../wiring/wallet-repository-feature'
-import { mappedZuptToken } from '../../asset-detail/cubit/asset-detail-cubit'
+import { mappedZuptToken } from '../../asset-detail'
 import { amounts, enableSubmit, maxRedeemAmount, selectedExchangeRate, selectedTokens } from './zupt-reward-derived'
 import { ZuptRewardInputState, ZuptRewardInputStatus, type ZuptRewardInputFields } from './zupt-reward-input-state'
 

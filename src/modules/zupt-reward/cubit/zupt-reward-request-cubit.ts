@@ -14,8 +14,8 @@ import type { WalletTransaction } from '../../../model/transaction/wallet-transa
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { logCatchError } from '../../../util/log'
 import { Dec } from '../../../util/money'
-import { mappedZuptToken } from '../../asset-detail/cubit/asset-detail-cubit'
-import { dayOfTransaction, newestDayFirst } from '../../transactions/transaction-days'
+import { mappedZuptToken } from '../../asset-detail'
+import { dayOfTransaction, newestDayFirst } from '../../shared/transaction-days'
 
 export enum ZuptRewardRequestStatus {
   init = 'init',

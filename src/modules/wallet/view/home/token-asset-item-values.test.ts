@@ -2,7 +2,7 @@ import { expect, test } from 'vitest'
 import { AssetModel } from '../../../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../../../model/query/ledger-balance'
 import { QuotePriceRelation, QuotePriceRelationResponse } from '../../../../model/exchange/quote-price-relation'
-import { ExchangeState } from '../../../exchange/cubit/exchange-state'
+import { ExchangeState } from '../../../shared/exchange/exchange-state'
 import { fixtureAssets, fixtureBalances, fixtureExchangeState } from '../../../kit-gallery/wallet-home-parts-fixture'
 import { tokenAssetItemValues } from './token-asset-item-values'
 

@@ -6,8 +6,8 @@ import { getTickPriceModelBySymbol } from '../../../../model/exchange/tick-price
 import type { LedgerBalance } from '../../../../model/query/ledger-balance'
 import { getDisplayValueText, toFormatPrecisions } from '../../../../util/currency-helpers'
 import { Dec } from '../../../../util/money'
-import type { ExchangeState } from '../../../exchange/cubit/exchange-state'
-import { getEstimatedBalance, getQuotePriceChangesBySymbol } from '../../../exchange/cubit/exchange-state-extensions'
+import type { ExchangeState } from '../../../shared/exchange/exchange-state'
+import { getEstimatedBalance, getQuotePriceChangesBySymbol } from '../../../shared/exchange/exchange-state-extensions'
 
 export interface TokenAssetItemValues {
   /** the spendable amount and the token name */

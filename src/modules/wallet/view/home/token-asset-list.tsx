@@ -23,7 +23,7 @@ import { openReceiveFlow } from './ledger-balance/receive-flow'
 import { TokenAssetItem } from './token-asset-item'
 import { useOptionalStateOf, useWalletHomeHolders } from './wallet-home-scope'
 import type { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
-import { ExchangeState } from '../../../exchange/cubit/exchange-state'
+import { ExchangeState } from '../../../shared/exchange/exchange-state'
 import s from './token-asset-list.module.css'
 import { useTextScale } from '../../../../theme/text-scale'
 

@@ -8,8 +8,8 @@ import { appNavigator, type ExtraArg, type RoutePath } from '../../../../routes/
 import { overlayShare } from '../../../../overlay/loading-overlay'
 import type { WalletHomeBottomNavigationBarItemType } from '../../../../kit/bottom-navigation-bar/wallet-home-bottom-navigation-bar'
 import { WalletHomeBottomNavigationBarItemType as BarItem } from '../../../../kit/bottom-navigation-bar/wallet-home-bottom-navigation-bar'
-import { leaveOnboardingForScanner } from '../../../wallet-create/open-wallet-backup'
-import { SendRequestType } from '../../../send/send-request-type'
+import { leaveOnboardingForScanner } from '../../../wallet-create'
+import { SendRequestType } from '../../../shared/send-request-type'
 import type { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
 import {
   WalletVumoPaySelectCategory as PayCategory,

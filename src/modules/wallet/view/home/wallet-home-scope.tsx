@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react'
 import { useOptionalStateOf } from '../../../../core/use-cubit'
 import type { StateHolder } from '../../../../core/cubit'
-import type { ExchangeState } from '../../../exchange/cubit/exchange-state'
+import type { ExchangeState } from '../../../shared/exchange/exchange-state'
 import type { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
 
 /** The home's two state holders, which its parts read from their surroundings. */

@@ -3,9 +3,9 @@ import { AssetUtil } from '../../../../../model/query/assets/asset-util'
 import type { LedgerBalance } from '../../../../../model/query/ledger-balance'
 import { balanceTokenDisplayName } from '../../../../../model/query/ledger-balance-lookups'
 import { toFormatPrecisions } from '../../../../../util/currency-helpers'
-import type { ExchangeState } from '../../../../exchange/cubit/exchange-state'
-import { getEstimatedBalance } from '../../../../exchange/cubit/exchange-state-extensions'
-import { estimatedValue } from '../../../../wallet-dashboard/dashboard-rows'
+import type { ExchangeState } from '../../../../shared/exchange/exchange-state'
+import { getEstimatedBalance } from '../../../../shared/exchange/exchange-state-extensions'
+import { estimatedValue } from '../../../../wallet-dashboard'
 import { zuptReward, WalletHomeStatus, type WalletHomeState } from '../../../cubit/wallet-home-state'
 
 /** The points token is never part of the total or the chart. */

@@ -1,0 +1,2 @@
+// What other features may use of session: they import it from here, never from its files.
+export { LogoutModal } from './logout-modal'

@@ -1,0 +1,2 @@
+// What other features may use of verification: they import it from here, never from its files.
+export { VumoVerificationUtils } from './vumo-verification-utils'
