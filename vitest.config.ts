@@ -25,6 +25,7 @@ export const isolatedTests = [
   'src/l10n/later-texts.test.ts',
   'src/modules/shared/app-base-page/menu-drawer-panel.test.tsx',
   'src/modules/credit-card-application/application/apply-credit-card-content-view.test.tsx',
+  'src/modules/credit-card-application/application/apply-credit-card-view.test.tsx',
   'src/modules/joint-approval/approval-list-view.test.tsx',
   'src/modules/landing/splash-screen-view.test.tsx',
   'src/service/http-failure-load.test.ts',
