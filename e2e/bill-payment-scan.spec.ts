@@ -31,7 +31,7 @@ for (const [what, account, shows] of [
     }
   })
 
-test("the landing's own scan button hands the scanned code back to the flow", async ({
+test("the landing's own scan button hands the scanned code back to the flow; after Back a landing opened anew starts empty", async ({
   playwright,
   request,
   baseURL,
@@ -52,33 +52,9 @@ test("the landing's own scan button hands the scanned code back to the flow", as
     await page.getByTestId('bill-landing').getByRole('button', { name: 'Scan' }).click()
     await expect(page.getByTestId('bill-token-page')).toBeVisible({ timeout: 15_000 })
     await expect(page).toHaveURL(/\/payment_v2_landing$/)
-  } finally {
-    await browser.close()
-  }
-})
-
-test('a scanned code is its own landing’s: after Back, a landing opened anew starts empty', async ({
-  playwright,
-  request,
-  baseURL,
-}) => {
-  const merchant = await sandboxUser(request, 'Merchant')
-  const a = await sandboxUser(request, 'Alice')
-  await seedCatalogue(request, baseURL!, merchant.clientId)
-  const browser = await cameraBrowser(
-    playwright.chromium,
-    'payment-landing-back',
-    await qrPng(p02('POWER01', 'USDT', CUSTOMER, 'ACC-1')),
-  )
-  try {
-    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, isMobile: true })
-    const page = await context.newPage()
-    await signInAs(page, a)
-    await pushPage(page, '/payment_v2_landing')
+    // the code is that landing's own: the token page's close goes back to the landing, the browser's
+    // Back leaves the flow, and a landing opened anew is given nothing
     const flow = page.getByTestId('bill-payment-flow')
-    await page.getByTestId('bill-landing').getByRole('button', { name: 'Scan' }).click()
-    await expect(page.getByTestId('bill-token-page')).toBeVisible({ timeout: 15_000 })
-    // the token page's close goes back to the landing, the browser's Back leaves the flow
     await page.getByRole('button', { name: 'Close' }).click()
     // the pages of the flow by number: 0 the landing
     await expect(flow).toHaveAttribute('data-page', '0')
