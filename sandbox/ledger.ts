@@ -202,8 +202,8 @@ export class Ledger {
       for (const d of m.debits) this.debit(d.clientId, d, d.amount)
       for (const c of m.credits) this.setBalance(c.clientId, c, this.balance(c.clientId, c) + c.amount)
       this.record(m.type, m.clientId, m.toClientId, null, m.asset, m.orderId, m.amount, m.fee, m.remarks, null)
-      // a swap's record names what it bought as well as what it paid
-      const got = m.type === 'swap' ? m.credits[0] : undefined
+      // a swap's and an exchange's record names what it bought as well as what it paid
+      const got = m.type === 'swap' || m.type === 'exchange' ? m.credits[0] : undefined
       if (got)
         this.db
           .prepare(
@@ -214,7 +214,7 @@ export class Ledger {
     })()
   }
 
-  /** What a swap of this order id received, or null. */
+  /** What a swap or an exchange of this order id received, or null. */
   receiptOf(orderId: string): { assetName: string; chainType: number; chainId: number; amount: string } | null {
     const r = this.db
       .prepare('SELECT asset_name, chain_type, chain_id, amount FROM ledger_receipts WHERE order_id = ?')

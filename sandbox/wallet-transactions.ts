@@ -226,7 +226,8 @@ export class WalletTransactions {
     const kind: Record<string, number> = { transfer: 300, withdraw: 200, exchange: 403, swap: 400 }
     // a transfer names both sides by e-mail, as the operator's records do
     const transfer = r.trans_type === 'transfer'
-    const got = r.trans_type === 'swap' ? Ledger.of(this.ctx).receiptOf(r.order_id) : null
+    const got =
+      r.trans_type === 'swap' || r.trans_type === 'exchange' ? Ledger.of(this.ctx).receiptOf(r.order_id) : null
     const gotAsset = got ? findAsset(this.ctx, got) : null
     return {
       transType: kind[r.trans_type] ?? 100,

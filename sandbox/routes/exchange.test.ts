@@ -76,6 +76,20 @@ describe('the golden orders', () => {
     expect(balances()).toEqual([10n ** 20n - 50_000_000n, 10n ** 20n + 44_910_040_000n, 10n ** 20n])
     expect((await h.post(P, body(SELL))).body.error).toBeNull()
     expect(balances()).toEqual([10n ** 20n - 50_000_000n, 10n ** 20n + 44_910_040_000n, 10n ** 20n])
+    // the history's record says what it bought as well as what it paid
+    const listed = await h.app.inject({
+      url: '/webapp/v3/wallet/query/wallet-transactions?offset=0&limit=10&clientId=C1001&transType=403',
+      headers: { authorization: `Bearer ${h.token()}` },
+    })
+    expect((listed.json() as { result: unknown[] }).result).toEqual([
+      expect.objectContaining({
+        transType: 403,
+        assetName: 'BTC',
+        receiverAssetName: 'USDT-ETH',
+        receiverAmount: '44910040000',
+        receiverChainType: 2,
+      }),
+    ])
   })
 
   test('a DEX buy pays its maximum and fee, gets its amount, and the pool moves by the trade it honours', async () => {
