@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { useTexts } from '../../app-scope'
 import type { StateHolder } from '../../core/cubit'
 import { getIt } from '../../core/get-it'
@@ -6,13 +6,13 @@ import { useCubit, useHolder, useStateOf } from '../../core/use-cubit'
 import { appNavigator } from '../../routes/app-navigator'
 import type { RoutePageProps } from '../../routes/route-types'
 import { AppBasePage } from '../shared/app-base-page/app-base-page'
+import { useLoadingOverlay } from '../shared/screen-hooks'
 import { CircularLoadingIndicator, EmptyListViewPlaceholder, NetworkAssetIcon } from '../../kit/indicators'
 import { PullToRefresh } from '../../kit/pull-to-refresh'
 import { SvgButton } from '../../kit/svg-button'
 import { SvgIcon } from '../../kit/svg-icon'
 import { ToggleSwitch } from '../../kit/toggles/toggle-switch'
 import { dialogService } from '../../overlay/dialog-service'
-import { overlayShare } from '../../overlay/loading-overlay'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { ExchangeTypeEnum, exchangeTypeDesc, exchangeTypeText } from '../../enum/exchange-enums'
 import { type AssetModel, iconName } from '../../model/query/assets/asset-model'
@@ -60,23 +60,6 @@ async function pickPair(bloc: ExchangeBloc, counter: AssetModel): Promise<void> 
   if (result === 'success') appNavigator.go('/exchange_success', bloc)
 }
 
-/** The overlays of the page: an order on its way when "/asset_detail" lies below, and the balances' load. */
-function useDetailOverlays(status: ExchangeStatus, balances: LedgerBalanceStatus, belowAssetDetail: boolean): void {
-  const [overlay] = useState(overlayShare)
-  const [balanceOverlay] = useState(overlayShare)
-  useEffect(() => {
-    if (belowAssetDetail) overlay(assetDetailOverlay(status))
-  }, [overlay, status, belowAssetDetail])
-  useEffect(() => balanceOverlay(balances === LedgerBalanceStatus.fetching), [balanceOverlay, balances])
-  useEffect(
-    () => () => {
-      overlay(false)
-      balanceOverlay(false)
-    },
-    [overlay, balanceOverlay],
-  )
-}
-
 /** One asset's pairs: buy or sell, each counter asset with its rate, balance and what it can get. */
 export function ExchangeDetailView({ args }: RoutePageProps<StateHolder<unknown> | null>) {
   const t = useTexts(exchangeScreenTexts, exchangeTypeTexts)
@@ -87,7 +70,9 @@ export function ExchangeDetailView({ args }: RoutePageProps<StateHolder<unknown>
   // borrowed from the landing, started there; made here only when opened without it
   useEffect(() => bloc.start(), [bloc])
   const belowAssetDetail = appNavigator.routeExist(ASSET_DETAIL)
-  useDetailOverlays(state.status, balanceState.status, belowAssetDetail)
+  // the overlays: an order on its way when "/asset_detail" lies below, and the balances' load
+  useLoadingOverlay(belowAssetDetail && assetDetailOverlay(state.status))
+  useLoadingOverlay(balanceState.status === LedgerBalanceStatus.fetching)
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true

@@ -19,7 +19,7 @@ import type { RoutePageProps } from '../../routes/route-types'
 import { appNavigator } from '../../routes/app-navigator'
 import { logCatchError, logD } from '../../util/log'
 import { WalletConnectUtils } from '../../service/wallet-connect/wallet-connect-utils'
-import { loadingOverlay, overlayShare } from '../../overlay/loading-overlay'
+import { loadingOverlay } from '../../overlay/loading-overlay'
 import { dialogService } from '../../overlay/dialog-service'
 import { DialogType } from '../../overlay/dialog-types'
 import { PermissionUtils } from '../../ui-util/permission-utils'
@@ -185,7 +185,6 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
   // the file recovery runs on a state holder of the scanner's own, loaded when the scanner opens
   const [recoverCubit] = useState(() => (a.src === 'recoverOption' ? new RecoverWalletOptionsCubit() : null))
   useEffect(() => void recoverCubit?.start(), [recoverCubit])
-  const [recoverOverlay] = useState(overlayShare)
   const video = useRef<HTMLVideoElement>(null)
   const file = useRef<HTMLInputElement>(null)
   const busy = useRef(false)
@@ -226,16 +225,13 @@ export function ScannerView({ args }: RoutePageProps<ScannerArgs>) {
     if (!recoverCubit) return
     if (closing.current !== null) clearTimeout(closing.current)
     return () => {
-      recoverOverlay(false)
       // a tick later: StrictMode's unmount-and-mount in development keeps the live holder
       closing.current = setTimeout(() => void recoverCubit.close(), 0)
     }
-    // once for the scanner's own holder
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [recoverCubit])
   // the overlay follows the status drawn: shown while a file recovery runs
   const recovering = useOptionalStateOf(recoverCubit)?.status === UploadToCloudStatus.initialized
-  useEffect(() => recoverOverlay(recovering), [recovering, recoverOverlay])
+  useLoadingOverlay(recovering)
   const handler = new ScanHandler(deps)
 
   /** Handles the first code of a capture; further captures wait until it and its dialog are done. */
