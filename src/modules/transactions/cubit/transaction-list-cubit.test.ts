@@ -330,6 +330,28 @@ describe('the first page read at the start', () => {
     expect([calls.length, c.state.listStatus]).toEqual([1, TransactionListStatus.failed])
   })
 
+  test.each<[string, 'answers' | 'fails']>([
+    ['answers', 'answers'],
+    ['fails', 'fails'],
+  ])('with no asset list kept, the first rows wait for the asset list read beside them (it %s)', async (_, end) => {
+    const { q, calls } = fakeQuery()
+    let release: (() => void) | undefined
+    const assets = new Promise<AssetModel[]>((res, rej) => {
+      release = () => (end === 'answers' ? res([]) : rej(new Error('down')))
+    })
+    const asked: string[] = []
+    const query = Object.assign(q, { getAssetsV3: () => (asked.push('assets'), assets) })
+    const c = started(new TransactionListCubit({}, { query }))
+    void c.onFetchList()
+    expect([asked, calls.length]).toEqual([['assets'], 1])
+    calls[0]!.resolve(2)
+    await flush()
+    expect(c.state.walletTransactions).toHaveLength(0)
+    release!()
+    await flush()
+    expect([c.state.listStatus, c.state.walletTransactions.length]).toEqual([TransactionListStatus.success, 2])
+  })
+
   test("the picker's reads go out once the first rows are in", async () => {
     const asked: string[] = []
     const { q, calls } = fakeQuery()

@@ -3,6 +3,7 @@ import { QueryRepositoryImp } from '../../../repository/query/query-repository-i
 import { getIt } from '../../../core/get-it'
 import { fillDeps } from '../../../core/deps'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
+import { cachedAssets } from '../../../model/query/assets/asset-util'
 import { TravelRuleRecordStatusEnum } from '../../../model/transaction/wallet-transaction'
 import {
   TRANSACTION_TAB_ORDER,
@@ -24,7 +25,8 @@ import { TransactionListState, TransactionListStatus } from './transaction-list-
 
 export const PAGE_SIZE = 20
 
-export type TransactionListQuery = Pick<QueryRepositoryImp, 'getWalletTransactions' | 'currentClientId'>
+export type TransactionListQuery = Pick<QueryRepositoryImp, 'getWalletTransactions' | 'currentClientId'> &
+  Partial<Pick<QueryRepositoryImp, 'getAssetsV3'>>
 
 /** The start of a period: now in UTC less its days as exact 24-hour spans, "YYYY-MM-DD HH:MM:SS.mmm[uuu]Z". */
 export function periodStartText(period: TransactionDateEnum, now: number = Date.now()): string {
@@ -136,7 +138,21 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
     this.started = true
     const r = this.request({})
     const key = this.requestKey(r)
-    this.early = { key, page: sharedEarlyRead(key, () => this.d.query.getWalletTransactions(...r)) }
+    this.early = { key, page: sharedEarlyRead(key, () => this.withAssets(this.d.query.getWalletTransactions(...r))) }
+  }
+
+  /**
+   * The first rows, once the asset list is in as well: a row names its assets and networks from the
+   * kept list, and a history opened before anything read it (right after a sign-in, a reload) would
+   * draw its rows without them. The two go out side by side.
+   */
+  private withAssets(rows: Promise<WalletTransaction[]>): Promise<WalletTransaction[]> {
+    const readAssets = this.d.query.getAssetsV3
+    if (readAssets === undefined || cachedAssets().length > 0) return rows
+    const assets = readAssets
+      .call(this.d.query)
+      .catch((e: unknown) => logCatchError(e, { bloc: 'TransactionListCubit', methodName: 'start' }))
+    return Promise.all([rows, assets]).then(([page]) => page)
   }
 
   /** The asset filter's picker the screen draws; its choice comes back through `onTokenChanged`. */
