@@ -86,10 +86,14 @@ test(
   'a slow first open of the exchange shows that it is on its way, opens once on a second tap, and starts its load once',
   { tag: '@development-react' },
   async ({ page, request }) => {
-    // the landing's code is held from the start: the home's idle loads ask for it too
+    // the landing's code is held from the start: the home's idle loads ask for it too, in the one
+    // file of the pages the home opens next (a name that no longer exists would hold nothing, and
+    // the test would pass or fail by how fast the machine is)
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/assets\/exchange-landing-view-[^/]+\.js$/, async (route) => {
+    let holding = 0
+    await page.route(/\/assets\/(home-opens|exchange-landing-view)-[^/]+\.js$/, async (route) => {
+      holding++
       await held
       await route.continue()
     })
@@ -107,6 +111,7 @@ test(
     await expect.poll(async () => (await callsTo(request, 'symbol-list')).length).toBeGreaterThan(before.symbols)
     await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
     await expect(page.getByTestId('page-on-its-way')).toBeAttached()
+    expect(holding, "the landing's code held").toBeGreaterThan(0)
     // the home stays until the page can draw; a second tap meanwhile is the same navigation
     await expect(page.getByTestId('wallet-home')).toBeVisible()
     await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
