@@ -1,4 +1,12 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from './harness/test'
+import {
+  attachConsoleOnFailure,
+  expect,
+  keepConsole,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Page,
+} from './harness/test'
 import { expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
 import { GC, MNEMONIC_B, makeUser, openAs, push, sheet, type User } from './joint-helpers'
@@ -51,10 +59,18 @@ async function pull(page: Page, testId: string) {
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -100)
 }
 
+// what the second user's page wrote, for a failed test's report
+const otherConsoles: (() => string[])[] = []
+// eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a hook needs from its first parameter
+test.afterEach(async ({}, testInfo) => {
+  for (const stop of otherConsoles.splice(0)) await attachConsoleOnFailure(testInfo, 'second page console', stop())
+})
+
 /** A user's own browser context, with the accept and reject bodies its page sends. */
 async function ownContext(browser: Browser, baseURL: string, u: User) {
   const ctx = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
   const page = await ctx.newPage()
+  otherConsoles.push(keepConsole(page))
   const answers: { path: string; body: unknown }[] = []
   page.on('request', (r) => {
     const url = new URL(r.url())

@@ -192,7 +192,9 @@ export const test = base.extend<
     const page = warmPage ? context.pages()[0]! : await context.newPage()
     if (!warmPage) await page.addInitScript(watchEscapeFocus)
     picturesOnRequest(page)
+    const stopKeeping = keepConsole(page)
     await use(page)
+    await attachConsoleOnFailure(testInfo, 'page console', stopKeeping())
     if (page.isClosed() || testInfo.status !== testInfo.expectedStatus) return
     const lost = await escapeFocusLost(page)
     if (lost.length > 0)
@@ -279,4 +281,32 @@ async function escapeFocusLost(page: Page): Promise<string[]> {
   // the checks still running finish within a few seconds
   await expect.poll(async () => (await read()).pending, { timeout: 5_000 }).toBe(0)
   return (await read()).lost
+}
+
+const CONSOLE_LINES_KEPT = 300
+
+/**
+ * Keeps what a page writes to its console and the errors it throws, for a failed test's report (a
+ * hang leaves no other trace of what the page was doing); the returned function stops and gives them.
+ */
+export function keepConsole(page: Page): () => string[] {
+  const lines: string[] = []
+  const keep = (line: string) => {
+    lines.push(line)
+    if (lines.length > CONSOLE_LINES_KEPT) lines.shift()
+  }
+  const onConsole = (m: { type(): string; text(): string }) => keep(`[${m.type()}] ${m.text()}`)
+  const onError = (e: Error) => keep(`[pageerror] ${e.stack ?? e.message}`)
+  page.on('console', onConsole)
+  page.on('pageerror', onError)
+  return () => {
+    page.off('console', onConsole)
+    page.off('pageerror', onError)
+    return lines
+  }
+}
+
+export async function attachConsoleOnFailure(testInfo: TestInfo, name: string, lines: string[]): Promise<void> {
+  if (testInfo.status === testInfo.expectedStatus || lines.length === 0) return
+  await testInfo.attach(name, { body: lines.join('\n'), contentType: 'text/plain' })
 }
