@@ -31,6 +31,15 @@ export function useHolder<H extends StateHolder<any>>(create: () => H, borrowed:
 }
 
 /**
+ * The holder made ahead for a page by the navigation that opened it, unless it has been closed
+ * since (the page mounted again): the page makes its own then.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its state
+export function livePrepared<H extends StateHolder<any>>(prepared: H | undefined): H | null {
+  return prepared !== undefined && !prepared.isClosed ? prepared : null
+}
+
+/**
  * Creates a state holder for the life of the component and closes it on unmount.
  * Returns the holder and its current state.
  */

@@ -300,3 +300,49 @@ describe('a page whose code is not here yet', () => {
     expect(nav.isWaiting).toBe(false)
   })
 })
+
+describe('a page holder made ahead', () => {
+  function withPrepare(prepare: (location: string, extra: unknown) => { close(): Promise<void> } | null) {
+    nav.setRoutes({ ...routeLookup(flatShellRoutes()), prepare })
+  }
+  const holder = () => {
+    const h = { closed: 0, close: async () => void h.closed++ }
+    return h
+  }
+
+  test('made before the navigation with the pushed extra, kept for its entry, closed once the entry leaves', () => {
+    const made: { location: string; extra: unknown; calls: number }[] = []
+    const h = holder()
+    withPrepare((location, extra) => (made.push({ location, extra, calls: calls.length }), h))
+    stackOf('/wallet_home')
+    nav.push('/transaction_list', { transactionTab: 'exchange' } as never)
+    // asked for before the router was told to navigate
+    expect(made).toEqual([{ location: '/transaction_list', extra: { transactionTab: 'exchange' }, calls: 0 }])
+    const id = (calls[0]!.opts!.state as { entryId: string }).entryId
+    expect(nav.preparedOf(id)).toBe(h)
+    nav.pop()
+    expect([nav.preparedOf(id), h.closed]).toEqual([undefined, 1])
+  })
+
+  test.each<[string, (n: AppNavigator) => void]>([
+    ['replaced', (n) => n.replace('/scanner')],
+    ['under a go', (n) => n.go('/wallet_home')],
+  ])('an entry %s closes the holder made for it', (_, leave) => {
+    const h = holder()
+    withPrepare((location) => (location === '/transaction_list' ? h : null))
+    stackOf('/wallet_home')
+    nav.push('/transaction_list')
+    leave(nav)
+    expect(h.closed).toBe(1)
+  })
+
+  test('a page that fails to make one still opens', () => {
+    withPrepare(() => {
+      throw new Error('no')
+    })
+    stackOf('/wallet_home')
+    nav.push('/transaction_list')
+    expect(nav.locations).toEqual(['/wallet_home', '/transaction_list'])
+    expect(calls).toHaveLength(1)
+  })
+})

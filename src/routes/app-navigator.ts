@@ -57,6 +57,16 @@ export interface RouteLookup {
    * its code before it commits; without this every page draws at once.
    */
   isLoaded?(location: string): boolean
+  /**
+   * The holder of the page at `location` made now, its first reads started, when its page makes one
+   * ahead: the tap that opens a page then waits for its reads beside its first render, not after it.
+   */
+  prepare?(location: string, extra: unknown): PreparedHolder | null
+}
+
+/** What the navigator keeps of a page's holder made ahead: it closes one its page never took. */
+export interface PreparedHolder {
+  close(): Promise<void>
 }
 
 interface Entry {
@@ -80,6 +90,7 @@ const noRoutes: RouteLookup = { routePathOf: () => null, parentsOf: () => [] }
 export class AppNavigator {
   private navigate: Navigate | null = null
   private readonly extras = new Map<string, unknown>()
+  private readonly prepared = new Map<string, PreparedHolder>()
   private stack: Entry[] = []
   private initialId: string | null = null
   private routes: RouteLookup = noRoutes
@@ -215,15 +226,40 @@ export class AppNavigator {
 
   private drop(entries: Entry[]): void {
     for (const e of entries) {
-      this.extras.delete(e.id)
+      this.forget(e.id)
       e.resolve?.(undefined)
     }
+  }
+
+  /** An entry gone from the stack: its extra, and a holder made ahead for it (closed: its page closes a taken one too). */
+  private forget(id: string): void {
+    this.extras.delete(id)
+    const h = this.prepared.get(id)
+    if (h === undefined) return
+    this.prepared.delete(id)
+    void h.close()
   }
 
   private show(e: Entry, replace: boolean): void {
     // the page's own code goes first: no idle load starts until it is here
     void holdIdleLoadsWhile(this.preload(pathOnly(e.location) as RoutePath))
+    this.prepareFor(e)
     void this.nav()(e.location, { replace, state: { entryId: e.id } })
+  }
+
+  private prepareFor(e: Entry): void {
+    try {
+      const h = this.routes.prepare?.(pathOnly(e.location), this.extras.get(e.id)) ?? null
+      if (h !== null) this.prepared.set(e.id, h)
+    } catch (err) {
+      // the page makes its own holder then
+      logD(`page holder not made ahead: ${String(err)}`)
+    }
+  }
+
+  /** The holder made ahead for the entry's page, if any (the page owns it once it takes it). */
+  preparedOf(id: string | null): PreparedHolder | undefined {
+    return id === null ? undefined : this.prepared.get(id)
   }
 
   /**
@@ -282,7 +318,7 @@ export class AppNavigator {
     this.when(location, () => {
       shellRedirect(location)
       const old = this.stack.pop()
-      if (old) this.extras.delete(old.id)
+      if (old) this.forget(old.id)
       const e = this.enter(location, extra, old?.below ?? 'replace', old?.resolve)
       this.stack.push(e)
       this.show(e, true)
@@ -306,7 +342,7 @@ export class AppNavigator {
   private popResult(result: unknown): void {
     if (!this.canPop()) return
     const top = this.stack.pop()!
-    this.extras.delete(top.id)
+    this.forget(top.id)
     this.reveal([top])
     top.resolve?.(result)
   }

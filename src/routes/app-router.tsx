@@ -17,7 +17,7 @@ import { loadWalletHomePage, startRoutes } from './start-routes'
 import { routeLookup } from './route-lookup'
 import { flattenRoutes, matchesAtSegment, PageKind, signedInRoutes, type FlatRoute } from './route-types'
 import { currentWalletAccount } from '../wiring/wallet-repository-feature'
-import { LoadedPage, pageLoaded, preloadPage } from './page-loader'
+import { LoadedPage, pageLoaded, preloadPage, preparePage } from './page-loader'
 import { markFirstPageShown, whenFirstPageShown } from '../core/after-first-page'
 import { wholeLocator } from '../core/whole-locator'
 import styles from './page-transitions.module.css'
@@ -178,7 +178,7 @@ function OpenRoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | n
         <LoadedPage
           key={key !== undefined ? flat.route.name : (entryId ?? flat.route.name)}
           route={flat.route}
-          props={{ extra, args }}
+          props={{ extra, args, prepared: appNavigator.preparedOf(entryId) }}
         />
       </div>
     </PageFrameWrapper>
@@ -221,7 +221,12 @@ let wholeLoaded = false
 const tableListeners = new Set<() => void>()
 
 function takeTable(flat: FlatRoute[]): void {
-  appNavigator.setRoutes({ ...parentsByPrefix(routeLookup(flat)), preload: preloadLocation, isLoaded: locationLoaded })
+  appNavigator.setRoutes({
+    ...parentsByPrefix(routeLookup(flat)),
+    preload: preloadLocation,
+    isLoaded: locationLoaded,
+    prepare: prepareLocation,
+  })
   routes = new Map(flat.map((f) => [routeKey(f.location), f]))
 }
 
@@ -292,6 +297,12 @@ function loadHomeRoute(): Promise<void> {
       throw e
     },
   ))
+}
+
+/** The holder of the page at a location made ahead of its render, when its page makes one. */
+function prepareLocation(location: string, extra: unknown) {
+  const known = routes?.get(routeKey(location))?.route
+  return known ? preparePage(known, extra) : null
 }
 
 /** The code of the page at a location, with the whole table first when the first one does not know it. */

@@ -1,5 +1,6 @@
 import { lazy, useRef, type ComponentType, type LazyExoticComponent } from 'react'
-import type { AppRoute, RoutePageProps } from './route-types'
+import type { AppRoute, PageComponent, RoutePageProps } from './route-types'
+import type { PreparedHolder } from './app-navigator'
 import { FIRST_SCREEN_LOCATIONS, wholeLocator } from '../core/whole-locator'
 
 // A page loaded on first use. Unlike React.lazy it renders at once when its code is already
@@ -37,6 +38,17 @@ export function preloadPage(route: AppRoute): Promise<ComponentType<RoutePagePro
 /** True once the route's page can draw without suspending. */
 export function pageLoaded(route: AppRoute): boolean {
   return loaders.get(route.name)?.page != null
+}
+
+/**
+ * The holder the route's page makes ahead for this extra (`preparedAhead`), its reads started; null
+ * when its code is not here yet, it makes none, or the extra would not open it.
+ */
+export function preparePage(route: AppRoute, extra: unknown): PreparedHolder | null {
+  const page = loaders.get(route.name)?.page as PageComponent<unknown, PreparedHolder> | null | undefined
+  if (!page?.prepare) return null
+  if (route.requiresExtra && !route.requiresExtra.check(extra)) return null
+  return page.prepare(route.readExtra ? route.readExtra(extra) : extra)
 }
 
 const lazies = new Map<string, LazyExoticComponent<ComponentType<RoutePageProps>>>()

@@ -10,11 +10,32 @@ export enum PageKind {
   noTransition = 'noTransition',
 }
 
-export interface RoutePageProps<A = unknown> {
+export interface RoutePageProps<A = unknown, H = unknown> {
   /** The route's extra as pushed, or undefined after a reload or when typed into the address bar. */
   extra: unknown
   /** The route's arguments: the extra read with the route's fallbacks (`AppRoute.readExtra`). */
   args?: A
+  /**
+   * The page's holder, made at the tap that opened it with its first reads already out (a page
+   * that makes one ahead: `preparedAhead`); absent when the page was reached otherwise.
+   */
+  prepared?: H
+}
+
+/** A page whose holder is made, and its first reads started, by the navigation that opens it. */
+export type PageComponent<A, H = unknown> = ComponentType<RoutePageProps<A, H>> & {
+  prepare?: (args: A) => H
+}
+
+/**
+ * The page with the making of its holder ahead: `prepare` makes the holder and starts its first
+ * reads, which then run beside the page's first render; the page takes it as `prepared`.
+ */
+export function preparedAhead<A, H extends { close(): Promise<void> }>(
+  page: ComponentType<RoutePageProps<A, H>>,
+  prepare: (args: A) => H,
+): PageComponent<A, H> {
+  return Object.assign(page, { prepare })
 }
 
 export interface AppRoute {
@@ -64,9 +85,9 @@ export function signedInRoutes(routes: readonly AppRoute[], except: readonly str
  * A route's reader and its page together, so the page receives the reader's output as typed
  * arguments: a page that expects other arguments than its reader gives does not compile.
  */
-export function withArgs<A>(
+export function withArgs<A, H = unknown>(
   readExtra: (extra: unknown) => A,
-  load: () => Promise<ComponentType<RoutePageProps<A>>>,
+  load: () => Promise<ComponentType<RoutePageProps<A, H>>>,
 ): Pick<AppRoute, 'readExtra' | 'load'> {
   // the router hands a page exactly `readExtra(extra)` as its arguments
   return { readExtra, load: load as AppRoute['load'] }
@@ -76,10 +97,10 @@ export function withArgs<A>(
  * A route that opens only with its extra, and its page, which receives that extra as typed
  * arguments: a page expecting more than the check admits does not compile.
  */
-export function requiring<A>(
+export function requiring<A, H = unknown>(
   check: (extra: unknown) => extra is A,
   fallback: RoutePath,
-  load: () => Promise<ComponentType<RoutePageProps<A>>>,
+  load: () => Promise<ComponentType<RoutePageProps<A, H>>>,
 ): Pick<AppRoute, 'requiresExtra' | 'load'> {
   // the router opens the page only when the check holds, and hands it the extra as its arguments
   return { requiresExtra: { check, fallback }, load: load as AppRoute['load'] }

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react'
 import { useTexts } from '../../app-scope'
-import { useHolder, useStateOf } from '../../core/use-cubit'
+import { livePrepared, useHolder, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
 import { appNavigator } from '../../routes/app-navigator'
-import type { RoutePageProps } from '../../routes/route-types'
+import { preparedAhead, type RoutePageProps } from '../../routes/route-types'
 import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { OperationPermissionUtils, getPermissionByKey } from '../../repository/operation-permission-utils'
@@ -161,11 +161,13 @@ function AssetDetailHeader(p: {
   )
 }
 
+const assetHolder = (args: Args) => new AssetDetailCubit(args, { query: getIt.get(QueryRepositoryImp) })
+
 /** The page's holder and what it draws: its own state and its balance and exchange-rate holders'. */
-function useAssetDetail(args: Args) {
+function useAssetDetail(args: Args, prepared: AssetDetailCubit | undefined) {
   // a render React throws away (a suspended transition) builds a holder too: it reads nothing, as
   // only the shown one starts
-  const cubit = useHolder(() => new AssetDetailCubit(args, { query: getIt.get(QueryRepositoryImp) }))
+  const cubit = useHolder(() => livePrepared(prepared) ?? assetHolder(args))
   const balanceState = useStateOf(cubit.balances)
   const exchangeState = useStateOf(cubit.exchange)
   const state = useStateOf(cubit)
@@ -190,11 +192,11 @@ export function pageBusy(state: AssetDetailState, balances: LedgerBalanceState, 
 }
 
 /** One asset of the current wallet: balance, its USD value, Send, Receive, ZUPT Points and its history. */
-export function AssetDetailView({ args }: RoutePageProps<Args>) {
+function AssetDetailPage({ args, prepared }: RoutePageProps<Args, AssetDetailCubit>) {
   // the route opens this page only with its arguments
   const a = args!
   const t = useTexts(transactionTexts)
-  const { cubit, state, balanceState, exchangeState } = useAssetDetail(a)
+  const { cubit, state, balanceState, exchangeState } = useAssetDetail(a, prepared)
   const handleRefresh = (opts: { softReset?: boolean } = {}) => cubit.refresh(opts)
 
   const checkKycLevel = async (
@@ -337,3 +339,13 @@ function usePagingColumn(cubit: AssetDetailCubit) {
     },
   }
 }
+
+/** The asset's page, its reads (the history, the balances, the rates) asked for by the tap that opens it. */
+export const AssetDetailView = preparedAhead(AssetDetailPage, (a: Args) => {
+  const c = assetHolder(a)
+  c.start()
+  // its balance and rate holders are made started
+  void c.balances
+  void c.exchange
+  return c
+})

@@ -1,7 +1,7 @@
-import type { RoutePageProps } from '../../routes/route-types'
+import { preparedAhead, type RoutePageProps } from '../../routes/route-types'
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { useTexts } from '../../app-scope'
-import { useCubit, useHolder } from '../../core/use-cubit'
+import { livePrepared, useCubit, useHolder } from '../../core/use-cubit'
 import {
   UserPermissionDeniedState,
   getPermissionByKey,
@@ -44,11 +44,23 @@ interface SendRequestArgs extends SendOpening {
 }
 
 /** Sends an asset to another user or to a saved on-chain address. */
-export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 'args'>) {
+const sendHolder = (a: Partial<SendRequestArgs>) =>
+  new SendRequestCubit(a.previousRoute ?? null, {}, a.initTab ?? 'User')
+
+/** The holder opened and its picker's reads out: at the tap that opens the page, else at its commit. */
+function openSend(cubit: SendRequestCubit, a: Partial<SendRequestArgs>): void {
+  cubit.open(a, getPermissionByKey)
+  cubit.preparePicker()
+}
+
+function SendRequestPage({
+  args,
+  prepared,
+}: Pick<RoutePageProps<SendRequestArgs, SendRequestCubit>, 'args' | 'prepared'>) {
   const t = useTexts(sendScreenTexts)
   const a: Partial<SendRequestArgs> = args ?? {}
-  // made in the render, it reads nothing until the page's commit opens it
-  const [cubit, state] = useCubit(() => new SendRequestCubit(a.previousRoute ?? null, {}, a.initTab ?? 'User'))
+  // made in the render, it reads nothing until the page's commit opens it (unless the tap did)
+  const [cubit, state] = useCubit(() => livePrepared(prepared) ?? sendHolder(a))
   const mounted = useRef(true)
   // the amount sheet opens the side menu at the KYC tab
   const drawer = useHolder(() => new MenuDrawerCubit())
@@ -64,8 +76,7 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
   // read the gates the form draws without waiting for a permission read. Otherwise they are read after
   // a frame.
   useLayoutEffect(() => {
-    cubit.open(a, getPermissionByKey)
-    cubit.preparePicker()
+    openSend(cubit, a)
     // the opening runs once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit])
@@ -153,3 +164,10 @@ export function SendRequestView({ args }: Pick<RoutePageProps<SendRequestArgs>, 
     />
   )
 }
+
+/** Send, opened with its reads asked for by the tap that opens it. */
+export const SendRequestView = preparedAhead(SendRequestPage, (a: Partial<SendRequestArgs> | undefined) => {
+  const c = sendHolder(a ?? {})
+  openSend(c, a ?? {})
+  return c
+})

@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react'
 import { useTexts } from '../../app-scope'
-import { useCubit, useStateOf } from '../../core/use-cubit'
+import { livePrepared, useCubit, useStateOf } from '../../core/use-cubit'
 import { getIt } from '../../core/get-it'
 import { appNavigator } from '../../routes/app-navigator'
 import { usePageVisibility } from '../../routes/page-visibility'
-import type { RoutePageProps } from '../../routes/route-types'
+import { preparedAhead, type RoutePageProps } from '../../routes/route-types'
 import { AppBasePage } from '../shared/app-base-page/app-base-page'
 import { QueryRepositoryImp } from '../../repository/query/query-repository-imp'
 import { CustomTabBar } from '../../kit/custom-tab-bar'
@@ -56,21 +56,19 @@ interface TransactionListArgs {
   travelRuleStatus: unknown
 }
 
-export function TransactionListView({ args: a }: RoutePageProps<TransactionListArgs>) {
-  const tab = transactionTabFromValue(a?.transactionTab ?? null)
-  const status = statusFilterFromValue(a?.transactionStatus ?? null)
-  const travel = travelRuleStatusFromValue(a?.travelRuleStatus ?? null)
-  const [cubit, state] = useCubit(
-    () =>
-      new TransactionListCubit(
-        {
-          transactionTab: tab,
-          transactionStatus: status,
-          travelRuleStatus: travel,
-        },
-        { query: getIt.get(QueryRepositoryImp) },
-      ),
+function historyHolder(a: TransactionListArgs | undefined): TransactionListCubit {
+  return new TransactionListCubit(
+    {
+      transactionTab: transactionTabFromValue(a?.transactionTab ?? null),
+      transactionStatus: statusFilterFromValue(a?.transactionStatus ?? null),
+      travelRuleStatus: travelRuleStatusFromValue(a?.travelRuleStatus ?? null),
+    },
+    { query: getIt.get(QueryRepositoryImp) },
   )
+}
+
+function TransactionListPage({ args: a, prepared }: RoutePageProps<TransactionListArgs, TransactionListCubit>) {
+  const [cubit, state] = useCubit(() => livePrepared(prepared) ?? historyHolder(a))
   const t = useTexts(transactionTexts)
   // at the commit, before the page's shown hook below takes the first rows
   useLayoutEffect(() => cubit.start(), [cubit])
@@ -157,6 +155,13 @@ export function TransactionListView({ args: a }: RoutePageProps<TransactionListA
 }
 
 /** "Show Confirmation Required Only" with its switch. */
+/** The history, its first page asked for by the tap that opens it. */
+export const TransactionListView = preparedAhead(TransactionListPage, (a: TransactionListArgs | undefined) => {
+  const c = historyHolder(a)
+  c.start()
+  return c
+})
+
 export function TransactionAwaitingConfirmationCheckbox({
   value,
   onChanged,

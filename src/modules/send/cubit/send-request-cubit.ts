@@ -158,12 +158,16 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
 
   // ---- opening ----
 
+  private opened = false
+
   /**
    * The kind and the recipient or destination the screen was opened with: an address (where
    * withdrawals are allowed) or the Address tab opens an on-chain send, a handed-in user is
    * searched, else a send to a user.
    */
   open(o: SendOpening, byKey: (key: string) => boolean): void {
+    if (this.opened) return
+    this.opened = true
     const transfer = o.transferToClient ?? null
     this.publish({ sender: this.wallet })
     this.gatesOpened = this.gatesAtHand()
