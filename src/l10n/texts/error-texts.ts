@@ -1,4 +1,5 @@
 import { addLanguageTexts, addLaterTexts, onLanguageShown, shownLanguage, type Lang } from '../app-localizations'
+import { whenFirstPageShown } from '../../core/after-first-page'
 import { defineTexts } from '../define-texts'
 import type { ErrorTexts } from './error-texts-en'
 
@@ -235,7 +236,7 @@ export function shownErrorTexts(): Promise<void> | null {
 
 onLanguageShown(loadErrorTexts)
 
-// The backend's messages of the language shown, fetched with the first module that may show one
-// (once the modules loaded with it have run, the app scope's among them, which knows the language);
-// the failure handler waits for them, fetching them again if this fetch failed, before it does.
-queueMicrotask(() => void shownErrorTexts())
+// The backend's messages of the language shown, fetched at idle once the first page is shown: no first
+// screen shows one unasked, and the failure handler waits for them (fetching them again if this fetch
+// failed, or has not begun) before it shows a message.
+whenFirstPageShown(() => shownErrorTexts())
