@@ -111,7 +111,8 @@ test(
     await expect.poll(async () => (await callsTo(request, 'symbol-list')).length).toBeGreaterThan(before.symbols)
     await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
     await expect(page.getByTestId('page-on-its-way')).toBeAttached()
-    expect(holding, "the landing's code held").toBeGreaterThan(0)
+    // asked for once the route table is in, which on a slow machine is after the bar shows
+    await expect.poll(() => holding, { message: "the landing's code held" }).toBeGreaterThan(0)
     // the home stays until the page can draw; a second tap meanwhile is the same navigation
     await expect(page.getByTestId('wallet-home')).toBeVisible()
     await page.evaluate(() => window.__walletTest!.push('/exchange_landing'))
