@@ -23,6 +23,7 @@ export const isolatedTests = [
   'sandbox/routes/joint-group-control.test.ts',
   'src/kit/display-views.test.tsx',
   'src/l10n/later-texts.test.ts',
+  'src/l10n/texts/error-texts.test.ts',
   'src/modules/shared/app-base-page/menu-drawer-panel.test.tsx',
   'src/modules/credit-card-application/application/apply-credit-card-content-view.test.tsx',
   'src/modules/credit-card-application/application/apply-credit-card-view.test.tsx',
