@@ -15,7 +15,15 @@ import { PageFrameWrapper } from './page-frame-wrapper'
 import { pageKeys } from './page-keys'
 import { loadWalletHomePage, startRoutes } from './start-routes'
 import { routeLookup } from './route-lookup'
-import { flattenRoutes, matchesAtSegment, PageKind, signedInRoutes, type FlatRoute } from './route-types'
+import {
+  flattenRoutes,
+  matchesAtSegment,
+  PageKind,
+  refusesExtra,
+  routeArgs,
+  signedInRoutes,
+  type FlatRoute,
+} from './route-types'
 import { currentWalletAccount } from '../wiring/wallet-repository-feature'
 import { LoadedPage, pageLoaded, preloadPage, preparePage } from './page-loader'
 import { markFirstPageShown, whenFirstPageShown } from '../core/after-first-page'
@@ -150,11 +158,11 @@ const RoutePage = memo(function RoutePage({ flat, entryId }: { flat: FlatRoute; 
 function OpenRoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | null }) {
   const extra = appNavigator.extraOf(entryId)
   const need = flat.route.requiresExtra
-  const refused = need !== undefined && !need.check(extra)
+  const refused = refusesExtra(flat.route, extra)
   // Typed into the address bar or reloaded: the flow's start replaces the page, through the
   // navigator so its stack follows.
   useEffect(() => {
-    if (refused) appNavigator.replace(need.fallback)
+    if (refused && need) appNavigator.replace(need.fallback)
   }, [refused, need])
   // The splash screen says itself when it is the page the user acts on, the wallet home once its
   // balances are drawn.
@@ -170,7 +178,7 @@ function OpenRoutePage({ flat, entryId }: { flat: FlatRoute; entryId: string | n
   const pageKey = key !== undefined ? `key${key}` : (entryId ?? flat.route.name)
   firstPageKey ??= pageKey
   const kind = firstPageKey === pageKey ? PageKind.noTransition : (flat.route.kind ?? PageKind.default)
-  const args = flat.route.readExtra ? flat.route.readExtra(extra) : extra
+  const args = routeArgs(flat.route, extra)
   return (
     <PageFrameWrapper>
       <div className={styles[kind]} data-route={flat.route.name} key={key}>

@@ -1,5 +1,5 @@
 import { lazy, useRef, type ComponentType, type LazyExoticComponent } from 'react'
-import type { AppRoute, PageComponent, RoutePageProps } from './route-types'
+import { refusesExtra, routeArgs, type AppRoute, type PageComponent, type RoutePageProps } from './route-types'
 import type { PreparedHolder } from './app-navigator'
 import { FIRST_SCREEN_LOCATIONS, wholeLocator } from '../core/whole-locator'
 
@@ -47,8 +47,7 @@ export function pageLoaded(route: AppRoute): boolean {
 export function preparePage(route: AppRoute, extra: unknown): PreparedHolder | null {
   const page = loaders.get(route.name)?.page as PageComponent<unknown, PreparedHolder> | null | undefined
   if (!page?.prepare) return null
-  if (route.requiresExtra && !route.requiresExtra.check(extra)) return null
-  return page.prepare(route.readExtra ? route.readExtra(extra) : extra)
+  return refusesExtra(route, extra) ? null : page.prepare(routeArgs(route, extra))
 }
 
 const lazies = new Map<string, LazyExoticComponent<ComponentType<RoutePageProps>>>()

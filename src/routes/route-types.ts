@@ -72,6 +72,16 @@ export interface AppRoute {
   children?: AppRoute[]
 }
 
+/** True when the route opens only with an extra it needs and `extra` is not one. */
+export function refusesExtra(route: AppRoute, extra: unknown): boolean {
+  return route.requiresExtra !== undefined && !route.requiresExtra.check(extra)
+}
+
+/** The arguments a route's page receives for `extra`: its reader's output, else the extra itself. */
+export function routeArgs(route: AppRoute, extra: unknown): unknown {
+  return route.readExtra ? route.readExtra(extra) : extra
+}
+
 /** Marks the routes and their children as pages of a signed-in account, but for the paths named. */
 export function signedInRoutes(routes: readonly AppRoute[], except: readonly string[] = []): AppRoute[] {
   return routes.map((r) =>

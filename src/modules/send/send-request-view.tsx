@@ -166,8 +166,8 @@ function SendRequestPage({
 }
 
 /** Send, opened with its reads asked for by the tap that opens it. */
-export const SendRequestView = preparedAhead(SendRequestPage, (a: Partial<SendRequestArgs> | undefined) => {
-  const c = sendHolder(a ?? {})
-  openSend(c, a ?? {})
+export const SendRequestView = preparedAhead(SendRequestPage, (a: SendRequestArgs) => {
+  const c = sendHolder(a)
+  openSend(c, a)
   return c
 })

@@ -48,7 +48,6 @@ const HEADER_HEIGHT = 25
 // a row's measured height outlives a re-read of its record (new objects after a detail is closed)
 const recordKey = (x: WalletTransaction) => x.merchantOrderId ?? x
 
-/** The history: eight tabs, status, asset and period filters, the confirmation switch, rows by day. */
 /** The route's extra as its reader gives it. */
 interface TransactionListArgs {
   transactionTab: string | null
@@ -154,14 +153,17 @@ function TransactionListPage({ args: a, prepared }: RoutePageProps<TransactionLi
   )
 }
 
-/** "Show Confirmation Required Only" with its switch. */
-/** The history, its first page asked for by the tap that opens it. */
-export const TransactionListView = preparedAhead(TransactionListPage, (a: TransactionListArgs | undefined) => {
+/**
+ * The history: eight tabs, status, asset and period filters, the confirmation switch, rows by day.
+ * Its first page is asked for by the tap that opens it.
+ */
+export const TransactionListView = preparedAhead(TransactionListPage, (a: TransactionListArgs) => {
   const c = historyHolder(a)
   c.start()
   return c
 })
 
+/** "Show Confirmation Required Only" with its switch. */
 export function TransactionAwaitingConfirmationCheckbox({
   value,
   onChanged,
