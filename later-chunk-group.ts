@@ -19,6 +19,27 @@ function reach(
   return seen
 }
 
+/**
+ * `set` short of the modules that import, directly or not, anything outside it and `below`: a chunk of
+ * what is left imports only what loaded before it, so no two chunks import each other.
+ */
+function selfContained(
+  info: (id: string) => { importedIds: readonly string[] } | null,
+  set: Set<string>,
+  below: ReadonlySet<string>,
+): Set<string> {
+  const kept = new Set(set)
+  for (let changed = true; changed;) {
+    changed = false
+    for (const id of kept)
+      if ((info(id)?.importedIds ?? []).some((d) => !kept.has(d) && !below.has(d))) {
+        kept.delete(id)
+        changed = true
+      }
+  }
+  return kept
+}
+
 // Code that every start loads once the first page has painted (the rest of the locator): one
 // chunk for it and what nothing earlier may need, instead of two dozen small ones, each named in
 // the entry's preload table.
@@ -34,9 +55,27 @@ const AFTER_FIRST_PAGE = [
 const LATER_TABLES = ['src/routes/route-table.ts']
 // Already loaded by then: the entry (with the cold start's second wave).
 const EARLIER = ['src/index.tsx']
+// What the splash screen opens on demand (the login sheet, the account list): loaded before the
+// home on a start whose accounts are logged out, so none of it may sit in the home's next pages'
+// chunk, which would bring that chunk and the home's with it.
+const SPLASH_OPENERS = ['src/modules/landing/splash-openers.ts']
+
+// What a start on a device with a stored record loads on demand before the rest of the locator: the
+// record's model, the wallet session and the redirect's steps (their push re-subscriptions go
+// through the login repository). One chunk, not the three dozen small files of two waves, each a
+// round trip before the redirect can run.
+const RETURNING = [
+  'src/model/device-account.ts',
+  'src/repository/wallet-repository.ts',
+  'src/repository/splash-session.ts',
+  'src/modules/landing/cubit/splash-accounts.ts',
+  'src/repository/login-repository-imp.ts',
+]
 
 interface Sets {
+  returning: Set<string>
   later: Set<string>
+  homeShared: Set<string>
   home: Set<string>
   opens: Set<string>
 }
@@ -63,11 +102,20 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
   const homePage = resolve(root, HOME_PAGE)
   const earlier = reach(info, [...start, ...onDemand], new Set([...afterFirst, ...tables, homePage]))
   const later = reach(info, afterFirst, earlier)
-  const home = reach(info, [homePage], new Set([...earlier, ...later]))
+  const splashOpens = reach(
+    info,
+    SPLASH_OPENERS.flatMap((f) => info(resolve(root, f))?.dynamicallyImportedIds ?? []),
+    new Set([...earlier, ...later]),
+  )
+  // what the home shares with those (kit parts, their texts) is a chunk of its own, which imports
+  // none of the home's own modules: a login sheet then loads neither the home's chunk nor its pages'
+  const homeAll = reach(info, [homePage], new Set([...earlier, ...later]))
+  const homeShared = new Set([...homeAll].filter((id) => splashOpens.has(id)))
+  const home = new Set([...homeAll].filter((id) => !homeShared.has(id)))
   // (what the route tables import, and what the home's page and the rest of the locator load on
   // demand, stay out: they load before these pages, some before the balances show, which would then
   // wait for the whole chunk)
-  const shown = new Set([...earlier, ...later, ...home])
+  const shown = new Set([...earlier, ...later, ...homeAll])
   const routes = reach(info, tables, shown)
   const shownOnDemand = reach(
     info,
@@ -77,9 +125,18 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
   const opens = reach(
     info,
     homeOpens.map((f) => resolve(root, f)),
-    new Set([...shown, ...routes, ...shownOnDemand]),
+    new Set([...shown, ...routes, ...shownOnDemand, ...splashOpens]),
   )
-  return { later, home, opens }
+  const returning = selfContained(
+    info,
+    reach(
+      info,
+      RETURNING.map((f) => resolve(root, f)),
+      new Set([...start, ...later, ...home]),
+    ),
+    start,
+  )
+  return { returning, later, homeShared, home, opens }
 }
 
 // What the home fetches at idle for its next taps (`homeOpens`, page files from the root), with what
@@ -90,13 +147,20 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
 /** The chunk groups of the start's later code, of the wallet home's page and of the pages it opens. */
 export function laterChunkGroups(root: string, homeOpens: readonly string[] = []) {
   let sets: Sets | null = null
-  const group = (debugName: string, of: (s: Sets) => Set<string>) => ({
+  const group = (debugName: string, of: (s: Sets) => Set<string>, libraries = false) => ({
     debugName,
     name: (id: string, ctx: { getModuleInfo(id: string): Info }): string | null => {
       sets ??= setsOf(root, ctx, homeOpens)
       // libraries stay where the bundler puts them: their `require`s are not in the import graph
-      return of(sets).has(id) && !id.includes('/node_modules/') ? debugName : null
+      return of(sets).has(id) && (libraries || !id.includes('/node_modules/')) ? debugName : null
     },
   })
-  return [group('after-first-page', (s) => s.later), group('home', (s) => s.home), group('home-opens', (s) => s.opens)]
+  return [
+    // its libraries are modules whose imports the graph holds (valibot, decimal.js, hashes)
+    group('returning', (s) => s.returning, true),
+    group('after-first-page', (s) => s.later),
+    group('home-shared', (s) => s.homeShared),
+    group('home', (s) => s.home),
+    group('home-opens', (s) => s.opens),
+  ]
 }
