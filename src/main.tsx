@@ -15,6 +15,7 @@ import { loadAccountSteps } from './modules/landing/cubit/splash-cubit'
 import { loadRestOfGetIt } from './setup-first-screen'
 import { loadLoginRepository } from './wiring/login-repository-feature'
 import { prefetchForStart } from './composition/start-prefetch'
+import { preloadDerivationCode } from './keys/derivation-code'
 
 let restart: (() => void) | null = null
 
@@ -57,21 +58,23 @@ function StartupFailed({ onRetry }: { onRetry: () => void }) {
   )
 }
 
-/** What the splash screen goes on to, asked for once the device record is read (see start-prefetch). */
+/** What the splash screen goes on to, asked for once the stored record is looked at (see start-prefetch). */
 function prefetchAfterRecord(): void {
   const wallet = getIt.get(SplashWalletToken)
   if (!wallet) return
   void wallet
-    .readDeviceRecord()
+    .peekDeviceRecord()
     .then((record) =>
       prefetchForStart(record, {
         restOfLocator: loadRestOfGetIt,
         page: preloadPageAt,
-        // the redirect's steps for a device with accounts come with its wallet session
+        deviceKeyCode: preloadDerivationCode,
+        deriveDeviceKey: () => wallet.session().then((session) => session.deriveKeyAhead()),
         walletSession: () => Promise.all([wallet.session(), loadAccountSteps()]),
         loginRepository: loadLoginRepository,
         loginSheet: () => import('./modules/landing/splash-openers').then((o) => o.loadLoginSheet()),
         walletBar: () => import('./modules/landing/splash-openers').then((o) => o.loadEmbeddedWalletBar()),
+        later: (ask) => void setTimeout(ask, 0),
       }),
     )
     .catch(() => {})

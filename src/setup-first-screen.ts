@@ -149,6 +149,8 @@ export function loadRestOfGetIt(): Promise<void> {
   return (rest ??= Promise.all([
     import('./setup-get-it'),
     import('./util/app-assets').then((a) => a.loadAssetTable()),
+    // the table's own file, asked for beside its reader rather than after it
+    import('./util/asset-files'),
     import('./theme/fonts-after-start'),
     preloadButtonIcon(),
   ]).then(

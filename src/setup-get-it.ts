@@ -23,16 +23,13 @@ import { registerForegroundPush } from './composition/foreground-push-registrati
 import { registerQuoteServices } from './composition/quote-services'
 import { registerWalletConnectServices } from './composition/wallet-connect-registration'
 import { ValidationUtils } from './util/validation-utils'
-import { keptImport } from './util/kept-import'
+import { derivationCode } from './keys/derivation-code'
 
 /** The whole locator: the first screen's part, then the rest. */
 export async function setupGetIt(): Promise<void> {
   await setupFirstScreen()
   setupRestOfGetIt()
 }
-
-// every wallet switch derives the key again
-const keyCode = keptImport(() => Promise.all([import('./keys/aes-utils'), import('./keys/bip-utils')]))
 
 // Every service no first screen needs; registered after `setupFirstScreen`, whose services these
 // may look up. Its code is not part of the first screen's script.
@@ -89,7 +86,7 @@ export function setupRestOfGetIt(): void {
   })
   getIt.registerSingleton(HdKeyDeriverToken, {
     getHdWalletBySeedPhrase: async (seedPhrase, opts) => {
-      const [{ AesUtils }, { BipUtils }] = await keyCode()
+      const [{ AesUtils }, { BipUtils }] = await derivationCode()
       return new BipUtils(new AesUtils()).getHdWalletBySeedPhrase(seedPhrase, opts)
     },
   })

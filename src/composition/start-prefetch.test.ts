@@ -21,16 +21,29 @@ const rec = (p: Partial<SplashDeviceRecord>): SplashDeviceRecord => ({
 
 function recording() {
   const asked: string[] = []
+  const tasks: Array<() => void> = []
   const loads: StartLoads = {
     restOfLocator: async () => void asked.push('locator'),
     page: async (l) => void asked.push(`page ${l}`),
+    deviceKeyCode: async () => void asked.push('key code'),
+    deriveDeviceKey: async () => void asked.push('derive key'),
     walletSession: async () => void asked.push('session'),
     loginRepository: async () => void asked.push('login repository'),
     loginSheet: async () => void asked.push('login sheet'),
     walletBar: async () => void asked.push('wallet bar'),
+    later: (ask) => void tasks.push(ask),
   }
-  return { asked, loads }
+  /** What was asked in this task, then what the task after it asked ('|' between them). */
+  const inOrder = () => {
+    const now = [...asked]
+    for (const t of tasks.splice(0)) t()
+    const after = asked.slice(now.length)
+    return after.length ? [...now, '|', ...after] : now
+  }
+  return { asked, loads, inOrder }
 }
+
+const SESSION = ['session', 'login repository', 'locator']
 
 test.each([
   ['no record', null, 'landing', []],
@@ -39,36 +52,39 @@ test.each([
     'an active signed-in account',
     rec({ activeClientId: 'c1', signedIn: [acct('c1', true)] }),
     'home',
-    ['locator', 'login repository', 'session', 'page /wallet_home'],
+    // the key's code before the page's many files; the key derives meanwhile
+    [...SESSION, 'key code', 'derive key', '|', 'page /wallet_home'],
   ],
   [
     'only logged-out accounts',
     rec({ loggedOut: [acct('c1', false)] }),
     'login-sheet',
-    ['locator', 'login repository', 'session', 'login sheet'],
+    ['login sheet', '|', ...SESSION],
   ],
   [
     'signed-in accounts, none active',
     rec({ signedIn: [acct('c1', true)] }),
     'accounts',
-    ['locator', 'login repository', 'session', 'wallet bar'],
+    ['wallet bar', '|', ...SESSION],
   ],
   [
     'an active account without its tokens',
     rec({ activeClientId: 'c1', signedIn: [acct('c1', false), acct('c2', true)] }),
     'accounts',
-    ['locator', 'login repository', 'session', 'wallet bar'],
+    ['wallet bar', '|', ...SESSION],
   ],
 ] as const)('%s: the start goes to %s and asks for its code at once', (_what, record, to, asked) => {
   const r = recording()
   expect(prefetchForStart(record, r.loads)).toBe(to)
-  expect(r.asked).toEqual(asked)
+  expect(r.inOrder()).toEqual(asked)
 })
 
 test('a failed prefetch is left to the page that needs it', async () => {
   const r = recording()
-  r.loads.page = () => Promise.reject(new Error('offline'))
+  const offline = () => Promise.reject(new Error('offline'))
+  Object.assign(r.loads, { page: offline, deviceKeyCode: offline, deriveDeviceKey: offline, walletSession: offline })
   expect(prefetchForStart(rec({ activeClientId: 'c1', signedIn: [acct('c1', true)] }), r.loads)).toBe('home')
+  r.inOrder()
   // no unhandled rejection reaches the window
   await new Promise((resolve) => setTimeout(resolve, 0))
 })

@@ -116,6 +116,24 @@ describe('Keyring', () => {
     expect(keyring.isUnlocked).toBe(false)
   })
 
+  test("an unlock takes the key derived ahead for its phrase; nothing is held before it, another phrase's is left", async () => {
+    const { keyring, derive } = ring()
+    keyring.deriveAhead(ABANDON)
+    await vi.waitFor(() => expect(derive).toHaveBeenCalledTimes(1))
+    // derived ahead is not held: nothing signs with it yet
+    expect(keyring.isUnlocked).toBe(false)
+    expect(await keyring.signMessage('hello')).toBe('')
+    expect(await keyring.unlock(ABANDON)).toBe(true)
+    expect(derive).toHaveBeenCalledTimes(1)
+    expect(keyring.signAddress).toBe(ABANDON_1259)
+    // a key derived ahead for another phrase is not the one an unlock holds
+    keyring.lock()
+    keyring.deriveAhead(LEGAL)
+    expect(await keyring.unlock(ABANDON)).toBe(true)
+    expect(derive).toHaveBeenCalledTimes(3)
+    expect(keyring.signAddress).toBe(ABANDON_1259)
+  })
+
   test('an empty seed phrase unlocks nothing; a failed derivation keeps the key held before', async () => {
     const { keyring, derive } = ring()
     expect(await keyring.unlock('')).toBe(false)

@@ -1,7 +1,7 @@
 import type { HdWallet } from './bip-utils'
 import type { AesUtils } from './aes-utils'
 import type { Web3KeyUtils } from './web3-key-utils'
-import { keptImport } from '../util/kept-import'
+import { derivationCode, web3KeyCode } from './derivation-code'
 
 // The only holder of the unlocked device key. Callers ask it to sign, to name the sign address or to
 // open and seal the chat passphrase; none of them ever sees the key. The heavy key code loads with the
@@ -42,7 +42,7 @@ interface Held {
 }
 
 async function defaultDerive(encryptedSeedPhrase: string): Promise<HdWallet> {
-  const [{ BipUtils }, { AesUtils }] = await Promise.all([import('./bip-utils'), import('./aes-utils')])
+  const [{ AesUtils }, { BipUtils }] = await derivationCode()
   return new BipUtils(new AesUtils()).getHdWalletBySeedPhrase(encryptedSeedPhrase)
 }
 
@@ -60,11 +60,8 @@ function wipeWhenDerived(done: Promise<Pick<Held, 'key'>>): void {
   )
 }
 
-// kept once loaded: a switch's derivation then names its address without waiting a task for the import
-const web3Module = keptImport(() => import('./web3-key-utils'))
-
 async function web3(): Promise<Web3KeyUtils> {
-  return new (await web3Module()).Web3KeyUtils()
+  return new (await web3KeyCode()).Web3KeyUtils()
 }
 
 async function chatDeps(crypto: ChatKeyCrypto) {
@@ -140,7 +137,10 @@ export class Keyring implements DeviceSigner {
   async unlock(encryptedSeedPhrase: string): Promise<boolean> {
     if (!encryptedSeedPhrase) return false
     if (this.isUnlockedFor(encryptedSeedPhrase)) return true
-    return this.#unlockWith(encryptedSeedPhrase, null)
+    // a key derived ahead for this seed phrase is the one to hold
+    const ahead = this.#ahead?.seed === encryptedSeedPhrase ? this.#ahead : null
+    if (ahead) this.#ahead = null
+    return this.#unlockWith(encryptedSeedPhrase, ahead?.done ?? null)
   }
 
   async #unlockWith(encryptedSeedPhrase: string, derived: Promise<Held> | null): Promise<boolean> {
@@ -175,8 +175,9 @@ export class Keyring implements DeviceSigner {
   }
 
   /**
-   * Starts deriving the key of a stored seed phrase for a switch about to be checked, so the switch
-   * does not wait for it; nothing is held until `switchTo` takes it, and `dropAhead` wipes it.
+   * Starts deriving the key of a stored seed phrase for a switch about to be checked (or an unlock
+   * about to come), so it does not wait for it; nothing is held until `switchTo` or `unlock` takes
+   * it, and `dropAhead` wipes it.
    */
   deriveAhead(encryptedSeedPhrase: string): void {
     if (!encryptedSeedPhrase || this.#ahead?.seed === encryptedSeedPhrase) return

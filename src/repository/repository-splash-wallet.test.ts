@@ -12,6 +12,9 @@ import { getStarted } from '../modules/landing/landing-view'
 import { LandingWalletToken } from '../modules/landing/splash-tokens'
 import { deviceId, RepositorySplashWallet } from './repository-splash-wallet'
 import { SplashCreationMode } from './splash-wallet'
+import { startDestination } from '../composition/start-prefetch'
+import { BipUtils } from '../keys/bip-utils'
+import { HdKeyDeriverToken } from '../wiring/wallet-repository-dep-tokens'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { markFirstPageShown, resetFirstPageShown } from '../core/after-first-page'
 
@@ -133,4 +136,84 @@ test("the app's splash wallet: clearing the creation mode builds no repository; 
   expect(repo.creationMode).toBeNull()
   await app.setCreationMode(SplashCreationMode.createNew)
   expect(repo.creationMode).toBe(WalletCreationEnum.createNew)
+})
+
+const stored = (r: object) => JSON.stringify(r)
+const live = { accessToken: 't', refreshToken: 'r' }
+
+test.each([
+  ['an active account with its pair', { activeClientId: 'a', emailAccountList: [account('a', live)] }],
+  [
+    'an active account with a refresh token only',
+    { activeClientId: 'a', emailAccountList: [account('a', { refreshToken: 'r' })] },
+  ],
+  [
+    'an active account without a pair',
+    { activeClientId: 'a', emailAccountList: [account('a', null), account('b', live)] },
+  ],
+  ['no active account', { activeClientId: null, emailAccountList: [account('a', live)] }],
+  ['only logged-out accounts', { logoutAccountList: [account('a', null)] }],
+  ['no accounts', { activeClientId: 'a' }],
+])('the stored text read ahead goes where the record does: %s', async (_n, record) => {
+  await p.secureStore.write(DEVICE_RECORD_KEY, stored(record))
+  const peeked = await wallet.peekDeviceRecord()
+  // read by the record's model, on a provider of its own
+  const read = await new RepositorySplashWallet(
+    () => repo,
+    () => new WalletProvider(),
+  ).readDeviceRecord()
+  expect(startDestination(peeked)).toBe(startDestination(read))
+})
+
+test('the look ahead reads what the load will: an unfinished write first, then the record, then an old plain copy', async () => {
+  await p.secureStore.write(DEVICE_RECORD_KEY, stored({ activeClientId: 'a', emailAccountList: [account('a', live)] }))
+  await p.secureStore.write(`${DEVICE_RECORD_KEY}.next`, stored({ logoutAccountList: [account('a', null)] }))
+  expect(startDestination(await wallet.peekDeviceRecord())).toBe('login-sheet')
+  // the load that follows reads the same copy, through the same read
+  expect(startDestination(await wallet.readDeviceRecord())).toBe('login-sheet')
+
+  p = fakePlatform()
+  setPlatform(p)
+  await p.prefs.set(DEVICE_RECORD_KEY, stored({ activeClientId: 'a', emailAccountList: [account('a', live)] }))
+  const fresh = new RepositorySplashWallet(
+    () => repo,
+    () => new WalletProvider(),
+  )
+  expect(startDestination(await fresh.peekDeviceRecord())).toBe('home')
+})
+
+test.each([
+  ['nothing stored', null, 'landing'],
+  ['an unfinished removal', '', 'landing'],
+  ['a text that is no record', '[1, 2]', 'landing'],
+  ['a text that is no JSON', '{"activeClientId": ', 'landing'],
+])('the look ahead with %s', async (_n, text, to) => {
+  if (text === '') {
+    await p.secureStore.write(
+      DEVICE_RECORD_KEY,
+      stored({ activeClientId: 'a', emailAccountList: [account('a', live)] }),
+    )
+    await p.secureStore.write(`${DEVICE_RECORD_KEY}.next`, '')
+  } else if (text !== null) await p.secureStore.write(DEVICE_RECORD_KEY, text)
+  expect(startDestination(await wallet.peekDeviceRecord())).toBe(to)
+})
+
+test('a start on its way to the home derives the key ahead, unheld; the home’s unlock takes it without deriving again', async () => {
+  const mnemonic = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
+  const derive = vi.fn(async () => new BipUtils().getHdWalletBySeedPhrase(mnemonic, { decrypted: true }))
+  getIt.registerSingleton(HdKeyDeriverToken, { getHdWalletBySeedPhrase: derive })
+  await p.secureStore.write(
+    DEVICE_RECORD_KEY,
+    stored({ activeClientId: 'a', emailAccountList: [account('a', live)], seedPhrase: 'sealed' }),
+  )
+  await wallet.readDeviceRecord()
+  ;(await wallet.session()).deriveKeyAhead()
+  await vi.waitFor(() => expect(derive).toHaveBeenCalledTimes(1))
+  expect(repo.keyring.isUnlocked).toBe(false)
+  expect(await repo.unlockKeyring()).toBe(true)
+  expect(derive).toHaveBeenCalledTimes(1)
+  // once a key is held, there is nothing to derive ahead of an unlock
+  ;(await wallet.session()).deriveKeyAhead()
+  await new Promise((r) => setTimeout(r, 0))
+  expect(derive).toHaveBeenCalledTimes(1)
 })

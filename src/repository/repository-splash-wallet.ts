@@ -12,7 +12,14 @@ import { WalletProvider } from '../stores/wallet-provider'
 import type { DeviceInfo } from '../wiring/wallet-device-tokens'
 import type { RepositorySplashSession } from './splash-session'
 import type { LandingWallet } from './landing-wallet'
-import type { SplashCreationMode, SplashAccount, SplashDeviceRecord, SplashWallet } from './splash-wallet'
+import type {
+  PeekedAccount,
+  PeekedDeviceRecord,
+  SplashCreationMode,
+  SplashAccount,
+  SplashDeviceRecord,
+  SplashWallet,
+} from './splash-wallet'
 
 // The splash's and the landing page's view of the wallet session, over the wallet repository. The
 // record is read through the wallet provider, so a device without a wallet never loads the repository.
@@ -55,6 +62,37 @@ export function splashRecord(r: DeviceAccount): SplashDeviceRecord {
   }
 }
 
+const textOrNull = (x: unknown): string | null => (typeof x === 'string' ? x : null)
+
+const peekedAccount = (raw: unknown): PeekedAccount => {
+  const a = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>
+  const token = (typeof a['apiToken'] === 'object' && a['apiToken'] !== null ? a['apiToken'] : {}) as Record<
+    string,
+    unknown
+  >
+  return {
+    clientId: textOrNull(a['clientID']) ?? '',
+    accessToken: textOrNull(token['accessToken']),
+    refreshToken: textOrNull(token['refreshToken']),
+  }
+}
+
+/**
+ * The record's accounts as its stored text names them, read without the record's model (whose code
+ * comes after). Throws for a text that is no record.
+ */
+export function peekSplashRecord(text: string): PeekedDeviceRecord {
+  const r: unknown = JSON.parse(text)
+  if (typeof r !== 'object' || r === null || Array.isArray(r)) throw new Error('not a device record')
+  const o = r as Record<string, unknown>
+  const list = (x: unknown) => (Array.isArray(x) ? x.map(peekedAccount) : [])
+  return {
+    activeClientId: textOrNull(o['activeClientId']),
+    signedIn: list(o['emailAccountList']),
+    loggedOut: list(o['logoutAccountList']),
+  }
+}
+
 export class RepositorySplashWallet implements SplashWallet, LandingWallet {
   private readonly repo: () => WalletRepository | Promise<WalletRepository>
   // The repository's code is not the landing page's: for the landing page's steps it comes once
@@ -85,6 +123,17 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
     // the record as it is now: the redirect itself may have changed it since the first read
     const r = provider.getWalletData()
     return r ? splashRecord(r) : null
+  }
+
+  /** The read itself when the stored text does not look like a record. */
+  async peekDeviceRecord(): Promise<PeekedDeviceRecord | null> {
+    const text = await this.provider().storedText()
+    if (text === null) return null
+    try {
+      return peekSplashRecord(text)
+    } catch {
+      return this.readDeviceRecord()
+    }
   }
 
   // Every step over the session waits for the repository anyway: their code comes with it.

@@ -1,4 +1,5 @@
 import type { WalletRepository } from './wallet-repository'
+import { wholeLocator } from '../core/whole-locator'
 import { WalletAccountModel } from '../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
@@ -47,6 +48,14 @@ export class RepositorySplashSession implements SplashSession {
 
   async onCurrentWalletAccountChanged(account: SplashAccount): Promise<void> {
     await this.repo.onCurrentWalletAccountChanged(modelOf(account))
+  }
+
+  deriveKeyAhead(): void {
+    // the key's deriver is one of the services registered after the first screen's; a failure is the
+    // home's own unlock's to report, when it derives again
+    wholeLocator()
+      .then(() => this.repo.deriveKeyBeforeUnlock())
+      .catch(() => {})
   }
 
   setDashboardDisplayAccount(account: SplashAccount | null): void {

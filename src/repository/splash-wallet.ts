@@ -23,10 +23,22 @@ export interface SplashDeviceRecord {
   loggedOut: readonly SplashAccount[]
 }
 
-/** A logged-out individual account has no token pair. */
-export const hasSessionTokens = (a: SplashAccount): boolean => a.accessToken !== null || a.refreshToken !== null
+/** An account as a start reads it ahead from the stored text: its id and session pair. */
+export type PeekedAccount = Pick<SplashAccount, 'clientId' | 'accessToken' | 'refreshToken'>
 
-export const allAccounts = (r: SplashDeviceRecord | null): SplashAccount[] => (r ? [...r.signedIn, ...r.loggedOut] : [])
+/** The record as a start reads it ahead, before the record's model is in. */
+export interface PeekedDeviceRecord {
+  activeClientId: string | null
+  signedIn: readonly PeekedAccount[]
+  loggedOut: readonly PeekedAccount[]
+}
+
+/** A logged-out individual account has no token pair. */
+export const hasSessionTokens = (a: PeekedAccount): boolean => a.accessToken !== null || a.refreshToken !== null
+
+export const allAccounts = <A extends PeekedAccount>(
+  r: { signedIn: readonly A[]; loggedOut: readonly A[] } | null,
+): A[] => (r ? [...r.signedIn, ...r.loggedOut] : [])
 
 export enum SplashCreationMode {
   createNew = 'createNew',
@@ -36,6 +48,11 @@ export enum SplashCreationMode {
 export interface SplashWallet {
   setCreationMode(mode: SplashCreationMode | null): void | Promise<void>
   readDeviceRecord(): Promise<SplashDeviceRecord | null>
+  /**
+   * The record as its stored text shows it, before the record's model is in: for looking ahead only
+   * (the redirect goes by `readDeviceRecord`).
+   */
+  peekDeviceRecord(): Promise<PeekedDeviceRecord | null>
   /** The steps over the wallet session, for a device that holds accounts; their code loads with the session. */
   session(): Promise<SplashSession>
 }
@@ -51,6 +68,11 @@ export interface SplashSession {
   subscribeNotification(account: SplashAccount): Promise<boolean>
   setPendingAccount(account: SplashAccount): void | Promise<void>
   onCurrentWalletAccountChanged(account: SplashAccount): Promise<void>
+  /**
+   * Starts deriving the device key a start that opens the home will unlock, so the home's first load
+   * need not wait for it; nothing is held until that unlock takes it.
+   */
+  deriveKeyAhead(): void
   /** The individual account whose dashboard is shown (the operating individual of a joint wallet). */
   setDashboardDisplayAccount(account: SplashAccount | null): void | Promise<void>
   individualOf(joint: SplashAccount): Promise<SplashAccount | null>
@@ -60,6 +82,8 @@ export interface SplashServices {
   /** The push that opened the app from the terminated state, if any. */
   initialPushMessage(): Promise<PushMessage | null>
   fetchAppConfig(): Promise<void>
+  /** Resolves once the home's page code is in, so that opening it starts its first load at once. */
+  homeCode(): Promise<void>
   /** The travel-rule notice, then the access-restriction notice, each when due. */
   showNoticeReminders(): Promise<void>
   /** The forced-update and maintenance check; calls `redirect` when the app may go on. */

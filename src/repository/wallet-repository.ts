@@ -241,6 +241,11 @@ export class WalletRepository {
     if (this.keyring.isUnlocked) this.keyring.deriveAhead(this.getSeedPhrase())
   }
 
+  /** A start is about to open the home: its key is derived meanwhile, held once `unlockKeyring` takes it. */
+  deriveKeyBeforeUnlock(): void {
+    if (!this.keyring.isUnlocked) this.keyring.deriveAhead(this.getSeedPhrase())
+  }
+
   /** The switch being checked was not made. */
   dropKeyAhead(): void {
     this.keyring.dropAhead()

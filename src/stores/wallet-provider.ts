@@ -36,6 +36,7 @@ export class WalletProvider {
   private queue: Promise<void> = Promise.resolve()
   // no side copy can be in the store any more (the load finished or dropped it, or a write did)
   private noSideCopy = false
+  private firstRead: Promise<[string | null, string | null]> | null = null
 
   /** Reads the stored record once (finishing a cut-off write, moving a legacy copy). Later calls answer the same. */
   load(): Promise<DeviceAccount | null> {
@@ -55,9 +56,31 @@ export class WalletProvider {
     return this.loading
   }
 
+  /**
+   * The stored record's text as the first load will find it (an unfinished write's copy first), read
+   * before the record's model is in: for looking ahead only. Null when none is stored.
+   */
+  async storedText(): Promise<string | null> {
+    // shared with the first load only while that has not begun
+    const read = this.loading ? this.storeReads() : (this.firstRead ??= this.storeReads())
+    const [next, stored] = await read
+    if (next !== null) return next === '' ? null : next
+    if (stored) return stored
+    const legacy = platform().prefs.get(DEVICE_RECORD_KEY)
+    return typeof legacy === 'string' && legacy !== '' ? legacy : null
+  }
+
+  private storeReads(): Promise<[string | null, string | null]> {
+    const store = platform().secureStore
+    return Promise.all([store.read(DEVICE_RECORD_NEXT_KEY), store.read(DEVICE_RECORD_KEY)])
+  }
+
   private async readStored(): Promise<DeviceAccount | null> {
     const store = platform().secureStore
-    const [next, stored] = await Promise.all([store.read(DEVICE_RECORD_NEXT_KEY), store.read(DEVICE_RECORD_KEY)])
+    // a look ahead's read is this one's, once
+    const read = this.firstRead ?? this.storeReads()
+    this.firstRead = null
+    const [next, stored] = await read
     this.noSideCopy = next === null
     if (next !== null) {
       const record = next === '' ? null : await this.tryParse(next)

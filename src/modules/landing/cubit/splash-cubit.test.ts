@@ -52,6 +52,12 @@ class FakeWallet implements SplashWallet, SplashSession {
   async readDeviceRecord() {
     return this.record
   }
+  async peekDeviceRecord() {
+    return this.record
+  }
+  deriveKeyAhead() {
+    this.log.push('derive ahead')
+  }
   async session() {
     this.sessions++
     return this
@@ -95,7 +101,11 @@ class FakeWallet implements SplashWallet, SplashSession {
 
 function setup(
   record: SplashDeviceRecord | null,
-  opts: { push?: PushMessage | null; sleep?: (ms: number) => Promise<void> } = {},
+  opts: {
+    push?: PushMessage | null
+    sleep?: (ms: number) => Promise<void>
+    homeCode?: () => Promise<void>
+  } = {},
 ) {
   const wallet = new FakeWallet(record)
   const went: Array<[string, unknown]> = []
@@ -106,6 +116,7 @@ function setup(
       throw new Error('config down')
     },
     showNoticeReminders: async () => {},
+    homeCode: opts.homeCode ?? (async () => {}),
     checkForceUpdate: async (redirect) => redirect(),
     lastRestrictDateTime: () => undefined,
     isTokenExpired: (t) => t === DEAD || t === OPAQUE,
@@ -216,6 +227,22 @@ describe('the start redirect', () => {
     expect(wallet.current?.clientId).toBe('a')
     expect(wallet.dashboard?.clientId).toBe('a')
     expect(scheduled).toEqual([NOTICE_DELAY_MS])
+    expect(went).toEqual([['/wallet_home', undefined]])
+  })
+
+  test.each([
+    ['in', false],
+    ['failing to load', true],
+  ])('the home opens once its code is %s, after the steps before it', async (_n, fails) => {
+    let done = (): void => {}
+    const code = new Promise<void>((resolve, reject) => (done = fails ? () => reject(new Error('offline')) : resolve))
+    const { wallet, cubit, went } = setup(rec('a', [acc('a', [LIVE, LIVE])]), { homeCode: () => code })
+    const redirect = cubit.redirectRoute()
+    await vi.waitFor(() => expect(wallet.current?.clientId).toBe('a'))
+    expect(went).toEqual([])
+    done()
+    await redirect
+    // a page whose code failed still opens: its own load retries it
     expect(went).toEqual([['/wallet_home', undefined]])
   })
 
