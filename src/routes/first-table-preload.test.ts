@@ -1,10 +1,17 @@
-import { expect, test, vi } from 'vitest'
+import { afterAll, expect, test, vi } from 'vitest'
 import { appRoutes, preloadPageAt } from './app-router'
 import { setWholeLocatorLoader } from '../core/whole-locator'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import type { WalletRepository } from '../repository/wallet-repository'
 
 // A file of its own: the whole route table must not have loaded before.
+
+// The table's code the first test asks for (and leaves loading) is in before this file's
+// environment goes: on a slow machine it would still be loading then.
+afterAll(async () => {
+  await import('./route-table')
+})
+
 test("the landing's next page is known from the start; one the first table does not know asks for the whole locator beside the table", () => {
   const locator = vi.fn(() => new Promise<void>(() => {}))
   setWholeLocatorLoader(locator)
