@@ -55,10 +55,10 @@ const AFTER_FIRST_PAGE = [
 const LATER_TABLES = ['src/routes/route-table.ts']
 // Already loaded by then: the entry (with the cold start's second wave).
 const EARLIER = ['src/index.tsx']
-// What the splash screen opens on demand (the login sheet, the account list): loaded before the
-// home on a start whose accounts are logged out, so none of it may sit in the home's next pages'
-// chunk, which would bring that chunk and the home's with it.
-const SPLASH_OPENERS = ['src/modules/landing/splash-openers.ts']
+// The login sheet the splash screen opens on a start whose accounts are all logged out: none of it
+// may sit in the home's chunk or its next pages', which would then load before the sheet. (The
+// account list's switcher is one of the home's next pages, and stays in their chunk.)
+const LOGIN_SHEET = ['src/modules/login/index.ts', 'src/overlay/dialog-service.ts']
 
 // What a start on a device with a stored record loads on demand before the rest of the locator: the
 // record's model, the wallet session and the redirect's steps (their push re-subscriptions go
@@ -102,15 +102,15 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
   const homePage = resolve(root, HOME_PAGE)
   const earlier = reach(info, [...start, ...onDemand], new Set([...afterFirst, ...tables, homePage]))
   const later = reach(info, afterFirst, earlier)
-  const splashOpens = reach(
+  const loginSheet = reach(
     info,
-    SPLASH_OPENERS.flatMap((f) => info(resolve(root, f))?.dynamicallyImportedIds ?? []),
+    LOGIN_SHEET.map((f) => resolve(root, f)),
     new Set([...earlier, ...later]),
   )
-  // what the home shares with those (kit parts, their texts) is a chunk of its own, which imports
-  // none of the home's own modules: a login sheet then loads neither the home's chunk nor its pages'
+  // what the home shares with it (kit parts, their texts) is a chunk of its own, which imports none
+  // of the home's own modules: the sheet then loads neither the home's chunk nor its pages'
   const homeAll = reach(info, [homePage], new Set([...earlier, ...later]))
-  const homeShared = new Set([...homeAll].filter((id) => splashOpens.has(id)))
+  const homeShared = new Set([...homeAll].filter((id) => loginSheet.has(id)))
   const home = new Set([...homeAll].filter((id) => !homeShared.has(id)))
   // (what the route tables import, and what the home's page and the rest of the locator load on
   // demand, stay out: they load before these pages, some before the balances show, which would then
@@ -125,7 +125,7 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
   const opens = reach(
     info,
     homeOpens.map((f) => resolve(root, f)),
-    new Set([...shown, ...routes, ...shownOnDemand, ...splashOpens]),
+    new Set([...shown, ...routes, ...shownOnDemand, ...loginSheet]),
   )
   const returning = selfContained(
     info,
