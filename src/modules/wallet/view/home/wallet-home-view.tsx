@@ -92,13 +92,13 @@ function WalletHomeRoutePage({ args, prepared }: RoutePageProps<WalletHomeArgs, 
   return wallet ? <WalletHomeView wallet={wallet} message={a.message} menuTab={a.menuTab} prepared={prepared} /> : null
 }
 
-// Every build of the home's route is one page (one key): a navigation to the home while one is
-// mounted keeps that page and its holder, so none is made ahead for it.
-let mountedHomes = 0
-
-/** The home, its first load (the wallet's reads, the rates) started by the navigation that opens it. */
+/**
+ * The home, its first load (the wallet's reads, the rates) started by the navigation that opens it.
+ * Every build of the home's route is one page (one key): a navigation to the home while one is
+ * mounted keeps that page and its holder, so none is made ahead then.
+ */
 export const WalletHomePage = preparedAhead(WalletHomeRoutePage, () => {
-  if (mountedHomes > 0) return null
+  if (WalletHomeCubit.anyOpen) return null
   const c = new WalletHomeCubit()
   c.start()
   // its rates' holder is made started
@@ -189,10 +189,6 @@ export function WalletHomeView(p: {
     return { cubit, isMounted, refetch, showPaySheet }
   }, [cubit, wallet, t])
 
-  useEffect(() => {
-    mountedHomes++
-    return () => void mountedHomes--
-  }, [])
   useEffect(() => {
     mountedRef.current = true
     // the home runs an open wallet: a cold start never went through a sign-in that would clear this
