@@ -6,7 +6,6 @@ import { PrefUtils } from '../util/pref-utils'
 import type { SplashServices } from '../repository/splash-wallet'
 import { isTokenExpired, tokenExpiry } from '../extension/token-extension'
 import { AppStatusCheckToken } from '../service/app-status-ports'
-import { appNavigator } from '../routes/app-navigator'
 
 // The splash's services. The push layer's opening message and the app config are reached only
 // where their owners have built them.
@@ -19,10 +18,6 @@ export class LocalSplashServices implements SplashServices {
 
   async fetchAppConfig(): Promise<void> {
     logD('appConfigs: null')
-  }
-
-  async homeCode(): Promise<void> {
-    await appNavigator.preload('/wallet_home')
   }
 
   async showNoticeReminders(): Promise<void> {

@@ -82,8 +82,6 @@ export interface SplashServices {
   /** The push that opened the app from the terminated state, if any. */
   initialPushMessage(): Promise<PushMessage | null>
   fetchAppConfig(): Promise<void>
-  /** Resolves once the home's page code is in, so that opening it starts its first load at once. */
-  homeCode(): Promise<void>
   /** The travel-rule notice, then the access-restriction notice, each when due. */
   showNoticeReminders(): Promise<void>
   /** The forced-update and maintenance check; calls `redirect` when the app may go on. */

@@ -24,17 +24,16 @@ export interface RoutePageProps<A = unknown, H = unknown> {
 
 /** A page whose holder is made, and its first reads started, by the navigation that opens it. */
 export type PageComponent<A, H = unknown> = ComponentType<RoutePageProps<A, H>> & {
-  prepare?: (args: A) => H | null
+  prepare?: (args: A) => H
 }
 
 /**
  * The page with the making of its holder ahead: `prepare` makes the holder and starts its first
- * reads, which then run beside the page's first render; the page takes it as `prepared`. Null: the
- * page makes its own (one already mounted keeps its holder).
+ * reads, which then run beside the page's first render; the page takes it as `prepared`.
  */
 export function preparedAhead<A, H extends { close(): Promise<void> }>(
   page: ComponentType<RoutePageProps<A, H>>,
-  prepare: (args: A) => H | null,
+  prepare: (args: A) => H,
 ): PageComponent<A, H> {
   return Object.assign(page, { prepare })
 }

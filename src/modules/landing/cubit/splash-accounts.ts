@@ -73,9 +73,6 @@ export function anyTokenValid(services: SplashServices, a: SplashAccount): boole
 
 export async function openWalletHome(r: SplashRedirect, activeId: string): Promise<void> {
   const { wallet, services } = r
-  // the home opens once its code is in (the start asked for it ahead), so its holder is made, and its
-  // reads sent, by the navigation rather than after the page's first render
-  const code = services.homeCode().catch(() => {})
   const [message, notified] = await checkNotifications(wallet, services)
   const record = await wallet.readDeviceRecord()
   let chosen = record?.signedIn.find((a) => a.clientId === activeId)
@@ -94,7 +91,6 @@ export async function openWalletHome(r: SplashRedirect, activeId: string): Promi
   } catch (e) {
     logCatchError(e, { bloc: 'Splash Screen', methodName: 'fetchAppConfig' })
   }
-  await code
   if (r.isClosed()) return
   r.leave('/wallet_home', message ?? undefined)
 }

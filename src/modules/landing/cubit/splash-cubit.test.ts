@@ -104,7 +104,6 @@ function setup(
   opts: {
     push?: PushMessage | null
     sleep?: (ms: number) => Promise<void>
-    homeCode?: () => Promise<void>
   } = {},
 ) {
   const wallet = new FakeWallet(record)
@@ -116,7 +115,6 @@ function setup(
       throw new Error('config down')
     },
     showNoticeReminders: async () => {},
-    homeCode: opts.homeCode ?? (async () => {}),
     checkForceUpdate: async (redirect) => redirect(),
     lastRestrictDateTime: () => undefined,
     isTokenExpired: (t) => t === DEAD || t === OPAQUE,
@@ -227,22 +225,6 @@ describe('the start redirect', () => {
     expect(wallet.current?.clientId).toBe('a')
     expect(wallet.dashboard?.clientId).toBe('a')
     expect(scheduled).toEqual([NOTICE_DELAY_MS])
-    expect(went).toEqual([['/wallet_home', undefined]])
-  })
-
-  test.each([
-    ['in', false],
-    ['failing to load', true],
-  ])('the home opens once its code is %s, after the steps before it', async (_n, fails) => {
-    let done = (): void => {}
-    const code = new Promise<void>((resolve, reject) => (done = fails ? () => reject(new Error('offline')) : resolve))
-    const { wallet, cubit, went } = setup(rec('a', [acc('a', [LIVE, LIVE])]), { homeCode: () => code })
-    const redirect = cubit.redirectRoute()
-    await vi.waitFor(() => expect(wallet.current?.clientId).toBe('a'))
-    expect(went).toEqual([])
-    done()
-    await redirect
-    // a page whose code failed still opens: its own load retries it
     expect(went).toEqual([['/wallet_home', undefined]])
   })
 

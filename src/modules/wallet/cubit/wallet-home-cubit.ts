@@ -154,19 +154,9 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
   /** Resolves at the first load that succeeds (a push message that opened the app waits for it). */
   readonly firstLoaded = new Promise<void>((resolve) => (this.loaded = resolve))
 
-  // holders not closed yet: a mounted home holds one
-  static #open = 0
-  #counted = true
-
-  /** Whether a home's holder is open: a navigation to the home then keeps the mounted page and its holder. */
-  static get anyOpen(): boolean {
-    return WalletHomeCubit.#open > 0
-  }
-
   constructor(deps: Partial<WalletHomeDeps> = {}) {
     super(new WalletHomeState())
     this.deps = fillDeps(deps, defaultWalletHomeDeps)
-    WalletHomeCubit.#open++
   }
 
   /** The first load and the reloads on a change of wallet, once per holder: the page starts it. */
@@ -504,10 +494,6 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
   }
 
   override async close(): Promise<void> {
-    if (this.#counted) {
-      this.#counted = false
-      WalletHomeCubit.#open--
-    }
     this.off()
     await this.exchangeHolder?.close()
     await super.close()

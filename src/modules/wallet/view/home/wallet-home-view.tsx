@@ -2,7 +2,7 @@ import type { PushMessage } from '../../../../platform/services'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { useAppLocaleState, useTexts } from '../../../../app-scope'
 import { getIt } from '../../../../core/get-it'
-import { livePrepared, useHolder, useReadOf, useStateOf, useStatePartsOf } from '../../../../core/use-cubit'
+import { useHolder, useReadOf, useStateOf, useStatePartsOf } from '../../../../core/use-cubit'
 import { roleLabel } from '../../../../enum/corporate/joint-wallet-permission-group-enum'
 import { WalletAccountTypeEnum } from '../../../../enum/wallet-account-type-enum'
 import { walletHomeTexts, type WalletHomeTexts } from '../../../../l10n/texts/wallet-home-texts'
@@ -13,7 +13,7 @@ import type { WalletRepository } from '../../../../repository/wallet-repository'
 import { WalletRepositoryFeature } from '../../../../wiring/wallet-repository-feature'
 import { appNavigator, type RoutePath } from '../../../../routes/app-navigator'
 import { usePageShown } from '../../../../routes/page-visibility'
-import { preparedAhead, type RoutePageProps } from '../../../../routes/route-types'
+import type { RoutePageProps } from '../../../../routes/route-types'
 import { logCatchError } from '../../../../util/log'
 import { WalletHomeBottomNavigationBar } from '../../../../kit/bottom-navigation-bar/wallet-home-bottom-navigation-bar'
 import { openWalletBackup } from '../../../wallet-create'
@@ -78,7 +78,7 @@ interface WalletHomeArgs {
 }
 
 /** The route's page: the wallet repository first, then the home over it. */
-function WalletHomeRoutePage({ args, prepared }: RoutePageProps<WalletHomeArgs, WalletHomeCubit>) {
+export function WalletHomePage({ args }: RoutePageProps<WalletHomeArgs>) {
   const [wallet, setWallet] = useState<WalletRepository | null>(null)
   useEffect(() => {
     let live = true
@@ -89,22 +89,8 @@ function WalletHomeRoutePage({ args, prepared }: RoutePageProps<WalletHomeArgs, 
   }, [])
   // the route reads its extra into a push message or a side-menu tab
   const a = args ?? { message: null, menuTab: null }
-  return wallet ? <WalletHomeView wallet={wallet} message={a.message} menuTab={a.menuTab} prepared={prepared} /> : null
+  return wallet ? <WalletHomeView wallet={wallet} message={a.message} menuTab={a.menuTab} /> : null
 }
-
-/**
- * The home, its first load (the wallet's reads, the rates) started by the navigation that opens it.
- * Every build of the home's route is one page (one key): a navigation to the home while one is
- * mounted keeps that page and its holder, so none is made ahead then.
- */
-export const WalletHomePage = preparedAhead(WalletHomeRoutePage, () => {
-  if (WalletHomeCubit.anyOpen) return null
-  const c = new WalletHomeCubit()
-  c.start()
-  // its rates' holder is made started
-  void c.exchange
-  return c
-})
 
 // The page follows only what it shows itself; the asset list follows the rest (a sort or a network
 // filter renders the list, not the whole page).
@@ -149,20 +135,13 @@ function useHomeDrawer(menuTab: string | null): MenuDrawerCubit {
 
 const readRoleName = () => getIt.get(QueryRepositoryImp).jointWalletPermission?.roleName ?? null
 
-export function WalletHomeView(p: {
-  wallet: WalletRepository
-  message: PushMessage | null
-  menuTab: string | null
-  /** the holder the navigation made, its first load started */
-  prepared?: WalletHomeCubit
-}) {
+export function WalletHomeView(p: { wallet: WalletRepository; message: PushMessage | null; menuTab: string | null }) {
   const t = useTexts(walletHomeTexts)
   const localeState = useAppLocaleState()
   const locale = 'locale' in localeState ? localeState.locale : undefined
   const { wallet, message } = p
-  const cubit = useHolder(() => livePrepared(p.prepared) ?? new WalletHomeCubit())
-  // the home's reads start at its commit (once per holder: a holder made ahead has started them),
-  // not with a render that makes it
+  const cubit = useHolder(() => new WalletHomeCubit())
+  // the home's reads start at its commit, once per holder, not with a render that makes it
   useEffect(() => cubit.start(), [cubit])
   const [status, ledgerBalances] = useStatePartsOf(cubit, pageParts)
   const exchange = cubit.exchange
