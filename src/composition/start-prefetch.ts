@@ -30,10 +30,10 @@ export interface StartLoads {
 
 /**
  * Asks for what the start's next page needs as soon as the stored record says which page that is
- * (read from its text, before the record's model is in), while
- * start-up and the splash screen's checks (version, push registration) still run: the home's code
- * and the wallet session, the login sheet's code, or the account list's. The landing page's code is
- * already on its way. A prefetch the checks make unneeded costs only its bytes.
+ * (read from its text, before the record's model is in), while start-up and the splash screen's
+ * checks (version, push registration) still run: the home's code and the wallet session, the login
+ * sheet's code, or the account list's. The landing page's code is already on its way. A prefetch the
+ * checks make unneeded costs only its bytes.
  *
  * On the way to the home the device key derives while the splash's logo plays, so the home's first
  * load does not wait for it: its code is asked for before the page's many files take the connections.

@@ -13,7 +13,7 @@ import { LandingWalletToken } from '../modules/landing/splash-tokens'
 import { deviceId, RepositorySplashWallet } from './repository-splash-wallet'
 import { SplashCreationMode } from './splash-wallet'
 import { startDestination } from '../composition/start-prefetch'
-import { BipUtils } from '../keys/bip-utils'
+import { fixedKeyDeriver } from '../keys/keyring-fixture'
 import { HdKeyDeriverToken } from '../wiring/wallet-repository-dep-tokens'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { markFirstPageShown, resetFirstPageShown } from '../core/after-first-page'
@@ -139,6 +139,8 @@ test("the app's splash wallet: clearing the creation mode builds no repository; 
 })
 
 const stored = (r: object) => JSON.stringify(r)
+// a test key: never a real account's
+const TEST_KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'
 const live = { accessToken: 't', refreshToken: 'r' }
 
 test.each([
@@ -199,9 +201,8 @@ test.each([
 })
 
 test('a start on its way to the home derives the key ahead, unheld; the home’s unlock takes it without deriving again', async () => {
-  const mnemonic = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
-  const derive = vi.fn(async () => new BipUtils().getHdWalletBySeedPhrase(mnemonic, { decrypted: true }))
-  getIt.registerSingleton(HdKeyDeriverToken, { getHdWalletBySeedPhrase: derive })
+  const derive = vi.fn()
+  getIt.registerSingleton(HdKeyDeriverToken, fixedKeyDeriver(TEST_KEY, derive))
   await p.secureStore.write(
     DEVICE_RECORD_KEY,
     stored({ activeClientId: 'a', emailAccountList: [account('a', live)], seedPhrase: 'sealed' }),

@@ -63,13 +63,11 @@ export function splashRecord(r: DeviceAccount): SplashDeviceRecord {
 }
 
 const textOrNull = (x: unknown): string | null => (typeof x === 'string' ? x : null)
+const fieldsOf = (x: unknown) => (typeof x === 'object' && x !== null ? x : {}) as Record<string, unknown>
 
 const peekedAccount = (raw: unknown): PeekedAccount => {
-  const a = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>
-  const token = (typeof a['apiToken'] === 'object' && a['apiToken'] !== null ? a['apiToken'] : {}) as Record<
-    string,
-    unknown
-  >
+  const a = fieldsOf(raw)
+  const token = fieldsOf(a['apiToken'])
   return {
     clientId: textOrNull(a['clientID']) ?? '',
     accessToken: textOrNull(token['accessToken']),

@@ -54,7 +54,7 @@ export class RepositorySplashSession implements SplashSession {
     // the key's deriver is one of the services registered after the first screen's; a failure is the
     // home's own unlock's to report, when it derives again
     wholeLocator()
-      .then(() => this.repo.deriveKeyBeforeUnlock())
+      .then(() => this.repo.deriveKeyAhead({ forUnlock: true }))
       .catch(() => {})
   }
 

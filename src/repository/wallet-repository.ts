@@ -236,14 +236,13 @@ export class WalletRepository {
     return sealed
   }
 
-  /** A switch to another account is being checked: its key is derived meanwhile (see `Keyring.deriveAhead`). */
-  deriveKeyAhead(): void {
-    if (this.keyring.isUnlocked) this.keyring.deriveAhead(this.getSeedPhrase())
-  }
-
-  /** A start is about to open the home: its key is derived meanwhile, held once `unlockKeyring` takes it. */
-  deriveKeyBeforeUnlock(): void {
-    if (!this.keyring.isUnlocked) this.keyring.deriveAhead(this.getSeedPhrase())
+  /**
+   * A switch to another account is being checked while a key is held, or (`forUnlock`) a start is
+   * about to open the home with none held: the key is derived meanwhile (see `Keyring.deriveAhead`),
+   * held once the switch or `unlockKeyring` takes it.
+   */
+  deriveKeyAhead({ forUnlock = false }: { forUnlock?: boolean } = {}): void {
+    if (this.keyring.isUnlocked !== forUnlock) this.keyring.deriveAhead(this.getSeedPhrase())
   }
 
   /** The switch being checked was not made. */

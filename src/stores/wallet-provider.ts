@@ -26,6 +26,12 @@ export function normaliseDeviceAccount(record: DeviceAccount): DeviceAccount {
   })
 }
 
+/** The record an older install left in the plain preference of the same name, if any. */
+function legacyText(): string | null {
+  const legacy = platform().prefs.get(DEVICE_RECORD_KEY)
+  return typeof legacy === 'string' && legacy !== '' ? legacy : null
+}
+
 // The record's model loads only when there is a record to read: a fresh start has none.
 const recordModel = () => import('../model/device-account').then((m) => m.DeviceAccount)
 
@@ -65,9 +71,7 @@ export class WalletProvider {
     const read = this.loading ? this.storeReads() : (this.firstRead ??= this.storeReads())
     const [next, stored] = await read
     if (next !== null) return next === '' ? null : next
-    if (stored) return stored
-    const legacy = platform().prefs.get(DEVICE_RECORD_KEY)
-    return typeof legacy === 'string' && legacy !== '' ? legacy : null
+    return stored || legacyText()
   }
 
   private storeReads(): Promise<[string | null, string | null]> {
@@ -97,8 +101,8 @@ export class WalletProvider {
     }
     let text = stored
     if (!text) {
-      const legacy = platform().prefs.get(DEVICE_RECORD_KEY)
-      if (typeof legacy === 'string' && legacy !== '') {
+      const legacy = legacyText()
+      if (legacy !== null) {
         await store.write(DEVICE_RECORD_KEY, legacy)
         await platform().prefs.remove(DEVICE_RECORD_KEY)
         text = legacy
