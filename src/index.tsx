@@ -1,4 +1,5 @@
 import './platform/early-warm'
+import './stores/device-record-read-ahead'
 // A cold start's second wave (the splash and landing pages, the version check and its client) is
 // fetched before the landing page paints on every start: in the entry's file it travels in one
 // compressed stream, without the names one file would import from the other.

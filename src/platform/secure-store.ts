@@ -53,7 +53,36 @@ async function readOrMakeMasterKey(database: Promise<IDBDatabase>): Promise<Cryp
   return created
 }
 
-let warm: { db: Promise<IDBDatabase>; key: Promise<CryptoKey> } | null = null
+/** A sealed value's plain text, or null when none is stored under `key`. */
+async function unseal(
+  database: Promise<IDBDatabase>,
+  masterKey: () => Promise<CryptoKey>,
+  key: string,
+): Promise<string | null> {
+  try {
+    const db = await database
+    const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined
+    if (!sealed) return null
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
+      await masterKey(),
+      sealed.data,
+    )
+    return new TextDecoder().decode(plain)
+  } catch (e) {
+    throw new SecureStoreError('read', `secure store read failed: ${(e as Error).name}`)
+  }
+}
+
+interface Warm {
+  db: Promise<IDBDatabase>
+  key: Promise<CryptoKey>
+  /** values read before the store was made, by key: each read once by the store's first read of it */
+  reads: Map<string, Promise<string | null>>
+}
+
+let warm: Warm | null = null
+let storeMade = false
 
 /**
  * Opens the database and reads (or makes) its key ahead of the first use: on a fresh profile the
@@ -61,16 +90,38 @@ let warm: { db: Promise<IDBDatabase>; key: Promise<CryptoKey> } | null = null
  * store made afterwards takes both over; a failure reaches it as if it had opened them itself.
  */
 export function warmSecureStore(): void {
-  if (warm || typeof indexedDB === 'undefined') return
+  warmUp()
+}
+
+function warmUp(): Warm | null {
+  if (warm || storeMade || typeof indexedDB === 'undefined') return warm
   const db = openDb()
   const key = readOrMakeMasterKey(db)
   for (const p of [db, key]) p.catch(() => {})
-  warm = { db, key }
+  warm = { db, key, reads: new Map() }
+  return warm
 }
 
-function takeWarm(): { db: Promise<IDBDatabase>; key: Promise<CryptoKey> } | null {
+/**
+ * Reads `keys` ahead as well, while the rest of the code is evaluated: the store's first read of each
+ * takes its answer, unless a write or delete of that key came between (the read goes to the database
+ * again then). Does nothing once the store is made.
+ */
+export function readSecureAhead(keys: readonly string[]): void {
+  const w = warmUp()
+  if (!w) return
+  for (const k of keys) {
+    if (w.reads.has(k)) continue
+    const read = unseal(w.db, () => w.key, k)
+    read.catch(() => {})
+    w.reads.set(k, read)
+  }
+}
+
+function takeWarm(): Warm | null {
   const w = warm
   warm = null
+  storeMade = true
   return w
 }
 
@@ -79,9 +130,11 @@ export class WebCryptoSecureStore implements SecureStore {
   readonly atomicWrites = true
   private db: Promise<IDBDatabase> | null = null
   private key: Promise<CryptoKey> | null = null
+  private readonly ahead: Map<string, Promise<string | null>>
 
   constructor() {
     const w = takeWarm()
+    this.ahead = w?.reads ?? new Map()
     if (w) {
       this.db = w.db
       this.key = w.key
@@ -98,23 +151,17 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.key
   }
 
-  async read(key: string): Promise<string | null> {
-    try {
-      const db = await this.database()
-      const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined
-      if (!sealed) return null
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
-        await this.masterKey(),
-        sealed.data,
-      )
-      return new TextDecoder().decode(plain)
-    } catch (e) {
-      throw new SecureStoreError('read', `secure store read failed: ${(e as Error).name}`)
+  read(key: string): Promise<string | null> {
+    const early = this.ahead.get(key)
+    if (early) {
+      this.ahead.delete(key)
+      return early
     }
+    return unseal(this.database(), () => this.masterKey(), key)
   }
 
   async write(key: string, value: string): Promise<void> {
+    this.ahead.delete(key)
     try {
       const iv = crypto.getRandomValues(new Uint8Array(12))
       // The entry name is bound as associated data, so a sealed value cannot be moved to another entry.
@@ -137,6 +184,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async delete(key: string): Promise<void> {
+    this.ahead.delete(key)
     try {
       const db = await this.database()
       await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key))
@@ -146,6 +194,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async deleteAll(): Promise<void> {
+    this.ahead.clear()
     try {
       const db = await this.database()
       await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).clear())
