@@ -71,6 +71,7 @@ function prefetchAfterRecord(): void {
         deviceKeyCode: preloadDerivationCode,
         deriveDeviceKey: () => wallet.session().then((session) => session.deriveKeyAhead()),
         walletSession: () => Promise.all([wallet.session(), loadAccountSteps()]),
+        homeReads: () => wallet.session().then((session) => session.readHomeAhead()),
         loginRepository: loadLoginRepository,
         loginSheet: () => import('./modules/landing/splash-openers').then((o) => o.loadLoginSheet()),
         walletBar: () => import('./modules/landing/splash-openers').then((o) => o.loadEmbeddedWalletBar()),

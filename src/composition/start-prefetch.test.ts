@@ -28,6 +28,7 @@ function recording() {
     deviceKeyCode: async () => void asked.push('key code'),
     deriveDeviceKey: async () => void asked.push('derive key'),
     walletSession: async () => void asked.push('session'),
+    homeReads: async () => void asked.push('home reads'),
     loginRepository: async () => void asked.push('login repository'),
     loginSheet: async () => void asked.push('login sheet'),
     walletBar: async () => void asked.push('wallet bar'),
@@ -53,7 +54,8 @@ test.each([
     rec({ activeClientId: 'c1', signedIn: [acct('c1', true)] }),
     'home',
     // the key's code before the page's many files; the key derives meanwhile
-    [...SESSION, 'key code', 'derive key', '|', 'page /wallet_home'],
+    // the home's reads go once their code (the page's) is in
+    [...SESSION, 'key code', 'derive key', '|', 'page /wallet_home', 'home reads'],
   ],
   [
     'only logged-out accounts',

@@ -21,6 +21,8 @@ export interface StartLoads {
   /** derives the device key ahead of the home's unlock (held only once that unlock takes it) */
   deriveDeviceKey: () => Promise<unknown>
   walletSession: () => Promise<unknown>
+  /** sends the home's first reads for the active account as soon as their code is in */
+  homeReads: () => Promise<unknown>
   loginRepository: () => Promise<unknown>
   loginSheet: () => Promise<unknown>
   walletBar: () => Promise<unknown>
@@ -55,7 +57,10 @@ export function prefetchForStart(record: PeekedDeviceRecord | null, loads: Start
     session()
     quiet(loads.deviceKeyCode)
     quiet(loads.deriveDeviceKey)
-    loads.later(() => quiet(() => loads.page('/wallet_home')))
+    loads.later(() => {
+      quiet(() => loads.page('/wallet_home'))
+      quiet(loads.homeReads)
+    })
   } else {
     // the sheet's and the list's code is found through a small file of its own, first
     quiet(to === 'login-sheet' ? loads.loginSheet : loads.walletBar)

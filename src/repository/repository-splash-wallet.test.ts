@@ -17,6 +17,8 @@ import { fixedKeyDeriver } from '../keys/keyring-fixture'
 import { HdKeyDeriverToken } from '../wiring/wallet-repository-dep-tokens'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { markFirstPageShown, resetFirstPageShown } from '../core/after-first-page'
+import { QueryRepositoryFeature } from '../wiring/query/query-feature'
+import type { QueryRepositoryImp } from './query/query-repository-imp'
 
 let p: FakePlatform
 let repo: WalletRepository
@@ -217,4 +219,31 @@ test('a start on its way to the home derives the key ahead, unheld; the home’s
   ;(await wallet.session()).deriveKeyAhead()
   await new Promise((r) => setTimeout(r, 0))
   expect(derive).toHaveBeenCalledTimes(1)
+})
+
+const jwt = (expSeconds: number) =>
+  `e30.${btoa(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + expSeconds })).replace(/=+$/, '')}.sig`
+
+test.each([
+  ['the active individual, its access token live', { activeClientId: 'a' }, jwt(600), ['a']],
+  ['an expired access token: the home refreshes before it reads', { activeClientId: 'a' }, jwt(-60), []],
+  ['no active account', { activeClientId: null }, jwt(600), []],
+  ['an active account the record does not hold', { activeClientId: 'z' }, jwt(600), []],
+  [
+    "a joint wallet current: its home reads under its operating individual's rules",
+    { activeClientId: 'a', activeJointAccount: account('j', null) },
+    jwt(600),
+    [],
+  ],
+])("a start's reads ahead of the home: %s", async (_what, ids, accessToken, readFor) => {
+  const asked: string[] = []
+  getIt.registerSingleton(QueryRepositoryFeature.key, {
+    readHomeAhead: (a: WalletAccountModel) => void asked.push(a.clientID ?? ''),
+  } as unknown as QueryRepositoryImp)
+  await p.secureStore.write(
+    DEVICE_RECORD_KEY,
+    stored({ ...ids, emailAccountList: [account('a', { accessToken, refreshToken: 'r' })], logoutAccountList: [] }),
+  )
+  await (await wallet.session()).readHomeAhead()
+  expect(asked).toEqual(readFor)
 })

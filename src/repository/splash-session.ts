@@ -3,6 +3,8 @@ import { wholeLocator } from '../core/whole-locator'
 import { WalletAccountModel } from '../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
+import { isTokenExpired } from '../extension/token-extension'
+import { QueryRepositoryFeature } from '../wiring/query/query-feature'
 import { splashAccount, type RepositorySplashWallet } from './repository-splash-wallet'
 import { SplashCreationMode, type SplashAccount, type SplashDeviceRecord, type SplashSession } from './splash-wallet'
 
@@ -56,6 +58,17 @@ export class RepositorySplashSession implements SplashSession {
     wholeLocator()
       .then(() => this.repo.deriveKeyAhead({ forUnlock: true }))
       .catch(() => {})
+  }
+
+  async readHomeAhead(): Promise<void> {
+    await this.wallet.readDeviceRecord()
+    const record = this.wallet.provider().getWalletData()
+    // a joint wallet's home reads under its operating individual's rules: it reads for itself
+    if (!record || record.activeJointAccount) return
+    const active = record.emailAccountList.find((a) => a.clientID === record.activeClientId)
+    // an expired access token would only be refused: the home refreshes it before it reads
+    if (!active || isTokenExpired(active.apiToken?.accessToken)) return
+    ;(await QueryRepositoryFeature.load()).readHomeAhead(active)
   }
 
   setDashboardDisplayAccount(account: SplashAccount | null): void {

@@ -73,6 +73,11 @@ export interface SplashSession {
    * need not wait for it; nothing is held until that unlock takes it.
    */
   deriveKeyAhead(): void
+  /**
+   * Sends the reads the home of the active account opens with, once their code is in, so the home's
+   * first load finds their answers; nothing for a joint wallet or an expired access token.
+   */
+  readHomeAhead(): Promise<void>
   /** The individual account whose dashboard is shown (the operating individual of a joint wallet). */
   setDashboardDisplayAccount(account: SplashAccount | null): void | Promise<void>
   individualOf(joint: SplashAccount): Promise<SplashAccount | null>

@@ -12,13 +12,13 @@ export class EarlyReads<T> {
   /** `settled` resolves once every read in a value has answered or failed (and never rejects). */
   constructor(private readonly settled: (v: T) => Promise<unknown>) {}
 
-  /** The reads of `key` already asked for, or `read()`'s. */
-  share(key: string, read: () => T): T {
+  /** The reads of `key` already asked for, or `read()`'s: kept `keptMs` after they settle when none takes them. */
+  share(key: string, read: () => T, keptMs = KEPT_AFTER_ANSWER_MS): T {
     const known = this.reads.get(key)
     if (known !== undefined) return known
     const v = read()
     this.reads.set(key, v)
-    void this.settled(v).then(() => setTimeout(() => this.take(key, v), KEPT_AFTER_ANSWER_MS))
+    void this.settled(v).then(() => setTimeout(() => this.take(key, v), keptMs))
     return v
   }
 

@@ -193,6 +193,7 @@ export async function fixtureHomeCubit(
       getMemberInfo: none,
       getUserConfigPermissions: none,
       getAccountLevelSettings: none,
+      takeStartReads: () => {},
       memberInfo: null,
     }),
   } as unknown as WalletHomeDeps

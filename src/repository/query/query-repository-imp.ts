@@ -89,6 +89,17 @@ export interface QueryRepositoryDeps {
 
 // A read sent ahead for a wallet that is not current yet tells no one of its failure: the read made
 // once the wallet is current asks again, and that one is told as any other.
+/** How long a cold start's reads wait for the home's first draw to take them. */
+const START_READS_KEPT_MS = 5000
+const START_READ_KINDS = [
+  `assets ${WalletTransTypeEnum.FiatWithdraw}`,
+  'balances',
+  'summary',
+  'permissions',
+  'levels',
+  'member',
+]
+
 function untoldHttp(token: ApiToken): HttpLike {
   // no refresh: the session's refresher renews the current wallet's pair, not this one's
   const http = new HttpService({ errors: UNROUTED, refresher: () => null })
@@ -174,6 +185,8 @@ export class QueryRepositoryImp implements QueryRepository {
   private readonly aheadHttp: (token: ApiToken) => HttpLike
   /** Reads sent for a wallet before it was current, by `${clientId} ${kind}`; its first read of each takes it. */
   private readonly ahead = new EarlyReads<Promise<unknown>>((p) => p.catch(() => {}))
+  /** A cold start's reads for its home, by `${clientId} ${kind}`: only that home's first load takes them. */
+  private readonly startReads = new EarlyReads<Promise<unknown>>((p) => p.catch(() => {}))
 
   constructor(deps: QueryRepositoryDeps = {}) {
     const http = deps.http ?? defaultHttp()
@@ -242,6 +255,50 @@ export class QueryRepositoryImp implements QueryRepository {
       )
     }
     return member
+  }
+
+  /**
+   * A cold start's look ahead: the reads the home of `account` (an individual wallet) opens with,
+   * sent under its token while the home's page is still drawn for the first time. Nothing is stored
+   * from them until that home's first load takes them (`takeStartReads`); a start that ends elsewhere
+   * drops them a few seconds after they answer.
+   */
+  readHomeAhead(account: WalletAccountModel): void {
+    const token = account.apiToken
+    if (!token?.accessToken || account.walletAccountType !== WalletAccountTypeEnum.individual) return
+    const http = this.aheadHttp(token)
+    const config = new UserConfigProviderV3(http)
+    const id = account.clientID
+    const send = (kind: string, read: () => Promise<unknown>) =>
+      void this.startReads.share(`${id} ${kind}`, read, START_READS_KEPT_MS)
+    send(`assets ${WalletTransTypeEnum.FiatWithdraw}`, () => value(config.getAssets(WalletTransTypeEnum.FiatWithdraw)))
+    send('balances', () => value(new WalletQueryProviderV3(http).getLedgerBalance(id)))
+    send('summary', () => value(new IndividualWalletQueryProviderV3(http).getSummary()))
+    send('permissions', () => value(config.getPermissions()))
+    send('levels', () => value(config.getAccountLevelSettings()))
+    send('member', () => value(config.getMemberInfo(token.accessToken)))
+  }
+
+  /**
+   * The home's load of the current wallet takes what its cold start read ahead for it, if anything
+   * is left: each read of the load then takes its answer, as a switch's are taken.
+   */
+  takeStartReads(): void {
+    const id = this.currentClientId
+    for (const kind of START_READ_KINDS) {
+      const read = this.startReads.takeHeld(`${id} ${kind}`)
+      if (read === undefined) continue
+      this.ahead.takeHeld(`${id} ${kind}`)
+      // a member answer is the person's: kept once it is taken, as the home's own read keeps it
+      const taken =
+        kind === 'member'
+          ? read.then((m) => {
+              this.caches.setMemberInfo(id, m as MemberInfoModel | null)
+              return m
+            })
+          : read
+      this.ahead.share(`${id} ${kind}`, () => taken)
+    }
   }
 
   /**

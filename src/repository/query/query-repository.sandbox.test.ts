@@ -283,6 +283,67 @@ describe("a switch's check", () => {
   })
 })
 
+describe("a cold start's reads ahead", () => {
+  const homeReads = (f: QueryRepositoryImp, w: WalletAccountModel) =>
+    Promise.all([
+      f.getAssetsV3({ transType: WalletTransTypeEnum.FiatWithdraw }),
+      f.getLedgerBalance(),
+      f.getIndividualWalletSummary(),
+      f.getUserConfigPermissions(),
+      f.getAccountLevelSettings(),
+      f.getMemberInfo(w),
+    ])
+  const sentAhead = async (ahead: InjectHttp[]) => {
+    await vi.waitFor(() =>
+      expect(ahead.flatMap((h) => h.sent)).toEqual([...HOME_READS, '/webapp/v3/user/config/get-member-info']),
+    )
+    // answered, then kept past a switch's moment: the home's first draw may take longer
+    await new Promise((r) => setTimeout(r, 1200))
+  }
+
+  test("go under the account's token, store nothing, and are its home's first reads once that home takes them", async () => {
+    const { http, facade, caches, signIn, ahead, wallet, pushed } = setup(null)
+    const active = accountOf('C7')
+    facade.readHomeAhead(active)
+    await sentAhead(ahead)
+    expect(ahead.every((h) => h.token === active.apiToken!.accessToken)).toBe(true)
+    signIn('C7')
+    expect(caches.memberInfo).toBeNull()
+    expect(caches.userPermission).toBeNull()
+    facade.takeStartReads()
+    const [, balances, summary, permission, , member] = await homeReads(facade, wallet()!)
+    expect(http.sent).toEqual([])
+    expect(member?.sn).toBe('M-C7')
+    expect(caches.memberInfo?.sn).toBe('M-C7')
+    expect(caches.individualWalletSummary).toBe(summary)
+    expect(caches.userPermission).toBe(permission)
+    expect(pushed).toEqual([{ clientId: 'C7', n: balances.length }])
+    // taken once: the next load asks again
+    facade.takeStartReads()
+    await homeReads(facade, wallet()!)
+    expect(http.sent).toEqual([...HOME_READS, '/webapp/v3/user/config/get-member-info'])
+  })
+
+  test("are no other reader's: a read of the same kind that the home did not take asks the server", async () => {
+    const { http, facade, signIn, ahead } = setup(null)
+    facade.readHomeAhead(accountOf('C7'))
+    await sentAhead(ahead)
+    signIn('C7')
+    await facade.getLedgerBalance()
+    expect(http.sent).toEqual(['/webapp/v3/wallet/query/ledger-balances?clientId=C7'])
+  })
+
+  test('a joint wallet, or an account without an access token, reads nothing ahead', async () => {
+    const { facade, ahead } = setup(null)
+    facade.readHomeAhead(accountOf('J1', WalletAccountTypeEnum.joint))
+    facade.readHomeAhead(
+      new WalletAccountModel({ clientID: 'C7', walletAccountType: WalletAccountTypeEnum.individual }),
+    )
+    await new Promise((r) => setTimeout(r, 20))
+    expect(ahead).toEqual([])
+  })
+})
+
 describe('each operation sends the request of its row', () => {
   test.each<[string, (f: QueryRepositoryImp) => Promise<unknown>, string]>([
     ['getLedgerBalance', (f) => f.getLedgerBalance(), '/webapp/v3/wallet/query/ledger-balances?clientId=C1'],

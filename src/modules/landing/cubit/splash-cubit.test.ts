@@ -58,6 +58,9 @@ class FakeWallet implements SplashWallet, SplashSession {
   deriveKeyAhead() {
     this.log.push('derive ahead')
   }
+  async readHomeAhead() {
+    this.log.push('home reads ahead')
+  }
   async session() {
     this.sessions++
     return this

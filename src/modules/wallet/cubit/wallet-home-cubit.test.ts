@@ -75,6 +75,8 @@ function setup(
   const listeners = new Set<() => void>()
   const shownListeners = new Set<() => void>()
   const calls: string[] = []
+  /** how many calls came before each take of the start's reads */
+  const taken: number[] = []
   let release: (() => void) | null = null
   let gateOpen = false
   const gated =
@@ -123,6 +125,7 @@ function setup(
       clearJointWalletPermission: () => void calls.push('clearJointWalletPermission'),
       getUserConfigPermissions: gated('getUserConfigPermissions', null),
       getAccountLevelSettings: gated('getAccountLevelSettings', null),
+      takeStartReads: () => void taken.push(calls.length),
       madeChatUser: (make) => {
         const held = chatUserAhead
         chatUserAhead = undefined
@@ -168,6 +171,7 @@ function setup(
   return {
     cubit,
     calls,
+    taken,
     seen,
     release: () => release?.(),
     /** the gated step waits again at its next call */
@@ -194,6 +198,16 @@ describe('the reload', () => {
     expect(h.seen.at(-1)).toBe(WalletHomeStatus.success)
     expect(h.cubit.state.supportingAssetList.map((a) => a.assetName)).toEqual(['USDT', 'ETH'])
     expect(h.cubit.state.tokenList.map((a) => a.assetName)).toEqual(['USDT'])
+  })
+
+  test('each load takes what the start read ahead before it asks for anything; without a token it takes nothing', async () => {
+    const h = setup()
+    await h.cubit.init()
+    await h.cubit.refetchData()
+    expect(h.taken).toEqual([1, STEPS.length])
+    const none = setup({ token: false })
+    await none.cubit.refetchData()
+    expect(none.taken).toEqual([])
   })
 
   test('a reload keeps each list it did not change: what the page works out from them stays', async () => {

@@ -61,6 +61,7 @@ export interface WalletHomeDeps {
     | 'getUserConfigPermissions'
     | 'getAccountLevelSettings'
     | 'madeChatUser'
+    | 'takeStartReads'
   > & { readonly memberInfo: MemberInfoModel | null }
   joint(): Pick<JointOperationRepositoryImp, 'getPermissions'>
   /** the chat-key repository: at once when its code is in, else once it has loaded */
@@ -244,6 +245,8 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
       return
     }
     try {
+      // what a cold start read ahead for this wallet is this load's, if it is still there
+      this.deps.query().takeStartReads()
       // None of these requests needs another's answer: they all go out now, and their answers are
       // taken in this order, each dropped once the reload must stop (a switch, a logout, a close).
       const assets = this.supportingAssetsRequest()
