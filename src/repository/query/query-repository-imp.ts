@@ -87,10 +87,9 @@ export interface QueryRepositoryDeps {
   aheadHttp?: (token: ApiToken) => HttpLike
 }
 
-// A read sent ahead for a wallet that is not current yet tells no one of its failure: the read made
-// once the wallet is current asks again, and that one is told as any other.
 /** How long a cold start's reads wait for the home's first draw to take them. */
 const START_READS_KEPT_MS = 5000
+/** What a cold start reads ahead for its home, by the kind its load takes it as. */
 const START_READ_KINDS = [
   `assets ${WalletTransTypeEnum.FiatWithdraw}`,
   'balances',
@@ -98,8 +97,10 @@ const START_READ_KINDS = [
   'permissions',
   'levels',
   'member',
-]
+] as const
 
+// A read sent ahead for a wallet that is not current yet tells no one of its failure: the read made
+// once the wallet is current asks again, and that one is told as any other.
 function untoldHttp(token: ApiToken): HttpLike {
   // no refresh: the session's refresher renews the current wallet's pair, not this one's
   const http = new HttpService({ errors: UNROUTED, refresher: () => null })
@@ -269,14 +270,15 @@ export class QueryRepositoryImp implements QueryRepository {
     const http = this.aheadHttp(token)
     const config = new UserConfigProviderV3(http)
     const id = account.clientID
-    const send = (kind: string, read: () => Promise<unknown>) =>
-      void this.startReads.share(`${id} ${kind}`, read, START_READS_KEPT_MS)
-    send(`assets ${WalletTransTypeEnum.FiatWithdraw}`, () => value(config.getAssets(WalletTransTypeEnum.FiatWithdraw)))
-    send('balances', () => value(new WalletQueryProviderV3(http).getLedgerBalance(id)))
-    send('summary', () => value(new IndividualWalletQueryProviderV3(http).getSummary()))
-    send('permissions', () => value(config.getPermissions()))
-    send('levels', () => value(config.getAccountLevelSettings()))
-    send('member', () => value(config.getMemberInfo(token.accessToken)))
+    const reads: Record<(typeof START_READ_KINDS)[number], () => Promise<unknown>> = {
+      [`assets ${WalletTransTypeEnum.FiatWithdraw}`]: () => value(config.getAssets(WalletTransTypeEnum.FiatWithdraw)),
+      balances: () => value(new WalletQueryProviderV3(http).getLedgerBalance(id)),
+      summary: () => value(new IndividualWalletQueryProviderV3(http).getSummary()),
+      permissions: () => value(config.getPermissions()),
+      levels: () => value(config.getAccountLevelSettings()),
+      member: () => value(config.getMemberInfo(token.accessToken)),
+    }
+    for (const kind of START_READ_KINDS) this.startReads.share(`${id} ${kind}`, reads[kind], START_READS_KEPT_MS)
   }
 
   /**
@@ -288,6 +290,7 @@ export class QueryRepositoryImp implements QueryRepository {
     for (const kind of START_READ_KINDS) {
       const read = this.startReads.takeHeld(`${id} ${kind}`)
       if (read === undefined) continue
+      // the start's read is the one this load takes, not one held for the wallet before it
       this.ahead.takeHeld(`${id} ${kind}`)
       // a member answer is the person's: kept once it is taken, as the home's own read keeps it
       const taken =

@@ -163,17 +163,18 @@ const HOME_READS = [
   '/webapp/v3/user/config/account-level-setting',
 ]
 
-describe("a switch's check", () => {
-  const homeReads = (f: QueryRepositoryImp, w: WalletAccountModel) =>
-    Promise.all([
-      f.getAssetsV3({ transType: WalletTransTypeEnum.FiatWithdraw }),
-      f.getLedgerBalance(),
-      f.getIndividualWalletSummary(),
-      f.getUserConfigPermissions(),
-      f.getAccountLevelSettings(),
-      f.getMemberInfo(w),
-    ])
+/** The reads a home opens with, as its load makes them. */
+const homeReads = (f: QueryRepositoryImp, w: WalletAccountModel) =>
+  Promise.all([
+    f.getAssetsV3({ transType: WalletTransTypeEnum.FiatWithdraw }),
+    f.getLedgerBalance(),
+    f.getIndividualWalletSummary(),
+    f.getUserConfigPermissions(),
+    f.getAccountLevelSettings(),
+    f.getMemberInfo(w),
+  ])
 
+describe("a switch's check", () => {
   test("sends the home's reads under the account's token; once it is current each is taken, once, into the caches", async () => {
     const { http, facade, caches, signIn, pushed, ahead, wallet } = setup('C1')
     const other = accountOf('C7')
@@ -284,15 +285,6 @@ describe("a switch's check", () => {
 })
 
 describe("a cold start's reads ahead", () => {
-  const homeReads = (f: QueryRepositoryImp, w: WalletAccountModel) =>
-    Promise.all([
-      f.getAssetsV3({ transType: WalletTransTypeEnum.FiatWithdraw }),
-      f.getLedgerBalance(),
-      f.getIndividualWalletSummary(),
-      f.getUserConfigPermissions(),
-      f.getAccountLevelSettings(),
-      f.getMemberInfo(w),
-    ])
   const sentAhead = async (ahead: InjectHttp[]) => {
     await vi.waitFor(() =>
       expect(ahead.flatMap((h) => h.sent)).toEqual([...HOME_READS, '/webapp/v3/user/config/get-member-info']),
