@@ -61,8 +61,10 @@ export class RepositorySplashSession implements SplashSession {
   }
 
   async readHomeAhead(): Promise<void> {
-    await this.wallet.readDeviceRecord()
-    const record = this.wallet.provider().getWalletData()
+    const provider = this.wallet.provider()
+    await provider.load()
+    // the record as it is now, as the redirect reads it
+    const record = provider.getWalletData()
     // a joint wallet's home reads under its operating individual's rules: it reads for itself
     if (!record || record.activeJointAccount) return
     const active = record.emailAccountList.find((a) => a.clientID === record.activeClientId)

@@ -87,17 +87,32 @@ export interface QueryRepositoryDeps {
   aheadHttp?: (token: ApiToken) => HttpLike
 }
 
-/** How long a cold start's reads wait for the home's first draw to take them. */
-const START_READS_KEPT_MS = 5000
-/** What a cold start reads ahead for its home, by the kind its load takes it as. */
-const START_READ_KINDS = [
+/** The reads a home opens with besides its member read, by the kind its load takes each as, in order. */
+const HOME_READ_KINDS = [
   `assets ${WalletTransTypeEnum.FiatWithdraw}`,
   'balances',
   'summary',
   'permissions',
   'levels',
-  'member',
 ] as const
+
+/** Those reads of the home of individual wallet `id`, under `http`. */
+function homeReadsUnder(http: HttpLike, id: string): Record<(typeof HOME_READ_KINDS)[number], () => Promise<unknown>> {
+  const config = new UserConfigProviderV3(http)
+  return {
+    [`assets ${WalletTransTypeEnum.FiatWithdraw}`]: () => value(config.getAssets(WalletTransTypeEnum.FiatWithdraw)),
+    balances: () => value(new WalletQueryProviderV3(http).getLedgerBalance(id)),
+    summary: () => value(new IndividualWalletQueryProviderV3(http).getSummary()),
+    permissions: () => value(config.getPermissions()),
+    levels: () => value(config.getAccountLevelSettings()),
+  }
+}
+
+/** How long a cold start's reads wait for the home's first draw to take them. */
+const START_READS_KEPT_MS = 5000
+/** What a cold start reads ahead for its home: those, and the member read. */
+const START_READ_KINDS = [...HOME_READ_KINDS, 'member'] as const
+type StartReadKind = (typeof START_READ_KINDS)[number]
 
 // A read sent ahead for a wallet that is not current yet tells no one of its failure: the read made
 // once the wallet is current asks again, and that one is told as any other.
@@ -236,16 +251,9 @@ export class QueryRepositoryImp implements QueryRepository {
     // a joint wallet's home reads more, and under the operating individual's rules
     if (token?.accessToken && account.walletAccountType === WalletAccountTypeEnum.individual) {
       const http = this.aheadHttp(token)
-      const config = new UserConfigProviderV3(http)
       const id = account.clientID
       const send = (kind: string, read: () => Promise<unknown>) => this.ahead.share(`${id} ${kind}`, read)
-      send(`assets ${WalletTransTypeEnum.FiatWithdraw}`, () =>
-        value(config.getAssets(WalletTransTypeEnum.FiatWithdraw)),
-      )
-      send('balances', () => value(new WalletQueryProviderV3(http).getLedgerBalance(id)))
-      send('summary', () => value(new IndividualWalletQueryProviderV3(http).getSummary()))
-      send('permissions', () => value(config.getPermissions()))
-      send('levels', () => value(config.getAccountLevelSettings()))
+      for (const [kind, read] of Object.entries(homeReadsUnder(http, id))) send(kind, read)
       // the home makes the chat user once its member answer says there is none: the check's answer
       // is that one, so it is made now (making it again is harmless)
       void member.then(
@@ -268,15 +276,10 @@ export class QueryRepositoryImp implements QueryRepository {
     const token = account.apiToken
     if (!token?.accessToken || account.walletAccountType !== WalletAccountTypeEnum.individual) return
     const http = this.aheadHttp(token)
-    const config = new UserConfigProviderV3(http)
     const id = account.clientID
-    const reads: Record<(typeof START_READ_KINDS)[number], () => Promise<unknown>> = {
-      [`assets ${WalletTransTypeEnum.FiatWithdraw}`]: () => value(config.getAssets(WalletTransTypeEnum.FiatWithdraw)),
-      balances: () => value(new WalletQueryProviderV3(http).getLedgerBalance(id)),
-      summary: () => value(new IndividualWalletQueryProviderV3(http).getSummary()),
-      permissions: () => value(config.getPermissions()),
-      levels: () => value(config.getAccountLevelSettings()),
-      member: () => value(config.getMemberInfo(token.accessToken)),
+    const reads: Record<StartReadKind, () => Promise<unknown>> = {
+      ...homeReadsUnder(http, id),
+      member: () => value(new UserConfigProviderV3(http).getMemberInfo(token.accessToken)),
     }
     for (const kind of START_READ_KINDS) this.startReads.share(`${id} ${kind}`, reads[kind], START_READS_KEPT_MS)
   }
