@@ -120,6 +120,8 @@ test('the asset page of an asset that buys points opens the landing; one that do
   await expect(page.getByRole('button', { name: 'Send' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'ZUPT Points' })).toHaveCount(0)
   await page.goBack()
+  // the page left is gone before the next opens: while it plays its exit, both say "Wallet Balance"
+  await expect(page.getByText('Wallet Balance')).toHaveCount(0)
   await open({ assetName: 'USDT-ETH', chainId: 1, chainType: 2 })
   await page.getByRole('button', { name: 'ZUPT Points' }).click()
   await expect(page).toHaveURL(/\/zupt_reward_landing$/)
