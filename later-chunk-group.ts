@@ -76,9 +76,14 @@ interface Sets {
   returning: Set<string>
   later: Set<string>
   homeShared: Set<string>
+  homeReads: Set<string>
   home: Set<string>
   opens: Set<string>
 }
+
+// The read facade a start on its way to the home sends the home's first reads through: a chunk of
+// its own, out of the home's, so those reads go while the page's code still downloads.
+const READ_FACADE = 'src/repository/query/query-repository-imp.ts'
 
 // What the wallet home's page imports statically beyond the start and the rest of the locator: one
 // chunk, not the five dozen small ones its modules would otherwise be split into by what else shares
@@ -98,9 +103,11 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
     new Set(),
   )
   const onDemand = [...start].flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
-  // the start asks for the home's page beside its route, but the page is the home's group below
+  // the start asks for the home's page beside its route, and for the read facade, but they are the
+  // home's groups below
   const homePage = resolve(root, HOME_PAGE)
-  const earlier = reach(info, [...start, ...onDemand], new Set([...afterFirst, ...tables, homePage]))
+  const readFacade = resolve(root, READ_FACADE)
+  const earlier = reach(info, [...start, ...onDemand], new Set([...afterFirst, ...tables, homePage, readFacade]))
   const later = reach(info, afterFirst, earlier)
   const loginSheet = reach(
     info,
@@ -111,11 +118,14 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
   // of the home's own modules: the sheet then loads neither the home's chunk nor its pages'
   const homeAll = reach(info, [homePage], new Set([...earlier, ...later]))
   const homeShared = new Set([...homeAll].filter((id) => loginSheet.has(id)))
-  const home = new Set([...homeAll].filter((id) => !homeShared.has(id)))
+  const homeOwn = [...homeAll].filter((id) => !homeShared.has(id))
+  const before = new Set([...earlier, ...later, ...homeShared])
+  const homeReads = selfContained(info, reach(info, [readFacade], before), before)
+  const home = new Set(homeOwn.filter((id) => !homeReads.has(id)))
   // (what the route tables import, and what the home's page and the rest of the locator load on
   // demand, stay out: they load before these pages, some before the balances show, which would then
   // wait for the whole chunk)
-  const shown = new Set([...earlier, ...later, ...homeAll])
+  const shown = new Set([...earlier, ...later, ...homeAll, ...homeReads])
   const routes = reach(info, tables, shown)
   const shownOnDemand = reach(
     info,
@@ -136,7 +146,7 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
     ),
     start,
   )
-  return { returning, later, homeShared, home, opens }
+  return { returning, later, homeShared, homeReads, home, opens }
 }
 
 // What the home fetches at idle for its next taps (`homeOpens`, page files from the root), with what
@@ -160,6 +170,7 @@ export function laterChunkGroups(root: string, homeOpens: readonly string[] = []
     group('returning', (s) => s.returning, true),
     group('after-first-page', (s) => s.later),
     group('home-shared', (s) => s.homeShared),
+    group('home-reads', (s) => s.homeReads),
     group('home', (s) => s.home),
     group('home-opens', (s) => s.opens),
   ]

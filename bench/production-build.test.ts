@@ -158,6 +158,18 @@ describe('the production build', () => {
     expect(ids(home).filter((id) => id.startsWith('src/modules/wallet/view/home/')).length).toBeGreaterThan(10)
   })
 
+  test("the read facade a start sends the home's first reads through is a file of its own, before the home's", () => {
+    const closure = closureIn(chunks)
+    const facade = chunks.find((c) => ids(c).includes('src/repository/query/query-repository-imp.ts'))!
+    expect(facade.name).toBe('home-reads')
+    const start = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => closure(c).map((x) => x.fileName)))
+    const beyond = closure(facade).filter((c) => !start.has(c.fileName))
+    // none of the page's code, and not the few dozen small files its models would otherwise be split into
+    expect(beyond.flatMap(ids).filter((id) => id.startsWith('src/modules/wallet/view/home/'))).toEqual([])
+    expect(beyond.length).toBeLessThanOrEqual(4)
+    expect(ids(facade).filter((id) => id.startsWith('src/provider/v3/')).length).toBeGreaterThan(3)
+  })
+
   test("a returning start reaches the home's page without every area's route table", () => {
     const closure = closureIn(chunks)
     const holder = (module: string) => chunks.find((c) => ids(c).includes(module))!

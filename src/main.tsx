@@ -16,6 +16,7 @@ import { loadRestOfGetIt } from './setup-first-screen'
 import { loadLoginRepository } from './wiring/login-repository-feature'
 import { prefetchForStart } from './composition/start-prefetch'
 import { preloadDerivationCode } from './keys/derivation-code'
+import { QueryRepositoryFeature } from './wiring/query/query-feature'
 
 let restart: (() => void) | null = null
 
@@ -71,6 +72,7 @@ function prefetchAfterRecord(): void {
         deviceKeyCode: preloadDerivationCode,
         deriveDeviceKey: () => wallet.session().then((session) => session.deriveKeyAhead()),
         walletSession: () => Promise.all([wallet.session(), loadAccountSteps()]),
+        readFacade: () => QueryRepositoryFeature.load(),
         homeReads: () => wallet.session().then((session) => session.readHomeAhead()),
         loginRepository: loadLoginRepository,
         loginSheet: () => import('./modules/landing/splash-openers').then((o) => o.loadLoginSheet()),

@@ -28,6 +28,7 @@ function recording() {
     deviceKeyCode: async () => void asked.push('key code'),
     deriveDeviceKey: async () => void asked.push('derive key'),
     walletSession: async () => void asked.push('session'),
+    readFacade: async () => void asked.push('read facade'),
     homeReads: async () => void asked.push('home reads'),
     loginRepository: async () => void asked.push('login repository'),
     loginSheet: async () => void asked.push('login sheet'),
@@ -53,9 +54,9 @@ test.each([
     'an active signed-in account',
     rec({ activeClientId: 'c1', signedIn: [acct('c1', true)] }),
     'home',
-    // the key's code before the page's many files; the key derives meanwhile
-    // the home's reads go once their code (the page's) is in
-    [...SESSION, 'key code', 'derive key', '|', 'page /wallet_home', 'home reads'],
+    // the read facade's and the key's code before the page's many files; the key derives and the
+    // home's reads go meanwhile
+    [...SESSION, 'read facade', 'key code', 'derive key', 'home reads', '|', 'page /wallet_home'],
   ],
   [
     'only logged-out accounts',

@@ -21,6 +21,8 @@ export interface StartLoads {
   /** derives the device key ahead of the home's unlock (held only once that unlock takes it) */
   deriveDeviceKey: () => Promise<unknown>
   walletSession: () => Promise<unknown>
+  /** the read facade's code, which the home's first reads go through */
+  readFacade: () => Promise<unknown>
   /** sends the home's first reads for the active account as soon as their code is in */
   homeReads: () => Promise<unknown>
   loginRepository: () => Promise<unknown>
@@ -39,6 +41,7 @@ export interface StartLoads {
  *
  * On the way to the home the device key derives while the splash's logo plays, so the home's first
  * load does not wait for it: its code is asked for before the page's many files take the connections.
+ * The read facade goes before it: the home's first reads then go out while the page's code downloads.
  * On the way to the login sheet or the account list, their code goes before the session's.
  */
 export function prefetchForStart(record: PeekedDeviceRecord | null, loads: StartLoads): StartDestination {
@@ -55,12 +58,11 @@ export function prefetchForStart(record: PeekedDeviceRecord | null, loads: Start
   // first goes in this task, the rest in a task of its own, so the connections take it in that order.
   if (to === 'home') {
     session()
+    quiet(loads.readFacade)
     quiet(loads.deviceKeyCode)
     quiet(loads.deriveDeviceKey)
-    loads.later(() => {
-      quiet(() => loads.page('/wallet_home'))
-      quiet(loads.homeReads)
-    })
+    quiet(loads.homeReads)
+    loads.later(() => quiet(() => loads.page('/wallet_home')))
   } else {
     // the sheet's and the list's code is found through a small file of its own, first
     quiet(to === 'login-sheet' ? loads.loginSheet : loads.walletBar)
