@@ -252,9 +252,14 @@ test('at 200 % text an exchange row shows its title and both amounts whole, grow
   page,
   request,
 }) => {
+  // yesterday's noon, the generated rows from a minute later back by the hour: the row is between two
+  // of its day's rows whatever the time the test runs (the last row of a day has no divider under it)
+  const noon = new Date()
+  noon.setDate(noon.getDate() - 1)
+  noon.setHours(12, 0, 0, 0)
   await signedIn(page, request, {
-    records: [{ ...EXCHANGE, createdDate: new Date().toISOString() }],
-    generate: { count: 6, seed: 5, stepMinutes: 60 },
+    records: [{ ...EXCHANGE, createdDate: noon.toISOString() }],
+    generate: { count: 6, seed: 5, stepMinutes: 60, startDate: new Date(noon.getTime() + 60_000).toISOString() },
   })
   await openHistory(page)
   const exchange = page
