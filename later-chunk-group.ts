@@ -76,6 +76,7 @@ interface Sets {
   returning: Set<string>
   later: Set<string>
   homeShared: Set<string>
+  loginOnly: Set<string>
   homeReads: Set<string>
   home: Set<string>
   opens: Set<string>
@@ -119,6 +120,20 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
   const homeAll = reach(info, [homePage], new Set([...earlier, ...later]))
   const homeShared = new Set([...homeAll].filter((id) => loginSheet.has(id)))
   const homeOwn = [...homeAll].filter((id) => !homeShared.has(id))
+  // the rest of the sheet: one chunk, not the dozen small files of its form, texts and holders, each
+  // a round trip of its own while the sheet waits; what the home's next pages share with it (the
+  // text field) stays out, so that they do not load the sheet
+  const beforeSheet = new Set([...earlier, ...later, ...homeShared])
+  const opensAll = reach(
+    info,
+    homeOpens.map((f) => resolve(root, f)),
+    beforeSheet,
+  )
+  const loginOnly = selfContained(
+    info,
+    new Set([...loginSheet].filter((id) => !homeShared.has(id) && !opensAll.has(id))),
+    new Set([...beforeSheet, ...opensAll]),
+  )
   const before = new Set([...earlier, ...later, ...homeShared])
   const homeReads = selfContained(info, reach(info, [readFacade], before), before)
   const home = new Set(homeOwn.filter((id) => !homeReads.has(id)))
@@ -146,7 +161,7 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
     ),
     start,
   )
-  return { returning, later, homeShared, homeReads, home, opens }
+  return { returning, later, homeShared, loginOnly, homeReads, home, opens }
 }
 
 // What the home fetches at idle for its next taps (`homeOpens`, page files from the root), with what
@@ -170,6 +185,7 @@ export function laterChunkGroups(root: string, homeOpens: readonly string[] = []
     group('returning', (s) => s.returning, true),
     group('after-first-page', (s) => s.later),
     group('home-shared', (s) => s.homeShared),
+    group('login-sheet', (s) => s.loginOnly),
     group('home-reads', (s) => s.homeReads),
     group('home', (s) => s.home),
     group('home-opens', (s) => s.opens),

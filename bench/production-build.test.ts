@@ -170,6 +170,21 @@ describe('the production build', () => {
     expect(ids(facade).filter((id) => id.startsWith('src/provider/v3/')).length).toBeGreaterThan(3)
   })
 
+  test("the login sheet's own code arrives as one file, which neither the home nor its next pages load", () => {
+    const closure = closureIn(chunks)
+    const holder = (module: string) => chunks.find((c) => ids(c).includes(module))!
+    const sheet = holder('src/modules/login/login-view.tsx')
+    expect(sheet.name).toBe('login-sheet')
+    for (const m of [
+      'src/modules/login/cubit/login-cubit.ts',
+      'src/modules/login/login-modal.tsx',
+      'src/h-captcha/captcha-cubit.ts',
+    ])
+      expect(ids(sheet)).toContain(m)
+    for (const page of ['src/modules/wallet/view/home/wallet-home-view.tsx', 'src/modules/send/send-request-view.tsx'])
+      expect(closure(holder(page)).map((c) => c.name)).not.toContain('login-sheet')
+  })
+
   test("a returning start reaches the home's page without every area's route table", () => {
     const closure = closureIn(chunks)
     const holder = (module: string) => chunks.find((c) => ids(c).includes(module))!
