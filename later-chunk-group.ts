@@ -119,24 +119,23 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
   // of the home's own modules: the sheet then loads neither the home's chunk nor its pages'
   const homeAll = reach(info, [homePage], new Set([...earlier, ...later]))
   const homeShared = new Set([...homeAll].filter((id) => loginSheet.has(id)))
-  const homeOwn = [...homeAll].filter((id) => !homeShared.has(id))
+  // what the home's page and the sheet load before their own chunks
+  const before = new Set([...earlier, ...later, ...homeShared])
+  const homeReads = selfContained(info, reach(info, [readFacade], before), before)
+  const home = new Set([...homeAll].filter((id) => !before.has(id) && !homeReads.has(id)))
   // the rest of the sheet: one chunk, not the dozen small files of its form, texts and holders, each
   // a round trip of its own while the sheet waits; what the home's next pages share with it (the
   // text field) stays out, so that they do not load the sheet
-  const beforeSheet = new Set([...earlier, ...later, ...homeShared])
   const opensAll = reach(
     info,
     homeOpens.map((f) => resolve(root, f)),
-    beforeSheet,
+    before,
   )
   const loginOnly = selfContained(
     info,
-    new Set([...loginSheet].filter((id) => !homeShared.has(id) && !opensAll.has(id))),
-    new Set([...beforeSheet, ...opensAll]),
+    new Set([...loginSheet].filter((id) => !before.has(id) && !opensAll.has(id) && !homeReads.has(id))),
+    new Set([...before, ...opensAll, ...homeReads]),
   )
-  const before = new Set([...earlier, ...later, ...homeShared])
-  const homeReads = selfContained(info, reach(info, [readFacade], before), before)
-  const home = new Set(homeOwn.filter((id) => !homeReads.has(id)))
   // (what the route tables import, and what the home's page and the rest of the locator load on
   // demand, stay out: they load before these pages, some before the balances show, which would then
   // wait for the whole chunk)
