@@ -19,6 +19,7 @@ import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { markFirstPageShown, resetFirstPageShown } from '../core/after-first-page'
 import { QueryRepositoryFeature } from '../wiring/query/query-feature'
 import type { QueryRepositoryImp } from './query/query-repository-imp'
+import { accessTokenExpiringIn } from '../test-support/access-token'
 
 let p: FakePlatform
 let repo: WalletRepository
@@ -221,18 +222,20 @@ test('a start on its way to the home derives the key ahead, unheld; the home’s
   expect(derive).toHaveBeenCalledTimes(1)
 })
 
-const jwt = (expSeconds: number) =>
-  `e30.${btoa(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + expSeconds })).replace(/=+$/, '')}.sig`
-
 test.each([
-  ['the active individual, its access token live', { activeClientId: 'a' }, jwt(600), ['a']],
-  ['an expired access token: the home refreshes before it reads', { activeClientId: 'a' }, jwt(-60), []],
-  ['no active account', { activeClientId: null }, jwt(600), []],
-  ['an active account the record does not hold', { activeClientId: 'z' }, jwt(600), []],
+  ['the active individual, its access token live', { activeClientId: 'a' }, accessTokenExpiringIn(600), ['a']],
+  [
+    'an expired access token: the home refreshes before it reads',
+    { activeClientId: 'a' },
+    accessTokenExpiringIn(-60),
+    [],
+  ],
+  ['no active account', { activeClientId: null }, accessTokenExpiringIn(600), []],
+  ['an active account the record does not hold', { activeClientId: 'z' }, accessTokenExpiringIn(600), []],
   [
     "a joint wallet current: its home reads under its operating individual's rules",
     { activeClientId: 'a', activeJointAccount: account('j', null) },
-    jwt(600),
+    accessTokenExpiringIn(600),
     [],
   ],
 ])("a start's reads ahead of the home: %s", async (_what, ids, accessToken, readFor) => {

@@ -6,15 +6,14 @@ import { DeviceAccount } from '../../../model/device-account'
 import type { MemberInfoModel } from '../../../model/query/client-email/member-info-model'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 import { WalletBarCubit, WalletBarStatus, type WalletBarWallet } from './wallet-bar-cubit'
+import { accessTokenExpiringIn } from '../../../test-support/access-token'
 
-const jwt = (expSeconds: number) =>
-  `e30.${btoa(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + expSeconds })).replace(/=+$/, '')}.sig`
 const acct = (id: string, opts: Partial<ConstructorParameters<typeof WalletAccountModel>[0]> = {}) =>
   new WalletAccountModel({
     clientID: id,
     walletName: id,
     walletAccountType: WalletAccountTypeEnum.individual,
-    apiToken: new ApiToken(`a-${id}`, jwt(3600)),
+    apiToken: new ApiToken(`a-${id}`, accessTokenExpiringIn(3600)),
     ...opts,
   })
 
@@ -91,7 +90,7 @@ describe('the switch check', () => {
     [
       'the expired refresh token cannot be refreshed',
       async () => member,
-      acct('b', { apiToken: new ApiToken('x', jwt(-10)) }),
+      acct('b', { apiToken: new ApiToken('x', accessTokenExpiringIn(-10)) }),
     ],
   ])('%s: false, the previous wallet stays current with its own pair', async (_n, checkAccount, target) => {
     const w = fakeWallet(record, a)
@@ -112,14 +111,14 @@ describe('the switch check', () => {
       query: { checkAccount: async () => member },
     })
     cubit.start()
-    const expired = acct('b', { apiToken: new ApiToken('x', jwt(-10)) })
+    const expired = acct('b', { apiToken: new ApiToken('x', accessTokenExpiringIn(-10)) })
     expect(await cubit.onSelectIndividualWallet(expired)).toBe(false)
     expect([w.currentWallet.value, w.walletTypeToggle.value]).toEqual([joint, WalletAccountTypeEnum.joint])
   })
 
   test('an account whose access token ran out is refreshed first and checked and made current with the new pair', async () => {
-    const stale = acct('b', { apiToken: new ApiToken(jwt(-10), jwt(3600)) })
-    const fresh = new ApiToken(jwt(900), jwt(7200))
+    const stale = acct('b', { apiToken: new ApiToken(accessTokenExpiringIn(-10), accessTokenExpiringIn(3600)) })
+    const fresh = new ApiToken(accessTokenExpiringIn(900), accessTokenExpiringIn(7200))
     const w = fakeWallet(record, a)
     w.refreshWalletUserToken.mockResolvedValue(fresh)
     const checkAccount = vi.fn(async (_x: WalletAccountModel) => member)
@@ -134,7 +133,7 @@ describe('the switch check', () => {
 
   test('a live access token is not refreshed before the check', async () => {
     const w = fakeWallet(record, a)
-    const live = acct('b', { apiToken: new ApiToken(jwt(600), jwt(3600)) })
+    const live = acct('b', { apiToken: new ApiToken(accessTokenExpiringIn(600), accessTokenExpiringIn(3600)) })
     const cubit = new WalletBarCubit({
       wallet: w as unknown as WalletBarWallet,
       query: { checkAccount: async () => member },

@@ -12,6 +12,7 @@ import {
   type DashboardDeps,
   type PageQuery,
 } from './wallet-dashboard-paged-cubit'
+import { accessTokenExpiringIn } from '../../../test-support/access-token'
 
 const me = new WalletAccountModel({
   clientID: 'c-me',
@@ -230,7 +231,7 @@ describe('row taps', () => {
     })
 
   test('an executed row becomes current', async () => {
-    const live = `e30.${btoa(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600 })).replace(/=+$/, '')}.sig`
+    const live = accessTokenExpiringIn(3600)
     const { d } = deps({ httpRefreshToken: () => live })
     const c = new WalletDashboardPagedCubit(d)
     expect(await c.onWalletTileTap(joint(true))).toEqual({ kind: 'selected' })
