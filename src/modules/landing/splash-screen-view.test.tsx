@@ -79,3 +79,36 @@ test('with motion, the logo plays beside start-up: a start-up longer than the lo
   expect(performance.now() - finished).toBeLessThan(LOGO_DELAY_MS + LOGO_ANIMATION_MS)
   await import('../../service/http-service')
 }, 10_000)
+
+test("with motion, the logo counts from the page's creation: a first frame held back does not hold the redirect back", async () => {
+  window.matchMedia = ((q: string) => ({ matches: false, media: q })) as typeof window.matchMedia
+  let asked = 0
+  const checkForceUpdate = vi.fn(async () => {
+    asked = performance.now()
+  })
+  getIt.registerSingleton(SplashWalletToken, { readDeviceRecord: async () => null } as unknown as SplashWallet)
+  getIt.registerSingleton(SplashServicesToken, { checkForceUpdate } as unknown as SplashServices)
+  // the page's code in, so that it renders in the first commit below
+  render(<App />).unmount()
+  const HELD_MS = 600
+  // drawn after the page in the same commit: its effects run only once this has taken its time
+  function Held() {
+    const until = performance.now() + HELD_MS
+    while (performance.now() < until) {
+      // the slow phone's first frame
+    }
+    return null
+  }
+  const created = performance.now()
+  render(
+    <>
+      <App />
+      <Held />
+    </>,
+  )
+  await waitFor(() => expect(checkForceUpdate).toHaveBeenCalledTimes(1), { timeout: 3000 })
+  const logo = LOGO_DELAY_MS + LOGO_ANIMATION_MS
+  expect(asked - created).toBeGreaterThanOrEqual(logo - 20)
+  expect(asked - created).toBeLessThan(logo + HELD_MS / 2)
+  await import('../../service/http-service')
+}, 10_000)

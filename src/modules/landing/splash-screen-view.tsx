@@ -101,6 +101,9 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
   )
   // One redirect per holder, however often the effect below runs (StrictMode runs it twice).
   const started = useRef<SplashCubit | null>(null)
+  // The logo's wait and settle count from the page's creation: the effect that sets their timers
+  // runs only once the first frame is painted, which on a slow phone is a tenth of a second later.
+  const [createdAt] = useState(() => performance.now())
 
   useEffect(() => {
     // Without the wallet session (a view rendered outside a started app) the page stays as it is.
@@ -128,12 +131,16 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
       if (logoPlayed && startupOver) start()
     }
     if (!still) {
-      timers.push(setTimeout(() => setSettled(true), LOGO_DELAY_MS))
+      const after = (ms: number) => Math.max(0, createdAt + ms - performance.now())
+      timers.push(setTimeout(() => setSettled(true), after(LOGO_DELAY_MS)))
       timers.push(
-        setTimeout(() => {
-          logoPlayed = true
-          startWhenBoth()
-        }, LOGO_DELAY_MS + LOGO_ANIMATION_MS),
+        setTimeout(
+          () => {
+            logoPlayed = true
+            startWhenBoth()
+          },
+          after(LOGO_DELAY_MS + LOGO_ANIMATION_MS),
+        ),
       )
     }
     // On a cold start this page renders while start-up still runs: it reads and decides only after it.
@@ -150,7 +157,7 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
       cancel()
       for (const timer of timers) clearTimeout(timer)
     }
-  }, [cubit, checkVersion])
+  }, [cubit, checkVersion, createdAt])
 
   // Every account logged out: the login sheet opens over the splash screen, once.
   const sheetOpened = useRef(false)
