@@ -8,7 +8,7 @@
 // same origin under the same profile. Limits: 1.25x to the balances, 1.15x to the login sheet.
 // Then the bytes and requests before the balances, against the same home built with only what it
 // shows: a bare React entry rendering the home's final markup with its stylesheets (pictures and fonts
-// as the markup names them), beside the same data requests. Limit 1.5x each.
+// as the markup names them), beside the same data requests. Limits 1.3x the bytes, 1.5x the requests.
 // Exits non-zero on a miss. The servers speak HTTP/1.1 (six connections a host), the floor as well.
 import { mnemonicToAccount } from 'viem/accounts'
 import {
@@ -28,7 +28,8 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const HOME_LIMIT = 1.25
 const LOGIN_LIMIT = 1.15
-const BYTES_LIMIT = 1.5
+const BYTES_LIMIT = 1.3
+const REQUESTS_LIMIT = 1.5
 
 const MNEMONIC = 'test test test test test test test test test test test junk'
 const SIGN_ADDRESS = mnemonicToAccount(MNEMONIC, { path: "m/44'/60'/0'/0/1259" }).address
@@ -240,7 +241,7 @@ async function bytesBeside(browser, run) {
       measure: 'returning user: requests before the home with balances (bare home of its final markup, same data)',
       app: run.count,
       baseline: bare.count + run.dataCount,
-      limit: BYTES_LIMIT,
+      limit: REQUESTS_LIMIT,
       unit: '',
     })
     return bytes && requests
