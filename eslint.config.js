@@ -7,11 +7,12 @@ import { featureEntryPlugin } from './eslint-rules/feature-entry.js'
 
 // The layers of the app, top to bottom. A file belongs to the first entry whose pattern it matches.
 const layers = [
-  // main, the root view, start-up and the composition root (the one file that knows every service)
+  // main, the page's early script, the root view, start-up and the composition root (the one file that
+  // knows every service)
   {
     type: 'root',
     pattern:
-      'src/{index,main,main-production,app,startup,setup-get-it,setup-first-screen,life-cycle-event-handler}.{ts,tsx}',
+      'src/{index,early-start,main,main-production,app,startup,setup-get-it,setup-first-screen,life-cycle-event-handler}.{ts,tsx}',
   },
   // a feature's locator registrations (`registerLoginServices()` and the like), called by the composition
   // root: composition code, so it may wire any layer below the root. All of it lives in src/composition/;

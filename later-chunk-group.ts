@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 type Info = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
 
 /** The modules `starts` import statically, directly or not, short of those in `stop`. */
-function reach(
+export function reach(
   info: (id: string) => { importedIds: readonly string[] } | null,
   starts: readonly string[],
   stop: ReadonlySet<string>,

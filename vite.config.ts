@@ -8,6 +8,10 @@ import { themeCssPlugin } from './theme-css-plugin.ts'
 import { compileHintPlugin } from './compile-hint-plugin.ts'
 import { launchStylesheetPlugin } from './launch-stylesheet-plugin.ts'
 import { shortClassNames } from './short-class-names.ts'
+import { earlyChunkGroup, earlyScriptPlugin } from './early-script-plugin.ts'
+
+// The index page's early script, which runs before the entry (early-script-plugin.ts).
+const EARLY_SCRIPT = 'src/early-start.ts'
 
 const OFFLINE_ICONS = /vumo_ic_(fail|question_mark|change_completed)\.svg$/
 // A feature's public entry (src/modules/<feature>/index.ts) only names what its files export
@@ -48,6 +52,7 @@ export default defineConfig(({ mode }) => {
       envFilePlugin(flavor),
       themeCssPlugin(),
       launchStylesheetPlugin(),
+      earlyScriptPlugin(import.meta.dirname, EARLY_SCRIPT),
       cspPlugin(flavor),
       compileHintPlugin({ root: import.meta.dirname, ahead: COMPILED_AHEAD }),
     ],
@@ -96,6 +101,8 @@ export default defineConfig(({ mode }) => {
             // pages, it would otherwise travel as a dozen small files, each a round trip of its own.
             // React is the one file beside it: the browser compiles the two on two threads at once.
             groups: [
+              // the early script's own modules, which must not join the entry's below
+              earlyChunkGroup(import.meta.dirname, EARLY_SCRIPT),
               { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
               { name: 'first', tags: ['$initial'] },
               ...laterChunkGroups(import.meta.dirname, COMPILED_AHEAD.modules),

@@ -116,7 +116,7 @@ describe('the production build', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8')
     const preloaded = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
     const first = chunks.filter((c) => c.isEntry || preloaded.includes(c.fileName))
-    expect(first.map((c) => c.name).sort()).toEqual(['index', 'react', 'rolldown-runtime'])
+    expect(first.map((c) => c.name).sort()).toEqual(['early', 'early-start', 'index', 'react', 'rolldown-runtime'])
     const carried = first.flatMap((c) => c.moduleIds.map((id) => relative(root, id).replace(/\\/g, '/')))
     expect(carried.filter((id) => LATER_ONLY.some((m) => id.startsWith(m)))).toEqual([])
     // the rest of the locator is one chunk of its own, fetched after the first page
@@ -213,8 +213,8 @@ describe('the production build', () => {
         .filter((c) => readFileSync(join(dist, c.fileName), 'utf8').split('\n', 1)[0] === COMPILE_ALL_HINT)
         .map((c) => c.fileName),
     )
-    const start = chunks.filter((c) => c.isEntry).flatMap((c) => closure(c))
-    expect(start.map((c) => c.name).sort()).toEqual(['index', 'react', 'rolldown-runtime'])
+    const start = [...new Set(chunks.filter((c) => c.isEntry).flatMap((c) => closure(c)))]
+    expect(start.map((c) => c.name).sort()).toEqual(['early', 'early-start', 'index', 'react', 'rolldown-runtime'])
     for (const c of start) expect(hinted.has(c.fileName)).toBe(true)
     // what the home itself loads was compiled lazily before its taps
     const startFiles = new Set(start.map((c) => c.fileName))
@@ -244,7 +244,7 @@ describe('the production build', () => {
     expect(new Set(weights)).toEqual(new Set(['400']))
     // a text element would fetch the word mark's face before the landing page paints
     expect(html).not.toMatch(/<text[\s>]/)
-    const entry = chunks.find((c) => c.isEntry)!
+    const entry = chunks.find((c) => c.isEntry && c.name === 'index')!
     expect(entry.moduleIds.some((id) => id.endsWith('vumo-logo.tsx'))).toBe(true)
     expect(readFileSync(join(dist, entry.fileName), 'utf8')).not.toMatch(/children:[`'"]VUMO[`'"]/)
     // the other weights come with the rest of the locator
@@ -253,6 +253,24 @@ describe('the production build', () => {
       .map((f) => readFileSync(join(dist, 'assets', f), 'utf8'))
       .join('')
     expect(later).toMatch(/@font-face\{[^}]*font-weight:700/)
+  })
+
+  test('the page runs its early script before the entry: a file that needs nothing of the entry nor of React', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+    const scripts = [...html.matchAll(/<script type="module"[^>]*\bsrc="\/([^"]+)"/g)].map((m) => byFile.get(m[1]!)!)
+    // the early script, then the entry (the page's own)
+    expect(scripts.map((c) => c.facadeModuleId && relative(root, c.facadeModuleId))).toEqual([
+      'src/early-start.ts',
+      'index.html',
+    ])
+    const carried = closureIn(chunks)(scripts[0]!)
+    expect(carried.flatMap(ids)).toEqual(
+      expect.arrayContaining(['src/platform/early-warm.ts', 'src/stores/device-record-read-ahead.ts']),
+    )
+    expect(carried.map((c) => c.fileName)).not.toContain(scripts[1]!.fileName)
+    expect(carried.flatMap(ids).filter((id) => id.startsWith('node_modules/'))).toEqual([])
+    expect(carried.reduce((n, c) => n + c.code.length, 0)).toBeLessThan(20_000)
   })
 
   test('the index page paints the signed-out theme itself, allowed by its policy', () => {

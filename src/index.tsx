@@ -1,5 +1,4 @@
-import './platform/early-warm'
-import './stores/device-record-read-ahead'
+import './early-start'
 // A cold start's second wave (the splash and landing pages, the version check and its client) is
 // fetched before the landing page paints on every start: in the entry's file it travels in one
 // compressed stream, without the names one file would import from the other.

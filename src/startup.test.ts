@@ -10,7 +10,7 @@ import { BroadcastPortRegistry, InMemoryPortRegistry, type PushService } from '.
 import { setLogSink } from './util/log'
 import { FirebaseMessageUtils, type PushNotificationRecord } from './util/firebase-message-utils'
 import { AppLocaleEnum } from './l10n/app-locale-enum'
-import { DEVICE_RECORD_KEY } from './stores/wallet-provider'
+import { DEVICE_RECORD_KEY } from './stores/device-record-keys'
 import { SECOND_LAYER_AES_KEY_ENTRY } from './helper/secure-storage-helper'
 import type { SecondLayerCipher } from './migration/aes-key-migration-helper'
 

@@ -3,7 +3,8 @@ import { AesKeyMigrationHelper, type SecondLayerCipher } from './aes-key-migrati
 import { setPlatform } from '../platform/platform'
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform'
 import { MemorySecureStore } from '../platform/secure-store'
-import { WalletProvider, DEVICE_RECORD_KEY } from '../stores/wallet-provider'
+import { DEVICE_RECORD_KEY } from '../stores/device-record-keys'
+import { WalletProvider } from '../stores/wallet-provider'
 import { SECOND_LAYER_AES_KEY_ENTRY } from '../helper/secure-storage-helper'
 
 // Reversible stand-in for the second AES layer: decrypting with any other key fails.

@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform'
 import { SECOND_LAYER_AES_KEY_ENTRY } from '../helper/secure-storage-helper'
-import { WalletProvider, DEVICE_RECORD_KEY } from '../stores/wallet-provider'
+import { DEVICE_RECORD_KEY } from '../stores/device-record-keys'
+import { WalletProvider } from '../stores/wallet-provider'
 import type { DeviceAccount } from '../model/device-account'
 import { logD } from '../util/log'
 

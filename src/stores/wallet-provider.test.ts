@@ -5,7 +5,8 @@ import { MemorySecureStore } from '../platform/secure-store'
 import { DeviceAccount } from '../model/device-account'
 import { WalletAccountModel } from '../model/wallet-account-model'
 import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
-import { DEVICE_RECORD_KEY, DEVICE_RECORD_UNREADABLE_KEY, WalletProvider } from './wallet-provider'
+import { DEVICE_RECORD_KEY, DEVICE_RECORD_UNREADABLE_KEY } from './device-record-keys'
+import { WalletProvider } from './wallet-provider'
 import { setLogSink } from '../util/log'
 
 setLogSink(null)

@@ -2,6 +2,7 @@ import { standIn } from '../core/get-it'
 import { platform } from '../platform/platform'
 import type { DeviceAccount } from '../model/device-account'
 import { logD, logE } from '../util/log'
+import { DEVICE_RECORD_KEY, DEVICE_RECORD_NEXT_KEY, DEVICE_RECORD_UNREADABLE_KEY } from './device-record-keys'
 
 // The device record: one JSON text in the secure store under "walletList". A record left in the
 // plain preference of the same name by an older install is moved into the secure store once.
@@ -10,11 +11,6 @@ import { logD, logE } from '../util/log'
 // first puts the complete text aside under "walletList.next", then writes "walletList", then drops
 // the side copy: a write cut off at any point leaves one intact copy of either the old or the new
 // record, and the next load picks it. A store whose every write lands whole gets the record alone.
-
-export const DEVICE_RECORD_KEY = 'walletList'
-export const DEVICE_RECORD_NEXT_KEY = `${DEVICE_RECORD_KEY}.next`
-/** Where an unreadable stored text is kept instead of being thrown away. */
-export const DEVICE_RECORD_UNREADABLE_KEY = `${DEVICE_RECORD_KEY}.unreadable`
 
 /** Joint wallets leave the signed-in list; "hidden" only holds for signed-in and "switchHidden" only for logged-out accounts. */
 export function normaliseDeviceAccount(record: DeviceAccount): DeviceAccount {

@@ -1,5 +1,5 @@
 import { platform } from '../../platform/platform'
-import { DEVICE_RECORD_KEY } from '../../stores/wallet-provider'
+import { DEVICE_RECORD_KEY } from '../../stores/device-record-keys'
 import { deviceId } from '../../repository/repository-splash-wallet'
 
 // Dev flavor only: browser tests seed the stored device record through the real secure store (its

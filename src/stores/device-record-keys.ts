@@ -1,0 +1,7 @@
+// The secure store's entries of the device record. A file of its own: the page's early script reads
+// them before the rest of the code has arrived.
+
+export const DEVICE_RECORD_KEY = 'walletList'
+export const DEVICE_RECORD_NEXT_KEY = `${DEVICE_RECORD_KEY}.next`
+/** Where an unreadable stored text is kept instead of being thrown away. */
+export const DEVICE_RECORD_UNREADABLE_KEY = `${DEVICE_RECORD_KEY}.unreadable`
