@@ -301,6 +301,89 @@ describe('start-up load', () => {
   })
 })
 
+describe('start-up load after another one', () => {
+  const ETH = new AssetModel({ assetName: 'ETH', tradingProductSettings: [setting('ETH/USD-M')] })
+  const symbol = (name: string) =>
+    new SymbolInfoModel({ symbol: name, refreshRateSeconds: 300, swapPath: null, reverseSwapPath: null })
+
+  /** Deps whose asset list answers only when let go, and whose answers the test may change. */
+  function heldAssets(wallet: () => string) {
+    const { deps, log, repo } = setup(LIVE)
+    let assets: AssetModel[] = [BTC, PLAIN]
+    let answer: () => void = () => {}
+    const held: Partial<ExchangeBlocDeps> = {
+      ...deps,
+      currentWallet: () => new WalletAccountModel({ clientID: wallet() }),
+      query: async () => ({
+        ...(await deps.query!()),
+        getAssetsV3: () => new Promise((r) => (answer = () => r(assets))),
+      }),
+    }
+    return { deps: held, log, repo, answer: () => answer(), setAssets: (a: AssetModel[]) => (assets = a) }
+  }
+
+  async function load(deps: Partial<ExchangeBlocDeps>, answer: () => void) {
+    const { bloc, seen } = await started(() => startedExchangeBloc({}, deps))
+    const before = [...seen]
+    answer()
+    await settle()
+    return { bloc, before, seen }
+  }
+
+  test('the same wallet: the tick prices go out before the lists answer, once when they give the same symbols', async () => {
+    const h = heldAssets(() => 'c-1')
+    await load(h.deps, h.answer)
+    h.log.length = 0
+    const { bloc, before, seen } = await load(h.deps, h.answer)
+    expect(before).toEqual([ExchangeStatus.initFetching])
+    expect(h.log).toEqual(['tick BTC/USD-M [24]', 'symbols', 'relation BTC,DOGE'])
+    expect([seen.at(-1), bloc.state.historyPrices.map((t) => t.tickPrice)]).toEqual([
+      ExchangeStatus.initFetched,
+      ['88200'],
+    ])
+  })
+
+  test('lists that give other symbols: the tick prices are asked again for them, and the second answer holds', async () => {
+    const h = heldAssets(() => 'c-1')
+    await load(h.deps, h.answer)
+    h.log.length = 0
+    h.setAssets([ETH, BTC])
+    h.repo.getSymbolList = async () => (h.log.push('symbols'), [symbol('BTC/USD-M'), symbol('ETH/USD-M')])
+    let calls = 0
+    const quoteTick = h.repo.quoteTickPrice.bind(h.repo)
+    h.repo.quoteTickPrice = async (symbols, hours) => {
+      // the early answer fails: the load does not, as it was not the one its lists ask for
+      if (calls++ === 0) return (h.log.push(`tick ${symbols.join(',')} failed`), Promise.reject(new Error('down')))
+      return quoteTick(symbols, hours)
+    }
+    const { seen } = await load(h.deps, h.answer)
+    expect(h.log).toEqual(['tick BTC/USD-M failed', 'symbols', 'relation BTC,DOGE', 'tick ETH/USD-M,BTC/USD-M [24]'])
+    expect(seen.at(-1)).toBe(ExchangeStatus.initFetched)
+  })
+
+  test('another wallet: the tick prices wait for its own lists', async () => {
+    let wallet = 'c-1'
+    const h = heldAssets(() => wallet)
+    await load(h.deps, h.answer)
+    h.log.length = 0
+    wallet = 'c-2'
+    const { bloc, seen } = await started(() => startedExchangeBloc({}, h.deps))
+    expect([seen, [...h.log].sort()]).toEqual([[ExchangeStatus.initFetching], ['relation BTC,DOGE', 'symbols']])
+    h.answer()
+    await settle()
+    expect([h.log.at(-1), bloc.state.status]).toEqual(['tick BTC/USD-M [24]', ExchangeStatus.initFetched])
+  })
+
+  test('an early answer that fails for the symbols asked for fails the load, as the load of them would', async () => {
+    const h = heldAssets(() => 'c-1')
+    await load(h.deps, h.answer)
+    h.log.length = 0
+    h.repo.quoteTickPrice = async () => Promise.reject(expired())
+    const { seen } = await load(h.deps, h.answer)
+    expect(seen.at(-1)).toBe(ExchangeStatus.failed)
+  })
+})
+
 describe('price-relation request', () => {
   async function modal(token: ApiToken | null, script: Script = {}) {
     const s = setup(token, script)

@@ -48,11 +48,10 @@ import { ExchangeEntranceSrc, ExchangeState, ExchangeStatus, type ExchangeStateF
 import { defaultExchangeDeps, type ExchangeBlocDeps, type ExchangeWork } from './exchange-bloc-deps'
 import {
   loadFeePlan,
+  loadListsThenTickPrices,
   loadPriceRelations,
   loadSwapRates,
-  loadSymbols,
   loadTickPrices,
-  loadTradableAssets,
 } from './exchange-loads'
 import { exchangeIntentKey, exchangeOrder } from './exchange-order'
 import { maxTap, NO_DEX_QUOTE, quoteBuyMax, quoteCurrentAmount } from './exchange-quotes'
@@ -269,8 +268,7 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
         // the assets, the symbols and the prices need nothing of each other (each publishes its own
         // field); only the tick prices wait, for the supported symbols the first two give, and go
         // out beside the prices (a list of every asset of the wallet, the slowest to read)
-        const symbols = sideBySide([loadTradableAssets(this.work), loadSymbols(this.work)])
-        await sideBySide([symbols.then(() => loadTickPrices(this.work, [24])), loadPriceRelations(this.work)])
+        await sideBySide([loadListsThenTickPrices(this.work, [24]), loadPriceRelations(this.work)])
       }
       this.publish({ status: ExchangeStatus.initFetched })
     } catch (e) {

@@ -1,7 +1,10 @@
 import { WalletAccountTypeEnum } from '../../../enum/wallet-account-type-enum'
 import { WalletTransTypeEnum } from '../../../enum/wallet-trans-type-enum'
 import { AssetInfoModel, QuotePriceRelationRequest } from '../../../model/exchange/quote-price-relation'
-import { getHistoryPriceByHour } from '../../../model/exchange/tick-price-model'
+import { getHistoryPriceByHour, type TickPriceModelResult } from '../../../model/exchange/tick-price-model'
+import type { QuoteRepository } from '../../../repository/quote/quote-repository'
+import { sideBySide } from '../../../util/side-by-side'
+import type { ExchangeState } from './exchange-state'
 import type { ExchangeWork } from './exchange-bloc-deps'
 import { currentProductSetting, currentSymbol, feePlanKey } from '../../shared/exchange/exchange-pricing'
 import { supportedSymbols } from '../../shared/exchange/exchange-state-extensions'
@@ -34,9 +37,42 @@ export async function loadPriceRelations(w: ExchangeWork): Promise<void> {
 /** d. Tick prices of the supported symbols, with the prices of the given hours before. */
 export async function loadTickPrices(w: ExchangeWork, hourThresholds: readonly number[] | null): Promise<void> {
   const symbols = [...supportedSymbols(w.state())]
-  const result = await (await w.deps.quote()).quoteTickPrice(symbols, hourThresholds)
+  publishTickPrices(w, await (await w.deps.quote()).quoteTickPrice(symbols, hourThresholds))
+}
+
+function publishTickPrices(w: ExchangeWork, result: TickPriceModelResult | null): void {
   w.publish({ tickPrices: result?.tickPrices ?? [], lastQuoteUpdate: w.deps.now() })
   if (result && result.tickPrices.length > 0) w.publish({ historyPrices: getHistoryPriceByHour(result) })
+}
+
+type Lists = Pick<ExchangeState, 'tokenList' | 'symbolList'>
+
+// The lists the last start-up load read, by the quote service it asked and the wallet it read them
+// for: one instance per app, a fresh one per test.
+const lastLists = new WeakMap<QuoteRepository, { wallet: string; lists: Lists }>()
+
+const sameSymbols = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i])
+
+/**
+ * a and b, then d for the symbols they give. The tick prices need both answers, a round trip after
+ * the others; so when an earlier load read the lists for this wallet, d goes out at once for the
+ * symbols those give, and again only if this load's lists give others.
+ */
+export async function loadListsThenTickPrices(w: ExchangeWork, hourThresholds: readonly number[]): Promise<void> {
+  const quote = await w.deps.quote()
+  const wallet = w.deps.currentWallet()?.clientID ?? ''
+  const last = lastLists.get(quote)
+  const guess = last?.wallet === wallet ? [...supportedSymbols(last.lists)] : []
+  const ahead = guess.length > 0 ? quote.quoteTickPrice(guess, hourThresholds) : null
+  ahead?.catch(() => {})
+  await sideBySide([loadTradableAssets(w), loadSymbols(w)])
+  const { tokenList, symbolList } = w.state()
+  lastLists.set(quote, { wallet, lists: { tokenList, symbolList } })
+  const symbols = [...supportedSymbols({ tokenList, symbolList })]
+  const result =
+    ahead && sameSymbols(symbols, guess) ? await ahead : await quote.quoteTickPrice(symbols, hourThresholds)
+  publishTickPrices(w, result)
 }
 
 /** e. The exchange-rate rows of the app's own merchant. */

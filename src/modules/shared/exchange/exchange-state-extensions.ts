@@ -12,7 +12,7 @@ import type { ExchangeState } from './exchange-state'
 // Values derived from one exchange state: pure reads, nothing kept.
 
 /** Every symbol of the quote server, those named by the tradable assets' settings first. */
-export function supportedSymbols(s: ExchangeState): Set<string> {
+export function supportedSymbols(s: Pick<ExchangeState, 'tokenList' | 'symbolList'>): Set<string> {
   const out = new Set<string>()
   if (s.symbolList.length === 0) return out
   const known = new Set(s.symbolList.map((x) => x.symbol))
