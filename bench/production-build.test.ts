@@ -145,6 +145,16 @@ describe('the production build', () => {
     expect(signing(closure(keys)).length).toBeGreaterThan(1)
   })
 
+  test("the device key's derivation carries no word list: only a new seed phrase needs it", () => {
+    const closure = closureIn(chunks)
+    const words = (cs: Rollup.OutputChunk[]) => cs.flatMap(ids).filter((id) => /\/@scure\/bip39\//.test(id))
+    const derivation = chunks.find((c) => ids(c).includes('src/keys/bip-utils.ts'))!
+    expect(derivation).toBeDefined()
+    expect(words(closure(derivation))).toEqual([])
+    const phrase = chunks.find((c) => ids(c).includes('src/keys/seed-phrase.ts'))!
+    expect(words(closure(phrase)).length).toBeGreaterThan(0)
+  })
+
   test("the wallet home's own code arrives as one file, not split by what else shares it", () => {
     const closure = closureIn(chunks)
     const home = chunks.find((c) => ids(c).includes('src/modules/wallet/view/home/wallet-home-view.tsx'))!

@@ -1,6 +1,4 @@
 import { HDKey } from '@scure/bip32'
-import { generateMnemonic } from '@scure/bip39'
-import { wordlist } from '@scure/bip39/wordlists/english.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import { BIP_BASE_PATH, SIGNING_KEY_INDEX } from '../config/key-config'
 import { AesUtils } from './aes-utils'
@@ -57,11 +55,6 @@ export class BipUtils {
 
   constructor(private readonly aes: Pick<AesUtils, 'decryptAES'> = new AesUtils()) {
     this.basePath = BIP_BASE_PATH
-  }
-
-  /** A new 12-word English seed phrase from 16 secure random bytes. */
-  static generateSeedPhrase(): string {
-    return generateMnemonic(wordlist, 128)
   }
 
   /** `seedPhrase` is the stored two-layer text unless `decrypted` says it is the mnemonic itself. */

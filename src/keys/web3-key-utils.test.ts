@@ -7,6 +7,7 @@ import { getAddress, recoverMessageAddress, hashMessage, keccak256, toBytes } fr
 import { mnemonicToAccount, privateKeyToAccount } from 'viem/accounts'
 import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { BipUtils, mnemonicToSeed } from './bip-utils'
+import { generateSeedPhrase } from './seed-phrase'
 import {
   EMPTY_SIGNATURE,
   hashPersonalMessage,
@@ -49,10 +50,10 @@ describe('BIP-39 seed', () => {
   })
 
   test('a new seed phrase has 12 valid words', () => {
-    const p = BipUtils.generateSeedPhrase()
+    const p = generateSeedPhrase()
     expect(p.split(' ')).toHaveLength(12)
     expect(validateMnemonic(p, wordlist)).toBe(true)
-    expect(BipUtils.generateSeedPhrase()).not.toBe(p)
+    expect(generateSeedPhrase()).not.toBe(p)
   })
 })
 

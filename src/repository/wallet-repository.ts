@@ -230,8 +230,8 @@ export class WalletRepository {
 
   /** A new seed phrase for the account being made: 12 words, only their encrypted text kept. */
   async newPendingSeedPhrase(): Promise<string> {
-    const { BipUtils } = await import('../keys/bip-utils')
-    const sealed = await this.dep('cipher').encryptAES(BipUtils.generateSeedPhrase())
+    const { generateSeedPhrase } = await import('../keys/seed-phrase')
+    const sealed = await this.dep('cipher').encryptAES(generateSeedPhrase())
     this.pendingSeedPhrase = sealed
     return sealed
   }

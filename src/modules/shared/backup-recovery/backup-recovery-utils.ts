@@ -32,14 +32,14 @@ export interface RecoveryKeyMaker {
 }
 
 export async function loadRecoveryKeyMaker(): Promise<RecoveryKeyMaker> {
-  const [{ BipUtils }, { AesUtils }, { recoveryKeyOf }] = await Promise.all([
-    import('../../../keys/bip-utils'),
+  const [{ generateSeedPhrase }, { AesUtils }, { recoveryKeyOf }] = await Promise.all([
+    import('../../../keys/seed-phrase'),
     import('../../../keys/aes-utils'),
     import('../../../keys/keyring'),
   ])
   const aes = new AesUtils()
   return {
-    generateMnemonic: () => BipUtils.generateSeedPhrase(),
+    generateMnemonic: () => generateSeedPhrase(),
     keyOf: (mnemonic) => recoveryKeyOf(mnemonic),
     // a random counter block per file: files of one account share the server secret
     encryptAESByKey: (text, key) => aes.encryptAESByKeyRandomCounter(text, key),

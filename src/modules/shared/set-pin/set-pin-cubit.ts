@@ -38,15 +38,15 @@ export interface PinKeys {
 }
 
 async function loadPinKeys(): Promise<PinKeys> {
-  const [{ AesUtils }, { BipUtils }] = await Promise.all([
+  const [{ AesUtils }, { generateSeedPhrase }] = await Promise.all([
     import('../../../keys/aes-utils'),
-    import('../../../keys/bip-utils'),
+    import('../../../keys/seed-phrase'),
   ])
   const aes = new AesUtils()
   return {
     encryptAES: (t) => aes.encryptAES(t),
     decryptAES: (t) => aes.decryptAES(t),
-    generateSeedPhrase: () => BipUtils.generateSeedPhrase(),
+    generateSeedPhrase,
   }
 }
 
