@@ -135,7 +135,7 @@ function setup(
         return known as never
       },
     }),
-    joint: () => ({ getPermissions: gated('getPermissions', null) }),
+    joint: async () => ({ getPermissions: gated('getPermissions', null) }),
     messaging: () => {
       const m = { createImUser: gated('createImUser', true), insertImRecoveryKey: gated('insertImRecoveryKey', true) }
       return o.messagingLoaded ? m : Promise.resolve(m)

@@ -13,8 +13,8 @@ import type { AssetModel } from '../../../model/query/assets/asset-model'
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import { lacksChatUser, type MemberInfoModel } from '../../../model/query/client-email/member-info-model'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
-import { InstantMessageStorage } from '../../../repository/instant-message-storage'
-import { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
+import type { JointOperationRepositoryImp } from '../../../repository/joint-operation-repository'
+import { JointOperationRepositoryFeature } from '../../../wiring/joint-features'
 import { LoginRepositoryImp } from '../../../repository/login-repository-imp'
 import { messagingRepository } from '../../../wiring/messaging-repository-slot'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
@@ -63,7 +63,8 @@ export interface WalletHomeDeps {
     | 'madeChatUser'
     | 'takeStartReads'
   > & { readonly memberInfo: MemberInfoModel | null }
-  joint(): Pick<JointOperationRepositoryImp, 'getPermissions'>
+  /** the joint operation client: its code loads with a joint wallet's first home, not with every start */
+  joint(): Promise<Pick<JointOperationRepositoryImp, 'getPermissions'>>
   /** the chat-key repository: at once when its code is in, else once it has loaded */
   messaging(): HomeMessaging | Promise<HomeMessaging>
   ensurePassphrase(email: string): Promise<string>
@@ -104,9 +105,12 @@ export function defaultWalletHomeDeps(): WalletHomeDeps {
     },
     individualByJoint: (joint) => (utils ??= new WalletAccountUtils()).getIndividualWalletByJoint(joint),
     query: () => getIt.get(QueryRepositoryImp),
-    joint: () => getIt.get(JointOperationRepositoryImp),
+    joint: () => JointOperationRepositoryFeature.load(),
     messaging: messagingRepository,
-    ensurePassphrase: (email) => getIt.get(InstantMessageStorage).ensurePassphrase(email),
+    ensurePassphrase: async (email) =>
+      getIt
+        .get((await import('../../../repository/instant-message-storage')).InstantMessageStorage)
+        .ensurePassphrase(email),
     encryptedChattingKey: (clientId, passphrase, key) => key.encryptedChattingKey(clientId, passphrase),
     signAddressOf: (key) => {
       if (key.signAddress === null) throw new Error('The device key is locked')
@@ -364,8 +368,11 @@ export class WalletHomeCubit extends Cubit<WalletHomeState> {
     return this.step('getPermissions', async () => {
       const q = this.deps.query()
       q.clearJointWalletPermission()
+      // its code comes while the wallet's own rights are read
+      const joint = this.deps.joint()
+      joint.catch(() => {})
       const answer = await q.jointWalletPermissions()
-      await this.deps.joint().getPermissions(this.currentWalletAccount?.clientID ?? '')
+      await (await joint).getPermissions(this.currentWalletAccount?.clientID ?? '')
       if (!stop()) this.publish({ permission: answer.roleName as JointWalletPermissionGroupEnum | null })
     })
   }
