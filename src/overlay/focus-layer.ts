@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react'
 import { stack, type LayerEntry } from './focus-layer-stack'
+import { afterFrame } from '../util/after-next-paint'
 
 export { openLayerCount } from './focus-layer-stack'
 
@@ -226,16 +227,6 @@ export interface FocusLayerOptions {
    * the tap's event for a focus move. Keys meanwhile still stay in the layer (Tab, Escape).
    */
   focusAfterFrame?: boolean
-}
-
-/** `run` in the task after the next frame; returns its cancel. */
-function afterFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)))
-  return () => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  }
 }
 
 /** Makes the element a focus layer while the calling component is mounted. */

@@ -12,6 +12,9 @@ test.each([
   expect(pageTitle(heading, app)).toBe(title)
 })
 
+// the focus moves in the task after the frame that draws the new page
+const afterTheFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => r(), 0))))
+
 function Page({ at, heading, appName }: { at: string; heading: string; appName: string }) {
   usePageFocus(at, appName, { focus: true })
   return (
@@ -31,12 +34,15 @@ describe('usePageFocus', () => {
   })
   afterEach(() => root.remove())
 
-  test('the first page only sets the title; each later page gets focus on its heading and its title', () => {
+  test('the first page only sets the title; each later page gets focus on its heading, after its frame, and its title', async () => {
     const view = render(<Page at="/a" heading="Landing" appName="Vumo Wallet" />, { container: root })
     expect(document.title).toBe('Landing · Vumo Wallet')
     expect(document.activeElement).toBe(document.body)
     view.rerender(<Page at="/b" heading="Kit gallery" appName="Vumo Wallet" />)
     const h1 = root.querySelector('h1')!
+    // not inside the commit: there the move would lay the new page out ahead of its frame
+    expect(document.activeElement).toBe(document.body)
+    await afterTheFrame()
     expect(document.activeElement).toBe(h1)
     expect(h1.getAttribute('tabindex')).toBe('-1')
     expect(document.title).toBe('Kit gallery · Vumo Wallet')
@@ -46,13 +52,22 @@ describe('usePageFocus', () => {
     const view = render(<Page at="/a" heading="Landing" appName="Vumo Wallet" />, { container: root })
     root.querySelector('button')!.focus()
     view.rerender(<Page at="/b" heading="Send" appName="Vumo Wallet" />)
+    await afterTheFrame()
     expect(document.activeElement).toBe(root.querySelector('button'))
     view.rerender(<Page at="/b" heading="發送" appName="Vumo 錢包" />)
     await act(async () => new Promise((r) => requestAnimationFrame(() => r())))
     expect(document.title).toBe('發送 · Vumo 錢包')
   })
 
-  test('focus left on a control of the page now kept below moves to the new page’s heading', () => {
+  test('a control of the new page focused before the frame (a tap, a key) keeps the focus', async () => {
+    const view = render(<Page at="/a" heading="Landing" appName="Vumo Wallet" />, { container: root })
+    view.rerender(<Page at="/b" heading="Send" appName="Vumo Wallet" />)
+    root.querySelector('button')!.focus()
+    await afterTheFrame()
+    expect(document.activeElement).toBe(root.querySelector('button'))
+  })
+
+  test('focus left on a control of the page now kept below moves to the new page’s heading', async () => {
     function Stack({ top }: { top: boolean }) {
       usePageFocus(top ? '/b' : '/a', 'Vumo Wallet', { focus: true })
       return (
@@ -72,6 +87,7 @@ describe('usePageFocus', () => {
     const view = render(<Stack top={false} />, { container: root })
     root.querySelector('button')!.focus()
     view.rerender(<Stack top />)
+    await afterTheFrame()
     expect(document.activeElement?.textContent).toBe('Personal Details')
   })
 })

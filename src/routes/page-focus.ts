@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { openLayerCount } from '../overlay/focus-layer-stack'
+import { afterFrame } from '../util/after-next-paint'
 
 // After a page change a keyboard or screen-reader user starts at the new page's heading, and the
 // window title names the page in the shown language.
@@ -30,6 +31,14 @@ export function usePageFocus(pageKey: string, appName: string, opts: { focus: bo
     first.current = false
     let focused = !moveFocus
     let frame = 0
+    let cancelFocus = () => {}
+    // A field the page focused itself, or an open sheet, keeps the focus; a control of the page now
+    // kept below (a sheet's opener focused again while the new page's code was on its way) does not.
+    const focusTaken = () => {
+      const active = document.activeElement
+      const kept = active && active !== document.body && root.contains(active) && !active.closest('[data-page-hidden]')
+      return openLayerCount() > 0 || Boolean(kept)
+    }
     const apply = () => {
       frame = 0
       const h = headingIn(root)
@@ -37,13 +46,14 @@ export function usePageFocus(pageKey: string, appName: string, opts: { focus: bo
       if (document.title !== title) document.title = title
       if (focused || !h) return
       focused = true
-      const active = document.activeElement
-      // a field the page focused itself, or an open sheet, keeps the focus; a control of the page now
-      // kept below (a sheet's opener focused again while the new page's code was on its way) does not
-      const kept = active && active !== document.body && root.contains(active) && !active.closest('[data-page-hidden]')
-      if (openLayerCount() > 0 || kept) return
-      if (!h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1')
-      h.focus({ preventScroll: true })
+      if (focusTaken()) return
+      // After the frame that draws the new page: there its style and layout are done, so the move
+      // costs nothing; inside this commit it would lay the whole new page out ahead of that frame.
+      cancelFocus = afterFrame(() => {
+        if (!h.isConnected || h.closest('[data-page-hidden]') || focusTaken()) return
+        if (!h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1')
+        h.focus({ preventScroll: true })
+      })
     }
     apply()
     const observer = new MutationObserver(() => {
@@ -55,6 +65,7 @@ export function usePageFocus(pageKey: string, appName: string, opts: { focus: bo
     return () => {
       observer.disconnect()
       clearTimeout(stopFocus)
+      cancelFocus()
       if (frame) cancelAnimationFrame(frame)
     }
   }, [pageKey, appName, opts.focus])
