@@ -12,8 +12,11 @@ test.each([
   expect(pageTitle(heading, app)).toBe(title)
 })
 
-// the focus moves in the task after the frame that draws the new page
-const afterTheFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => r(), 0))))
+// the focus moves in the task after the second frame that draws the new page
+const afterTheFrames = () =>
+  act(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => r(), 0)))),
+  )
 
 function Page({ at, heading, appName }: { at: string; heading: string; appName: string }) {
   usePageFocus(at, appName, { focus: true })
@@ -42,7 +45,7 @@ describe('usePageFocus', () => {
     const h1 = root.querySelector('h1')!
     // not inside the commit: there the move would lay the new page out ahead of its frame
     expect(document.activeElement).toBe(document.body)
-    await afterTheFrame()
+    await afterTheFrames()
     expect(document.activeElement).toBe(h1)
     expect(h1.getAttribute('tabindex')).toBe('-1')
     expect(document.title).toBe('Kit gallery · Vumo Wallet')
@@ -52,7 +55,7 @@ describe('usePageFocus', () => {
     const view = render(<Page at="/a" heading="Landing" appName="Vumo Wallet" />, { container: root })
     root.querySelector('button')!.focus()
     view.rerender(<Page at="/b" heading="Send" appName="Vumo Wallet" />)
-    await afterTheFrame()
+    await afterTheFrames()
     expect(document.activeElement).toBe(root.querySelector('button'))
     view.rerender(<Page at="/b" heading="發送" appName="Vumo 錢包" />)
     await act(async () => new Promise((r) => requestAnimationFrame(() => r())))
@@ -63,7 +66,7 @@ describe('usePageFocus', () => {
     const view = render(<Page at="/a" heading="Landing" appName="Vumo Wallet" />, { container: root })
     view.rerender(<Page at="/b" heading="Send" appName="Vumo Wallet" />)
     root.querySelector('button')!.focus()
-    await afterTheFrame()
+    await afterTheFrames()
     expect(document.activeElement).toBe(root.querySelector('button'))
   })
 
@@ -87,7 +90,7 @@ describe('usePageFocus', () => {
     const view = render(<Stack top={false} />, { container: root })
     root.querySelector('button')!.focus()
     view.rerender(<Stack top />)
-    await afterTheFrame()
+    await afterTheFrames()
     expect(document.activeElement?.textContent).toBe('Personal Details')
   })
 })

@@ -47,13 +47,14 @@ export function usePageFocus(pageKey: string, appName: string, opts: { focus: bo
       if (focused || !h) return
       focused = true
       if (focusTaken()) return
-      // After the frame that draws the new page: there its style and layout are done, so the move
-      // costs nothing; inside this commit it would lay the whole new page out ahead of that frame.
+      // After the frames that draw the new page (a list sized by its first layout draws its rows in
+      // the second): there its style and layout are done, so the move costs nothing; inside this
+      // commit it would lay the whole new page out ahead of its frame.
       cancelFocus = afterFrame(() => {
         if (!h.isConnected || h.closest('[data-page-hidden]') || focusTaken()) return
         if (!h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1')
         h.focus({ preventScroll: true })
-      })
+      }, 2)
     }
     apply()
     const observer = new MutationObserver(() => {
