@@ -114,8 +114,13 @@ const t = textsIn('en', ...approvalTileAreas)
 /** A state holder with `pages` pages loaded. */
 async function holderWith(pages: number): Promise<ApprovalListCubit> {
   const c = new ApprovalListCubit(deps())
+  // the app's page starts it once shown; a holder never started holds no rows
+  c.start()
   for (let i = 0; i < 100 && c.state.approvalTransactionStatus !== ApprovalListStatus.success; i++) await settle()
+  if (c.state.approvalTransactionStatus !== ApprovalListStatus.success) throw new Error('the first page never came')
   for (let p = 1; p < pages; p++) await c.onLoadMore()
+  if (c.state.approvalTransactions.length !== pages * PAGE)
+    throw new Error(`${c.state.approvalTransactions.length} rows held, not ${pages * PAGE}`)
   return c
 }
 
