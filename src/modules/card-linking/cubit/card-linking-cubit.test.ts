@@ -11,6 +11,8 @@ import { applicable, applied, detail, info, layout, management } from './card-li
 
 type Answers = Partial<Record<keyof CustomerApplicationRepository, unknown>>
 
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
 const member = (memberType: string) =>
   MemberInfoModel.fromJson({ sn: '1', memberType, activated: true, disabled: false, kycStatus: 'x', kycLevel: 1 })
 
@@ -19,7 +21,8 @@ let logs: string[]
 let answers: Answers
 let wallet: WalletAccountModel | null
 let granted: boolean
-let memberInfo: MemberInfoModel | null
+let memberInfo: MemberInfoModel | null | Error
+let keptMember: MemberInfoModel | null
 
 function fakeRepo(): CustomerApplicationRepository {
   const answer = (name: keyof CustomerApplicationRepository, arg?: unknown) => {
@@ -55,6 +58,7 @@ function holder(): CardLinkingCubit {
     currentWallet: () => wallet,
     cardFeatureGranted: async () => granted,
     cardFeatureGrantedNow: () => granted,
+    keptMemberInfo: () => keptMember,
     pushes: {
       subscribe: (l) => {
         pushed = l
@@ -65,6 +69,7 @@ function holder(): CardLinkingCubit {
     query: async () => ({
       getMemberInfo: async () => {
         calls.push('getMemberInfo')
+        if (memberInfo instanceof Error) throw memberInfo
         return memberInfo
       },
       getLedgerBalance: async (id) => {
@@ -88,6 +93,7 @@ beforeEach(() => {
   wallet = new WalletAccountModel({ clientID: 'C1' })
   granted = true
   memberInfo = member('personal')
+  keptMember = null
   pushed = null
   activeClient = 'C1'
   answers = {
@@ -101,37 +107,93 @@ beforeEach(() => {
 })
 
 describe('fetchData', () => {
-  test('reads in order and publishes one state made of the answers', async () => {
+  test('asks for each read as soon as what it needs is in, and publishes one state made of the answers', async () => {
+    const held = new Map<string, (v: unknown) => void>()
+    const hold = (name: keyof CustomerApplicationRepository) => {
+      const value = answers[name]
+      answers[name] = () => new Promise((r) => held.set(name, () => r(value)))
+    }
+    for (const name of ['getApplicableProgram', 'getAppliedProgram', 'getProgramManagementList'] as const) hold(name)
     const c = holder()
     const seen = statuses(c)
-    await c.fetchData({ initialFetch: true })
-    expect(calls).toEqual([
-      'getMemberInfo',
+    const load = c.fetchData({ initialFetch: true })
+    await settle()
+    // the reads that need no answer, all before any of them answers
+    expect([...calls].sort()).toEqual([
       'getApplicableProgram',
       'getAppliedProgram',
-      'getProgramLayout ["C","A","B","C"]',
-      'getProgramInfo ["CN-A","CN-B"]',
+      'getMemberInfo',
       'getProgramManagementList',
-      'getLedgerBalance C1',
-      'getProgramDetail "CN-B"',
     ])
+    calls = []
+    held.get('getAppliedProgram')!(undefined)
+    await settle()
+    // the partner records need only the applied programmes; the layouts wait for the programmes to apply for
+    expect(calls).toEqual(['getProgramInfo ["CN-A","CN-B"]'])
+    calls = []
+    held.get('getApplicableProgram')!(undefined)
+    await settle()
+    expect(calls).toEqual(['getProgramLayout ["C","A","B","C"]'])
+    calls = []
+    held.get('getProgramManagementList')!(undefined)
+    await load
+    expect([...calls].sort()).toEqual(['getLedgerBalance C1', 'getProgramDetail "CN-B"'])
     expect(seen).toEqual([CardLinkingStatus.fetching, CardLinkingStatus.successChangeTab])
     expect(c.state.activeProgramName).toBe('B')
     expect(c.state.vumoAgentId).toBe('VA-1')
+    expect(c.state.programLayouts.map((l) => l.programName)).toEqual(['A', 'B', 'C'])
+    expect(c.state.programInfos).toHaveLength(2)
     expect(c.state.currentProgramDetail?.availableCredit?.toString()).toBe('7500.5')
   })
 
-  test.each([
-    ['the card feature not granted', false, 'personal'],
-    ['a corporate member', true, 'corporate'],
-  ])('%s: no applicable-program request, layouts for the applied only', async (_n, g, type) => {
-    granted = g
-    memberInfo = member(type)
+  test('the card feature not granted: no applicable-program request, layouts for the applied only', async () => {
+    granted = false
     const c = holder()
     await c.fetchData()
     expect(calls).not.toContain('getApplicableProgram')
     expect(calls).toContain('getProgramLayout ["A","B","C"]')
     expect(c.state.applicableProgram.programList).toEqual([])
+  })
+
+  test('a corporate member not known before: the programmes to apply for, asked with the member, go unused', async () => {
+    memberInfo = member('corporate')
+    const c = holder()
+    await c.fetchData()
+    expect(calls).toContain('getApplicableProgram')
+    expect(calls).toContain('getProgramLayout ["A","B","C"]')
+    expect(c.state.applicableProgram.programList).toEqual([])
+    // and their failure goes unseen
+    answers.getApplicableProgram = new GenericException(new Error('bad shape'))
+    const fresh = holder()
+    const seen = statuses(fresh)
+    await fresh.fetchData()
+    expect(seen).toEqual([CardLinkingStatus.fetching, CardLinkingStatus.success])
+    expect(fresh.state.silentFailures).toBe(0)
+    expect(logs.some((l) => l.includes('getApplicableProgram'))).toBe(false)
+  })
+
+  test.each([
+    ['kept by the gate', true],
+    ['shown by the last load', false],
+  ])('a corporate member %s: no applicable-program request', async (_n, byGate) => {
+    memberInfo = member('corporate')
+    const c = holder()
+    if (byGate) keptMember = member('corporate')
+    else await c.fetchData()
+    calls = []
+    await c.fetchData()
+    expect(calls).not.toContain('getApplicableProgram')
+    expect(calls).toContain('getProgramLayout ["A","B","C"]')
+    expect(c.state.applicableProgram.programList).toEqual([])
+  })
+
+  test('a member known as corporate who answers as personal gets the programmes to apply for after the answer', async () => {
+    keptMember = member('corporate')
+    const c = holder()
+    await c.fetchData()
+    expect(calls.indexOf('getApplicableProgram')).toBeGreaterThan(calls.indexOf('getMemberInfo'))
+    expect(calls).toContain('getProgramLayout ["C","A","B","C"]')
+    expect(c.state.applicableProgram.programList.map((p) => p.programName)).toEqual(['C'])
   })
 
   test('no applied programmes: no partner-record or detail request, no detail', async () => {
@@ -183,13 +245,43 @@ describe('fetchData', () => {
     expect(c.state.silentFailures).toBe(1)
   })
 
+  test('every read failing at once ends as the reads failing one after another did', async () => {
+    const c = holder()
+    await c.fetchData({ initialFetch: true })
+    const before = c.state
+    const names = [
+      'getApplicableProgram',
+      'getAppliedProgram',
+      'getProgramLayout',
+      'getProgramInfo',
+      'getProgramManagementList',
+      'getProgramDetail',
+    ] as const
+    for (const name of names) answers[name] = new GenericException(new Error('bad shape'))
+    memberInfo = new GenericException(new Error('bad shape'))
+    const seen = statuses(c)
+    calls = []
+    expect(await c.fetchData()).toBe('success')
+    // the failed reads' fields are kept, and the reads that need them ask with the kept values
+    expect(calls).toContain('getProgramLayout ["C","A","B","C"]')
+    expect(calls).toContain('getProgramDetail "CN-B"')
+    expect(seen).toEqual([
+      CardLinkingStatus.fetching,
+      ...Array(7).fill(CardLinkingStatus.failed),
+      CardLinkingStatus.success,
+    ])
+    expect(c.state.equals(before.copyWith({ silentFailures: 7, status: CardLinkingStatus.success }))).toBe(true)
+    for (const name of ['getMemberInfo', ...names])
+      expect(logs.some((l) => l.includes(`Error caught on CardLinkingCubit ${name}, error: `))).toBe(true)
+  })
+
   test('the ledger-balance failure is logged as getLedgerBalance', async () => {
     const c = new CardLinkingCubit({
       repository: fakeRepo(),
       currentWallet: () => wallet,
       cardFeatureGranted: async () => true,
       query: async () => ({
-        getMemberInfo: async () => memberInfo,
+        getMemberInfo: async () => member('personal'),
         getLedgerBalance: () => Promise.reject(new Error('down')),
       }),
     })
@@ -231,6 +323,25 @@ describe('only the latest started load publishes', () => {
     expect(c.state.appliedPrograms?.appliedPrograms.map((a) => a.programName)).toEqual(['A'])
   })
 
+  test('a wallet change while the first reads are out: nothing more is asked, no failure published', async () => {
+    let release!: (v: unknown) => void
+    let refuse!: (e: Error) => void
+    answers.getAppliedProgram = () => new Promise((r) => (release = r))
+    answers.getProgramManagementList = () => new Promise((_, reject) => (refuse = reject))
+    const c = holder()
+    const seen = statuses(c)
+    const load = c.fetchData()
+    await settle()
+    wallet = new WalletAccountModel({ clientID: 'C2' })
+    calls = []
+    release(applied('A:CN-A'))
+    refuse(new Error('down'))
+    expect(await load).toBe('dropped')
+    expect(calls).toEqual([])
+    expect(seen).toEqual([CardLinkingStatus.fetching])
+    expect(logs).toEqual([])
+  })
+
   test('answers for a wallet that is no longer current are dropped', async () => {
     let release!: (v: unknown) => void
     answers.getProgramManagementList = () => new Promise((r) => (release = r))
@@ -252,6 +363,21 @@ describe('the other operations', () => {
     const seen = statuses(c)
     await c.selectCard('Z')
     expect(seen).toEqual([])
+  })
+
+  test('selectCard asks for the partner records and the detail together once the applied programmes are in', async () => {
+    const c = holder()
+    await c.fetchData()
+    let release!: (v: unknown) => void
+    answers.getProgramInfo = () => new Promise((r) => (release = r))
+    calls = []
+    const select = c.selectCard('A')
+    await settle()
+    expect(calls).toEqual(['getAppliedProgram', 'getProgramInfo ["CN-A","CN-B"]', 'getProgramDetail "CN-A"'])
+    release([info('A', 'CN-A')])
+    await select
+    expect(c.state.activeProgramName).toBe('A')
+    expect(c.state.programInfos).toHaveLength(1)
   })
 
   test('selectCard whose applied read fails leaves the applied programmes absent', async () => {
@@ -308,8 +434,6 @@ describe('the tabs', () => {
   const linkPush = (clientId: string): PushMessage => ({
     data: { eventType: 'link-account-linked', messageType: '1', messageId: 'm', clientId },
   })
-  const settle = () => new Promise((r) => setTimeout(r, 0))
-
   test.each([
     ['only programmes to apply for', applicable('C'), applied(), 'changeTab', 1],
     ['applied programmes too', applicable('C'), applied('A:CN-A'), 'changeTab', 0],

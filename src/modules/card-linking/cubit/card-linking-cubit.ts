@@ -19,6 +19,7 @@ import type { CustomerApplicationRepository } from '../../../repository/customer
 import { keptPermissionSources, OperationPermissionUtils } from '../../../repository/operation-permission-utils'
 import { logCatchError } from '../../../util/log'
 import { CustomerApplicationRepositoryToken } from '../../../wiring/credit-card/customer-application-token'
+import { QueryCachesToken } from '../../../wiring/query/query-caches-token'
 import { QueryRepositoryFeature } from '../../../wiring/query/query-feature'
 import { CardLinkingState, CardLinkingStatus } from './card-linking-state'
 import { isAppliedProgramAndHasCustomerAccount, shouldShowLatestPromotions } from './card-linking-rules'
@@ -38,6 +39,8 @@ export interface CardLinkingDeps {
   cardFeatureGranted: () => Promise<boolean>
   /** the gate's answer from what it keeps, as the tabs are decided when a load has ended */
   cardFeatureGrantedNow: () => boolean
+  /** the member info the gate keeps, if any: whether the programmes to apply for are asked before the member answers */
+  keptMemberInfo: () => MemberInfoModel | null
   /** the app's foreground pushes: a link event for the active account reloads the tab */
   pushes: Pick<ForegroundPushStream, 'subscribe'>
   activeClientId: () => Promise<string | null | undefined>
@@ -47,12 +50,16 @@ export interface CardLinkingDeps {
 export type FetchResult = 'success' | 'changeTab' | 'dropped'
 
 type Read<T> = { ok: true; value: T } | { ok: false }
+type Attempt<T> = { ok: true; value: T } | { ok: false; error: unknown }
+/** what a step of a load that is no longer the latest gives instead of reading: the load is dropped */
+const STALE = { ok: false } as const
 const LOAD = 'load'
 
 /**
- * Everything the card-linking tab shows, loaded in a fixed order. Only the latest started operation
- * publishes: an earlier one's answers, or answers for another wallet, are dropped. A read that fails
- * keeps the field's last value, so one failed read never empties what the tab showed.
+ * Everything the card-linking tab shows, each read asked for as soon as the answers it needs are in.
+ * Only the latest started operation publishes: an earlier one's answers, or answers for another
+ * wallet, are dropped. A read that fails keeps the field's last value, so one failed read never
+ * empties what the tab showed.
  */
 export class CardLinkingCubit extends Cubit<CardLinkingState> {
   private readonly d: CardLinkingDeps
@@ -73,6 +80,7 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
       },
       cardFeatureGrantedNow: () => () =>
         OperationPermissionUtils.getOperationPermissionByType(UserPermissionType.vumoCard),
+      keptMemberInfo: () => () => getIt.get(QueryCachesToken)?.memberInfo ?? null,
       // looked up when the tab starts
       pushes: () => ({ subscribe: (listener) => getIt.get(ForegroundPushToken).subscribe(listener) }),
       activeClientId: () => async () => (await WalletRepositoryFeature.load()).deviceAccount?.activeClientId,
@@ -151,21 +159,33 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
     return this.latest(LOAD, () => (this.d.currentWallet()?.clientID ?? null) === clientId)
   }
 
-  private async guarded<T>(name: string, current: () => boolean, run: () => Promise<T>): Promise<Read<T>> {
+  /** Runs a read; its failure is neither logged nor published until `settle` takes it up. */
+  private async attempt<T>(run: () => Promise<T>): Promise<Attempt<T>> {
     try {
       return { ok: true, value: await run() }
-    } catch (e) {
-      if (current()) {
-        logCatchError(e, { bloc: 'CardLinkingCubit', methodName: name })
-        this.emit(
-          this.state.copyWith({
-            status: CardLinkingStatus.failed,
-            silentFailures: this.state.silentFailures + (isSilentFailure(e) ? 1 : 0),
-          }),
-        )
-      }
-      return { ok: false }
+    } catch (error) {
+      return { ok: false, error }
     }
+  }
+
+  /** A read's answer as used: a failure of the latest operation is logged and published as it comes in. */
+  private async settle<T>(name: string, current: () => boolean, attempt: Promise<Attempt<T>>): Promise<Read<T>> {
+    const a = await attempt
+    if (a.ok) return a
+    if (current()) {
+      logCatchError(a.error, { bloc: 'CardLinkingCubit', methodName: name })
+      this.emit(
+        this.state.copyWith({
+          status: CardLinkingStatus.failed,
+          silentFailures: this.state.silentFailures + (isSilentFailure(a.error) ? 1 : 0),
+        }),
+      )
+    }
+    return { ok: false }
+  }
+
+  private guarded<T>(name: string, current: () => boolean, run: () => Promise<T>): Promise<Read<T>> {
+    return this.settle(name, current, this.attempt(run))
   }
 
   private layoutNames(applied: AppliedPrograms | null, applicable: ApplicableProgram | null): string[] {
@@ -198,63 +218,80 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
     return this.guarded('getProgramDetail', current, () => this.d.repository.getProgramDetail(customerNumber))
   }
 
+  /**
+   * The tab's load, each read asked for as soon as what it needs is in: the member, the applied
+   * programmes, the card list (and the programmes to apply for, see `readApplicable`) at once; the
+   * layouts once the programmes are in, the partner records once the applied ones are, the balances
+   * and the selected card's detail once the card list is. One state made of the answers ends it.
+   */
   async fetchData({ initialFetch = false }: { initialFetch?: boolean } = {}): Promise<FetchResult> {
     const current = this.begin()
     if (initialFetch) this.changeTabPending = true
     this.emit(this.state.copyWith({ status: CardLinkingStatus.fetching }))
     const wallet = this.d.currentWallet()
+    const repo = this.d.repository
 
-    const member = await this.guarded('getMemberInfo', current, async () =>
+    const memberRead = this.guarded('getMemberInfo', current, async () =>
       wallet ? (await this.d.query()).getMemberInfo(wallet) : null,
     )
-    if (!current()) return 'dropped'
-    const memberInfo = member.ok ? member.value : this.state.memberInfo
-
-    const granted = await this.d.cardFeatureGranted().catch((e: unknown) => {
+    const appliedRead = this.guarded('getAppliedProgram', current, () => repo.getAppliedProgram())
+    const cardsRead = this.guarded<ProgramManagement | null>('getProgramManagementList', current, () =>
+      repo.getProgramManagementList(),
+    )
+    const granted = this.d.cardFeatureGranted().catch((e: unknown) => {
       logCatchError(e, { bloc: 'CardLinkingCubit', methodName: 'cardFeatureGranted' })
       return false
     })
-    if (!current()) return 'dropped'
-    const showPromotions = shouldShowLatestPromotions(memberInfo, granted)
-    const applicableRead: Read<ApplicableProgram | null> = showPromotions
-      ? await this.guarded('getApplicableProgram', current, () => this.d.repository.getApplicableProgram())
-      : { ok: true, value: null }
-    if (!current()) return 'dropped'
+    // a failed read keeps the field's last value, taken when its answer is in
+    const memberInfo = memberRead.then((r) => (r.ok ? r.value : this.state.memberInfo))
+    const applicableRead = this.readApplicable(current, granted, memberInfo)
     // hidden promotions are none; a failed read keeps what was shown
-    const applicable = applicableRead.ok
-      ? (applicableRead.value ?? ApplicableProgram.empty)
-      : this.state.applicableProgram
-
-    const appliedRead = await this.guarded('getAppliedProgram', current, () => this.d.repository.getAppliedProgram())
-    if (!current()) return 'dropped'
-    const applied = appliedRead.ok ? appliedRead.value : this.state.appliedPrograms
-
-    const layouts = await this.readLayouts(current, applied, applicable)
-    if (!current()) return 'dropped'
-    const infos = await this.readInfos(current, applied)
-    if (!current()) return 'dropped'
-    const cardsRead = await this.guarded<ProgramManagement | null>('getProgramManagementList', current, () =>
-      this.d.repository.getProgramManagementList(),
+    const applicable = applicableRead.then((r) =>
+      r.ok ? (r.value ?? ApplicableProgram.empty) : this.state.applicableProgram,
     )
-    if (!current()) return 'dropped'
-    const cards = cardsRead.ok ? (cardsRead.value?.list ?? []) : this.state.myCards
-    const vumoAgentId = cardsRead.ok ? (cardsRead.value?.vumoAgentId ?? '') : this.state.vumoAgentId
+    const applied = appliedRead.then((r) => (r.ok ? r.value : this.state.appliedPrograms))
+    const cards = cardsRead.then((r) => (r.ok ? (r.value?.list ?? []) : this.state.myCards))
 
-    const balances: Read<LedgerBalance[]> =
-      cards.length === 0
+    const layouts = Promise.all([applied, applicable]).then(([a, open]) =>
+      current() ? this.readLayouts(current, a, open) : STALE,
+    )
+    const infos = applied.then((a) => (current() ? this.readInfos(current, a) : STALE))
+    const balances = cards.then((list): Promise<Read<LedgerBalance[]>> | Read<LedgerBalance[]> =>
+      list.length === 0
         ? { ok: true, value: [] }
-        : await this.guarded('getLedgerBalance', current, async () =>
-            (await this.d.query()).getLedgerBalance(wallet?.clientID ?? undefined),
-          )
+        : current()
+          ? this.guarded('getLedgerBalance', current, async () =>
+              (await this.d.query()).getLedgerBalance(wallet?.clientID ?? undefined),
+            )
+          : STALE,
+    )
+    const selected = Promise.all([applied, cards]).then(async ([a, list]) => {
+      const kept = this.state.activeProgramName
+      const active = list.some((c) => c.programName === kept) ? kept : (list[0]?.programName ?? null)
+      const card = list.find((c) => c.programName === active) ?? null
+      const detail = current() ? await this.readDetail(current, a, card?.customerNumber ?? null, active) : STALE
+      return { kept, active, detail }
+    })
+
+    const [member, applicableR, appliedR, cardsR, open, done, list, layoutsR, infosR, balancesR, pick] =
+      await Promise.all([
+        memberInfo,
+        applicableRead,
+        appliedRead,
+        cardsRead,
+        applicable,
+        applied,
+        cards,
+        layouts,
+        infos,
+        balances,
+        selected,
+      ])
     if (!current()) return 'dropped'
 
-    const kept = this.state.activeProgramName
-    const active = cards.some((c) => c.programName === kept) ? kept : (cards[0]?.programName ?? null)
-    const card = cards.find((c) => c.programName === active) ?? null
-    const detail = await this.readDetail(current, applied, card?.customerNumber ?? null, active)
-    if (!current()) return 'dropped'
-
-    const answered = applicableRead.ok && appliedRead.ok && cardsRead.ok
+    const { kept, active, detail } = pick
+    const vumoAgentId = cardsR.ok ? (cardsR.value?.vumoAgentId ?? '') : this.state.vumoAgentId
+    const answered = applicableR.ok && appliedR.ok && cardsR.ok
     const changeTab = this.changeTabPending && answered
     if (changeTab) this.changeTabPending = false
     const s = this.state
@@ -262,14 +299,14 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
       this.ended(
         s.copyWith({
           activeProgramName: active,
-          memberInfo,
-          applicableProgram: applicable,
-          appliedPrograms: applied,
-          programLayouts: layouts.ok ? (layouts.value ?? []) : s.programLayouts,
-          programInfos: infos.ok ? (infos.value ?? []) : s.programInfos,
-          myCards: cards,
+          memberInfo: member,
+          applicableProgram: open,
+          appliedPrograms: done,
+          programLayouts: layoutsR.ok ? (layoutsR.value ?? []) : s.programLayouts,
+          programInfos: infosR.ok ? (infosR.value ?? []) : s.programInfos,
+          myCards: list,
           vumoAgentId,
-          ledgerBalances: balances.ok ? balances.value : s.ledgerBalances,
+          ledgerBalances: balancesR.ok ? balancesR.value : s.ledgerBalances,
           currentProgramDetail: detail.ok ? detail.value : active === kept ? s.currentProgramDetail : null,
           firstCardLinked: this.d.repository.firstCardLinked,
           status: changeTab ? CardLinkingStatus.successChangeTab : CardLinkingStatus.success,
@@ -277,6 +314,27 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
       ),
     )
     return changeTab ? 'changeTab' : 'success'
+  }
+
+  /**
+   * The programmes to apply for, read only when the gate grants the card feature and the member is
+   * not corporate. Asked for once the gate has answered, before the member's answer, unless the
+   * member last known (kept by the gate, else by this tab's last load) is corporate; when the
+   * member's answer then hides the promotions, that read's answer, or its failure, goes unseen.
+   */
+  private async readApplicable(
+    current: () => boolean,
+    granted: Promise<boolean>,
+    memberInfo: Promise<MemberInfoModel | null>,
+  ): Promise<Read<ApplicableProgram | null>> {
+    const hidden: Read<ApplicableProgram | null> = { ok: true, value: null }
+    if (!(await granted) || !current()) return hidden
+    const read = () => this.d.repository.getApplicableProgram()
+    const hint = this.d.keptMemberInfo() ?? this.state.memberInfo
+    const early = shouldShowLatestPromotions(hint, true) ? this.attempt(read) : null
+    const member = await memberInfo
+    if (!shouldShowLatestPromotions(member, true) || !current()) return hidden
+    return this.settle('getApplicableProgram', current, early ?? this.attempt(read))
   }
 
   async selectCard(programName: string | null): Promise<void> {
@@ -287,9 +345,10 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
     const appliedRead = await this.guarded('getAppliedProgram', current, () => this.d.repository.getAppliedProgram())
     if (!current()) return
     const applied = appliedRead.ok ? appliedRead.value : null
-    const infos = await this.readInfos(current, applied)
-    if (!current()) return
-    const detail = await this.readDetail(current, applied, card.customerNumber, card.programName)
+    const [infos, detail] = await Promise.all([
+      this.readInfos(current, applied),
+      this.readDetail(current, applied, card.customerNumber, card.programName),
+    ])
     if (!current()) return
     this.emit(
       this.ended(
