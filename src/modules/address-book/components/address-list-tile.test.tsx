@@ -1,7 +1,9 @@
-import { act, screen } from '@testing-library/react'
+import { Profiler } from 'react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, expect, test, vi } from 'vitest'
 import { renderKit } from '../../../test-support/kit-test-utils'
 import { AddressModel } from '../../../model/address-book/address-model'
+import { WindowedList } from '../../../kit/paged-list/windowed-list'
 import { AddressListTile, lockTickerListeners, lockTimeText } from './address-list-tile'
 import { AddressListEmptyView } from './address-list-empty-view'
 
@@ -100,4 +102,76 @@ test('fifty countdowns share one clock, which stops when the last one leaves', a
   unmount()
   expect(lockTickerListeners()).toBe(0)
   intervals.mockRestore()
+})
+
+test('a second rewrites the time alone: nothing renders again until the lock ends, which draws the tick chip', async () => {
+  vi.useFakeTimers({ now: 1_000_000_000_000 })
+  const renders = vi.fn()
+  renderKit(
+    <Profiler id="tile" onRender={renders}>
+      <AddressListTile address={entry({ activatedDate: new Date(1_000_000_003_000).toISOString() })} />
+    </Profiler>,
+  )
+  const time = screen.getByText('0:00:03')
+  const mounted = renders.mock.calls.length
+  await act(() => vi.advanceTimersByTimeAsync(1000))
+  expect(time.textContent).toBe('0:00:02')
+  await act(() => vi.advanceTimersByTimeAsync(1000))
+  expect(time.textContent).toBe('0:00:01')
+  expect(renders.mock.calls.length).toBe(mounted)
+  await act(() => vi.advanceTimersByTimeAsync(1000))
+  expect(renders.mock.calls.length).toBeGreaterThan(mounted)
+  expect(screen.queryByText(/0:00:0/)).toBeNull()
+  expect(screen.getAllByText(/Withdraw/)).toHaveLength(1)
+})
+
+test('a tile drawn again mid-countdown keeps the time the wall clock gives', async () => {
+  vi.useFakeTimers({ now: 1_000_000_000_000 })
+  const address = entry({ activatedDate: new Date(1_000_000_010_000).toISOString() })
+  const { rerender } = renderKit(<AddressListTile address={address} />)
+  await act(() => vi.advanceTimersByTimeAsync(2000))
+  expect(screen.getByText('0:00:08')).toBeTruthy()
+  rerender(<AddressListTile address={address} showUsage />)
+  expect(screen.getByText('0:00:08')).toBeTruthy()
+  await act(() => vi.advanceTimersByTimeAsync(1000))
+  expect(screen.getByText('0:00:07')).toBeTruthy()
+  expect(lockTickerListeners()).toBe(1)
+})
+
+test('in a windowed list only the drawn rows tick; a row scrolled out stops, one scrolled in counts from the wall clock', async () => {
+  vi.useFakeTimers({ now: 1_000_000_000_000 })
+  const rows = Array.from({ length: 40 }, (_, i) =>
+    entry({
+      id: i + 1,
+      addressName: `Entry ${i + 1}`,
+      activatedDate: new Date(1_000_000_000_000 + 3_600_000 + i * 1000).toISOString(),
+    }),
+  )
+  const { unmount } = renderKit(
+    <WindowedList
+      itemCount={rows.length}
+      itemHeight={100}
+      height={250}
+      label="book"
+      overscan={0}
+      renderItem={(i) => <AddressListTile address={rows[i]!} />}
+    />,
+  )
+  const drawn = () => screen.getAllByRole('listitem').length
+  expect(lockTickerListeners()).toBe(drawn())
+  expect(screen.getByText('1:00:00')).toBeTruthy()
+  await act(() => vi.advanceTimersByTimeAsync(5000))
+  expect(screen.getByText('0:59:55')).toBeTruthy()
+  const list = screen.getByRole('list', { name: 'book' })
+  list.scrollTop = 3000
+  fireEvent.scroll(list)
+  expect(screen.queryByText('Entry 1')).toBeNull()
+  expect(lockTickerListeners()).toBe(drawn())
+  // entry 31 unlocks 30 s after entry 1
+  expect(screen.getByText('Entry 31')).toBeTruthy()
+  expect(screen.getByText('1:00:25')).toBeTruthy()
+  await act(() => vi.advanceTimersByTimeAsync(1000))
+  expect(screen.getByText('1:00:24')).toBeTruthy()
+  unmount()
+  expect(lockTickerListeners()).toBe(0)
 })

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react'
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react'
 import { useTexts } from '../../../app-scope'
 import { getIt } from '../../../core/get-it'
 import { ChainTypeEnum } from '../../../enum/chain/chain-type-enum'
@@ -102,32 +102,48 @@ export function tickLockClock(): void {
 /** Countdowns listening to the shared clock (for tests and the bench). */
 export const lockTickerListeners = (): number => lockClock.listeners.size
 
-/** The time left until withdrawals to a new entry are allowed; tells its tile when it is up. */
+/**
+ * The time left until withdrawals to a new entry are allowed; tells its tile when it is up. A second
+ * rewrites the time's text node alone: no render of the chip or the tile until the lock ends.
+ */
 export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; onFinish: () => void }) {
   const t = useTexts(addressBookTexts)
   const onFinishRef = useRef(onFinish)
   useEffect(() => {
     onFinishRef.current = onFinish
   })
-  const [left, setLeft] = useState(seconds)
-  useEffect(() => {
+  const time = useRef<HTMLSpanElement>(null)
+  // the count this countdown ended at; a new count (the tile drawn again) starts it afresh
+  const [endedAt, setEndedAt] = useState<number | null>(null)
+  const ended = endedAt === seconds
+  useLayoutEffect(() => {
+    if (ended) return
     let n = seconds
-    setLeft(n)
+    // React keeps the span's one text node (a changed count is written into it), so a second
+    // writes there too
+    const show = () => {
+      const text = time.current?.firstChild
+      const value = lockTimeText(n)
+      if (text && text.nodeValue !== value) text.nodeValue = value
+    }
+    show()
     const off = onLockSecond(() => {
       n -= 1
-      // only a changed second is drawn; once at 0 the tile is told and the countdown stops
-      setLeft(n)
-      if (n <= 0) {
-        off()
-        onFinishRef.current()
-      }
+      if (n > 0) return show()
+      // once at 0 the tile is told and the countdown stops
+      off()
+      setEndedAt(seconds)
+      onFinishRef.current()
     })
     return off
-  }, [seconds])
-  if (left <= 0) return null
+  }, [seconds, ended])
+  if (ended) return null
   return (
     <Chip icon="assets/icons/vumo_ic_lock.svg">
-      {t.abWithdraw} <span aria-live="off">{lockTimeText(left)}</span>
+      {t.abWithdraw}{' '}
+      <span aria-live="off" ref={time}>
+        {lockTimeText(seconds)}
+      </span>
     </Chip>
   )
 }
