@@ -72,7 +72,14 @@ const RETURNING = [
   'src/repository/login-repository-imp.ts',
 ]
 
+// The error handler and the dialog and toast hosts, which every start loads at idle once its first
+// page is up, with what they import beyond the entry: one chunk, not the sixteen small files their
+// dialogs, texts, icons and focus layer would be split into, which on a slow link hold the
+// connections a first tap's code then waits behind.
+const AT_IDLE = ['src/service/error-handler.ts', 'src/overlay/overlay-host.tsx', 'src/overlay/toast.tsx']
+
 interface Sets {
+  overlay: Set<string>
   returning: Set<string>
   later: Set<string>
   homeShared: Set<string>
@@ -160,7 +167,12 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
     ),
     start,
   )
-  return { returning, later, homeShared, loginOnly, homeReads, home, opens }
+  const overlay = reach(
+    info,
+    AT_IDLE.map((f) => resolve(root, f)),
+    start,
+  )
+  return { overlay, returning, later, homeShared, loginOnly, homeReads, home, opens }
 }
 
 // What the home fetches at idle for its next taps (`homeOpens`, page files from the root), with what
@@ -181,6 +193,7 @@ export function laterChunkGroups(root: string, homeOpens: readonly string[] = []
   })
   return [
     // its libraries are modules whose imports the graph holds (valibot, decimal.js, hashes)
+    group('at-idle-hosts', (s) => s.overlay),
     group('returning', (s) => s.returning, true),
     group('after-first-page', (s) => s.later),
     group('home-shared', (s) => s.homeShared),

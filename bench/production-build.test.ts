@@ -168,6 +168,20 @@ describe('the production build', () => {
     expect(ids(home).filter((id) => id.startsWith('src/modules/wallet/view/home/')).length).toBeGreaterThan(10)
   })
 
+  test('the error handler and the dialog and toast hosts, loaded at idle on every start, arrive as one file', () => {
+    const closure = closureIn(chunks)
+    const holder = chunks.find((c) => ids(c).includes('src/service/error-handler.ts'))!
+    for (const m of ['src/overlay/overlay-host.tsx', 'src/overlay/toast.tsx', 'src/overlay/focus-layer.ts'])
+      expect(ids(holder)).toContain(m)
+    const start = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => closure(c).map((x) => x.fileName)))
+    // not the sixteen small files their dialogs, texts and icons were split into
+    expect(
+      closure(holder)
+        .filter((c) => !start.has(c.fileName))
+        .map((c) => c.name),
+    ).toEqual([holder.name])
+  })
+
   test("the read facade a start sends the home's first reads through is a file of its own, before the home's", () => {
     const closure = closureIn(chunks)
     const facade = chunks.find((c) => ids(c).includes('src/repository/query/query-repository-imp.ts'))!
