@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { withEarlyScript } from './early-script-plugin.ts'
+import { filesLoadedWith, withEarlyScript, withFileList } from './early-script-plugin.ts'
 
 test('the early script goes right before the entry, every other tag staying where it was', () => {
   const head =
@@ -15,4 +15,43 @@ test('the early script goes right before the entry, every other tag staying wher
 
 test('a page without a module script is refused: the early script would have nothing to run before', () => {
   expect(() => withEarlyScript('<html><head></head><body></body></html>', '/assets/e.js')).toThrow(/no module script/)
+})
+
+const chunk = (fileName: string, imports: string[], moduleIds: string[], css: string[] = [], isEntry = false) => ({
+  type: 'chunk',
+  fileName,
+  isEntry,
+  imports,
+  moduleIds,
+  viteMetadata: { importedCss: new Set(css) },
+})
+
+test('the files loaded with some modules: their chunks and what these import, short of the entries', () => {
+  const bundle = {
+    'index.js': chunk('index.js', ['react.js'], ['/r/index.html'], ['index.css'], true),
+    'react.js': chunk('react.js', [], ['/r/node_modules/react/index.js']),
+    'a.js': chunk('a.js', ['shared.js', 'react.js'], ['/r/src/a.ts'], ['a.css']),
+    'b.js': chunk('b.js', ['shared.js'], ['/r/src/b.ts']),
+    'shared.js': chunk('shared.js', ['index.js'], ['/r/src/shared.ts'], ['index.css', 'shared.css']),
+    'home.js': chunk('home.js', ['a.js'], ['/r/src/home.ts']),
+    'a.css': { type: 'asset' },
+  }
+  // each chunk before what it imports; a stylesheet the entry loads is not listed again
+  expect(filesLoadedWith(bundle, ['/r/src/a.ts', '/r/src/b.ts'])).toEqual([
+    'a.js',
+    'a.css',
+    'b.js',
+    'shared.js',
+    'shared.css',
+  ])
+  expect(() => filesLoadedWith(bundle, ['/r/src/gone.ts'])).toThrow(/no chunk holds/)
+})
+
+test('the list of files goes into the head before its first script, every other tag staying where it was', () => {
+  const page =
+    '<html>\n  <head>\n    <style>x{}</style>\n    <script type="module" src="/e.js"></script>\n  </head>\n</html>'
+  const out = withFileList(page, 'record-start-files', ['assets/a.js', 'assets/a.css'], '/')
+  expect(out).toContain('<meta name="record-start-files" content="/assets/a.js /assets/a.css" />')
+  expect(out.indexOf('<meta name="record-start-files"')).toBeLessThan(out.indexOf('<script'))
+  expect(out.indexOf('<meta name="record-start-files"')).toBeGreaterThan(out.indexOf('<style>'))
 })

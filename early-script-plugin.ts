@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { reach } from './later-chunk-group.ts'
+import { RECORD_START_FILES } from './src/stores/device-record-keys.ts'
 
 // The built index page runs its early script (`src/early-start.ts`) ahead of the entry: a file of its
 // own, which imports nothing of the entry's, so the browser runs it as soon as it has arrived, while
@@ -14,6 +15,69 @@ export function withEarlyScript(html: string, src: string): string {
 }
 
 type Info = { importedIds: readonly string[] } | null
+
+// What a start on a device with a record loads whichever way it goes on (to the home, to the login
+// sheet, to the account list): the record's model and the wallet session, the login repository, the
+// rest of the locator, the asset table and the idle hosts. The page lists their files, which the
+// early script asks for once it has found a record, while the entry and React still download.
+const RECORD_START_MODULES = [
+  'src/repository/wallet-repository.ts',
+  'src/repository/login-repository-imp.ts',
+  'src/setup-get-it.ts',
+  'src/util/asset-files.ts',
+  'src/service/error-handler.ts',
+]
+
+interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  imports: readonly string[]
+  moduleIds: readonly string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The files of the chunks holding `modules` and of what they import, short of what the entries load
+ * anyway, with their stylesheets: in the order the start asks for them (each chunk before its own
+ * imports).
+ */
+export function filesLoadedWith(bundle: Record<string, { type: string }>, modules: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter((c): c is BuiltChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (starts: readonly string[], into = new Set<string>()) => {
+    const todo = [...starts]
+    while (todo.length) {
+      const f = todo.shift()!
+      if (into.has(f)) continue
+      into.add(f)
+      todo.push(...(byFile.get(f)?.imports ?? []))
+    }
+    return into
+  }
+  const cssOf = (files: Iterable<string>) =>
+    [...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+  const entries = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+  const loaded = new Set([...entries, ...cssOf(entries)])
+  const holders = modules.map((m) => {
+    const c = chunks.find((x) => x.moduleIds.includes(m))
+    if (!c) throw new Error(`no chunk holds ${m}`)
+    return c.fileName
+  })
+  const out: string[] = []
+  for (const f of closure(holders)) {
+    if (loaded.has(f)) continue
+    for (const x of [f, ...cssOf([f])]) if (!loaded.has(x) && !out.includes(x)) out.push(x)
+  }
+  return out
+}
+
+/** The page with a meta tag named `name` listing `files` (paths under `base`), right before its first script. */
+export function withFileList(html: string, name: string, files: readonly string[], base: string): string {
+  const at = html.search(/<script\b/i)
+  if (at < 0) throw new Error('index.html has no script to list files before')
+  return `${html.slice(0, at)}<meta name="${name}" content="${files.map((f) => base + f).join(' ')}" />\n    ${html.slice(at)}`
+}
 
 /** The early script's modules as one chunk group, ahead of the group the entry's own modules make. */
 export function earlyChunkGroup(root: string, entry: string) {
@@ -48,7 +112,11 @@ export function earlyScriptPlugin(root: string, entry: string): Plugin {
           (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === id,
         )
         if (!chunk) throw new Error(`the early script ${entry} was not built`)
-        return withEarlyScript(html, base + chunk.fileName)
+        const files = filesLoadedWith(
+          ctx.bundle ?? {},
+          RECORD_START_MODULES.map((m) => resolve(root, m)),
+        )
+        return withFileList(withEarlyScript(html, base + chunk.fileName), RECORD_START_FILES, files, base)
       },
     },
   }

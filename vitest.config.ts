@@ -12,6 +12,7 @@ const logicTestsNeedingDom = [
   'src/startup.test.ts',
   'src/util/browser-util-own-page.test.ts',
   'src/util/preconnect.test.ts',
+  'src/platform/preload-listed.test.ts',
   'src/repository/query/query-repository.sandbox.test.ts',
   'src/modules/credit-card-application/signature/signature-export.test.ts',
 ]

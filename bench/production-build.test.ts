@@ -297,6 +297,25 @@ describe('the production build', () => {
     expect(carried.reduce((n, c) => n + c.code.length, 0)).toBeLessThan(20_000)
   })
 
+  test('the page lists the code a start with a device record loads whichever way it goes, and only that', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    const listed = /<meta name="record-start-files" content="([^"]*)"/.exec(html)?.[1]?.split(' ') ?? []
+    const closure = closureIn(chunks)
+    const holder = (module: string) => chunks.find((c) => ids(c).includes(module))!
+    const start = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => closure(c).map((x) => `/${x.fileName}`)))
+    const scripts = listed.filter((f) => f.endsWith('.js'))
+    // the record's model and session, the rest of the locator, the idle hosts: none the page loads anyway
+    for (const m of ['src/repository/wallet-repository.ts', 'src/setup-get-it.ts', 'src/service/error-handler.ts'])
+      expect(scripts).toContain(`/${holder(m).fileName}`)
+    expect(scripts.filter((f) => start.has(f))).toEqual([])
+    // nor the code of one way only: the home's or the login sheet's
+    const oneWay = ['src/modules/wallet/view/home/wallet-home-view.tsx', 'src/modules/login/login-view.tsx'].map(holder)
+    expect(scripts.filter((f) => oneWay.some((c) => `/${c.fileName}` === f))).toEqual([])
+    const byFile = new Map(chunks.map((c) => [`/${c.fileName}`, c]))
+    expect(scripts.reduce((n, f) => n + byFile.get(f)!.code.length, 0)).toBeLessThan(300_000)
+    expect(listed.filter((f) => f.endsWith('.css')).length).toBeGreaterThan(0)
+  })
+
   test('the index page paints the signed-out theme itself, allowed by its policy', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8')
     const theme = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)]

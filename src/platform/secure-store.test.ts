@@ -67,9 +67,18 @@ async function startWith(values: Record<string, string>) {
   return import('./secure-store')
 }
 
+test.each([
+  [{ record: 'stored' }, ['record', 'absent'], true],
+  [{ record: 'stored' }, ['absent', 'other'], false],
+  [{}, ['record'], false],
+])('reading %o ahead by %o answers whether any holds a value', async (values, keys, found) => {
+  const m = await startWith(values)
+  expect(await m.readSecureAhead(keys)).toBe(found)
+})
+
 test("a value read ahead is the store's first read of it; the next read goes to the database", async () => {
   const m = await startWith({ record: 'stored' })
-  m.readSecureAhead(['record', 'absent'])
+  void m.readSecureAhead(['record', 'absent'])
   const store = new m.WebCryptoSecureStore()
   expect(await store.read('record')).toBe('stored')
   expect(await store.read('absent')).toBeNull()
@@ -84,7 +93,7 @@ test.each([
   ['a clearing', (s: { deleteAll(): Promise<void> }) => s.deleteAll(), null],
 ])('%s before the first read: the read answers what the database holds now', async (_what, change, now) => {
   const m = await startWith({ record: 'stored' })
-  m.readSecureAhead(['record'])
+  void m.readSecureAhead(['record'])
   const store = new m.WebCryptoSecureStore()
   await change(store)
   expect(await store.read('record')).toBe(now)
@@ -93,7 +102,7 @@ test.each([
 test('once the store is made, nothing more is read ahead', async () => {
   const m = await startWith({ record: 'stored' })
   new m.WebCryptoSecureStore()
-  m.readSecureAhead(['record'])
+  expect(await m.readSecureAhead(['record'])).toBe(false)
   await new Promise((r) => setTimeout(r, 10))
   expect(gets).toEqual([])
 })

@@ -105,17 +105,19 @@ function warmUp(): Warm | null {
 /**
  * Reads `keys` ahead as well, while the rest of the code is evaluated: the store's first read of each
  * takes its answer, unless a write or delete of that key came between (the read goes to the database
- * again then). Does nothing once the store is made.
+ * again then). Does nothing once the store is made. Answers whether any of them holds a value.
  */
-export function readSecureAhead(keys: readonly string[]): void {
+export function readSecureAhead(keys: readonly string[]): Promise<boolean> {
   const w = warmUp()
-  if (!w) return
+  if (!w) return Promise.resolve(false)
   for (const k of keys) {
     if (w.reads.has(k)) continue
     const read = unseal(w.db, () => w.key, k)
     read.catch(() => {})
     w.reads.set(k, read)
   }
+  // whether any of them holds a value (a failed read holds none)
+  return Promise.all(keys.map((k) => w.reads.get(k)!.catch(() => null))).then((vs) => vs.some((v) => v !== null))
 }
 
 function takeWarm(): Warm | null {
