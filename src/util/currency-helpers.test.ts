@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { Dec } from './money'
+import fc from 'fast-check'
+import { fuzzRuns } from '../test-support/fuzz-runs'
+import { Dec, pow10 } from './money'
 import {
   bigIntToDecimal,
   toBigIntAmount,
@@ -8,6 +10,7 @@ import {
   toDecimalPlaces,
   toFormatPrecisions,
   formatInputDecimal,
+  formatUnits,
   getNumStringWithSpecificDigit,
   numberFormatOpt,
   removeTrailingZeros,
@@ -32,6 +35,45 @@ describe('toFormatPrecisions cuts, groups and drops trailing zeros', () => {
   ])('%s at %i digits is %s', (v, n, out) => {
     expect(toFormatPrecisions(d(v), n)).toBe(out)
   })
+})
+
+// decimals of up to 40 digits, whole or with up to 30 places
+const decimalText = fc
+  .tuple(fc.boolean(), fc.bigInt({ min: 0n, max: 10n ** 40n }), fc.integer({ min: 0, max: 30 }))
+  .map(([neg, digits, places]) => `${neg ? '-' : ''}${new Dec(digits.toString()).div(pow10(places)).toFixed()}`)
+
+test('formatting an amount cuts it as formatting its plain text does', () => {
+  fc.assert(
+    fc.property(decimalText, fc.integer({ min: 0, max: 24 }), (text, n) => {
+      const want = numberFormatOpt(text, { minFractionDigits: 0, maxFractionDigits: n, truncate: true })
+      expect(toFormatPrecisions(d(text), n)).toBe(want)
+    }),
+    { numRuns: fuzzRuns(300) },
+  )
+})
+
+test.each([
+  [0n, 2, '0'],
+  [5n, 2, '0.05'],
+  [-123450n, 2, '-1,234.5'],
+  [1234567n, 0, '1,234,567'],
+  [100n, 2, '1'],
+])('formatUnits(%s, %i) is %s', (units, places, out) => {
+  expect(formatUnits(units, places)).toBe(out)
+})
+
+test('whole units read as toFormatPrecisions shows their amount', () => {
+  fc.assert(
+    fc.property(
+      fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }),
+      fc.integer({ min: 0, max: 24 }),
+      (units, places) => {
+        const amount = new Dec(units.toString()).div(pow10(places))
+        expect(formatUnits(units, places)).toBe(toFormatPrecisions(amount, places))
+      },
+    ),
+    { numRuns: fuzzRuns(300) },
+  )
 })
 
 test.each([

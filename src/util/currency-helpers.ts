@@ -35,11 +35,28 @@ function parseDec(text: string): Dec | null {
 
 /** Cut (never rounded) to `fractionDigits`, grouped, without trailing zeros. */
 export function toFormatPrecisions(value: Decimal, fractionDigits = 18, _removeTrailingZeros?: boolean): string {
-  return numberFormatOpt(new Dec(value).toFixed(), {
+  const v = new Dec(value)
+  // a finite amount is cut as the text path below would after reading its own plain text back;
+  // lists format hundreds of prices, and the round trip through the text was most of the cost
+  if (v.isFinite() && Number.isInteger(fractionDigits) && fractionDigits >= 0 && fractionDigits <= 60)
+    return formatDecimal(v, 0, fractionDigits, Decimal.ROUND_DOWN)
+  return numberFormatOpt(v.toFixed(), {
     minFractionDigits: 0,
     maxFractionDigits: fractionDigits,
     truncate: true,
   })
+}
+
+/**
+ * `units` ÷ 10^places as `toFormatPrecisions` shows it (grouped, no trailing zeros), read from the
+ * digits alone; nothing is cut, so it is that text for any `fractionDigits` of at least `places`.
+ */
+export function formatUnits(units: bigint, places: number): string {
+  if (units === 0n) return '0'
+  const digits = (units < 0n ? -units : units).toString().padStart(places + 1, '0')
+  const point = digits.length - places
+  const frac = digits.slice(point).replace(/0+$/, '')
+  return `${units < 0n ? '-' : ''}${group(digits.slice(0, point))}${frac ? `.${frac}` : ''}`
 }
 
 /** Cut toward zero at n places (n may be negative: tens, hundreds). */
