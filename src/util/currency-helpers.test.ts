@@ -10,7 +10,6 @@ import {
   toDecimalPlaces,
   toFormatPrecisions,
   formatInputDecimal,
-  formatUnits,
   getNumStringWithSpecificDigit,
   numberFormatOpt,
   removeTrailingZeros,
@@ -48,30 +47,6 @@ test('formatting an amount cuts it as formatting its plain text does', () => {
       const want = numberFormatOpt(text, { minFractionDigits: 0, maxFractionDigits: n, truncate: true })
       expect(toFormatPrecisions(d(text), n)).toBe(want)
     }),
-    { numRuns: fuzzRuns(300) },
-  )
-})
-
-test.each([
-  [0n, 2, '0'],
-  [5n, 2, '0.05'],
-  [-123450n, 2, '-1,234.5'],
-  [1234567n, 0, '1,234,567'],
-  [100n, 2, '1'],
-])('formatUnits(%s, %i) is %s', (units, places, out) => {
-  expect(formatUnits(units, places)).toBe(out)
-})
-
-test('whole units read as toFormatPrecisions shows their amount', () => {
-  fc.assert(
-    fc.property(
-      fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }),
-      fc.integer({ min: 0, max: 24 }),
-      (units, places) => {
-        const amount = new Dec(units.toString()).div(pow10(places))
-        expect(formatUnits(units, places)).toBe(toFormatPrecisions(amount, places))
-      },
-    ),
     { numRuns: fuzzRuns(300) },
   )
 })

@@ -47,18 +47,6 @@ export function toFormatPrecisions(value: Decimal, fractionDigits = 18, _removeT
   })
 }
 
-/**
- * `units` ÷ 10^places as `toFormatPrecisions` shows it (grouped, no trailing zeros), read from the
- * digits alone; nothing is cut, so it is that text for any `fractionDigits` of at least `places`.
- */
-export function formatUnits(units: bigint, places: number): string {
-  if (units === 0n) return '0'
-  const digits = (units < 0n ? -units : units).toString().padStart(places + 1, '0')
-  const point = digits.length - places
-  const frac = digits.slice(point).replace(/0+$/, '')
-  return `${units < 0n ? '-' : ''}${group(digits.slice(0, point))}${frac ? `.${frac}` : ''}`
-}
-
 /** Cut toward zero at n places (n may be negative: tens, hundreds). */
 export function toDecimalPlaces(value: Decimal, n: number): Dec {
   return truncateTo(value, n)

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest'
-import fc from 'fast-check'
 import { ExchangeSourceEnum, ExchangeTypeEnum } from '../../enum/exchange-enums'
 import { ExchangeProductSetting } from '../../model/exchange/exchange-product-setting'
 import { TickPriceModel } from '../../model/exchange/tick-price-model'
@@ -8,8 +7,6 @@ import { AssetModel } from '../../model/query/assets/asset-model'
 import { LedgerBalance } from '../../model/query/ledger-balance'
 import { Dec } from '../../util/money'
 import { ExchangeState } from '../shared/exchange/exchange-state'
-import { shownChange } from '../shared/exchange/net-change'
-import { fuzzRuns } from '../../test-support/fuzz-runs'
 import {
   detailTileValues,
   ExchangeDisplayBase,
@@ -194,11 +191,6 @@ describe('landing row', () => {
 })
 
 describe('landing row texts', () => {
-  // what the row showed when worked out in decimals: the values, the change as shown
-  const inDecimals = (s: ExchangeState, a: AssetModel) => {
-    const v = landingTileValues(s, a)
-    return { price: v.price, change: v.change === null ? null : shownChange(v.change) }
-  }
   const row = (f: { tick: string | null; before?: string | null; pair?: Record<string, unknown>; name?: string }) => {
     const name = f.name ?? 'BASE'
     const setting = pair({ symbol: 'BASE/USD-M', quoteCurrency: 'USD-M', ...f.pair })
@@ -230,7 +222,7 @@ describe('landing row texts', () => {
     ['no price before', { tick: '3', before: null }, '$ 3', null, 0],
     ['a price before of 0', { tick: '3', before: '-0' }, '$ 3', null, 0],
     [
-      'more digits than the quick reading takes',
+      'many digits',
       { tick: '1234567890123456789012345.5', before: '1' },
       '$ 1,234,567,890,123,456,789,012,345.5',
       '123,456,789,012,345,678,901,234,450%',
@@ -239,39 +231,8 @@ describe('landing row texts', () => {
   ])('%s', (_, f, price, label, sign) => {
     const { s, listed } = row(f)
     const texts = landingTileTexts(s, listed)
-    expect(texts).toEqual(inDecimals(s, listed))
     expect(texts.price).toBe(price)
     expect(texts.change).toEqual(label === null ? null : { label, sign })
-  })
-
-  test('read in whole numbers, every row shows what the decimals give', () => {
-    const digits = fc.stringMatching(/^\d{1,14}$/)
-    const decimal = fc.oneof(
-      fc
-        .tuple(fc.constantFrom('', '-', '+', ' '), digits, fc.option(fc.stringMatching(/^\d{0,12}$/)))
-        .map(([sign, whole, frac]) => `${sign}${whole}${frac === null ? '' : `.${frac}`}`),
-      fc.constantFrom('0', '-0', '0.000', '.5', '5.', '1e-8', '2E3', 'abc', '', ' 7 ', '1'.repeat(30)),
-    )
-    fc.assert(
-      fc.property(
-        decimal,
-        fc.option(decimal),
-        fc.constantFrom(null, 1, 2),
-        fc.option(fc.oneof(decimal.filter((x) => /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(x)))),
-        fc.integer({ min: -2, max: 20 }),
-        fc.constantFrom('BASE', 'USD-M'),
-        (now, before, spreadMode, sellSpread, pipDecimals, name) => {
-          const { s, listed } = row({
-            tick: now,
-            before,
-            name,
-            pair: { spreadMode, sellSpread: sellSpread?.trim(), pipDecimals },
-          })
-          expect(landingTileTexts(s, listed)).toEqual(inDecimals(s, listed))
-        },
-      ),
-      { numRuns: fuzzRuns(500) },
-    )
   })
 })
 

@@ -1,7 +1,6 @@
 import { ExchangeBidAskEnum, ExchangeTypeEnum } from '../../enum/exchange-enums'
 import {
   type ExchangeProductSetting,
-  ExchangeSpreadModeEnum,
   getBidAsk,
   getCurrencyUnitDecimalPlaces,
   getFavSettingWithAssetName,
@@ -18,8 +17,8 @@ import {
 } from '../../model/exchange/tick-price-model'
 import { type AssetModel, getAssetByVumoName, isFavAsset } from '../../model/query/assets/asset-model'
 import { getBalanceByChainToken, type LedgerBalance } from '../../model/query/ledger-balance'
-import { Dec, decimalOrNull, floorTo, q8, truncateTo } from '../../util/money'
-import { formatUnits, toFormatPrecisions } from '../../util/currency-helpers'
+import { Dec, floorTo, q8, truncateTo } from '../../util/money'
+import { toFormatPrecisions } from '../../util/currency-helpers'
 import {
   bidAsk,
   counterCurrencyUnitDecimalPlaces,
@@ -153,77 +152,10 @@ export interface LandingTileTexts {
   change: ShownChange | null
 }
 
-/** One landing row's texts: `landingTileValues` as shown, most rows worked out in whole numbers. */
+/** One landing row's texts, the change as shown. */
 export function landingTileTexts(s: ExchangeState, asset: AssetModel): LandingTileTexts {
-  const quick = bidTileTexts(s, asset)
-  if (quick !== null) return quick
   const v = landingTileValues(s, asset)
   return { price: v.price, change: v.change === null ? null : shownChange(v.change) }
-}
-
-// Plain decimal text of at most 24 digits. Every sum and product of two of them fits in the 80
-// digits amounts carry, so whole numbers over powers of ten give the very digits the decimals do.
-const SHORT_DECIMAL = /^([+-]?)(\d*)\.?(\d*)$/
-const SHORT_DIGITS = 24
-
-/** [digits, places] of a short plain decimal text; null for any other text. */
-function shortDecimal(text: string): readonly [bigint, number] | null {
-  const m = SHORT_DECIMAL.exec(text.trim())
-  if (m === null) return null
-  const whole = m[2] ?? ''
-  const frac = m[3] ?? ''
-  const length = whole.length + frac.length
-  if (length === 0 || length > SHORT_DIGITS) return null
-  const n = BigInt(whole + frac)
-  return [m[1] === '-' ? -n : n, frac.length]
-}
-
-const TEN = 10n
-const scaleUp = (n: bigint, by: number): bigint => (by === 0 ? n : n * TEN ** BigInt(by))
-
-/**
- * The row of an asset sold into its favourite pair (the usual row) in whole numbers, as
- * `landingTileValues` prices it: the tick less the sell spread, cut to the pip decimals, and the
- * change against 24 hours before cut to 2 places. Null for any other row, or for a figure outside
- * short plain decimals, which the decimals work out instead.
- */
-function bidTileTexts(s: ExchangeState, asset: AssetModel): LandingTileTexts | null {
-  const name = asset.vumoAssetName ?? ''
-  if (name.trim() === '') return null
-  const entry = getAssetByVumoName(s.tokenList, asset.vumoAssetName)
-  const fav = entry ? getFavSettingWithAssetName(entry.tradingProductSettings ?? [], name) : null
-  if (fav === null || getBidAsk(fav, name) !== ExchangeBidAskEnum.bid) return null
-  const pip = fav.pipDecimals
-  if (!Number.isInteger(pip) || pip < 0 || pip > 18) return null
-  const tick = getTickPriceModelBySymbol(s.tickPrices, fav.symbol)
-  const now = typeof tick?.tickPrice === 'string' ? shortDecimal(tick.tickPrice) : null
-  if (now === null) return null
-  const [pn, pe] = now
-  // the sell spread: a share of the price, or pips
-  let spread: readonly [bigint, number] = [0n, 0]
-  if (fav.spreadMode === ExchangeSpreadModeEnum.percentage || fav.spreadMode === ExchangeSpreadModeEnum.absoluteValue) {
-    const rate = fav.sellSpread ? shortDecimal(fav.sellSpread.toFixed()) : ([0n, 0] as const)
-    if (rate === null) return null
-    spread =
-      fav.spreadMode === ExchangeSpreadModeEnum.percentage ? [pn * rate[0], pe + rate[1]] : [rate[0], rate[1] + pip]
-  }
-  const at = Math.max(pe, spread[1])
-  const priced = scaleUp(pn, at - pe) - scaleUp(spread[0], at - spread[1])
-  // cut toward zero at the pip decimals (a bigint quotient is cut toward zero)
-  const units = at <= pip ? scaleUp(priced, pip - at) : priced / TEN ** BigInt(at - pip)
-  const price = `$ ${formatUnits(units, pip)}`
-  if (isFavAsset(asset)) return { price, change: null }
-  const old = getTickPriceModelBySymbol(s.historyPrices, fav.symbol)
-  const oldText = old?.tickPrice
-  if (typeof oldText !== 'string') return { price, change: null }
-  const before = shortDecimal(oldText)
-  if (before === null) return decimalOrNull(oldText) === null ? { price, change: null } : null
-  const [bn, be] = before
-  if (bn === 0n) return { price, change: null }
-  // (now − before) ÷ before in percent, cut at 2 places: × 100 × 100 before the cut
-  const cut = (scaleUp(pn, be + 4) - scaleUp(bn, pe + 4)) / scaleUp(bn, pe)
-  const sign = cut < 0n ? -1 : cut > 0n ? 1 : 0
-  return { price, change: { label: `${formatUnits(cut < 0n ? -cut : cut, 2)}%`, sign } }
 }
 
 /** The most a detail tile's pair can get from the paid asset's spendable balance; 0 on any failure. */
