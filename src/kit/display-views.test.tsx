@@ -207,6 +207,18 @@ describe('network views', () => {
     expect(document.querySelector('img[src="https://cdn.example/usdc.svg"]')).not.toBeNull()
   })
 
+  test('an icon that fails after its row has gone is not asked for on its next showing', async () => {
+    const first = render(withTexts(<NetworkAssetIcon name="late" domain="https://cdn.example" />))
+    await nextPaint()
+    const img = first.container.querySelector('img[src="https://cdn.example/late.svg"]')!
+    first.unmount()
+    img.dispatchEvent(new Event('error'))
+    render(withTexts(<NetworkAssetIcon name="late" domain="https://cdn.example" />))
+    await nextPaint()
+    expect(document.querySelector('img[src="https://cdn.example/late.svg"]')).toBeNull()
+    expect(document.querySelector('[data-icon="assets/icons/vumo_ic_unknown_asset.svg"]')).not.toBeNull()
+  })
+
   test('a new icon is asked for once the frame that draws it has painted; one loaded before, at once', async () => {
     const first = render(withTexts(<NetworkAssetIcon name="eth" domain="https://cdn.example" />))
     const img = first.container.querySelector('img')!

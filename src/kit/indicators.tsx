@@ -115,10 +115,17 @@ function iconSource(img: HTMLImageElement | null, url: string): void {
     afterNextPaint(() => {
       const due = iconsDue ?? []
       iconsDue = null
-      for (const [el, src] of due) if (el.isConnected) el.setAttribute('src', src)
+      for (const [el, src] of due) if (el.isConnected) askFor(el, src)
     })
   }
   iconsDue.push([img, url])
+}
+
+// The answer is kept even when it comes after the icon's row has gone (a list left while its icons
+// load), else each of those icons would be asked for again on the next showing.
+function askFor(img: HTMLImageElement, url: string): void {
+  img.addEventListener('error', () => missingIcons.add(url), { once: true })
+  img.setAttribute('src', url)
 }
 
 /**

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { Dec } from './money'
+import fc from 'fast-check'
+import { fuzzRuns } from '../test-support/fuzz-runs'
+import { Dec, pow10 } from './money'
 import {
   bigIntToDecimal,
   toBigIntAmount,
@@ -32,6 +34,21 @@ describe('toFormatPrecisions cuts, groups and drops trailing zeros', () => {
   ])('%s at %i digits is %s', (v, n, out) => {
     expect(toFormatPrecisions(d(v), n)).toBe(out)
   })
+})
+
+// decimals of up to 40 digits, whole or with up to 30 places
+const decimalText = fc
+  .tuple(fc.boolean(), fc.bigInt({ min: 0n, max: 10n ** 40n }), fc.integer({ min: 0, max: 30 }))
+  .map(([neg, digits, places]) => `${neg ? '-' : ''}${new Dec(digits.toString()).div(pow10(places)).toFixed()}`)
+
+test('formatting an amount cuts it as formatting its plain text does', () => {
+  fc.assert(
+    fc.property(decimalText, fc.integer({ min: 0, max: 24 }), (text, n) => {
+      const want = numberFormatOpt(text, { minFractionDigits: 0, maxFractionDigits: n, truncate: true })
+      expect(toFormatPrecisions(d(text), n)).toBe(want)
+    }),
+    { numRuns: fuzzRuns(300) },
+  )
 })
 
 test.each([

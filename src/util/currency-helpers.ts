@@ -35,7 +35,12 @@ function parseDec(text: string): Dec | null {
 
 /** Cut (never rounded) to `fractionDigits`, grouped, without trailing zeros. */
 export function toFormatPrecisions(value: Decimal, fractionDigits = 18, _removeTrailingZeros?: boolean): string {
-  return numberFormatOpt(new Dec(value).toFixed(), {
+  const v = new Dec(value)
+  // a finite amount is cut as the text path below would after reading its own plain text back;
+  // lists format hundreds of prices, and the round trip through the text was most of the cost
+  if (v.isFinite() && Number.isInteger(fractionDigits) && fractionDigits >= 0 && fractionDigits <= 60)
+    return formatDecimal(v, 0, fractionDigits, Decimal.ROUND_DOWN)
+  return numberFormatOpt(v.toFixed(), {
     minFractionDigits: 0,
     maxFractionDigits: fractionDigits,
     truncate: true,

@@ -1,6 +1,16 @@
 import { expect, test } from 'vitest'
 import fc from 'fast-check'
-import { dec, divide, divideExactOrCut, formatAmount, fromBaseUnits, roundTo, Rounding, toBaseUnits } from './money'
+import {
+  dec,
+  divide,
+  divideExactOrCut,
+  formatAmount,
+  fromBaseUnits,
+  pow10,
+  roundTo,
+  Rounding,
+  toBaseUnits,
+} from './money'
 import { fuzzRuns } from '../test-support/fuzz-runs'
 
 test.each<[string, number, Rounding, string]>([
@@ -20,6 +30,22 @@ test('base units round-trip exactly, far beyond float precision', () => {
   expect(fromBaseUnits(units, 18).toString()).toBe('123456789012.34567890123456789')
   expect(toBaseUnits(fromBaseUnits(units, 18), 18, Rounding.truncate)).toBe(units)
   expect(fromBaseUnits(1n, 18).toString()).toBe('0.000000000000000001')
+})
+
+test('base units read as the digits with the point put in are the quotient the division gives', () => {
+  fc.assert(
+    fc.property(
+      fc.bigInt({ min: -(10n ** 100n), max: 10n ** 100n }),
+      fc.integer({ min: 0, max: 60 }),
+      (units, places) => {
+        const amount = fromBaseUnits(units, places)
+        const quotient = dec(units).div(pow10(places))
+        expect(amount.toFixed()).toBe(quotient.toFixed())
+        expect(amount.toString()).toBe(quotient.toString())
+      },
+    ),
+    { numRuns: fuzzRuns(300) },
+  )
 })
 
 test.each<[string, number, Rounding, bigint]>([

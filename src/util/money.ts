@@ -69,7 +69,12 @@ export function pow10(n: number): Dec {
 /** The amount of `units` base units of an asset with `decimals` decimals (exact). */
 export function fromBaseUnits(units: bigint, decimals: number): Dec {
   checkPlaces(decimals)
-  return dec(units).div(pow10(decimals))
+  const digits = (units < 0n ? -units : units).toString()
+  // within the precision the quotient is exact: the digits with the point put in, no division run
+  if (digits.length > Dec.precision) return dec(units).div(pow10(decimals))
+  const whole = digits.length > decimals ? digits.slice(0, digits.length - decimals) : '0'
+  const frac = decimals === 0 ? '' : `.${digits.slice(-decimals).padStart(decimals, '0')}`
+  return new Dec(`${units < 0n ? '-' : ''}${whole}${frac}`)
 }
 
 /** Base units of an amount; digits beyond the asset's decimals go by the named rounding. */
@@ -83,7 +88,8 @@ export function toBaseUnits(amount: AmountInput, decimals: number, rounding: Rou
  * library's own fraction searches for the smallest one, a cost a list of hundreds of amounts feels.
  */
 function decimalFraction(v: AmountInput): [bigint, bigint] {
-  const text = dec(v).toFixed()
+  // toFixed() neither rounds nor reads the constructor's settings: a Decimal needs no copy first
+  const text = (typeof v === 'object' ? v : dec(v)).toFixed()
   const point = text.indexOf('.')
   if (point < 0) return [BigInt(text), 1n]
   return [BigInt(text.slice(0, point) + text.slice(point + 1)), 10n ** BigInt(text.length - point - 1)]
@@ -110,28 +116,33 @@ function divInt(n: bigint, d: bigint, rounding: Rounding): bigint {
   return n > 0n ? q + 1n : q
 }
 
+const scales = new Map<number, bigint>()
+
+/** n ÷ d (d > 0) at `places` decimals with the named rounding. */
+function divideFraction(n: bigint, d: bigint, places: number, rounding: Rounding): Dec {
+  let scale = scales.get(places)
+  if (scale === undefined) scales.set(places, (scale = 10n ** BigInt(places)))
+  return fromBaseUnits(divInt(n * scale, d, rounding), places)
+}
+
 /** a ÷ b at `places` decimals with the named rounding, exact however long the expansion. */
 export function divide(a: AmountInput, b: AmountInput, places: number, rounding: Rounding): Dec {
   checkPlaces(places)
   const [n, d] = fraction(a, b)
-  const scale = 10n ** BigInt(places)
-  return fromBaseUnits(divInt(n * scale, d, rounding), places)
-}
-
-function gcd(a: bigint, b: bigint): bigint {
-  a = a < 0n ? -a : a
-  while (b !== 0n) [a, b] = [b, a % b]
-  return a
+  return divideFraction(n, d, places, rounding)
 }
 
 /** a ÷ b exactly when the division ends, else cut (truncated) at `places` decimals. */
 export function divideExactOrCut(a: AmountInput, b: AmountInput, places: number): Dec {
   const [n, d] = fraction(a, b)
-  let rest = d / gcd(n, d)
+  // n/d ends when d's factors other than 2 and 5 divide n: no gcd needed (rows divide hundreds of prices)
+  let rest = d
+  while (rest % 10n === 0n) rest /= 10n
   while (rest % 2n === 0n) rest /= 2n
   while (rest % 5n === 0n) rest /= 5n
-  if (rest === 1n) return dec(n.toString()).div(dec(d.toString()))
-  return divide(a, b, places, Rounding.truncate)
+  if (n % rest === 0n) return dec(n.toString()).div(dec(d.toString()))
+  checkPlaces(places)
+  return divideFraction(n, d, places, Rounding.truncate)
 }
 
 /** Plain decimal text (no exponent) with exactly `places` decimals, by the named rounding (display truncates). */

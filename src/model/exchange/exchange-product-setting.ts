@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import { JsonReadError } from '../../json-converter/json-read'
 import { baseUnits, decimalText, flag, int, opt, recordBase, text, textOrEmpty, via } from '../../json-converter/schema'
-import { Dec } from '../../util/money'
+import { Dec, pow10 } from '../../util/money'
 import { DealerType, ExchangeBidAskEnum } from '../../enum/exchange-enums'
 import { bigIntToDecimal } from '../../util/currency-helpers'
 
@@ -11,6 +11,7 @@ export enum ExchangeSpreadModeEnum {
 }
 
 const W = 'ExchangeProductSetting'
+const ZERO = new Dec(0)
 
 export const ExchangeSpreadModeEnumConverter = {
   fromJson(v: unknown): ExchangeSpreadModeEnum | null {
@@ -71,10 +72,10 @@ export function getBidAsk(s: ExchangeProductSetting, currency: string): Exchange
 
 /** The spread of the side on a price: a share of it, or a number of pips. */
 export function getSpreadAmount(s: ExchangeProductSetting, price: Dec, bidAsk: ExchangeBidAskEnum): Dec {
-  const spread = (bidAsk === ExchangeBidAskEnum.ask ? s.buySpread : s.sellSpread) ?? new Dec(0)
+  const spread = (bidAsk === ExchangeBidAskEnum.ask ? s.buySpread : s.sellSpread) ?? ZERO
   if (s.spreadMode === ExchangeSpreadModeEnum.percentage) return price.mul(spread)
-  if (s.spreadMode === ExchangeSpreadModeEnum.absoluteValue) return spread.mul(new Dec(10).pow(-s.pipDecimals))
-  return new Dec(0)
+  if (s.spreadMode === ExchangeSpreadModeEnum.absoluteValue) return spread.mul(pow10(-s.pipDecimals))
+  return ZERO
 }
 
 export function getCurrencyUnitByVumoCurrencies(s: ExchangeProductSetting, currency: string): Dec | null {

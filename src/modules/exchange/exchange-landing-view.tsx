@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { memo, useEffect, useMemo, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { appNavigator } from '../../routes/app-navigator'
@@ -20,7 +20,7 @@ import {
 } from '../shared/exchange/exchange-state'
 import { getFavTokenQuoteList } from '../shared/exchange/exchange-state-extensions'
 import { NetChangeText } from '../shared/exchange/net-change-text'
-import { landingTileValues } from './exchange-view-values'
+import { landingTileTexts, type LandingTileTexts } from './exchange-view-values'
 import { NetworkChips, networkGroups, useNetworkSelection } from './network-chips'
 import s from './exchange-pages.module.css'
 import { formatAppDate } from '../../l10n/app-intl'
@@ -99,6 +99,11 @@ function LandingHeader({ bloc, t }: { bloc: ExchangeBloc; t: ExchangeScreenTexts
 
 export function ExchangeList({ bloc, state, t }: { bloc: ExchangeBloc; state: ExchangeState; t: ExchangeScreenTexts }) {
   const [selection, tap] = useNetworkSelection()
+  // every row's texts once per state: a chip tap or a render of the page around draws them again
+  const texts = useMemo(
+    () => new Map(getFavTokenQuoteList(state).map((a) => [a, landingTileTexts(state, a)] as const)),
+    [state],
+  )
   const groups = networkGroups(getFavTokenQuoteList(state))
   const assets = getFavTokenQuoteList(state, { filteredChain: selection })
   return (
@@ -117,8 +122,8 @@ export function ExchangeList({ bloc, state, t }: { bloc: ExchangeBloc; state: Ex
               <ExchangeListTile
                 key={`${a.assetName}-${a.chainType}-${a.chainId}`}
                 bloc={bloc}
-                state={state}
                 asset={a}
+                texts={texts.get(a) ?? landingTileTexts(state, a)}
               />
             ))}
           </ul>
@@ -128,16 +133,15 @@ export function ExchangeList({ bloc, state, t }: { bloc: ExchangeBloc; state: Ex
   )
 }
 
-export function ExchangeListTile({
+export const ExchangeListTile = memo(function ExchangeListTile({
   bloc,
-  state,
   asset,
+  texts,
 }: {
   bloc: ExchangeBloc
-  state: ExchangeState
   asset: AssetModel
+  texts: LandingTileTexts
 }) {
-  const v = landingTileValues(state, asset)
   const open = async () => {
     try {
       void bloc.add(firstTokenChangedEvent(asset))
@@ -160,10 +164,10 @@ export function ExchangeListTile({
           </span>
         </span>
         <span className={s.tilePrice}>
-          <span data-testid="price">{v.price}</span>
-          {v.change !== null && <NetChangeText change={v.change} />}
+          <span data-testid="price">{texts.price}</span>
+          {texts.change !== null && <NetChangeText change={texts.change} />}
         </span>
       </button>
     </li>
   )
-}
+})

@@ -12,6 +12,7 @@ import {
   ExchangeDisplayBase,
   gmtLabel,
   inputFooterError,
+  landingTileTexts,
   landingTileValues,
   maxGet,
   rateNumbers,
@@ -186,6 +187,52 @@ describe('landing row', () => {
       historyPrices: [tick('0', 'LONE/USD-M')],
     })
     expect(landingTileValues(s, lone)).toEqual({ price: '$ 0.123456', change: null })
+  })
+})
+
+describe('landing row texts', () => {
+  const row = (f: { tick: string | null; before?: string | null; pair?: Record<string, unknown>; name?: string }) => {
+    const name = f.name ?? 'BASE'
+    const setting = pair({ symbol: 'BASE/USD-M', quoteCurrency: 'USD-M', ...f.pair })
+    const listed = asset(name, 8, [setting])
+    const s = new ExchangeState({
+      tokenList: [listed, asset('USD-M', 2)],
+      tickPrices: [tick(f.tick, 'BASE/USD-M')],
+      historyPrices: f.before === undefined ? [] : [tick(f.before, 'BASE/USD-M')],
+    })
+    return { s, listed }
+  }
+
+  test.each<[string, Parameters<typeof row>[0], string, string | null, number]>([
+    ['a cut change', { tick: '110.129', before: '100.3' }, '$ 110.12', '9.79%', 1],
+    ['an unreadable tick', { tick: '1,2', before: '2' }, '$ 0', '100%', -1],
+    ['a fall cut to zero', { tick: '99.99999', before: '100' }, '$ 99.99', '0%', 0],
+    ['a fall in red', { tick: '0.5', before: '2' }, '$ 0.5', '75%', -1],
+    [
+      'a percentage spread',
+      { tick: '200', before: '100', pair: { spreadMode: 1, sellSpread: '0.015' } },
+      '$ 197',
+      '100%',
+      1,
+    ],
+    ['pips off', { tick: '1.23456', pair: { spreadMode: 2, sellSpread: '3', pipDecimals: 4 } }, '$ 1.2342', null, 0],
+    ['a spread past the price', { tick: '1', pair: { spreadMode: 1, sellSpread: '1.5' } }, '$ -0.5', null, 0],
+    ['grouped', { tick: '1234567.891', before: '0.001' }, '$ 1,234,567.89', '123,456,789,000%', 1],
+    ['an exponent', { tick: '1e3', before: '5e2' }, '$ 1,000', '100%', 1],
+    ['no price before', { tick: '3', before: null }, '$ 3', null, 0],
+    ['a price before of 0', { tick: '3', before: '-0' }, '$ 3', null, 0],
+    [
+      'many digits',
+      { tick: '1234567890123456789012345.5', before: '1' },
+      '$ 1,234,567,890,123,456,789,012,345.5',
+      '123,456,789,012,345,678,901,234,450%',
+      1,
+    ],
+  ])('%s', (_, f, price, label, sign) => {
+    const { s, listed } = row(f)
+    const texts = landingTileTexts(s, listed)
+    expect(texts.price).toBe(price)
+    expect(texts.change).toEqual(label === null ? null : { label, sign })
   })
 })
 

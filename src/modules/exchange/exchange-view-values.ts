@@ -30,6 +30,7 @@ import {
 } from '../shared/exchange/exchange-pricing'
 import type { ExchangeState } from '../shared/exchange/exchange-state'
 import { getEstimatedBalance, getQuotePriceChangesBySymbol } from '../shared/exchange/exchange-state-extensions'
+import { shownChange, type ShownChange } from '../shared/exchange/net-change'
 
 // What the exchange pages and sheets show, read from one state: plain functions, so the views
 // only lay them out.
@@ -143,6 +144,18 @@ export function landingTileValues(s: ExchangeState, asset: AssetModel): { price:
   const [now, before] = getQuotePriceChangesBySymbol(s, symbol)
   const change = isFavAsset(asset) || before.isZero() ? null : utils.getNetChange(now, before)
   return { price: `$ ${price === null ? '-' : toFormatPrecisions(price)}`, change }
+}
+
+/** What a landing row shows: "$ price" (or "$ -") and the 24-hour change as shown, none when unknown. */
+export interface LandingTileTexts {
+  price: string
+  change: ShownChange | null
+}
+
+/** One landing row's texts, the change as shown. */
+export function landingTileTexts(s: ExchangeState, asset: AssetModel): LandingTileTexts {
+  const v = landingTileValues(s, asset)
+  return { price: v.price, change: v.change === null ? null : shownChange(v.change) }
 }
 
 /** The most a detail tile's pair can get from the paid asset's spendable balance; 0 on any failure. */

@@ -1,20 +1,19 @@
-import { toFormatPrecisions } from '../../../util/currency-helpers'
-import { truncateTo, type Dec } from '../../../util/money'
+import type { Dec } from '../../../util/money'
+import { shownChange, type ShownChange } from './net-change'
 import type { CSSProperties } from 'react'
 import { rem } from '../../../theme/text-style'
 import s from './net-change-text.module.css'
 
-/** The change cut to 2 places without trailing zeros, with "%". */
-export function netChangeLabel(change: Dec): string {
-  return `${toFormatPrecisions(change.abs(), 2)}%`
-}
+export { netChangeLabel } from './net-change'
 
-/** A price change: red with a down arrow when negative, green with an up arrow when positive. */
-export function NetChangeText({ change, fontSize = 12 }: { change: Dec; fontSize?: number }) {
-  // the colour and arrow follow the change as shown: -0.009 cuts to 0, which has neither
-  const shown = truncateTo(change, 2)
-  const negative = shown.isNegative() && !shown.isZero()
-  const positive = shown.isPositive() && !shown.isZero()
+/**
+ * A price change: red with a down arrow when negative, green with an up arrow when positive. A list
+ * may hand in the change as shown, worked out once per state.
+ */
+export function NetChangeText({ change, fontSize = 12 }: { change: Dec | ShownChange; fontSize?: number }) {
+  const { label, sign } = 'label' in change ? change : shownChange(change)
+  const negative = sign < 0
+  const positive = sign > 0
   const arrow = negative ? '▼' : positive ? '▲' : ''
   return (
     <span
@@ -30,7 +29,7 @@ export function NetChangeText({ change, fontSize = 12 }: { change: Dec; fontSize
       )}
       {/* the arrow is only seen; a screen reader hears the sign */}
       <span className={s.sign}>{negative ? '-' : positive ? '+' : ''}</span>
-      {netChangeLabel(change)}
+      {label}
     </span>
   )
 }
