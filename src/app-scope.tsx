@@ -134,6 +134,22 @@ export function useWeb3BrowserState(): Web3BrowserState | null {
   )
 }
 
+/**
+ * Whether browser mode is on; null while the browser has not been used. Only a change of the mode
+ * draws again, not the address or status changes the browser makes while it is on.
+ */
+export function useWeb3BrowserMode(): boolean | null {
+  const slot = useAppScope().web3Browser
+  const cubit = useSyncExternalStore(
+    useCallback((cb: () => void) => slot.subscribe(cb), [slot]),
+    () => slot.value,
+  )
+  return useSyncExternalStore(
+    useCallback((cb: () => void) => (cubit ? cubit.subscribe(cb) : () => {}), [cubit]),
+    () => (cubit ? cubit.state.browserMode : null),
+  )
+}
+
 /** The hide-balances flag and its toggle. */
 export function useObscureBalance(): [boolean, () => Promise<void>] {
   const p = useAppScope().obscureBalance

@@ -45,6 +45,23 @@ describe('push and pop', () => {
     expect(nav.extraOf(id)).toBeUndefined()
   })
 
+  test('a page the table opens at once is asked to draw in the step itself, on a push and a replace alike', () => {
+    const flat = flatShellRoutes()
+    nav.setRoutes({
+      ...routeLookup(flat),
+      opensAtOnce: (l) => flat.some((f) => f.location === l && f.route.opensAtOnce === true),
+    })
+    stackOf('/wallet_home')
+    void nav.push('/web_3_web_view', { currentUrl: 'https://dapp.example/' })
+    void nav.push('/scanner')
+    nav.replace('/web_3_web_view', { currentUrl: 'https://dapp.example/b' })
+    expect(calls.map((c) => [c.to, (c.opts as { atOnce?: boolean } | undefined)?.atOnce])).toEqual([
+      ['/web_3_web_view', true],
+      ['/scanner', undefined],
+      ['/web_3_web_view', true],
+    ])
+  })
+
   test('the bottom page is never popped', () => {
     stackOf('/wallet_home')
     nav.pop()

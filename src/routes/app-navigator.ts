@@ -57,6 +57,8 @@ export interface RouteLookup {
    * its code before it commits; without this every page draws at once.
    */
   isLoaded?(location: string): boolean
+  /** Whether the page at `location` draws in the navigation's own render (`AppRoute.opensAtOnce`). */
+  opensAtOnce?(location: string): boolean
   /**
    * The holder of the page at `location` made now, its first reads started, when its page makes one
    * ahead: the tap that opens a page then waits for its reads beside its first render, not after it.
@@ -244,7 +246,8 @@ export class AppNavigator {
     // the page's own code goes first: no idle load starts until it is here
     void holdIdleLoadsWhile(this.preload(pathOnly(e.location) as RoutePath))
     this.prepareFor(e)
-    void this.nav()(e.location, { replace, state: { entryId: e.id } })
+    const atOnce = this.routes.opensAtOnce?.(pathOnly(e.location)) === true
+    void this.nav()(e.location, { replace, state: { entryId: e.id }, ...(atOnce ? { atOnce } : {}) })
   }
 
   private prepareFor(e: Entry): void {

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react'
-import { useTexts, useWeb3BrowserState } from '../app-scope'
+import { useTexts, useWeb3BrowserMode } from '../app-scope'
 import { appNavigator } from './app-navigator'
 import { BrowserRouter, useLocation, useNavigate, useNavigationType } from './browser-router'
 import { PageFrameWrapper } from './page-frame-wrapper'
@@ -41,7 +41,12 @@ function entryIdOf(state: unknown): string | null {
 
 /** The shell route: every page of the app is opened inside it. */
 function Shell({ children }: { children: ReactNode }) {
-  const browserMode = useWeb3BrowserState()?.browserMode === true
+  const mode = useWeb3BrowserMode()
+  const browserMode = mode === true
+  const browserUsed = mode !== null
+  useEffect(() => {
+    if (browserUsed) void later?.preloadBrowserBar()
+  }, [browserUsed])
   const navigate = useNavigate()
   const location = useLocation()
   const type = useNavigationType()
@@ -233,6 +238,7 @@ function takeTable(flat: FlatRoute[]): void {
     ...parentsByPrefix(routeLookup(flat)),
     preload: preloadLocation,
     isLoaded: locationLoaded,
+    opensAtOnce: (location) => routes?.get(routeKey(location))?.route.opensAtOnce === true,
     prepare: prepareLocation,
   })
   routes = new Map(flat.map((f) => [routeKey(f.location), f]))

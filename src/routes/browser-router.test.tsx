@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { Suspense, use } from 'react'
+import { flushSync } from 'react-dom'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ApplyCreditCardPageExtra, fullFormFlow } from '../model/credit-card-application/apply-credit-card-flow'
 import { AppNavigator } from './app-navigator'
@@ -76,6 +77,49 @@ test('while the next page is still loading, the shown page stays instead of the 
     await slow
   })
   expect(screen.getByTestId('page').textContent).toBe('/slow')
+})
+
+describe('a step asked to show at once', () => {
+  test('draws the new page in its own render: no old page is held for it', async () => {
+    const slow = new Promise<void>(() => {})
+    function Page() {
+      const { pathname } = useLocation()
+      navigate = useNavigate()
+      if (pathname === '/slow') use(slow)
+      return <p data-testid="page">{pathname}</p>
+    }
+    render(
+      <BrowserRouter>
+        <Suspense fallback={<p data-testid="loading" />}>
+          <Page />
+        </Suspense>
+      </BrowserRouter>,
+    )
+    await act(async () => navigate('/slow', { atOnce: true }))
+    expect(window.location.pathname).toBe('/slow')
+    expect(screen.getByTestId('loading')).toBeTruthy()
+  })
+
+  test('a step right after it goes on from that page, never back to the one before', () => {
+    const drawn: string[] = []
+    function Page() {
+      const { pathname } = useLocation()
+      navigate = useNavigate()
+      if (drawn.at(-1) !== pathname) drawn.push(pathname)
+      return <p data-testid="page">{pathname}</p>
+    }
+    render(
+      <BrowserRouter>
+        <Page />
+      </BrowserRouter>,
+    )
+    act(() => {
+      // the next step comes before the deferred render after the first one has run
+      flushSync(() => navigate('/a', { atOnce: true }))
+      navigate('/b')
+    })
+    expect(drawn).toEqual(['/start', '/a', '/b'])
+  })
 })
 
 describe('a page that handles the back button itself', () => {

@@ -3,6 +3,7 @@ import {
   useContext,
   useDeferredValue,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -27,6 +28,11 @@ export interface Location {
 export interface NavigateOptions {
   replace?: boolean
   state?: unknown
+  /**
+   * The page draws in this step's own render rather than in a transition after it: a page whose
+   * first commit starts a load of its own (a dApp's frame), its code already here.
+   */
+  atOnce?: boolean
 }
 
 export interface Navigate {
@@ -37,6 +43,10 @@ export interface Navigate {
 interface Snapshot {
   location: Location
   type: NavigationType
+  /** shown in the render of the change (`NavigateOptions.atOnce`) */
+  atOnce: boolean
+  /** the change's place in the store's order */
+  seq: number
 }
 
 /**
@@ -58,6 +68,7 @@ export function setPopGuard(guard: PopGuard | null): void {
 
 /** The browser history as an external store: one snapshot per change, read by `BrowserRouter`. */
 export class HistoryStore {
+  private seq = 0
   private snapshot: Snapshot
   private readonly listeners = new Listeners()
 
@@ -65,13 +76,18 @@ export class HistoryStore {
     this.snapshot = this.read('POP')
   }
 
-  private read(type: NavigationType): Snapshot {
+  private read(type: NavigationType, atOnce = false): Snapshot {
     const { pathname, search, hash } = this.win.location
-    return { type, location: { pathname, search, hash, state: this.win.history.state ?? null } }
+    return {
+      type,
+      atOnce,
+      seq: this.seq++,
+      location: { pathname, search, hash, state: this.win.history.state ?? null },
+    }
   }
 
-  private changed(type: NavigationType): void {
-    this.snapshot = this.read(type)
+  private changed(type: NavigationType, atOnce = false): void {
+    this.snapshot = this.read(type, atOnce)
     this.listeners.notify()
   }
 
@@ -111,11 +127,13 @@ export class HistoryStore {
     const state = opts.state ?? null
     if (opts.replace) this.win.history.replaceState(state, '', to)
     else this.win.history.pushState(state, '', to)
-    this.changed(opts.replace ? 'REPLACE' : 'PUSH')
+    this.changed(opts.replace ? 'REPLACE' : 'PUSH', opts.atOnce === true)
   }
 }
 
-interface RouterValue extends Snapshot {
+interface RouterValue {
+  location: Location
+  type: NavigationType
   navigate: Navigate
 }
 
@@ -125,9 +143,16 @@ export function BrowserRouter({ children, history }: { children?: ReactNode; his
   const [store] = useState(() => history ?? new HistoryStore())
   const now = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot)
   // Rendered like a transition: while the next page's code still loads, the page shown stays
-  // instead of giving way to the loading placeholder.
-  const shown = useDeferredValue(now)
-  const value = useMemo(() => ({ ...shown, navigate: store.navigate }), [shown, store])
+  // instead of giving way to the loading placeholder; a step asked to show at once does.
+  const deferred = useDeferredValue(now)
+  // a step shown at once stays shown until the deferred value has caught up with it, whatever came after
+  const lead = useRef<Snapshot | null>(null)
+  if (now.atOnce) lead.current = now
+  const shown = lead.current !== null && lead.current.seq > deferred.seq ? lead.current : deferred
+  const value = useMemo(
+    () => ({ location: shown.location, type: shown.type, navigate: store.navigate }),
+    [shown, store],
+  )
   return <RouterContext.Provider value={value}>{children}</RouterContext.Provider>
 }
 

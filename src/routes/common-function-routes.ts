@@ -416,6 +416,8 @@ export const commonFunctionList: AppRoute[] = [
     kind: PageKind.noTransition,
     // kept under the pages pushed over it: the dApp is not loaded again when they close
     keepAlive: true,
+    // the frame's load starts in the commit of Enter's own render
+    opensAtOnce: true,
     requiresExtra: required(isWeb3WebViewExtra, '/web_3'),
     ...withArgs(readWeb3WebViewExtra, () =>
       import('../modules/web3-browser/web3-browser-web-view').then((m) => m.Web3BrowserWebView),

@@ -61,6 +61,12 @@ export interface AppRoute {
    */
   keepAlive?: boolean
   /**
+   * The page draws in the render of the tap that opens it, not in a transition after it: its first
+   * commit starts a load of its own (a dApp's frame) that should not wait for the frames between.
+   * Its code is here by then, as for every navigation.
+   */
+  opensAtOnce?: boolean
+  /**
    * The page says itself when what it opens for is drawn (`markFirstPageShown`), rather than when it
    * is in the document: until then no idle load competes with its own requests.
    */

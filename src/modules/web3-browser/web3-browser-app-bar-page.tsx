@@ -5,6 +5,11 @@ import { appNavigator } from '../../routes/app-navigator'
 import { web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import styles from './web3-browser-app-bar-page.module.css'
 
+/** The browser bar's icons: its home and close buttons. */
+export const BAR_HOME_ICON = 'assets/icons/vumo_ic_web_3_home.svg'
+export const BAR_CLOSE_ICON = 'assets/icons/vumo_ic_web_3_close.svg'
+export const BROWSER_BAR_ICONS: readonly string[] = [BAR_HOME_ICON, BAR_CLOSE_ICON]
+
 export interface Web3BrowserAppBarAction {
   onTap: () => void
   assetName: string
@@ -80,6 +85,7 @@ export function Web3UrlField(p: {
   value: string
   onChange: (text: string) => void
   onSubmit: (text: string) => void
+  onFocus?: () => void
   label: string
   testId?: string
 }) {
@@ -104,6 +110,7 @@ export function Web3UrlField(p: {
         value={p.value}
         data-testid={p.testId}
         onChange={(e) => p.onChange(e.target.value)}
+        onFocus={p.onFocus}
       />
     </form>
   )

@@ -1,4 +1,4 @@
-import { useTexts, useWeb3BrowserState } from '../../app-scope'
+import { useTexts, useWeb3BrowserMode } from '../../app-scope'
 import { useCubit } from '../../core/use-cubit'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { GeneralTextField, TextFieldType } from '../../kit/text-field/general-text-field'
@@ -18,7 +18,7 @@ export function Web3BrowserCreateBookmarkView() {
   const t = useTexts(web3BrowserTexts)
   const [cubit, s] = useCubit(() => new Web3BrowserCreateBookmarkCubit())
   useLoadingOverlay(s.status === Web3BrowserCreateBookmarkStatus.fetch)
-  const underBar = useWeb3BrowserState()?.browserMode === true
+  const underBar = useWeb3BrowserMode() === true
   return (
     <Web3BrowserBackPageAppBarPage>
       <main className={`${styles.form} ${underBar ? bar.underBar : ''}`} data-testid="web3-create-bookmark">

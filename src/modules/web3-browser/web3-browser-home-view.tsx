@@ -8,7 +8,7 @@ import { ButtonType } from '../../kit/general-button'
 import { GeneralConfirmModal } from '../../kit/confirm/general-confirm-modal'
 import { CustomTabBar } from '../../kit/custom-tab-bar'
 import { PromotionBanner } from '../../kit/promotion-banner'
-import { SvgIcon } from '../../kit/svg-icon'
+import { SvgIcon, warmIcons } from '../../kit/svg-icon'
 import type { Web3BookmarkModel } from '../../model/web3-bookmark-model'
 import { dialogService } from '../../overlay/dialog-service'
 import { appNavigator } from '../../routes/app-navigator'
@@ -19,11 +19,21 @@ import { Web3BrowserHomeAction, Web3BrowserHomeCubit, Web3BrowserHomeStatus } fr
 import { openBrowserAddress } from './browser-navigation'
 import { faviconUrl, ownerOf } from './web3-bookmark-owner'
 import { assetNameOf, fromUrl } from './web3-browser-app-page'
-import { Web3UrlField } from './web3-browser-app-bar-page'
+import { BROWSER_BAR_ICONS, Web3UrlField } from './web3-browser-app-bar-page'
 import { setWeb3HomeHandle } from './web3-home-handle'
 import styles from './web3-browser-home-view.module.css'
 
 const DELETE_GROUP = 'deleteGroupId'
+
+/**
+ * What opening a site draws, fetched once the user goes for one (the address field, a bookmark):
+ * the dApp page's code and the browser bar's icons. Enter then draws the page with its frame in one
+ * go, and the bar's icons are no first drawing while the site loads.
+ */
+function prepareSiteOpen(): void {
+  void appNavigator.preload('/web_3_web_view')
+  void warmIcons({ plain: BROWSER_BAR_ICONS }).catch(() => {})
+}
 const DEFAULT_ICON = 'assets/icons/vumo_ic_web_3_favicon_default.svg'
 
 /** One bookmark: its icon, name, owner and address; in delete mode its delete icon. */
@@ -42,7 +52,7 @@ export function Web3BookmarkItemView(p: {
   const owner = ownerOf(p.bookmark)
   return (
     <div className={styles.row} data-testid="bookmark-row">
-      <button type="button" className={styles.rowButton} onClick={p.onTap}>
+      <button type="button" className={styles.rowButton} onPointerDown={prepareSiteOpen} onClick={p.onTap}>
         {page !== null ? (
           <SvgIcon path={assetNameOf(page)} width={36} className={styles.icon} />
         ) : icon !== null && failed !== icon ? (
@@ -220,10 +230,12 @@ export function Web3BrowserHomeView() {
             label={t.w3Url}
             testId="web3-home-url"
             onChange={(v) => {
+              prepareSiteOpen()
               browser.syncInitUrl(v)
               cubit.onUrlChanged(v)
             }}
             onSubmit={(v) => open(v)}
+            onFocus={prepareSiteOpen}
           />
           <div className={styles.gap19} />
           <div className={styles.banner}>{banner && <PromotionBanner banner={banner} label={t.w3Promotion} />}</div>

@@ -6,7 +6,7 @@ import { appNavigator } from '../../routes/app-navigator'
 import { web3BrowserTexts } from '../../l10n/texts/web3-browser-texts'
 import { Web3BrowserStatus } from './cubit/web3-browser-cubit'
 import { openBrowserAddress } from './browser-navigation'
-import { Web3BrowserAppBarPage, Web3UrlField } from './web3-browser-app-bar-page'
+import { BAR_CLOSE_ICON, BAR_HOME_ICON, Web3BrowserAppBarPage, Web3UrlField } from './web3-browser-app-bar-page'
 import { web3HomeHandle } from './web3-home-handle'
 
 const onHome = () => appNavigator.currentPath() === '/web_3' || appNavigator.currentRoute()?.endsWith('/web_3')
@@ -40,7 +40,7 @@ export function Web3BrowserUrlAppBarPage() {
       leadingActions={[
         {
           onTap: goHome,
-          assetName: 'assets/icons/vumo_ic_web_3_home.svg',
+          assetName: BAR_HOME_ICON,
           isVisible: !onHome(),
           label: t.w3Home,
         },
@@ -48,7 +48,7 @@ export function Web3BrowserUrlAppBarPage() {
       trailingActions={[
         {
           onTap: close,
-          assetName: 'assets/icons/vumo_ic_web_3_close.svg',
+          assetName: BAR_CLOSE_ICON,
           isVisible: true,
           label: t.w3Close,
         },

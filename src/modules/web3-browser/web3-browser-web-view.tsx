@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
-import { useTexts, useWeb3BrowserState } from '../../app-scope'
+import { useTexts, useWeb3BrowserMode } from '../../app-scope'
 import { useWeb3BrowserCubit } from './cubit/web3-browser-scope'
 import { envConfig } from '../../config/env-config-helper'
 import { getIt } from '../../core/get-it'
-import { useCubit } from '../../core/use-cubit'
+import { livePrepared, useHolder, useStatePartsOf } from '../../core/use-cubit'
 import { LoginRepositoryImp } from '../../repository/login-repository-imp'
-import type { RoutePageProps } from '../../routes/route-types'
+import { preparedAhead, type RoutePageProps } from '../../routes/route-types'
 import { PrefUtils } from '../../util/pref-utils'
 import {
   WalletRepositoryFeature,
@@ -23,6 +23,7 @@ import {
   Web3BrowserWebCubit,
   Web3BrowserWebStatus,
   type Web3BrowserWebDeps,
+  type Web3BrowserWebState,
 } from './cubit/web3-browser-web-cubit'
 import type { Web3WebViewExtra } from './web3-web-view-extra'
 import styles from './web3-browser-web-view.module.css'
@@ -52,24 +53,31 @@ function appDeps(): Web3BrowserWebDeps {
   }
 }
 
-export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
+/** The page's first read once answered (what the frame's first address carries), else null. */
+const firstRead = (s: Web3BrowserWebState) => [s.status === Web3BrowserWebStatus.initFetched ? s : null] as const
+
+const firstAddress = (read: Web3BrowserWebState, url: string) => buildUrlRequest(url, initQuery(read)) ?? 'about:blank'
+
+function Web3BrowserWebPage({ args, prepared }: RoutePageProps<Web3WebViewExtra, Web3BrowserWebCubit>) {
   const t = useTexts(web3BrowserTexts)
   const browser = useWeb3BrowserCubit()
-  const underBar = useWeb3BrowserState()?.browserMode === true
+  const underBar = useWeb3BrowserMode() === true
   const url = args?.currentUrl ?? ''
-  const [cubit, s] = useCubit(() => new Web3BrowserWebCubit(appDeps()))
+  const cubit = useHolder(() => livePrepared(prepared) ?? new Web3BrowserWebCubit(appDeps()))
+  // the page draws nothing else of its holder: the addresses the frame goes to draw the bar only
+  const [read] = useStatePartsOf(cubit, firstRead)
   const frame = useRef<HTMLIFrameElement | null>(null)
-  // the first address only: later pages are the frame's own navigation
-  const [src, setSrc] = useState<string | null>(null)
+  // The first address only: later pages are the frame's own navigation. Another site's is known
+  // at the tap, so its frame loads from the page's first commit; the operator's waits for its token.
+  const [src, setSrc] = useState<string | null>(() => (read ? firstAddress(read, url) : null))
   const [loading, setLoading] = useState(true)
   useEffect(() => {
-    void cubit.fetchData(url)
+    void cubit.start(url)
   }, [cubit, url])
 
   useEffect(() => {
-    if (s.status === Web3BrowserWebStatus.initFetched && src === null)
-      setSrc(buildUrlRequest(url, initQuery(s)) ?? 'about:blank')
-  }, [s, src, url])
+    if (read !== null && src === null) setSrc(firstAddress(read, url))
+  }, [read, src, url])
 
   useEffect(() => {
     const handlers: DappBridgeHandlers = {
@@ -119,3 +127,10 @@ export function Web3BrowserWebView({ args }: RoutePageProps<Web3WebViewExtra>) {
     </div>
   )
 }
+
+/** The dApp page; the tap that opens it makes its holder and reads what the first address carries. */
+export const Web3BrowserWebView = preparedAhead(Web3BrowserWebPage, (a: Web3WebViewExtra) => {
+  const c = new Web3BrowserWebCubit(appDeps())
+  void c.start(a.currentUrl)
+  return c
+})

@@ -1,5 +1,5 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react'
-import { useWeb3BrowserState } from '../../../app-scope'
+import { useWeb3BrowserMode } from '../../../app-scope'
 import { useHolder, useStateOf } from '../../../core/use-cubit'
 import { appNavigator } from '../../../routes/app-navigator'
 import { useLocation } from '../../../routes/browser-router'
@@ -87,11 +87,10 @@ export function closeKeyboard(): void {
 
 /** The frame of almost every full page: top bar, side menu, background, padding and safe areas. */
 export function AppBasePage(p: AppBasePageProps) {
-  const browser = useWeb3BrowserState()
   const drawer = useHolder(() => new MenuDrawerCubit(), p.drawer ?? null)
   const menu = useStateOf(drawer)
   const film = useFilm()
-  const browserMode = browser?.browserMode === true && !p.ignoreBrowserMode
+  const browserMode = useWeb3BrowserMode() === true && !p.ignoreBrowserMode
 
   // one function for the drawer's life: its loader effect closes it on a failed load
   const closeMenu = useCallback(() => drawer.shut(), [drawer])

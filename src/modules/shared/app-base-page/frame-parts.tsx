@@ -1,5 +1,5 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react'
-import { useTexts, useWeb3BrowserState } from '../../../app-scope'
+import { useTexts, useWeb3BrowserMode } from '../../../app-scope'
 import { appNavigator } from '../../../routes/app-navigator'
 import { ThemeUtil } from '../../../theme/primary-theme'
 import { BackgroundVideo, SPLASH_VIDEO } from '../background-video'
@@ -114,7 +114,7 @@ const FILM_BAR = {
  * own. In browser mode, as there, a back button takes the menu's place.
  */
 export function FilmFrame({ body }: { body: ReactNode }) {
-  const browserMode = useWeb3BrowserState()?.browserMode === true
+  const browserMode = useWeb3BrowserMode() === true
   const film = useFilm()
   const [menuOpen, setMenuOpen] = useState(false)
   // one function for the drawer's life: its loader effect closes it on a failed load

@@ -57,3 +57,22 @@ test('the state never writes its token out', async () => {
   await cubit.fetchData('https://web3.vumo.localhost/')
   expect(JSON.stringify(cubit.state)).not.toContain('tok"')
 })
+
+test("the page's start after the tap's reads nothing again: one token read, the frame's address kept", async () => {
+  let reads = 0
+  const cubit = new Web3BrowserWebCubit(deps({ websiteToken: async () => `tok${++reads}` }))
+  const tap = cubit.start('https://web3.vumo.localhost/')
+  await cubit.start('https://web3.vumo.localhost/')
+  await tap
+  expect(reads).toBe(1)
+  expect(buildUrlRequest('https://web3.vumo.localhost/', initQuery(cubit.state))).toBe(
+    'https://web3.vumo.localhost/?token=tok1&lang=zh-TW',
+  )
+})
+
+test("another site's first address is there as the start returns, before any await", () => {
+  const cubit = new Web3BrowserWebCubit(deps())
+  void cubit.start('https://dapp.localhost/')
+  expect(cubit.state.status).toBe(Web3BrowserWebStatus.initFetched)
+  expect(buildUrlRequest('https://dapp.localhost/', initQuery(cubit.state))).toBe('https://dapp.localhost/?lang=zh-TW')
+})

@@ -86,6 +86,11 @@ export class Web3BrowserWebCubit extends Cubit<Web3BrowserWebState> {
     return host !== '' && this.deps.operatorHosts().includes(host)
   }
 
+  /** The first read for the page's address; once only (the page's holder may have been made at the tap). */
+  async start(url: string): Promise<void> {
+    if (this.state.status === Web3BrowserWebStatus.init) await this.fetchData(url)
+  }
+
   async fetchData(url: string): Promise<void> {
     this.emit(this.state.copyWith({ status: Web3BrowserWebStatus.fetching }))
     const appLocale = this.deps.savedLocale() ?? AppLocaleEnum.EN
