@@ -93,7 +93,8 @@ async function run(browser) {
         if (process.env.BENCH_DETAIL) await page.screenshot({ path: join(out, 'web3-not-ready.png') })
         throw new Error(`not shown and ready within 20 s: ${JSON.stringify(ready)}`)
       }
-      return { ms, requests: seen }
+      // the requests until it was ready: the listener goes on filling `seen` until the next input
+      return { ms, requests: [...seen] }
     }
     const grid = page.getByTestId('home-function-grid')
     const service = grid.getByRole('button', { name: 'Service', exact: true })
