@@ -30,6 +30,7 @@ export const isolatedTests = [
   'src/modules/credit-card-application/application/apply-credit-card-view.test.tsx',
   'src/modules/joint-approval/approval-list-view.test.tsx',
   'src/modules/landing/splash-screen-view.test.tsx',
+  'src/routes/later-shell-parts.test.tsx',
   'src/service/http-failure-load.test.ts',
   'src/stores/wallet-provider.test.ts',
   // They check what a first load or a cold start does (the route table, the global context, the

@@ -121,8 +121,8 @@ export function useAppLocaleState(): LocaleState {
   return useStateOf(useLocaleCubit())
 }
 
-/** Browser mode's state, or null while the browser has not been used (mode off). */
-export function useWeb3BrowserState(): Web3BrowserState | null {
+/** What `read` takes of browser mode's state, or null while the browser has not been used (mode off). */
+function useWeb3BrowserRead<T>(read: (s: Web3BrowserState) => T): T | null {
   const slot = useAppScope().web3Browser
   const cubit = useSyncExternalStore(
     useCallback((cb: () => void) => slot.subscribe(cb), [slot]),
@@ -130,8 +130,16 @@ export function useWeb3BrowserState(): Web3BrowserState | null {
   )
   return useSyncExternalStore(
     useCallback((cb: () => void) => (cubit ? cubit.subscribe(cb) : () => {}), [cubit]),
-    () => cubit?.state ?? null,
+    () => (cubit ? read(cubit.state) : null),
   )
+}
+
+const wholeState = (s: Web3BrowserState) => s
+const modeOf = (s: Web3BrowserState) => s.browserMode
+
+/** Browser mode's state, or null while the browser has not been used (mode off). */
+export function useWeb3BrowserState(): Web3BrowserState | null {
+  return useWeb3BrowserRead(wholeState)
 }
 
 /**
@@ -139,15 +147,7 @@ export function useWeb3BrowserState(): Web3BrowserState | null {
  * draws again, not the address or status changes the browser makes while it is on.
  */
 export function useWeb3BrowserMode(): boolean | null {
-  const slot = useAppScope().web3Browser
-  const cubit = useSyncExternalStore(
-    useCallback((cb: () => void) => slot.subscribe(cb), [slot]),
-    () => slot.value,
-  )
-  return useSyncExternalStore(
-    useCallback((cb: () => void) => (cubit ? cubit.subscribe(cb) : () => {}), [cubit]),
-    () => (cubit ? cubit.state.browserMode : null),
-  )
+  return useWeb3BrowserRead(modeOf)
 }
 
 /** The hide-balances flag and its toggle. */

@@ -51,9 +51,8 @@ test('first render is a pop; push, replace and a step back each show the entry w
   expect(window.location.pathname).toBe('/start')
 })
 
-test('while the next page is still loading, the shown page stays instead of the placeholder', async () => {
-  let arrive: () => void = () => {}
-  const slow = new Promise<void>((r) => (arrive = r))
+/** A router whose page at "/slow" waits for `slow` (its code still loading), under a loading placeholder. */
+function renderWithSlowPage(slow: Promise<void>) {
   function Page() {
     const { pathname } = useLocation()
     navigate = useNavigate()
@@ -67,6 +66,12 @@ test('while the next page is still loading, the shown page stays instead of the 
       </Suspense>
     </BrowserRouter>,
   )
+}
+
+test('while the next page is still loading, the shown page stays instead of the placeholder', async () => {
+  let arrive: () => void = () => {}
+  const slow = new Promise<void>((r) => (arrive = r))
+  renderWithSlowPage(slow)
   await act(async () => navigate('/slow'))
   expect(window.location.pathname).toBe('/slow')
   expect(screen.getByTestId('page').textContent).toBe('/start')
@@ -81,20 +86,7 @@ test('while the next page is still loading, the shown page stays instead of the 
 
 describe('a step asked to show at once', () => {
   test('draws the new page in its own render: no old page is held for it', async () => {
-    const slow = new Promise<void>(() => {})
-    function Page() {
-      const { pathname } = useLocation()
-      navigate = useNavigate()
-      if (pathname === '/slow') use(slow)
-      return <p data-testid="page">{pathname}</p>
-    }
-    render(
-      <BrowserRouter>
-        <Suspense fallback={<p data-testid="loading" />}>
-          <Page />
-        </Suspense>
-      </BrowserRouter>,
-    )
+    renderWithSlowPage(new Promise<void>(() => {}))
     await act(async () => navigate('/slow', { atOnce: true }))
     expect(window.location.pathname).toBe('/slow')
     expect(screen.getByTestId('loading')).toBeTruthy()
