@@ -175,3 +175,16 @@ test('in a windowed list only the drawn rows tick; a row scrolled out stops, one
   unmount()
   expect(lockTickerListeners()).toBe(0)
 })
+
+// the time's box takes its width from `data-fit` (see the CSS module): one a second late leaves the
+// time wider or narrower than its chip
+test('the box the time is drawn in is as wide as its hour, and follows the hour as it counts down', async () => {
+  vi.useFakeTimers({ now: 1_000_000_000_000 })
+  renderKit(<AddressListTile address={entry({ activatedDate: new Date(1_000_036_001_000).toISOString() })} />)
+  const box = () => screen.getByText(/^\d+:\d\d:\d\d$/).parentElement?.dataset['fit']
+  expect(screen.getByText('10:00:01')).toBeTruthy()
+  expect(box()).toBe('10:00:00')
+  await act(() => vi.advanceTimersByTimeAsync(2000))
+  expect(screen.getByText('9:59:59')).toBeTruthy()
+  expect(box()).toBe('9:00:00')
+})

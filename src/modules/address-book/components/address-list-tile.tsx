@@ -65,6 +65,12 @@ export function lockTimeText(seconds: number): string {
   return formatNumericText(seconds * 1000, false)
 }
 
+/**
+ * What the time's box is as wide as: the time with minutes and seconds as 0 (0 is about as wide as
+ * the widest digit), so the box keeps its size for an hour: a change of it lays out the tile again.
+ */
+const fitText = (time: string): string => `${time.slice(0, -5)}00:00`
+
 // One clock for every countdown on screen: a second's update is one timer callback for all the
 // tiles, not one interval each. It runs only while a countdown listens.
 class SecondClock {
@@ -112,6 +118,7 @@ export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; o
   useEffect(() => {
     onFinishRef.current = onFinish
   })
+  const box = useRef<HTMLSpanElement>(null)
   const time = useRef<HTMLSpanElement>(null)
   // the count this countdown ended at; a new count (the tile drawn again) starts it afresh
   const [endedAt, setEndedAt] = useState<number | null>(null)
@@ -120,11 +127,13 @@ export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; o
     if (ended) return
     let n = seconds
     // React keeps the span's one text node (a changed count is written into it), so a second
-    // writes there too
+    // writes there too, and into the box's width once the hour changes
     const show = () => {
       const text = time.current?.firstChild
       const value = lockTimeText(n)
       if (text && text.nodeValue !== value) text.nodeValue = value
+      const fit = fitText(value)
+      if (box.current && box.current.dataset['fit'] !== fit) box.current.dataset['fit'] = fit
     }
     show()
     const off = onLockSecond(() => {
@@ -140,9 +149,11 @@ export function AddressCountdownTile({ seconds, onFinish }: { seconds: number; o
   if (ended) return null
   return (
     <Chip icon="assets/icons/vumo_ic_lock.svg">
-      {t.abWithdraw}{' '}
-      <span aria-live="off" ref={time}>
-        {lockTimeText(seconds)}
+      {t.abWithdraw} {/* the time's own box is a layout boundary, so a second lays out that box alone */}
+      <span className={styles.time} data-fit={fitText(lockTimeText(seconds))} ref={box}>
+        <span className={styles.timeText} aria-live="off" ref={time}>
+          {lockTimeText(seconds)}
+        </span>
       </span>
     </Chip>
   )
