@@ -14,7 +14,6 @@ export function NetChangeText({ change, fontSize = 12 }: { change: Dec | ShownCh
   const { label, sign } = 'label' in change ? change : shownChange(change)
   const negative = sign < 0
   const positive = sign > 0
-  const arrow = negative ? '▼' : positive ? '▲' : ''
   return (
     <span
       className={negative ? `${s.change} ${s.negative}` : positive ? `${s.change} ${s.positive}` : s.change}
@@ -22,13 +21,16 @@ export function NetChangeText({ change, fontSize = 12 }: { change: Dec | ShownCh
       style={fontSize === 12 ? undefined : ({ '--net-change-size': rem(fontSize) } as CSSProperties)}
       data-testid="net-change"
     >
-      {arrow && (
-        <span aria-hidden="true" className={s.arrow}>
-          {arrow}
-        </span>
+      {/* the arrow is only seen; a screen reader hears the sign. An unchanged price has neither, and
+          no hidden box of its own to lay out in every row */}
+      {sign !== 0 && (
+        <>
+          <span aria-hidden="true" className={s.arrow}>
+            {negative ? '▼' : '▲'}
+          </span>
+          <span className={s.sign}>{negative ? '-' : '+'}</span>
+        </>
       )}
-      {/* the arrow is only seen; a screen reader hears the sign */}
-      <span className={s.sign}>{negative ? '-' : positive ? '+' : ''}</span>
       {label}
     </span>
   )
