@@ -42,6 +42,19 @@ export class JsonSyntaxError extends Error {
 
 const MAX_DEPTH = 512
 
+/** The closing quote of the string literal in which `from` lies: the first one not escaped; -1 when none. */
+function literalEnd(text: string, from: number): number {
+  let q = text.indexOf('"', from)
+  while (q >= 0) {
+    let k = q - 1
+    while (text.charCodeAt(k) === 0x5c) k--
+    // an even run of backslashes before it escapes itself, not the quote
+    if ((q - 1 - k) % 2 === 0) return q
+    q = text.indexOf('"', q + 1)
+  }
+  return -1
+}
+
 /**
  * Reads JSON text keeping number texts and key order. Throws JsonSyntaxError on bad input, and on a
  * repeated key in an object when `uniqueKeys` is set (text someone signs must mean one thing).
@@ -58,7 +71,8 @@ export function parseLossless(text: string, opts: { uniqueKeys?: boolean } = {})
   const fail = (m: string): never => {
     throw new JsonSyntaxError(m, i)
   }
-  const str = (): string => {
+  // reads a string character by character; it names a fault and its place
+  const escapedStr = (): string => {
     i++ // opening quote
     let out = ''
     let start = i
@@ -116,6 +130,30 @@ export function parseLossless(text: string, opts: { uniqueKeys?: boolean } = {})
       }
       i++
     }
+  }
+  const str = (): string => {
+    let j = i + 1
+    for (; j < text.length; j++) {
+      const c = text.charCodeAt(j)
+      if (c === 0x22) {
+        const s = text.slice(i + 1, j)
+        i = j + 1
+        return s
+      }
+      if (c === 0x5c || c < 0x20) break
+    }
+    // With escapes (an envelope's calldata has one at each of its quotes), the literal is read by
+    // the engine's JSON reader, whose strings are these; a literal it refuses is read again below.
+    const end = literalEnd(text, j)
+    if (end >= 0)
+      try {
+        const s = JSON.parse(text.slice(i, end + 1)) as string
+        i = end + 1
+        return s
+      } catch {
+        // read below, which names the fault
+      }
+    return escapedStr()
   }
   const value = (depth: number): LosslessValue => {
     if (depth > MAX_DEPTH) fail('Nesting too deep')

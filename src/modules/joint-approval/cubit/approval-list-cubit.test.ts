@@ -142,3 +142,22 @@ test('a holder made for a render React may throw away asks for nothing until it 
   await until(() => c.state.approvalTransactionStatus !== ApprovalListStatus.fetching)
   expect(pageQueries).toBe(1)
 })
+
+test('a request already held that comes again on the next page keeps its place and is shown once', async () => {
+  // the second page begins with two held requests (modified since, so listed again), then new ones
+  const first = Array.from({ length: 20 }, (_, i) => row(i))
+  const second = [row(3), row(19), row(20), row(21)]
+  const c = new ApprovalListCubit({
+    queryOperationRequestFullResponse: async (_n, offset) => ({ count: 40, rows: offset === 0 ? first : second }),
+    currentWallet: () => new WalletAccountModel({ clientID: 'J1' }),
+    getClientEmails: async () => [],
+    getJointClientEmails: async () => [],
+  })
+  c.start()
+  await until(() => c.state.approvalTransactionStatus === ApprovalListStatus.success)
+  const held = c.state.approvalTransactions
+  await c.onLoadMore()
+  const nonces = c.state.approvalTransactions.map((r) => r.nonce)
+  expect(nonces).toEqual([...first.map((r) => r.nonce), 5020, 5021])
+  expect(c.state.approvalTransactions.slice(0, 20)).toEqual(held)
+})

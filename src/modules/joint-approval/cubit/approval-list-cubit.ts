@@ -168,8 +168,12 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
       return
     }
     const held = loadMore ? this.state.approvalTransactions : []
-    const heldNonces = new Set(held.map((r) => r.nonce))
-    const all = Object.freeze([...held, ...rows.filter((r) => !heldNonces.has(r.nonce))])
+    // the page's requests already held, looked up in a set of the page's nonces, not the held ones
+    // (a set of hundreds made again on every page)
+    const paged = new Set(rows.map((r) => r.nonce))
+    const heldNow = new Set<number>()
+    for (const r of held) if (paged.has(r.nonce)) heldNow.add(r.nonce)
+    const all = Object.freeze([...held, ...(heldNow.size === 0 ? rows : rows.filter((r) => !heldNow.has(r.nonce)))])
     // the page, its names and its end are published at once: each state the list is given is
     // compared with the last and drawn, and a page's rows are drawn once
     const emails = all.length > 0 ? await this.loadClientEmails(all, held) : undefined
