@@ -51,7 +51,7 @@ const layers = [
   {
     type: 'transport',
     pattern: [
-      'src/service/{http-service,http-failure,http-ports,http-unrouted,http-utils,token-extension}.ts',
+      'src/service/{http-service,http-failure,http-ports,http-unrouted,http-utils,token-extension,untold-http}.ts',
       'src/service/quote/**',
     ],
   },

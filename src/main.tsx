@@ -75,6 +75,7 @@ function prefetchAfterRecord(): void {
         readFacade: () => QueryRepositoryFeature.load(),
         homeReads: () => wallet.session().then((session) => session.readHomeAhead()),
         loginRepository: loadLoginRepository,
+        registrations: () => wallet.session().then((session) => session.readRegistrationsAhead()),
         loginSheet: () => import('./modules/landing/splash-openers').then((o) => o.loadLoginSheet()),
         walletBar: () => import('./modules/landing/splash-openers').then((o) => o.loadEmbeddedWalletBar()),
         later: (ask) => void setTimeout(ask, 0),

@@ -113,6 +113,10 @@ export async function setupFirstScreen(): Promise<void> {
   const login = loadLoginRepository
   const notifications: NotificationClient = {
     getDeviceRegistrationToken: async (accessToken) => (await login()).getDeviceRegistrationToken(accessToken),
+    readDeviceRegistrationAhead: (accessToken) =>
+      void login()
+        .then((l) => l.readDeviceRegistrationAhead(accessToken))
+        .catch(() => {}),
     subscribeNotification: async (...args) => (await login()).subscribeNotification(...args),
   }
   // At-rest encryption and key derivation come with the rest of the locator (no first screen

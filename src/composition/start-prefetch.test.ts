@@ -31,6 +31,7 @@ function recording() {
     readFacade: async () => void asked.push('read facade'),
     homeReads: async () => void asked.push('home reads'),
     loginRepository: async () => void asked.push('login repository'),
+    registrations: async () => void asked.push('registrations'),
     loginSheet: async () => void asked.push('login sheet'),
     walletBar: async () => void asked.push('wallet bar'),
     later: (ask) => void tasks.push(ask),
@@ -45,7 +46,8 @@ function recording() {
   return { asked, loads, inOrder }
 }
 
-const SESSION = ['session', 'login repository', 'locator']
+// the push registrations the redirect checks are asked for with the session's code
+const SESSION = ['session', 'login repository', 'registrations', 'locator']
 
 test.each([
   ['no record', null, 'landing', []],

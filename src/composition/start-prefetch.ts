@@ -26,6 +26,8 @@ export interface StartLoads {
   /** sends the home's first reads for the active account as soon as their code is in */
   homeReads: () => Promise<unknown>
   loginRepository: () => Promise<unknown>
+  /** asks for the push registration of every account the redirect will check */
+  registrations: () => Promise<unknown>
   loginSheet: () => Promise<unknown>
   walletBar: () => Promise<unknown>
   /** runs `ask` in a task of its own, after the requests the current one has started */
@@ -50,8 +52,10 @@ export function prefetchForStart(record: PeekedDeviceRecord | null, loads: Start
   if (to === 'landing') return to
   const session = () => {
     quiet(loads.walletSession)
-    // the push registration check of every account goes through the login repository
+    // the push registration check of every account goes through the login repository; its answers
+    // are asked for now, for the redirect that runs once the logo has played
     quiet(loads.loginRepository)
+    quiet(loads.registrations)
     quiet(loads.restOfLocator)
   }
   // A module's own file is asked for a few microtasks after its import starts: what must come

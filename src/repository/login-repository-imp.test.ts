@@ -185,3 +185,38 @@ test.each([
     ]).toEqual([rolling, 'c1', 'w1', 'ref-1'])
   },
 )
+
+describe("a start's look ahead at a push registration", () => {
+  const REG = `${U}notification/device-registration-token`
+  const answer = {
+    registrationToken: 'push-1',
+    deviceId: 'd1',
+    createdDate: '2026-12-01T00:00:00Z',
+    lastModifiedDate: '2026-12-01T00:00:00Z',
+  }
+
+  test('the check of the same token takes the answer asked for ahead: one request', async () => {
+    const ahead = new FakeHttp().answer(REG, answer)
+    const http = new FakeHttp().answer(REG, { ...answer, registrationToken: 'other', deviceId: 'd2' })
+    const r = new LoginRepositoryImp(http, { getCurrentLocale: () => undefined }, () => ahead)
+    r.readDeviceRegistrationAhead('access-1')
+    r.readDeviceRegistrationAhead('access-1')
+    expect((await r.getDeviceRegistrationToken('access-1'))?.deviceId).toBe('d1')
+    expect(ahead.calls.map((c) => c.authorization)).toEqual(['Bearer access-1'])
+    expect(http.calls).toHaveLength(0)
+    // taken once: a later check asks again
+    expect((await r.getDeviceRegistrationToken('access-1'))?.deviceId).toBe('d2')
+  })
+
+  test.each([
+    ['failed', new FakeHttp().answer(REG, new TransportError(500)), 'access-1'],
+    ['asked for another token', new FakeHttp().answer(REG, answer), 'access-2'],
+  ])('a look ahead that %s leaves the check to ask through the session client', async (_n, ahead, token) => {
+    const http = new FakeHttp().answer(REG, new TransportError(503))
+    const r = new LoginRepositoryImp(http, { getCurrentLocale: () => undefined }, () => ahead)
+    r.readDeviceRegistrationAhead('access-1')
+    // the check's own failure is the one told
+    await expect(r.getDeviceRegistrationToken(token)).rejects.toThrow()
+    expect(http.calls.map((c) => c.token)).toEqual([token])
+  })
+})

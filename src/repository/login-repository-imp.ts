@@ -22,9 +22,14 @@ import { UserProviderV3, type CreateWalletAccount } from '../provider/v3/user-pr
 import { VerifyProviderV3 } from '../provider/v3/verify-provider-v3'
 import { VumoVerificationProviderV3 } from '../provider/v3/vumo-verification-provider-v3'
 import { HttpService } from '../service/http-service'
+import { untoldHttp } from '../service/untold-http'
+import { EarlyReads } from '../util/early-reads'
 import type { AppLocaleEnum } from '../l10n/app-locale-enum'
 import { PrefUtils } from '../util/pref-utils'
 import { LoginRepositoryFeature } from '../wiring/login-repository-feature'
+
+/** How long a start's look ahead at a push registration waits for the redirect's check to take it. */
+const REGISTRATION_AHEAD_KEPT_MS = 5000
 
 /** The slice of HttpService the repository needs: the calls, and the session token it holds. */
 export type LoginHttp = HttpLike & { readonly token: ApiToken | null }
@@ -49,10 +54,14 @@ export class LoginRepositoryImp {
   readonly verifyProvider: VerifyProviderV3
   readonly vumoProvider: VumoVerificationProviderV3
   readonly notificationProvider: UserNotificationProviderV3
+  private readonly registrationsAhead = new EarlyReads<Promise<DeviceRegistrationToken | null>>((p) =>
+    p.catch(() => {}),
+  )
 
   constructor(
     private readonly http: LoginHttp = locatorHttp(),
     private readonly prefs: Pick<PrefUtils, 'getCurrentLocale'> = getIt.get(PrefUtils),
+    private readonly aheadHttp: () => HttpLike = untoldHttp,
   ) {
     this.vumoProvider = new VumoVerificationProviderV3(http)
     // Each client gets its own Web3KeyUtils, loaded with the curve code on first use.
@@ -134,7 +143,25 @@ export class LoginRepositoryImp {
     )
   }
 
+  /**
+   * A start's look ahead at the push registration of `accessToken`'s account, while the splash screen
+   * still shows: its failure tells no one, and the next check of that token takes its answer.
+   */
+  readDeviceRegistrationAhead(accessToken: string): void {
+    if (!accessToken) return
+    const read = async () =>
+      unwrap(await new UserNotificationProviderV3(this.aheadHttp()).getDeviceRegistrationToken(accessToken))
+    this.registrationsAhead.share(accessToken, read, REGISTRATION_AHEAD_KEPT_MS)
+  }
+
   async getDeviceRegistrationToken(accessToken: string): Promise<DeviceRegistrationToken | null> {
+    const ahead = this.registrationsAhead.takeHeld(accessToken)
+    if (ahead)
+      try {
+        return await ahead
+      } catch {
+        // asked again below: this check's own failure is the one told
+      }
     return unwrap(await this.notificationProvider.getDeviceRegistrationToken(accessToken))
   }
 

@@ -16,6 +16,7 @@ import { SplashCreationMode } from './splash-wallet'
 import { startDestination } from '../composition/start-prefetch'
 import { fixedKeyDeriver } from '../keys/keyring-fixture'
 import { HdKeyDeriverToken } from '../wiring/wallet-repository-dep-tokens'
+import { NotificationClientToken } from '../wiring/wallet-device-tokens'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { markFirstPageShown, resetFirstPageShown } from '../core/after-first-page'
 import { QueryRepositoryFeature } from '../wiring/query/query-feature'
@@ -221,6 +222,50 @@ test('a start on its way to the home derives the key ahead, unheld; the home’s
   ;(await wallet.session()).deriveKeyAhead()
   await new Promise((r) => setTimeout(r, 0))
   expect(derive).toHaveBeenCalledTimes(1)
+})
+
+test('the key derived ahead is the stored seed phrase’s even when the record is still being read', async () => {
+  const derive = vi.fn()
+  getIt.registerSingleton(HdKeyDeriverToken, fixedKeyDeriver(TEST_KEY, derive))
+  await p.secureStore.write(
+    DEVICE_RECORD_KEY,
+    stored({ activeClientId: 'a', emailAccountList: [account('a', live)], seedPhrase: 'sealed' }),
+  )
+  // no read of the record before: the start asks for the key as soon as the session's code is in
+  ;(await wallet.session()).deriveKeyAhead()
+  await vi.waitFor(() => expect(derive).toHaveBeenCalledTimes(1))
+  expect(await repo.unlockKeyring()).toBe(true)
+  expect(derive).toHaveBeenCalledTimes(1)
+})
+
+test('a start asks ahead for the push registration of each account the redirect will check', async () => {
+  const asked: string[] = []
+  getIt.registerSingleton(NotificationClientToken, {
+    getDeviceRegistrationToken: async () => null,
+    subscribeNotification: async () => true,
+    readDeviceRegistrationAhead: (token) => void asked.push(token),
+  })
+  const withToken = (id: string, accessToken: string, type = 1) => ({
+    ...account(id, { accessToken, refreshToken: 'r' }),
+    walletAccountType: type,
+  })
+  const liveToken = accessTokenExpiringIn(600)
+  await p.secureStore.write(
+    DEVICE_RECORD_KEY,
+    stored({
+      activeClientId: 'a',
+      emailAccountList: [
+        withToken('a', liveToken),
+        withToken('b', accessTokenExpiringIn(-60)),
+        withToken('j', accessTokenExpiringIn(600), 2),
+        withToken('c', 'not-a-jwt'),
+      ],
+      logoutAccountList: [account('z', null)],
+    }),
+  )
+  await (await wallet.session()).readRegistrationsAhead()
+  // an expired or unreadable token would only be refused, and a joint account is not checked
+  expect(asked).toEqual([liveToken])
 })
 
 test.each([

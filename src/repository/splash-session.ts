@@ -6,7 +6,13 @@ import { WalletCreationEnum } from '../enum/wallet-creation-enum'
 import { isTokenExpired } from '../extension/token-extension'
 import { QueryRepositoryFeature } from '../wiring/query/query-feature'
 import { splashAccount, type RepositorySplashWallet } from './repository-splash-wallet'
-import { SplashCreationMode, type SplashAccount, type SplashDeviceRecord, type SplashSession } from './splash-wallet'
+import {
+  checksRegistration,
+  SplashCreationMode,
+  type SplashAccount,
+  type SplashDeviceRecord,
+  type SplashSession,
+} from './splash-wallet'
 
 // The splash's and the landing page's steps over the wallet session. A new device's landing runs
 // none of them before it paints, so they load with the session's repository, not with the first screen.
@@ -53,9 +59,10 @@ export class RepositorySplashSession implements SplashSession {
   }
 
   deriveKeyAhead(): void {
-    // the key's deriver is one of the services registered after the first screen's; a failure is the
-    // home's own unlock's to report, when it derives again
-    wholeLocator()
+    // the key's deriver is one of the services registered after the first screen's, and its seed
+    // phrase is the stored record's: either may still be on its way. A failure is the home's own
+    // unlock's to report, when it derives again
+    Promise.all([wholeLocator(), this.wallet.provider().load()])
       .then(() => this.repo.deriveKeyAhead({ forUnlock: true }))
       .catch(() => {})
   }
@@ -71,6 +78,12 @@ export class RepositorySplashSession implements SplashSession {
     // an expired access token would only be refused: the home refreshes it before it reads
     if (!active || isTokenExpired(active.apiToken?.accessToken)) return
     ;(await QueryRepositoryFeature.load()).readHomeAhead(active)
+  }
+
+  async readRegistrationsAhead(): Promise<void> {
+    const record = await this.wallet.readDeviceRecord()
+    for (const a of record?.signedIn ?? [])
+      if (checksRegistration(a, isTokenExpired)) this.repo.readDeviceRegistrationAhead(modelOf(a))
   }
 
   setDashboardDisplayAccount(account: SplashAccount | null): void {

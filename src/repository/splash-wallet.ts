@@ -33,6 +33,16 @@ export interface PeekedDeviceRecord {
   loggedOut: readonly PeekedAccount[]
 }
 
+/**
+ * Whether the start's re-subscription checks `account`'s push registration: a signed-in individual
+ * account with a live access token (an expired one would only be refused, and the refusal would
+ * count as another device holding the registration).
+ */
+export const checksRegistration = (
+  account: Pick<SplashAccount, 'isIndividual' | 'accessToken'>,
+  isTokenExpired: (token: string) => boolean,
+): boolean => account.isIndividual && !!account.accessToken && !isTokenExpired(account.accessToken)
+
 /** A logged-out individual account has no token pair. */
 export const hasSessionTokens = (a: PeekedAccount): boolean => a.accessToken !== null || a.refreshToken !== null
 
@@ -78,6 +88,11 @@ export interface SplashSession {
    * first load finds their answers; nothing for a joint wallet or an expired access token.
    */
   readHomeAhead(): Promise<void>
+  /**
+   * Asks for the push registration of every account the re-subscription will check, so the
+   * redirect's own checks find their answers; a failed one is asked again by its check.
+   */
+  readRegistrationsAhead(): Promise<void>
   /** The individual account whose dashboard is shown (the operating individual of a joint wallet). */
   setDashboardDisplayAccount(account: SplashAccount | null): void | Promise<void>
   individualOf(joint: SplashAccount): Promise<SplashAccount | null>

@@ -539,6 +539,12 @@ export class WalletRepository {
     return this.logoutCurrentAccount({ account })
   }
 
+  /** Asks ahead for the account's push registration; `getDeviceRegistrationToken` takes the answer. */
+  readDeviceRegistrationAhead(account: WalletAccountModel): void {
+    const token = account.apiToken?.accessToken
+    if (token) this.dep('notifications').readDeviceRegistrationAhead?.(token)
+  }
+
   /** False when the account was logged out because another device holds its push registration. */
   async getDeviceRegistrationToken(account: WalletAccountModel): Promise<boolean> {
     try {

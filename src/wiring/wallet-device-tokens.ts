@@ -12,6 +12,8 @@ export interface DeviceRegistrationTokenLike {
 
 export interface NotificationClient {
   getDeviceRegistrationToken(accessToken: string): Promise<DeviceRegistrationTokenLike | null>
+  /** Sends the check for `accessToken` now; the next `getDeviceRegistrationToken` of it takes the answer. */
+  readDeviceRegistrationAhead?(accessToken: string): void
   subscribeNotification(
     accessToken: string,
     clientId: string,

@@ -42,8 +42,7 @@ import type { RequiredKycLevel } from '../../model/user-config/trans-plan'
 import type { UserPermission } from '../../model/user-config/user-permission'
 import type { HttpLike, RestFailure } from '../../provider/v3/rest-call'
 import type { ApiToken } from '../../model/api-token'
-import { HttpService } from '../../service/http-service'
-import { UNROUTED } from '../../service/http-unrouted'
+import { untoldHttp } from '../../service/untold-http'
 import { EarlyReads } from '../../util/early-reads'
 import { WalletQueryProviderV3 } from '../../provider/v3/wallet-query-provider-v3'
 import { IndividualWalletQueryProviderV3 } from '../../provider/v3/individual-wallet-query-provider-v3'
@@ -116,12 +115,6 @@ type StartReadKind = (typeof START_READ_KINDS)[number]
 
 // A read sent ahead for a wallet that is not current yet tells no one of its failure: the read made
 // once the wallet is current asks again, and that one is told as any other.
-function untoldHttp(token: ApiToken): HttpLike {
-  // no refresh: the session's refresher renews the current wallet's pair, not this one's
-  const http = new HttpService({ errors: UNROUTED, refresher: () => null })
-  http.token = token
-  return http
-}
 
 /** A page query as the joint-wallet client takes it: an empty token is none. */
 function page(q: {

@@ -3,6 +3,7 @@ import type { PushMessage } from '../../../platform/services'
 import { logCatchError } from '../../../util/log'
 import {
   allAccounts,
+  checksRegistration,
   hasSessionTokens,
   type SplashAccount,
   type SplashDeviceRecord,
@@ -120,9 +121,14 @@ export async function subscribeAccountNotifications(
   try {
     const record = await wallet.readDeviceRecord()
     for (const account of record?.signedIn ?? []) {
-      if (!account.isIndividual) continue
-      if (!account.accessToken || services.isTokenExpired(account.accessToken)) continue
-      if (await wallet.getDeviceRegistrationToken(account)) await wallet.subscribeNotification(account)
+      if (!checksRegistration(account, (t) => services.isTokenExpired(t))) continue
+      // the subscription's answer decides nothing: the redirect goes on while it is made
+      if (await wallet.getDeviceRegistrationToken(account))
+        void wallet
+          .subscribeNotification(account)
+          .catch((e: unknown) =>
+            logCatchError(e, { bloc: 'Splash Screen', methodName: 'subscribeAccountNotifications' }),
+          )
     }
   } catch (e) {
     logCatchError(e, { bloc: 'Splash Screen', methodName: 'subscribeAccountNotifications' })

@@ -61,6 +61,9 @@ class FakeWallet implements SplashWallet, SplashSession {
   async readHomeAhead() {
     this.log.push('home reads ahead')
   }
+  async readRegistrationsAhead() {
+    this.log.push('registrations ahead')
+  }
   async session() {
     this.sessions++
     return this
@@ -220,6 +223,20 @@ describe('the start redirect', () => {
     const { wallet, cubit } = setup(rec('a', [acc('a', [LIVE, LIVE]), acc('j', null, 2, 'a')]))
     await cubit.redirectRoute()
     expect(wallet.log.filter((l) => l.startsWith('check'))).toEqual(['check a'])
+  })
+
+  test.each([
+    ['still on its way', () => new Promise<boolean>(() => {})],
+    ['failed', () => Promise.reject(new Error('push service down'))],
+  ])('a subscription %s does not hold the redirect, and the next account is still checked', async (_n, answer) => {
+    const { wallet, cubit, went } = setup(rec('a', [acc('a', [LIVE, LIVE]), acc('b', [LIVE, LIVE])]))
+    wallet.subscribeNotification = async (a) => {
+      wallet.log.push(`subscribe ${a.clientId}`)
+      return answer()
+    }
+    await cubit.redirectRoute()
+    expect(wallet.log).toEqual(['check a', 'subscribe a', 'check b', 'subscribe b', 'pending a'])
+    expect(went.map(([l]) => l)).toEqual(['/wallet_home'])
   })
 
   test('the wallet home path: current wallet, dashboard account, notices after 2 s, a failed config does not stop it', async () => {
