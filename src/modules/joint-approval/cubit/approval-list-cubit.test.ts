@@ -161,3 +161,16 @@ test('a request already held that comes again on the next page keeps its place a
   expect(nonces).toEqual([...first.map((r) => r.nonce), 5020, 5021])
   expect(c.state.approvalTransactions.slice(0, 20)).toEqual(held)
 })
+
+test('a page holding a request whose envelope cannot be read fails, as an unreadable row does', async () => {
+  const bad = { ...row(1), requestObject: '{"calldata": "{not json' }
+  const c = new ApprovalListCubit({
+    queryOperationRequestFullResponse: async () => ({ count: 2, rows: [row(0), bad] }),
+    currentWallet: () => new WalletAccountModel({ clientID: 'J1' }),
+    getClientEmails: async () => [],
+    getJointClientEmails: async () => [],
+  })
+  await c.onFetchList()
+  expect(c.state.approvalTransactionStatus).toBe(ApprovalListStatus.failed)
+  await c.close()
+})

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/cubit'
 import { OrderByEnum } from '../../../model/ledger-query-model'
 import { ApprovalRequestRecord } from '../../../model/approval-list/approval-request-record'
-import { toClientId } from '../../../model/approval-list/approval-request-record-extension'
+import { decodedCallData, toClientId } from '../../../model/approval-list/approval-request-record-extension'
 import type { ClientEmail, JointClientEmail } from '../../../model/query/client-email/client-records'
 import type { ApprovalListResponse as RawPage } from '../../../model/query/ledger-query-records'
 import { GenericLedgerRepositoryImp } from '../../../repository/generic-ledger-repository'
@@ -151,8 +151,9 @@ export class ApprovalListCubit extends Cubit<ApprovalListState> {
         OrderByEnum.lastModifiedDate,
         approvalListTypeStatuses(type),
       )
-      // one unreadable row fails the page
+      // one unreadable row, or request envelope, fails the page (the names below read every envelope)
       rows = (page?.rows ?? []).map((r) => ApprovalRequestRecord.fromJson(r))
+      for (const r of rows) decodedCallData(r)
     } catch (e) {
       if (!current()) return
       logCatchError(e, { bloc: 'ApprovalListCubit', methodName: method })
