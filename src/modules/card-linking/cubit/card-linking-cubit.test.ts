@@ -5,7 +5,7 @@ import type { CustomerApplicationRepository } from '../../../repository/customer
 import { GenericException } from '../../../provider/v3/generic-exception'
 import { setLogSink } from '../../../util/log'
 import type { PushMessage } from '../../../platform/services'
-import { CardLinkingCubit } from './card-linking-cubit'
+import { CardLinkingCubit, cardGate } from './card-linking-cubit'
 import { CardLinkingStatus, type CardLinkingState } from './card-linking-state'
 import { applicable, applied, detail, info, layout, management } from './card-linking-fixtures'
 
@@ -499,4 +499,27 @@ describe('the tabs', () => {
     await c.close()
     expect(pushed).toBeNull()
   })
+})
+
+// No member kept denies every feature: a tab opened before the home's member answer took the card
+// feature for switched off and hid its promotions.
+test.each([
+  ['no member kept yet: the tab’s member read is awaited', null, true],
+  ['a member kept: nothing awaited', {}, false],
+])('the card gate, %s', async (_n, keptAtFirst, waits) => {
+  let member: object | null = keptAtFirst
+  let answer!: () => void
+  const read = new Promise<void>((r) => (answer = r)).then(() => void (member = {}))
+  let switchesRead = 0
+  const gate = cardGate(
+    { userSwitches: () => null, memberInfo: () => member as never },
+    async () => void switchesRead++,
+    read,
+    () => member !== null,
+  )
+  const early = await Promise.race([gate.then(() => 'answered'), new Promise((r) => setTimeout(() => r('waiting'), 5))])
+  expect(early).toBe(waits ? 'waiting' : 'answered')
+  answer()
+  expect(await gate).toBe(true)
+  expect(switchesRead).toBe(1)
 })

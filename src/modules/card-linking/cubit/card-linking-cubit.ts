@@ -16,7 +16,11 @@ import type { MemberInfoModel } from '../../../model/query/client-email/member-i
 import type { LedgerBalance } from '../../../model/query/ledger-balance'
 import type { WalletAccountModel } from '../../../model/wallet-account-model'
 import type { CustomerApplicationRepository } from '../../../repository/customer-application/customer-application-repository'
-import { keptPermissionSources, OperationPermissionUtils } from '../../../repository/operation-permission-utils'
+import {
+  keptPermissionSources,
+  OperationPermissionUtils,
+  type PermissionSources,
+} from '../../../repository/operation-permission-utils'
 import { logCatchError } from '../../../util/log'
 import { CustomerApplicationRepositoryToken } from '../../../wiring/credit-card/customer-application-token'
 import { QueryCachesToken } from '../../../wiring/query/query-caches-token'
@@ -35,8 +39,11 @@ export interface CardLinkingDeps {
     getMemberInfo(account: WalletAccountModel): Promise<MemberInfoModel | null>
     getLedgerBalance(clientId?: string): Promise<LedgerBalance[]>
   }>
-  /** the permission gate's answer for the card feature; the switches are read first when none are kept */
-  cardFeatureGranted: () => Promise<boolean>
+  /**
+   * the permission gate's answer for the card feature; the switches are read first when none are
+   * kept, and the member (`member`, the tab's own read) awaited when none is
+   */
+  cardFeatureGranted: (member: Promise<unknown>) => Promise<boolean>
   /** the gate's answer from what it keeps, as the tabs are decided when a load has ended */
   cardFeatureGrantedNow: () => boolean
   /** the member info the gate keeps, if any: whether the programmes to apply for are asked before the member answers */
@@ -44,6 +51,22 @@ export interface CardLinkingDeps {
   /** the app's foreground pushes: a link event for the active account reloads the tab */
   pushes: Pick<ForegroundPushStream, 'subscribe'>
   activeClientId: () => Promise<string | null | undefined>
+}
+
+/**
+ * The card feature's gate for a tab that may open straight after start-up, before anyone read the
+ * switches or the member: with no member kept the gate denies every feature, so the tab's own member
+ * read is awaited first.
+ */
+export async function cardGate(
+  kept: Pick<PermissionSources, 'userSwitches' | 'memberInfo'>,
+  readSwitches: () => Promise<unknown>,
+  member: Promise<unknown>,
+  granted: () => boolean,
+): Promise<boolean> {
+  if (kept.userSwitches() === null) await readSwitches()
+  if (kept.memberInfo() === null) await member.catch(() => {})
+  return granted()
 }
 
 /** How a load ended: `changeTab` is the first answered load of an opening, `dropped` a newer one took over. */
@@ -72,12 +95,13 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
       repository: () => getIt.get(CustomerApplicationRepositoryToken),
       currentWallet: () => () => currentWalletAccount(),
       query: () => () => QueryRepositoryFeature.load(),
-      cardFeatureGranted: () => async () => {
-        // a tab opened straight after start-up may come before anyone read the switches
-        if (keptPermissionSources.userSwitches() === null)
-          await (await QueryRepositoryFeature.load()).getUserConfigPermissions()
-        return OperationPermissionUtils.getOperationPermissionByType(UserPermissionType.vumoCard)
-      },
+      cardFeatureGranted: () => (member) =>
+        cardGate(
+          keptPermissionSources,
+          async () => (await QueryRepositoryFeature.load()).getUserConfigPermissions(),
+          member,
+          () => OperationPermissionUtils.getOperationPermissionByType(UserPermissionType.vumoCard),
+        ),
       cardFeatureGrantedNow: () => () =>
         OperationPermissionUtils.getOperationPermissionByType(UserPermissionType.vumoCard),
       keptMemberInfo: () => () => getIt.get(QueryCachesToken)?.memberInfo ?? null,
@@ -238,7 +262,7 @@ export class CardLinkingCubit extends Cubit<CardLinkingState> {
     const cardsRead = this.guarded<ProgramManagement | null>('getProgramManagementList', current, () =>
       repo.getProgramManagementList(),
     )
-    const granted = this.d.cardFeatureGranted().catch((e: unknown) => {
+    const granted = this.d.cardFeatureGranted(memberRead).catch((e: unknown) => {
       logCatchError(e, { bloc: 'CardLinkingCubit', methodName: 'cardFeatureGranted' })
       return false
     })
