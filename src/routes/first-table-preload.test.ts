@@ -7,9 +7,11 @@ import type { WalletRepository } from '../repository/wallet-repository'
 // A file of its own: the whole route table must not have loaded before.
 
 // The table's code the first test asks for (and leaves loading) is in before this file's
-// environment goes: on a slow machine it would still be loading then.
+// environment goes, and so is the page it then fetches: on a slow machine they would still be
+// loading then.
 afterAll(async () => {
   await import('./route-table')
+  await import('../modules/address-book/address-book-view')
 })
 
 test("the landing's next page is known from the start; one the first table does not know asks for the whole locator beside the table", () => {
