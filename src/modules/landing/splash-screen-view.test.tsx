@@ -112,3 +112,35 @@ test("with motion, the logo counts from the page's creation: a first frame held 
   expect(asked - created).toBeLessThan(logo + HELD_MS / 2)
   await import('../../service/http-service')
 }, 10_000)
+
+test("with motion, the first page of a start goes on with the launch screen's logo: the redirect waits only for what is left of it", async () => {
+  window.matchMedia = ((q: string) => ({ matches: false, media: q })) as typeof window.matchMedia
+  let asked = 0
+  const checkForceUpdate = vi.fn(async () => {
+    asked = performance.now()
+  })
+  getIt.registerSingleton(SplashWalletToken, { readDeviceRecord: async () => null } as unknown as SplashWallet)
+  getIt.registerSingleton(SplashServicesToken, { checkForceUpdate } as unknown as SplashServices)
+  render(<App />).unmount()
+  // the launch screen's logo, drawn by the page before any script, has been playing for a while
+  const PLAYED_MS = 700
+  const launchStart = performance.now() - PLAYED_MS
+  const launch = document.createElement('div')
+  launch.className = 'launch-logo'
+  launch.getAnimations = () => [{ startTime: launchStart } as Animation]
+  document.body.append(launch)
+  try {
+    render(<App />)
+    // the page's logo takes up the settle where the launch screen's stands
+    const delay = parseFloat((await screen.findByTestId('app-logo')).parentElement!.style.animationDelay)
+    expect(delay).toBeGreaterThan(LOGO_DELAY_MS - PLAYED_MS - 50)
+    expect(delay).toBeLessThanOrEqual(LOGO_DELAY_MS - PLAYED_MS)
+    await waitFor(() => expect(checkForceUpdate).toHaveBeenCalledTimes(1), { timeout: 3000 })
+    const logoEnd = launchStart + LOGO_DELAY_MS + LOGO_ANIMATION_MS
+    expect(asked).toBeGreaterThanOrEqual(logoEnd - 20)
+    expect(asked).toBeLessThan(logoEnd + 150)
+  } finally {
+    launch.remove()
+  }
+  await import('../../service/http-service')
+}, 10_000)

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
@@ -14,6 +14,7 @@ import { afterStartup } from '../../core/after-start-up'
 import { wholeLocator } from '../../core/whole-locator'
 import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 import { VumoLogo } from '../shared/vumo-logo'
+import { launchLogoStartedAt } from './launch-screen'
 import styles from './splash-screen-view.module.css'
 
 /** Wait before the logo settles, and the length of its settling. */
@@ -76,7 +77,6 @@ function goWithLogoFlight(go: () => void): void {
 export function SplashScreenView({ args }: RoutePageProps<boolean>) {
   const t = useTexts()
   const checkVersion = args === true
-  const [settled, setSettled] = useState(false)
   const [drawerOpen, setDrawerOpen] = useState(false)
   // The page's own holder (a remount gets a fresh one); the session is looked up when it is used.
   const [cubit, state] = useCubit(
@@ -103,7 +103,14 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
   const started = useRef<SplashCubit | null>(null)
   // The logo's wait and settle count from the page's creation: the effect that sets their timers
   // runs only once the first frame is painted, which on a slow phone is a tenth of a second later.
-  const [createdAt] = useState(() => performance.now())
+  // The first page of a start was created, as the user sees it, with the launch screen, whose logo
+  // has been playing since the first paint: it goes on from there rather than starting again.
+  const [createdAt] = useState(() => launchLogoStartedAt() ?? performance.now())
+  const logo = useRef<HTMLDivElement>(null)
+  // set before the logo is first styled, so that its settle starts where the clock stands
+  useLayoutEffect(() => {
+    logo.current?.style.setProperty('animation-delay', `${createdAt + LOGO_DELAY_MS - performance.now()}ms`)
+  }, [createdAt])
 
   useEffect(() => {
     // Without the wallet session (a view rendered outside a started app) the page stays as it is.
@@ -132,7 +139,6 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
     }
     if (!still) {
       const after = (ms: number) => Math.max(0, createdAt + ms - performance.now())
-      timers.push(setTimeout(() => setSettled(true), after(LOGO_DELAY_MS)))
       timers.push(
         setTimeout(
           () => {
@@ -146,10 +152,9 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
     // On a cold start this page renders while start-up still runs: it reads and decides only after it.
     const cancel = afterStartup(() => {
       void cubit.checkDeviceRecord()
-      // Without motion there is no logo to play: the redirect starts at once.
-      if (still) setSettled(true)
       // The version check's requests go out while the logo settles; the check decides after it.
-      else if (checkVersion) getIt.get(SplashServicesToken)?.prefetchForceUpdate?.()
+      // (Without motion there is no logo to play: the redirect starts at once.)
+      if (!still && checkVersion) getIt.get(SplashServicesToken)?.prefetchForceUpdate?.()
       startupOver = true
       startWhenBoth()
     })
@@ -204,7 +209,7 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
         </button>
       </header>
       <div className={`${styles.logoBand} ${state.showAccounts ? styles.logoUp : ''}`}>
-        <div className={`${styles.logo} ${settled ? styles.settled : ''}`}>
+        <div ref={logo} className={styles.logo} style={{ animationDuration: `${LOGO_ANIMATION_MS}ms` }}>
           <VumoLogo title={t.appName} hero={state.hasDeviceRecord === false} />
         </div>
       </div>
