@@ -16,17 +16,13 @@ export function withEarlyScript(html: string, src: string): string {
 
 type Info = { importedIds: readonly string[] } | null
 
-// What a start on a device with a record loads whichever way it goes on (to the home, to the login
-// sheet, to the account list): the record's model and the wallet session, the login repository, the
-// rest of the locator, the asset table and the idle hosts. The page lists their files, which the
-// early script asks for once it has found a record, while the entry and React still download.
-const RECORD_START_MODULES = [
-  'src/repository/wallet-repository.ts',
-  'src/repository/login-repository-imp.ts',
-  'src/setup-get-it.ts',
-  'src/util/asset-files.ts',
-  'src/service/error-handler.ts',
-]
+// What a start on a device with a record waits for before its redirect, whichever way it goes on:
+// the record's model and the wallet session (one chunk). The page lists its files, which the early
+// script asks for once it has found a record, while the entry and React still download. Alone: what
+// the start asks for next (the login repository, the rest of the locator, the idle hosts, the next
+// page's code) it asks for itself a moment later, and listed here too they shared the link with this
+// chunk and held start-up's end back by a quarter of a second on a slow link.
+const RECORD_START_MODULES = ['src/repository/wallet-repository.ts']
 
 interface BuiltChunk {
   type: 'chunk'

@@ -297,23 +297,28 @@ describe('the production build', () => {
     expect(carried.reduce((n, c) => n + c.code.length, 0)).toBeLessThan(20_000)
   })
 
-  test('the page lists the code a start with a device record loads whichever way it goes, and only that', () => {
+  test('the page lists the code a start with a device record waits for whichever way it goes, and only that', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8')
     const listed = /<meta name="record-start-files" content="([^"]*)"/.exec(html)?.[1]?.split(' ') ?? []
     const closure = closureIn(chunks)
     const holder = (module: string) => chunks.find((c) => ids(c).includes(module))!
     const start = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => closure(c).map((x) => `/${x.fileName}`)))
     const scripts = listed.filter((f) => f.endsWith('.js'))
-    // the record's model and session, the rest of the locator, the idle hosts: none the page loads anyway
-    for (const m of ['src/repository/wallet-repository.ts', 'src/setup-get-it.ts', 'src/service/error-handler.ts'])
-      expect(scripts).toContain(`/${holder(m).fileName}`)
+    // the record's model and the wallet session, which start-up and the redirect wait for: first
+    expect(scripts[0]).toBe(`/${holder('src/model/device-account.ts').fileName}`)
+    expect(holder('src/repository/wallet-repository.ts')).toBe(holder('src/model/device-account.ts'))
     expect(scripts.filter((f) => start.has(f))).toEqual([])
-    // nor the code of one way only: the home's or the login sheet's
-    const oneWay = ['src/modules/wallet/view/home/wallet-home-view.tsx', 'src/modules/login/login-view.tsx'].map(holder)
-    expect(scripts.filter((f) => oneWay.some((c) => `/${c.fileName}` === f))).toEqual([])
+    // not what the start asks for itself a moment later, which would share the link with it: the
+    // rest of the locator, the idle hosts, the home's or the login sheet's code
+    const later = [
+      'src/setup-get-it.ts',
+      'src/service/error-handler.ts',
+      'src/modules/wallet/view/home/wallet-home-view.tsx',
+      'src/modules/login/login-view.tsx',
+    ].map(holder)
+    expect(scripts.filter((f) => later.some((c) => `/${c.fileName}` === f))).toEqual([])
     const byFile = new Map(chunks.map((c) => [`/${c.fileName}`, c]))
-    expect(scripts.reduce((n, f) => n + byFile.get(f)!.code.length, 0)).toBeLessThan(300_000)
-    expect(listed.filter((f) => f.endsWith('.css')).length).toBeGreaterThan(0)
+    expect(scripts.reduce((n, f) => n + byFile.get(f)!.code.length, 0)).toBeLessThan(150_000)
   })
 
   test('the index page paints the signed-out theme itself, allowed by its policy', () => {

@@ -5,5 +5,5 @@ export const DEVICE_RECORD_KEY = 'walletList'
 export const DEVICE_RECORD_NEXT_KEY = `${DEVICE_RECORD_KEY}.next`
 /** Where an unreadable stored text is kept instead of being thrown away. */
 export const DEVICE_RECORD_UNREADABLE_KEY = `${DEVICE_RECORD_KEY}.unreadable`
-/** The built page's list of the files a start on a device with a record loads, whichever way it goes on. */
+/** The built page's list of the files a start on a device with a record waits for, whichever way it goes on. */
 export const RECORD_START_FILES = 'record-start-files'
