@@ -28,6 +28,8 @@ export interface DropdownFilterProps {
   padding?: string
   iconGap: number
   displayBuilder?: (selections: Map<number, DropdownItem[]>) => ReactNode
+  /** the sheet is about to open (in the render that opens it): an owner that builds its rows late builds them now */
+  onOpen?: () => void
   /** accessible name of the closed field when nothing is chosen (the hint by default) */
   label?: string
   testId?: string
@@ -91,6 +93,7 @@ export function DropdownFilter(p: DropdownFilterProps) {
     // The sheet is drawn after the tap's own frame: a long list would otherwise hold that frame
     // back (100-200 ms on a slow phone with hundreds of assets).
     afterNextPaint(() => {
+      p.onOpen?.()
       setPageNo(0)
       forgetSteps()
       setOpen(true)

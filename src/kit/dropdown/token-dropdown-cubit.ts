@@ -235,7 +235,9 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
         if (!current()) return
         if (cfg !== null) supported = decodeSupportedItems(cfg.value)
       }
-      let list = withoutFiatChainList(answer, this.fiat).filter((a) => keepFor(src, a, supported))
+      // the fiat chain's assets go once; what the filters below keep is a part of these
+      const offered = withoutFiatChainList(answer, this.fiat)
+      let list = offered.filter((a) => keepFor(src, a, supported))
       if (balances !== null) {
         const balanceList = await balances
         if (!current()) return
@@ -247,8 +249,7 @@ export class TokenDropdownCubit extends Cubit<TokenDropdownState> {
           return b !== null && b.actualUnits > 0n
         })
       }
-      list = withoutFiatChainList(list, this.fiat)
-      this.allAssetList = withoutFiatChainList(answer, this.fiat)
+      this.allAssetList = offered
       this.emit(this.state.copyWith({ status: TokenDropdownStatus.fetched, tokenList: list }))
     } catch (e) {
       if (!current()) return

@@ -78,16 +78,23 @@ export function assetOnNetwork(st: TokenDropdownState, network: string, onChain:
   )
 }
 
+const NO_GROUPS = new Map<string, AssetModel[]>()
+
 /**
- * The rows of both pages. A render (a key typed elsewhere on the screen, a pick) reuses them: they
- * are worked out again only when the assets or the balances change, in one pass each.
+ * The rows of both pages, once `listed` (the sheet opens, or the page is idle): the closed field
+ * shows none of them, so the page's first drawing and the assets' arrival do not work out hundreds.
+ * A render (a key typed elsewhere on the screen, a pick) reuses them: they are worked out again only
+ * when the assets or the balances change, in one pass each.
  */
-export function useTokenItems(state: TokenDropdownState, isOnChain: boolean, withBalances: boolean) {
+export function useTokenItems(state: TokenDropdownState, isOnChain: boolean, withBalances: boolean, listed: boolean) {
   const { tokenList, balanceList, selectedTokenName } = state
-  const groups = useMemo(() => groupedTokenList({ tokenList }, isOnChain), [tokenList, isOnChain])
+  const groups = useMemo(
+    () => (listed ? groupedTokenList({ tokenList }, isOnChain) : NO_GROUPS),
+    [listed, tokenList, isOnChain],
+  )
   const totals = useMemo(
-    () => (withBalances ? getTotalBalancesByTokenName(balanceList, new AssetUtil(tokenList)) : null),
-    [withBalances, balanceList, tokenList],
+    () => (listed && withBalances ? getTotalBalancesByTokenName(balanceList, new AssetUtil(tokenList)) : null),
+    [listed, withBalances, balanceList, tokenList],
   )
   const tokenItems = useMemo(
     (): DropdownItem[] =>

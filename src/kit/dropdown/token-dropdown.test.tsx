@@ -171,7 +171,7 @@ describe('TokenDropdown with many assets', () => {
   ]).flat()
   const balancesOf = (units: string) => many.map((x) => bal(x, units))
 
-  test('token totals are worked out once per balance change, in one pass; keys typed elsewhere and picks redo none', async () => {
+  test('token totals are worked out when first listed and once per balance change, in one pass; keys typed elsewhere and picks redo none', async () => {
     let units = 1000000
     const cubit = new TokenDropdownCubit(
       TokenDropdownSrc.transfer,
@@ -197,24 +197,62 @@ describe('TokenDropdown with many assets', () => {
     try {
       for (const text of ['a', 'ab', 'abc', 'abcd', 'abcde'])
         fireEvent.change(screen.getByRole('textbox', { name: 'recipient' }), { target: { value: text } })
+      // the closed picker lists nothing
+      expect(lookups).not.toHaveBeenCalled()
       await openField(screen.getByRole('button', { name: 'Select Asset' }))
       fireEvent.click(screen.getByRole('option', { name: /^T7\b/ }))
       expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
         expect.stringMatching(/^Ethereum.*1 T7$/),
         expect.stringMatching(/^Tron.*1 T7$/),
       ])
-      expect(lookups).not.toHaveBeenCalled()
+      // one lookup per balance at the opening, none for the pick
+      expect(lookups).toHaveBeenCalledTimes(many.length)
 
       units = 3000000
       await act(() => cubit.fetchBalanceList())
       // one lookup per balance, not one per token row per balance per render
-      expect(lookups).toHaveBeenCalledTimes(many.length)
+      expect(lookups).toHaveBeenCalledTimes(2 * many.length)
       expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
         expect.stringMatching(/^Ethereum.*3 T7$/),
         expect.stringMatching(/^Tron.*3 T7$/),
       ])
     } finally {
       lookups.mockRestore()
+    }
+  })
+
+  test('the rows are worked out at the first idle moment once the assets are in, and the opening redoes none', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    const lookups = vi.spyOn(AssetUtil.prototype, 'getTokenByChainAndAssetName')
+    let unmount = () => {}
+    try {
+      const cubit = new TokenDropdownCubit(
+        TokenDropdownSrc.transfer,
+        {},
+        {
+          query: { getAssetsV3: async () => many, getLedgerBalance: async () => balancesOf('1000000') },
+          fiatChain: FIAT,
+        },
+      )
+      ;({ unmount } = renderKit(
+        <TokenDropdownCubitProvider cubit={cubit}>
+          <TokenDropdown enabled onTokenChanged={() => {}} onClear={() => {}} />
+        </TokenDropdownCubitProvider>,
+      ))
+      await settle()
+      expect(lookups).not.toHaveBeenCalled()
+      expect(idle).toHaveLength(1)
+      act(() => idle.splice(0).forEach((run) => run()))
+      expect(lookups).toHaveBeenCalledTimes(many.length)
+      await openField(screen.getByRole('button', { name: 'Select Asset' }))
+      expect(screen.getAllByRole('option')[0]!.textContent).toMatch(/^T0/)
+      expect(lookups).toHaveBeenCalledTimes(many.length)
+    } finally {
+      unmount()
+      lookups.mockRestore()
+      vi.unstubAllGlobals()
     }
   })
 })

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { useTexts } from '../../app-scope'
 import { useStateOf } from '../../core/use-cubit'
+import { atIdle } from '../../util/at-idle'
 import { logD } from '../../util/log'
 import { DropdownAssetDisplayContent } from './dropdown-field'
 import { DropdownFilter, DropdownItemStyle } from './dropdown-filter'
@@ -103,6 +104,19 @@ function useFollowHolder(cubit: TokenDropdownCubit, choice: ShownChoice, p: Toke
   }, [cubit])
 }
 
+/**
+ * Whether the picker's rows are worked out yet: from the first idle moment once its assets are in,
+ * or when its sheet opens first (where the browser has no idle callbacks, at the opening).
+ */
+function useListedLate(assetsIn: boolean): { now: boolean; list: () => void } {
+  const [now, setNow] = useState(false)
+  useEffect(() => {
+    if (now || !assetsIn) return
+    return atIdle(() => setNow(true))
+  }, [now, assetsIn])
+  return { now, list: () => setNow(true) }
+}
+
 /** The asset picker: token name first, then the network. */
 export function TokenDropdown(p: TokenDropdownProps) {
   const t = useTexts(formsKitTexts)
@@ -112,7 +126,8 @@ export function TokenDropdown(p: TokenDropdownProps) {
   const choice = useShownChoice()
   const isOnChain = p.isOnChain ?? false
   const withBalances = state.filterByBalance || (p.showBalance ?? false)
-  const { tokenItems, networkItems } = useTokenItems(state, isOnChain, withBalances)
+  const listed = useListedLate(state.tokenList.length > 0)
+  const { tokenItems, networkItems } = useTokenItems(state, isOnChain, withBalances, listed.now)
   useFollowHolder(cubit, choice, p)
 
   const fetching = state.status === TokenDropdownStatus.fetching
@@ -160,6 +175,7 @@ export function TokenDropdown(p: TokenDropdownProps) {
           cubit.resetSelectedInput()
           p.onClear()
         }}
+        onOpen={listed.list}
       />
     </div>
   )

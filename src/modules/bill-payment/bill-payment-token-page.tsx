@@ -50,7 +50,7 @@ function TokenPicker(p: {
   const t = useBpTexts()
   const { tokens } = p
   const tokenState = useStateOf(tokens)
-  const { tokenItems, networkItems } = useTokenItems(tokenState, false, true)
+  const { tokenItems, networkItems } = useTokenItems(tokenState, false, true, true)
   return (
     <DropdownFilter
       testId="bill-token"
