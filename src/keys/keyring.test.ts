@@ -134,6 +134,31 @@ describe('Keyring', () => {
     expect(keyring.signAddress).toBe(ABANDON_1259)
   })
 
+  test('a key derived ahead while an unlock of its phrase is on its way is wiped once the unlock takes it', async () => {
+    let finish!: () => void
+    const gate = new Promise<void>((r) => (finish = r))
+    const keys: HdWallet[] = []
+    let calls = 0
+    const keyring = new Keyring(async (m) => {
+      const i = calls++
+      const key = await plain.getHdWalletBySeedPhrase(m, { decrypted: true })
+      keys[i] = key
+      if (i === 0) await gate
+      return key
+    })
+    const first = keyring.unlock(ABANDON)
+    keyring.deriveAhead(ABANDON)
+    const second = keyring.unlock(ABANDON)
+    finish()
+    expect(await Promise.all([first, second])).toEqual([true, true])
+    expect(calls).toBe(2)
+    expect(keyring.signAddress).toBe(ABANDON_1259)
+    // the first derivation's key is held; the one derived ahead is held by nothing
+    await vi.waitFor(() => expect(keys).toHaveLength(2))
+    await vi.waitFor(() => expect(() => keys[1]!.privateKey).toThrow('no private key'))
+    expect(() => keys[0]!.privateKey).not.toThrow()
+  })
+
   test('an empty seed phrase unlocks nothing; a failed derivation keeps the key held before', async () => {
     const { keyring, derive } = ring()
     expect(await keyring.unlock('')).toBe(false)

@@ -153,6 +153,9 @@ export class Keyring implements DeviceSigner {
         () => this.#deriving === deriving && (this.#deriving = null),
         () => this.#deriving === deriving && (this.#deriving = null),
       )
+    } else if (derived && derived !== this.#deriving.done) {
+      // this phrase's key is already on its way: the one derived ahead is held by nothing
+      wipeWhenDerived(derived)
     }
     const held = await this.#deriving!.done
     if (epoch !== this.#epoch) {
