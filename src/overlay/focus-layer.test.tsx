@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { StrictMode, useRef, useState } from 'react'
+import { StrictMode, useRef, useState, type ReactNode, type RefObject } from 'react'
 import { createPortal } from 'react-dom'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { openLayerCount, useFocusLayer } from './focus-layer'
@@ -327,5 +327,87 @@ describe('focus after a layer whose opener is gone', () => {
     deleteBy('delete b')
     deleteBy('delete c')
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Bookmarks' }))
+  })
+})
+
+describe('focus to the page when the opener went with the layer beneath', () => {
+  // a sheet opened from a menu's row; a choice in it closes the sheet, then the menu
+  function Menu() {
+    const [menu, setMenu] = useState(false)
+    const [sheet, setSheet] = useState(false)
+    const box = useRef<HTMLDivElement>(null)
+    const panel = useRef<HTMLDivElement>(null)
+    return (
+      <>
+        <h1>Home</h1>
+        <button type="button" onClick={() => setMenu(true)}>
+          menu
+        </button>
+        {menu && (
+          <MenuPanel box={box} panel={panel} onClose={() => setMenu(false)}>
+            <button type="button" onClick={() => setSheet(true)}>
+              switch
+            </button>
+          </MenuPanel>
+        )}
+        {sheet && (
+          <Layer
+            name="sheet"
+            onClose={() => {
+              setSheet(false)
+              setMenu(false)
+            }}
+          />
+        )}
+      </>
+    )
+  }
+  function MenuPanel(p: {
+    box: RefObject<HTMLDivElement | null>
+    panel: RefObject<HTMLDivElement | null>
+    onClose: () => void
+    children: ReactNode
+  }) {
+    useFocusLayer(p.panel, { onEscape: p.onClose, container: p.box, focusAfterFrame: true })
+    return createPortal(
+      <div ref={p.box} data-focus-layer="drawer">
+        <div ref={p.panel} role="dialog" aria-label="menu" tabIndex={-1}>
+          {p.children}
+        </div>
+      </div>,
+      document.body,
+    )
+  }
+
+  let idle: Array<() => void> = []
+  beforeEach(() => {
+    idle = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+  })
+  afterEach(() => void vi.unstubAllGlobals())
+
+  test("looks for the page's heading only once the browser is idle, and the menu's return leaves it there", () => {
+    render(<Menu />, { container: root })
+    const menu = screen.getByText('menu')
+    menu.focus()
+    fireEvent.click(menu)
+    afterFrame()
+    const row = screen.getByText('switch')
+    row.focus()
+    fireEvent.click(row)
+    afterFrame()
+    const heading = screen.getByRole('heading', { name: 'Home' })
+    const looked = vi.spyOn(heading, 'getClientRects')
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }))
+    act(() => {
+      vi.advanceTimersToNextFrame()
+      vi.runAllTimers()
+    })
+    // nothing laid out for it in the tasks that follow the close, where the page redraws
+    expect(looked).not.toHaveBeenCalled()
+    expect(document.activeElement).toBe(document.body)
+    act(() => idle.splice(0).forEach((run) => run()))
+    expect(document.activeElement).toBe(heading)
   })
 })

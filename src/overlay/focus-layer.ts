@@ -13,6 +13,13 @@ const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])'
 
 let seq = 0
+// a return of focus to the page waiting for the browser to be idle, and the returns queued behind
+// it (see `toPageWhenIdle`)
+interface PendingPageFocus {
+  cancel: () => void
+  after: Array<() => void>
+}
+let pendingPageFocus: PendingPageFocus | null = null
 
 export function focusablesIn(el: HTMLElement): HTMLElement[] {
   return [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((n) => !n.closest('[inert]') && !n.hidden)
@@ -106,6 +113,9 @@ function sync(): void {
 
 function push(entry: Omit<LayerEntry, 'id'>): () => void {
   const id = ++seq
+  // a layer opened before the page took focus back: its own close returns focus
+  pendingPageFocus?.cancel()
+  pendingPageFocus = null
   if (stack.length === 0) window.addEventListener('keydown', onKey, true)
   stack.push({ ...entry, id })
   sync()
@@ -210,7 +220,47 @@ function returnFocus(opener: HTMLElement | null, neighbours: HTMLElement[], trie
     top.focus({ preventScroll: true })
     return
   }
-  focusFirstOf([...neighbours, pageHeading()])
+  toPageWhenIdle(neighbours)
+}
+
+// Finding what is left near the opener or the page's heading lays the page out. A layer whose
+// opener went with it often closes as the page redraws (a wallet switch closes its sheet and the
+// menu it came from): looked for at once, that layout is forced ahead of the frame that shows the
+// new page. It waits until the browser is idle after that frame. The returns of layers that close
+// meanwhile come after it, in order, as they would have: each only while focus is still nowhere.
+/** at the latest this long after the close, on a page that is never idle */
+const PAGE_FOCUS_IDLE_TIMEOUT_MS = 300
+
+function toPageWhenIdle(neighbours: HTMLElement[]): void {
+  const toPage = () => void focusFirstOf([...neighbours, pageHeading()])
+  if (pendingPageFocus) {
+    pendingPageFocus.after.push(toPage)
+    return
+  }
+  const after: Array<() => void> = []
+  const run = () => {
+    pendingPageFocus = null
+    if (typeof document === 'undefined') return
+    const steps = [toPage, ...after]
+    while (steps.length > 0 && stack.length === 0) {
+      // unless something else has taken focus meanwhile
+      const now = document.activeElement
+      if (now && now !== document.body && now.isConnected) return
+      steps.shift()!()
+      // a step that waits in turn takes the rest with it
+      if (pendingPageFocus !== null) {
+        ;(pendingPageFocus as PendingPageFocus).after.push(...steps)
+        return
+      }
+    }
+  }
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: PAGE_FOCUS_IDLE_TIMEOUT_MS })
+    pendingPageFocus = { cancel: () => cancelIdleCallback(id), after }
+  } else {
+    const timer = setTimeout(run, 0)
+    pendingPageFocus = { cancel: () => clearTimeout(timer), after }
+  }
 }
 
 export interface FocusLayerOptions {
@@ -270,7 +320,9 @@ export function useFocusLayer(panel: RefObject<HTMLElement | null>, opts: FocusL
         if (el?.isConnected) return
         const now = document.activeElement
         if (now && now !== document.body && now.isConnected) return
-        returnFocus(opener, neighbours)
+        // a layer closed just before, whose opener was gone, gives focus to the page first
+        if (pendingPageFocus) pendingPageFocus.after.push(() => returnFocus(opener, neighbours))
+        else returnFocus(opener, neighbours)
       }
       if (later) afterFrame(back)
       else setTimeout(back, 0)
