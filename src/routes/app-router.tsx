@@ -72,13 +72,18 @@ function Shell({ children }: { children: ReactNode }) {
     if (type === 'POP' && entryIdOf(window.history.state) === id) appNavigator.onBrowserPop(id, location.pathname)
   }, [type, id, location.pathname])
 
+  // The bar that comes on with a page (Enter on an address) goes in just after that page, still in
+  // the same task and before the paint: the page's frame starts loading first.
+  const [barIn, setBarIn] = useState(browserMode)
+  useLayoutEffect(() => setBarIn(browserMode), [browserMode])
+
   const waiting = useSyncExternalStore(subscribeWaiting, navigatorWaiting)
   if (!attached) return null
   // the page keeps its place (the second child) whether the bar shows or not, so turning browser
   // mode on or off never mounts it again (a dApp frame would reload)
   return (
     <>
-      {browserMode && later ? (
+      {browserMode && barIn && later ? (
         <Suspense fallback={null}>
           <later.BrowserBar />
         </Suspense>
@@ -432,15 +437,19 @@ function ShellRoutes() {
           </div>
         </PageShownProvider>
       ))}
-      {currentKept ? null : flat ? (
-        <Suspense fallback={<PageLoading />}>
-          <RoutePage flat={flat} entryId={id} />
-        </Suspense>
-      ) : waiting || !later ? (
-        <PageLoading />
-      ) : (
-        <later.NotFoundPage />
-      )}
+      {/* A fragment of its own: a page left for a kept one is taken down after the kept page is put
+          in, in the same commit (a dApp frame starts loading before the page it replaces is removed). */}
+      <>
+        {currentKept ? null : flat ? (
+          <Suspense fallback={<PageLoading />}>
+            <RoutePage flat={flat} entryId={id} />
+          </Suspense>
+        ) : waiting || !later ? (
+          <PageLoading />
+        ) : (
+          <later.NotFoundPage />
+        )}
+      </>
     </Shell>
   )
 }

@@ -6,6 +6,7 @@ import { AppLocalizationsEn } from '../../../l10n/app-localizations'
 import { fakePlatform } from '../../../platform/fake-platform'
 import { setPlatform } from '../../../platform/platform'
 import { BrowserRouter } from '../../../routes/browser-router'
+import { PageShownProvider } from '../../../routes/page-visibility'
 import { AppBasePage, buttonCount, closeKeyboard, leadingWidthOf, type AppBasePageProps } from './app-base-page'
 import { MenuDrawerCubit } from './cubit/menu-drawer-cubit'
 import { MenuTabs } from './menu-drawer'
@@ -126,6 +127,36 @@ describe('browser mode', () => {
     frame({ hideBrowserBackButton: true })
     await act(async () => web3BrowserCubitOf(appScope()!).syncBrowserMode(true))
     expect(screen.getByTestId('bar-leading').childElementCount).toBe(0)
+  })
+
+  test('a page kept under the shown one keeps its bar until it shows again', async () => {
+    const pages = (keptShown: boolean) => (
+      <>
+        <PageShownProvider shown={keptShown}>
+          <AppBasePage title="Kept" body={<p>kept</p>} />
+        </PageShownProvider>
+        <PageShownProvider shown={!keptShown}>
+          <AppBasePage title="Shown" body={<p>shown</p>} />
+        </PageShownProvider>
+      </>
+    )
+    const view = frame({}, '/send_request', pages(false))
+    const pageOf = (text: string) =>
+      within(screen.getByText(text).closest<HTMLElement>('[data-testid="app-base-page"]')!)
+    await act(async () => web3BrowserCubitOf(appScope()!).syncBrowserMode(true))
+    expect(pageOf('shown').queryByTestId('menu_button')).toBeNull()
+    expect(pageOf('kept').getByTestId('menu_button')).toBeTruthy()
+    expect(pageOf('kept').getByRole('heading', { name: 'Kept' })).toBeTruthy()
+    // shown again while the mode is on: its bar is the browser's
+    view.rerender(
+      <AppScopeProvider>
+        <TextsProvider value={AppLocalizationsEn}>
+          <BrowserRouter>{pages(true)}</BrowserRouter>
+        </TextsProvider>
+      </AppScopeProvider>,
+    )
+    expect(pageOf('kept').queryByTestId('menu_button')).toBeNull()
+    expect(pageOf('kept').queryByRole('heading')).toBeNull()
   })
 })
 

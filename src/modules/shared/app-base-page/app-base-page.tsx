@@ -1,8 +1,9 @@
-import { useCallback, type CSSProperties, type ReactNode } from 'react'
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react'
 import { useWeb3BrowserMode } from '../../../app-scope'
 import { useHolder, useStateOf } from '../../../core/use-cubit'
 import { appNavigator } from '../../../routes/app-navigator'
 import { useLocation } from '../../../routes/browser-router'
+import { usePageShown } from '../../../routes/page-visibility'
 import { MenuDrawerCubit } from './cubit/menu-drawer-cubit'
 import { MenuDrawer } from './menu-drawer'
 import { BackButton, BarRow, MenuButton, SLOT_WIDTH, spacers, useFilm } from './frame-parts'
@@ -90,7 +91,13 @@ export function AppBasePage(p: AppBasePageProps) {
   const drawer = useHolder(() => new MenuDrawerCubit(), p.drawer ?? null)
   const menu = useStateOf(drawer)
   const film = useFilm()
-  const browserMode = useWeb3BrowserMode() === true && !p.ignoreBrowserMode
+  // A page kept under the one shown keeps the mode it was last shown in and takes the new one when
+  // it shows again: Enter on an address does not redraw the home's bar and menu below the dApp page.
+  const shown = usePageShown()
+  const modeNow = useWeb3BrowserMode() === true
+  const [modeShown, setModeShown] = useState(modeNow)
+  if (shown && modeShown !== modeNow) setModeShown(modeNow)
+  const browserMode = (shown ? modeNow : modeShown) && !p.ignoreBrowserMode
 
   // one function for the drawer's life: its loader effect closes it on a failed load
   const closeMenu = useCallback(() => drawer.shut(), [drawer])
