@@ -40,6 +40,10 @@ const COMPILED_AHEAD = {
   ],
 }
 
+// What only a debug build does (src/util/log.ts): every call of these, from any module, is left out
+// of a released build, whose log writes nothing.
+const RELEASED_NO_OPS = ['logD', 'logI', 'logE', 'logCatchError']
+
 // One Vite mode per flavor. Secrets come from the build's environment, never from a committed file.
 const FLAVORS = ['dev', 'uat', 'production', 'wallet_production'] as const
 
@@ -85,7 +89,12 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // so a page that takes one name from an entry loads that name's file alone, not every file
         // the entry names, nor a file of its own for the entry
-        treeshake: { moduleSideEffects: (id: string) => (FEATURE_ENTRY.test(id) ? false : undefined) },
+        treeshake: {
+          moduleSideEffects: (id: string) => (FEATURE_ENTRY.test(id) ? false : undefined),
+          // A released build writes no log entries (src/util/log.ts): its calls, and the texts made
+          // for them, are left out of the script instead of being made and thrown away.
+          ...(released && { manualPureFunctions: RELEASED_NO_OPS }),
+        },
         output: {
           // A released build names a later chunk and its stylesheet by their hash alone: the entry
           // names every file a later page may need, in its preload table and its imports. Dev and

@@ -112,6 +112,12 @@ describe('the production build', () => {
     expect(devLeftovers(dist, sandboxSecrets())).toEqual([])
   })
 
+  test('makes no log entries: no call of the log, nor the text it was given, is left in a script', () => {
+    // texts of debug-only log calls in the start-up's own modules (the navigator, the preferences)
+    const texts = chunks.filter((c) => ['popping ', 'setLocale... '].some((t) => c.code.includes(t)))
+    expect(texts.map((c) => c.fileName)).toEqual([])
+  })
+
   test('the scripts before the landing page carry no module that only later pages use', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8')
     const preloaded = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])

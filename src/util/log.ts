@@ -1,6 +1,8 @@
 import { isSensitiveKey, redact } from '../core/redact'
 
 // Console logging; entries are written in debug builds only and always pass through redaction.
+// A released build leaves every call of logD, logI, logE and logCatchError out (vite.config.ts), with
+// its arguments: nothing that must run may be done inside one.
 
 export type LogLevel = 'debug' | 'info' | 'error'
 export type LogSink = (level: LogLevel, line: string) => void
