@@ -80,16 +80,22 @@ test('with motion, the logo plays beside start-up: a start-up longer than the lo
   await import('../../service/http-service')
 }, 10_000)
 
-test("with motion, the logo counts from the page's creation: a first frame held back does not hold the redirect back", async () => {
+/** Motion on, a device without a record, the page's code in: tells when the version check was asked. */
+function motionStart() {
   window.matchMedia = ((q: string) => ({ matches: false, media: q })) as typeof window.matchMedia
-  let asked = 0
+  const timed = { asked: 0 }
   const checkForceUpdate = vi.fn(async () => {
-    asked = performance.now()
+    timed.asked = performance.now()
   })
   getIt.registerSingleton(SplashWalletToken, { readDeviceRecord: async () => null } as unknown as SplashWallet)
   getIt.registerSingleton(SplashServicesToken, { checkForceUpdate } as unknown as SplashServices)
-  // the page's code in, so that it renders in the first commit below
+  // the page's code in, so that it renders in the first commit of the test's own render
   render(<App />).unmount()
+  return { checkForceUpdate, timed }
+}
+
+test("with motion, the logo counts from the page's creation: a first frame held back does not hold the redirect back", async () => {
+  const { checkForceUpdate, timed } = motionStart()
   const HELD_MS = 600
   // drawn after the page in the same commit: its effects run only once this has taken its time
   function Held() {
@@ -108,20 +114,13 @@ test("with motion, the logo counts from the page's creation: a first frame held 
   )
   await waitFor(() => expect(checkForceUpdate).toHaveBeenCalledTimes(1), { timeout: 3000 })
   const logo = LOGO_DELAY_MS + LOGO_ANIMATION_MS
-  expect(asked - created).toBeGreaterThanOrEqual(logo - 20)
-  expect(asked - created).toBeLessThan(logo + HELD_MS / 2)
+  expect(timed.asked - created).toBeGreaterThanOrEqual(logo - 20)
+  expect(timed.asked - created).toBeLessThan(logo + HELD_MS / 2)
   await import('../../service/http-service')
 }, 10_000)
 
 test("with motion, the first page of a start goes on with the launch screen's logo: the redirect waits only for what is left of it", async () => {
-  window.matchMedia = ((q: string) => ({ matches: false, media: q })) as typeof window.matchMedia
-  let asked = 0
-  const checkForceUpdate = vi.fn(async () => {
-    asked = performance.now()
-  })
-  getIt.registerSingleton(SplashWalletToken, { readDeviceRecord: async () => null } as unknown as SplashWallet)
-  getIt.registerSingleton(SplashServicesToken, { checkForceUpdate } as unknown as SplashServices)
-  render(<App />).unmount()
+  const { checkForceUpdate, timed } = motionStart()
   // the launch screen's logo, drawn by the page before any script, has been playing for a while
   const PLAYED_MS = 700
   const launchStart = performance.now() - PLAYED_MS
@@ -137,8 +136,8 @@ test("with motion, the first page of a start goes on with the launch screen's lo
     expect(delay).toBeLessThanOrEqual(LOGO_DELAY_MS - PLAYED_MS)
     await waitFor(() => expect(checkForceUpdate).toHaveBeenCalledTimes(1), { timeout: 3000 })
     const logoEnd = launchStart + LOGO_DELAY_MS + LOGO_ANIMATION_MS
-    expect(asked).toBeGreaterThanOrEqual(logoEnd - 20)
-    expect(asked).toBeLessThan(logoEnd + 150)
+    expect(timed.asked).toBeGreaterThanOrEqual(logoEnd - 20)
+    expect(timed.asked).toBeLessThan(logoEnd + 150)
   } finally {
     launch.remove()
   }
