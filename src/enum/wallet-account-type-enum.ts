@@ -1,3 +1,4 @@
+import { valueText } from '../json-converter/json-read'
 import { WalletSubAccountTypeEnum } from './wallet-subaccount-type-enum'
 
 /** Individual wallet or joint (multi-signature) wallet; JSON carries the code. */
@@ -13,7 +14,7 @@ const NAMES: Record<string, WalletAccountTypeEnum> = {
 
 export class WalletAccountTypeFormatError extends Error {
   constructor(value: unknown) {
-    super(`${String(value)} is not one of the supported values: individual, joint`)
+    super(`${valueText(value)} is not one of the supported values: individual, joint`)
     this.name = 'WalletAccountTypeFormatError'
   }
 }
@@ -46,7 +47,8 @@ export const WalletAccountTypeEnumConverter = {
     if (value === null || value === undefined) return WalletAccountTypeEnum.individual
     if (typeof value === 'number' && Number.isInteger(value)) return walletAccountTypeFromInt(value)
     if (value === 'corporate') return WalletAccountTypeEnum.joint
-    return walletAccountTypeFromString(String(value))
+    if (typeof value !== 'string') throw new WalletAccountTypeFormatError(value)
+    return walletAccountTypeFromString(value)
   },
   toJson(value: WalletAccountTypeEnum | null | undefined): number | null {
     return value ?? null

@@ -16,6 +16,20 @@ export function typeName(v: unknown): string {
   return typeof v
 }
 
+/**
+ * A value as a refusal names it: a string as it is, anything else as its JSON text. An object's own
+ * text may fail to be made (a "toString" that is no function), which must not turn a refusal into a
+ * crash.
+ */
+export function valueText(v: unknown): string {
+  if (typeof v === 'string') return v
+  try {
+    return JSON.stringify(v) ?? String(v)
+  } catch {
+    return typeName(v)
+  }
+}
+
 export function isJsonObject(v: unknown): v is JsonObject {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }

@@ -11,6 +11,7 @@ import {
   optString,
   readFail,
   typeName,
+  valueText,
   type JsonObject,
 } from './json-read-core'
 
@@ -23,6 +24,7 @@ export {
   optNested,
   optString,
   readFail,
+  valueText,
   type JsonObject,
 }
 
@@ -150,7 +152,7 @@ export function enumByName<E extends Record<string, string | number>>(e: E, valu
   if (value === null || value === undefined) return null
   const names = Object.keys(e).filter((k) => Number.isNaN(Number(k)))
   if (typeof value === 'string' && names.includes(value)) return e[value as keyof E]
-  throw new JsonReadError(`${String(value)} is not one of the supported values: ${names.join(', ')}`)
+  throw new JsonReadError(`${valueText(value)} is not one of the supported values: ${names.join(', ')}`)
 }
 
 /** The member name of a numeric enum value, or null. */

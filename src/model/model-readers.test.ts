@@ -108,4 +108,15 @@ describe.each(readers.map((r) => [r.name, r] as const))('%s.fromJson', (_name, r
       { numRuns: fuzzRuns(200) },
     )
   })
+
+  test('a value whose text cannot be made (its "toString" no function) is read or refused clearly, at every key', () => {
+    for (const key of keys) {
+      try {
+        expect(reader.fromJson({ [key]: { toString: '' } })).toBeInstanceOf(reader as unknown as new () => unknown)
+      } catch (e) {
+        const fault = JS_FAULTS.find((k) => e instanceof k && !(e instanceof JsonReadError))
+        expect(fault, `${key}: ${(e as Error).name}: ${(e as Error).message}`).toBeUndefined()
+      }
+    }
+  })
 })

@@ -1,4 +1,4 @@
-import { JsonReadError } from '../../json-converter/json-read'
+import { JsonReadError, valueText } from '../../json-converter/json-read'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import { jointWalletSetupTexts } from '../../l10n/texts/joint-wallet-setup-texts'
 
@@ -32,7 +32,7 @@ export const JointWalletPermissionGroupEnumConverter = {
     if (typeof value === 'string' && (jointWalletPermissionGroups as readonly string[]).includes(value))
       return value as JointWalletPermissionGroupEnum
     throw new JsonReadError(
-      `${String(value)} is not one of the supported values: ${jointWalletPermissionGroups.join(', ')}`,
+      `${valueText(value)} is not one of the supported values: ${jointWalletPermissionGroups.join(', ')}`,
     )
   },
   toJson(value: JointWalletPermissionGroupEnum | null): string | null {
