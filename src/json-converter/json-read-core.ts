@@ -17,17 +17,12 @@ export function typeName(v: unknown): string {
 }
 
 /**
- * A value as a refusal names it: a string as it is, anything else as its JSON text. An object's own
- * text may fail to be made (a "toString" that is no function), which must not turn a refusal into a
- * crash.
+ * A value as a refusal names it: a string or another plain value as its text, a list or an object by
+ * its kind only. Its own text may fail to be made (a "toString" that is no function), which must not
+ * turn a refusal into a crash, and its content is not carried into messages.
  */
 export function valueText(v: unknown): string {
-  if (typeof v === 'string') return v
-  try {
-    return JSON.stringify(v) ?? String(v)
-  } catch {
-    return typeName(v)
-  }
+  return v !== null && typeof v === 'object' ? typeName(v) : String(v)
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
