@@ -223,6 +223,26 @@ async function sendPush(request: APIRequestContext, data: Record<string, string>
   return ((await r.json()) as { result: number }).result
 }
 
+/**
+ * Tells when the page's push channel has handed it a message holding each of `parts`: the channel's
+ * messages come as the page's own tasks, so a step taken after this one comes after the app heard it.
+ * Made before the channel opens (the browser reports only the messages of connections it saw start).
+ */
+async function pushesHeard(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const heard: string[] = []
+  const waiting: Array<() => void> = []
+  cdp.on('Network.eventSourceMessageReceived', (e) => {
+    heard.push(e.data)
+    for (const w of waiting.splice(0)) w()
+  })
+  return async (...parts: string[]) => {
+    const has = () => heard.some((d) => parts.every((p) => d.includes(p)))
+    while (!has()) await new Promise<void>((r) => waiting.push(r))
+  }
+}
+
 test('a link push for the account reloads the tab on top; another client’s, a chat push or a covered tab do not', async ({
   page,
   request,
@@ -230,6 +250,7 @@ test('a link push for the account reloads the tab on top; another client’s, a 
   const { a, b } = await signedIn(page, request, null)
   await seed(request, a.clientId, { applicable: [{ programName: 'VUMO_PLUS_CARD' }] })
   const sent = reads(page)
+  const heard = await pushesHeard(page)
   await push(page, '/card_linking')
   await expect(tab(page, 'Latest Promotion')).toHaveAttribute('aria-selected', 'true')
   const link = (clientId: string) => ({ eventType: 'link-account-linked', messageType: '1', messageId: 'm1', clientId })
@@ -243,6 +264,8 @@ test('a link push for the account reloads the tab on top; another client’s, a 
   await push(page, '/kyc_verification_center')
   await expect(page).toHaveURL(/\/kyc_verification_center$/)
   await sendPush(request, link(a.clientId))
+  // heard while covered: a push still on its way when the tab is back on top would reload it
+  await heard('link-account-linked', a.clientId)
   await page.goBack()
   await expect(tab(page, 'Latest Promotion')).toHaveAttribute('aria-selected', 'true')
   expect(count()).toBe(loads)
