@@ -64,8 +64,11 @@ export async function cardGate(
   member: Promise<unknown>,
   granted: () => boolean,
 ): Promise<boolean> {
-  if (kept.userSwitches() === null) await readSwitches()
-  if (kept.memberInfo() === null) await member.catch(() => {})
+  // the two reads are independent: waited for side by side, not one after the other
+  await Promise.all([
+    kept.userSwitches() === null ? readSwitches() : null,
+    kept.memberInfo() === null ? member.catch(() => {}) : null,
+  ])
   return granted()
 }
 
