@@ -68,6 +68,20 @@ describe('jobs at idle, with fake idle slots', () => {
     return log
   }
 
+  test('a job asked for first runs before the ones queued earlier, then they go on in their order', async () => {
+    const ran: string[] = []
+    whenFirstPageShown(() => void ran.push('a'))
+    whenFirstPageShown(() => void ran.push('b'))
+    whenFirstPageShown(() => void ran.push('next tap'), { first: true })
+    markFirstPageShown()
+    for (let i = 0; i < 3; i++) {
+      await tick()
+      slots.shift()?.()
+    }
+    await tick()
+    expect(ran).toEqual(['next tap', 'a', 'b'])
+  })
+
   test.each<[string, Step[], string[], boolean?]>([
     [
       'one job per slot, the next only once the load before has ended',

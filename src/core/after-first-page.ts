@@ -54,10 +54,14 @@ function pump(): void {
   })
 }
 
-/** Runs `job` at idle once the first page has been shown, after the jobs before it; answers a cancel. */
-export function whenFirstPageShown(job: Job): () => void {
+/**
+ * Runs `job` at idle once the first page has been shown, after the jobs before it (before them with
+ * `first`: what the page's own next tap needs); answers a cancel.
+ */
+export function whenFirstPageShown(job: Job, { first = false }: { first?: boolean } = {}): () => void {
   const entry = { run: job }
-  queue.push(entry)
+  if (first) queue.unshift(entry)
+  else queue.push(entry)
   pump()
   return () => {
     const i = queue.indexOf(entry)

@@ -78,8 +78,15 @@ export function LandingView() {
   const t = useTexts()
   const buttonRef = useRef<HTMLDivElement>(null)
   const shown = useShownForTaps(buttonRef)
-  // The wallet session's code is what "Get Started" needs first: fetch it once the page is up.
-  useEffect(() => whenFirstPageShown(() => WalletRepositoryFeature.load().catch(() => {})), [])
+  // What "Get Started" needs, the wallet session's code and the next page's, is fetched once the
+  // page is up, ahead of the start's other idle loads: a first tap then finds it in, not on the link.
+  useEffect(
+    () =>
+      whenFirstPageShown(() => Promise.all([WalletRepositoryFeature.load(), loadNextPage()]).catch(() => {}), {
+        first: true,
+      }),
+    [],
+  )
   useEffect(() => whenFirstPageShown(warmBodyFace), [])
   return (
     <FilmFrame
