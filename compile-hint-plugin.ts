@@ -35,6 +35,11 @@ function chunksOf(bundle: Rollup.OutputBundle, modules: readonly string[]): Chun
 export interface CompiledAhead {
   modules: readonly string[]
   loadedBefore: readonly string[]
+  /**
+   * What a start on a device with a record fetches ahead of the page it goes on to (the record's
+   * model, the login sheet), while the splash screen's checks and pause run: all of it is called soon.
+   */
+  startAhead?: readonly string[]
 }
 
 /**
@@ -49,7 +54,9 @@ export function addCompileHint(
   const start = withStaticImports(bundle, entries)
   const loaded = new Set(withStaticImports(bundle, [...entries, ...chunksOf(bundle, ahead.loadedBefore)]))
   const fetched = withStaticImports(bundle, chunksOf(bundle, ahead.modules)).filter((c) => !loaded.has(c))
-  for (const chunk of [...start, ...fetched]) {
+  const startAhead = withStaticImports(bundle, chunksOf(bundle, ahead.startAhead ?? []))
+  // a chunk in more than one of these gets the hint once
+  for (const chunk of new Set([...start, ...fetched, ...startAhead])) {
     chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
     // The map file is already made by now; the chunk's own copy is moved for whatever reads it after.
     const file = bundle[`${chunk.fileName}.map`]
@@ -67,10 +74,16 @@ export function addCompileHint(
 // compiles them on background threads (one per file) while the files arrive. The pages loaded
 // later call a part of their code and keep lazy compiling, except what is fetched at idle ahead of
 // the tap that opens it: compiled lazily, its first open compiles its code inside the tap (30-60 ms
-// of the main thread at a phone's speed); with the hint, as each file arrives at idle.
+// of the main thread at a phone's speed); with the hint, as each file arrives at idle. So is what a
+// returning start fetches ahead of its next page: compiled lazily, the login sheet compiled its code
+// while it first rendered, after the account path's pause.
 export function compileHintPlugin({ root, ahead }: { root: string; ahead: CompiledAhead }): Plugin {
   const ids = (files: readonly string[]) => files.map((f) => resolve(root, f))
-  const resolved = { modules: ids(ahead.modules), loadedBefore: ids(ahead.loadedBefore) }
+  const resolved = {
+    modules: ids(ahead.modules),
+    loadedBefore: ids(ahead.loadedBefore),
+    startAhead: ids(ahead.startAhead ?? []),
+  }
   return {
     name: 'wallet-compile-hint',
     apply: 'build',

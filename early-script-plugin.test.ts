@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { filesLoadedWith, withEarlyScript, withFileList } from './early-script-plugin.ts'
+import { filesLoadedWith, startFileLists, withEarlyScript, withFileList } from './early-script-plugin.ts'
 
 test('the early script goes right before the entry, every other tag staying where it was', () => {
   const head =
@@ -54,4 +54,18 @@ test('the list of files goes into the head before its first script, every other 
   expect(out).toContain('<meta name="record-start-files" content="/assets/a.js /assets/a.css" />')
   expect(out.indexOf('<meta name="record-start-files"')).toBeLessThan(out.indexOf('<script'))
   expect(out.indexOf('<meta name="record-start-files"')).toBeGreaterThan(out.indexOf('<style>'))
+})
+
+test("the login sheet's list: its files and the dialog service's, short of the record's chunk and the entry's", () => {
+  const bundle = {
+    'index.js': chunk('index.js', [], ['/r/index.html'], ['index.css'], true),
+    'record.js': chunk('record.js', ['index.js'], ['/r/src/repository/wallet-repository.ts']),
+    'sheet.js': chunk('sheet.js', ['record.js', 'kit.js'], ['/r/src/modules/login/index.ts'], ['sheet.css']),
+    'kit.js': chunk('kit.js', ['index.js'], ['/r/src/kit/text-field.tsx'], ['kit.css']),
+    'hosts.js': chunk('hosts.js', ['index.js'], ['/r/src/overlay/dialog-service.ts']),
+  }
+  expect(startFileLists(bundle, '/r')).toEqual([
+    ['record-start-files', ['record.js']],
+    ['login-sheet-files', ['sheet.js', 'sheet.css', 'hosts.js', 'kit.js', 'kit.css']],
+  ])
 })

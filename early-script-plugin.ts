@@ -1,7 +1,7 @@
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { reach } from './later-chunk-group.ts'
-import { RECORD_START_FILES } from './src/stores/device-record-keys.ts'
+import { LOGIN_SHEET, reach } from './later-chunk-group.ts'
+import { LOGIN_SHEET_FILES, RECORD_START_FILES } from './src/stores/device-record-keys.ts'
 
 // The built index page runs its early script (`src/early-start.ts`) ahead of the entry: a file of its
 // own, which imports nothing of the entry's, so the browser runs it as soon as it has arrived, while
@@ -22,7 +22,7 @@ type Info = { importedIds: readonly string[] } | null
 // the start asks for next (the login repository, the rest of the locator, the idle hosts, the next
 // page's code) it asks for itself a moment later, and listed here too they shared the link with this
 // chunk and held start-up's end back by a quarter of a second on a slow link.
-const RECORD_START_MODULES = ['src/repository/wallet-repository.ts']
+export const RECORD_START_MODULES = ['src/repository/wallet-repository.ts']
 
 interface BuiltChunk {
   type: 'chunk'
@@ -68,6 +68,26 @@ export function filesLoadedWith(bundle: Record<string, { type: string }>, module
   return out
 }
 
+/**
+ * The page's lists of files, by the meta tag's name: the record's chunk, and the login sheet's files
+ * short of it (the start asks for them all at once when the record shows no signed-in account,
+ * rather than after the small file that names them has come in).
+ */
+export function startFileLists(bundle: Record<string, { type: string }>, root: string): [string, string[]][] {
+  const record = filesLoadedWith(
+    bundle,
+    RECORD_START_MODULES.map((m) => resolve(root, m)),
+  )
+  const sheet = filesLoadedWith(
+    bundle,
+    LOGIN_SHEET.map((m) => resolve(root, m)),
+  ).filter((f) => !record.includes(f))
+  return [
+    [RECORD_START_FILES, record],
+    [LOGIN_SHEET_FILES, sheet],
+  ]
+}
+
 /** The page with a meta tag named `name` listing `files` (paths under `base`), right before its first script. */
 export function withFileList(html: string, name: string, files: readonly string[], base: string): string {
   const at = html.search(/<script\b/i)
@@ -108,11 +128,10 @@ export function earlyScriptPlugin(root: string, entry: string): Plugin {
           (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === id,
         )
         if (!chunk) throw new Error(`the early script ${entry} was not built`)
-        const files = filesLoadedWith(
-          ctx.bundle ?? {},
-          RECORD_START_MODULES.map((m) => resolve(root, m)),
+        return startFileLists(ctx.bundle ?? {}, root).reduce(
+          (page, [name, files]) => withFileList(page, name, files, base),
+          withEarlyScript(html, base + chunk.fileName),
         )
-        return withFileList(withEarlyScript(html, base + chunk.fileName), RECORD_START_FILES, files, base)
       },
     },
   }

@@ -3,12 +3,12 @@ import react from '@vitejs/plugin-react'
 import { envFilePlugin } from './env-file-plugin.ts'
 import { devProxy } from './sandbox/dev-proxy.ts'
 import { cspPlugin } from './csp-plugin.ts'
-import { laterChunkGroups } from './later-chunk-group.ts'
+import { laterChunkGroups, LOGIN_SHEET } from './later-chunk-group.ts'
 import { themeCssPlugin } from './theme-css-plugin.ts'
 import { compileHintPlugin } from './compile-hint-plugin.ts'
 import { launchStylesheetPlugin } from './launch-stylesheet-plugin.ts'
 import { shortClassNames } from './short-class-names.ts'
-import { earlyChunkGroup, earlyScriptPlugin } from './early-script-plugin.ts'
+import { earlyChunkGroup, earlyScriptPlugin, RECORD_START_MODULES } from './early-script-plugin.ts'
 
 // The index page's early script, which runs before the entry (early-script-plugin.ts).
 const EARLY_SCRIPT = 'src/early-start.ts'
@@ -58,7 +58,10 @@ export default defineConfig(({ mode }) => {
       launchStylesheetPlugin(),
       earlyScriptPlugin(import.meta.dirname, EARLY_SCRIPT),
       cspPlugin(flavor),
-      compileHintPlugin({ root: import.meta.dirname, ahead: COMPILED_AHEAD }),
+      compileHintPlugin({
+        root: import.meta.dirname,
+        ahead: { ...COMPILED_AHEAD, startAhead: [...RECORD_START_MODULES, ...LOGIN_SHEET] },
+      }),
     ],
     envDir: false as unknown as string,
     css: released ? { modules: { generateScopedName: shortClassNames(import.meta.dirname) } } : {},

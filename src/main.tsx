@@ -17,6 +17,8 @@ import { loadLoginRepository } from './wiring/login-repository-feature'
 import { prefetchForStart } from './composition/start-prefetch'
 import { preloadDerivationCode } from './keys/derivation-code'
 import { QueryRepositoryFeature } from './wiring/query/query-feature'
+import { preloadListed } from './platform/preload-listed'
+import { LOGIN_SHEET_FILES } from './stores/device-record-keys'
 
 let restart: (() => void) | null = null
 
@@ -76,7 +78,11 @@ function prefetchAfterRecord(): void {
         homeReads: () => wallet.session().then((session) => session.readHomeAhead()),
         loginRepository: loadLoginRepository,
         registrations: () => wallet.session().then((session) => session.readRegistrationsAhead()),
-        loginSheet: () => import('./modules/landing/splash-openers').then((o) => o.loadLoginSheet()),
+        loginSheet: () => {
+          // the page lists the sheet's files: asked for now, not once the small file naming them is in
+          preloadListed(LOGIN_SHEET_FILES)
+          return import('./modules/landing/splash-openers').then((o) => o.loadLoginSheet())
+        },
         walletBar: () => import('./modules/landing/splash-openers').then((o) => o.loadEmbeddedWalletBar()),
         later: (ask) => void setTimeout(ask, 0),
       }),

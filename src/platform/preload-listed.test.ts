@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { afterPageFiles, preloadListed } from './preload-listed'
+import { nearlyAfterPageFiles, preloadListed } from './preload-listed'
 
 afterEach(() => {
   document.head.innerHTML = ''
@@ -29,13 +29,13 @@ test('a page without the list asks for nothing', () => {
   expect(document.head.querySelectorAll('link')).toHaveLength(0)
 })
 
-describe('after the page files', () => {
+describe('nearly after the page files', () => {
   const page = () =>
     (document.head.innerHTML =
       '<script type="module" src="/assets/e.js"></script><link rel="modulepreload" href="/assets/r.js"><link rel="stylesheet" href="/assets/s.css">')
   const url = (f: string) => new URL(f, location.href).href
 
-  test('runs once every script and stylesheet the page names has been answered', () => {
+  test('runs once, as the last of the scripts and stylesheets the page names is still on its way', () => {
     page()
     let feed: ((names: string[]) => void) | null = null
     let disconnected = false
@@ -43,7 +43,8 @@ describe('after the page files', () => {
       'PerformanceObserver',
       class {
         constructor(cb: (list: { getEntries(): { name: string }[] }) => void) {
-          feed = (names) => cb({ getEntries: () => names.map((name) => ({ name })) })
+          // as a browser's, it reports nothing once disconnected
+          feed = (names) => void (disconnected || cb({ getEntries: () => names.map((name) => ({ name })) }))
         }
         observe() {}
         disconnect() {
@@ -52,19 +53,20 @@ describe('after the page files', () => {
       },
     )
     let ran = 0
-    afterPageFiles(() => ran++)
+    nearlyAfterPageFiles(() => ran++)
     feed!([url('/assets/e.js'), url('/assets/other.png')])
-    feed!([url('/assets/r.js')])
     expect(ran).toBe(0)
-    feed!([url('/assets/s.css')])
+    feed!([url('/assets/r.js')])
     expect([ran, disconnected]).toEqual([1, true])
+    feed!([url('/assets/s.css')])
+    expect(ran).toBe(1)
   })
 
   test('at once where answers cannot be watched', () => {
     page()
     vi.stubGlobal('PerformanceObserver', undefined)
     let ran = 0
-    afterPageFiles(() => ran++)
+    nearlyAfterPageFiles(() => ran++)
     expect(ran).toBe(1)
   })
 })

@@ -7,3 +7,5 @@ export const DEVICE_RECORD_NEXT_KEY = `${DEVICE_RECORD_KEY}.next`
 export const DEVICE_RECORD_UNREADABLE_KEY = `${DEVICE_RECORD_KEY}.unreadable`
 /** The built page's list of the files a start on a device with a record waits for, whichever way it goes on. */
 export const RECORD_START_FILES = 'record-start-files'
+/** The built page's list of the login sheet's files, which a start whose accounts are all logged out opens. */
+export const LOGIN_SHEET_FILES = 'login-sheet-files'
