@@ -50,6 +50,8 @@ const AFTER_FIRST_PAGE = [
   'src/modules/shared/app-base-page/app-base-page.tsx',
   'src/config/env-config-helper.ts',
   'src/routes/later-shell-parts.tsx',
+  'src/core/use-state-reads.ts',
+  'src/routes/use-page-visibility.ts',
 ]
 // loaded after the first page too, and every page it leads to waits for the rest of the locator
 const LATER_TABLES = ['src/routes/route-table.ts']
