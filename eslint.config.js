@@ -25,7 +25,7 @@ const layers = [
   {
     type: 'navigator',
     pattern:
-      'src/routes/{app-navigator,browser-router,shell-redirect,route-extras,route-extra-flags,route-types,page-keys,page-visibility}.{ts,tsx}',
+      'src/routes/{app-navigator,browser-router,shell-redirect,route-extras,route-extra-flags,route-types,page-keys,page-visibility,use-page-visibility}.{ts,tsx}',
   },
   { type: 'routes', pattern: 'src/routes/**' },
   // the root view's app-wide holders (locale, texts, browser, obscured balance) that every screen and kit part reads

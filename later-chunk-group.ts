@@ -50,6 +50,8 @@ const AFTER_FIRST_PAGE = [
   'src/modules/shared/app-base-page/app-base-page.tsx',
   'src/config/env-config-helper.ts',
   'src/routes/later-shell-parts.tsx',
+  'src/core/use-state-reads.ts',
+  'src/routes/use-page-visibility.ts',
 ]
 // loaded after the first page too, and every page it leads to waits for the rest of the locator
 const LATER_TABLES = ['src/routes/route-table.ts']
@@ -62,10 +64,12 @@ export const LOGIN_SHEET = ['src/modules/login/index.ts', 'src/overlay/dialog-se
 
 // What a start on a device with a stored record loads on demand before the rest of the locator: the
 // record's model, the wallet session and the redirect's steps (their push re-subscriptions go
-// through the login repository). One chunk, not the three dozen small files of two waves, each a
-// round trip before the redirect can run.
+// through the login repository), and the key migration of a record kept without the second layer.
+// One chunk, not the three dozen small files of two waves, each a round trip before the redirect can
+// run.
 const RETURNING = [
   'src/model/device-account.ts',
+  'src/migration/aes-key-migration-staged.ts',
   'src/repository/wallet-repository.ts',
   'src/repository/splash-session.ts',
   'src/modules/landing/cubit/splash-accounts.ts',

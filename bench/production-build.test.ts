@@ -75,6 +75,13 @@ const LATER_ONLY = [
   'src/modules/web3-browser/cubit/',
   'src/modules/web3-browser/',
   'src/modules/in-app-browser/',
+  // what only a device with a stored record runs: the key migration's staging, the splash's view of
+  // the record
+  'src/migration/aes-key-migration-staged.ts',
+  'src/repository/splash-record.ts',
+  // the holder reads and the visibility hook that only later pages use
+  'src/core/use-state-reads.ts',
+  'src/routes/use-page-visibility.ts',
 ]
 
 /** The source files a chunk holds, from the root. */

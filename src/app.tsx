@@ -8,6 +8,7 @@ import { OverlayHostSlot, ToastHostSlot } from './overlay/host-slots'
 import { getIt } from './core/get-it'
 import { afterStartup } from './core/after-start-up'
 import { logCatchError } from './util/log'
+import { HttpService } from './service/http-service'
 
 /** Only a SetAppLocale state changes the language the app is rendered in. */
 function useShownLocale(): LocaleState['locale'] {
@@ -42,8 +43,8 @@ export function App() {
       // Not awaited: requests made before it finishes wait inside the client. It runs after
       // start-up, also when the root view renders beside it.
       afterStartup(() => {
-        import('./service/http-service')
-          .then(({ HttpService }) => getIt.get(HttpService).initializeHttp())
+        Promise.resolve()
+          .then(() => getIt.get(HttpService).initializeHttp())
           .catch((e: unknown) => logCatchError(e, { bloc: 'App', methodName: 'initializeHttp' }))
       }),
     [],

@@ -1,6 +1,7 @@
 import { getIt } from '../core/get-it'
 import type { AddressBookRepository } from '../repository/address-book/address-book-repository'
 import { AddressBookRepositoryToken } from '../wiring/address-book/address-book-token'
+import { HttpService } from '../service/http-service'
 
 // One repository for the whole run; its code (and its REST client's) loads with its first call,
 // so the first screen carries none of it.
@@ -10,10 +11,9 @@ export function registerAddressBookServices(): void {
     (built ??= Promise.all([
       import('../repository/address-book/address-book-repository'),
       import('../provider/v3/wallet-address-book-provider-v3'),
-      import('../service/http-service'),
     ]).then(
-      ([{ AddressBookRepositoryImp }, { WalletAddressBookProviderV3 }, { HttpService: Http }]) =>
-        new AddressBookRepositoryImp(new WalletAddressBookProviderV3(getIt.get(Http))),
+      ([{ AddressBookRepositoryImp }, { WalletAddressBookProviderV3 }]) =>
+        new AddressBookRepositoryImp(new WalletAddressBookProviderV3(getIt.get(HttpService))),
       (e: unknown) => {
         built = null
         throw e

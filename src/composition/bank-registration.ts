@@ -1,6 +1,7 @@
 import { getIt } from '../core/get-it'
 import type { BankRepository } from '../repository/bank/bank-repository'
 import { BankRepositoryToken } from '../wiring/bank/bank-token'
+import { HttpService } from '../service/http-service'
 
 // One repository for the whole run, built on its first call.
 export function registerBankServices(): void {
@@ -9,10 +10,9 @@ export function registerBankServices(): void {
     (built ??= Promise.all([
       import('../repository/bank/bank-repository'),
       import('../provider/v3/wallet-bank-provider-v3'),
-      import('../service/http-service'),
     ]).then(
-      ([{ BankRepositoryImp }, { WalletBankProviderV3 }, { HttpService: Http }]) =>
-        new BankRepositoryImp(new WalletBankProviderV3(getIt.get(Http))),
+      ([{ BankRepositoryImp }, { WalletBankProviderV3 }]) =>
+        new BankRepositoryImp(new WalletBankProviderV3(getIt.get(HttpService))),
       (e: unknown) => {
         built = null
         throw e

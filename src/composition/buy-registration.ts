@@ -1,6 +1,7 @@
 import { getIt } from '../core/get-it'
 import type { BuyRepository } from '../repository/buy/buy-repository'
 import { BuyRepositoryToken } from '../wiring/buy/buy-token'
+import { HttpService } from '../service/http-service'
 
 // One repository for the whole run, built on its first call.
 export function registerBuyServices(): void {
@@ -9,10 +10,9 @@ export function registerBuyServices(): void {
     (built ??= Promise.all([
       import('../repository/buy/buy-repository'),
       import('../provider/v3/query-neighbour-providers'),
-      import('../service/http-service'),
     ]).then(
-      ([{ BuyRepositoryImp }, { WalletBuyProviderV3 }, { HttpService: Http }]) =>
-        new BuyRepositoryImp(new WalletBuyProviderV3(getIt.get(Http))),
+      ([{ BuyRepositoryImp }, { WalletBuyProviderV3 }]) =>
+        new BuyRepositoryImp(new WalletBuyProviderV3(getIt.get(HttpService))),
       (e: unknown) => {
         built = null
         throw e

@@ -4,6 +4,7 @@ import { PrefUtils } from '../util/pref-utils'
 import { CustomerApplicationRepositoryToken } from '../wiring/credit-card/customer-application-token'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
 import { currentClientId } from '../wiring/clients/current-client'
+import { HttpService } from '../service/http-service'
 
 // One repository for the whole run, built on its first call.
 export function registerCreditCardServices(): void {
@@ -13,11 +14,14 @@ export function registerCreditCardServices(): void {
     (built ??= Promise.all([
       import('../repository/customer-application/customer-application-repository'),
       import('../provider/v3/wallet-credit-card-provider-v3'),
-      import('../service/http-service'),
       WalletRepositoryFeature.load(),
     ]).then(
-      ([{ CustomerApplicationRepositoryImpl: Impl }, { WalletCreditCardProviderV3 }, { HttpService: Http }, wallets]) =>
-        (repo = new Impl(new WalletCreditCardProviderV3(getIt.get(Http)), new PrefUtils(), wallets.currentWallet)),
+      ([{ CustomerApplicationRepositoryImpl: Impl }, { WalletCreditCardProviderV3 }, wallets]) =>
+        (repo = new Impl(
+          new WalletCreditCardProviderV3(getIt.get(HttpService)),
+          new PrefUtils(),
+          wallets.currentWallet,
+        )),
       (e: unknown) => {
         built = null
         throw e

@@ -1,6 +1,7 @@
 import { getIt } from '../core/get-it'
 import type { LinkAccountRepository } from '../repository/link-account/link-account-repository'
 import { LinkAccountRepositoryToken } from '../wiring/link-account/link-account-token'
+import { HttpService } from '../service/http-service'
 
 // One repository for the whole run, built on its first call.
 export function registerLinkAccountServices(): void {
@@ -9,10 +10,9 @@ export function registerLinkAccountServices(): void {
     (built ??= Promise.all([
       import('../repository/link-account/link-account-repository'),
       import('../provider/v3/user-link-account-provider-v3'),
-      import('../service/http-service'),
     ]).then(
-      ([{ LinkAccountRepositoryImp }, { UserLinkAccountProviderV3 }, { HttpService: Http }]) =>
-        new LinkAccountRepositoryImp(new UserLinkAccountProviderV3(getIt.get(Http))),
+      ([{ LinkAccountRepositoryImp }, { UserLinkAccountProviderV3 }]) =>
+        new LinkAccountRepositoryImp(new UserLinkAccountProviderV3(getIt.get(HttpService))),
       (e: unknown) => {
         built = null
         throw e

@@ -4,7 +4,7 @@ import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import type { AppConfigRepository } from '../repository/app-config-repository'
 import { loadLoginRepository } from '../wiring/login-repository-feature'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
-import type { HttpService } from '../service/http-service'
+import { HttpService } from '../service/http-service'
 import { IndividualWalletAddressProviderToken, IndividualWalletProviderToken } from '../wiring/account-key-tokens'
 import type { AccountKeyContext } from '../signing/account-key-context'
 import { CreateWalletOperationToken } from '../wiring/clients/create-wallet-operation'
@@ -21,8 +21,7 @@ export { ServerConfigHelperToken }
 export { CustomerPreferenceRepositoryToken }
 
 async function http(): Promise<HttpService> {
-  const { HttpService: Http } = await import('../service/http-service')
-  return getIt.get(Http)
+  return getIt.get(HttpService)
 }
 
 function once<T>(build: () => Promise<T>): () => Promise<T> {

@@ -2,7 +2,8 @@ import { StrictMode, useEffect, useState } from 'react'
 import { expect, test } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Cubit } from './cubit'
-import { useCubit, useHolder, useOptionalStateOf, useReadOf, useStateOf, useStatePartsOf } from './use-cubit'
+import { useCubit, useHolder, useStateOf } from './use-cubit'
+import { useOptionalStateOf, useReadOf, useStatePartsOf } from './use-state-reads'
 import { useStateHeldWhile } from './use-state-held-while'
 
 class CounterCubit extends Cubit<number> {

@@ -2,7 +2,6 @@ import { platform } from '../platform/platform'
 import { SECOND_LAYER_AES_KEY_ENTRY } from '../helper/secure-storage-helper'
 import { DEVICE_RECORD_KEY } from '../stores/device-record-keys'
 import { WalletProvider } from '../stores/wallet-provider'
-import type { DeviceAccount } from '../model/device-account'
 import { logD } from '../util/log'
 
 /** Adds the second AES layer to a stored secret under the given key text. */
@@ -13,8 +12,8 @@ export interface SecondLayerCipher {
 // Staging entries make the migration safe to interrupt: the new key and the re-encrypted record are
 // written aside first, so a reload at any point either repeats the work or finishes it, and the stored
 // record always matches a key that is still stored.
-const PENDING_KEY = `${SECOND_LAYER_AES_KEY_ENTRY}.pending`
-const PENDING_RECORD = `${DEVICE_RECORD_KEY}.pending`
+export const PENDING_KEY = `${SECOND_LAYER_AES_KEY_ENTRY}.pending`
+export const PENDING_RECORD = `${DEVICE_RECORD_KEY}.pending`
 
 /** The first 32 characters of the base64 form of 32 random bytes. */
 export function newAesKeyText(): string {
@@ -51,31 +50,8 @@ export class AesKeyMigrationHelper {
       logD('aes key migration done')
       return
     }
-    let keyText = pendingKey
-    if (!keyText) {
-      keyText = newAesKeyText()
-      await store.write(PENDING_KEY, keyText)
-    }
-    let staged = stagedRecord
-    if (staged === null && record) {
-      staged = JSON.stringify((await this.reEncrypt(record, keyText)).toJson())
-      await store.write(PENDING_RECORD, staged)
-    }
-    if (staged !== null) {
-      const { DeviceAccount } = await import('../model/device-account')
-      await this.provider.setWalletData(DeviceAccount.fromJson(JSON.parse(staged)))
-    }
-    await store.write(SECOND_LAYER_AES_KEY_ENTRY, keyText)
-    await store.delete(PENDING_RECORD)
-    await store.delete(PENDING_KEY)
-    logD('aes key migration done')
-  }
-
-  private async reEncrypt(record: DeviceAccount, keyText: string): Promise<DeviceAccount> {
-    // A value kept without the second layer could never be read once the key is stored, so a failed
-    // encryption fails the whole migration before anything is committed; the next start retries.
-    const layer = async (v: string | null): Promise<string | null> =>
-      v === null || v === '' ? v : this.cipher.encryptSecondLayer(v, keyText)
-    return record.copyWith({ pin: await layer(record.pin), seedPhrase: (await layer(record.seedPhrase)) ?? '' })
+    // what an install with a stored record or an interrupted migration does: its code comes only then
+    const { migrateStaged } = await import('./aes-key-migration-staged')
+    await migrateStaged(this.cipher, this.provider, { record, pendingKey, stagedRecord })
   }
 }

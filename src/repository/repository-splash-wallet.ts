@@ -1,6 +1,4 @@
 import { getIt } from '../core/get-it'
-import type { DeviceAccount } from '../model/device-account'
-import type { WalletAccountModel } from '../model/wallet-account-model'
 import { platform } from '../platform/platform'
 import type { WalletRepository } from './wallet-repository'
 import {
@@ -16,7 +14,6 @@ import type {
   PeekedAccount,
   PeekedDeviceRecord,
   SplashCreationMode,
-  SplashAccount,
   SplashDeviceRecord,
   SplashWallet,
 } from './splash-wallet'
@@ -39,27 +36,6 @@ export async function deviceId(): Promise<string> {
 export const browserDeviceInfo: DeviceInfo = {
   getDeviceId: deviceId,
   getDeviceName: async () => (typeof navigator === 'undefined' ? null : navigator.userAgent.slice(0, 64)),
-}
-
-export function splashAccount(model: WalletAccountModel): SplashAccount {
-  return {
-    clientId: model.clientID,
-    email: model.email,
-    walletName: model.walletName,
-    isIndividual: !model.isJoint,
-    jointOperationClientId: model.jointOperationClientId,
-    accessToken: model.apiToken?.accessToken ?? null,
-    refreshToken: model.apiToken?.refreshToken ?? null,
-    model,
-  }
-}
-
-export function splashRecord(r: DeviceAccount): SplashDeviceRecord {
-  return {
-    activeClientId: r.activeClientId,
-    signedIn: r.emailAccountList.map(splashAccount),
-    loggedOut: r.logoutAccountList.map(splashAccount),
-  }
 }
 
 const textOrNull = (x: unknown): string | null => (typeof x === 'string' ? x : null)
@@ -120,7 +96,10 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
     await provider.load()
     // the record as it is now: the redirect itself may have changed it since the first read
     const r = provider.getWalletData()
-    return r ? splashRecord(r) : null
+    if (!r) return null
+    // its code comes with the record's model, loaded by then
+    const { splashRecord } = await import('./splash-record')
+    return splashRecord(r)
   }
 
   /** The read itself when the stored text does not look like a record. */

@@ -5,7 +5,8 @@ import { WalletAccountTypeEnum } from '../enum/wallet-account-type-enum'
 import { WalletCreationEnum } from '../enum/wallet-creation-enum'
 import { isTokenExpired } from '../extension/token-extension'
 import { QueryRepositoryFeature } from '../wiring/query/query-feature'
-import { splashAccount, type RepositorySplashWallet } from './repository-splash-wallet'
+import type { RepositorySplashWallet } from './repository-splash-wallet'
+import { splashAccount } from './splash-record'
 import {
   checksRegistration,
   SplashCreationMode,

@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest'
 import { render } from '@testing-library/react'
 import { StrictMode, useLayoutEffect } from 'react'
-import { PageShownProvider, usePageVisibility } from './page-visibility'
+import { PageShownProvider } from './page-visibility'
+import { usePageVisibility } from './use-page-visibility'
 import { keptPagesAfter } from './app-router'
 import type { FlatRoute } from './route-types'
 

@@ -1,6 +1,8 @@
 import { PageKind, withArgs, type AppRoute } from './route-types'
 import { flagOr } from './route-extra-flags'
 import { WalletRepositoryFeature } from '../wiring/wallet-repository-feature'
+import { SplashScreenView } from '../modules/landing/splash-screen-view'
+import { LandingView } from '../modules/landing/landing-view'
 
 /**
  * The wallet home's page, a returning start's first: its route comes in a file of its own, and the
@@ -10,20 +12,20 @@ export const loadWalletHomePage = () =>
   import('../modules/wallet/view/home/wallet-home-view').then((m) => m.WalletHomePage)
 
 // The splash screen ("/"), the landing page and the page its one button opens: the entry's only
-// routes. That page is known from the start, so its tap fetches the page's code at once, beside the
-// whole table, not once the table is in.
+// routes. The first two pages are in the entry's file (src/index.tsx). The third is known from the
+// start, so its tap fetches the page's code at once, beside the whole table, not once the table is in.
 export const startRoutes: AppRoute[] = [
   {
     name: 'splash_screen_view',
     path: '/',
     // The version check runs only when "/" is opened with true (the cold start).
-    ...withArgs(flagOr(false), () => import('../modules/landing/splash-screen-view').then((m) => m.SplashScreenView)),
+    ...withArgs(flagOr(false), async () => SplashScreenView),
   },
   {
     name: 'landing_view',
     path: '/landing',
     kind: PageKind.fade,
-    load: () => import('../modules/landing/landing-view').then((m) => m.LandingView),
+    load: async () => LandingView,
   },
   {
     name: 'wallet_info_view',

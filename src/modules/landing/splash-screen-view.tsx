@@ -23,8 +23,6 @@ export const LOGO_ANIMATION_MS = 500
 
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
 
-// The landing page is the likeliest next page: fetch its code while the logo settles.
-const preloadLanding = () => void import('./landing-view')
 // The account panel with the wallet switcher loads when there is an account to show.
 const SplashAccountArea = lazy(() =>
   Promise.all([import('./splash-openers').then((o) => o.loadEmbeddedWalletBar()), wholeLocator()]).then(([m]) => ({
@@ -118,7 +116,6 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
       logE('Splash screen: the wallet session is not set up; no redirect')
       return
     }
-    preloadLanding()
     // A failed redirect leaves the page unchanged; it is logged, not thrown at the window.
     const start = () => {
       if (started.current === cubit) return

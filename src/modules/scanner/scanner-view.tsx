@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
 import { getIt } from '../../core/get-it'
-import { useOptionalStateOf, useStateOf } from '../../core/use-cubit'
+import { useStateOf } from '../../core/use-cubit'
+import { useOptionalStateOf } from '../../core/use-state-reads'
 import {
   EmailNotMatchException,
   InvalidQrCodeException,

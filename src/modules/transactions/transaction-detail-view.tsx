@@ -10,7 +10,7 @@ import { transactionDetailScreenTexts } from '../../l10n/texts/transaction-detai
 import { OperationPermissionUtils } from '../../repository/operation-permission-utils'
 import { useCurrentWallet } from '../../repository/wallet-repository-hooks'
 import { appNavigator } from '../../routes/app-navigator'
-import { usePageVisibility } from '../../routes/page-visibility'
+import { usePageVisibility } from '../../routes/use-page-visibility'
 import type { RoutePageProps } from '../../routes/route-types'
 import { CircularLoadingIndicator } from '../../kit/indicators'
 import { PullToRefresh } from '../../kit/pull-to-refresh'

@@ -1,5 +1,6 @@
 import { useEffect, type FormEvent } from 'react'
-import { useHolder, useStateOf, useStatePartsOf } from '../../core/use-cubit'
+import { useHolder, useStateOf } from '../../core/use-cubit'
+import { useStatePartsOf } from '../../core/use-state-reads'
 import type { StateHolder } from '../../core/cubit'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { PasscodeField } from '../../kit/passcode/passcode-field'

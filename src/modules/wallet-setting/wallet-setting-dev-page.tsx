@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { useOptionalStateOf } from '../../core/use-cubit'
+import { useOptionalStateOf } from '../../core/use-state-reads'
 import { useAppLocaleState, useLocaleCubit, useTexts } from '../../app-scope'
 import { AppLocaleEnum } from '../../l10n/app-locale-enum'
 import type { WalletAccountModel } from '../../model/wallet-account-model'

@@ -3,6 +3,7 @@ import { unwrap } from '../../core/either'
 import type { ExchangeTransPlan } from '../../model/user-config/trans-plan'
 import { UserConfigProviderV3 } from '../../provider/v3/user-config-provider-v3'
 import { JointWalletConfigProviderV3 } from '../../provider/v3/joint-wallet-config-provider-v3'
+import { HttpService } from '../../service/http-service'
 
 /** The user's fee plan of an exchange pair, for an individual or for any other (joint) wallet. */
 export interface ExchangeFeePlanSource {
@@ -28,10 +29,9 @@ export function exchangeFeePlans(
 
 let built: ExchangeFeePlanSource | null = null
 
-/** The app's fee plans over the main client (its code loads with the first fee-plan read). */
+/** The app's fee plans over the main client, built at the first fee-plan read. */
 export async function loadExchangeFeePlans(): Promise<ExchangeFeePlanSource> {
   if (built) return built
-  const { HttpService } = await import('../../service/http-service')
   const http = getIt.get(HttpService)
   built = exchangeFeePlans(new UserConfigProviderV3(http), new JointWalletConfigProviderV3(http))
   return built

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { useTexts } from '../../../app-scope'
-import { useHolder, useStatePartsOf } from '../../../core/use-cubit'
+import { useHolder } from '../../../core/use-cubit'
+import { useStatePartsOf } from '../../../core/use-state-reads'
 import {
   creditCardApplicationScreenTexts,
   type CreditCardApplicationScreenTexts,
@@ -15,7 +16,8 @@ import { dialogService, overlaysClosed } from '../../../overlay/dialog-service'
 import { overlayShare } from '../../../overlay/loading-overlay'
 import { showFailToast } from '../../../overlay/toast-service'
 import { appNavigator } from '../../../routes/app-navigator'
-import { usePageShown, usePageVisibility } from '../../../routes/page-visibility'
+import { usePageShown } from '../../../routes/page-visibility'
+import { usePageVisibility } from '../../../routes/use-page-visibility'
 import type { RoutePageProps } from '../../../routes/route-types'
 import { AppBasePage } from '../../shared/app-base-page/app-base-page'
 import { showSignatureSheet } from '../signature/signature-bottom-sheet'

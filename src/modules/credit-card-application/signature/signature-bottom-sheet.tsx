@@ -1,5 +1,6 @@
 import { useRef, useState, useCallback } from 'react'
-import { useHolder, useReadOf } from '../../../core/use-cubit'
+import { useHolder } from '../../../core/use-cubit'
+import { useReadOf } from '../../../core/use-state-reads'
 import { useTexts } from '../../../app-scope'
 import { envConfig } from '../../../config/env-config-helper'
 import { ButtonType, GeneralButton } from '../../../kit/general-button'

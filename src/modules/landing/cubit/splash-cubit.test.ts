@@ -11,7 +11,7 @@ import {
   type SplashSession,
   type SplashWallet,
 } from '../../../repository/splash-wallet'
-import { splashAccount } from '../../../repository/repository-splash-wallet'
+import { splashAccount } from '../../../repository/splash-record'
 import { WalletAccountModel } from '../../../model/wallet-account-model'
 
 const readAccount = (json: Record<string, unknown>) => splashAccount(WalletAccountModel.fromJson(json))

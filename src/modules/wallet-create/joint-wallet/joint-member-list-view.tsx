@@ -22,6 +22,7 @@ import layout from './components/joint-setup.module.css'
 import { JointMemberListCubit, JointMemberListStatus, JointMemberPage } from './cubit/joint-member-list-cubit'
 import s from './joint-member-list-view.module.css'
 import { jointWalletSetupTexts } from '../../../l10n/texts/joint-wallet-setup-texts'
+import { logCatchError } from '../../../util/log'
 
 const ROUTE = '/joint_member_list'
 
@@ -71,7 +72,6 @@ export function JointMemberListView() {
       await appNavigator.push('/joint_add_member', { email })
       if (!cubit.isClosed) await cubit.refetchData()
     } catch (e) {
-      const { logCatchError } = await import('../../../util/log')
       logCatchError(e, { bloc: 'JointMemberListView', methodName: 'onInviteMemberTap' })
     }
   }

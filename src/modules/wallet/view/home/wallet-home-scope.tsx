@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react'
-import { useOptionalStateOf } from '../../../../core/use-cubit'
+import { useOptionalStateOf } from '../../../../core/use-state-reads'
 import type { StateHolder } from '../../../../core/cubit'
 import type { ExchangeState } from '../../../shared/exchange/exchange-state'
 import type { WalletHomeCubit } from '../../cubit/wallet-home-cubit'
