@@ -2,7 +2,15 @@ import { StrictMode, useEffect, useState } from 'react'
 import { expect, test } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Cubit } from './cubit'
-import { useCubit, useHolder, useOptionalStateOf, useReadOf, useStateOf, useStatePartsOf } from './use-cubit'
+import {
+  useCubit,
+  useHolder,
+  useOptionalStateOf,
+  useReadOf,
+  useReadOfAll,
+  useStateOf,
+  useStatePartsOf,
+} from './use-cubit'
 import { useStateHeldWhile } from './use-state-held-while'
 
 class CounterCubit extends Cubit<number> {
@@ -197,6 +205,31 @@ test('a value read through a holder renders again only when what is read differs
   act(() => made!.set({ a: 2 }))
   expect(screen.getByText('on')).toBeTruthy()
   expect(renders).toBe(start + 1)
+})
+
+test('a value read from several holders renders again only when it differs, whichever holder changed', () => {
+  const first = new PairHolder()
+  const second = new PairHolder()
+  const both = [first, second]
+  const bothPositive = () => first.state.a > 0 && second.state.a > 0
+  let renders = 0
+  function Page() {
+    const on = useReadOfAll(both, bothPositive)
+    renders++
+    return <p>{on ? 'on' : 'off'}</p>
+  }
+  render(<Page />)
+  const start = renders
+  // changes under an unchanged value: the first holder's, then the second's
+  act(() => first.set({ a: 1 }))
+  act(() => second.set({ b: 5 }))
+  expect(renders).toBe(start)
+  act(() => second.set({ a: 3 }))
+  expect(screen.getByText('on')).toBeTruthy()
+  expect(renders).toBe(start + 1)
+  act(() => first.set({ a: 0 }))
+  expect(screen.getByText('off')).toBeTruthy()
+  expect(renders).toBe(start + 2)
 })
 
 test('an absent holder reads as null; once given, its state is followed', () => {

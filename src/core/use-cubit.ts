@@ -96,3 +96,21 @@ export function useReadOf<T>(source: { subscribe(cb: () => void): () => void }, 
   const subscribe = useCallback((cb: () => void) => source.subscribe(cb), [source])
   return useSyncExternalStore(subscribe, read, read)
 }
+
+/**
+ * As `useReadOf`, for a value worked out from several sources (a page's holder and those it owns):
+ * the component renders again only when the value read differs, whichever of them changed. Give
+ * `sources` and `read` as stable values.
+ */
+export function useReadOfAll<T>(sources: readonly { subscribe(cb: () => void): () => void }[], read: () => T): T {
+  const subscribe = useCallback(
+    (cb: () => void) => {
+      const offs = sources.map((s) => s.subscribe(cb))
+      return () => {
+        for (const off of offs) off()
+      }
+    },
+    [sources],
+  )
+  return useSyncExternalStore(subscribe, read, read)
+}
