@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState } from 'react'
+import { StrictMode, useEffect, useLayoutEffect, useState } from 'react'
 import { expect, test } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Cubit } from './cubit'
@@ -230,6 +230,28 @@ test('a value read from several holders renders again only when it differs, whic
   act(() => first.set({ a: 0 }))
   expect(screen.getByText('off')).toBeTruthy()
   expect(renders).toBe(start + 2)
+})
+
+test('a value from several holders that changed between the render and the commit is drawn before the paint', () => {
+  const first = new PairHolder()
+  const both = [first, new PairHolder()]
+  const positive = () => first.state.a > 0
+  function Changer() {
+    // a child's layout effect runs in the commit, before its parent's
+    useLayoutEffect(() => first.set({ a: 1 }), [])
+    return null
+  }
+  function Page() {
+    const on = useReadOfAll(both, positive)
+    return (
+      <>
+        <p>{on ? 'on' : 'off'}</p>
+        <Changer />
+      </>
+    )
+  }
+  render(<Page />)
+  expect(screen.getByText('on')).toBeTruthy()
 })
 
 test('an absent holder reads as null; once given, its state is followed', () => {
