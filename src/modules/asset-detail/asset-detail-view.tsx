@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react'
+import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react'
 import { useTexts } from '../../app-scope'
 import { livePrepared, useHolder, useStateOf } from '../../core/use-cubit'
+import { useReadOfAll } from '../../core/use-state-reads'
 import { getIt } from '../../core/get-it'
 import { appNavigator } from '../../routes/app-navigator'
 import { preparedAhead, type RoutePageProps } from '../../routes/route-types'
@@ -163,19 +164,6 @@ function AssetDetailHeader(p: {
 
 const assetHolder = (args: Args) => new AssetDetailCubit(args, { query: getIt.get(QueryRepositoryImp) })
 
-/** The page's holder and what it draws: its own state and its balance and exchange-rate holders'. */
-function useAssetDetail(args: Args, prepared: AssetDetailCubit | undefined) {
-  // a render React throws away (a suspended transition) builds a holder too: it reads nothing, as
-  // only the shown one starts
-  const cubit = useHolder(() => livePrepared(prepared) ?? assetHolder(args))
-  const balanceState = useStateOf(cubit.balances)
-  const exchangeState = useStateOf(cubit.exchange)
-  const state = useStateOf(cubit)
-  // at the commit, not after the first paint: the page's reads go out with the balances'
-  useLayoutEffect(() => cubit.start(), [cubit])
-  return { cubit, state, balanceState, exchangeState }
-}
-
 /** The spinner covers the page until its history, the balances and the rates have first loaded (a soft refresh keeps the page). */
 export function pageBusy(state: AssetDetailState, balances: LedgerBalanceState, exchange: ExchangeState): boolean {
   const soft =
@@ -191,12 +179,51 @@ export function pageBusy(state: AssetDetailState, balances: LedgerBalanceState, 
   )
 }
 
+/**
+ * The page's holder, and whether it still waits for its first loads. While it waits, the page
+ * follows that alone: the states its loads publish meanwhile leave its first render as it is (a
+ * render that saw one change under it would be done again).
+ */
+function useAssetDetail(args: Args, prepared: AssetDetailCubit | undefined) {
+  // a render React throws away (a suspended transition) builds a holder too: it reads nothing, as
+  // only the shown one starts
+  const cubit = useHolder(() => livePrepared(prepared) ?? assetHolder(args))
+  const holders = useMemo(() => [cubit, cubit.balances, cubit.exchange], [cubit])
+  const readBusy = useCallback(() => pageBusy(cubit.state, cubit.balances.state, cubit.exchange.state), [cubit])
+  const busy = useReadOfAll(holders, readBusy)
+  // at the commit, not after the first paint: the page's reads go out with the balances'
+  useLayoutEffect(() => cubit.start(), [cubit])
+  return { cubit, busy }
+}
+
 /** One asset of the current wallet: balance, its USD value, Send, Receive, ZUPT Points and its history. */
 function AssetDetailPage({ args, prepared }: RoutePageProps<Args, AssetDetailCubit>) {
   // the route opens this page only with its arguments
   const a = args!
+  const { cubit, busy } = useAssetDetail(a, prepared)
+  return (
+    <AppBasePage
+      showMenuButton={false}
+      fillScreenHeight
+      body={
+        busy ? (
+          <div className={styles.busy} aria-busy="true" data-testid="asset-page-busy">
+            <CircularLoadingIndicator />
+          </div>
+        ) : (
+          <AssetDetailBody args={a} cubit={cubit} />
+        )
+      }
+    />
+  )
+}
+
+/** The loaded page: its own state and its balance and exchange-rate holders'. */
+function AssetDetailBody({ args: a, cubit }: { args: Args; cubit: AssetDetailCubit }) {
   const t = useTexts(transactionTexts)
-  const { cubit, state, balanceState, exchangeState } = useAssetDetail(a, prepared)
+  const state = useStateOf(cubit)
+  const balanceState = useStateOf(cubit.balances)
+  const exchangeState = useStateOf(cubit.exchange)
   const handleRefresh = (opts: { softReset?: boolean } = {}) => cubit.refresh(opts)
 
   const checkKycLevel = async (
@@ -217,7 +244,6 @@ function AssetDetailPage({ args, prepared }: RoutePageProps<Args, AssetDetailCub
   }
 
   const token = mappedToken(state)
-  const busy = pageBusy(state, balanceState, exchangeState)
 
   const balance = getBalanceByChainToken(balanceState.balances, a.assetName, a.chainId, a.chainType)
   const lines = balanceTexts({
@@ -242,37 +268,25 @@ function AssetDetailPage({ args, prepared }: RoutePageProps<Args, AssetDetailCub
   const scroll = usePagingColumn(cubit)
 
   return (
-    <AppBasePage
-      showMenuButton={false}
-      fillScreenHeight
-      body={
-        busy ? (
-          <div className={styles.busy} aria-busy="true" data-testid="asset-page-busy">
-            <CircularLoadingIndicator />
-          </div>
-        ) : (
-          <PullToRefresh onRefresh={() => handleRefresh()} testId="asset-refresh">
-            <div ref={scroll.ref} {...scroll.handlers} className={styles.column} data-testid="asset-page-column">
-              <div
-                className={scroll.pull ? styles.pulled : undefined}
-                style={scroll.pull ? ({ '--pull': `${-scroll.pull}px` } as CSSProperties) : undefined}
-              >
-                <div className={styles.top} />
-                <AssetDetailHeader token={token} lines={lines} t={t} />
-                <CommonFunctionGrid functions={functions} />
-                <CustomTabBar ariaLabel={t.txTransaction} index={0} tabTitles={[t.txTransaction]} />
-                <AssetTransactionListView cubit={cubit} onTap={(x) => void openDetail(x)} />
-              </div>
-            </div>
-            {state.status === AssetDetailStatus.fetchingSoftReset && (
-              <div className={styles.softRefresh} data-testid="asset-soft-refresh">
-                <CircularLoadingIndicator />
-              </div>
-            )}
-          </PullToRefresh>
-        )
-      }
-    />
+    <PullToRefresh onRefresh={() => handleRefresh()} testId="asset-refresh">
+      <div ref={scroll.ref} {...scroll.handlers} className={styles.column} data-testid="asset-page-column">
+        <div
+          className={scroll.pull ? styles.pulled : undefined}
+          style={scroll.pull ? ({ '--pull': `${-scroll.pull}px` } as CSSProperties) : undefined}
+        >
+          <div className={styles.top} />
+          <AssetDetailHeader token={token} lines={lines} t={t} />
+          <CommonFunctionGrid functions={functions} />
+          <CustomTabBar ariaLabel={t.txTransaction} index={0} tabTitles={[t.txTransaction]} />
+          <AssetTransactionListView cubit={cubit} onTap={(x) => void openDetail(x)} />
+        </div>
+      </div>
+      {state.status === AssetDetailStatus.fetchingSoftReset && (
+        <div className={styles.softRefresh} data-testid="asset-soft-refresh">
+          <CircularLoadingIndicator />
+        </div>
+      )}
+    </PullToRefresh>
   )
 }
 

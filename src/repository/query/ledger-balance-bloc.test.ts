@@ -36,6 +36,26 @@ test('each list goes out, then its points total, in push order', async () => {
   expect(seen).toEqual(['list A 2', 'points A 500', 'list A 1', 'points A 0'])
 })
 
+test('the points total is worked out only while someone follows it', async () => {
+  const bloc = new LedgerBalanceBLoC()
+  let reads = 0
+  // a balance whose asset name is read counts one look-up of the points sum
+  const counted = (balance: string) =>
+    new Proxy(bal('ZUPT', balance), {
+      get: (b, k) => (k === 'assetName' && reads++, Reflect.get(b, k) as unknown),
+    })
+  bloc.updateBalance('A', [counted('3')])
+  expect(reads).toBe(0)
+  const seen: string[] = []
+  const off = bloc.zuptReward((v) => seen.push(v.value.toFixed()))
+  bloc.updateBalance('A', [counted('4')])
+  await flush()
+  off()
+  bloc.updateBalance('A', [counted('5')])
+  await flush()
+  expect([reads, seen]).toEqual([1, ['4']])
+})
+
 test("a late listener gets nothing old; a listener for the current wallet drops another wallet's lists", async () => {
   const bloc = new LedgerBalanceBLoC()
   bloc.updateBalance('A', [bal('ZUPT', '1')])

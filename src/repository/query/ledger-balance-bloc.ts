@@ -26,6 +26,11 @@ class Broadcast<T> {
     this.listeners.add(l)
     return () => this.listeners.delete(l)
   }
+
+  /** Whether a push now would reach anyone. */
+  get heard(): boolean {
+    return this.listeners.size > 0
+  }
 }
 
 /**
@@ -38,7 +43,8 @@ export class LedgerBalanceBLoC {
 
   updateBalance(clientId: string, list: readonly LedgerBalance[]): void {
     this.balanceSink.add({ clientId, value: list })
-    this.zuptRewardSink.add({ clientId, value: getZuptReward(list) })
+    // a sum over every balance, made only for someone to hear it (the points page, while it is open)
+    if (this.zuptRewardSink.heard) this.zuptRewardSink.add({ clientId, value: getZuptReward(list) })
   }
 
   ledgerBalanceList(l: Listener<readonly LedgerBalance[]>): () => void {

@@ -138,7 +138,7 @@ export type AssetDetailQuery = Pick<
 export interface AssetDetailDeps {
   query: AssetDetailQuery
   now: () => number
-  /** the wallet's balances and the exchange rates the page draws beside the history; made on first use */
+  /** the wallet's balances and the price relations of its USD estimate, drawn beside the history; made on first use */
   makeBalances: () => LedgerBalanceCubit
   makeExchange: () => ExchangeBloc
 }
@@ -160,7 +160,7 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       query: () => getIt.get(QueryRepositoryImp),
       now: () => Date.now,
       makeBalances: () => () => new LedgerBalanceCubit({ query: getIt.get(QueryRepositoryImp) }),
-      makeExchange: () => () => new ExchangeBloc(),
+      makeExchange: () => () => new ExchangeBloc({ entranceSrc: ExchangeEntranceSrc.estimates }),
     })
   }
 
@@ -187,7 +187,7 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     if (this.isClosed) return
     void this.init({ softReset })
     void this.balances.init()
-    void this.exchange.add(initEvent(ExchangeEntranceSrc.defaultSrc))
+    void this.exchange.add(initEvent(ExchangeEntranceSrc.estimates))
   }
 
   override async close(): Promise<void> {

@@ -23,6 +23,7 @@ import { ExchangeBloc, startedExchangeBloc, type ExchangeBlocDeps } from './exch
 import {
   exchangeRateRequestedEvent,
   firstTokenChangedEvent,
+  initEvent,
   refreshQuoteEvent,
   secondTokenChangedEvent,
   typeChangedEvent,
@@ -257,6 +258,18 @@ describe('start-up load', () => {
     const { seen } = await started(() => startedExchangeBloc({}, deps))
     expect(seen).toEqual([ExchangeStatus.initFetching, ExchangeStatus.failed])
     expect(log).not.toContain('refreshToken')
+  })
+
+  test('an estimates instance asks for the price relations alone, and again on a new start', async () => {
+    const { deps, log } = setup(LIVE)
+    const { bloc, seen } = await started(() =>
+      startedExchangeBloc({ entranceSrc: ExchangeEntranceSrc.estimates }, deps),
+    )
+    expect(seen).toEqual([ExchangeStatus.initFetching, ExchangeStatus.initFetched])
+    expect(log).toEqual(['relation BTC,DOGE'])
+    expect(bloc.state.quoteAssetPriceRelation?.priceRelations.get('BTC')?.price).toBe('90000')
+    await bloc.add(initEvent(ExchangeEntranceSrc.estimates))
+    expect(log).toEqual(['relation BTC,DOGE', 'relation BTC,DOGE'])
   })
 
   test('an amount-sheet instance with a live token loads nothing', async () => {

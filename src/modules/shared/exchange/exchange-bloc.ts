@@ -77,8 +77,9 @@ const FAV_ASSET = 'USD-M'
 
 /**
  * The exchange state holder: the exchange flow (landing, detail, the amount and confirm sheets, the
- * result) shares one instance, the wallet home and the asset pages own a price-only one, the amount
- * sheets a light one that loads nothing at start and answers price-relation requests. The actions a
+ * result) shares one instance, the wallet home owns a price-only one, an asset page one that reads
+ * the price relations alone (its USD estimate), the amount sheets a light one that loads nothing at
+ * start and answers price-relation requests. The actions a
  * view moves on (`selectPair`, `submit`) resolve with what they came to. A renewal of the quote token
  * is followed by one retry of the event that met the expired token; a retry that meets it again fails.
  */
@@ -264,7 +265,8 @@ export class ExchangeBloc extends StateHolder<ExchangeState> {
         return
       }
       if (this.isClosed) return
-      if (event.entranceSrc !== ExchangeEntranceSrc.amountInputModal) {
+      if (event.entranceSrc === ExchangeEntranceSrc.estimates) await loadPriceRelations(this.work)
+      else if (event.entranceSrc !== ExchangeEntranceSrc.amountInputModal) {
         // the assets, the symbols and the prices need nothing of each other (each publishes its own
         // field); only the tick prices wait, for the supported symbols the first two give, and go
         // out beside the prices (a list of every asset of the wallet, the slowest to read)

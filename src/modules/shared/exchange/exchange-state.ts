@@ -9,9 +9,13 @@ import type { QuotePriceRelationResponse } from '../../../model/exchange/quote-p
 import type { ExchangeTransPlan } from '../../../model/user-config/trans-plan'
 import type { Dec } from '../../../util/money'
 
-/** How an instance is used: the exchange screens and price readers load everything, the amount sheets nothing. */
+/**
+ * How an instance is used: the exchange screens and the home load everything, a page that shows
+ * estimates in USD alone (an asset's) the price relations they read, the amount sheets nothing.
+ */
 export enum ExchangeEntranceSrc {
   defaultSrc = 'defaultSrc',
+  estimates = 'estimates',
   amountInputModal = 'amountInputModal',
 }
 
