@@ -6,6 +6,7 @@ import {
   type APIRequestContext,
   type Browser,
   type Page,
+  watchDroppedPromises,
 } from './harness/test'
 import { expectAccessibleAndFocusable } from './harness/a11y'
 import { settled } from './harness/settle'
@@ -69,6 +70,8 @@ test.afterEach(async ({}, testInfo) => {
 /** A user's own browser context, with the accept and reject bodies its page sends. */
 async function ownContext(browser: Browser, baseURL: string, u: User) {
   const ctx = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
+  // its report names a promise collected while pending, as the development build's harness pages do
+  await ctx.addInitScript(watchDroppedPromises)
   const page = await ctx.newPage()
   otherConsoles.push(keepConsole(page))
   const answers: { path: string; body: unknown }[] = []

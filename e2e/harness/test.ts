@@ -1,8 +1,10 @@
 import { expect, test as base, type Page, type TestInfo } from '@playwright/test'
 import { exited, healthy, portFor, startSandbox, stopSandbox, type Running } from './sandbox-process'
 import { WarmPages, type WarmSettings } from './warm-page'
+import { watchDroppedPromises } from './dropped-promises'
 
 export * from '@playwright/test'
+export { watchDroppedPromises }
 
 // Each worker talks to a sandbox of its own (own port, own in-memory database), so the knobs one test
 // sets (forced errors, app status, clocks, seeded users) never reach a test running beside it. Each
@@ -70,8 +72,8 @@ export const test = base.extend<
   operatorData: [false, { option: true }],
   warmPage: [true, { option: true }],
   warmPages: [
-    async ({ browser }, use) => {
-      const pages = new WarmPages(browser, [watchEscapeFocus])
+    async ({ browser, appDir }, use) => {
+      const pages = new WarmPages(browser, pageWatches(appDir))
       await use(pages)
       await pages.drop()
     },
@@ -188,9 +190,9 @@ export const test = base.extend<
   },
   // every sheet or dialog a test closes with Escape, not only the tour's, leaves focus on a control
   // (a kept page has the watch from its creation)
-  page: async ({ context, warmPage }, use, testInfo) => {
+  page: async ({ context, warmPage, appDir }, use, testInfo) => {
     const page = warmPage ? context.pages()[0]! : await context.newPage()
-    if (!warmPage) await page.addInitScript(watchEscapeFocus)
+    if (!warmPage) for (const watch of pageWatches(appDir)) await page.addInitScript(watch)
     picturesOnRequest(page)
     const stopKeeping = keepConsole(page)
     await use(page)
@@ -220,6 +222,14 @@ function picturesOnRequest(page: Page): void {
 interface EscapeWatch {
   lost: string[]
   pending: number
+}
+
+/**
+ * What every page of the harness runs before the app. The development build's journeys also name a
+ * promise collected while pending (a rare "promise was garbage collected" there left no trace).
+ */
+function pageWatches(appDir: string): (() => void)[] {
+  return appDir === 'dist-dev-react' ? [watchEscapeFocus, watchDroppedPromises] : [watchEscapeFocus]
 }
 
 /**
