@@ -67,7 +67,7 @@ test('what the modules fetched ahead bring gets the hint, short of what was load
   expect((bundle['index.js'] as Rollup.OutputChunk).code).toBe(`${COMPILE_ALL_HINT}\nexport{}`)
 })
 
-test('what a returning start fetches ahead of its next page gets the hint once, with what it brings', () => {
+test('what a returning start fetches ahead of its next page gets the hint, not what it shares with the home', () => {
   const bundle: Rollup.OutputBundle = {
     'index.js': chunk('index.js', true, 'AAAA'),
     'record.js': chunk('record.js', false, 'AAAA', ['index.js'], ['/app/src/record.ts']),
@@ -75,11 +75,10 @@ test('what a returning start fetches ahead of its next page gets the hint once, 
     'field.js': chunk('field.js', false, 'AAAA', [], ['/app/src/field.tsx']),
     'home.js': chunk('home.js', false, 'AAAA', ['field.js'], ['/app/src/home.tsx']),
   }
-  addCompileHint(bundle, { modules: [], loadedBefore: [], startAhead: ['/app/src/record.ts', '/app/src/sheet.tsx'] })
+  addCompileHint(bundle, { modules: [], loadedBefore: [], startAhead: ['/app/src/sheet.tsx'] })
   const code = (name: string) => (bundle[name] as Rollup.OutputChunk).code
-  for (const name of ['index.js', 'record.js', 'sheet.js', 'field.js'])
-    expect(code(name)).toBe(`${COMPILE_ALL_HINT}\nexport{}`)
-  expect(code('home.js')).toBe('export{}')
+  for (const name of ['index.js', 'sheet.js']) expect(code(name)).toBe(`${COMPILE_ALL_HINT}\nexport{}`)
+  for (const name of ['record.js', 'field.js', 'home.js']) expect(code(name)).toBe('export{}')
 })
 
 test('a module named ahead or before that no chunk holds fails the build', () => {

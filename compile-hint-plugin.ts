@@ -36,8 +36,9 @@ export interface CompiledAhead {
   modules: readonly string[]
   loadedBefore: readonly string[]
   /**
-   * What a start on a device with a record fetches ahead of the page it goes on to (the record's
-   * model, the login sheet), while the splash screen's checks and pause run: all of it is called soon.
+   * What a start on a device with a record fetches ahead of the page it goes on to (the login sheet),
+   * while the splash screen's checks and pause run: all of it is called soon. Only the chunks holding
+   * these modules get the hint; what they import is the home's too, which compiles lazily.
    */
   startAhead?: readonly string[]
 }
@@ -54,7 +55,7 @@ export function addCompileHint(
   const start = withStaticImports(bundle, entries)
   const loaded = new Set(withStaticImports(bundle, [...entries, ...chunksOf(bundle, ahead.loadedBefore)]))
   const fetched = withStaticImports(bundle, chunksOf(bundle, ahead.modules)).filter((c) => !loaded.has(c))
-  const startAhead = withStaticImports(bundle, chunksOf(bundle, ahead.startAhead ?? []))
+  const startAhead = chunksOf(bundle, ahead.startAhead ?? [])
   // a chunk in more than one of these gets the hint once
   for (const chunk of new Set([...start, ...fetched, ...startAhead])) {
     chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`

@@ -22,7 +22,7 @@ type Info = { importedIds: readonly string[] } | null
 // the start asks for next (the login repository, the rest of the locator, the idle hosts, the next
 // page's code) it asks for itself a moment later, and listed here too they shared the link with this
 // chunk and held start-up's end back by a quarter of a second on a slow link.
-export const RECORD_START_MODULES = ['src/repository/wallet-repository.ts']
+const RECORD_START_MODULES = ['src/repository/wallet-repository.ts']
 
 interface BuiltChunk {
   type: 'chunk'

@@ -60,7 +60,8 @@ const EARLIER = ['src/index.tsx']
 // The login sheet the splash screen opens on a start whose accounts are all logged out: none of it
 // may sit in the home's chunk or its next pages', which would then load before the sheet. (The
 // account list's switcher is one of the home's next pages, and stays in their chunk.)
-export const LOGIN_SHEET = ['src/modules/login/index.ts', 'src/overlay/dialog-service.ts']
+export const LOGIN_SHEET_PAGE = 'src/modules/login/index.ts'
+export const LOGIN_SHEET = [LOGIN_SHEET_PAGE, 'src/overlay/dialog-service.ts']
 
 // What a start on a device with a stored record loads on demand before the rest of the locator: the
 // record's model, the wallet session and the redirect's steps (their push re-subscriptions go

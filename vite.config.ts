@@ -3,12 +3,12 @@ import react from '@vitejs/plugin-react'
 import { envFilePlugin } from './env-file-plugin.ts'
 import { devProxy } from './sandbox/dev-proxy.ts'
 import { cspPlugin } from './csp-plugin.ts'
-import { laterChunkGroups, LOGIN_SHEET } from './later-chunk-group.ts'
+import { laterChunkGroups, LOGIN_SHEET_PAGE } from './later-chunk-group.ts'
 import { themeCssPlugin } from './theme-css-plugin.ts'
 import { compileHintPlugin } from './compile-hint-plugin.ts'
 import { launchStylesheetPlugin } from './launch-stylesheet-plugin.ts'
 import { shortClassNames } from './short-class-names.ts'
-import { earlyChunkGroup, earlyScriptPlugin, RECORD_START_MODULES } from './early-script-plugin.ts'
+import { earlyChunkGroup, earlyScriptPlugin } from './early-script-plugin.ts'
 
 // The index page's early script, which runs before the entry (early-script-plugin.ts).
 const EARLY_SCRIPT = 'src/early-start.ts'
@@ -60,7 +60,8 @@ export default defineConfig(({ mode }) => {
       cspPlugin(flavor),
       compileHintPlugin({
         root: import.meta.dirname,
-        ahead: { ...COMPILED_AHEAD, startAhead: [...RECORD_START_MODULES, ...LOGIN_SHEET] },
+        // the sheet's own code: the dialogs' file it needs is the home's too, and compiles lazily
+        ahead: { ...COMPILED_AHEAD, startAhead: [LOGIN_SHEET_PAGE] },
       }),
     ],
     envDir: false as unknown as string,
