@@ -387,6 +387,33 @@ describe('plan and permissions', () => {
     expect(cubit.state.transPlan).toBeNull()
   })
 
+  test('the plan is asked for before the busy state is published; a failure to ask still ends it', async () => {
+    const order: string[] = []
+    const ask = (fail: boolean) => () => {
+      order.push('asked')
+      if (fail) throw new Error('no repository')
+      return Promise.resolve(withdrawPlan('1000000'))
+    }
+    for (const [fail, kind] of [
+      [false, 'plan'],
+      [true, 'failed'],
+    ] as const) {
+      order.length = 0
+      const { cubit } = setup({
+        individual: () => ({
+          getTransPlan: ask(fail),
+          generateKycLink: async () => null,
+          transferOperation: async () => true,
+          withdrawOperation: async () => true,
+        }),
+      })
+      cubit.onTokenChanged(USDT)
+      cubit.subscribe((s) => order.push(s.status))
+      expect((await cubit.getTransPlan()).kind).toBe(kind)
+      expect(order).toEqual(['asked', SendRequestStatus.fetchingCryptoSetting, SendRequestStatus.init])
+    }
+  })
+
   test('an individual wallet learns how a closed feature opens; a joint wallet asks nothing', async () => {
     const required = vi.fn(async (t: UserPermissionType) =>
       t === UserPermissionType.transfer ? RequiredKycLevel.fromJson({ minKycLevel: 2 }) : RequiredKycLevel.fromJson({}),

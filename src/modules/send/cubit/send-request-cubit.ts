@@ -361,13 +361,16 @@ export class SendRequestCubit extends Cubit<SendRequestState> {
     const guard = this.guard('plan')
     const current = () =>
       guard() && this.state.requestType === asked.type && (this.state.selectedToken?.currency ?? '') === asked.currency
+    // asked before the busy state is published: the request leaves ahead of that state's render
+    const planned = (async () => {
+      const transType = sendTransType(asked.type)
+      return wallet.walletAccountType === WalletAccountTypeEnum.individual
+        ? this.deps.individual().getTransPlan(asked.currency, transType)
+        : this.deps.joint().getTransPlan(wallet.clientID ?? '', asked.currency, transType)
+    })()
     this.publish({ status: SendRequestStatus.fetchingCryptoSetting })
     try {
-      const transType = sendTransType(asked.type)
-      const plan =
-        wallet.walletAccountType === WalletAccountTypeEnum.individual
-          ? await this.deps.individual().getTransPlan(asked.currency, transType)
-          : await this.deps.joint().getTransPlan(wallet.clientID ?? '', asked.currency, transType)
+      const plan = await planned
       if (!current()) {
         if (guard()) this.publish({ status: SendRequestStatus.init })
         return { kind: 'stale' }
