@@ -166,18 +166,20 @@ test('"Get Started" opens the wallet creation', async ({ page }) => {
   await expect(page).toHaveURL(/\/landing$/)
 })
 
-test('a finger landing on "Get Started" fetches the next page before it lifts', async ({ page }) => {
+test("the landing page asks for the next page's code before the start's other idle loads, with no tap", async ({
+  page,
+}) => {
   const fetched: string[] = []
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
-  await startWith(page, null)
-  await expect(page.locator('[data-testid="landing"] [data-shown="true"]')).toBeVisible()
-  await settled(page)
   const nextPage = (p: string) => /\/wallet-info-views-[^/]*\.js$/.test(p)
-  expect(fetched.filter(nextPage)).toEqual([])
+  const routeTable = (p: string) => /\/route-table-[^/]*\.js$/.test(p)
   const asked = page.waitForRequest((r) => nextPage(new URL(r.url()).pathname))
-  await page.getByRole('button', { name: 'Get Started' }).dispatchEvent('pointerdown')
-  await asked
-  // only pressed: nothing is started or opened
+  const later = page.waitForRequest((r) => routeTable(new URL(r.url()).pathname))
+  await startWith(page, null)
+  await Promise.all([asked, later])
+  expect(fetched.findIndex(nextPage)).toBeLessThan(fetched.findIndex(routeTable))
+  // only fetched: nothing is started or opened
+  await settled(page)
   await expect(page).toHaveURL(/\/landing$/)
 })
 
