@@ -9,8 +9,9 @@ import { expect, test, type APIRequestContext } from './harness/test'
 
 test.describe.configure({ mode: 'parallel' })
 
-// one folder per run (the workers' parent is the runner), where each test marks that its knobs are set
-const meeting = join(tmpdir(), `e2e-worker-isolation-${process.ppid}`)
+// one folder per run, where each test marks that its knobs are set: named by the runner's process id
+// alone, a later run given the same id found both marks already there and its tests met no one
+const meeting = join(tmpdir(), `e2e-worker-isolation-${process.env['E2E_RUN_ID'] ?? process.ppid}`)
 
 // With few workers the other test starts only once a worker has ended the file it runs, which on two
 // cores can take minutes: the meeting waits for that, not for a fixed share of it.
