@@ -1,9 +1,9 @@
-import { StrictMode, useEffect, useLayoutEffect, useState } from 'react'
+import { StrictMode, useEffect, useState } from 'react'
 import { expect, test } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Cubit } from './cubit'
 import { useCubit, useHolder, useStateOf } from './use-cubit'
-import { useOptionalStateOf, useReadOf, useReadOfAll, useStatePartsOf } from './use-state-reads'
+import { useOptionalStateOf, useReadOf, useStatePartsOf } from './use-state-reads'
 import { useStateHeldWhile } from './use-state-held-while'
 
 class CounterCubit extends Cubit<number> {
@@ -198,53 +198,6 @@ test('a value read through a holder renders again only when what is read differs
   act(() => made!.set({ a: 2 }))
   expect(screen.getByText('on')).toBeTruthy()
   expect(renders).toBe(start + 1)
-})
-
-test('a value read from several holders renders again only when it differs, whichever holder changed', () => {
-  const first = new PairHolder()
-  const second = new PairHolder()
-  const both = [first, second]
-  const bothPositive = () => first.state.a > 0 && second.state.a > 0
-  let renders = 0
-  function Page() {
-    const on = useReadOfAll(both, bothPositive)
-    renders++
-    return <p>{on ? 'on' : 'off'}</p>
-  }
-  render(<Page />)
-  const start = renders
-  // changes under an unchanged value: the first holder's, then the second's
-  act(() => first.set({ a: 1 }))
-  act(() => second.set({ b: 5 }))
-  expect(renders).toBe(start)
-  act(() => second.set({ a: 3 }))
-  expect(screen.getByText('on')).toBeTruthy()
-  expect(renders).toBe(start + 1)
-  act(() => first.set({ a: 0 }))
-  expect(screen.getByText('off')).toBeTruthy()
-  expect(renders).toBe(start + 2)
-})
-
-test('a value from several holders that changed between the render and the commit is drawn before the paint', () => {
-  const first = new PairHolder()
-  const both = [first, new PairHolder()]
-  const positive = () => first.state.a > 0
-  function Changer() {
-    // a child's layout effect runs in the commit, before its parent's
-    useLayoutEffect(() => first.set({ a: 1 }), [])
-    return null
-  }
-  function Page() {
-    const on = useReadOfAll(both, positive)
-    return (
-      <>
-        <p>{on ? 'on' : 'off'}</p>
-        <Changer />
-      </>
-    )
-  }
-  render(<Page />)
-  expect(screen.getByText('on')).toBeTruthy()
 })
 
 test('an absent holder reads as null; once given, its state is followed', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useRef, useSyncExternalStore } from 'react'
 import type { Subscribable } from './subscribable'
 
 // The reads of a holder that only later pages make: they load with the rest of the locator, not
@@ -40,30 +40,4 @@ export function useOptionalStateOf<S>(holder: Subscribable<S> | null | undefined
 export function useReadOf<T>(source: { subscribe(cb: () => void): () => void }, read: () => T): T {
   const subscribe = useCallback((cb: () => void) => source.subscribe(cb), [source])
   return useSyncExternalStore(subscribe, read, read)
-}
-
-/**
- * As `useReadOf`, for a value worked out from several sources (a page's holder and those it owns):
- * the component renders again only when the value read differs, whichever of them changed. The
- * value is taken up at the commit rather than checked against the render: a render that started
- * before a change is committed as it is and drawn again before the paint, not done again from the
- * root. Give `sources` and `read` as stable values.
- */
-export function useReadOfAll<T>(sources: readonly { subscribe(cb: () => void): () => void }[], read: () => T): T {
-  const [value, setValue] = useState(read)
-  const shown = useRef(value)
-  shown.current = value
-  useLayoutEffect(() => {
-    const take = () => {
-      const next = read()
-      if (!Object.is(next, shown.current)) setValue(() => (shown.current = next))
-    }
-    const offs = sources.map((s) => s.subscribe(take))
-    // what changed between the render and the commit
-    take()
-    return () => {
-      for (const off of offs) off()
-    }
-  }, [sources, read])
-  return value
 }

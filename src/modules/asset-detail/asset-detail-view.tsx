@@ -1,7 +1,7 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react'
+import { useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react'
 import { useTexts } from '../../app-scope'
 import { livePrepared, useHolder, useStateOf } from '../../core/use-cubit'
-import { useReadOfAll } from '../../core/use-state-reads'
+import { useReadOf } from '../../core/use-state-reads'
 import { getIt } from '../../core/get-it'
 import { appNavigator } from '../../routes/app-navigator'
 import { preparedAhead, type RoutePageProps } from '../../routes/route-types'
@@ -188,9 +188,8 @@ function useAssetDetail(args: Args, prepared: AssetDetailCubit | undefined) {
   // a render React throws away (a suspended transition) builds a holder too: it reads nothing, as
   // only the shown one starts
   const cubit = useHolder(() => livePrepared(prepared) ?? assetHolder(args))
-  const holders = useMemo(() => [cubit, cubit.balances, cubit.exchange], [cubit])
   const readBusy = useCallback(() => pageBusy(cubit.state, cubit.balances.state, cubit.exchange.state), [cubit])
-  const busy = useReadOfAll(holders, readBusy)
+  const busy = useReadOf(cubit.all, readBusy)
   // at the commit, not after the first paint: the page's reads go out with the balances'
   useLayoutEffect(() => cubit.start(), [cubit])
   return { cubit, busy }

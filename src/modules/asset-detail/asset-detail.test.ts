@@ -241,6 +241,30 @@ describe('AssetDetailCubit', () => {
     expect(seen).toHaveLength(2)
   })
 
+  test("its own and its two holders' changes are followed as one, and all three let go together", async () => {
+    const heard: (() => void)[] = []
+    const owned = () => ({
+      subscribe: (cb: () => void) => (heard.push(cb), () => heard.splice(heard.indexOf(cb), 1)),
+      init: async () => {},
+      add: async () => {},
+      close: async () => {},
+    })
+    const c = new AssetDetailCubit(BTC, {
+      query: fakeQuery().q,
+      makeBalances: () => owned() as never,
+      makeExchange: () => owned() as never,
+    })
+    let calls = 0
+    const off = c.all.subscribe(() => calls++)
+    for (const cb of [...heard]) cb()
+    c.refresh({ softReset: true })
+    await flush()
+    expect(calls).toBeGreaterThanOrEqual(3)
+    off()
+    expect(heard).toEqual([])
+    await c.close()
+  })
+
   test('the points entry needs the points token, the asset and a rate from or to it', () => {
     const btc = new AssetModel({ ...BTC, tokenName: 'BTC' })
     const zupt = new AssetModel({ assetName: 'ZUPT', chainId: 1, chainType: 2, currency: 'ZUPT', enabled: true })

@@ -182,6 +182,14 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
     return this.exchangeHolder
   }
 
+  /** This holder's states and those of the two it owns, followed as one (what the page reads across them). */
+  readonly all = {
+    subscribe: (cb: () => void): (() => void) => {
+      const offs = [this.subscribe(cb), this.balances.subscribe(cb), this.exchange.subscribe(cb)]
+      return () => offs.forEach((off) => off())
+    },
+  }
+
   /** A pull, or the page shown again after a flow it opened: the history, the balances and the rates again. */
   refresh({ softReset = false }: { softReset?: boolean } = {}): void {
     if (this.isClosed) return
