@@ -2,8 +2,8 @@
 // same pages, in one Chromium: scrolled to the end page by page (each by pulling past the end) and
 // back. A page appended at 10,000 rows costs at most 2x the bare list's and 1.3x the history's own at
 // 20 rows; scroll frames (p95, the median of five sweeps each, the lists taking turns) at most 1.3x;
-// DOM nodes stay bounded; the soft refresh after a detail (10,000 rows in one read) at most 1.3x the
-// bare list drawing that answer.
+// DOM nodes stay bounded; the soft refresh after a detail (10,000 rows in one read, one of them
+// changed) at most 1.3x the bare list drawing that answer.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -135,6 +135,9 @@ try {
     await page.evaluate(() => globalThis.historyBench.softRefresh())
     req = await page.evaluate(() => globalThis.historyBench.pendingRequest())
     json = await readPage(req.limit, req.offset)
+    // as after a detail: one record of the list comes back changed
+    const changed = json[1000 + i]
+    changed.status = changed.status === 5 ? 2 : 5
     softHistory.push(await page.evaluate((j) => globalThis.historyBench.answer(j), json))
     softBare.push(await page.evaluate((j) => globalThis.historyBench.bareAppend(j, true), json))
   }

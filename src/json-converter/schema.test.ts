@@ -1,4 +1,7 @@
+import v8 from 'node:v8'
 import { describe, expect, test } from 'vitest'
+import Decimal from 'decimal.js'
+import { parseIsoDateTimeValue } from './converters'
 import * as v from 'valibot'
 import { JsonReadError } from './json-read'
 import {
@@ -6,6 +9,7 @@ import {
   body,
   dateTime,
   int,
+  keepingUnchanged,
   list,
   omitNull,
   opt,
@@ -107,7 +111,82 @@ describe('record base', () => {
       // a record of another class with the same fields is not equal
       expect(a[0]!.equals(new Rec({ name: 'a0', units: 1n }))).toBe(false)
     }
-    expect(writes).toBe(150)
+    // records equal field by field need no text; each of the others writes its own once
+    expect(writes).toBe(100)
+  })
+
+  class Party extends recordBase(v.object({ name: textOrEmpty }), 'Party') {}
+  class Deal extends recordBase(
+    v.object({
+      party: via((raw) => new Party({ name: String(raw ?? '') })),
+      at: opt(via(parseIsoDateTimeValue)),
+      amount: opt(via((raw) => new Decimal(String(raw)))),
+      extra: opt(via((raw) => raw as Record<string, unknown>)),
+      parties: list(via((raw) => new Party({ name: String(raw) }))),
+      note: textOrEmpty,
+    }),
+    'Deal',
+  ) {
+    static fromJson = (json: unknown) => new Deal(Deal.read(json))
+  }
+  const deal = {
+    party: 'p',
+    at: '2025-01-02T03:04:05.006Z',
+    amount: '1.50',
+    extra: { a: 1 },
+    parties: ['x', 'y'],
+    note: 'n',
+  }
+
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['the same answer read again', {}, true],
+    ['the same amount written otherwise', { amount: '1.5' }, true],
+    ['another nested party', { party: 'q' }, false],
+    ['another time', { at: '2025-01-02T03:04:05.007Z' }, false],
+    ['the same time in another zone', { at: '2025-01-02T04:04:05.006+01:00' }, true],
+    ['the same clock time without a zone', { at: '2025-01-02T03:04:05.006' }, false],
+    ['another amount', { amount: '1.51' }, false],
+    ['another plain map', { extra: { a: 2 } }, false],
+    ['another party in a list', { parties: ['x', 'z'] }, false],
+    ['a shorter list', { parties: ['x'] }, false],
+    ['another text', { note: 'm' }, false],
+  ])('records read from answers compare by their values: %s', (_, change, equal) => {
+    const a = Deal.fromJson(deal)
+    const b = Deal.fromJson({ ...deal, ...change })
+    expect([a.equals(b), b.equals(a)]).toEqual([equal, equal])
+    expect(a.equals(b)).toBe(JSON.stringify(a.toJson()) === JSON.stringify(b.toJson()))
+  })
+
+  test('a record is one object shape the engine keeps fast, the same for every record of its class', () => {
+    v8.setFlagsFromString('--allow-natives-syntax')
+    const fast = new Function('o', 'return %HasFastProperties(o)') as (o: object) => boolean
+    const sameShape = new Function('a', 'b', 'return %HaveSameMap(a, b)') as (a: object, b: object) => boolean
+    const Wide = recordBase(
+      v.object(Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`f${i}`, opt(text)]))),
+      'Wide',
+    )
+    class Sub extends Wide {}
+    const [x, y] = [new Sub({ f3: 'a' } as never), new Sub({ f3: 'b', f59: 'c' } as never)]
+    expect([fast(x), sameShape(x, y), x instanceof Sub, x instanceof Wide, Object.isFrozen(x)]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ])
+  })
+
+  test('a list read again keeps the records that did not change, under their keys, in the new order', () => {
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => new Rec({ name, units: 1n }))
+    const again = [
+      new Rec({ name: 'c', units: 1n }),
+      new Rec({ name: 'b', units: 2n }),
+      new Rec({ name: 'a', units: 1n }),
+    ]
+    const d = new Rec({ name: 'd' })
+    const kept = keepingUnchanged([a!, b!, c!], [...again, d], (r) => r.name)
+    expect(kept).toHaveLength(4)
+    expect([kept[0] === c, kept[1] === again[1], kept[2] === a, kept[3] === d]).toEqual([true, true, true, true])
   })
 })
 

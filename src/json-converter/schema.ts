@@ -214,6 +214,46 @@ function jsonTextOf(r: { toJson(): unknown }): string {
   return text
 }
 
+// A re-read of unchanged records gives equal ones: compared field by field (a value the same, a
+// list of such values, or a value equal by its own `equals`) they need no JSON text. Any other
+// difference is left to the texts.
+function sameValue(p: unknown, q: unknown): boolean {
+  if (p === q) return true
+  if (p === null || typeof p !== 'object') return false
+  if (Array.isArray(p)) return Array.isArray(q) && p.length === q.length && p.every((x, i) => sameValue(x, q[i]))
+  return typeof (p as { equals?: unknown }).equals === 'function' && (p as { equals(o: unknown): boolean }).equals(q)
+}
+
+function sameFields(a: object, b: object): boolean {
+  // a record's keys and values as lists: walked by position, not looked up by name field by field
+  const ka = Object.keys(a)
+  const kb = Object.keys(b)
+  if (ka.length !== kb.length) return false
+  for (let i = 0; i < ka.length; i++) if (ka[i] !== kb[i]) return false
+  const va = Object.values(a)
+  const vb = Object.values(b)
+  for (let i = 0; i < va.length; i++) if (!sameValue(va[i], vb[i])) return false
+  return true
+}
+
+/**
+ * Each record of `after` that equals the one of `before` under the same key is that one, so a list
+ * read again keeps the objects (and what was worked out from them) of the rows that did not change.
+ */
+export function keepingUnchanged<T extends { equals(o: unknown): boolean }>(
+  before: readonly T[],
+  after: readonly T[],
+  key: (x: T) => unknown,
+): T[] {
+  if (before.length === 0) return [...after]
+  const old = new Map<unknown, T>()
+  for (const x of before) old.set(key(x), x)
+  return after.map((x) => {
+    const was = old.get(key(x))
+    return was !== undefined && was.equals(x) ? was : x
+  })
+}
+
 /**
  * The base of a record class whose methods carry behaviour: fields come from the schema (absent ones
  * take its defaults), `read` parses through it, `toJson` writes the fields in order, and two
@@ -233,15 +273,15 @@ export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, 
       }
     }),
   ) as Partial<Out>
-  const defaultKeys = Object.keys(defaults)
   class Base {
     static readonly schema = schema
     constructor(fields: Partial<Out> = {}) {
       // the defaults, then each given field (left undefined, it keeps its default); a list or map
-      // handed in stays the caller's: the record keeps a copy of its own. Written field by field:
-      // hundreds of records are built per answer, and spread copies and entry lists add up
-      const own = this as unknown as Record<string, unknown>
-      for (const k of defaultKeys) own[k] = (defaults as Record<string, unknown>)[k]
+      // handed in stays the caller's: the record keeps a copy of its own. The record is an object
+      // literal of the defaults with the class's prototype: one made by adding dozens of fields to
+      // `this` one by one becomes a dictionary in the engine, every field read a lookup by name
+      // (about thirty times slower), and no two records share a shape
+      const own = { __proto__: new.target.prototype, ...defaults } as Record<string, unknown>
       for (const k of Object.keys(fields)) {
         const x = (fields as Record<string, unknown>)[k]
         if (x !== undefined) own[k] = x
@@ -251,14 +291,15 @@ export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, 
         if (Array.isArray(x)) own[k] = Object.freeze([...(x as unknown[])])
         else if (x instanceof Map) own[k] = new Map(x as Map<unknown, unknown>)
       }
-      Object.freeze(this)
+      return Object.freeze(own) as unknown as Base
     }
     static readonly read = read
     toJson(): Record<string, unknown> {
       return toPlain(fieldsOf(schema, this)) as Record<string, unknown>
     }
     equals(o: unknown): boolean {
-      return o instanceof Base && o.constructor === this.constructor && jsonTextOf(this) === jsonTextOf(o)
+      if (!(o instanceof Base) || o.constructor !== this.constructor) return false
+      return sameFields(this, o) || jsonTextOf(this) === jsonTextOf(o)
     }
   }
   return Base as unknown as {

@@ -64,6 +64,13 @@ export class DateTimeValue {
     return new Date(this.epochMs)
   }
 
+  /** The same instant, written in the same zone. */
+  equals(o: unknown): boolean {
+    return (
+      o instanceof DateTimeValue && o.epochMs === this.epochMs && o.micros === this.micros && o.isUtc === this.isUtc
+    )
+  }
+
   /** The same instant as UTC. */
   toUtc(): DateTimeValue {
     return new DateTimeValue(this.epochMs, this.micros, true)

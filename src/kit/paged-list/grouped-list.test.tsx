@@ -76,3 +76,19 @@ test.each<[string, string[], string[]]>([
   expect(result.current).toEqual(groupEntries(all, day, desc))
   expect(before).toEqual(groupEntries(first, day, desc))
 })
+
+test('a list read again with its first and last rows kept but one between them new groups the new one', () => {
+  type Row = { text: string }
+  const dayOf = (r: Row) => day(r.text)
+  const [a, b, c] = [{ text: '2025-01-03 a' }, { text: '2025-01-03 b' }, { text: '2025-01-02 c' }]
+  const { result, rerender } = renderHook(({ items }) => useGroupedEntries(items, dayOf, desc), {
+    initialProps: { items: [a, b, c] as readonly Row[] },
+  })
+  const moved = { text: '2025-01-02 b' }
+  rerender({ items: [a, moved, c] })
+  expect(result.current).toEqual(groupEntries([a, moved, c], dayOf, desc))
+  // the same rows again keep the entries as they were
+  const entries = result.current
+  rerender({ items: [a, moved, c] })
+  expect(result.current).toBe(entries)
+})

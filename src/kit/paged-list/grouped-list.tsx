@@ -78,7 +78,9 @@ function extend<T>(
 ): Grouped<T> | null {
   const n = prev.items.length
   if (prev.groupBy !== groupBy || prev.compare !== compare || n === 0 || items.length < n) return null
-  if (items[0] !== prev.items[0] || items[n - 1] !== prev.items[n - 1]) return null
+  // every earlier row the same object: a list read again may keep most rows and change one
+  for (let i = 0; i < n; i++) if (items[i] !== prev.items[i]) return null
+  if (items.length === n) return { ...prev, items }
   const entries = prev.entries.slice()
   const groups = new Set(prev.groups)
   let lastItem = entries.length - 1

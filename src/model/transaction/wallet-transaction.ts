@@ -190,3 +190,6 @@ export class WalletTransaction extends recordBase(WalletTransactionSchema, 'Wall
   }
 }
 export type WalletTransactionFields = Partial<v.InferOutput<typeof WalletTransactionSchema>>
+
+/** What names one history row across reads of the list: its order id (a record without one is only itself). */
+export const transactionRowKey = (x: WalletTransaction): unknown => x.merchantOrderId ?? x

@@ -21,7 +21,7 @@ import { GroupedWindowedList } from '../../kit/paged-list/grouped-list'
 import { ListLoadMoreView } from '../../kit/paged-list/list-load-more-view'
 import { TransactionListTile, transactionTileHeight } from '../../kit/transaction/transaction-list-tile'
 import { AssetUtil, cachedAssets } from '../../model/query/assets/asset-util'
-import type { WalletTransaction } from '../../model/transaction/wallet-transaction'
+import { transactionRowKey, type WalletTransaction } from '../../model/transaction/wallet-transaction'
 import {
   TRANSACTION_TAB_ORDER,
   TransactionStatusEnum,
@@ -45,8 +45,6 @@ export { warmTransactionRowIcons } from '../../kit/transaction/transaction-list-
 
 const converter = () => new TransactionListLoadMoreStateConverter()
 const HEADER_HEIGHT = 25
-// a row's measured height outlives a re-read of its record (new objects after a detail is closed)
-const recordKey = (x: WalletTransaction) => x.merchantOrderId ?? x
 
 /** The route's extra as its reader gives it. */
 interface TransactionListArgs {
@@ -246,7 +244,7 @@ export function HistoryListArea({
               groupHeader={(day) => <GroupHeader title={day} />}
               headerHeight={HEADER_HEIGHT}
               itemHeight={itemHeight}
-              itemKey={recordKey}
+              itemKey={transactionRowKey}
               itemBuilder={(x) => <TransactionListTile transaction={x} />}
               separator={<div className={styles.separator} />}
               height={height}

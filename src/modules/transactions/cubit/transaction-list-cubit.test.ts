@@ -10,6 +10,7 @@ import {
 import { TravelRuleRecordStatusEnum } from '../../../model/transaction/wallet-transaction'
 import { ListLoadMoreState } from '../../../kit/paged-list/list-load-more-state'
 import { AssetModel } from '../../../model/query/assets/asset-model'
+import { parseIsoDateTimeValue } from '../../../json-converter/converters'
 
 type Call = { limit: number; offset: number; args: Record<string, unknown>; resolve: (n: number | Error) => void }
 
@@ -108,6 +109,30 @@ describe('TransactionListCubit', () => {
       TransactionListStatus.success,
       TransactionListStatus.fetchMore,
     ])
+  })
+
+  test('a soft refresh keeps the rows that came back unchanged and takes the changed and new ones', async () => {
+    const row = (id: number, status = 5) =>
+      new WalletTransaction({
+        id,
+        merchantOrderId: `M${id}`,
+        status,
+        createdDate: parseIsoDateTimeValue(`2025-01-0${id}T00:00:00Z`),
+      })
+    const answers = [
+      [row(1), row(2), row(3)],
+      [row(4), row(1), row(2, 2), row(3)],
+    ]
+    const q = {
+      currentClientId: `A${++wallets}`,
+      getWalletTransactions: () => Promise.resolve(answers.shift()!),
+    } as unknown as TransactionListQuery
+    const c = new TransactionListCubit({}, { query: q })
+    await c.onFetchList()
+    const [one, two, three] = c.state.walletTransactions
+    await c.refreshLoadedTransactions()
+    const [four, one2, two2, three2] = c.state.walletTransactions
+    expect([four?.id, one2 === one, two2 === two, two2?.status, three2 === three]).toEqual([4, true, false, 2, true])
   })
 
   test('a soft refresh with nothing loaded reads a first page, not limit 0', async () => {

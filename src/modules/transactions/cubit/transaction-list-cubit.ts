@@ -4,7 +4,7 @@ import { getIt } from '../../../core/get-it'
 import { fillDeps } from '../../../core/deps'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
 import { cachedAssets } from '../../../model/query/assets/asset-util'
-import { TravelRuleRecordStatusEnum } from '../../../model/transaction/wallet-transaction'
+import { TravelRuleRecordStatusEnum, transactionRowKey } from '../../../model/transaction/wallet-transaction'
 import {
   TRANSACTION_TAB_ORDER,
   type TransactionDateEnum,
@@ -17,6 +17,7 @@ import {
 } from '../../../enum/transaction/transaction-list-enums'
 import { DateTimeValue } from '../../../util/date-time-value'
 import { logCatchError } from '../../../util/log'
+import { keepingUnchanged } from '../../../json-converter/schema'
 import { EarlyReads } from '../../../util/early-reads'
 import { TokenDropdownCubit, TokenDropdownSrc } from '../../../kit/dropdown/token-dropdown-cubit'
 import { TokenDropdownQueryToken, type TokenDropdownQuery } from '../../../kit/dropdown/token-dropdown-ports'
@@ -296,7 +297,8 @@ export class TransactionListCubit extends Cubit<TransactionListState> {
       if (softReset)
         this.publish({
           listStatus: TransactionListStatus.success,
-          walletTransactions: page,
+          // the rows that came back unchanged stay the objects the list has drawn and measured
+          walletTransactions: keepingUnchanged(now.walletTransactions, page, transactionRowKey),
           reachedEnd: page.length < limit,
         })
       else if (isLoadMore && page.length === 0)
