@@ -113,7 +113,12 @@ function fakeQuery(opts: { rates?: () => Promise<ExchangeRateModel[]>; permissio
           resolve: (n) =>
             n instanceof Error
               ? rej(n)
-              : res(Array.from({ length: n }, (_, i) => new WalletTransaction({ id: offset + i }))),
+              : res(
+                  Array.from(
+                    { length: n },
+                    (_, i) => new WalletTransaction({ id: offset + i, merchantOrderId: `M${offset + i}` }),
+                  ),
+                ),
         }),
       ),
   }
@@ -144,6 +149,7 @@ describe('AssetDetailCubit', () => {
     void c.onLoadMore()
     calls[1]!.resolve(20)
     await flush()
+    const drawn = c.state.transactions
     void c.init({ softReset: true })
     await flush()
     expect([calls[2]!.limit, calls[2]!.offset]).toEqual([40, 0])
@@ -151,6 +157,8 @@ describe('AssetDetailCubit', () => {
     await flush()
     await flush()
     expect([c.state.status, c.state.reachedEnd]).toEqual([AssetDetailStatus.fetchedSoftReset, false])
+    // the rows read again unchanged stay the objects already drawn
+    expect(c.state.transactions.every((x, i) => x === drawn[i])).toBe(true)
     void c.init({ softReset: true })
     await flush()
     calls[3]!.resolve(19)

@@ -2,7 +2,8 @@ import { Cubit } from '../../../core/cubit'
 import { QueryRepositoryImp } from '../../../repository/query/query-repository-imp'
 import { getIt } from '../../../core/get-it'
 import { fillDeps } from '../../../core/deps'
-import type { WalletTransaction } from '../../../model/transaction/wallet-transaction'
+import { transactionRowKey, type WalletTransaction } from '../../../model/transaction/wallet-transaction'
+import { keepingUnchanged } from '../../../json-converter/schema'
 import { type ExchangeRateModel, availableRates } from '../../../model/query/exchange-rate'
 import { AssetUtil, cachedAssets } from '../../../model/query/assets/asset-util'
 import type { AssetModel } from '../../../model/query/assets/asset-model'
@@ -348,7 +349,12 @@ export class AssetDetailCubit extends Cubit<AssetDetailState> {
       if (!current()) return
       const n = this.state
       if (softReset)
-        this.publish({ status: S.fetchedSoftReset, transactions: page, reachedEnd: page.length < PAGE_SIZE })
+        this.publish({
+          status: S.fetchedSoftReset,
+          // the rows that came back unchanged stay the objects the list has drawn and measured
+          transactions: keepingUnchanged(n.transactions, page, transactionRowKey),
+          reachedEnd: page.length < PAGE_SIZE,
+        })
       else if (isLoadMore && page.length === 0) this.publish({ status: S.fetchedTransactionList, reachedEnd: true })
       else if (isLoadMore)
         this.publish({
