@@ -262,17 +262,21 @@ export function keepingUnchanged<T extends { equals(o: unknown): boolean }>(
 export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, undefined>, name: string) {
   type Out = v.InferOutput<v.ObjectSchema<E, undefined>>
   const read = reader(schema, name)
-  // a field's default is what its schema reads for an absent key; one that refuses that has none
-  const defaults = Object.fromEntries(
-    Object.entries(schema.entries).flatMap(([k, entry]) => {
-      try {
-        const r = v.safeParse(entry, undefined)
-        return r.success ? [[k, r.output]] : []
-      } catch {
-        return []
-      }
-    }),
-  ) as Partial<Out>
+  // a field's default is what its schema reads for an absent key; one that refuses that has none.
+  // Worked out at the class's first record: a hundred record classes are defined as their modules
+  // load, most of them long before (or without) any record of theirs
+  let defaults: Partial<Out> | null = null
+  const defaultsOf = (): Partial<Out> =>
+    (defaults ??= Object.fromEntries(
+      Object.entries(schema.entries).flatMap(([k, entry]) => {
+        try {
+          const r = v.safeParse(entry, undefined)
+          return r.success ? [[k, r.output]] : []
+        } catch {
+          return []
+        }
+      }),
+    ) as Partial<Out>)
   class Base {
     static readonly schema = schema
     constructor(fields: Partial<Out> = {}) {
@@ -281,7 +285,7 @@ export function recordBase<E extends v.ObjectEntries>(schema: v.ObjectSchema<E, 
       // literal of the defaults with the class's prototype: one made by adding dozens of fields to
       // `this` one by one becomes a dictionary in the engine, every field read a lookup by name
       // (about thirty times slower), and no two records share a shape
-      const own = { __proto__: new.target.prototype, ...defaults } as Record<string, unknown>
+      const own = { __proto__: new.target.prototype, ...defaultsOf() } as Record<string, unknown>
       for (const k of Object.keys(fields)) {
         const x = (fields as Record<string, unknown>)[k]
         if (x !== undefined) own[k] = x
