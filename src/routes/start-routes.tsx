@@ -35,5 +35,8 @@ export const startRoutes: AppRoute[] = [
     // still loading on a slow link when the landing's tap comes (its pictures show once their
     // table is in, as the first screen's do)
     services: () => WalletRepositoryFeature.load(),
+    // drawn in the render of the tap's own answer: a render beside the landing's frames, yielding
+    // to each, costs a third more on a slow phone
+    opensAtOnce: true,
   },
 ]
