@@ -50,9 +50,14 @@ function Carousel(p: { kind: CarouselKind; pages: ReactNode[]; onLeave: () => vo
   const t = useWalletCreateTexts()
   const track = useRef<HTMLDivElement | null>(null)
   const [page, setPage] = useState(0)
+  // the page a button's smooth scroll is on its way to: a second tap turns one scroll into another,
+  // and an end met on the way is not the page shown; a swipe or a key takes over from it
+  const heading = useRef<number | null>(null)
+  const takeOver = () => void (heading.current = null)
   const last = page === PAGE_COUNT - 1
   const goTo = (i: number) => {
     const el = track.current
+    heading.current = i
     if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
     setPage(i)
   }
@@ -83,10 +88,17 @@ function Carousel(p: { kind: CarouselKind; pages: ReactNode[]; onLeave: () => vo
             tabIndex={0}
             role="group"
             aria-label={p.label}
+            onPointerDown={takeOver}
+            onKeyDown={takeOver}
+            onWheel={takeOver}
             onScrollEnd={(e) => {
               const el = e.currentTarget
               const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth))
-              if (i !== page) setPage(i)
+              if (heading.current !== null) {
+                if (i === heading.current) heading.current = null
+                return
+              }
+              setPage(i)
             }}
           >
             {p.pages.map((content, i) => (
