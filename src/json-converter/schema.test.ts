@@ -157,6 +157,12 @@ describe('record base', () => {
     expect(a.equals(b)).toBe(JSON.stringify(a.toJson()) === JSON.stringify(b.toJson()))
   })
 
+  test('an amount and the number it equals are not the same field: their JSON texts differ', () => {
+    const a = Deal.fromJson(deal)
+    const b = new Deal({ ...a, amount: 1.5 as never })
+    expect(a.equals(b)).toBe(false)
+  })
+
   test('a record is one object shape the engine keeps fast, the same for every record of its class', () => {
     v8.setFlagsFromString('--allow-natives-syntax')
     const fast = new Function('o', 'return %HasFastProperties(o)') as (o: object) => boolean

@@ -219,9 +219,14 @@ function jsonTextOf(r: { toJson(): unknown }): string {
 // difference is left to the texts.
 function sameValue(p: unknown, q: unknown): boolean {
   if (p === q) return true
-  if (p === null || typeof p !== 'object') return false
+  if (p === null || typeof p !== 'object' || q === null || typeof q !== 'object') return false
   if (Array.isArray(p)) return Array.isArray(q) && p.length === q.length && p.every((x, i) => sameValue(x, q[i]))
-  return typeof (p as { equals?: unknown }).equals === 'function' && (p as { equals(o: unknown): boolean }).equals(q)
+  // of one kind only: an amount's `equals` also takes a number, which writes another JSON text
+  return (
+    Object.getPrototypeOf(p) === Object.getPrototypeOf(q) &&
+    typeof (p as { equals?: unknown }).equals === 'function' &&
+    (p as { equals(o: unknown): boolean }).equals(q)
+  )
 }
 
 function sameFields(a: object, b: object): boolean {
