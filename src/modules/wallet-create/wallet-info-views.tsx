@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useReducer, useRef, type ReactNode } from 'react'
 import { getIt } from '../../core/get-it'
 import { WalletAccountTypeEnum } from '../../enum/wallet-account-type-enum'
 import { WalletCreationEnum } from '../../enum/wallet-creation-enum'
@@ -43,23 +43,35 @@ export async function onCreateMultiSigAccount(wallet: WalletRepository = getIt.g
   if (creator?.apiToken) wallet.httpService.token = creator.apiToken
 }
 
+/** The carousel's page, and the page a button's smooth scroll is on its way to (null when none). */
+interface Pager {
+  page: number
+  heading: number | null
+}
+type PagerEvent = { go: number } | { ended: number } | 'takeOver'
+
+// A second tap turns one smooth scroll into another: an end met on the way is not the page shown.
+// A swipe, a key or a wheel takes over from a button's scroll; a scroll of its own ends on its page.
+function pagerAfter(p: Pager, e: PagerEvent): Pager {
+  if (e === 'takeOver') return p.heading === null ? p : { ...p, heading: null }
+  if ('go' in e) return { page: e.go, heading: e.go }
+  if (p.heading !== null) return e.ended === p.heading ? { ...p, heading: null } : p
+  return e.ended === p.page ? p : { page: e.ended, heading: null }
+}
+
 /** The carousel's colours: the accent and the backdrop of the wallet kind it introduces. */
 type CarouselKind = 'individual' | 'joint'
 
 function Carousel(p: { kind: CarouselKind; pages: ReactNode[]; onLeave: () => void; label: string }) {
   const t = useWalletCreateTexts()
   const track = useRef<HTMLDivElement | null>(null)
-  const [page, setPage] = useState(0)
-  // the page a button's smooth scroll is on its way to: a second tap turns one scroll into another,
-  // and an end met on the way is not the page shown; a swipe or a key takes over from it
-  const heading = useRef<number | null>(null)
-  const takeOver = () => void (heading.current = null)
+  const [{ page }, dispatch] = useReducer(pagerAfter, { page: 0, heading: null })
+  const takeOver = () => dispatch('takeOver')
   const last = page === PAGE_COUNT - 1
   const goTo = (i: number) => {
     const el = track.current
-    heading.current = i
     if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
-    setPage(i)
+    dispatch({ go: i })
   }
   return (
     <AppBasePage
@@ -93,12 +105,7 @@ function Carousel(p: { kind: CarouselKind; pages: ReactNode[]; onLeave: () => vo
             onWheel={takeOver}
             onScrollEnd={(e) => {
               const el = e.currentTarget
-              const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth))
-              if (heading.current !== null) {
-                if (i === heading.current) heading.current = null
-                return
-              }
-              setPage(i)
+              dispatch({ ended: Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) })
             }}
           >
             {p.pages.map((content, i) => (
