@@ -28,6 +28,8 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const HOME_LIMIT = 1.25
 const LOGIN_LIMIT = 1.15
+// RETURNING_USER_ONLY=home or =login runs that start alone
+const ONLY = process.env.RETURNING_USER_ONLY ?? null
 const BYTES_LIMIT = 1.3
 const REQUESTS_LIMIT = 1.5
 
@@ -258,6 +260,7 @@ try {
     ['returning user: cold start to the login sheet, phone profile', LOGIN, LOGIN_LIMIT, 'login'],
   ]
   for (const [measure, selector, limit, tag] of rows) {
+    if (ONLY && tag !== ONLY) continue
     const account = await newAccount(tag)
     const seedOf = async () => {
       if (tag === 'login')

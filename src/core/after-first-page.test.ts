@@ -82,6 +82,24 @@ describe('jobs at idle, with fake idle slots', () => {
     expect(ran).toEqual(['next tap', 'a', 'b'])
   })
 
+  test('a job asked for first needs no idle slot, and one asked for while a slot waits goes before it', async () => {
+    const ran: string[] = []
+    whenFirstPageShown(() => void ran.push('a'))
+    markFirstPageShown()
+    await tick()
+    // a's slot is asked for; the next tap's code is asked for before the page is idle
+    expect(slots).toHaveLength(1)
+    whenFirstPageShown(() => void ran.push('next tap'), { first: true })
+    await tick()
+    expect(ran).toEqual(['next tap'])
+    // the slot a waited for has passed to a new one
+    slots.shift()!()
+    expect(ran).toEqual(['next tap'])
+    await tick()
+    slots.shift()!()
+    expect(ran).toEqual(['next tap', 'a'])
+  })
+
   test.each<[string, Step[], string[], boolean?]>([
     [
       'one job per slot, the next only once the load before has ended',

@@ -4,23 +4,29 @@
 // Loading at idle then, not on demand: a dialog about a lost connection must not need the network.
 //
 // The jobs go one per idle slot, each after the load the one before returned has settled, so a tap
-// never queues behind a burst; while a tap's own load is in flight no new job starts.
+// never queues behind a burst; while a tap's own load is in flight no new job starts. The job that
+// the page's next tap needs goes first and does not wait for an idle slot (the page's entrance keeps
+// the thread from idling for a few hundred milliseconds, which its download would then lose): it
+// runs just after the paint.
 
 /** A job at idle; a load (promise) it returns is waited for before the next job starts. */
 type Job = () => unknown
 
 const IDLE_TIMEOUT_MS = 1000
 let shown = false
-const queue: { run: Job }[] = []
+const queue: { run: Job; first: boolean }[] = []
 /** A slot is asked for or a job's load is in flight. */
 let busy = false
+/** The slot asked for and not yet run (a job asked for first takes its place), by number. */
+let asked = 0
+let slots = 0
 let holds = 0
 /** Bumped by the test reset, so a slot asked for before it runs nothing after. */
 let era = 0
 
-function afterPaint(run: () => void): void {
+function afterPaint(run: () => void, atIdle: boolean): void {
   const idle = () =>
-    typeof requestIdleCallback === 'function'
+    atIdle && typeof requestIdleCallback === 'function'
       ? requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
       : setTimeout(run, 0)
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0))
@@ -31,8 +37,11 @@ function pump(): void {
   if (!shown || busy || holds > 0 || queue.length === 0) return
   busy = true
   const at = era
+  const slot = ++slots
+  asked = slot
   afterPaint(() => {
-    if (at !== era) return
+    if (at !== era || asked !== slot) return
+    asked = 0
     const next = holds > 0 ? undefined : queue.shift()
     if (!next) return void (busy = false) // a tap came in between: its end asks again
     let load: unknown
@@ -51,17 +60,23 @@ function pump(): void {
         busy = false
         pump()
       })
-  })
+  }, !queue[0]!.first)
 }
 
 /**
  * Runs `job` at idle once the first page has been shown, after the jobs before it (before them with
- * `first`: what the page's own next tap needs); answers a cancel.
+ * `first`: what the page's own next tap needs, which runs just after the paint instead of at idle);
+ * answers a cancel.
  */
 export function whenFirstPageShown(job: Job, { first = false }: { first?: boolean } = {}): () => void {
-  const entry = { run: job }
+  const entry = { run: job, first }
   if (first) queue.unshift(entry)
   else queue.push(entry)
+  if (first && asked !== 0) {
+    // an idle slot asked for another job: this one goes now, that one after it
+    asked = 0
+    busy = false
+  }
   pump()
   return () => {
     const i = queue.indexOf(entry)
@@ -97,6 +112,7 @@ export function resetFirstPageShown(): void {
   era++
   shown = false
   busy = false
+  asked = 0
   holds = 0
   queue.length = 0
 }

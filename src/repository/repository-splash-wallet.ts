@@ -1,5 +1,6 @@
 import { getIt } from '../core/get-it'
 import { platform } from '../platform/platform'
+import { keptImport } from '../util/kept-import'
 import type { WalletRepository } from './wallet-repository'
 import {
   clearWalletCreationMode,
@@ -37,6 +38,9 @@ export const browserDeviceInfo: DeviceInfo = {
   getDeviceId: deviceId,
   getDeviceName: async () => (typeof navigator === 'undefined' ? null : navigator.userAgent.slice(0, 64)),
 }
+
+// kept: a tap's step over a session already loaded ("Get Started") does not wait a task for its import
+const sessionCode = keptImport(() => import('./splash-session'))
 
 const textOrNull = (x: unknown): string | null => (typeof x === 'string' ? x : null)
 const fieldsOf = (x: unknown) => (typeof x === 'object' && x !== null ? x : {}) as Record<string, unknown>
@@ -115,8 +119,12 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
 
   // Every step over the session waits for the repository anyway: their code comes with it.
   async session(): Promise<RepositorySplashSession> {
-    const [repo, { RepositorySplashSession }] = await Promise.all([this.repo(), import('./splash-session')])
+    const [repo, { RepositorySplashSession }] = await Promise.all([this.repo(), sessionCode()])
     return new RepositorySplashSession(repo, this)
+  }
+
+  loadAhead(): Promise<unknown> {
+    return Promise.all([this.repo(), sessionCode()])
   }
 
   async startNewIndividualWallet(): Promise<void> {

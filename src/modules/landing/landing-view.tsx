@@ -5,7 +5,6 @@ import { appNavigator } from '../../routes/app-navigator'
 import { ButtonType, GeneralButton } from '../../kit/general-button'
 import { FilmFrame } from '../shared/app-base-page/frame-parts'
 import { LandingWalletToken } from './splash-tokens'
-import { WalletRepositoryFeature } from '../../wiring/wallet-repository-feature'
 import { logCatchError } from '../../util/log'
 import { holdIdleLoadsWhile, whenFirstPageShown } from '../../core/after-first-page'
 import { wholeLocator } from '../../core/whole-locator'
@@ -21,6 +20,11 @@ export async function getStarted(): Promise<void> {
   void loadNextPage()
   await getIt.get(LandingWalletToken).startNewIndividualWallet()
   void appNavigator.push('/wallet_info')
+}
+
+/** The wallet session's code, and the step "Get Started" runs over it, beside the next page's. */
+async function loadAheadOfTap(): Promise<void> {
+  await Promise.all([getIt.get(LandingWalletToken).loadAhead(), loadNextPage()])
 }
 
 /** As the finger lands: the next page is asked for then, not some 60 ms later with the click. */
@@ -80,13 +84,7 @@ export function LandingView() {
   const shown = useShownForTaps(buttonRef)
   // What "Get Started" needs, the wallet session's code and the next page's, is fetched once the
   // page is up, ahead of the start's other idle loads: a first tap then finds it in, not on the link.
-  useEffect(
-    () =>
-      whenFirstPageShown(() => Promise.all([WalletRepositoryFeature.load(), loadNextPage()]).catch(() => {}), {
-        first: true,
-      }),
-    [],
-  )
+  useEffect(() => whenFirstPageShown(() => loadAheadOfTap().catch(() => {}), { first: true }), [])
   useEffect(() => whenFirstPageShown(warmBodyFace), [])
   return (
     <FilmFrame
