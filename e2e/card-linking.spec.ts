@@ -260,9 +260,10 @@ test('a link push for the account reloads the tab on top; another client’s, a 
 
   await sendPush(request, link(b.clientId))
   await sendPush(request, { event_id: '$chat', room_id: '!room' })
-  // covered by another page
+  // covered by another page: drawn, not only in the address bar (until the new page's render the
+  // tab is still the one on top, and a push then reloads it)
   await push(page, '/kyc_verification_center')
-  await expect(page).toHaveURL(/\/kyc_verification_center$/)
+  await expect(page.getByRole('heading', { name: 'Verification Center' })).toBeVisible()
   await sendPush(request, link(a.clientId))
   // heard while covered: a push still on its way when the tab is back on top would reload it
   await heard('link-account-linked', a.clientId)
