@@ -82,8 +82,8 @@ export function LandingView() {
   const t = useTexts()
   const buttonRef = useRef<HTMLDivElement>(null)
   const shown = useShownForTaps(buttonRef)
-  // What "Get Started" needs, the wallet session's code and the next page's, is fetched once the
-  // page is up, ahead of the start's other idle loads: a first tap then finds it in, not on the link.
+  // What "Get Started" needs, the wallet session's code and the next page's, is asked for just after
+  // the page's paint, ahead of the start's idle loads: a first tap then finds it in, not on the link.
   useEffect(() => whenFirstPageShown(() => loadAheadOfTap().catch(() => {}), { first: true }), [])
   useEffect(() => whenFirstPageShown(warmBodyFace), [])
   return (
