@@ -17,9 +17,8 @@ let shown = false
 const queue: { run: Job; first: boolean }[] = []
 /** A slot is asked for or a job's load is in flight. */
 let busy = false
-/** The slot asked for and not yet run (a job asked for first takes its place), by number. */
-let asked = 0
-let slots = 0
+/** The slot asked for and not yet run (a job asked for first takes its place). */
+let asked: object | null = null
 let holds = 0
 /** Bumped by the test reset, so a slot asked for before it runs nothing after. */
 let era = 0
@@ -37,11 +36,11 @@ function pump(): void {
   if (!shown || busy || holds > 0 || queue.length === 0) return
   busy = true
   const at = era
-  const slot = ++slots
+  const slot = {}
   asked = slot
   afterPaint(() => {
     if (at !== era || asked !== slot) return
-    asked = 0
+    asked = null
     const next = holds > 0 ? undefined : queue.shift()
     if (!next) return void (busy = false) // a tap came in between: its end asks again
     let load: unknown
@@ -72,9 +71,9 @@ export function whenFirstPageShown(job: Job, { first = false }: { first?: boolea
   const entry = { run: job, first }
   if (first) queue.unshift(entry)
   else queue.push(entry)
-  if (first && asked !== 0) {
+  if (first && asked !== null) {
     // an idle slot asked for another job: this one goes now, that one after it
-    asked = 0
+    asked = null
     busy = false
   }
   pump()
@@ -112,7 +111,7 @@ export function resetFirstPageShown(): void {
   era++
   shown = false
   busy = false
-  asked = 0
+  asked = null
   holds = 0
   queue.length = 0
 }

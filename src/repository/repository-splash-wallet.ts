@@ -124,7 +124,7 @@ export class RepositorySplashWallet implements SplashWallet, LandingWallet {
   }
 
   loadAhead(): Promise<unknown> {
-    return Promise.all([this.repo(), sessionCode()])
+    return this.session()
   }
 
   async startNewIndividualWallet(): Promise<void> {
