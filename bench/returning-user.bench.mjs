@@ -23,20 +23,26 @@ import {
   seedDeviceAt,
   finalMarkup,
   buildBarePage,
+  TRACE_CATEGORIES,
+  out,
 } from './lib/harness.mjs'
+import { join } from 'node:path'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const HOME_LIMIT = 1.25
 const LOGIN_LIMIT = 1.15
-// RETURNING_USER_ONLY=home or =login runs that start alone
+// RETURNING_USER_ONLY=home or =login runs that start alone; RETURNING_USER_TRACE=1 writes a Chromium
+// trace of the first start to bench/out/, from a build not minified
 const ONLY = process.env.RETURNING_USER_ONLY ?? null
+const TRACE = process.env.RETURNING_USER_TRACE === '1'
+let traced = false
 const BYTES_LIMIT = 1.3
 const REQUESTS_LIMIT = 1.5
 
 const MNEMONIC = 'test test test test test test test test test test test junk'
 const SIGN_ADDRESS = mnemonicToAccount(MNEMONIC, { path: "m/44'/60'/0'/0/1259" }).address
 
-const appDir = process.env.BENCH_APP_DIR ?? (await buildForSandbox())
+const appDir = process.env.BENCH_APP_DIR ?? (await buildForSandbox('app-sandbox', { minify: !TRACE }))
 const served = await productionWithSandbox({ dir: appDir, port: benchPort(4) })
 const base = served.url
 
@@ -139,8 +145,14 @@ async function coldStart(browser, seed, selector) {
         }
       })
     })
+    const trace = TRACE && !traced
+    if (trace) {
+      traced = true
+      await browser.startTracing(page, { path: join(out, 'trace-returning-user.json'), categories: TRACE_CATEGORIES })
+    }
     await page.goto(base + '/')
     const t = await shown
+    if (trace) await browser.stopTracing()
     const timing = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({
         name: e.name,

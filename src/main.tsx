@@ -81,7 +81,7 @@ function prefetchAfterRecord(): void {
         loginSheet: () => {
           // the page lists the sheet's files: asked for now, not once the small file naming them is in
           preloadListed(LOGIN_SHEET_FILES)
-          return import('./modules/landing/splash-openers').then((o) => o.loadLoginSheet())
+          return import('./modules/landing/login-sheet-code').then((c) => c.loginSheetModules())
         },
         walletBar: () => import('./modules/landing/splash-openers').then((o) => o.loadEmbeddedWalletBar()),
         later: (ask) => void setTimeout(ask, 0),

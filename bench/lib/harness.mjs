@@ -411,7 +411,7 @@ export function sandboxHosts(sandboxUrl, port = 0) {
  * The production build for the sandbox: its build settings are the sandbox's, as a host's build takes
  * its own. Never beside another build: it changes the working directory while it runs.
  */
-export async function buildForSandbox(name = 'app-sandbox') {
+export async function buildForSandbox(name = 'app-sandbox', { minify = true } = {}) {
   const dir = join(out, name)
   const keep = { s: process.env.WALLET_SECRET, q: process.env.WALLET_QUOTE_AUTH_SECRET }
   process.env.WALLET_SECRET = 'sandbox-client-secret'
@@ -434,7 +434,7 @@ export async function buildForSandbox(name = 'app-sandbox') {
       root,
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir: dir, emptyOutDir: true, manifest: true },
+      build: { outDir: dir, emptyOutDir: true, manifest: true, minify },
     })
   } finally {
     process.chdir(cwd)

@@ -13,6 +13,22 @@ afterEach(() => {
   for (const t of getIt.get(ToastService).toasts) getIt.get(ToastService).dismiss(t.id)
 })
 
+// first in the file: no test before it has loaded the host's code
+test('a host whose code was asked for ahead draws an entry in the very render that opens it', async () => {
+  const view = render(
+    <TextsProvider value={AppLocalizationsEn}>
+      <OverlayHostSlot />
+    </TextsProvider>,
+  )
+  await OverlayHostSlot.load()
+  act(() => {
+    overlayStack.open<void>({ kind: 'sheet', dismissible: false, label: 'Log in', render: () => <p>Sheet</p> })
+  })
+  // no task in between: the sheet is in the document as the open's render ends
+  expect(screen.getByRole('dialog', { name: 'Log in' }).textContent).toBe('Sheet')
+  view.unmount()
+})
+
 test('the overlay slot counts as the mounted host at once and draws the first dialog when its code arrives', async () => {
   expect(isOverlayHostMounted()).toBe(false)
   const view = render(

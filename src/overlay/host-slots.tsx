@@ -54,12 +54,14 @@ function hostSlot(
         cancel()
       }
     }, [Host])
-    return Host ? <Host /> : null
+    // loaded ahead (a start on its way to a sheet asks for it): drawn in the render that has something to show
+    const Shown = Host ?? (waiting ? Loaded : null)
+    return Shown ? <Shown /> : null
   }
-  return Slot
+  return Object.assign(Slot, { load: fetchHost })
 }
 
-/** Draws dialogs and sheets; counts as the mounted host before its code arrives. */
+/** Draws dialogs and sheets; counts as the mounted host before its code arrives. `load` asks for that code ahead. */
 export const OverlayHostSlot = hostSlot(
   () => import('./overlay-host').then((m) => m.OverlayHost),
   () => overlayStack.entries.length > 0,

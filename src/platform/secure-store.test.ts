@@ -68,12 +68,12 @@ async function startWith(values: Record<string, string>) {
 }
 
 test.each([
-  [{ record: 'stored' }, ['record', 'absent'], true],
-  [{ record: 'stored' }, ['absent', 'other'], false],
-  [{}, ['record'], false],
-])('reading %o ahead by %o answers whether any holds a value', async (values, keys, found) => {
+  [{ record: 'stored' }, ['record', 'absent'], ['stored', null]],
+  [{ record: 'stored', other: 'x' }, ['other', 'record'], ['x', 'stored']],
+  [{}, ['record'], [null]],
+])('reading %o ahead by %o answers their values in order', async (values, keys, found) => {
   const m = await startWith(values)
-  expect(await m.readSecureAhead(keys)).toBe(found)
+  expect(await m.readSecureAhead(keys)).toEqual(found)
 })
 
 test("a value read ahead is the store's first read of it; the next read goes to the database", async () => {
@@ -102,7 +102,7 @@ test.each([
 test('once the store is made, nothing more is read ahead', async () => {
   const m = await startWith({ record: 'stored' })
   new m.WebCryptoSecureStore()
-  expect(await m.readSecureAhead(['record'])).toBe(false)
+  expect(await m.readSecureAhead(['record'])).toEqual([null])
   await new Promise((r) => setTimeout(r, 10))
   expect(gets).toEqual([])
 })

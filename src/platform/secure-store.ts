@@ -105,19 +105,20 @@ function warmUp(): Warm | null {
 /**
  * Reads `keys` ahead as well, while the rest of the code is evaluated: the store's first read of each
  * takes its answer, unless a write or delete of that key came between (the read goes to the database
- * again then). Does nothing once the store is made. Answers whether any of them holds a value.
+ * again then). Does nothing once the store is made. Answers the values, in `keys`' order (null for
+ * one absent, unreadable or not read).
  */
-export function readSecureAhead(keys: readonly string[]): Promise<boolean> {
+export function readSecureAhead(keys: readonly string[]): Promise<(string | null)[]> {
   const w = warmUp()
-  if (!w) return Promise.resolve(false)
+  if (!w) return Promise.resolve(keys.map(() => null))
   for (const k of keys) {
     if (w.reads.has(k)) continue
     const read = unseal(w.db, () => w.key, k)
     read.catch(() => {})
     w.reads.set(k, read)
   }
-  // whether any of them holds a value (a failed read holds none)
-  return Promise.all(keys.map((k) => w.reads.get(k)!.catch(() => null))).then((vs) => vs.some((v) => v !== null))
+  // a failed read holds none
+  return Promise.all(keys.map((k) => w.reads.get(k)!.catch(() => null)))
 }
 
 function takeWarm(): Warm | null {

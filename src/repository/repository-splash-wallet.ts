@@ -11,12 +11,12 @@ import { WalletProvider } from '../stores/wallet-provider'
 import type { DeviceInfo } from '../wiring/wallet-device-tokens'
 import type { RepositorySplashSession } from './splash-session'
 import type { LandingWallet } from './landing-wallet'
-import type {
-  PeekedAccount,
-  PeekedDeviceRecord,
-  SplashCreationMode,
-  SplashDeviceRecord,
-  SplashWallet,
+import {
+  peekSplashRecord,
+  type PeekedDeviceRecord,
+  type SplashCreationMode,
+  type SplashDeviceRecord,
+  type SplashWallet,
 } from './splash-wallet'
 
 // The splash's and the landing page's view of the wallet session, over the wallet repository. The
@@ -41,35 +41,6 @@ export const browserDeviceInfo: DeviceInfo = {
 
 // kept: a tap's step over a session already loaded ("Get Started") does not wait a task for its import
 const sessionCode = keptImport(() => import('./splash-session'))
-
-const textOrNull = (x: unknown): string | null => (typeof x === 'string' ? x : null)
-const fieldsOf = (x: unknown) => (typeof x === 'object' && x !== null ? x : {}) as Record<string, unknown>
-
-const peekedAccount = (raw: unknown): PeekedAccount => {
-  const a = fieldsOf(raw)
-  const token = fieldsOf(a['apiToken'])
-  return {
-    clientId: textOrNull(a['clientID']) ?? '',
-    accessToken: textOrNull(token['accessToken']),
-    refreshToken: textOrNull(token['refreshToken']),
-  }
-}
-
-/**
- * The record's accounts as its stored text names them, read without the record's model (whose code
- * comes after). Throws for a text that is no record.
- */
-export function peekSplashRecord(text: string): PeekedDeviceRecord {
-  const r: unknown = JSON.parse(text)
-  if (typeof r !== 'object' || r === null || Array.isArray(r)) throw new Error('not a device record')
-  const o = r as Record<string, unknown>
-  const list = (x: unknown) => (Array.isArray(x) ? x.map(peekedAccount) : [])
-  return {
-    activeClientId: textOrNull(o['activeClientId']),
-    signedIn: list(o['emailAccountList']),
-    loggedOut: list(o['logoutAccountList']),
-  }
-}
 
 export class RepositorySplashWallet implements SplashWallet, LandingWallet {
   private readonly repo: () => WalletRepository | Promise<WalletRepository>

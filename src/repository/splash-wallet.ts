@@ -33,6 +33,35 @@ export interface PeekedDeviceRecord {
   loggedOut: readonly PeekedAccount[]
 }
 
+const textOrNull = (x: unknown): string | null => (typeof x === 'string' ? x : null)
+const fieldsOf = (x: unknown) => (typeof x === 'object' && x !== null ? x : {}) as Record<string, unknown>
+
+const peekedAccount = (raw: unknown): PeekedAccount => {
+  const a = fieldsOf(raw)
+  const token = fieldsOf(a['apiToken'])
+  return {
+    clientId: textOrNull(a['clientID']) ?? '',
+    accessToken: textOrNull(token['accessToken']),
+    refreshToken: textOrNull(token['refreshToken']),
+  }
+}
+
+/**
+ * The record's accounts as its stored text names them, read without the record's model (whose code
+ * comes after). Throws for a text that is no record.
+ */
+export function peekSplashRecord(text: string): PeekedDeviceRecord {
+  const r: unknown = JSON.parse(text)
+  if (typeof r !== 'object' || r === null || Array.isArray(r)) throw new Error('not a device record')
+  const o = r as Record<string, unknown>
+  const list = (x: unknown) => (Array.isArray(x) ? x.map(peekedAccount) : [])
+  return {
+    activeClientId: textOrNull(o['activeClientId']),
+    signedIn: list(o['emailAccountList']),
+    loggedOut: list(o['logoutAccountList']),
+  }
+}
+
 /**
  * Whether the start's re-subscription checks `account`'s push registration: a signed-in individual
  * account with a live access token (an expired one would only be refused, and the refusal would

@@ -9,3 +9,12 @@ export const DEVICE_RECORD_UNREADABLE_KEY = `${DEVICE_RECORD_KEY}.unreadable`
 export const RECORD_START_FILES = 'record-start-files'
 /** The built page's list of the login sheet's files, which a start whose accounts are all logged out opens. */
 export const LOGIN_SHEET_FILES = 'login-sheet-files'
+
+/**
+ * The stored record's text as a start's first load finds it in the secure store: an unfinished
+ * write's copy first (an empty one: the record was being removed). Null when it holds none.
+ */
+export function secureRecordText(next: string | null, stored: string | null): string | null {
+  if (next !== null) return next === '' ? null : next
+  return stored || null
+}

@@ -2,7 +2,12 @@ import { standIn } from '../core/get-it'
 import { platform } from '../platform/platform'
 import type { DeviceAccount } from '../model/device-account'
 import { logD, logE } from '../util/log'
-import { DEVICE_RECORD_KEY, DEVICE_RECORD_NEXT_KEY, DEVICE_RECORD_UNREADABLE_KEY } from './device-record-keys'
+import {
+  DEVICE_RECORD_KEY,
+  DEVICE_RECORD_NEXT_KEY,
+  DEVICE_RECORD_UNREADABLE_KEY,
+  secureRecordText,
+} from './device-record-keys'
 
 // The device record: one JSON text in the secure store under "walletList". A record left in the
 // plain preference of the same name by an older install is moved into the secure store once.
@@ -66,8 +71,8 @@ export class WalletProvider {
     // shared with the first load only while that has not begun
     const read = this.loading ? this.storeReads() : (this.firstRead ??= this.storeReads())
     const [next, stored] = await read
-    if (next !== null) return next === '' ? null : next
-    return stored || legacyText()
+    // the copy in the prefs is read only where the secure store has neither
+    return secureRecordText(next, stored) ?? (next === null ? legacyText() : null)
   }
 
   private storeReads(): Promise<[string | null, string | null]> {

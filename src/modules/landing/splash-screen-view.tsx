@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useTexts } from '../../app-scope'
+import { currentTexts } from '../../l10n/current-texts'
 import { getIt } from '../../core/get-it'
 import { useCubit } from '../../core/use-cubit'
 import type { RoutePageProps } from '../../routes/route-types'
@@ -15,6 +16,7 @@ import { wholeLocator } from '../../core/whole-locator'
 import { SplashServicesToken, SplashWalletToken } from './splash-tokens'
 import { VumoLogo } from '../shared/vumo-logo'
 import { launchLogoStartedAt } from './launch-screen'
+import { loginSheetCode } from './login-sheet-code'
 import styles from './splash-screen-view.module.css'
 
 /** Wait before the logo settles, and the length of its settling. */
@@ -30,8 +32,17 @@ const SplashAccountArea = lazy(() =>
   })),
 )
 
-// The login sheet with the dialog service that shows it (and its dialogs), and the rest of the locator.
-const loginSheetCode = () => Promise.all([import('./splash-openers').then((o) => o.loadLoginSheet()), wholeLocator()])
+function openLoginSheet(): void {
+  void loginSheetCode()
+    .then(([[{ dialogService }, { LoginModal }]]) =>
+      dialogService.showBottomSheet<void>((sheet) => <LoginModal onClose={() => sheet.close()} />, {
+        isDismissible: false,
+        enableDrag: false,
+        label: currentTexts().loginSheetTitle,
+      }),
+    )
+    .catch((e: unknown) => logCatchError(e, { bloc: 'SplashScreenView', methodName: 'showLoginSheet' }))
+}
 
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => Promise<void>) => unknown }
 
@@ -87,6 +98,7 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
         get services() {
           return getIt.get(SplashServicesToken)!
         },
+        openLoginSheet,
         go: (location, ...extra) => {
           // a signed-in page opened by address or reloaded waited for this: it opens over the home
           const resume = appNavigator.takeResumeLocation()
@@ -160,25 +172,6 @@ export function SplashScreenView({ args }: RoutePageProps<boolean>) {
       for (const timer of timers) clearTimeout(timer)
     }
   }, [cubit, checkVersion, createdAt])
-
-  // Every account logged out: the login sheet opens over the splash screen, once.
-  const sheetOpened = useRef(false)
-  const sheetLabel = t.loginSheetTitle
-  useEffect(() => {
-    if (!state.showLoginSheet || sheetOpened.current) return
-    sheetOpened.current = true
-    // Coming back from the login page builds this page again, which runs the redirect again.
-    // The dialog service (and its dialogs) loads with this sheet, not with the first screen.
-    void loginSheetCode()
-      .then(([[{ dialogService }, { LoginModal }]]) =>
-        dialogService.showBottomSheet<void>((sheet) => <LoginModal onClose={() => sheet.close()} />, {
-          isDismissible: false,
-          enableDrag: false,
-          label: sheetLabel,
-        }),
-      )
-      .catch((e: unknown) => logCatchError(e, { bloc: 'SplashScreenView', methodName: 'showLoginSheet' }))
-  }, [state.showLoginSheet, cubit, sheetLabel])
 
   // Staying here (account list, login sheet) makes this the page the user acts on.
   const staying = state.status === SplashStatus.accounts

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { setLogSink } from '../../../util/log'
 import type { PushMessage } from '../../../platform/services'
-import { ACCOUNT_PATH_DELAY_MS, SplashCubit, SplashStatus } from './splash-cubit'
+import { ACCOUNT_PATH_DELAY_MS, SplashCubit, SplashStatus, type SplashState } from './splash-cubit'
 import { NOTICE_DELAY_MS } from './splash-accounts'
 import {
   SplashCreationMode,
@@ -126,14 +126,17 @@ function setup(
     isTokenExpired: (t) => t === DEAD || t === OPAQUE,
     isTokenUnreadable: (t) => t === OPAQUE,
   }
-  const cubit = new SplashCubit({
+  const sheets: SplashState[] = []
+  const cubit: SplashCubit = new SplashCubit({
     wallet,
     services,
     go: (l, ...[e]) => went.push([l, e]),
+    // the state the sheet opens over
+    openLoginSheet: () => sheets.push(cubit.state),
     sleep: opts.sleep ?? (async () => {}),
     schedule: (_run, ms) => scheduled.push(ms),
   })
-  return { wallet, went, cubit, scheduled }
+  return { wallet, went, cubit, scheduled, sheets }
 }
 
 const rec = (
@@ -185,17 +188,22 @@ describe('the start redirect', () => {
   })
 
   test('the active account logged out: active ids cleared, the account list without a login sheet', async () => {
-    const { wallet, cubit } = setup(rec('a', [acc('b', [LIVE, LIVE])], [acc('a', null)]))
+    const { wallet, cubit, sheets } = setup(rec('a', [acc('b', [LIVE, LIVE])], [acc('a', null)]))
     await cubit.redirectRoute()
     expect(wallet.log).toEqual(['clearActiveIds', 'check b', 'subscribe b'])
-    expect(cubit.state).toMatchObject({ showAccounts: true, showLoginSheet: false, signedInCount: 1 })
+    expect(cubit.state).toMatchObject({ showAccounts: true, signedInCount: 1 })
+    expect(sheets).toEqual([])
     expect(cubit.state.accounts.map((a) => a.clientId)).toEqual(['b', 'a'])
   })
 
-  test('every account logged out: the login sheet', async () => {
-    const { cubit } = setup(rec(null, [], [acc('a', null), acc('b', null)]))
+  test('every account logged out: the login sheet, over the accounts shown, once however often the redirect runs', async () => {
+    const { cubit, sheets } = setup(rec(null, [], [acc('a', null), acc('b', null)]))
     await cubit.redirectRoute()
-    expect(cubit.state).toMatchObject({ showAccounts: true, showLoginSheet: true, signedInCount: 0 })
+    expect(cubit.state).toMatchObject({ showAccounts: true, signedInCount: 0 })
+    expect(sheets).toHaveLength(1)
+    expect(sheets[0]).toMatchObject({ status: SplashStatus.accounts, showAccounts: true })
+    await cubit.redirectRoute()
+    expect(sheets).toHaveLength(1)
   })
 
   test('an account registered on another device is logged out before the decision and not subscribed', async () => {
@@ -204,7 +212,7 @@ describe('the start redirect', () => {
     await cubit.redirectRoute()
     expect(wallet.log).toEqual(['check a', 'check b', 'subscribe b'])
     expect(went).toEqual([])
-    expect(cubit.state).toMatchObject({ showLoginSheet: false, signedInCount: 1 })
+    expect(cubit.state).toMatchObject({ signedInCount: 1 })
   })
 
   test('an account whose access token expired is neither checked nor subscribed with it', async () => {

@@ -24,8 +24,6 @@ export class SplashState {
   constructor(
     readonly status = SplashStatus.init,
     readonly showAccounts = false,
-    /** every account is logged out: the login sheet opens over the splash screen */
-    readonly showLoginSheet = false,
     readonly accounts: readonly SplashAccount[] = [],
     readonly signedInCount = 0,
     /** whether this device holds a wallet record; null until it has been read */
@@ -38,7 +36,6 @@ export class SplashState {
     p: Partial<{
       status: SplashStatus
       showAccounts: boolean
-      showLoginSheet: boolean
       accounts: readonly SplashAccount[]
       signedInCount: number
       hasDeviceRecord: boolean | null
@@ -47,7 +44,6 @@ export class SplashState {
     return new SplashState(
       p.status ?? this.status,
       p.showAccounts ?? this.showAccounts,
-      p.showLoginSheet ?? this.showLoginSheet,
       p.accounts ?? this.accounts,
       p.signedInCount ?? this.signedInCount,
       p.hasDeviceRecord === undefined ? this.hasDeviceRecord : p.hasDeviceRecord,
@@ -59,7 +55,6 @@ export class SplashState {
       o instanceof SplashState &&
       o.status === this.status &&
       o.showAccounts === this.showAccounts &&
-      o.showLoginSheet === this.showLoginSheet &&
       o.signedInCount === this.signedInCount &&
       o.hasDeviceRecord === this.hasDeviceRecord &&
       o.accounts.length === this.accounts.length &&
@@ -74,6 +69,8 @@ export interface SplashDeps {
   wallet: SplashWallet
   services: SplashServices
   go: OpenRoute
+  /** opens the login sheet over the splash screen */
+  openLoginSheet?: () => void
   sleep?: (ms: number) => Promise<void>
   schedule?: (run: () => void, ms: number) => void
 }
@@ -92,6 +89,7 @@ export function loadAccountSteps(): Promise<typeof import('./splash-accounts')> 
 export class SplashCubit extends Cubit<SplashState> {
   private readonly sleep: (ms: number) => Promise<void>
   private readonly schedule: (run: () => void, ms: number) => void
+  private sheetOpened = false
 
   constructor(private readonly deps: SplashDeps) {
     super(new SplashState())
@@ -155,18 +153,24 @@ export class SplashCubit extends Cubit<SplashState> {
     this.leave('/landing')
   }
 
-  /** The redirect ends on the splash screen: the account list, or the login sheet when every account is logged out. */
+  /**
+   * The redirect ends on the splash screen: the account list, or the login sheet when every account
+   * is logged out (once per page: coming back from the login page builds the page again). The sheet
+   * opens in the same task as the state, so both are drawn in one frame.
+   */
   private showAccounts(latest: SplashDeviceRecord): void {
     if (this.isClosed) return
     this.emit(
       this.state.copyWith({
         status: SplashStatus.accounts,
-        showLoginSheet: latest.signedIn.length === 0,
         showAccounts: true,
         accounts: allAccounts(latest),
         signedInCount: latest.signedIn.length,
       }),
     )
+    if (latest.signedIn.length > 0 || this.sheetOpened) return
+    this.sheetOpened = true
+    this.deps.openLoginSheet?.()
   }
 
   private leave<P extends RoutePath>(location: P, ...extra: ExtraArg<P>): void {
