@@ -83,8 +83,14 @@ const RETURNING = [
 // connections a first tap's code then waits behind.
 const AT_IDLE = ['src/service/error-handler.ts', 'src/overlay/overlay-host.tsx', 'src/overlay/toast.tsx']
 
+// The page "Get Started" opens from the landing. What it shares with the hosts above (an icon, the
+// kit's texts) is a chunk of its own: in the hosts' chunk, the first tap's code would wait behind
+// all of theirs on a slow link, where the hosts are an idle load that can go after it.
+const LANDING_NEXT_PAGE = 'src/modules/wallet-create/wallet-info-views.tsx'
+
 interface Sets {
   overlay: Set<string>
+  landingNextShared: Set<string>
   returning: Set<string>
   later: Set<string>
   homeShared: Set<string>
@@ -172,12 +178,16 @@ function setsOf(root: string, ctx: { getModuleInfo(id: string): Info }, homeOpen
     ),
     start,
   )
-  const overlay = reach(
+  const hosts = reach(
     info,
     AT_IDLE.map((f) => resolve(root, f)),
     start,
   )
-  return { overlay, returning, later, homeShared, loginOnly, homeReads, home, opens }
+  // closed under its imports: what the page reaches beyond the start, and the hosts too
+  const landingNext = reach(info, [resolve(root, LANDING_NEXT_PAGE)], start)
+  const landingNextShared = new Set([...hosts].filter((id) => landingNext.has(id)))
+  const overlay = new Set([...hosts].filter((id) => !landingNextShared.has(id)))
+  return { overlay, landingNextShared, returning, later, homeShared, loginOnly, homeReads, home, opens }
 }
 
 // What the home fetches at idle for its next taps (`homeOpens`, page files from the root), with what
@@ -198,6 +208,7 @@ export function laterChunkGroups(root: string, homeOpens: readonly string[] = []
   })
   return [
     // its libraries are modules whose imports the graph holds (valibot, decimal.js, hashes)
+    group('landing-next-shared', (s) => s.landingNextShared),
     group('at-idle-hosts', (s) => s.overlay),
     group('returning', (s) => s.returning, true),
     group('after-first-page', (s) => s.later),

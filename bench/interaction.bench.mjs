@@ -856,7 +856,8 @@ async function requestFloor(browser, base, requests, cpu) {
 const devDir = join(out, 'dev')
 const keepNames = TRACE === null ? {} : { minify: false }
 // the production build first: it reads its environment file from another working directory
-const prodDir = process.env.BENCH_APP_DIR ?? (await buildForSandbox())
+// (a traced run's production build keeps them too)
+const prodDir = process.env.BENCH_APP_DIR ?? (await buildForSandbox('app-sandbox', { minify: TRACE === null }))
 await Promise.all([
   // traced runs keep the names of functions readable
   MANY_ONLY
