@@ -181,7 +181,7 @@ describe('the production build', () => {
     expect(ids(home).filter((id) => id.startsWith('src/modules/wallet/view/home/')).length).toBeGreaterThan(10)
   })
 
-  test('the error handler and the dialog and toast hosts, loaded at idle on every start, arrive as one file beside what they share with the first tap\'s page', () => {
+  test("the error handler and the dialog and toast hosts, loaded at idle on every start, arrive as one file beside what they share with the first tap's page", () => {
     const closure = closureIn(chunks)
     const holder = chunks.find((c) => ids(c).includes('src/service/error-handler.ts'))!
     for (const m of ['src/overlay/overlay-host.tsx', 'src/overlay/toast.tsx', 'src/overlay/focus-layer.ts'])
@@ -203,7 +203,9 @@ describe('the production build', () => {
     const next = closure(holder('src/modules/wallet-create/wallet-info-views.tsx'))
     expect(next.map((c) => c.fileName)).not.toContain(hosts.fileName)
     // what it shares with them: the kit's icon and texts
-    expect(next.flatMap(ids)).toEqual(expect.arrayContaining(['src/kit/svg-icon.tsx', 'src/l10n/texts/ui-kit-texts.ts']))
+    expect(next.flatMap(ids)).toEqual(
+      expect.arrayContaining(['src/kit/svg-icon.tsx', 'src/l10n/texts/ui-kit-texts.ts']),
+    )
   })
 
   test("the read facade a start sends the home's first reads through is a file of its own, before the home's", () => {
