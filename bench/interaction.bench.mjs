@@ -53,6 +53,58 @@ const RATES = (process.env.INTERACTION_CPU ?? '1,4').split(',').map(Number)
 const MANY_ONLY = Boolean(process.env.INTERACTION_MANY_ONLY)
 // INTERACTION_ONLY=<regex> runs only the matching actions there (each needing none before it)
 const ONLY = process.env.INTERACTION_ONLY ? new RegExp(process.env.INTERACTION_ONLY) : null
+// INTERACTION_RENDERS=1 lists, for each action there, the components each of its commits drew (from
+// React's developer-tools hook, which a production build also calls; names with BENCH_APP_DIR set to
+// a build not minified)
+const RENDERS = Boolean(process.env.INTERACTION_RENDERS)
+
+/** Counts, per commit, the fibers it mounted and the components it drew (mounted, or whose function ran). */
+function countRenders() {
+  window.__renders = []
+  const nameOf = (f) => (typeof f.type === 'function' ? f.type.displayName || f.type.name || 'anonymous' : null)
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (_, root) => {
+      const counts = new Map()
+      let fibers = 0
+      const count = (f) => {
+        const n = nameOf(f) ?? (f.type?.type ? nameOf({ type: f.type.type }) : null)
+        if (n) counts.set(n, (counts.get(n) ?? 0) + 1)
+      }
+      // as the developer tools tell it: a fiber new in this commit mounted, with all below it; one
+      // kept whose children are the same objects bailed out, with all below it
+      const mounted = (f) => {
+        for (; f; f = f.sibling) {
+          fibers++
+          count(f)
+          mounted(f.child)
+        }
+      }
+      const walk = (f) => {
+        for (; f; f = f.sibling) {
+          const prev = f.alternate
+          if (prev === null) {
+            fibers++
+            count(f)
+            mounted(f.child)
+            continue
+          }
+          // PerformedWork: the component's function ran in this render
+          if (f.flags & 1) count(f)
+          if (f.child !== prev.child) walk(f.child)
+        }
+      }
+      walk(root.current.child)
+      window.__renders.push({ at: performance.now(), fibers, counts: [...counts].sort((a, b) => b[1] - a[1]) })
+    },
+  }
+}
 
 /** Every event-timing entry with an interaction, kept on the page. */
 function observe() {
@@ -724,6 +776,7 @@ async function runManyAssets(browser, app, cpu, assets) {
   const page = await context.newPage()
   inViewBeforeInput(page)
   await page.addInitScript(observe)
+  if (RENDERS) await page.addInitScript(countRenders)
   const quiet = tracksRequests(page)
   const cdp = await context.newCDPSession(page)
   const w = await manyAssetsHome(page, app, assets)
@@ -742,6 +795,7 @@ async function runManyAssets(browser, app, cpu, assets) {
       if (a.before) await a.before(page, w)
       await quiet()
       const before = await page.evaluate(() => window.__events.length)
+      if (RENDERS) await page.evaluate(() => (window.__renders = []))
       const trace = TRACE !== null && TRACE.test(`many ${a.name}`)
       if (trace)
         await browser.startTracing(page, {
@@ -764,6 +818,14 @@ async function runManyAssets(browser, app, cpu, assets) {
         }
       }
       if (trace) console.log(`  ${a.name}, ${cpu}x: ${forcedWork(JSON.parse(String(await browser.stopTracing())))}`)
+      if (RENDERS)
+        for (const c of await page.evaluate(() => window.__renders))
+          console.log(
+            `  ${a.name}: a commit mounting ${c.fibers} fibers, drawing ${c.counts
+              .slice(0, 25)
+              .map(([n, k]) => `${n} ${k}`)
+              .join(', ')}`,
+          )
       const requests = seen ?? []
       seen = null
       const events = await page.evaluate((n) => window.__events.slice(n), before)

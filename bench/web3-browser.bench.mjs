@@ -20,12 +20,16 @@ import {
   reportRow,
   seedDeviceAt,
   oneAccountRecord,
+  TRACE_CATEGORIES,
 } from './lib/harness.mjs'
 
 const CPU = 4
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const OPEN_LIMIT_MS = 200
 const SITE_LIMIT = 1.5
+// WEB3_TRACE=1 writes a Chromium trace of the first run's Enter on the site's address to bench/out/
+const TRACE = process.env.WEB3_TRACE === '1'
+let traced = false
 
 const MNEMONIC = 'test test test test test test test test test test test junk'
 const SIGN_ADDRESS = mnemonicToAccount(MNEMONIC, { path: "m/44'/60'/0'/0/1259" }).address
@@ -103,7 +107,13 @@ async function run(browser) {
     const field = page.getByTestId('web3-home-url')
     await field.fill(site)
     await page.waitForLoadState('networkidle')
+    const trace = TRACE && !traced
+    if (trace) {
+      traced = true
+      await browser.startTracing(page, { path: join(out, 'trace-web3-site.json'), categories: TRACE_CATEGORIES })
+    }
     const framed = await timed({ sel: 'iframe[data-testid="dapp-frame"]', loaded: true }, () => field.press('Enter'))
+    if (trace) await browser.stopTracing()
     // the site's page includes the app's provider script: what it found
     if (process.env.BENCH_DETAIL)
       await page
