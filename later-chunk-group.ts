@@ -207,8 +207,8 @@ export function laterChunkGroups(root: string, homeOpens: readonly string[] = []
     },
   })
   return [
-    // its libraries are modules whose imports the graph holds (valibot, decimal.js, hashes)
     group('landing-next-shared', (s) => s.landingNextShared),
+    // its libraries are modules whose imports the graph holds (valibot, decimal.js, hashes)
     group('at-idle-hosts', (s) => s.overlay),
     group('returning', (s) => s.returning, true),
     group('after-first-page', (s) => s.later),
