@@ -5,9 +5,9 @@ import { startDestination, type StartDestination } from './composition/start-pre
 import { peekSplashRecord } from './repository/splash-wallet'
 
 // A built page runs this file as a script of its own, before the entry: it needs nothing of React and
-// of the app only the record's look ahead, so the secure store opens and the device record is read and
-// unsealed while the entry and React still download, not in the gaps of their evaluation. The entry imports it too (under the
-// development server, and so that it runs once either way).
+// of the app only the record's look ahead, so the secure store opens and the device record is read
+// and unsealed while the entry and React still download, not in the gaps of their evaluation. The
+// entry imports it too (under the development server, and so that it runs once either way).
 
 const destination = (text: string): StartDestination | null => {
   try {
