@@ -74,11 +74,12 @@ describe('jobs at idle, with fake idle slots', () => {
     whenFirstPageShown(() => void ran.push('b'))
     whenFirstPageShown(() => void ran.push('next tap'), { first: true })
     markFirstPageShown()
-    for (let i = 0; i < 3; i++) {
-      await tick()
-      slots.shift()?.()
+    // the first job waits two timers, no slot: on a loaded machine a fixed wait can end before them
+    await vi.waitFor(() => expect(ran).toEqual(['next tap']))
+    for (let i = 0; i < 2; i++) {
+      await vi.waitFor(() => expect(slots).toHaveLength(1))
+      slots.shift()!()
     }
-    await tick()
     expect(ran).toEqual(['next tap', 'a', 'b'])
   })
 
@@ -90,12 +91,11 @@ describe('jobs at idle, with fake idle slots', () => {
     // a's slot is asked for; the next tap's code is asked for before the page is idle
     expect(slots).toHaveLength(1)
     whenFirstPageShown(() => void ran.push('next tap'), { first: true })
-    await tick()
-    expect(ran).toEqual(['next tap'])
+    await vi.waitFor(() => expect(ran).toEqual(['next tap']))
     // the slot a waited for has passed to a new one
     slots.shift()!()
     expect(ran).toEqual(['next tap'])
-    await tick()
+    await vi.waitFor(() => expect(slots).toHaveLength(1))
     slots.shift()!()
     expect(ran).toEqual(['next tap', 'a'])
   })
