@@ -11,6 +11,15 @@ export { watchDroppedPromises }
 // spec file gets a fresh one too: a file's tests share what they build, in order, but nothing a file
 // leaves behind (an unspent forced error, a changed programme) reaches the next file in that worker.
 
+/**
+ * The spec file a test belongs to. Not `info.file`, the file that declares it: the tests a shared
+ * helper declares for several spec files (the fault cells) all name the helper, and would share one
+ * sandbox across those files.
+ */
+export function specFileOf(info: Pick<TestInfo, 'titlePath' | 'file'>): string {
+  return info.titlePath[0] ?? info.file
+}
+
 /** A worker's sandbox: started again for each spec file, and after it died. */
 class WorkerSandbox {
   private running: Running | null = null
@@ -28,7 +37,8 @@ class WorkerSandbox {
 
   /** The sandbox for this test: the one its file already uses, else a fresh one. */
   async forTest(info: TestInfo, operatorData: boolean): Promise<Running> {
-    if (this.running && this.file === info.file && this.operatorData === operatorData && !exited(this.running.child))
+    const file = specFileOf(info)
+    if (this.running && this.file === file && this.operatorData === operatorData && !exited(this.running.child))
       return this.running
     await this.stop()
     const running = await startSandbox(this.port, this.appDir, operatorData)
@@ -40,7 +50,7 @@ class WorkerSandbox {
       await this.stop()
       throw e
     }
-    this.file = info.file
+    this.file = file
     return running
   }
 
