@@ -56,8 +56,10 @@ const PAGES: Array<[string, string]> = [
   ['/web_3', '[data-route="web3"]'],
 ]
 
-// the second open is the floor: the same page with its code in
-const WITHIN_MS = 100
+// The second open is the floor: the same page with its code in. A page held back by the reveal
+// throttle shows 300 ms or more after the push whatever the machine; a first render on a busy one
+// was seen up to 104 ms over its second (seven workers on eight cores), 124 (eight on three).
+const WITHIN_MS = 200
 
 test('the exchange, the address book, the card-linking tab and the web3 browser open the first time as fast as the second', async ({
   page,
