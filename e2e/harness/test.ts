@@ -16,7 +16,7 @@ export { watchDroppedPromises }
  * helper declares for several spec files (the fault cells) all name the helper, and would share one
  * sandbox across those files.
  */
-export function specFileOf(info: Pick<TestInfo, 'titlePath' | 'file'>): string {
+function specFileOf(info: Pick<TestInfo, 'titlePath' | 'file'>): string {
   return info.titlePath[0] ?? info.file
 }
 
