@@ -8,19 +8,19 @@ export { watchDroppedPromises }
 
 // Each worker talks to a sandbox of its own (own port, own in-memory database), so the knobs one test
 // sets (forced errors, app status, clocks, seeded users) never reach a test running beside it. Each
-// spec file gets a fresh one too: a file's tests share what they build, in order, but nothing a file
+// test file gets a fresh one too: a file's tests share what they build, in order, but nothing a file
 // leaves behind (an unspent forced error, a changed programme) reaches the next file in that worker.
 
 /**
- * The spec file a test belongs to. Not `info.file`, the file that declares it: the tests a shared
- * helper declares for several spec files (the fault cells) all name the helper, and would share one
+ * The test file a test belongs to. Not `info.file`, the file that declares it: the tests a shared
+ * helper declares for several test files (the fault cells) all name the helper, and would share one
  * sandbox across those files.
  */
-function specFileOf(info: Pick<TestInfo, 'titlePath' | 'file'>): string {
+function testFileOf(info: Pick<TestInfo, 'titlePath' | 'file'>): string {
   return info.titlePath[0] ?? info.file
 }
 
-/** A worker's sandbox: started again for each spec file, and after it died. */
+/** A worker's sandbox: started again for each test file, and after it died. */
 class WorkerSandbox {
   private running: Running | null = null
   private file: string | null = null
@@ -37,7 +37,7 @@ class WorkerSandbox {
 
   /** The sandbox for this test: the one its file already uses, else a fresh one. */
   async forTest(info: TestInfo, operatorData: boolean): Promise<Running> {
-    const file = specFileOf(info)
+    const file = testFileOf(info)
     if (this.running && this.file === file && this.operatorData === operatorData && !exited(this.running.child))
       return this.running
     await this.stop()
